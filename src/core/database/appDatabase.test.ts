@@ -1,0 +1,228 @@
+import Database from 'better-sqlite3';
+import { sql } from 'drizzle-orm';
+import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from './appDatabase';
+import { databaseProvider } from './databaseProvider';
+import { createNodeEngine } from './driver/nodeEngine';
+import type { MigrationStrategy } from './migration';
+import { nodeDatabase, tempDatabasePath } from './testing';
+
+function recordingMigration(fail?: 'onCreate' | 'onUpgrade' | 'beforeOpen') {
+  const calls: string[] = [];
+  const hook = (name: 'onCreate' | 'onUpgrade' | 'beforeOpen') => async (...args: unknown[]) => {
+    calls.push([name, ...args.slice(1).map((a) => JSON.stringify(a))].join(' '));
+    if (fail === name) throw new Error(`${name} broke`);
+  };
+  const migration: MigrationStrategy = {
+    onCreate: async (m) => {
+      await m.execute('CREATE TABLE marker (id INTEGER PRIMARY KEY)');
+      await hook('onCreate')(m);
+    },
+    onUpgrade: hook('onUpgrade'),
+    beforeOpen: hook('beforeOpen'),
+  };
+  return { calls, migration };
+}
+
+function userVersion(path: string): number {
+  const raw = new Database(path);
+  try {
+    return raw.pragma('user_version', { simple: true }) as number;
+  } finally {
+    raw.close();
+  }
+}
+
+function setUserVersion(path: string, version: number) {
+  const raw = new Database(path);
+  raw.pragma(`user_version = ${version}`);
+  raw.close();
+}
+
+describe('opening the database file', () => {
+  it.each([
+    { stored: 0, expected: ['onCreate', 'beforeOpen {"versionBefore":null,"versionNow":9,"wasCreated":true,"hadUpgrade":false}'] },
+    { stored: 9, expected: ['beforeOpen {"versionBefore":9,"versionNow":9,"wasCreated":false,"hadUpgrade":false}'] },
+    { stored: 5, expected: ['onUpgrade 5 9', 'beforeOpen {"versionBefore":5,"versionNow":9,"wasCreated":false,"hadUpgrade":true}'] },
+    { stored: 12, expected: ['onUpgrade 12 9', 'beforeOpen {"versionBefore":12,"versionNow":9,"wasCreated":false,"hadUpgrade":true}'] },
+  ])('stored version $stored runs $expected and leaves 9', async ({ stored, expected }) => {
+    const path = tempDatabasePath();
+    if (stored !== 0) setUserVersion(path, stored);
+    const { calls, migration } = recordingMigration();
+    const db = nodeDatabase(path, { migration });
+    expect(await db.customSelect('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    expect(calls).toEqual(expected);
+    expect(userVersion(path)).toBe(9);
+  });
+
+  it('opens nothing until the first statement, then runs waiting statements in order', async () => {
+    const connect = vi.fn(async () => createNodeEngine(tempDatabasePath()));
+    const db = new AppDatabase({ connect, migration: recordingMigration().migration });
+    expect(connect).not.toHaveBeenCalled();
+    const order: number[] = [];
+    await Promise.all([
+      db.customStatement('CREATE TABLE t (n INTEGER)').then(() => order.push(1)),
+      db.customStatement('INSERT INTO t VALUES (?)', [1]).then(() => order.push(2)),
+      db.customStatement('INSERT INTO t VALUES (?)', [2]).then(() => order.push(3)),
+      db.customSelect('SELECT n FROM t ORDER BY rowid').then((rows) => {
+        order.push(4);
+        expect(rows).toEqual([{ n: 1 }, { n: 2 }]);
+      }),
+    ]);
+    expect(order).toEqual([1, 2, 3, 4]);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('remembers a failed hook, keeps the old version, and a new object runs the hooks again', async () => {
+    const path = tempDatabasePath();
+    const failing = recordingMigration('beforeOpen');
+    const connect = vi.fn(async () => createNodeEngine(path));
+    const db = new AppDatabase({ connect, migration: failing.migration });
+    const first = db.customSelect('SELECT 1');
+    const waiting = db.customSelect('SELECT 2');
+    await expect(first).rejects.toThrow('beforeOpen broke');
+    await expect(waiting).rejects.toThrow('beforeOpen broke');
+    await expect(db.customSelect('SELECT 3')).rejects.toThrow('beforeOpen broke');
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(failing.calls).toEqual(['onCreate', expect.stringContaining('beforeOpen')]);
+    expect(userVersion(path)).toBe(0);
+
+    // The creation hook's work was rolled back with the failure, so it can run again.
+    const healthy = recordingMigration();
+    const again = nodeDatabase(path, { migration: healthy.migration });
+    await again.customSelect('SELECT 1');
+    expect(healthy.calls[0]).toBe('onCreate');
+    expect(userVersion(path)).toBe(9);
+  });
+
+  it('retries when the file itself could not be opened', async () => {
+    const path = tempDatabasePath();
+    const connect = vi
+      .fn<() => Promise<ReturnType<typeof createNodeEngine>>>()
+      .mockRejectedValueOnce(new Error('disk unavailable'))
+      .mockImplementation(async () => createNodeEngine(path));
+    const db = new AppDatabase({ connect, migration: recordingMigration().migration });
+    await expect(db.customSelect('SELECT 1')).rejects.toThrow('disk unavailable');
+    await expect(db.customSelect('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
+  });
+
+  it('passes statement errors through unchanged', async () => {
+    const db = nodeDatabase();
+    await db.customStatement('CREATE TABLE u (id TEXT PRIMARY KEY)');
+    await db.customStatement('INSERT INTO u VALUES (?)', ['a']);
+    await expect(db.customStatement('INSERT INTO u VALUES (?)', ['a'])).rejects.toThrow(/UNIQUE constraint failed: u.id/);
+    await expect(db.customSelect('SELECT * FROM missing')).rejects.toThrow(/no such table: missing/);
+  });
+});
+
+describe('databaseProvider', () => {
+  it('gives one object per store and opens nothing when built', () => {
+    const store = createStore();
+    const a = store.get(databaseProvider);
+    expect(store.get(databaseProvider)).toBe(a);
+    expect(createStore().get(databaseProvider)).not.toBe(a);
+  });
+});
+
+const products = sqliteTable('products', {
+  id: text('id').primaryKey(),
+  name: text('name').notNull(),
+  stock: integer('stock').notNull(),
+});
+
+async function productDb() {
+  const db = nodeDatabase();
+  await db.customStatement('CREATE TABLE products (id TEXT PRIMARY KEY, name TEXT NOT NULL, stock INTEGER NOT NULL)');
+  return db;
+}
+
+function collect<T>(db: AppDatabase, query: () => Promise<T>) {
+  const values: T[] = [];
+  const stop = db.watch(['products'], query).subscribe((v) => values.push(v));
+  return { values, stop };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('watched typed queries', () => {
+  it('deliver again after a typed upsert, not after a plain-SQL update', async () => {
+    const db = await productDb();
+    await db.typed.insert(products).values({ id: 'p1', name: 'Soap', stock: 3 });
+    const { values, stop } = collect(db, () => db.typed.select().from(products));
+    await settle();
+    expect(values).toEqual([[{ id: 'p1', name: 'Soap', stock: 3 }]]);
+
+    await db.customStatement('UPDATE products SET stock = 9 WHERE id = ?', ['p1']);
+    await settle();
+    expect(values).toHaveLength(1);
+
+    await db.typed
+      .insert(products)
+      .values({ id: 'p1', name: 'Soap', stock: 4 })
+      .onConflictDoUpdate({ target: products.id, set: { stock: sql`excluded.stock` } });
+    await settle();
+    expect(values).toHaveLength(2);
+    expect(values[1]).toEqual([{ id: 'p1', name: 'Soap', stock: 4 }]);
+
+    stop();
+    await db.typed.delete(products);
+    await settle();
+    expect(values).toHaveLength(2);
+  });
+
+  it('notify after commit and not at all after a rollback', async () => {
+    const db = await productDb();
+    const { values } = collect(db, () => db.typed.select().from(products));
+    await settle();
+
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.typed.insert(products).values({ id: 'p2', name: 'Rice', stock: 1 });
+        throw new Error('abandon');
+      }),
+    ).rejects.toThrow('abandon');
+    await settle();
+    expect(values).toEqual([[]]);
+    expect(await db.customSelect('SELECT COUNT(*) AS n FROM products')).toEqual([{ n: 0 }]);
+
+    await db.transaction(async (tx) => {
+      await tx.typed.insert(products).values({ id: 'p2', name: 'Rice', stock: 1 });
+      await tx.typed.update(products).set({ stock: 2 });
+    });
+    await settle();
+    expect(values).toEqual([[], [{ id: 'p2', name: 'Rice', stock: 2 }]]);
+  });
+});
+
+describe('transactions', () => {
+  it('hold the connection: outside statements wait until the commit', async () => {
+    const db = await productDb();
+    let outsideSaw: unknown;
+    await db.transaction(async (tx) => {
+      await tx.customStatement("INSERT INTO products VALUES ('a', 'A', 1)");
+      // Issued from outside while the transaction runs; must not land inside it.
+      void db.customSelect('SELECT COUNT(*) AS n FROM products').then((r) => (outsideSaw = r));
+      await settle();
+      expect(outsideSaw).toBeUndefined();
+      await tx.customStatement("INSERT INTO products VALUES ('b', 'B', 1)");
+    });
+    await settle();
+    expect(outsideSaw).toEqual([{ n: 2 }]);
+  });
+
+  it('roll back a nested savepoint without losing the outer work', async () => {
+    const db = await productDb();
+    await db.transaction(async (tx) => {
+      await tx.customStatement("INSERT INTO products VALUES ('a', 'A', 1)");
+      await expect(
+        tx.executor.transaction(async (inner) => {
+          await inner.execute("INSERT INTO products VALUES ('b', 'B', 1)");
+          throw new Error('inner');
+        }),
+      ).rejects.toThrow('inner');
+    });
+    expect(await db.customSelect('SELECT id FROM products')).toEqual([{ id: 'a' }]);
+  });
+});

@@ -1,0 +1,170 @@
+import { appMigration } from './appMigration';
+import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
+import { SerialDriver } from './driver/serialDriver';
+import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlValue } from './driver/types';
+import type { MigrationStrategy, OpeningDetails } from './migration';
+import { TableNotifier } from './tableNotifier';
+import { typedQueriesOver, type TypedDatabase } from './typedQueries';
+import type { Watchable } from './watchable';
+
+export interface AppDatabaseOptions {
+  /** Opens the engine; the browser worker on the app's file unless a test gives another. */
+  connect?: () => Promise<SqlEngine>;
+  migration?: MigrationStrategy;
+}
+
+/** What a transaction of the database object offers: typed queries and plain SQL on one connection. */
+export interface AppTransaction {
+  readonly typed: TypedDatabase;
+  customSelect(sql: string, params?: SqlValue[]): Promise<RowObject[]>;
+  customStatement(sql: string, params?: SqlValue[]): Promise<void>;
+  readonly executor: SqlExecutor;
+}
+
+async function connectBrowser(): Promise<SqlEngine> {
+  const { createWorkerEngine } = await import('./driver/workerEngine');
+  return createWorkerEngine(DATABASE_FILE_NAME);
+}
+
+class HookFailure {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * The app's one local database. Nothing is opened until the first statement;
+ * statements issued meanwhile wait for the open and then run in the order issued.
+ */
+export class AppDatabase {
+  static readonly schemaVersion = SCHEMA_VERSION;
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly migration: MigrationStrategy;
+  /** Typed queries; their writes notify watchers of their table. */
+  readonly typed: TypedDatabase;
+
+  private readonly connect: () => Promise<SqlEngine>;
+  private readonly notifier = new TableNotifier();
+  private opening: Promise<SqlDriver> | null = null;
+  private rememberedFailure: HookFailure | null = null;
+
+  constructor(options: AppDatabaseOptions = {}) {
+    this.connect = options.connect ?? connectBrowser;
+    this.migration = options.migration ?? appMigration;
+    this.typed = typedQueriesOver(
+      () => this.driver(),
+      (table) => this.notifier.notify([table]),
+    );
+  }
+
+  /** The open connection, opening it on first use. */
+  driver(): Promise<SqlDriver> {
+    if (this.rememberedFailure) return Promise.reject(this.rememberedFailure.error);
+    this.opening ??= this.open().catch((error: unknown) => {
+      if (error instanceof HookFailure) {
+        this.rememberedFailure = error;
+        throw error.error;
+      }
+      // The file itself could not be opened: the next statement tries again.
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  /** The engine behind the connection (kind, persistence), opening it if needed. */
+  async engine(): Promise<SqlEngine> {
+    return (await this.driver()).engine;
+  }
+
+  private async open(): Promise<SqlDriver> {
+    const driver = new SerialDriver(await this.connect());
+    try {
+      await driver.transaction(async (tx) => {
+        const [{ user_version: stored }] = (await tx.select('PRAGMA user_version')) as { user_version: number }[];
+        const details: OpeningDetails = {
+          versionBefore: stored === 0 ? null : stored,
+          versionNow: SCHEMA_VERSION,
+          wasCreated: stored === 0,
+          hadUpgrade: stored !== 0 && stored !== SCHEMA_VERSION,
+        };
+        if (details.wasCreated) await this.migration.onCreate(tx);
+        else if (details.hadUpgrade) await this.migration.onUpgrade(tx, stored, SCHEMA_VERSION);
+        await this.migration.beforeOpen(tx, details);
+        // Stored only now, inside the same transaction: a failed hook leaves the old version.
+        if (stored !== SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw new HookFailure(error);
+    }
+    return driver;
+  }
+
+  /** Plain-SQL select with positional "?" parameters. */
+  async customSelect(sql: string, params: SqlValue[] = []): Promise<RowObject[]> {
+    return (await this.driver()).select(sql, params);
+  }
+
+  /** Plain-SQL statement with positional "?" parameters. Notifies no watcher. */
+  async customStatement(sql: string, params: SqlValue[] = []): Promise<void> {
+    await (await this.driver()).execute(sql, params);
+  }
+
+  /**
+   * Runs fn in one transaction. Typed writes inside it notify their watchers
+   * once it has committed; nothing is notified when it rolls back.
+   */
+  async transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T> {
+    const driver = await this.driver();
+    const written = new Set<string>();
+    const result = await driver.transaction((executor) => {
+      const tx: AppTransaction = {
+        executor,
+        typed: typedQueriesOver(async () => executor, (table) => written.add(table)),
+        customSelect: (sql, params = []) => executor.select(sql, params),
+        customStatement: async (sql, params = []) => {
+          await executor.execute(sql, params);
+        },
+      };
+      return fn(tx);
+    });
+    this.notifier.notify(written);
+    return result;
+  }
+
+  /**
+   * Delivers the query's result now and again after every typed write to one
+   * of its tables. Runs that would overlap are folded into one re-run.
+   */
+  watch<T>(tables: readonly string[], query: () => Promise<T>): Watchable<T> {
+    return {
+      subscribe: (onValue, onError) => {
+        let active = true;
+        let running = false;
+        let again = false;
+        const run = async () => {
+          if (running) {
+            again = true;
+            return;
+          }
+          running = true;
+          do {
+            again = false;
+            try {
+              const value = await query();
+              if (active) onValue(value);
+            } catch (error) {
+              if (active) onError?.(error);
+            }
+          } while (again && active);
+          running = false;
+        };
+        const stop = this.notifier.listen(tables, () => void run());
+        void run();
+        return () => {
+          active = false;
+          stop();
+        };
+      },
+    };
+  }
+}

@@ -1,0 +1,103 @@
+import { toRowObjects } from './rowObjects';
+import type { ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './types';
+
+/**
+ * Hands statements to the engine one at a time, in the order they were issued.
+ * A transaction holds the queue until it ends, so statements issued meanwhile
+ * from outside it wait instead of landing inside it.
+ */
+export class SerialDriver implements SqlDriver {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(readonly engine: SqlEngine) {}
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error('The database connection is closed'));
+    const result = this.tail.then(work, work);
+    // Keep the chain alive whatever this step did.
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  query(sql: string, params: SqlValue[] = []): Promise<ResultSet> {
+    return this.enqueue(() => this.engine.run(sql, params));
+  }
+
+  async select(sql: string, params: SqlValue[] = []) {
+    return toRowObjects(await this.query(sql, params));
+  }
+
+  execute(sql: string, params: SqlValue[] = []): Promise<ResultSet> {
+    return this.query(sql, params);
+  }
+
+  exec(script: string): Promise<void> {
+    return this.enqueue(() => this.engine.exec(script));
+  }
+
+  batch(statements: SqlStatement[]): Promise<void> {
+    return this.transaction(async (tx) => {
+      for (const s of statements) await tx.execute(s.sql, s.params ?? []);
+    });
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(() => runTransaction(this.engine, fn, 0));
+  }
+
+  async close(): Promise<void> {
+    await this.enqueue(() => this.engine.close());
+    this.closed = true;
+  }
+}
+
+async function runTransaction<T>(engine: SqlEngine, fn: (tx: SqlExecutor) => Promise<T>, depth: number): Promise<T> {
+  const savepoint = `sp_${depth}`;
+  const begin = depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`;
+  const commit = depth === 0 ? 'COMMIT' : `RELEASE SAVEPOINT ${savepoint}`;
+  const rollback = depth === 0 ? 'ROLLBACK' : `ROLLBACK TO SAVEPOINT ${savepoint}; RELEASE SAVEPOINT ${savepoint}`;
+  let open = true;
+  // Statements of the transaction also run one at a time, even if fn forgets an await.
+  let txTail: Promise<unknown> = Promise.resolve();
+  const step = <R>(work: () => Promise<R>): Promise<R> => {
+    if (!open) return Promise.reject(new Error('The transaction has already ended'));
+    const r = txTail.then(work, work);
+    txTail = r.then(
+      () => undefined,
+      () => undefined,
+    );
+    return r;
+  };
+  const tx: SqlExecutor = {
+    query: (sql, params = []) => step(() => engine.run(sql, params)),
+    execute: (sql, params = []) => step(() => engine.run(sql, params)),
+    select: async (sql, params = []) => toRowObjects(await step(() => engine.run(sql, params))),
+    exec: (script) => step(() => engine.exec(script)),
+    batch: (statements) =>
+      tx.transaction(async (inner) => {
+        for (const s of statements) await inner.execute(s.sql, s.params ?? []);
+      }),
+    transaction: (inner) => step(() => runTransaction(engine, inner, depth + 1)),
+  };
+  await engine.exec(begin);
+  try {
+    const result = await fn(tx);
+    await txTail;
+    open = false;
+    await engine.exec(commit);
+    return result;
+  } catch (error) {
+    await txTail.catch(() => undefined);
+    open = false;
+    try {
+      await engine.exec(rollback);
+    } catch {
+      // SQLite may already have rolled back (e.g. after SQLITE_FULL); the first error is what matters.
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,78 @@
+/// <reference lib="webworker" />
+// Holds the one SQLite connection of a database object. Every statement runs here, off the UI thread.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { OpenResult, WorkerReply, WorkerRequest } from './workerProtocol';
+import type { ResultSet, SqlValue } from './types';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Db = InstanceType<Sqlite3['oo1']['DB']>;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let sqlite3: Sqlite3 | null = null;
+let db: Db | null = null;
+let pool: { getFileNames(): string[] } | null = null;
+
+async function open(fileName: string): Promise<OpenResult> {
+  sqlite3 ??= await sqlite3InitModule();
+  try {
+    const sah = await sqlite3.installOpfsSAHPoolVfs({ name: 'zuranelo-sahpool' });
+    pool = sah;
+    db = new sah.OpfsSAHPoolDb(`/${fileName}`);
+    return { persistent: true, kind: 'opfs-sahpool' };
+  } catch (error) {
+    db = new sqlite3.oo1.DB(':memory:', 'c');
+    return { persistent: false, kind: 'memory', reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function requireDb(): Db {
+  if (!db) throw new Error('The database is not open');
+  return db;
+}
+
+function run(sql: string, params: SqlValue[]): ResultSet {
+  const conn = requireDb();
+  const columns: string[] = [];
+  const rows = conn.exec({
+    sql,
+    bind: params.length > 0 ? params : undefined,
+    rowMode: 'array',
+    returnValue: 'resultRows',
+    columnNames: columns,
+  }) as SqlValue[][];
+  return {
+    columns,
+    rows,
+    changes: columns.length > 0 ? 0 : conn.changes(),
+    lastInsertRowId: Number(sqlite3!.capi.sqlite3_last_insert_rowid(conn)),
+  };
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerReply> {
+  try {
+    switch (request.op) {
+      case 'open':
+        return { id: request.id, ok: true, result: await open(request.fileName) };
+      case 'run':
+        return { id: request.id, ok: true, result: run(request.sql, request.params) };
+      case 'exec':
+        requireDb().exec(request.sql);
+        return { id: request.id, ok: true, result: null };
+      case 'files':
+        return { id: request.id, ok: true, result: pool ? pool.getFileNames() : [] };
+      case 'close':
+        db?.close();
+        db = null;
+        return { id: request.id, ok: true, result: null };
+    }
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    return { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+  }
+}
+
+// Messages are handled strictly one after another.
+let chain: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  chain = chain.then(async () => scope.postMessage(await handle(event.data)));
+};

@@ -1,0 +1,51 @@
+/** A value SQLite can bind or return. Booleans are bound as 0/1 by the caller. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+export interface ResultSet {
+  columns: string[];
+  rows: SqlValue[][];
+  /** Rows changed by the last write (0 for reads). */
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlStatement {
+  sql: string;
+  params?: SqlValue[];
+}
+
+/**
+ * One connection to one database file. Implementations may assume they are
+ * never called concurrently: SerialDriver hands them one statement at a time.
+ */
+export interface SqlEngine {
+  /** Runs one statement with positional "?" parameters. */
+  run(sql: string, params: SqlValue[]): Promise<ResultSet>;
+  /** Runs a script of several statements without parameters. */
+  exec(sql: string): Promise<void>;
+  close(): Promise<void>;
+  /** Whether the file survives a restart (false for the memory fallback). */
+  readonly persistent: boolean;
+  /** What the engine is, for diagnostics ("opfs-sahpool", "memory", "better-sqlite3"). */
+  readonly kind: string;
+}
+
+export type RowObject = Record<string, SqlValue>;
+
+/** What callers use: statements, and transactions that hold the connection. */
+export interface SqlExecutor {
+  select(sql: string, params?: SqlValue[]): Promise<RowObject[]>;
+  execute(sql: string, params?: SqlValue[]): Promise<ResultSet>;
+  /** Raw result (columns and value arrays); used by the query builder. */
+  query(sql: string, params?: SqlValue[]): Promise<ResultSet>;
+  exec(script: string): Promise<void>;
+  /** Runs the statements in one transaction. */
+  batch(statements: SqlStatement[]): Promise<void>;
+  /** Runs fn inside a transaction (a savepoint when already inside one). */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export interface SqlDriver extends SqlExecutor {
+  readonly engine: SqlEngine;
+  close(): Promise<void>;
+}

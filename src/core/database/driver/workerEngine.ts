@@ -1,0 +1,55 @@
+import type { OpenResult, WorkerReply, WorkerRequest } from './workerProtocol';
+import type { ResultSet, SqlEngine, SqlValue } from './types';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+export interface WorkerEngine extends SqlEngine {
+  /** Why the file could not be kept (OPFS missing), when running on memory. */
+  readonly fallbackReason?: string;
+  /** Names of the files the OPFS pool holds. */
+  fileNames(): Promise<string[]>;
+}
+
+/** Starts a dedicated worker holding the connection to fileName in OPFS. */
+export async function createWorkerEngine(fileName: string): Promise<WorkerEngine> {
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    const reply = event.data;
+    const waiter = pending.get(reply.id);
+    if (!waiter) return;
+    pending.delete(reply.id);
+    if (reply.ok) waiter.resolve(reply.result);
+    else waiter.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
+  };
+  worker.onerror = (event) => {
+    const error = new Error(`The database worker failed: ${event.message || 'unknown error'}`);
+    for (const waiter of pending.values()) waiter.reject(error);
+    pending.clear();
+  };
+  const call = <T>(request: Request): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+
+  const opened = await call<OpenResult>({ op: 'open', fileName });
+  if (!opened.persistent) {
+    console.warn(`[Database] OPFS is unavailable, running on a memory database: ${opened.reason ?? ''}`);
+  }
+  return {
+    kind: opened.kind,
+    persistent: opened.persistent,
+    fallbackReason: opened.reason,
+    run: (sql: string, params: SqlValue[]) => call<ResultSet>({ op: 'run', sql, params }),
+    exec: (sql: string) => call<null>({ op: 'exec', sql }).then(() => undefined),
+    fileNames: () => call<string[]>({ op: 'files' }),
+    async close() {
+      await call<null>({ op: 'close' });
+      worker.terminate();
+    },
+  };
+}

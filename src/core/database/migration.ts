@@ -1,0 +1,16 @@
+import type { SqlExecutor } from './driver/types';
+
+export interface OpeningDetails {
+  /** Stored version before this open; null for a new file. */
+  versionBefore: number | null;
+  versionNow: number;
+  wasCreated: boolean;
+  hadUpgrade: boolean;
+}
+
+/** The three hooks run while a database file opens. */
+export interface MigrationStrategy {
+  onCreate(m: SqlExecutor): Promise<void>;
+  onUpgrade(m: SqlExecutor, from: number, to: number): Promise<void>;
+  beforeOpen(m: SqlExecutor, details: OpeningDetails): Promise<void>;
+}
