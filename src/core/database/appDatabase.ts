@@ -45,6 +45,8 @@ export class AppDatabase {
   private readonly notifier = new TableNotifier();
   private opening: Promise<SqlDriver> | null = null;
   private rememberedFailure: HookFailure | null = null;
+  private readonly openListeners = new Set<(engine: SqlEngine) => void>();
+  private openedEngine: SqlEngine | null = null;
 
   constructor(options: AppDatabaseOptions = {}) {
     this.connect = options.connect ?? connectBrowser;
@@ -68,6 +70,13 @@ export class AppDatabase {
       throw error;
     });
     return this.opening;
+  }
+
+  /** Called once the file is open (at once when it already is); tells whether the data will persist. */
+  onOpen(listener: (engine: SqlEngine) => void): () => void {
+    if (this.openedEngine) listener(this.openedEngine);
+    else this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
   }
 
   /** The engine behind the connection (kind, persistence), opening it if needed. */
@@ -96,6 +105,9 @@ export class AppDatabase {
       await driver.close().catch(() => undefined);
       throw new HookFailure(error);
     }
+    this.openedEngine = driver.engine;
+    this.openListeners.forEach((l) => l(driver.engine));
+    this.openListeners.clear();
     return driver;
   }
 

@@ -1,0 +1,6 @@
+// Each figure is our operation against a raw baseline on the same engine, measured in the same run.
+import { benchOpen } from './openDatabase.bench';
+
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+console.log(`median of ${runs} runs each`);
+await benchOpen(runs);

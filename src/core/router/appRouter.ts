@@ -1,0 +1,4 @@
+import { createBrowserRouter } from 'react-router';
+import { appRoutes } from './routes';
+
+export const appRouter = createBrowserRouter(appRoutes);
