@@ -1,0 +1,89 @@
+import { isPlainObject } from './settings';
+import type { Reply } from './router';
+
+export const FAULT_KINDS = ['refuse', 'delay', '401', '500html', '422'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  method: string | null;
+  path: string;
+  kind: FaultKind;
+  delayMs: number;
+  error: string | null;
+  /** Requests left before the fault goes; null = until cleared. */
+  remaining: number | null;
+}
+
+export const DEFAULT_DELAY_MS = 30000;
+
+export class FaultInputError extends Error {}
+
+/** Reads a fault as tests post it; throws FaultInputError with a clear message on bad input. */
+export function parseFault(input: unknown): Fault {
+  if (!isPlainObject(input)) throw new FaultInputError('fault must be a JSON object');
+  const { method, path, kind, delay_ms, error, times } = input;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new FaultInputError('"path" must start with "/"');
+  if (!FAULT_KINDS.includes(kind as FaultKind)) {
+    throw new FaultInputError(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  if (method !== undefined && (typeof method !== 'string' || method === '')) {
+    throw new FaultInputError('"method" must be a non-empty string');
+  }
+  if (delay_ms !== undefined && !(typeof delay_ms === 'number' && Number.isFinite(delay_ms) && delay_ms >= 0)) {
+    throw new FaultInputError('"delay_ms" must be a number of milliseconds');
+  }
+  if (error !== undefined && typeof error !== 'string') throw new FaultInputError('"error" must be a string');
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    throw new FaultInputError('"times" must be a positive integer');
+  }
+  return {
+    method: method === undefined ? null : method.toUpperCase(),
+    path,
+    kind: kind as FaultKind,
+    delayMs: delay_ms ?? DEFAULT_DELAY_MS,
+    error: error ?? null,
+    remaining: (times as number | undefined) ?? null,
+  };
+}
+
+/** Faults switched on by tests; the oldest matching one applies to a request. */
+export class FaultList {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  /** The fault for this request, if any, counting it against its `times`. */
+  take(method: string, path: string): Fault | null {
+    const wanted = method.toUpperCase();
+    const fault = this.faults.find((f) => f.path === path && (f.method === null || f.method === wanted));
+    if (!fault) return null;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+const ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>'
+  + '<body><h1>500 Internal Server Error</h1></body></html>';
+
+/** The answer a fault gives in place of the handler; null for faults that do not answer themselves. */
+export function faultReply(fault: Fault): Reply | null {
+  switch (fault.kind) {
+    case '401':
+      return { status: 401, body: { error: 'Unauthorized' } };
+    case '422':
+      return { status: 422, body: { error: fault.error ?? 'Unprocessable' } };
+    case '500html':
+      return { status: 500, raw: ERROR_PAGE, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+    default:
+      return null;
+  }
+}
