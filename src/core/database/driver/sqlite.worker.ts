@@ -10,7 +10,7 @@ type Db = InstanceType<Sqlite3['oo1']['DB']>;
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let sqlite3: Sqlite3 | null = null;
 let db: Db | null = null;
-let pool: { getFileNames(): string[] } | null = null;
+let pool: { getFileNames(): string[]; pauseVfs(): unknown } | null = null;
 
 async function open(fileName: string): Promise<OpenResult> {
   sqlite3 ??= await sqlite3InitModule();
@@ -63,6 +63,9 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       case 'close':
         db?.close();
         db = null;
+        // Give the OPFS handles back at once, so another connection can take the file.
+        pool?.pauseVfs();
+        pool = null;
         return { id: request.id, ok: true, result: null };
     }
   } catch (error) {

@@ -1,0 +1,52 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
+
+// The open sequence of the database object, on the browser engine (SQLite WebAssembly in OPFS).
+type Harness = {
+  openScenario(file: string, stored: number, fail?: string): Promise<{ calls: string[]; errors: string[]; versionAfter: number }>;
+  watchScenario(file: string): Promise<{ afterFirst: number; afterPlain: number; afterTyped: number }>;
+};
+
+// Each case gets a fresh browser context, so a fresh private file system.
+let page: Page;
+let context: BrowserContext;
+beforeEach(async () => {
+  ({ page, context } = await newPhone());
+  await page.goto(harnessUrl());
+  await page.waitForFunction(() => document.title === 'harness ready');
+});
+afterEach(() => context.close());
+afterAll(closeBrowser);
+
+const run = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) =>
+  page.evaluate(
+    ([n, a]) => ((globalThis as unknown as { harness: Record<string, (...x: unknown[]) => unknown> }).harness[n as string](...(a as unknown[]))),
+    [name, args] as const,
+  ) as ReturnType<Harness[K]>;
+
+describe('opening a file in the browser engine', () => {
+  it.each([
+    { stored: 0, first: 'onCreate', version: 9 },
+    { stored: 9, first: 'beforeOpen', version: 9 },
+    { stored: 5, first: 'onUpgrade 5 9', version: 9 },
+    { stored: 12, first: 'onUpgrade 12 9', version: 9 },
+  ])('stored $stored: $first first, then version $version', async ({ stored, first, version }) => {
+    const result = await run('openScenario', `open-${stored}.sqlite`, stored);
+    expect(result.errors).toEqual([]);
+    expect(result.calls[0].startsWith(first)).toBe(true);
+    expect(result.calls.at(-1)).toMatch(/^beforeOpen /);
+    expect(result.versionAfter).toBe(version);
+  });
+
+  it('remembers a failed hook and keeps the old version', async () => {
+    const result = await run('openScenario', 'broken.sqlite', 5, 'onUpgrade');
+    expect(result.errors).toEqual(['onUpgrade broke', 'onUpgrade broke']);
+    expect(result.calls).toEqual(['onUpgrade 5 9']);
+    expect(result.versionAfter).toBe(5);
+  });
+
+  it('a plain-SQL write notifies no watcher; a typed write does', async () => {
+    expect(await run('watchScenario', 'watch.sqlite')).toEqual({ afterFirst: 1, afterPlain: 1, afterTyped: 2 });
+  });
+});
