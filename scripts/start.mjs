@@ -5,6 +5,12 @@ import { ensureNodeModules } from './setup.mjs';
 ensureNodeModules();
 
 const children = [];
+const prefixed = (name, text) =>
+  text
+    .split('\n')
+    .filter((line, i, all) => i < all.length - 1 || line !== '')
+    .map((line) => `[${name}] ${line}\n`)
+    .join('');
 function run(name, args, env, pattern) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -12,7 +18,7 @@ function run(name, args, env, pattern) {
     let found = false;
     const onData = (chunk) => {
       const text = chunk.toString();
-      process.stdout.write(text.replace(/^/gm, `[${name}] `));
+      process.stdout.write(prefixed(name, text));
       // eslint-disable-next-line no-control-regex
       const m = pattern.exec(text.replace(/\x1b\[[0-9;]*m/g, ''));
       if (m && !found) {
@@ -21,7 +27,7 @@ function run(name, args, env, pattern) {
       }
     };
     child.stdout.on('data', onData);
-    child.stderr.on('data', (c) => process.stderr.write(c.toString().replace(/^/gm, `[${name}] `)));
+    child.stderr.on('data', (c) => process.stderr.write(prefixed(name, c.toString())));
     child.on('exit', (code) => {
       if (!found) reject(new Error(`${name} exited with code ${code} before it was ready`));
     });
