@@ -1,0 +1,6 @@
+import type { Clock } from './index';
+
+export const systemClock: Clock = {
+  now: () => new Date(),
+  nowMs: () => Date.now(),
+};

@@ -1,0 +1,25 @@
+// Whether the device has a network, and word when that changes.
+// The browser answer comes from navigator.onLine, which means "has a network", not "the cloud answers".
+import { memoryConnectivity } from './memory';
+import { webConnectivity } from './web';
+
+export type ConnectivityListener = (online: boolean) => void;
+
+export interface Connectivity {
+  /** The current state, synchronously. */
+  readonly online: boolean;
+  isOnline(): Promise<boolean>;
+  /** Called on each change of state; returns the unsubscribe function. */
+  onChange(listener: ConnectivityListener): () => void;
+}
+
+let current: Connectivity | null = null;
+
+export function getConnectivity(): Connectivity {
+  return (current ??= typeof window === 'undefined' ? memoryConnectivity() : webConnectivity());
+}
+
+/** Installs an implementation (tests); null goes back to the one for this environment. */
+export function setConnectivity(connectivity: Connectivity | null): void {
+  current = connectivity;
+}

@@ -1,0 +1,22 @@
+// Sending a composed PDF to the system print dialog; where the browser cannot show a PDF inline
+// (Chrome on Android), the PDF opens in a new tab or, failing that, downloads, and the user prints from there.
+import { memoryPrint } from './memory';
+import { webPrint } from './web';
+
+export type PrintOutcome = 'printed' | 'opened' | 'downloaded';
+
+export interface Print {
+  /** "printed" means the print dialog was shown; the browser does not tell whether paper came out. */
+  printPdf(bytes: Uint8Array, jobName: string): Promise<PrintOutcome>;
+}
+
+let current: Print | null = null;
+
+export function getPrint(): Print {
+  return (current ??= typeof window === 'undefined' ? memoryPrint() : webPrint());
+}
+
+/** Installs an implementation (tests); null goes back to the one for this environment. */
+export function setPrint(print: Print | null): void {
+  current = print;
+}

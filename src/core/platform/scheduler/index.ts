@@ -1,0 +1,40 @@
+// Background work: periodic tasks with a network constraint and exponential back-off on failure.
+// The browser runs them only while the page lives; a dispatcher set at start answers each task by name.
+import { memoryScheduler } from './memory';
+import { webScheduler } from './web';
+
+export interface PeriodicTaskRequest {
+  /** At most one task per unique name. */
+  uniqueName: string;
+  /** The name handed to the dispatcher. */
+  taskName: string;
+  frequencySeconds: number;
+  initialDelaySeconds: number;
+  /** When set, a due task waits until the device is online. */
+  requiresNetwork: boolean;
+  /** First retry delay after a failed run; doubles on each further failure, never beyond the frequency. */
+  backoffInitialSeconds: number;
+  /** What to do when a task with the same unique name exists. */
+  existingPolicy: 'replace' | 'keep';
+}
+
+/** Runs one task; true = done, false = retry with back-off. A thrown error counts as false. */
+export type TaskDispatcher = (taskName: string) => Promise<boolean>;
+
+export interface Scheduler {
+  setDispatcher(dispatcher: TaskDispatcher | null): void;
+  registerPeriodicTask(request: PeriodicTaskRequest): Promise<void>;
+  /** Removes the task; a run already under way finishes, but its outcome is dropped. */
+  cancelByUniqueName(uniqueName: string): Promise<void>;
+}
+
+let current: Scheduler | null = null;
+
+export function getScheduler(): Scheduler {
+  return (current ??= typeof window === 'undefined' ? memoryScheduler() : webScheduler());
+}
+
+/** Installs an implementation (tests); null goes back to the one for this environment. */
+export function setScheduler(scheduler: Scheduler | null): void {
+  current = scheduler;
+}

@@ -1,0 +1,30 @@
+// Handing a file to the user: the system share sheet where the browser can share files, else a download.
+// Both report what happened, so a caller never shows "shared" for a file that was only saved.
+import { memoryShare } from './memory';
+import { webShare } from './web';
+
+export interface FileToShare {
+  bytes: Uint8Array;
+  fileName: string;
+  mimeType: string;
+  title?: string;
+}
+
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+export interface Share {
+  shareFile(file: FileToShare): Promise<ShareOutcome>;
+  /** Always a download. */
+  saveFile(file: FileToShare): Promise<ShareOutcome>;
+}
+
+let current: Share | null = null;
+
+export function getShare(): Share {
+  return (current ??= typeof window === 'undefined' ? memoryShare() : webShare());
+}
+
+/** Installs an implementation (tests); null goes back to the one for this environment. */
+export function setShare(share: Share | null): void {
+  current = share;
+}
