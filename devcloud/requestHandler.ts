@@ -92,7 +92,7 @@ export function createRequestHandler(deps: HandlerDeps) {
     if (parsed === null) return sendReply(res, BODY_TOO_LARGE, cors);
     if (!parsed.ok) return sendReply(res, INVALID_JSON, cors);
 
-    const ctx = { method, path: area.path, query, headers: req.headers, body, bearerToken, store, settings };
+    const ctx = { method, path: area.path, query, headers: req.headers, body, bearerToken, store, settings, log };
     sendReply(res, await route(area.kind === 'api' ? deps.api : deps.control, ctx), cors);
   }
 

@@ -14,6 +14,8 @@ export interface RequestContext {
   bearerToken: string | null;
   store: DevCloudStore;
   settings: DevCloudSettings;
+  /** The stand-in's own log (what it "sends", such as e-mailed codes); never request credentials. */
+  log: (line: string) => void;
 }
 
 export interface Reply {
