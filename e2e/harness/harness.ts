@@ -1,6 +1,7 @@
 import { AppDatabase } from '../../src/core/database/appDatabase';
 import { createWorkerEngine } from '../../src/core/database/driver/workerEngine';
 import type { MigrationStrategy } from '../../src/core/database/migration';
+import { sessionScenarios } from './sessionScenarios';
 
 type Hook = 'onCreate' | 'onUpgrade' | 'beforeOpen';
 
@@ -62,5 +63,5 @@ async function watchScenario(file: string) {
   return { afterFirst, afterPlain, afterTyped };
 }
 
-Object.assign(globalThis, { harness: { openScenario, watchScenario } });
+Object.assign(globalThis, { harness: { openScenario, watchScenario, ...sessionScenarios } });
 document.title = 'harness ready';
