@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { apiClientProvider } from './apiClientProvider';
 import { isJsonMap } from './jsonMap';
 import { hasPermission } from './permissions';
