@@ -1,0 +1,52 @@
+import { isRequired } from './columns';
+import type { CompanionBase } from './companion';
+import type { FieldColumn } from './fields';
+
+export interface IntegrityReport {
+  /** The field name the report is filed under ("tenantId"). */
+  readonly field: string;
+  readonly message: string;
+}
+
+export const NOT_NULLABLE = "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
+export const REQUIRED = "This value was required, but isn't present";
+
+/**
+ * Checks a record against the table's columns. Inserting, every required
+ * column must be given; updating, only the given values are verified.
+ */
+export function integrityReports(
+  columns: readonly FieldColumn[],
+  record: CompanionBase,
+  inserting: boolean,
+): IntegrityReport[] {
+  const given = new Map(record.givenFields().map(([c, v]) => [c.field, v]));
+  const reports: IntegrityReport[] = [];
+  for (const c of columns) {
+    if (given.has(c.field)) {
+      const v = given.get(c.field);
+      if (v === null || v === undefined) {
+        if (!c.nullable) reports.push({ field: c.field, message: NOT_NULLABLE });
+      } else if (c.length && typeof v === 'string') {
+        const { min, max } = c.length;
+        if (min !== undefined && v.length < min) reports.push({ field: c.field, message: `Must at least be ${min} characters long.` });
+        else if (max !== undefined && v.length > max) reports.push({ field: c.field, message: `Must at most be ${max} characters long.` });
+      }
+    } else if (inserting && isRequired(c)) {
+      reports.push({ field: c.field, message: REQUIRED });
+    }
+  }
+  return reports;
+}
+
+/** A record refused by the integrity check, before any SQL ran. */
+export class InvalidDataError extends Error {
+  constructor(
+    readonly record: CompanionBase,
+    readonly reports: readonly IntegrityReport[],
+  ) {
+    const lines = reports.map((r) => `• ${r.field}: ${r.message}\n`).join('');
+    super(`Sorry, ${record.toString()} cannot be used for that because: \n${lines}`);
+    this.name = 'InvalidDataError';
+  }
+}
