@@ -4,6 +4,7 @@ import { SerialDriver } from './driver/serialDriver';
 import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
 import { TableNotifier } from './tableNotifier';
+import { typedTableAccessors, TypedTablesBase, watchedTableAccessors, type TableAccessors } from './tables/tableAccess';
 import { typedQueriesOver, type TypedDatabase } from './typedQueries';
 import type { Watchable } from './watchable';
 
@@ -13,8 +14,8 @@ export interface AppDatabaseOptions {
   migration?: MigrationStrategy;
 }
 
-/** What a transaction of the database object offers: typed queries and plain SQL on one connection. */
-export interface AppTransaction {
+/** What a transaction of the database object offers: typed queries, the typed tables and plain SQL on one connection. */
+export interface AppTransaction extends TableAccessors {
   readonly typed: TypedDatabase;
   customSelect(sql: string, params?: SqlValue[]): Promise<RowObject[]>;
   customStatement(sql: string, params?: SqlValue[]): Promise<void>;
@@ -34,7 +35,7 @@ class HookFailure {
  * The app's one local database. Nothing is opened until the first statement;
  * statements issued meanwhile wait for the open and then run in the order issued.
  */
-export class AppDatabase {
+export class AppDatabase extends TypedTablesBase {
   static readonly schemaVersion = SCHEMA_VERSION;
   readonly schemaVersion = SCHEMA_VERSION;
   readonly migration: MigrationStrategy;
@@ -49,12 +50,15 @@ export class AppDatabase {
   private openedEngine: SqlEngine | null = null;
 
   constructor(options: AppDatabaseOptions = {}) {
+    super();
     this.connect = options.connect ?? connectBrowser;
     this.migration = options.migration ?? appMigration;
     this.typed = typedQueriesOver(
       () => this.driver(),
       (table) => this.notifier.notify([table]),
     );
+    // The typed-table accessors (localInventoryItems, ...), declared by the base.
+    Object.assign(this, watchedTableAccessors(this));
   }
 
   /** The open connection, opening it on first use. */
@@ -129,14 +133,15 @@ export class AppDatabase {
     const driver = await this.driver();
     const written = new Set<string>();
     const result = await driver.transaction((executor) => {
-      const tx: AppTransaction = {
+      const base = {
         executor,
         typed: typedQueriesOver(async () => executor, (table) => written.add(table)),
-        customSelect: (sql, params = []) => executor.select(sql, params),
-        customStatement: async (sql, params = []) => {
+        customSelect: (sql: string, params: SqlValue[] = []) => executor.select(sql, params),
+        customStatement: async (sql: string, params: SqlValue[] = []) => {
           await executor.execute(sql, params);
         },
       };
+      const tx: AppTransaction = { ...base, ...typedTableAccessors(base) };
       return fn(tx);
     });
     this.notifier.notify(written);
