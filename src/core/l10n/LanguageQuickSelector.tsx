@@ -1,0 +1,106 @@
+import TranslateIcon from '@mui/icons-material/Translate';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { appLanguageOptions } from './appLanguageOptions';
+import { appLocaleProvider } from './appLocaleProvider';
+import { AppTranslator } from './appTranslator';
+import { LanguagePickerSheet } from './LanguagePickerSheet';
+import { useTr } from './useTr';
+
+const QUICK_CODES = ['en', 'sw', 'fr'] as const;
+
+/**
+ * The row of language pills: English, Swahili, French, and a fourth that opens the picker sheet (it shows
+ * the current language when that is none of the three). `compact` is the smaller form used in the drawer.
+ */
+export function LanguageQuickSelector({ compact = false }: { compact?: boolean }) {
+  const { languageCode: current } = useAtomValue(appLocaleProvider);
+  const setLanguage = useSetAtom(appLocaleProvider);
+  const tr = useTr();
+  const color = useTheme().palette.primary.main;
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const choose = (code: string) =>
+    setLanguage(code).catch((error: unknown) => console.error('[AppLocaleNotifier] Saving the language failed: ', error));
+
+  const currentIsQuick = (QUICK_CODES as readonly string[]).includes(current);
+  const currentOption = AppTranslator.optionFor(current);
+
+  return (
+    <Box>
+      {!compact && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color }}>
+          <TranslateIcon fontSize="small" />
+          <Typography sx={{ fontWeight: 600, color }}>{tr('Choose your language')}</Typography>
+        </Box>
+      )}
+      <Box role="group" aria-label="Language" sx={{ display: 'flex', gap: compact ? 0.5 : 1 }}>
+        {QUICK_CODES.map((code) => {
+          const option = appLanguageOptions.find((o) => o.code === code)!;
+          return (
+            <LangPill
+              key={code}
+              flag={option.flag}
+              label={option.nativeName}
+              selected={current === code}
+              compact={compact}
+              color={color}
+              onClick={() => void choose(code)}
+            />
+          );
+        })}
+        <LangPill
+          flag={currentIsQuick ? '🌐' : currentOption.flag}
+          label={currentIsQuick ? `${tr('More')} (12)` : currentOption.nativeName}
+          selected={!currentIsQuick}
+          compact={compact}
+          color={color}
+          onClick={() => setSheetOpen(true)}
+        />
+      </Box>
+      <LanguagePickerSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </Box>
+  );
+}
+
+interface LangPillProps {
+  flag: string;
+  label: string;
+  selected: boolean;
+  compact: boolean;
+  color: string;
+  onClick: () => void;
+}
+
+function LangPill({ flag, label, selected, compact, color, onClick }: LangPillProps) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-pressed={selected}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        gap: 0.5,
+        px: compact ? 0.5 : 0.75,
+        py: compact ? 0.5 : 1,
+        borderRadius: 999,
+        border: '1px solid',
+        borderColor: color,
+        bgcolor: selected ? color : alpha(color, 0.08),
+        color: selected ? '#fff' : color,
+        transition: 'background-color 160ms ease, color 160ms ease, border-color 160ms ease',
+      }}
+    >
+      <Box component="span" aria-hidden sx={{ fontSize: compact ? 13 : 16, lineHeight: 1 }}>
+        {flag}
+      </Box>
+      <Typography component="span" noWrap sx={{ minWidth: 0, fontSize: compact ? 11 : 13, fontWeight: selected ? 700 : 500, color: 'inherit' }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,13 @@
+export { appLanguageOptions, filterLanguageOptions, type AppLanguageOption } from './appLanguageOptions';
+export { appLocale, type AppLocale } from './appLocale';
+export { AppLocaleNotifier, type LocaleSources } from './AppLocaleNotifier';
+export { appLocaleProvider, initialLocaleProvider } from './appLocaleProvider';
+export { AppLocaleRoot } from './AppLocaleRoot';
+export { AppLocaleScope, useLocaleCode } from './AppLocaleScope';
+export { lookupAppLocalizations, supportedLocaleCodes, type AppLocalizations } from './appLocalizations';
+export { AppLocalizationsProvider } from './AppLocalizationsProvider';
+export { AppTranslator } from './appTranslator';
+export { canonicalLanguageCode } from './canonicalLanguageCode';
+export { LanguagePickerSheet, type LanguagePickerSheetProps } from './LanguagePickerSheet';
+export { LanguageQuickSelector } from './LanguageQuickSelector';
+export { useTr } from './useTr';
