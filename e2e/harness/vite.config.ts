@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // A test-only page that drives the browser database engine directly; never part of the app build.
@@ -6,5 +7,13 @@ export default defineConfig({
   logLevel: 'warn',
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', outDir: '../../dist-harness', emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    outDir: '../../dist-harness',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      input: { index: resolve(import.meta.dirname, 'index.html'), locale: resolve(import.meta.dirname, 'locale.html') },
+    },
+  },
 });
