@@ -1,13 +1,19 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { prefixer } from 'stylis';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { AppLocale } from './appLocale';
 import { lookupAppLocalizations } from './appLocalizations';
 
 /**
  * Hands the locale to the toolkit: the document's language and direction, and the theme's direction and
- * component texts, over whatever theme sits above. Arabic therefore lays out right to left. Style rules
- * written with left/right are not mirrored (that needs an RTL style plugin, which the app does not carry).
+ * component texts, over whatever theme sits above. Arabic therefore lays out right to left, with the
+ * styles' left/right mirrored by a style cache of its own.
  */
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
 export function AppLocalizationsProvider({ locale, children }: { locale: AppLocale; children?: ReactNode }) {
   const localizations = lookupAppLocalizations(locale.languageCode);
   const { languageCode, direction, toolkit } = localizations;
@@ -19,5 +25,6 @@ export function AppLocalizationsProvider({ locale, children }: { locale: AppLoca
   }, [languageCode, direction]);
 
   const theme = useMemo(() => (outer: Theme) => createTheme(outer, { direction }, toolkit), [direction, toolkit]);
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  const themed = <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return direction === 'rtl' ? <CacheProvider value={rtlCache}>{themed}</CacheProvider> : themed;
 }
