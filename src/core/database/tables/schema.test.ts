@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nodeDatabase } from '../testing';
+import { plainTableOrder } from '../plain/plainTableOrder';
 import { createTableStatement, fxRates, localInventoryItems, syncOutboxEntries, typedTables } from './index';
 import { addColumnStatement } from './tableFamily';
 
@@ -98,13 +99,14 @@ describe('a fresh database file', () => {
     const tables = await db.customSelect(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid",
     );
-    expect(tables.map((t) => t.name)).toEqual([
+    const plain = new Set<string>(plainTableOrder);
+    expect(tables.map((t) => t.name).filter((name) => !plain.has(String(name)))).toEqual([
       'local_tenants', 'local_users', 'local_inventory_categories', 'local_inventory_items', 'local_documents',
       'local_staff_members', 'fx_rates', 'sync_outbox_entries', 'local_departments', 'local_positions',
       'local_leave_requests', 'local_payroll_payments', 'local_attendances', 'local_tasks', 'local_customers',
     ]);
     expect(await db.customSelect("SELECT name FROM sqlite_master WHERE type IN ('view', 'trigger')")).toEqual([]);
-    expect(typedTables.map((t) => t.name)).toEqual(tables.map((t) => t.name));
+    expect(typedTables.map((t) => t.name)).toEqual(tables.map((t) => t.name).filter((name) => !plain.has(String(name))));
   });
 
   it.each(Object.keys(expectedColumns))('gives %s its columns, types, nullability, defaults and key', async (table) => {
