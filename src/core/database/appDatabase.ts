@@ -3,6 +3,8 @@ import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
 import { SerialDriver } from './driver/serialDriver';
 import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
+import { _normPhone } from './operations/normPhone';
+import { installStoreOperations, type StoreOperations } from './storeOperations';
 import { TableNotifier } from './tableNotifier';
 import { typedTableAccessors, TypedTablesBase, watchedTableAccessors, type TableAccessors } from './tables/tableAccess';
 import { typedQueriesOver, type TypedDatabase } from './typedQueries';
@@ -31,12 +33,20 @@ class HookFailure {
   constructor(readonly error: unknown) {}
 }
 
+// The shared operations (getInventoryItems, addToOutbox, ...) are methods of the
+// database object, installed on its prototype below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppDatabase extends StoreOperations {}
+
 /**
  * The app's one local database. Nothing is opened until the first statement;
  * statements issued meanwhile wait for the open and then run in the order issued.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the merged interface is installed just below the class
 export class AppDatabase extends TypedTablesBase {
   static readonly schemaVersion = SCHEMA_VERSION;
+  /** Phone numbers compared by their last nine digits. */
+  static readonly _normPhone = _normPhone;
   readonly schemaVersion = SCHEMA_VERSION;
   readonly migration: MigrationStrategy;
   /** Typed queries; their writes notify watchers of their table. */
@@ -185,3 +195,5 @@ export class AppDatabase extends TypedTablesBase {
     };
   }
 }
+
+installStoreOperations(AppDatabase);

@@ -1,0 +1,84 @@
+import type { RowObject } from '../driver/types';
+import type { PlainConnection } from '../plain/plainConnection';
+import { registerPlainTable } from '../plain/plainTableRegistry';
+import { readInteger, readReal, readText } from '../plain/rowValues';
+import { ItemExtendedMeta } from './itemExtendedMeta';
+
+registerPlainTable(
+  'item_extended_meta',
+  'CREATE TABLE IF NOT EXISTS item_extended_meta (' +
+    'item_id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'wholesale_price REAL NOT NULL DEFAULT 0, ' +
+    'wholesale_min_qty REAL NOT NULL DEFAULT 0, ' +
+    "batch_number TEXT NOT NULL DEFAULT '', " +
+    "expiry_date TEXT NOT NULL DEFAULT '', " +
+    "variants_json TEXT NOT NULL DEFAULT '[]', " +
+    'track_serials INTEGER NOT NULL DEFAULT 0, ' +
+    'warranty_months INTEGER NOT NULL DEFAULT 0, ' +
+    "bom_json TEXT NOT NULL DEFAULT '[]');",
+  // Files from before these columns existed get them at their next open.
+  [
+    "variants_json TEXT NOT NULL DEFAULT '[]'",
+    'track_serials INTEGER NOT NULL DEFAULT 0',
+    'warranty_months INTEGER NOT NULL DEFAULT 0',
+    "bom_json TEXT NOT NULL DEFAULT '[]'",
+  ],
+);
+
+const SELECT_OF_TENANT =
+  'SELECT item_id, tenant_id, wholesale_price, wholesale_min_qty, batch_number, expiry_date, ' +
+  "COALESCE(variants_json, '[]') AS variants_json, COALESCE(track_serials, 0) AS track_serials, " +
+  "COALESCE(warranty_months, 0) AS warranty_months, COALESCE(bom_json, '[]') AS bom_json " +
+  'FROM item_extended_meta WHERE tenant_id = ?';
+
+// The key is unique over all tenants: a row of another tenant is left alone, not taken over.
+const UPSERT =
+  'INSERT INTO item_extended_meta (item_id, tenant_id, wholesale_price, wholesale_min_qty, batch_number, expiry_date, ' +
+  'variants_json, track_serials, warranty_months, bom_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ' +
+  'ON CONFLICT(item_id) DO UPDATE SET wholesale_price = excluded.wholesale_price, ' +
+  'wholesale_min_qty = excluded.wholesale_min_qty, batch_number = excluded.batch_number, expiry_date = excluded.expiry_date, ' +
+  'variants_json = excluded.variants_json, track_serials = excluded.track_serials, ' +
+  'warranty_months = excluded.warranty_months, bom_json = excluded.bom_json ' +
+  'WHERE item_extended_meta.tenant_id = excluded.tenant_id RETURNING item_id';
+
+function itemExtendedMetaOf(row: RowObject): ItemExtendedMeta {
+  return new ItemExtendedMeta({
+    itemId: readText(row.item_id),
+    tenantId: readText(row.tenant_id),
+    wholesalePrice: readReal(row.wholesale_price),
+    wholesaleMinQty: readReal(row.wholesale_min_qty),
+    batchNumber: readText(row.batch_number),
+    expiryDate: readText(row.expiry_date),
+    variantsJson: readText(row.variants_json, '[]'),
+    trackSerials: readInteger(row.track_serials) !== 0,
+    warrantyMonths: readInteger(row.warranty_months),
+    bomJson: readText(row.bom_json, '[]'),
+  });
+}
+
+/** The tenant's product extensions by product id; products without one have no entry. */
+export async function getItemExtendedMetaMap(conn: PlainConnection, tenantId: string): Promise<Map<string, ItemExtendedMeta>> {
+  const rows = await conn.customSelect(SELECT_OF_TENANT, [tenantId]);
+  return new Map(rows.map((row) => [readText(row.item_id), itemExtendedMetaOf(row)]));
+}
+
+/**
+ * Writes the whole extension of a product in one statement. Resolves false, writing
+ * nothing, when the product id already has an extension under another tenant.
+ */
+export async function upsertItemExtendedMeta(conn: PlainConnection, meta: ItemExtendedMeta): Promise<boolean> {
+  const written = await conn.customSelect(UPSERT, [
+    meta.itemId,
+    meta.tenantId,
+    meta.wholesalePrice,
+    meta.wholesaleMinQty,
+    meta.batchNumber,
+    meta.expiryDate,
+    meta.variantsJson,
+    meta.trackSerials ? 1 : 0,
+    meta.warrantyMonths,
+    meta.bomJson,
+  ]);
+  return written.length > 0;
+}

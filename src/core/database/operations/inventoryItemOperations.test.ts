@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../appDatabase';
+import { LocalInventoryItemsCompanion, Value } from '../tables';
+import { nodeDatabase } from '../testing';
+import { DuplicateBarcodeError } from './duplicateBarcodeError';
+
+type ProductArgs = Parameters<typeof LocalInventoryItemsCompanion.insert>[0];
+const product = (id: string, fields: Partial<ProductArgs> = {}) =>
+  LocalInventoryItemsCompanion.insert({ id, tenantId: 't1', name: `Product ${id}`, currency: 'KES', ...fields });
+
+async function catalogue(): Promise<AppDatabase> {
+  const db = nodeDatabase();
+  await db.upsertInventoryItem(product('soap', { barcode: Value.of('6001') }));
+  await db.upsertInventoryItem(product('old', { barcode: Value.of('6002'), isActive: Value.of(false) }));
+  await db.upsertInventoryItem(product('theirs', { tenantId: 't2', barcode: Value.of('6003') }));
+  await db.upsertInventoryItem(product('salt'));
+  return db;
+}
+
+describe('product reads', () => {
+  it('list the active products of the tenant only', async () => {
+    const db = await catalogue();
+    expect((await db.getInventoryItems('t1')).map((p) => p.id)).toEqual(['soap', 'salt']);
+  });
+
+  it.each([
+    { barcode: '6001', found: 'soap' },
+    { barcode: '6002', found: 'old' },
+    { barcode: '6003', found: null },
+    { barcode: '6001 ', found: null },
+    { barcode: 'ABC', found: null },
+  ])('find barcode "$barcode" of tenant t1: $found', async ({ barcode, found }) => {
+    const db = await catalogue();
+    await db.upsertInventoryItem(product('letters', { barcode: Value.of('abc') }));
+    expect((await db.getItemByBarcode('t1', barcode))?.id ?? null).toBe(found);
+  });
+
+  it('refuse a barcode that two products of the tenant share, instead of picking one', async () => {
+    const db = await catalogue();
+    await db.upsertInventoryItem(product('soap-2', { barcode: Value.of('6001') }));
+    await expect(db.getItemByBarcode('t1', '6001')).rejects.toBeInstanceOf(DuplicateBarcodeError);
+    // Another tenant's product with the same barcode is no conflict.
+    expect((await db.getItemByBarcode('t2', '6003'))?.id).toBe('theirs');
+  });
+
+  it('are watched: delivered at once and again after a typed write', async () => {
+    const db = await catalogue();
+    const seen: string[][] = [];
+    const stop = db.watchInventoryItems('t1').subscribe((items) => seen.push(items.map((p) => p.id)));
+    await new Promise((r) => setTimeout(r, 20));
+    await db.upsertInventoryItem(product('sugar'));
+    await new Promise((r) => setTimeout(r, 20));
+    stop();
+    expect(seen).toEqual([['soap', 'salt'], ['soap', 'salt', 'sugar']]);
+  });
+});
+
+describe('product upsert', () => {
+  it('keeps the stored cost price when the record leaves it out, and stores none for a new product', async () => {
+    const db = nodeDatabase();
+    await db.upsertInventoryItem(product('soap', { costPrice: Value.of(40), unitPrice: Value.of(50) }));
+    await db.upsertInventoryItem(product('soap', { unitPrice: Value.of(55) }));
+    await db.upsertInventoryItem(product('salt'));
+    const [soap, salt] = await db.getInventoryItems('t1');
+    expect([soap.unitPrice, soap.costPrice, salt.costPrice]).toEqual([55, 40, null]);
+  });
+});
