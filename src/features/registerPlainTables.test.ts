@@ -1,0 +1,98 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../core/database/appDatabase';
+import { plainTableOrder } from '../core/database/plain/plainTableOrder';
+import { plainTables } from '../core/database/plain/plainTableRegistry';
+import { nodeDatabase, tempDatabasePath } from '../core/database/testing';
+import './registerPlainTables';
+
+interface TableInfoRow {
+  name: string;
+  type: string;
+  notnull: number;
+  dflt_value: string | null;
+  pk: number;
+}
+
+const describeColumn = (c: TableInfoRow) =>
+  `${c.name} ${c.type}${c.notnull ? ' NOT NULL' : ''}${c.dflt_value === null ? '' : ` DEFAULT ${c.dflt_value}`}${c.pk ? ' KEY' : ''}`;
+
+const expectedColumns: Record<string, string[]> = {
+  item_extended_meta: [
+    'item_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'wholesale_price REAL NOT NULL DEFAULT 0', 'wholesale_min_qty REAL NOT NULL DEFAULT 0',
+    "batch_number TEXT NOT NULL DEFAULT ''", "expiry_date TEXT NOT NULL DEFAULT ''", "variants_json TEXT NOT NULL DEFAULT '[]'",
+    'track_serials INTEGER NOT NULL DEFAULT 0', 'warranty_months INTEGER NOT NULL DEFAULT 0', "bom_json TEXT NOT NULL DEFAULT '[]'",
+  ],
+  category_hierarchy_meta: ['category_id TEXT KEY', 'tenant_id TEXT NOT NULL', "parent_id TEXT NOT NULL DEFAULT ''"],
+  recurring_schedules: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'schedule_number TEXT NOT NULL', 'customer_name TEXT NOT NULL',
+    "customer_phone TEXT NOT NULL DEFAULT ''", 'title TEXT NOT NULL', "frequency TEXT NOT NULL DEFAULT 'monthly'",
+    'next_run_date TEXT NOT NULL', 'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+    'is_active INTEGER NOT NULL DEFAULT 1', 'created_at TEXT NOT NULL',
+  ],
+  security_audit_events: [
+    'id INTEGER KEY', 'tenant_id TEXT NOT NULL', 'event_type TEXT NOT NULL', "severity TEXT NOT NULL DEFAULT 'info'",
+    "actor_name TEXT NOT NULL DEFAULT 'Operator'", "summary TEXT NOT NULL DEFAULT ''", "prev_hash TEXT NOT NULL DEFAULT ''",
+    "chain_hash TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
+  customer_wallets: [
+    'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'updated_at TEXT NOT NULL',
+  ],
+  customer_loyalty_meta: [
+    'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',
+    'opening_debt REAL NOT NULL DEFAULT 0',
+  ],
+  pos_parked_carts: ['id TEXT KEY', 'tenant_id TEXT NOT NULL', 'label TEXT NOT NULL', 'cart_json TEXT NOT NULL', 'created_at TEXT NOT NULL'],
+};
+
+const registered = plainTables.tables().map((t) => t.name);
+
+async function plainTablesIn(db: AppDatabase): Promise<string[]> {
+  const rows = await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+  const plain = new Set<string>(plainTableOrder);
+  return rows.map((r) => String(r.name)).filter((n) => plain.has(n));
+}
+
+describe('the plain-SQL tables of a fresh file', () => {
+  it('are every registered table, created in the fixed order', async () => {
+    expect(registered).toEqual(Object.keys(expectedColumns));
+    expect(await plainTablesIn(nodeDatabase())).toEqual(registered);
+  });
+
+  it.each(Object.keys(expectedColumns))('give %s its columns, types, defaults and key', async (table) => {
+    const info = (await nodeDatabase().customSelect('SELECT * FROM pragma_table_info(?)', [table])) as unknown as TableInfoRow[];
+    expect(info.map(describeColumn)).toEqual(expectedColumns[table]);
+  });
+
+  it.skipIf(registered.length < plainTableOrder.length)(
+    `are all ${plainTableOrder.length} once every family has registered (${registered.length} so far)`,
+    async () => {
+      expect(await plainTablesIn(nodeDatabase())).toEqual([...plainTableOrder]);
+    },
+  );
+});
+
+describe('opening an existing file', () => {
+  it('gives an extension table of an early release its four later columns, with their defaults on old rows', async () => {
+    const path = tempDatabasePath();
+    const raw = new Database(path);
+    raw.exec(
+      'CREATE TABLE item_extended_meta (item_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, wholesale_price REAL NOT NULL DEFAULT 0, ' +
+        "wholesale_min_qty REAL NOT NULL DEFAULT 0, batch_number TEXT NOT NULL DEFAULT '', expiry_date TEXT NOT NULL DEFAULT '');" +
+        "INSERT INTO item_extended_meta VALUES ('p1', 't1', 80, 10, 'B-7', '2026-01-31');",
+    );
+    raw.pragma('user_version = 9');
+    raw.close();
+    const db = nodeDatabase(path);
+    const meta = (await db.getItemExtendedMetaMap('t1')).get('p1');
+    expect(meta).toMatchObject({ batchNumber: 'B-7', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
+  });
+
+  it('leaves the schema as it was on a second open', async () => {
+    const path = tempDatabasePath();
+    const schemaOf = async (db: AppDatabase) => db.customSelect('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
+    const first = await schemaOf(nodeDatabase(path));
+    expect(await schemaOf(nodeDatabase(path))).toEqual(first);
+  });
+});
