@@ -1,0 +1,298 @@
+import { eq } from 'drizzle-orm';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../../database/appDatabase';
+import { getCategoryParentMap, setCategoryParent } from '../../database/extensions/categoryHierarchy';
+import { CustomerAccountMeta } from '../../database/extensions/customerAccountMeta';
+import { getCustomerAccountMetaMap, upsertCustomerAccountMeta } from '../../database/extensions/customerAccountMetaTable';
+import { ItemExtendedMeta } from '../../database/extensions/itemExtendedMeta';
+import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../database/extensions/itemExtendedMetaTable';
+import {
+  LocalCustomersCompanion,
+  LocalDocumentsCompanion,
+  LocalInventoryCategoriesCompanion,
+  LocalInventoryItemsCompanion,
+  LocalStaffMembersCompanion,
+  Value,
+} from '../../database/tables';
+import { nodeDatabase } from '../../database/testing';
+import type { ApiClient } from '../../api/apiClient';
+import { memoryClock } from '../../platform/clock/memory';
+import { setSecureStore } from '../../platform/secureStore';
+import { memorySecureStore } from '../../platform/secureStore/memory';
+import { memoryShare, type MemoryShare } from '../../platform/share/memory';
+import { SecureStorageService } from '../session/secureStorageService';
+import { BackupService, type BackupServiceOptions } from './backupService';
+import { BACKUP_FORMAT_MESSAGES } from './format/backupFormatError';
+import { encodeUtf8, decodeStrictUtf8 } from './format/strictUtf8';
+import { directQzarcCipher, type QzarcCipher } from './qzarcCipher';
+import type { BackupProgress } from './backupProgress';
+
+const v = Value.of;
+const clock = memoryClock(new Date(2024, 5, 1, 14, 30, 5));
+// Most cases look at what is written, not at the cipher: the payload passes through in clear.
+const clearCipher: QzarcCipher = {
+  encrypt: async ({ payload }) => encodeUtf8(payload),
+  decrypt: async ({ bytes }) => decodeStrictUtf8(bytes),
+};
+
+let db: AppDatabase;
+let storage: SecureStorageService;
+let share: MemoryShare;
+let progress: BackupProgress[];
+beforeEach(() => {
+  setSecureStore(memorySecureStore());
+  storage = new SecureStorageService();
+  db = nodeDatabase();
+  share = memoryShare();
+  progress = [];
+});
+afterEach(() => setSecureStore(null));
+
+const service = (options: BackupServiceOptions = {}) =>
+  new BackupService(db, storage, {} as ApiClient, { cipher: clearCipher, clock, share, log: () => undefined, onProgress: (p) => progress.push(p), ...options });
+
+const signInAs = (tenantId: string) => storage.saveTenantConfig({ tenant: { id: tenantId, base_currency: 'KES' } });
+
+async function seedShop(tenantId: string) {
+  await db.localInventoryCategories.upsert(new LocalInventoryCategoriesCompanion({ id: v('c1'), tenantId: v(tenantId), name: v('Drinks'), color: v('#FF0000') }));
+  await db.localInventoryCategories.upsert(new LocalInventoryCategoriesCompanion({ id: v('c2'), tenantId: v(tenantId), name: v('Sodas'), color: v('#00FF00') }));
+  await setCategoryParent(db, 'c2', tenantId, 'c1');
+  await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({
+    id: 'p1', tenantId, name: 'Soda 500ml', currency: 'KES', categoryId: v('c2'), sku: v('SKU-1'), barcode: v('6161'), unitPrice: v(60),
+    costPrice: v(45), stockQty: v(24), taxRate: v(16), imageUrl: v('https://img/p1.png'),
+  }));
+  await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'p2', tenantId, name: 'Bread', currency: 'KES', isActive: v(false) }));
+  await upsertItemExtendedMeta(db, new ItemExtendedMeta({
+    itemId: 'p1', tenantId, wholesalePrice: 55, wholesaleMinQty: 12, batchNumber: 'B-7', expiryDate: '2025-01-31',
+    variantsJson: JSON.stringify([{ id: 'var_1', name: 'Cold', sku: 'S1', barcode: '', unit_price: 65, stock_qty: 4 }, { id: 'var_2', name: ' ' }]),
+    trackSerials: true, warrantyMonths: 6, bomJson: '[{"item":"x"}]',
+  }));
+  await db.localDocuments.upsert(new LocalDocumentsCompanion({
+    id: v('local_1'), tenantId: v(tenantId), docType: v('receipt'), docNumber: v('RCT-12345'), status: v('paid'), currency: v('KES'),
+    subtotal: v(120), taxTotal: v(19.2), grandTotal: v(139.2), customerName: v('Ann'), lineItemsJson: v('[{"name":"Soda","qty":2}]'),
+    createdAt: v(new Date('2024-05-30T08:00:00Z')), localUuid: v('local_1'), metadataJson: v('{"payment_method":"cash"}'),
+  }));
+  await db.localCustomers.upsert(new LocalCustomersCompanion({ id: v('cust_1'), tenantId: v(tenantId), name: v('Ann'), phone: v('0712345678'), driverName: v('Joe') }));
+  await upsertCustomerAccountMeta(db, new CustomerAccountMeta({ customerId: 'cust_1', tenantId, creditLimit: 5000, loyaltyPoints: 12, openingDebt: 300 }));
+  await db.localCustomers.upsert(new LocalCustomersCompanion({ id: v('cust_2'), tenantId: v(tenantId), name: v('Ben') }));
+  await db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v('s1'), tenantId: v(tenantId), name: v('Brian'), employeeId: v('EMP-0002'), basicSalary: v(30000) }));
+}
+
+const payloadOf = async (svc = service()) => JSON.parse(decodeStrictUtf8(await svc.buildEncryptedBackupBytes())) as Record<string, unknown>;
+const fileOf = (payload: unknown) => encodeUtf8(JSON.stringify(payload));
+const byTenant = (tenantId: string) => ({ where: (t: { tenantId: never }) => eq(t.tenantId, tenantId as never) });
+
+describe('building the payload', () => {
+  it("holds the tenant's five sections with the keys of the file, and nothing of other tenants", async () => {
+    await seedShop('t1');
+    await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'p9', tenantId: 't2', name: 'Theirs', currency: 'KES' }));
+    await signInAs('t1');
+    const payload = await payloadOf();
+    expect(Object.keys(payload)).toEqual(['version', 'app_version', 'exported_at', 'tenant_id', 'currency', 'categories', 'inventory', 'documents', 'customers', 'staff']);
+    expect(payload).toMatchObject({ version: '1.2', app_version: '1.7.9', exported_at: clock.now().toISOString(), tenant_id: 't1', currency: 'KES' });
+    expect(payload.categories).toEqual([
+      { id: 'c1', tenant_id: 't1', name: 'Drinks', color: '#FF0000' },
+      { id: 'c2', tenant_id: 't1', name: 'Sodas', color: '#00FF00', parent_id: 'c1' },
+    ]);
+    const [soda, bread] = payload.inventory as Record<string, unknown>[];
+    expect(Object.keys(soda)).toEqual([
+      'id', 'tenant_id', 'category_id', 'sku', 'barcode', 'name', 'unit_price', 'cost_price', 'stock_qty', 'low_stock_threshold', 'unit',
+      'currency', 'is_taxable', 'tax_rate', 'is_active', 'track_inventory', 'wholesale_price', 'wholesale_min_qty', 'batch_number',
+      'expiry_date', 'variants',
+    ]);
+    expect(soda).toMatchObject({ wholesale_price: 55, batch_number: 'B-7', variants: [{ id: 'var_1', name: 'Cold', sku: 'S1', barcode: '', unit_price: 65, stock_qty: 4 }] });
+    expect(bread).toMatchObject({ is_active: false, wholesale_price: 0, wholesale_min_qty: 0, batch_number: '', expiry_date: '', cost_price: null });
+    expect(bread).not.toHaveProperty('variants');
+    expect(payload.documents).toEqual([expect.objectContaining({ id: 'local_1', line_items_json: '[{"name":"Soda","qty":2}]', created_at: '2024-05-30T08:00:00.000Z' })]);
+    expect(payload.customers).toEqual([
+      { id: 'cust_1', tenant_id: 't1', name: 'Ann', phone: '0712345678', email: '', tax_id: '', bank_account: '', vehicle_no: '', lpo_no: '', credit_limit: 5000, loyalty_points: 12, opening_debt: 300 },
+      expect.objectContaining({ id: 'cust_2', credit_limit: 0, loyalty_points: 0, opening_debt: 0 }),
+    ]);
+    expect(payload.staff).toEqual([
+      { id: 's1', tenant_id: 't1', name: 'Brian', employee_id: 'EMP-0002', position: null, department: null, phone: null, basic_salary: 30000, salary_currency: 'KES', status: 'active' },
+    ]);
+    expect(progress.map((p) => p.phase)).toContain('encrypting');
+  });
+
+  it('without a tenant configuration holds only the rows of "unknown" and names the file after "shop"', async () => {
+    await seedShop('unknown');
+    await db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v('s9'), tenantId: v('t1'), name: v('Other') }));
+    const payload = await payloadOf();
+    expect(payload.tenant_id).toBe('unknown');
+    expect((payload.staff as unknown[]).length).toBe(1);
+    expect(await service().exportBackup()).toBe('ZuraneloSuite_Backup_shop_2024-06-01_143005.bkp');
+  });
+
+  it.each([
+    ['0b5d7e2c-8a41', 'ZuraneloSuite_Backup_0b5d7e2c_2024-06-01_143005.bkp'],
+    ['duka1234', 'ZuraneloSuite_Backup_duka1234_2024-06-01_143005.bkp'],
+    ['a/b\\c:d', 'ZuraneloSuite_Backup_a_b_c_d_2024-06-01_143005.bkp'],
+  ])('tenant %j gives the file name %s and hands the file to the share sheet', async (tenantId, name) => {
+    await signInAs(tenantId);
+    expect(await service().exportBackup()).toBe(name);
+    expect(share.handed).toEqual([{ how: 'share', file: expect.objectContaining({ fileName: name, mimeType: 'application/octet-stream' }) }]);
+  });
+});
+
+describe('restoring', () => {
+  it('a real file written under a password brings every row back on an empty device, and only with that password', async () => {
+    await seedShop('t1');
+    await signInAs('t1');
+    const real = service({ cipher: directQzarcCipher });
+    const file = await real.buildEncryptedBackupBytes('pass1234');
+    const before = await snapshot('t1');
+    db = nodeDatabase();
+    await expect(service({ cipher: directQzarcCipher }).restoreEncryptedBytes(file)).rejects.toThrow(BACKUP_FORMAT_MESSAGES.passphraseRequired);
+    expect(await db.localInventoryItems.select()).toEqual([]);
+    expect(await service({ cipher: directQzarcCipher }).restoreEncryptedBytes(file, 'pass1234')).toBe(8);
+    const after = await snapshot('t1');
+    // Image and update time are not in the file; inactive products come back inactive.
+    // Every restored customer has an account record, zeros when the file had none.
+    expect(after).toEqual({
+      ...before,
+      products: before.products.map((p) => ({ ...p, imageUrl: null, updatedAt: expect.any(Number) })),
+      // The file writes a customer's empty texts as "", and they come back so.
+      customers: before.customers.map((c) => ({ ...c, ...Object.fromEntries(['phone', 'email', 'taxId', 'bankAccount', 'vehicleNo', 'lpoNo'].map((k) => [k, (c as Record<string, unknown>)[k] ?? ''])) })),
+      accounts: [...before.accounts, { customerId: 'cust_2', tenantId: 't1', creditLimit: 0, loyaltyPoints: 0, openingDebt: 0 }],
+    });
+  });
+
+  async function snapshot(tenantId: string) {
+    const json = (rows: { toJSON(): Record<string, unknown> }[]) => rows.map((r) => r.toJSON());
+    const metas = [...(await getItemExtendedMetaMap(db, tenantId)).values()].map((m) => ({ ...m, variantsJson: JSON.parse(m.variantsJson).filter((x: { name: string }) => x.name.trim()) }));
+    return {
+      categories: json(await db.localInventoryCategories.select(byTenant(tenantId) as never)),
+      parents: [...(await getCategoryParentMap(db, tenantId))],
+      products: json(await db.localInventoryItems.select(byTenant(tenantId) as never)),
+      metas: metas.map((m) => ({ ...m, trackSerials: false, warrantyMonths: 0, bomJson: '[]' })),
+      documents: json(await db.localDocuments.select(byTenant(tenantId) as never)).map((d) => ({ ...d, updatedAt: 0, isSynced: false })),
+      customers: json(await db.localCustomers.select(byTenant(tenantId) as never)).map((c) => ({ ...c, driverName: null })),
+      accounts: [...(await getCustomerAccountMetaMap(db, tenantId)).values()].map((a) => ({ ...a })),
+      staff: json(await db.localStaffMembers.select(byTenant(tenantId) as never)),
+    };
+  }
+
+  it('puts every row under the signed-in tenant, whatever the file says; twice gives the same rows and count', async () => {
+    await seedShop('t1');
+    await signInAs('t1');
+    const file = await service().buildEncryptedBackupBytes();
+    db = nodeDatabase();
+    await signInAs('t2');
+    expect(await service().restoreEncryptedBytes(file)).toBe(8);
+    expect(await service().restoreEncryptedBytes(file)).toBe(8);
+    for (const rows of [await db.localInventoryCategories.select(), await db.localInventoryItems.select(), await db.localDocuments.select(), await db.localCustomers.select(), await db.localStaffMembers.select()]) {
+      expect(rows.map((r) => r.tenantId)).toEqual(rows.map(() => 't2'));
+    }
+    expect([...(await getCategoryParentMap(db, 't2'))]).toEqual([['c2', 'c1']]);
+  });
+
+  it('without a tenant configuration takes the file\'s tenant id', async () => {
+    expect(await service().restoreEncryptedBytes(fileOf({ tenant_id: 'from-file', staff: [{ id: 's1' }] }))).toBe(1);
+    expect((await db.localStaffMembers.select())[0].tenantId).toBe('from-file');
+  });
+
+  it('skips objects without an id, counts duplicates once each with the later values kept, and restores empty sections as 0', async () => {
+    await signInAs('t1');
+    expect(await service().restoreEncryptedBytes(fileOf({ categories: [], inventory: [] }))).toBe(0);
+    const count = await service().restoreEncryptedBytes(fileOf({
+      staff: [{ name: 'No id' }, { id: '', name: 'Empty id' }, { id: 7, name: 'First' }, { id: '7', name: 'Second', basic_salary: 100 }],
+    }));
+    expect(count).toBe(2);
+    expect((await db.localStaffMembers.select()).map((s) => [s.id, s.name, s.basicSalary, s.status, s.salaryCurrency])).toEqual([['7', 'Second', 100, 'active', 'KES']]);
+  });
+
+  it('takes the defaults of the restore mapping for missing and null keys', async () => {
+    await signInAs('t1');
+    await service().restoreEncryptedBytes(fileOf({
+      categories: [{ id: 'c1', name: null }],
+      inventory: [{ id: 'p1', sku: 5 }],
+      customers: [{ id: 'cust_1', loyalty_points: 12.9 }],
+      documents: [{ id: 'd1', created_at: 'yesterday', line_items: [{ name: 'Soda' }] }, { id: 'd2', created_at: '2024-01-02T03:04:05+03:00', line_items_json: '' }],
+    }));
+    expect((await db.localInventoryCategories.select())[0].toJSON()).toMatchObject({ name: 'General', color: '#4F46E5' });
+    expect((await db.localInventoryItems.select())[0].toJSON()).toMatchObject({
+      name: 'Item', sku: '5', unitPrice: 0, costPrice: null, stockQty: 0, lowStockThreshold: 10, unit: 'pcs', currency: 'KES', isTaxable: true, taxRate: 16, isActive: true, trackInventory: true,
+    });
+    expect(await getItemExtendedMetaMap(db, 't1')).toEqual(new Map());
+    expect(await getCustomerAccountMetaMap(db, 't1')).toEqual(new Map([['cust_1', expect.objectContaining({ creditLimit: 0, loyaltyPoints: 12, openingDebt: 0 })]]));
+    const [d1, d2] = await db.localDocuments.select({ orderBy: (t) => [t.id] });
+    expect(d1.toJSON()).toMatchObject({ docType: 'invoice', docNumber: 'd1', status: 'paid', currency: 'KES', localUuid: 'd1', lineItemsJson: '[{"name":"Soda"}]', createdAt: Math.trunc(clock.nowMs() / 1000) * 1000 });
+    expect(d2.toJSON()).toMatchObject({ lineItemsJson: '', createdAt: Date.UTC(2024, 0, 2, 0, 4, 5) });
+  });
+
+  it('writes the extension only when the file sets one of its values, keeping a stored recipe, serial tracking and warranty', async () => {
+    await signInAs('t1');
+    const stored = { wholesalePrice: 50, wholesaleMinQty: 6, batchNumber: 'OLD', expiryDate: '', variantsJson: '[]', trackSerials: true, warrantyMonths: 12, bomJson: '[{"r":1}]' };
+    for (const id of ['p1', 'p2']) await upsertItemExtendedMeta(db, new ItemExtendedMeta({ itemId: id, tenantId: 't1', ...stored }));
+    await service().restoreEncryptedBytes(fileOf({
+      inventory: [
+        { id: 'p1', wholesale_price: 0, batch_number: '' },
+        { id: 'p2', batch_number: 'NEW', variants: [{ id: 'v1', name: 'Red' }] },
+        { id: 'p3', expiry_date: '2026-01-01' },
+      ],
+    }));
+    const metas = await getItemExtendedMetaMap(db, 't1');
+    expect({ ...metas.get('p1') }).toMatchObject(stored);
+    expect({ ...metas.get('p2') }).toMatchObject({ wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: 'NEW', variantsJson: '[{"id":"v1","name":"Red"}]', trackSerials: true, warrantyMonths: 12, bomJson: '[{"r":1}]' });
+    expect({ ...metas.get('p3') }).toMatchObject({ expiryDate: '2026-01-01', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
+  });
+
+  it.each([
+    { name: 'a price given as text', bad: { id: 'p1', unit_price: '12' }, message: '"unit_price" must be a number' },
+    { name: 'a flag given as 1', bad: { id: 'p1', is_active: 1 }, message: '"is_active" must be true or false' },
+    { name: 'a currency of four letters', bad: { id: 'p1', currency: 'KESH' }, message: 'Backup row 2 of "inventory"' },
+    { name: 'an element that is not an object', bad: 'p1', message: 'Backup row 2 of "inventory": not an object' },
+  ])('$name fails the restore and leaves the database as it was', async ({ bad, message }) => {
+    await signInAs('t1');
+    await db.localInventoryCategories.upsert(new LocalInventoryCategoriesCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Kept') }));
+    const file = fileOf({ categories: [{ id: 'c1', name: 'Changed' }, { id: 'c2' }], inventory: [{ id: 'p0' }, bad] });
+    await expect(service().restoreEncryptedBytes(file)).rejects.toThrow(message);
+    expect((await db.localInventoryCategories.select()).map((c) => c.name)).toEqual(['Kept']);
+    expect(await db.localInventoryItems.select()).toEqual([]);
+  });
+
+  it('a write that fails half-way takes back every row written before it', async () => {
+    await signInAs('t1');
+    await db.localInventoryCategories.upsert(new LocalInventoryCategoriesCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Kept') }));
+    await db.customStatement('DROP TABLE local_documents');
+    const file = fileOf({ categories: [{ id: 'c1', name: 'Changed' }], staff: [{ id: 's1' }], documents: [{ id: 'd1' }] });
+    await expect(service().restoreEncryptedBytes(file)).rejects.toThrow('local_documents');
+    expect((await db.localInventoryCategories.select()).map((c) => c.name)).toEqual(['Kept']);
+    expect(await db.localStaffMembers.select()).toEqual([]);
+  });
+
+  it.each([
+    ['a payload that is not an object', '[1]', 'not a JSON object'],
+    ['a section that is not a list', '{"staff":{}}', '"staff" is not a list'],
+    ['a file tenant id that is not text', '{"tenant_id":5}', '"tenant_id" is not a text'],
+  ])('%s fails before anything is written', async (_, text, message) => {
+    await expect(service().restoreEncryptedBytes(encodeUtf8(text))).rejects.toThrow(message);
+  });
+
+  it("leaves rows and records whose ids belong to another tenant alone, and doesn't count them", async () => {
+    await seedShop('t-other');
+    await signInAs('t1');
+    const file = fileOf({
+      categories: [{ id: 'c2', parent_id: '' }],
+      inventory: [{ id: 'p1', name: 'Mine now?', batch_number: 'X' }, { id: 'p-new' }],
+      customers: [{ id: 'cust_1', credit_limit: 1 }],
+      staff: [{ id: 's1' }],
+      documents: [{ id: 'local_1', grand_total: 0 }],
+    });
+    expect(await service().restoreEncryptedBytes(file)).toBe(1);
+    expect((await db.localInventoryItems.select()).map((p) => [p.id, p.tenantId, p.name])).toEqual([
+      ['p1', 't-other', 'Soda 500ml'], ['p2', 't-other', 'Bread'], ['p-new', 't1', 'Item'],
+    ]);
+    expect((await getItemExtendedMetaMap(db, 't-other')).get('p1')?.batchNumber).toBe('B-7');
+    expect([...(await getCategoryParentMap(db, 't-other'))]).toEqual([['c2', 'c1']]);
+    expect((await getCustomerAccountMetaMap(db, 't-other')).get('cust_1')?.creditLimit).toBe(5000);
+    expect((await db.localDocuments.select())[0].grandTotal).toBe(139.2);
+  });
+
+  it('reports its steps, counting the rows as it writes them', async () => {
+    await signInAs('t1');
+    await service().restoreEncryptedBytes(fileOf({ staff: Array.from({ length: 600 }, (_, i) => ({ id: `s${i}` })) }));
+    expect(progress.map((p) => p.phase).filter((p, i, all) => all[i - 1] !== p)).toEqual(['decrypting', 'checking', 'restoring']);
+    expect(progress.filter((p) => p.phase === 'restoring').map((p) => p.done)).toEqual([0, 250, 500, 600]);
+  });
+});
