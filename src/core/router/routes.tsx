@@ -1,79 +1,81 @@
-import { Navigate, Outlet, type RouteObject } from 'react-router';
+import type { ReactNode } from 'react';
+import { Outlet, type LoaderFunction, type RouteObject } from 'react-router';
 import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
+import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
 import { SplashScreen } from '../../shared/screens/SplashScreen';
+import type { RouteAccess } from './routeAccess';
 
-const placeholder = (path: string, title: string): RouteObject => ({
+/** What a route tells the navigation guard. */
+export interface AppRouteHandle {
+  access?: RouteAccess;
+}
+
+/** Every routed screen builds inside its own error boundary. */
+const screen = (element: ReactNode) => <ScreenErrorBoundary>{element}</ScreenErrorBoundary>;
+
+const page = (path: string, title: string, access?: RouteAccess): RouteObject => ({
   path,
-  element: <PlaceholderScreen title={title} />,
+  element: screen(<PlaceholderScreen title={title} />),
+  ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
 });
+
+const index = (title: string): RouteObject => ({ index: true, element: screen(<PlaceholderScreen title={title} />) });
 
 /** Screens outside the app shell. */
 const outsideShell: RouteObject[] = [
-  { path: '/splash', element: <SplashScreen /> },
-  {
-    path: '/onboarding',
-    children: [
-      { index: true, element: <PlaceholderScreen title="Welcome" /> },
-      placeholder('country', 'Country'),
-      placeholder('business', 'Business'),
-    ],
-  },
-  placeholder('/login', 'Sign in'),
-  placeholder('/register', 'Register'),
-  placeholder('/forgot-password', 'Reset password'),
-  placeholder('/monitor', 'Live monitor'),
+  { path: '/splash', element: screen(<SplashScreen />) },
+  { path: '/onboarding', children: [index('Welcome'), page('country', 'Country'), page('business', 'Business')] },
+  page('/login', 'Sign in'),
+  page('/register', 'Register'),
+  page('/forgot-password', 'Reset password'),
+  page('/monitor', 'Live monitor'),
 ];
 
 /** Screens inside the app shell. */
 const insideShell: RouteObject[] = [
-  placeholder('/dashboard', 'Dashboard'),
-  placeholder('/inventory', 'Inventory'),
-  placeholder('/pos', 'Point of sale'),
-  placeholder('/manufacturing', 'Manufacturing'),
+  page('/dashboard', 'Dashboard'),
+  page('/inventory', 'Inventory'),
+  page('/pos', 'Point of sale'),
+  page('/manufacturing', 'Manufacturing'),
   {
     path: '/documents',
-    children: [
-      { index: true, element: <PlaceholderScreen title="Documents" /> },
-      placeholder('new', 'New document'),
-      placeholder(':id', 'Document'),
-      placeholder(':id/edit', 'Edit document'),
-    ],
+    children: [index('Documents'), page('new', 'New document'), page(':id', 'Document'), page(':id/edit', 'Edit document')],
   },
-  placeholder('/staff', 'Staff'),
+  page('/staff', 'Staff', 'staffScreens'),
   {
     path: '/settings',
     children: [
-      { index: true, element: <PlaceholderScreen title="Settings" /> },
-      ...(
-        [
-          ['modules', 'Business modules'],
-          ['backup', 'Cloud backup'],
-          ['integrations', 'Integrations'],
-          ['theme', 'Theme'],
-          ['receipt', 'Receipt settings'],
-          ['wallet', 'Shop wallet'],
-          ['sync', 'Sync status'],
-          ['monitor', 'Live monitor'],
-          ['analytics', 'Analytics'],
-          ['insights', 'Market insights'],
-          ['help', 'Help'],
-          ['support', 'Contact support'],
-        ] as const
-      ).map(([path, title]) => placeholder(path, title)),
+      index('Settings'),
+      page('modules', 'Business modules', 'settingsManage'),
+      page('backup', 'Cloud backup'),
+      page('integrations', 'Integrations', 'settingsManage'),
+      page('theme', 'Theme', 'settingsManage'),
+      page('receipt', 'Receipt settings', 'settingsManage'),
+      page('wallet', 'Shop wallet', 'settingsManage'),
+      page('sync', 'Sync status'),
+      page('monitor', 'Live monitor'),
+      page('analytics', 'Analytics'),
+      page('insights', 'Market insights'),
+      page('help', 'Help'),
+      page('support', 'Contact support'),
     ],
   },
 ];
 
-export const appRoutes: RouteObject[] = [
-  {
-    errorElement: <NotFoundScreen />,
-    children: [
-      { path: '/', element: <Navigate to="/splash" replace /> },
-      ...outsideShell,
-      // The shell layout route: the app shell wraps these screens.
-      { element: <Outlet />, children: insideShell },
-      { path: '*', element: <NotFoundScreen /> },
-    ],
-  },
-];
+/**
+ * The route table. `guard` runs before every navigation (the root route revalidates each time); the shell
+ * layout wraps the working screens.
+ */
+export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <Outlet />): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      loader: guard,
+      shouldRevalidate: () => true,
+      errorElement: <NotFoundScreen />,
+      hydrateFallbackElement: <></>,
+      children: [...outsideShell, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
+    },
+  ];
+}

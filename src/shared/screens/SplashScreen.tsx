@@ -20,7 +20,7 @@ export function SplashScreen() {
         sx={(t) => ({
           width: 96,
           height: 96,
-          borderRadius: 6,
+          borderRadius: '28px',
           display: 'grid',
           placeItems: 'center',
           background: `linear-gradient(135deg, ${t.palette.primary.main}, ${t.palette.secondary.main})`,
