@@ -1,16 +1,41 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { buildStartupHarness, serveStartupHarness, showFailingScreen, signInThroughHarness, writeRawThroughHarness } from './startupHarness/serve';
 
 type Diagnostics = {
   userVersion(): Promise<number>;
   storage(): Promise<{ kind: string; persistent: boolean; files: string[] }>;
 };
+type Account = { email: string; password: string; role: string };
 
+const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
+const account = (role: string) => (settings.accounts as Account[]).find((a) => a.role === role && !('verified' in a))!;
+
+let harnessDir: string;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  harnessDir = await buildStartupHarness();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
 afterAll(closeBrowser);
+
+async function phone(): Promise<Page> {
+  const made = await newPhone();
+  context = made.context;
+  await serveStartupHarness(context, harnessDir);
+  return made.page;
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('first start', () => {
   it('shows the splash, and the first statement creates the database file at version 9', async () => {
-    const { context, page } = await newPhone();
+    const page = await phone();
     await page.goto(appUrl('/'));
     await page.getByText('Zuranelo Suite').waitFor();
     expect(page.url()).toContain('/splash');
@@ -25,13 +50,119 @@ describe('first start', () => {
     await page.reload();
     const again = await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.storage());
     expect(again.files).toContain('/zuranelo_suite.db.sqlite');
-    await context.close();
   });
 
-  it('leaves the splash for the dashboard after the delay', async () => {
-    const { context, page } = await newPhone();
-    await page.goto(appUrl('/splash'));
+  it('signed out, the splash shows "Zuranelo Suite" for 800 ms, then onboarding', async () => {
+    const page = await phone();
+    // Times, in the page, when the splash text first appears and when the page first shows another path.
+    await context!.addInitScript(() => {
+      const marks: { splash?: number; left?: number; leftFor?: string } = {};
+      (globalThis as unknown as { __marks: typeof marks }).__marks = marks;
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (marks.splash === undefined && document.body?.textContent?.includes('Zuranelo Suite')) marks.splash = now;
+        if (marks.splash !== undefined && marks.left === undefined && location.pathname !== '/splash') {
+          marks.left = now;
+          marks.leftFor = location.pathname;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto(appUrl('/'));
+    await page.waitForURL(/\/onboarding$/, { timeout: 5000 });
+    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    const marks = await page.evaluate(() => (globalThis as unknown as { __marks: { splash: number; left: number; leftFor: string } }).__marks);
+    expect(marks.leftFor).toBe('/onboarding');
+    expect(marks.left - marks.splash).toBeGreaterThanOrEqual(800);
+    expect(marks.left - marks.splash).toBeLessThan(2000);
+  });
+
+  it('signed in, the splash goes on to the dashboard', async () => {
+    const page = await phone();
+    const owner = account('owner');
+    await signInThroughHarness(page, cloudUrl(), owner.email, owner.password);
+    await page.goto(appUrl('/'));
+    await page.getByText('Zuranelo Suite').waitFor();
+    expect(path(page)).toBe('/splash');
     await page.waitForURL(/\/dashboard$/, { timeout: 5000 });
-    await context.close();
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    // Later the sign-in page sends a signed-in user on to the dashboard.
+    await page.goto(appUrl('/login'));
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    expect(path(page)).toBe('/dashboard');
+  });
+});
+
+describe('the redirect', () => {
+  it.each([
+    ['/demo', '/login', 'Sign in'],
+    ['/monitor', '/monitor', 'Live monitor'],
+    ['/settings/monitor', '/onboarding', 'Welcome'],
+  ])('signed out, %s shows %s', async (start, shown, heading) => {
+    const page = await phone();
+    await page.goto(appUrl(start));
+    await page.getByRole('heading', { name: heading }).waitFor();
+    expect(path(page)).toBe(shown);
+  });
+
+  it('a cashier is kept off the screens the app hides from the role, and reaches the others', async () => {
+    const page = await phone();
+    const cashier = account('cashier');
+    await signInThroughHarness(page, cloudUrl(), cashier.email, cashier.password);
+    for (const hidden of ['/staff', '/settings/wallet', '/settings/modules', '/settings/integrations']) {
+      await page.goto(appUrl(hidden));
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      expect(path(page), hidden).toBe('/dashboard');
+    }
+    await page.goto(appUrl('/pos'));
+    await page.getByRole('heading', { name: 'Point of sale' }).waitFor();
+  });
+
+  it('an owner opens the staff screen', async () => {
+    const page = await phone();
+    const owner = account('owner');
+    await signInThroughHarness(page, cloudUrl(), owner.email, owner.password);
+    await page.goto(appUrl('/staff'));
+    await page.getByRole('heading', { name: 'Staff' }).waitFor();
+    expect(path(page)).toBe('/staff');
+  });
+});
+
+describe('the text scale', () => {
+  const headingSize = (page: Page) =>
+    page.getByRole('heading', { name: 'Welcome' }).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+
+  async function onboardingWith(stored: string | null): Promise<Page> {
+    await context?.close();
+    const page = await phone();
+    if (stored !== null) await writeRawThroughHarness(page, 'font_scale', stored);
+    await page.goto(appUrl('/onboarding'));
+    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    return page;
+  }
+
+  it('a stored "1.3" scales the text by 1.3, and "abc" leaves it unscaled', async () => {
+    const plain = await headingSize(await onboardingWith(null));
+    expect(plain).toBeGreaterThan(0);
+
+    const scaled = await onboardingWith('1.3');
+    await expect.poll(() => headingSize(scaled)).toBeCloseTo(plain * 1.3, 1);
+
+    const unreadable = await onboardingWith('abc');
+    await unreadable.waitForTimeout(500); // time for the stored value to have arrived, had it been one
+    expect(await headingSize(unreadable)).toBeCloseTo(plain, 1);
+  });
+});
+
+describe('a screen that fails to build', () => {
+  it('shows the error panel in its place; the rest of the page works and another screen builds', async () => {
+    const page = await phone();
+    await showFailingScreen(page);
+    await page.getByText('A working screen').waitFor();
+    await page.getByRole('link', { name: 'Broken' }).click();
+    await page.getByRole('heading', { name: 'Something needed a quick refresh' }).waitFor();
+    expect(await page.getByText('Please go back and open this screen again, or pull down to refresh.').isVisible()).toBe(true);
+    expect(await page.getByText('this screen cannot be built').count()).toBe(0);
+    await page.getByRole('link', { name: 'Fine' }).click();
+    await page.getByText('A working screen').waitFor();
   });
 });

@@ -1,32 +1,34 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RouterProvider } from 'react-router';
+import { startUp } from './app/startUp';
+import { ZuraneloSuiteApp } from './app/ZuraneloSuiteApp';
 import { databaseProvider } from './core/database/databaseProvider';
-import { appRouter } from './core/router/appRouter';
+import { initialLocaleProvider } from './core/l10n/appLocaleProvider';
+import { getAppUpdate } from './core/platform/appUpdate';
 import { appStore } from './core/state/appStore';
-import { defaultTheme } from './core/theme/appTheme';
 import { installDiagnostics } from './diagnostics';
-import { PhoneColumn } from './shared/widgets/PhoneColumn';
-import { StorageNotice } from './shared/widgets/StorageNotice';
+import { isScreenErrorBoundary } from './shared/screens/ScreenErrorBoundary';
 
-function main() {
-  installDiagnostics(appStore.get(databaseProvider));
-  createRoot(document.getElementById('root')!).render(
+async function main() {
+  const database = appStore.get(databaseProvider);
+  installDiagnostics(database);
+  const { locale } = await startUp({ sharedDatabase: database });
+  appStore.set(initialLocaleProvider, locale);
+  createRoot(document.getElementById('root')!, {
+    // A screen that failed to build already shows the error panel, which reports nothing further.
+    onCaughtError: (error, info) => {
+      if (!isScreenErrorBoundary(info.errorBoundary)) console.error(error);
+    },
+  }).render(
     <StrictMode>
       <Provider store={appStore}>
-        <ThemeProvider theme={defaultTheme}>
-          <CssBaseline />
-          <PhoneColumn>
-            <RouterProvider router={appRouter} />
-          </PhoneColumn>
-          <StorageNotice />
-        </ThemeProvider>
+        <ZuraneloSuiteApp />
       </Provider>
     </StrictMode>,
   );
+  // The app shell is kept for offline starts; not awaited, the first start needs nothing from it.
+  void getAppUpdate().register();
 }
 
-main();
+void main();

@@ -1,0 +1,25 @@
+import { afterAll, expect, it } from 'vitest';
+import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+
+type Diagnostics = { userVersion(): Promise<number> };
+
+afterAll(closeBrowser);
+
+it('after a first load, the app shell opens with the network off', async () => {
+  const { context, page } = await newPhone();
+  await page.goto(appUrl('/'));
+  await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+  // The worker installs beside the first load and takes control once active.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15000 });
+  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(9);
+  await page.waitForTimeout(500); // the worker copies the files this page loaded on demand
+
+  await context.setOffline(true);
+  await page.goto(appUrl('/onboarding/country'));
+  await page.getByRole('heading', { name: 'Country' }).waitFor();
+  await page.goto(appUrl('/'));
+  await page.getByText('Zuranelo Suite').waitFor();
+  await page.waitForURL(/\/onboarding$/, { timeout: 5000 });
+  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(9);
+  await context.close();
+});

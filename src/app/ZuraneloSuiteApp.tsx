@@ -1,0 +1,47 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { AppLocaleRoot } from '../core/l10n/AppLocaleRoot';
+import { routerProvider } from '../core/router/routerProvider';
+import { syncServiceProvider } from '../core/services/sync/syncService';
+import { UpdateSnackBarHost } from '../core/services/update/UpdateSnackBarHost';
+import { brandingTheme } from '../core/theme/brandingTheme';
+import { fontScaleProvider } from '../core/theme/fontScale';
+import { hexToColor } from '../core/theme/hexToColor';
+import { tenantThemeProvider } from '../core/theme/tenantTheme';
+import { PhoneColumn } from '../shared/widgets/PhoneColumn';
+import { StorageNotice } from '../shared/widgets/StorageNotice';
+
+/**
+ * The root: the router, the theme of the tenant's branding (always light), the text scale and the language
+ * over the whole tree. Watching the sync status makes the service, with its timer, at the first frame.
+ */
+export function ZuraneloSuiteApp() {
+  const router = useAtomValue(routerProvider);
+  const branding = useAtomValue(tenantThemeProvider);
+  const textScale = useAtomValue(fontScaleProvider);
+  useAtomValue(syncServiceProvider);
+  const theme = useMemo(() => brandingTheme(branding), [branding]);
+
+  // Every text size of the theme is in rem, so the document's root size is the one text scaler.
+  useLayoutEffect(() => {
+    document.documentElement.style.fontSize = `${textScale * 100}%`;
+  }, [textScale]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppLocaleRoot>
+        <PhoneColumn>
+          <RouterProvider router={router} />
+        </PhoneColumn>
+        <StorageNotice />
+        <UpdateSnackBarHost />
+      </AppLocaleRoot>
+    </ThemeProvider>
+  );
+}
+
+ZuraneloSuiteApp._hexToColor = hexToColor;
