@@ -1,0 +1,13 @@
+// The business-document model shared by the documents screens, the point of sale, sync and backup.
+export * from './documentIds';
+export * from './documentKinds';
+export * from './documentMetadata';
+export * from './documentNumber';
+export * from './documentPayload';
+export * from './documentStatuses';
+export * from './documentTotals';
+export * from './documentVat';
+export * from './lineItem';
+export * from './storedJson';
+export * from './storedLines';
+export * from './trimmedOrNull';
