@@ -1,0 +1,41 @@
+import { netUnitPrice, vatPerUnit } from '../../../core/documents/documentVat';
+import { storedText, type StoredJson } from '../../../core/documents/storedJson';
+import type { StoredLine } from '../../../core/documents/storedLines';
+import { withoutEmDash } from './documentPdfTexts';
+
+/** What one line prints on A4: net values at the fixed VAT rate, whatever kind of line it is. */
+export interface A4LineValues {
+  position: number;
+  description: string;
+  quantity: number;
+  netUnitPrice: number;
+  vat: number;
+  netAmount: number;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A stored value read as a number from its text form ("2", "2.0", " 3 "), or the fallback when it does not read as one. */
+function numberFromText(value: StoredJson | undefined, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  const text = storedText(value).trim();
+  if (!DECIMAL.test(text)) return fallback;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+export function a4LineValues(line: StoredLine, position: number): A4LineValues {
+  const description = line.get('description');
+  const quantity = numberFromText(line.get('qty'), 1);
+  const price = numberFromText(line.get('unit_price'), 0);
+  const inclusive = line.get('tax_inclusive') === true;
+  const net = netUnitPrice(price, inclusive);
+  return {
+    position,
+    description: description === undefined || description === null ? '' : withoutEmDash(storedText(description)),
+    quantity,
+    netUnitPrice: net,
+    vat: vatPerUnit(price, inclusive) * quantity,
+    netAmount: net * quantity,
+  };
+}
