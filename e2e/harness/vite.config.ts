@@ -13,7 +13,11 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
-      input: { index: resolve(import.meta.dirname, 'index.html'), locale: resolve(import.meta.dirname, 'locale.html') },
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        locale: resolve(import.meta.dirname, 'locale.html'),
+        backup: resolve(import.meta.dirname, 'backup.html'),
+      },
     },
   },
 });

@@ -151,8 +151,6 @@ describe('restoring', () => {
     expect(after).toEqual({
       ...before,
       products: before.products.map((p) => ({ ...p, imageUrl: null, updatedAt: expect.any(Number) })),
-      // The file writes a customer's empty texts as "", and they come back so.
-      customers: before.customers.map((c) => ({ ...c, ...Object.fromEntries(['phone', 'email', 'taxId', 'bankAccount', 'vehicleNo', 'lpoNo'].map((k) => [k, (c as Record<string, unknown>)[k] ?? ''])) })),
       accounts: [...before.accounts, { customerId: 'cust_2', tenantId: 't1', creditLimit: 0, loyaltyPoints: 0, openingDebt: 0 }],
     });
   });

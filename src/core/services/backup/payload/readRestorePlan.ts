@@ -45,6 +45,9 @@ export const RESTORE_SECTIONS = ['categories', 'inventory', 'customers', 'staff'
 
 const v = Value.of;
 
+// A customer's empty column is written to the file as "", so "" reads back as an empty column.
+const emptyAsNone = (text: string | null) => (text === '' ? null : text);
+
 /** The rows of one section that carry an id, each read by its reader; a missing section is empty. */
 function rowsOf<T>(payload: JsonMap, section: string, read: (row: RestoreRowReader, id: string) => T): T[] {
   const list = payload[section];
@@ -152,12 +155,12 @@ export function readRestorePlan(payloadText: string, configuredTenantId: unknown
         id: v(id),
         tenantId: v(tenantId),
         name: v(row.text('name', 'Customer')),
-        phone: v(row.text('phone', null)),
-        email: v(row.text('email', null)),
-        taxId: v(row.text('tax_id', null)),
-        bankAccount: v(row.text('bank_account', null)),
-        vehicleNo: v(row.text('vehicle_no', null)),
-        lpoNo: v(row.text('lpo_no', null)),
+        phone: v(emptyAsNone(row.text('phone', null))),
+        email: v(emptyAsNone(row.text('email', null))),
+        taxId: v(emptyAsNone(row.text('tax_id', null))),
+        bankAccount: v(emptyAsNone(row.text('bank_account', null))),
+        vehicleNo: v(emptyAsNone(row.text('vehicle_no', null))),
+        lpoNo: v(emptyAsNone(row.text('lpo_no', null))),
       })),
       account: {
         creditLimit: row.number('credit_limit', 0),
