@@ -1,0 +1,202 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceAuth } from '../platform/deviceAuth';
+import { memoryDeviceAuth, type MemoryDeviceAuth } from '../platform/deviceAuth/memory';
+import { setSecureStore, type SecureStore } from '../platform/secureStore';
+import { memorySecureStore } from '../platform/secureStore/memory';
+import { biometricLockEnabledNotifierProvider, biometricLockEnabledProvider, loadBiometricLockEnabled } from './biometricLockEnabled';
+import { inactivityNotifierProvider, inactivityProvider } from './inactivity';
+import { LockGateController, MESSAGE_CANCELLED, MESSAGE_FAILED, UNLOCK_REASON } from './lockGateController';
+
+let store: ReturnType<typeof createStore>;
+let enabled: boolean;
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = createStore();
+  enabled = true;
+});
+afterEach(() => {
+  store.set(inactivityNotifierProvider).dispose();
+  vi.useRealTimers();
+});
+
+const notifier = () => store.set(inactivityNotifierProvider);
+const locked = () => store.get(inactivityProvider);
+
+/** A gate wired to the store as the component wires it, with the lock state watched. */
+function gate(auth: DeviceAuth) {
+  const n = notifier();
+  const controller = new LockGateController({
+    deviceAuth: () => auth,
+    isLocked: () => store.get(inactivityProvider),
+    isEnabled: () => enabled,
+    lock: () => n.lock(),
+    unlock: () => n.unlock(),
+    resetTimer: () => n.resetTimer(),
+  });
+  store.sub(inactivityProvider, () => controller.onLockState(store.get(inactivityProvider)));
+  return controller;
+}
+
+describe('the inactivity timer', () => {
+  it('locks after 300 s without a touch; a touch at 299 s restarts the full 300 s', () => {
+    notifier().resetTimer();
+    vi.advanceTimersByTime(299_000);
+    expect(locked()).toBe(false);
+    notifier().resetTimer();
+    vi.advanceTimersByTime(299_999);
+    expect(locked()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(locked()).toBe(true);
+  });
+
+  it('ignores touches while locked, and unlock leaves the running timer alone', () => {
+    notifier().lock();
+    notifier().resetTimer();
+    vi.advanceTimersByTime(600_000);
+    notifier().unlock();
+    expect(locked()).toBe(false);
+    // No timer was started while locked, so nothing locks again by itself.
+    vi.advanceTimersByTime(600_000);
+    expect(locked()).toBe(false);
+
+    notifier().resetTimer();
+    vi.advanceTimersByTime(200_000);
+    notifier().unlock();
+    vi.advanceTimersByTime(100_000);
+    expect(locked()).toBe(true);
+  });
+});
+
+describe('unlocking', () => {
+  let auth: MemoryDeviceAuth;
+  beforeEach(() => {
+    auth = memoryDeviceAuth({ available: true, answers: [false, true] });
+  });
+
+  it('prompts once 280 ms after the timer locks; a cancel keeps the lock with its message, a retry unlocks and restarts the timer', async () => {
+    const controller = gate(auth);
+    await controller.checkBiometrics();
+    notifier().resetTimer();
+    vi.advanceTimersByTime(300_000);
+    expect(locked()).toBe(true);
+    expect(auth.reasons).toEqual([]);
+    await vi.advanceTimersByTimeAsync(280);
+    expect(auth.reasons).toEqual([UNLOCK_REASON]);
+    expect(locked()).toBe(true);
+    expect(controller.getSnapshot()).toMatchObject({ busy: false, errorMessage: MESSAGE_CANCELLED });
+
+    // No second automatic prompt for the same lock.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(auth.reasons).toHaveLength(1);
+
+    await controller.authenticate();
+    expect(locked()).toBe(false);
+    expect(controller.getSnapshot().errorMessage).toBeNull();
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(locked()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(locked()).toBe(true);
+  });
+
+  it('a trip to the background locks at once with one prompt; the return adds none', async () => {
+    auth = memoryDeviceAuth({ available: true, defaultAnswer: false });
+    const controller = gate(auth);
+    await controller.checkBiometrics();
+    controller.onLifecycle('paused');
+    expect(locked()).toBe(true);
+    controller.onLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(auth.reasons).toHaveLength(1);
+  });
+
+  it('a state locked before the trip gets its prompt on the return', async () => {
+    auth = memoryDeviceAuth({ available: true, defaultAnswer: false });
+    const controller = gate(auth);
+    await controller.checkBiometrics();
+    notifier().lock();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(auth.reasons).toHaveLength(1);
+    controller.onLifecycle('paused');
+    controller.onLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(279);
+    expect(auth.reasons).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(auth.reasons).toHaveLength(2);
+  });
+
+  it('ignores the app leaving the foreground while the system prompt is up', async () => {
+    let answer!: (verified: boolean) => void;
+    const slow: DeviceAuth = { isAvailable: async () => true, authenticate: () => new Promise((resolve) => (answer = resolve)) };
+    const controller = gate(slow);
+    await controller.checkBiometrics();
+    notifier().lock();
+    await vi.advanceTimersByTimeAsync(280);
+    expect(controller.getSnapshot().busy).toBe(true);
+    const second = vi.spyOn(slow, 'authenticate');
+    controller.onLifecycle('paused');
+    controller.onLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(second).not.toHaveBeenCalled();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(locked()).toBe(false);
+  });
+
+  it('a device with no means of authentication unlocks without a prompt', async () => {
+    auth = memoryDeviceAuth({ available: false });
+    const controller = gate(auth);
+    await controller.checkBiometrics();
+    notifier().lock();
+    await vi.advanceTimersByTimeAsync(280);
+    expect(locked()).toBe(false);
+    expect(auth.reasons).toEqual([]);
+  });
+
+  it('an authenticator that throws keeps the lock with the failure message', async () => {
+    const broken: DeviceAuth = { isAvailable: async () => true, authenticate: async () => Promise.reject(new Error('boom')) };
+    const controller = gate(broken);
+    await controller.checkBiometrics();
+    notifier().lock();
+    await vi.advanceTimersByTimeAsync(280);
+    expect(locked()).toBe(true);
+    expect(controller.getSnapshot()).toMatchObject({ busy: false, errorMessage: MESSAGE_FAILED });
+  });
+
+  it('with the switch off, the background neither locks nor prompts', async () => {
+    enabled = false;
+    const controller = gate(auth);
+    controller.onLifecycle('paused');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(locked()).toBe(false);
+    expect(auth.reasons).toEqual([]);
+  });
+});
+
+describe('the lock switch', () => {
+  let raw: SecureStore;
+  beforeEach(() => {
+    vi.useRealTimers();
+    raw = memorySecureStore();
+    setSecureStore(raw);
+  });
+  afterEach(() => setSecureStore(null));
+
+  it.each([
+    [null, true],
+    ['false', false],
+    ['TRUE', false],
+    ['true', true],
+  ])('stored %s reads as %s', async (stored, on) => {
+    if (stored !== null) await raw.write('biometric_lock_enabled', stored);
+    expect(await loadBiometricLockEnabled()).toBe(on);
+  });
+
+  it('stays on when the stored value cannot be read, and a failed toggle changes nothing', async () => {
+    vi.spyOn(raw, 'read').mockRejectedValue(new Error('cannot decrypt'));
+    expect(await loadBiometricLockEnabled()).toBe(true);
+    vi.spyOn(raw, 'write').mockRejectedValue(new Error('disk full'));
+    await expect(store.set(biometricLockEnabledNotifierProvider).toggle(false)).rejects.toThrow('disk full');
+    expect(store.get(biometricLockEnabledProvider)).toBe(true);
+  });
+});
