@@ -1,0 +1,3 @@
+export { inferMobileModuleSector, MOBILE_MODULE_SECTORS } from './inferMobileModuleSector';
+export { IndustryHubSheetHost, useShowMobileIndustryHubSheet, type IndustryHubSheetHostProps } from './IndustryHubSheetHost';
+export type { MobileIndustryModule } from './mobileIndustryModule';
