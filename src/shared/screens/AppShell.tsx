@@ -1,0 +1,157 @@
+import Box from '@mui/material/Box';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { databaseProvider } from '../../core/database/databaseProvider';
+import { onAppLifecycleChange } from '../../core/security/appLifecycle';
+import { BiometricLockGate } from '../../core/security/BiometricLockGate';
+import { biometricLockEnabledProvider } from '../../core/security/biometricLockEnabled';
+import { inactivityProvider } from '../../core/security/inactivity';
+import {
+  activeBusinessModulesNotifierProvider,
+  activeBusinessModulesProvider,
+  enterpriseVerticalsNotifierProvider,
+} from '../../core/services/modules/businessModulesProviders';
+import { MobileBusinessModules } from '../../core/services/modules/mobileBusinessModules';
+import { userRoleProvider } from '../../core/services/session/sessionProviders';
+import { IndustryHubSheetHost } from '../widgets/industryHub/IndustryHubSheetHost';
+import { BackHandlerStack, ShellBackContext, useShellBackHandler } from '../widgets/shellBackHandler';
+import { AppShellContext, type AppShellHandle } from './shell/appShellContext';
+import { ensureDailyShiftCheckIn } from './shell/dailyCheckIn';
+import { DailyCheckInDialog } from './shell/DailyCheckInDialog';
+import { EXIT_FALLBACK_PATH, exitApp } from './shell/exitApp';
+import { ExitAppDialog } from './shell/ExitAppDialog';
+import { activeNavIndex, resolveShellRole, visibleNavItems } from './shell/navItems';
+import { NavDrawer } from './shell/NavDrawer';
+import { ShellBottomBar } from './shell/ShellBottomBar';
+import { shellServicesProvider, startInBackground } from './shell/shellServices';
+import { useLeftEdgeSwipe } from './shell/useLeftEdgeSwipe';
+import { useShellBackKey } from './shell/useShellBackKey';
+
+const roleLoadable = loadable(userRoleProvider);
+
+export interface AppShellProps {
+  /** The routed screen; the shell route's outlet when not given. */
+  children?: ReactNode;
+  /** The business-modules screen that the hub sheet opens as a page of its own. */
+  businessModulesPage?: ComponentType;
+}
+
+/**
+ * The frame around every working screen: the routed screen, the bottom bar by role, the side drawer, the
+ * back key, the daily check-in, and the inactivity lock over all of it.
+ */
+export function AppShell({ children, businessModulesPage }: AppShellProps) {
+  const backHandlers = useMemo(() => new BackHandlerStack(), []);
+  return (
+    <BiometricLockGate>
+      <ShellBackContext.Provider value={backHandlers}>
+        <ShellFrame backHandlers={backHandlers} businessModulesPage={businessModulesPage}>
+          {children ?? <Outlet />}
+        </ShellFrame>
+      </ShellBackContext.Provider>
+    </BiometricLockGate>
+  );
+}
+
+function ShellFrame({ children, backHandlers, businessModulesPage }: { children: ReactNode; backHandlers: BackHandlerStack; businessModulesPage?: ComponentType }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation().pathname || '/dashboard';
+  const role = resolveShellRole(useAtomValue(roleLoadable));
+  const items = visibleNavItems(role);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const activeIndex = activeNavIndex(items, location, currentIndex);
+  const packBadge = MobileBusinessModules.activePacksWithFeatures(useAtomValue(activeBusinessModulesProvider)).length;
+  const packsNotifier = useSetAtom(activeBusinessModulesNotifierProvider);
+  const enterpriseNotifier = useSetAtom(enterpriseVerticalsNotifierProvider);
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [checkInName, setCheckInName] = useState<string | null>(null);
+  const checkInAnswer = useRef<((clockIn: boolean) => void) | null>(null);
+  const checkInStarted = useRef(false);
+  const shown = useRef(false);
+
+  useShellBackHandler(drawerOpen, () => setDrawerOpen(false));
+  useLeftEdgeSwipe(() => setDrawerOpen(true));
+
+  useShellBackKey(() => {
+    // Under the lock nothing takes input, the back key included.
+    if (store.get(inactivityProvider) && store.get(biometricLockEnabledProvider)) return;
+    if (backHandlers.popTop()) return;
+    if (location.startsWith('/settings/')) navigate('/settings', { replace: true });
+    else setExitOpen(true);
+  });
+
+  // After the first frame: the pack choice, the check-in and the update check, none awaited.
+  useEffect(() => {
+    shown.current = true;
+    if (!checkInStarted.current) {
+      checkInStarted.current = true;
+      startInBackground('Reloading the business packs', () => packsNotifier().reload());
+      startInBackground('Reloading the enterprise switch', () => enterpriseNotifier().reload());
+      startInBackground('The daily check-in', () =>
+        ensureDailyShiftCheckIn({
+          db: store.get(databaseProvider),
+          isShown: () => shown.current,
+          ask: (name) =>
+            new Promise<boolean>((answer) => {
+              checkInAnswer.current = answer;
+              setCheckInName(name);
+            }),
+          synchronize: () => startInBackground('Synchronisation', () => store.get(shellServicesProvider).synchronize()),
+        }),
+      );
+      startInBackground('The update check', () => store.get(shellServicesProvider).checkForUpdateAuto());
+    }
+    const stopLifecycle = onAppLifecycleChange((state) => {
+      if (state === 'resumed' && shown.current) startInBackground('The update check', () => store.get(shellServicesProvider).checkForUpdateAuto());
+    });
+    return () => {
+      shown.current = false;
+      stopLifecycle();
+    };
+  }, [store, packsNotifier, enterpriseNotifier]);
+
+  const shell = useMemo<AppShellHandle>(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
+
+  const answerCheckIn = (clockIn: boolean) => {
+    setCheckInName(null);
+    checkInAnswer.current?.(clockIn);
+    checkInAnswer.current = null;
+  };
+
+  return (
+    <AppShellContext.Provider value={shell}>
+      <IndustryHubSheetHost businessModulesPage={businessModulesPage}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 1, minHeight: 0 }}>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {children}
+          </Box>
+          <ShellBottomBar
+            items={items}
+            activeIndex={activeIndex}
+            menuActive={location.startsWith('/settings')}
+            packBadge={packBadge}
+            onMenu={() => setDrawerOpen(true)}
+            onItem={(i) => {
+              setCurrentIndex(i);
+              navigate(items[i].path, { replace: true });
+            }}
+          />
+        </Box>
+        <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} role={role} location={location} />
+        <ExitAppDialog
+          open={exitOpen}
+          onAnswer={(exit) => {
+            setExitOpen(false);
+            if (exit) exitApp(() => navigate(EXIT_FALLBACK_PATH, { replace: true }));
+          }}
+        />
+        <DailyCheckInDialog name={checkInName} onAnswer={answerCheckIn} />
+      </IndustryHubSheetHost>
+    </AppShellContext.Provider>
+  );
+}

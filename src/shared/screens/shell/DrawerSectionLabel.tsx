@@ -1,0 +1,15 @@
+import Typography from '@mui/material/Typography';
+import { useTr } from '../../../core/l10n/useTr';
+
+/** A small spaced capital heading of the drawer. */
+export function DrawerSectionLabel({ label, dark }: { label: string; dark: boolean }) {
+  const tr = useTr();
+  return (
+    <Typography
+      component="h2"
+      sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: dark ? 'rgba(255,255,255,0.6)' : 'rgba(15,23,42,0.55)' }}
+    >
+      {tr(label)}
+    </Typography>
+  );
+}
