@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         locale: resolve(import.meta.dirname, 'locale.html'),
+        shell: resolve(import.meta.dirname, 'shell.html'),
         backup: resolve(import.meta.dirname, 'backup.html'),
       },
     },
