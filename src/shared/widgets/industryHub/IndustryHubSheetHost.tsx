@@ -50,18 +50,26 @@ export function IndustryHubSheetHost({ children, businessModulesPage: ModulesPag
   useShellBackHandler(open, () => leave({ kind: 'none' }));
   useShellBackHandler(modulesPage, () => setModulesPage(false));
 
-  // Runs once the sheet has gone, so a module's own sheet never opens on top of the hub.
+  const [closed, setClosed] = useState<{ how: HubExit; done: () => void } | null>(null);
   const afterClose = () => {
     const how = exit.current;
     exit.current = { kind: 'none' };
-    current?.done();
+    if (current) setClosed({ how, done: current.done });
     setCurrent(null);
+  };
+
+  // Runs once the sheet has left the page, so a module's own sheet never opens on top of the hub.
+  useEffect(() => {
+    if (!closed || current) return;
+    setClosed(null);
+    const { how, done } = closed;
     if (how.kind === 'entry') how.entry.onTap();
     else if (how.kind === 'modules') {
       if (ModulesPage) setModulesPage(true);
       else navigate('/settings/modules');
     }
-  };
+    done();
+  }, [closed, current, ModulesPage, navigate]);
 
   return (
     <HubHostContext.Provider value={openHub}>
