@@ -69,7 +69,7 @@ describe('choosing the language', () => {
     let page: Page;
     ({ context, page } = await newPhone());
     await open(page);
-    expect(await dir(page)).toBe('ltr');
+    await expect.poll(() => dir(page)).toBe('ltr');
     await pill(page, /More \(12\)/).click();
     await page.getByPlaceholder('Search language...').fill('arab');
     await page.getByRole('list', { name: 'Languages' }).getByRole('button', { name: /العربية/ }).click();
@@ -78,7 +78,8 @@ describe('choosing the language', () => {
 
     await page.reload();
     await page.waitForFunction(() => document.title === 'locale ready');
-    expect(await dir(page)).toBe('rtl');
+    // The direction is applied by an effect after the first render.
+    await expect.poll(() => dir(page)).toBe('rtl');
     await pill(page, 'English').click();
     await expect.poll(() => dir(page)).toBe('ltr');
     expect(await page.getByTestId('save').textContent()).toBe('Save');

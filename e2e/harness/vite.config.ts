@@ -1,9 +1,11 @@
 import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 // A test-only page that drives the browser database engine directly; never part of the app build.
 export default defineConfig({
   root: import.meta.dirname,
+  plugins: [react()],
   logLevel: 'warn',
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
