@@ -4,6 +4,7 @@ import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
 import { SplashScreen } from '../../shared/screens/SplashScreen';
+import { CloudBackupScreen } from '../../features/settings/backup/CloudBackupScreen';
 import type { RouteAccess } from './routeAccess';
 
 /** What a route tells the navigation guard. */
@@ -17,6 +18,13 @@ const screen = (element: ReactNode) => <ScreenErrorBoundary>{element}</ScreenErr
 const page = (path: string, title: string, access?: RouteAccess): RouteObject => ({
   path,
   element: screen(<PlaceholderScreen title={title} />),
+  ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
+});
+
+/** A built screen at its path. */
+const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteObject => ({
+  path,
+  element: screen(element),
   ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
 });
 
@@ -48,7 +56,7 @@ const insideShell: RouteObject[] = [
     children: [
       index('Settings'),
       page('modules', 'Business modules', 'settingsManage'),
-      page('backup', 'Cloud backup'),
+      routed('backup', <CloudBackupScreen />),
       page('integrations', 'Integrations', 'settingsManage'),
       page('theme', 'Theme', 'settingsManage'),
       page('receipt', 'Receipt settings', 'settingsManage'),
