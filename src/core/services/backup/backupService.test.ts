@@ -287,10 +287,21 @@ describe('restoring', () => {
     expect((await db.localDocuments.select())[0].grandTotal).toBe(139.2);
   });
 
+  it('lets watched product lists know of the restored rows', async () => {
+    await signInAs('t1');
+    const seen: number[] = [];
+    const stop = db.localInventoryItems.watch().subscribe((rows) => seen.push(rows.length));
+    await expect.poll(() => seen).toEqual([0]);
+    await service().restoreEncryptedBytes(fileOf({ inventory: [{ id: 'p1' }, { id: 'p2' }] }));
+    await expect.poll(() => seen.at(-1)).toBe(2);
+    stop();
+  });
+
   it('reports its steps, counting the rows as it writes them', async () => {
     await signInAs('t1');
     await service().restoreEncryptedBytes(fileOf({ staff: Array.from({ length: 600 }, (_, i) => ({ id: `s${i}` })) }));
     expect(progress.map((p) => p.phase).filter((p, i, all) => all[i - 1] !== p)).toEqual(['decrypting', 'checking', 'restoring']);
-    expect(progress.filter((p) => p.phase === 'restoring').map((p) => p.done)).toEqual([0, 250, 500, 600]);
+    expect(progress.filter((p) => p.phase === 'restoring').map((p) => p.done)).toEqual([0, 500, 600]);
+    expect(await db.localStaffMembers.select()).toHaveLength(600);
   });
 });

@@ -3,15 +3,14 @@ import { CustomerAccountMeta } from '../../../database/extensions/customerAccoun
 import { upsertCustomerAccountMeta } from '../../../database/extensions/customerAccountMetaTable';
 import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
-import { upsertCustomer } from '../../../database/operations/customerOperations';
-import { upsertDocument } from '../../../database/operations/documentOperations';
-import { upsertInventoryItem } from '../../../database/operations/inventoryItemOperations';
-import { upsertWithinTenant } from '../../../database/operations/upsertWithinTenant';
 import type { PlainStatementConnection } from '../../../database/plain/plainConnection';
-import { localInventoryCategories, localStaffMembers } from '../../../database/tables';
+import { localCustomers, localDocuments, localInventoryCategories, localInventoryItems, localStaffMembers } from '../../../database/tables';
+import type { CompanionBase } from '../../../database/tables/companion';
 import type { TableConnection } from '../../../database/tables/tableAccess';
+import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import type { BackupProgressListener } from '../backupProgress';
 import type { RestorePlan } from './readRestorePlan';
+import { upsertRowsWithinTenant } from './upsertRowsWithinTenant';
 
 export type RestoreConnection = TableConnection & PlainStatementConnection;
 
@@ -26,7 +25,8 @@ export interface RestoreOutcome {
   skipped: number;
 }
 
-const PROGRESS_EVERY = 250;
+// Rows per step: large enough to keep statements few, small enough for the progress to move.
+const STEP_ROWS = 500;
 
 /**
  * Writes a checked plan in one transaction: every row lands, or on a failure none does. Inserts and
@@ -38,46 +38,43 @@ export function writeRestorePlan(host: RestoreHost, plan: RestorePlan, onProgres
   const total = plan.categories.length + plan.inventory.length + plan.customers.length + plan.staff.length + plan.documents.length;
   return host.transaction(async (tx) => {
     let restored = 0;
-    let skipped = 0;
-    const counted = (written: boolean) => {
-      if (written) restored++;
-      else skipped++;
-      const done = restored + skipped;
-      if (done % PROGRESS_EVERY === 0 || done === total) onProgress?.({ phase: 'restoring', done, total });
-    };
-    onProgress?.({ phase: 'restoring', done: 0, total });
+    let done = 0;
+    onProgress?.({ phase: 'restoring', done, total });
 
-    for (const row of plan.categories) {
-      const written = await upsertWithinTenant(tx, localInventoryCategories, row.record);
-      if (written) await setCategoryParent(tx, row.id, tenantId, row.parentId);
-      counted(written);
-    }
-
-    const storedMetas = await getItemExtendedMetaMap(tx, tenantId);
-    for (const row of plan.inventory) {
-      const written = await upsertInventoryItem(tx, row.record);
-      if (written && row.extension) {
-        const stored = storedMetas.get(row.id);
-        await upsertItemExtendedMeta(tx, new ItemExtendedMeta({
-          itemId: row.id,
-          tenantId,
-          ...row.extension,
-          trackSerials: stored?.trackSerials ?? false,
-          warrantyMonths: stored?.warrantyMonths ?? 0,
-          bomJson: stored?.bomJson ?? '[]',
-        }));
+    /** Upserts a section step by step; the ids written come back for the records that hang on them. */
+    async function section<T extends { id: string; record: CompanionBase }>(def: AnyTypedTable, rows: readonly T[], after?: (row: T) => Promise<void>) {
+      for (let at = 0; at < rows.length; at += STEP_ROWS) {
+        const step = rows.slice(at, at + STEP_ROWS);
+        const written = await upsertRowsWithinTenant(tx, def, step.map((row) => row.record));
+        const ids = new Set(written);
+        if (after) for (const row of step) if (ids.has(row.id)) await after(row);
+        restored += written.length;
+        done += step.length;
+        onProgress?.({ phase: 'restoring', done, total });
       }
-      counted(written);
     }
 
-    for (const row of plan.customers) {
-      const written = await upsertCustomer(tx, row.record);
-      if (written) await upsertCustomerAccountMeta(tx, new CustomerAccountMeta({ customerId: row.id, tenantId, ...row.account }));
-      counted(written);
-    }
-
-    for (const row of plan.staff) counted(await upsertWithinTenant(tx, localStaffMembers, row.record));
-    for (const row of plan.documents) counted(await upsertDocument(tx, row.record));
-    return { restored, skipped };
+    await section(localInventoryCategories, plan.categories, async (row) => {
+      await setCategoryParent(tx, row.id, tenantId, row.parentId);
+    });
+    const storedMetas = await getItemExtendedMetaMap(tx, tenantId);
+    await section(localInventoryItems, plan.inventory, async (row) => {
+      if (!row.extension) return;
+      const stored = storedMetas.get(row.id);
+      await upsertItemExtendedMeta(tx, new ItemExtendedMeta({
+        itemId: row.id,
+        tenantId,
+        ...row.extension,
+        trackSerials: stored?.trackSerials ?? false,
+        warrantyMonths: stored?.warrantyMonths ?? 0,
+        bomJson: stored?.bomJson ?? '[]',
+      }));
+    });
+    await section(localCustomers, plan.customers, async (row) => {
+      await upsertCustomerAccountMeta(tx, new CustomerAccountMeta({ customerId: row.id, tenantId, ...row.account }));
+    });
+    await section(localStaffMembers, plan.staff);
+    await section(localDocuments, plan.documents);
+    return { restored, skipped: total - restored };
   });
 }
