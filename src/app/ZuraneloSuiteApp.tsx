@@ -11,6 +11,7 @@ import { brandingTheme } from '../core/theme/brandingTheme';
 import { fontScaleProvider } from '../core/theme/fontScale';
 import { hexToColor } from '../core/theme/hexToColor';
 import { tenantThemeProvider } from '../core/theme/tenantTheme';
+import { ShellServicesBridge } from './ShellServicesBridge';
 import { PhoneColumn } from '../shared/widgets/PhoneColumn';
 import { StorageNotice } from '../shared/widgets/StorageNotice';
 
@@ -39,6 +40,7 @@ export function ZuraneloSuiteApp() {
         </PhoneColumn>
         <StorageNotice />
         <UpdateSnackBarHost />
+        <ShellServicesBridge />
       </AppLocaleRoot>
     </ThemeProvider>
   );

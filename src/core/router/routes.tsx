@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Outlet, type LoaderFunction, type RouteObject } from 'react-router';
+import type { LoaderFunction, RouteObject } from 'react-router';
+import { AppShell } from '../../shared/screens/AppShell';
 import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
@@ -75,7 +76,7 @@ const insideShell: RouteObject[] = [
  * The route table. `guard` runs before every navigation (the root route revalidates each time); the shell
  * layout wraps the working screens.
  */
-export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <Outlet />): RouteObject[] {
+export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <AppShell />): RouteObject[] {
   return [
     {
       id: 'root',
