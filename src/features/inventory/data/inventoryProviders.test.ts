@@ -1,0 +1,75 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { databaseProvider } from '../../../core/database/databaseProvider';
+import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
+import { setSecureStore } from '../../../core/platform/secureStore';
+import { memorySecureStore } from '../../../core/platform/secureStore/memory';
+import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { tenantConfigProvider } from '../../../core/services/session/sessionProviders';
+import { _inventoryProvider, _tenantIdProvider, itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from './inventoryProviders';
+import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+
+// The app's one database object, on a Node file.
+vi.mock('../../../core/database/databaseProvider', async () => {
+  const { atom } = await import('jotai');
+  const { nodeDatabase } = await import('../../../core/database/testing');
+  const db = nodeDatabase();
+  return { databaseProvider: atom(() => db) };
+});
+
+let store: ReturnType<typeof createStore>;
+let db: AppDatabase;
+beforeEach(() => {
+  setSecureStore(memorySecureStore());
+  store = createStore();
+  db = store.get(databaseProvider);
+});
+afterEach(() => setSecureStore(null));
+
+const product = (id: string, tenantId: string) =>
+  new LocalInventoryItemsCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(id), currency: Value.of('KES') });
+
+describe('inventory providers', () => {
+  it('the tenant follows sign-in and sign-out, and is none without a stored tenant', async () => {
+    expect(await store.get(_tenantIdProvider)).toBeNull();
+    await new SecureStorageService().saveTenantConfig({ tenant: { id: 'shop-a' } });
+    store.set(tenantConfigProvider);
+    expect(await store.get(_tenantIdProvider)).toBe('shop-a');
+    await new SecureStorageService().saveTenantConfig({ tenant: { id: '' } });
+    store.set(tenantConfigProvider);
+    expect(await store.get(_tenantIdProvider)).toBe('');
+    await new SecureStorageService().clearSession();
+    store.set(tenantConfigProvider);
+    expect(await store.get(_tenantIdProvider)).toBeNull();
+  });
+
+  it("the product feed is the tenant's active products, live", async () => {
+    const seen: string[][] = [];
+    const stop = store.sub(_inventoryProvider('t1'), () => {
+      const v = store.get(_inventoryProvider('t1'));
+      if (v.state === 'hasData') seen.push(v.data.map((i) => i.id));
+    });
+    await expect.poll(() => seen.length).toBeGreaterThan(0);
+    await db.upsertInventoryItem(product('a', 't1'));
+    await db.upsertInventoryItem(product('b', 't2'));
+    await expect.poll(() => seen.at(-1)).toEqual(['a']);
+    stop();
+  });
+
+  it('the extension map stays as computed until refreshed', async () => {
+    const meta = (wholesalePrice: number) =>
+      new ItemExtendedMeta({ itemId: 'm1', tenantId: 't9', wholesalePrice, wholesaleMinQty: 1, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
+    await db.upsertItemExtendedMeta(meta(5));
+    const stop = store.sub(latestItemExtendedMetaMapProvider('t9'), () => undefined);
+    // Empty while the first load runs.
+    expect(store.get(latestItemExtendedMetaMapProvider('t9')).size).toBe(0);
+    await expect.poll(() => store.get(latestItemExtendedMetaMapProvider('t9')).get('m1')?.wholesalePrice).toBe(5);
+    await db.upsertItemExtendedMeta(meta(7));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(store.get(latestItemExtendedMetaMapProvider('t9')).get('m1')?.wholesalePrice).toBe(5);
+    store.set(itemExtendedMetaMapProvider('t9'));
+    await expect.poll(() => store.get(latestItemExtendedMetaMapProvider('t9')).get('m1')?.wholesalePrice).toBe(7);
+    stop();
+  });
+});

@@ -1,0 +1,76 @@
+import { atom } from 'jotai';
+import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { databaseProvider } from '../../../core/database/databaseProvider';
+import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import { isJsonMap } from '../../../core/services/session/jsonMap';
+import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
+import { watchedAtom } from './watchedAtom';
+
+/**
+ * The signed-in tenant's id for the inventory screens; null when no tenant is stored ("Not signed in").
+ * Derived, so it follows every sign-in and sign-out that refreshes the tenant configuration.
+ */
+export const _tenantIdProvider = atom(async (get): Promise<string | null> => {
+  const config = await get(tenantConfigProvider);
+  const tenant = config?.tenant;
+  if (!isJsonMap(tenant) || tenant.id === undefined || tenant.id === null) return null;
+  return get(tenantIdProvider);
+});
+
+/** The tenant's active products, live. */
+export const _inventoryProvider = atomFamily((tenantId: string) =>
+  watchedAtom((get) => get(databaseProvider).watchInventoryItems(tenantId)),
+);
+
+/** The tenant's switched-off products, live; what the "Inactive" filter lists. */
+export const inactiveInventoryProvider = atomFamily((tenantId: string) =>
+  watchedAtom((get) => watchInactiveInventoryItems(get(databaseProvider), tenantId)),
+);
+
+/** The tenant's categories, live. */
+export const _categoriesProvider = atomFamily((tenantId: string) =>
+  watchedAtom((get) => watchInventoryCategories(get(databaseProvider), tenantId)),
+);
+
+/** Product id to extension record; computed once per tenant, again only when refreshed (`set(provider)`). */
+export const itemExtendedMetaMapProvider = atomFamily((tenantId: string) =>
+  atomWithRefresh((get) => get(databaseProvider).getItemExtendedMetaMap(tenantId)),
+);
+
+/** Category id to parent id; computed once per tenant, again only when refreshed. */
+export const categoryParentMapProvider = atomFamily((tenantId: string) =>
+  atomWithRefresh((get) => get(databaseProvider).getCategoryParentMap(tenantId)),
+);
+
+const NO_METAS: ReadonlyMap<string, ItemExtendedMeta> = new Map();
+const NO_PARENTS: ReadonlyMap<string, string> = new Map();
+
+/** The latest map; empty while the first load runs or when it failed, the previous one while it reloads. */
+export const latestItemExtendedMetaMapProvider = atomFamily((tenantId: string) =>
+  unwrap(
+    atom(async (get): Promise<ReadonlyMap<string, ItemExtendedMeta>> => {
+      try {
+        return await get(itemExtendedMetaMapProvider(tenantId));
+      } catch {
+        return NO_METAS;
+      }
+    }),
+    (previous) => previous ?? NO_METAS,
+  ),
+);
+
+/** As latestItemExtendedMetaMapProvider, for the parent links. */
+export const latestCategoryParentMapProvider = atomFamily((tenantId: string) =>
+  unwrap(
+    atom(async (get): Promise<ReadonlyMap<string, string>> => {
+      try {
+        return await get(categoryParentMapProvider(tenantId));
+      } catch {
+        return NO_PARENTS;
+      }
+    }),
+    (previous) => previous ?? NO_PARENTS,
+  ),
+);

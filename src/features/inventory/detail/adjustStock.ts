@@ -1,0 +1,48 @@
+import { eq } from 'drizzle-orm';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
+import { LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { getClock } from '../../../core/platform/clock';
+import { readDecimal } from '../form/decimalText';
+import { stockAdjustmentPayload } from '../form/productPayload';
+
+export type AdjustMode = 'add' | 'subtract';
+
+/** The quantity typed into the sheet; null when it is unreadable or not above 0 (nothing happens then). */
+export function adjustmentQuantity(text: string): number | null {
+  const quantity = readDecimal(text);
+  return quantity !== null && quantity > 0 ? quantity : null;
+}
+
+/** "+2 pcs recorded" / "-5 pcs recorded": the quantity without decimals. */
+export function adjustmentMessage(mode: AdjustMode, quantity: number, unit: string): string {
+  return `${mode === 'add' ? '+' : '-'}${quantity.toFixed(0)} ${unit} recorded`;
+}
+
+/**
+ * Moves the stored stock by the quantity, with no floor, and queues the product's new absolute stock for
+ * the cloud. The read, the update and the outbox entry are one transaction, so a sync writing the same
+ * product in between cannot be lost under a stale figure. Resolves with the new stock, or null when the
+ * product no longer exists (nothing written).
+ */
+export async function adjustStock(db: AppDatabase, itemId: string, mode: AdjustMode, quantity: number): Promise<number | null> {
+  return db.transaction(async (tx) => {
+    const [row] = await tx.localInventoryItems.select({ where: (t) => eq(t.id, itemId), limit: 1 });
+    if (!row) return null;
+    const newStock = mode === 'add' ? row.stockQty + quantity : row.stockQty - quantity;
+    await tx.localInventoryItems.update(new LocalInventoryItemsCompanion({ stockQty: Value.of(newStock) }), (t) => eq(t.id, itemId));
+    await addToOutbox(
+      tx,
+      SyncOutboxEntriesCompanion.insert({
+        tenantId: row.tenantId,
+        entityType: 'inventory_item',
+        entityId: Value.of(itemId),
+        localUuid: Value.of(itemId),
+        operation: 'update',
+        payloadJson: JSON.stringify(stockAdjustmentPayload(row, newStock)),
+        createdAt: Value.of(getClock().now()),
+      }),
+    );
+    return newStock;
+  });
+}

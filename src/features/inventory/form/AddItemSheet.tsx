@@ -1,0 +1,239 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import { databaseProvider } from '../../../core/database/databaseProvider';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { AddCategorySheet } from '../categories/AddCategorySheet';
+import { errorText } from '../data/errorText';
+import { epochMicros, epochMillisId } from '../data/inventoryIds';
+import { itemExtendedMetaMapProvider } from '../data/inventoryProviders';
+import { readSaveTenant } from '../data/saveTenant';
+import { startSynchronize } from '../data/startSynchronize';
+import { storeFormPhoto } from '../photos/formPhotoFile';
+import { getProductPhotoStore } from '../photos/productPhotoStore';
+import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
+import { DragHandle, InventorySheet } from '../screen/InventorySheet';
+import { useMounted } from '../screen/useMounted';
+import { CategoryField } from './CategoryField';
+import { PhotoBox } from './PhotoBox';
+import {
+  editProductForm,
+  isValid,
+  newProductForm,
+  newVariationRow,
+  PRODUCT_UNITS,
+  validateProductForm,
+  type ProductFormErrors,
+  type ProductFormValues,
+  type VariationRow,
+} from './productForm';
+import { saveProduct } from './saveProduct';
+import { VariationCard } from './VariationCard';
+
+export interface AddItemSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** The product to edit; none for a new one. */
+  item?: LocalInventoryItem | null;
+  /** The product's stored extension record, which the edit form starts from. */
+  meta?: ItemExtendedMeta | null;
+  /** Shows a message (the success text, once the sheet has closed itself after a save). */
+  onMessage: (message: string) => void;
+}
+
+/** The form that adds a product or edits one. */
+export function AddItemSheet({ open, onClose, item = null, meta = null, onMessage }: AddItemSheetProps) {
+  return (
+    <InventorySheet open={open} onClose={onClose} label={item ? 'Edit Product' : 'Add Product'}>
+      {open && <ProductForm item={item} meta={meta} onClose={onClose} onMessage={onMessage} />}
+    </InventorySheet>
+  );
+}
+
+function Pair({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
+}
+
+interface FormProps {
+  item: LocalInventoryItem | null;
+  meta: ItemExtendedMeta | null;
+  onClose: () => void;
+  onMessage: (message: string) => void;
+}
+
+function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
+  const store = useStore();
+  const mounted = useMounted();
+  const editing = item !== null;
+  // Fixed for the life of the sheet: a save tried again after a failure writes the same product.
+  const [productId] = useState(() => item?.id ?? epochMillisId());
+  const [initial] = useState<ProductFormValues>(() => (item ? editProductForm(item, meta) : newProductForm()));
+  const [values, setValues] = useState<ProductFormValues>(initial);
+  const [rowKeys, setRowKeys] = useState<string[]>(() => initial.variations.map((_, i) => `stored-${i}`));
+  const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [creatingCategory, setCreatingCategory] = useState(false);
+
+  // The stored photo counts as the form's photo only when its file is on this device.
+  useEffect(() => {
+    const path = item?.imageUrl;
+    if (!path || path.startsWith('http')) return;
+    let live = true;
+    getProductPhotoStore()
+      .read(path)
+      .then(
+        (bytes) => live && bytes !== null && setValues((v) => (v.photo === null ? { ...v, photo: { kind: 'stored', path } } : v)),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [item?.imageUrl]);
+
+  const set = <K extends keyof ProductFormValues>(key: K, value: ProductFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
+  const text = (key: keyof ProductFormValues) => ({
+    value: values[key] as string,
+    onChange: (e: React.ChangeEvent<HTMLInputElement>) => set(key, e.target.value as never),
+  });
+
+  const addVariation = (id: string) => {
+    setValues((v) => ({ ...v, variations: [...v.variations, newVariationRow(id, v.sellingPrice)] }));
+    setRowKeys((keys) => [...keys, id]);
+  };
+  const setVariable = (on: boolean) => {
+    set('variable', on);
+    if (on && values.variations.length === 0) addVariation(`var_${epochMillisId()}`);
+  };
+  const changeRow = (index: number, row: VariationRow) =>
+    setValues((v) => ({ ...v, variations: v.variations.map((r, i) => (i === index ? row : r)) }));
+  const deleteRow = (index: number) => {
+    setValues((v) => ({ ...v, variations: v.variations.filter((_, i) => i !== index) }));
+    setRowKeys((keys) => keys.filter((_, i) => i !== index));
+  };
+
+  const save = async () => {
+    const found = validateProductForm(values);
+    setErrors(found);
+    if (!isValid(found) || saving) return;
+    setSaving(true);
+    try {
+      const tenant = await readSaveTenant();
+      if (!tenant) return;
+      const photo = await storeFormPhoto(getProductPhotoStore(), productId, values.photo, item?.imageUrl ?? null);
+      let extensionWritten: boolean;
+      try {
+        ({ extensionWritten } = await saveProduct(store.get(databaseProvider), {
+          tenant,
+          productId,
+          editing: item,
+          initial,
+          values,
+          imagePath: photo.imagePath,
+          imageBase64: photo.imageBase64,
+        }));
+      } catch (error) {
+        if (mounted.current) setFailure(`Failed to save product: ${errorText(error)}`);
+        return;
+      }
+      if (extensionWritten) store.set(itemExtendedMetaMapProvider(tenant.id));
+      startSynchronize(store);
+      if (!mounted.current) return;
+      onClose();
+      onMessage(editing ? 'Product updated successfully' : 'Product added successfully');
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <Box sx={{ px: 2, pb: 3, overflowY: 'auto', display: 'grid', gap: 1.5 }}>
+      <DragHandle />
+      <Typography variant="h6" sx={{ fontWeight: 700 }}>
+        {editing ? 'Edit Product' : 'Add Product'}
+      </Typography>
+      <PhotoBox photo={values.photo} onChange={(photo) => set('photo', photo)} />
+      <TextField label="Product Name *" {...text('name')} error={!!errors.name} helperText={errors.name} />
+      <CategoryField value={values.categoryId} onChange={(id) => set('categoryId', id)} onCreate={() => setCreatingCategory(true)} />
+      <Pair>
+        <TextField fullWidth label="SKU" {...text('sku')} />
+        <TextField fullWidth label="Barcode" {...text('barcode')} />
+      </Pair>
+      <Pair>
+        <TextField
+          fullWidth
+          label="Selling Price *"
+          inputMode="decimal"
+          {...text('sellingPrice')}
+          error={!!errors.sellingPrice}
+          helperText={errors.sellingPrice}
+        />
+        <TextField fullWidth label="Buying Price" inputMode="decimal" {...text('buyingPrice')} />
+      </Pair>
+      <Pair>
+        <TextField fullWidth label="Wholesale Price" inputMode="decimal" {...text('wholesalePrice')} />
+        <TextField fullWidth label="Wholesale Min Qty" inputMode="decimal" {...text('wholesaleMinQty')} />
+      </Pair>
+      <Pair>
+        <TextField fullWidth label="Batch / Lot No." {...text('batchNumber')} />
+        <TextField fullWidth label="Expiry (YYYY-MM-DD)" {...text('expiryDate')} />
+      </Pair>
+      <Pair>
+        <TextField fullWidth label="Opening Stock" inputMode="decimal" {...text('openingStock')} />
+        <TextField fullWidth label="Low Stock Alert" inputMode="decimal" {...text('lowStockAlert')} />
+      </Pair>
+      <TextField select label="Unit" value={values.unit} onChange={(e) => set('unit', e.target.value)}>
+        {(PRODUCT_UNITS as readonly string[]).includes(values.unit) ? null : <MenuItem value={values.unit}>{values.unit}</MenuItem>}
+        {PRODUCT_UNITS.map((unit) => (
+          <MenuItem key={unit} value={unit}>
+            {unit}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box>
+        <FormControlLabel control={<Switch checked={values.taxable} onChange={(e) => set('taxable', e.target.checked)} />} label="Taxable" />
+        <Typography sx={{ fontSize: 12, color: 'text.secondary', ml: 6, mt: -1 }}>
+          {values.taxable ? `VAT ${values.taxRate.toFixed(0)}%` : 'Tax exempt'}
+        </Typography>
+      </Box>
+      <Pair>
+        <FormControlLabel
+          sx={{ flex: 1 }}
+          control={<Switch checked={values.trackSerials} onChange={(e) => set('trackSerials', e.target.checked)} />}
+          label="Track IMEI / Serials"
+        />
+        <TextField sx={{ width: 130 }} label="Warranty (mos)" inputMode="numeric" {...text('warrantyMonths')} />
+      </Pair>
+      <Divider />
+      <Box>
+        <FormControlLabel
+          control={<Switch checked={values.variable} onChange={(e) => setVariable(e.target.checked)} />}
+          label="Variable Product (Variations)"
+        />
+        <Typography sx={{ fontSize: 12, color: 'text.secondary', ml: 6, mt: -1 }}>Multiple Sizes, Colors, Weights or Pack Sizes</Typography>
+      </Box>
+      {values.variable && (
+        <Box>
+          {values.variations.map((row, i) => (
+            <VariationCard key={rowKeys[i]} row={row} index={i} onChange={(r) => changeRow(i, r)} onDelete={() => deleteRow(i)} />
+          ))}
+          <Button onClick={() => addVariation(`var_${epochMicros()}`)}>Add Another Variation</Button>
+        </Box>
+      )}
+      <Button fullWidth variant="contained" size="large" onClick={() => void save()} disabled={saving}>
+        {saving ? <CircularProgress size={22} color="inherit" /> : editing ? 'Save Changes' : 'Add Product'}
+      </Button>
+      <DatabaseErrorDialog text={failure} onClose={() => setFailure(null)} />
+      <AddCategorySheet open={creatingCategory} onClose={() => setCreatingCategory(false)} onMessage={onMessage} />
+    </Box>
+  );
+}

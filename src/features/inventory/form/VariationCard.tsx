@@ -1,0 +1,59 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import { readDecimal } from './decimalText';
+import type { VariationRow } from './productForm';
+
+export interface VariationCardProps {
+  row: VariationRow;
+  index: number;
+  onChange: (row: VariationRow) => void;
+  onDelete: () => void;
+}
+
+const numberText = (n: number | null) => (n === null ? '' : String(n));
+
+/** One variation; each field starts from the row and writes every change back into it. */
+export function VariationCard({ row, index, onChange, onDelete }: VariationCardProps) {
+  const number = (text: string) => readDecimal(text) ?? 0;
+  return (
+    <Paper variant="outlined" role="group" aria-label={`Variation ${index + 1}`} sx={{ p: 1.5, mb: 1.5, display: 'grid', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <TextField
+          fullWidth
+          size="small"
+          label="Variation (e.g. Large / Black, 500ml)"
+          defaultValue={row.name}
+          onChange={(e) => onChange({ ...row, name: e.target.value })}
+        />
+        <IconButton aria-label="Delete variation" onClick={onDelete}>
+          <DeleteIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <TextField fullWidth size="small" label="SKU" defaultValue={row.sku} onChange={(e) => onChange({ ...row, sku: e.target.value })} />
+        <TextField fullWidth size="small" label="Barcode" defaultValue={row.barcode} onChange={(e) => onChange({ ...row, barcode: e.target.value })} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <TextField
+          fullWidth
+          size="small"
+          label="Price"
+          inputMode="decimal"
+          defaultValue={numberText(row.unit_price)}
+          onChange={(e) => onChange({ ...row, unit_price: number(e.target.value) })}
+        />
+        <TextField
+          fullWidth
+          size="small"
+          label="Stock Qty"
+          inputMode="decimal"
+          defaultValue={numberText(row.stock_qty)}
+          onChange={(e) => onChange({ ...row, stock_qty: number(e.target.value) })}
+        />
+      </Box>
+    </Paper>
+  );
+}

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { ProductPhoto } from './ProductPhoto';
+import { hasWholesaleTier, isLowStock } from './productFilter';
+
+export const PRODUCT_ROW_HEIGHT = 72;
+export const AMBER = '#F59E0B';
+export const GREEN = '#10B981';
+
+export interface ProductTileProps {
+  item: LocalInventoryItem;
+  meta: ItemExtendedMeta | undefined;
+  onTap: (item: LocalInventoryItem) => void;
+}
+
+/** One product row: stock colour bar, photo, name and codes, price, variations, wholesale tier, stock pill. */
+export function ProductTile({ item, meta, onTap }: ProductTileProps) {
+  const low = isLowStock(item);
+  const status = low ? AMBER : GREEN;
+  const codes = [item.sku, item.barcode].filter((c): c is string => !!c).join(' · ');
+  const variants = meta?.variants.length ?? 0;
+  return (
+    <ButtonBase
+      onClick={() => onTap(item)}
+      aria-label={item.name}
+      sx={{ width: '100%', height: PRODUCT_ROW_HEIGHT, display: 'flex', alignItems: 'stretch', textAlign: 'left', borderBottom: 1, borderColor: 'divider' }}
+    >
+      <Box data-status={low ? 'low' : 'ok'} sx={{ width: 4, bgcolor: status, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
+        <ProductPhoto imageUrl={item.imageUrl} size={44} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
+            {item.name}
+          </Typography>
+          {codes && (
+            <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+              {codes}
+            </Typography>
+          )}
+        </Box>
+        <Box sx={{ textAlign: 'right', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', lineHeight: 1.2 }}>
+          <Typography data-testid="price" sx={{ fontWeight: 700, fontSize: 13, lineHeight: 1.3 }}>
+            {`${item.currency} ${item.unitPrice.toFixed(2)}`}
+          </Typography>
+          {variants > 0 && <Typography sx={{ fontSize: 11, color: 'primary.main', lineHeight: 1.3 }}>{`${variants} Variations`}</Typography>}
+          {hasWholesaleTier(meta) && (
+            <Typography sx={{ fontSize: 11, color: 'text.secondary', lineHeight: 1.3 }}>
+              {`W: ${meta!.wholesalePrice.toFixed(2)} (${meta!.wholesaleMinQty.toFixed(0)}+)`}
+            </Typography>
+          )}
+          <Box
+            component="span"
+            data-testid="stock"
+            sx={{ mt: 0.25, px: 0.75, borderRadius: 5, fontSize: 11, fontWeight: 600, color: status, bgcolor: `${status}1F` }}
+          >
+            {`${item.stockQty.toFixed(0)} ${item.unit}${low ? ' ⚠' : ''}`}
+          </Box>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

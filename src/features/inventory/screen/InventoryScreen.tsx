@@ -1,0 +1,235 @@
+import AddIcon from '@mui/icons-material/Add';
+import AppsIcon from '@mui/icons-material/Apps';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import SearchIcon from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Skeleton from '@mui/material/Skeleton';
+import Snackbar from '@mui/material/Snackbar';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { databaseProvider } from '../../../core/database/databaseProvider';
+import { DuplicateBarcodeError } from '../../../core/database/operations/duplicateBarcodeError';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { AddCategorySheet } from '../categories/AddCategorySheet';
+import { CategoriesTab } from '../categories/CategoriesTab';
+import { _tenantIdProvider, latestItemExtendedMetaMapProvider } from '../data/inventoryProviders';
+import { ItemDetailSheet } from '../detail/ItemDetailSheet';
+import { AddItemSheet } from '../form/AddItemSheet';
+import { FilterMenu } from '../list/FilterMenu';
+import { ProductsTab } from '../list/ProductsTab';
+import { BarcodeScannerStrip } from './BarcodeScannerStrip';
+import { ModuleLinkTracker } from './moduleLink';
+import { useMounted } from './useMounted';
+
+export interface InventoryScreenProps {
+  /** The filter key to start with ("/inventory?filter=low_stock"). */
+  filter?: string;
+  /** A module key to open once the screen is shown. */
+  openModule?: string;
+  /** The link's nonce: the same module opens again only with a new one. */
+  t?: string;
+  /** Opens the module of a key; a key it does not name opens the hub. */
+  onOpenModule?: (key: string) => void;
+  /** The industry hub of the inventory's modules. */
+  onOpenHub?: () => void;
+  /** Puts the product into the point-of-sale cart and goes to the point of sale. */
+  onAddToPos?: (item: LocalInventoryItem) => void;
+  /** More app-bar tools, placed before the scanner button. */
+  tools?: ReactNode;
+}
+
+const tenantIdLoadable = loadable(_tenantIdProvider);
+
+type Sheet =
+  | { kind: 'detail'; item: LocalInventoryItem }
+  | { kind: 'product'; item: LocalInventoryItem | null }
+  | { kind: 'category'; parentId: string | null }
+  | null;
+
+/** The inventory: products and categories of the signed-in tenant, with search, filters and the scanner. */
+export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub, onAddToPos, tools }: InventoryScreenProps) {
+  const tenant = useAtomValue(tenantIdLoadable);
+  const store = useStore();
+  const mounted = useMounted();
+  const [search, setSearch] = useState('');
+  const [activeFilter, setActiveFilter] = useState(filter ?? 'all');
+  const [scanning, setScanning] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  // Kept apart from `sheet`, so that a closing sheet keeps its content until it has slid away.
+  const [detailItem, setDetailItem] = useState<LocalInventoryItem | null>(null);
+  const [snack, setSnack] = useState<{ text: string; at: number } | null>(null);
+  const links = useRef(new ModuleLinkTracker());
+  const tenantId = tenant.state === 'hasData' ? tenant.data : null;
+
+  // A new location with another given filter switches to it; one without a filter keeps the user's choice.
+  const [lastFilterProp, setLastFilterProp] = useState(filter);
+  if (filter !== lastFilterProp) {
+    setLastFilterProp(filter);
+    if (filter) setActiveFilter(filter);
+  }
+
+  const showMessage = useCallback((text: string) => setSnack({ text, at: Date.now() }), []);
+  const openers = useRef({ onOpenModule, onOpenHub });
+  useEffect(() => {
+    openers.current = { onOpenModule, onOpenHub };
+  });
+
+  // A linked module opens after the next frame, once per pair of key and nonce. The pair is taken only
+  // when the frame comes, so an effect run that is undone before then leaves it for the next run.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      const key = links.current.take(openModule, t);
+      if (key === null) return;
+      const { onOpenModule: openByKey, onOpenHub: openHub } = openers.current;
+      if (openByKey) openByKey(key);
+      else openHub?.();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [openModule, t, mounted]);
+
+  const showItemDetail = useCallback((item: LocalInventoryItem) => {
+    setDetailItem(item);
+    setSheet({ kind: 'detail', item });
+  }, []);
+
+  const onScan = useCallback(
+    async (text: string) => {
+      setScanning(false);
+      if (tenantId === null) return;
+      let found: LocalInventoryItem | null;
+      try {
+        found = await store.get(databaseProvider).getItemByBarcode(tenantId, text);
+      } catch (error) {
+        if (!mounted.current) return;
+        if (error instanceof DuplicateBarcodeError) return showMessage(`More than one product has the barcode: ${text}`);
+        return showMessage(`No product found for: ${text}`);
+      }
+      if (!mounted.current) return;
+      if (found) showItemDetail(found);
+      else showMessage(`No product found for: ${text}`);
+    },
+    [tenantId, store, mounted, showItemDetail, showMessage],
+  );
+
+  const add = () => setSheet(tab === 0 ? { kind: 'product', item: null } : { kind: 'category', parentId: null });
+  const metas = useAtomValue(latestItemExtendedMetaMapProvider(tenantId ?? ''));
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, position: 'relative' }}>
+      <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+        <Toolbar variant="dense" sx={{ gap: 0.5 }}>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
+            Inventory
+          </Typography>
+          {tools}
+          <Tooltip title="Search All 244 Industry Modules">
+            <IconButton aria-label="Search All 244 Industry Modules" onClick={() => onOpenHub?.()}>
+              <AppsIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Scan barcode">
+            <IconButton aria-label="Scan barcode" aria-pressed={scanning} onClick={() => setScanning((s) => !s)}>
+              <QrCodeScannerIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={tab === 0 ? 'Add product' : 'Add category'}>
+            <IconButton aria-label={tab === 0 ? 'Add product' : 'Add category'} onClick={add}>
+              <AddIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+        <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
+          <Tab label="Products" />
+          <Tab label="Categories" />
+        </Tabs>
+      </AppBar>
+
+      {tenant.state === 'loading' ? (
+        <Box aria-label="Loading" sx={{ p: 2, display: 'grid', gap: 1 }}>
+          {Array.from({ length: 8 }, (_, i) => (
+            <Skeleton key={i} variant="rounded" height={72} animation="wave" />
+          ))}
+        </Box>
+      ) : tenant.state === 'hasError' ? (
+        <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>{`Error: ${String(tenant.error)}`}</Typography>
+      ) : tenantId === null ? (
+        <Typography sx={{ m: 'auto', p: 3 }}>Not signed in</Typography>
+      ) : (
+        <>
+          {scanning && <BarcodeScannerStrip onDetect={(text) => void onScan(text)} />}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+            <TextField
+              fullWidth
+              size="small"
+              placeholder="Search products..."
+              value={search}
+              onChange={(e) => setSearch(e.target.value.replace(/[\r\n]+/g, ' ').toLowerCase())}
+              slotProps={{
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <FilterMenu filter={activeFilter} onSelect={setActiveFilter} />
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {tab === 0 ? (
+              <ProductsTab tenantId={tenantId} search={search} filter={activeFilter} onTap={showItemDetail} />
+            ) : (
+              <CategoriesTab tenantId={tenantId} onAddSub={(parentId) => setSheet({ kind: 'category', parentId })} />
+            )}
+          </Box>
+          <Fab variant="extended" color="primary" onClick={add} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <AddIcon sx={{ mr: 1 }} />
+            {tab === 0 ? 'New Product' : 'New Category'}
+          </Fab>
+        </>
+      )}
+
+      <ItemDetailSheet
+        item={sheet?.kind === 'detail' ? detailItem : null}
+        onClose={() => setSheet((s) => (s?.kind === 'detail' ? null : s))}
+        onEdit={(item) => setSheet({ kind: 'product', item })}
+        onAddToPos={onAddToPos}
+        onMessage={showMessage}
+      />
+      <AddItemSheet
+        open={sheet?.kind === 'product'}
+        item={sheet?.kind === 'product' ? sheet.item : null}
+        meta={sheet?.kind === 'product' && sheet.item ? (metas.get(sheet.item.id) ?? null) : null}
+        onClose={() => setSheet(null)}
+        onMessage={showMessage}
+      />
+      <AddCategorySheet
+        open={sheet?.kind === 'category'}
+        parentId={sheet?.kind === 'category' ? sheet.parentId : null}
+        onClose={() => setSheet(null)}
+        onMessage={showMessage}
+      />
+      <Snackbar
+        key={snack?.at}
+        open={snack !== null}
+        autoHideDuration={4000}
+        onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
+        message={snack?.text}
+      />
+    </Box>
+  );
+}
