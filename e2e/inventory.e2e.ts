@@ -205,6 +205,12 @@ describe('search and filters', () => {
     await expect.poll(() => call(page, 'openedModules')).toEqual(['stock_take', 'stock_take']);
   });
 
+  it('the hub button opens the shared hub sheet', async () => {
+    const page = await open();
+    await page.getByRole('button', { name: 'Search All 244 Industry Modules' }).click();
+    await page.getByText('Factory, Stock & Contracts Hub (244 Packs)').waitFor();
+  });
+
   it('builds only the rows on screen of a long list', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ id: `p${i}`, name: `Product ${String(i).padStart(4, '0')}` }));
     const page = await open('/inventory', many);

@@ -12,6 +12,7 @@ import { SecureStorageService } from '../../src/core/services/session/secureStor
 import { syncServiceProvider } from '../../src/core/services/sync/syncService';
 import { defaultTheme } from '../../src/core/theme/appTheme';
 import { InventoryRoute } from '../../src/features/inventory/screen/InventoryRoute';
+import { IndustryHubSheetHost } from '../../src/shared/widgets/industryHub';
 
 // A test-only page: the inventory screen on the browser's real database and secure store, inside a
 // memory router, with the cart and the module openers recorded instead of opened.
@@ -85,7 +86,11 @@ async function render(path: string, tenantId: string | null = TENANT) {
     [
       {
         path: '/inventory',
-        element: <InventoryRoute addToCart={(item) => cart.push(item.id)} onOpenModule={(key) => openedModules.push(key)} />,
+        element: (
+          <IndustryHubSheetHost>
+            <InventoryRoute addToCart={(item) => cart.push(item.id)} onOpenModule={(key) => openedModules.push(key)} />
+          </IndustryHubSheetHost>
+        ),
       },
       { path: '/pos', element: <h1>Point of sale</h1> },
     ],

@@ -1,6 +1,9 @@
 import { useNavigate, useSearchParams } from 'react-router';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
 import { InventoryScreen, type InventoryScreenProps } from './InventoryScreen';
+
+export const INVENTORY_HUB_TITLE = 'Factory, Stock & Contracts Hub (244 Packs)';
 
 export interface InventoryRouteProps extends Pick<InventoryScreenProps, 'onOpenModule' | 'onOpenHub' | 'tools'> {
   /** Puts the product into the point-of-sale cart; "Add to POS" is offered only with it. */
@@ -10,17 +13,32 @@ export interface InventoryRouteProps extends Pick<InventoryScreenProps, 'onOpenM
 /**
  * The element of "/inventory": hands the query's "filter", "openModule" and "t" to the screen (each
  * absent when the query lacks it). The router keeps this element across locations, so the screen's state
- * lives on and sees the new values.
+ * lives on and sees the new values. Without openers of their own, the hub button and every module link
+ * open the shared hub sheet, which holds no inventory entries yet.
  */
-export function InventoryRoute({ addToCart, ...rest }: InventoryRouteProps) {
+export function InventoryRoute({ addToCart, onOpenHub, onOpenModule, ...rest }: InventoryRouteProps) {
   const [query] = useSearchParams();
   const navigate = useNavigate();
+  const showHub = useShowMobileIndustryHubSheet();
   const param = (name: string) => query.get(name) ?? undefined;
+  const openHub =
+    onOpenHub ??
+    (() => void showHub(INVENTORY_HUB_TITLE, []).catch((error: unknown) => console.log(`[Inventory] The hub could not open: ${String(error)}`)));
   const onAddToPos = addToCart
     ? (item: LocalInventoryItem) => {
         addToCart(item);
         void navigate('/pos', { replace: true });
       }
     : undefined;
-  return <InventoryScreen filter={param('filter')} openModule={param('openModule')} t={param('t')} onAddToPos={onAddToPos} {...rest} />;
+  return (
+    <InventoryScreen
+      filter={param('filter')}
+      openModule={param('openModule')}
+      t={param('t')}
+      onOpenHub={openHub}
+      onOpenModule={onOpenModule ?? (() => openHub())}
+      onAddToPos={onAddToPos}
+      {...rest}
+    />
+  );
 }
