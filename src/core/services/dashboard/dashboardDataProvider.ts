@@ -1,0 +1,44 @@
+import { atom } from 'jotai';
+import type { AppDatabase } from '../../database/appDatabase';
+import { databaseProvider } from '../../database/databaseProvider';
+import { getClock } from '../../platform/clock';
+import { tenantConfigProvider, userProfileProvider } from '../session/sessionProviders';
+import type { TenantConfig } from '../session/tenantConfig';
+import type { UserProfile } from '../session/userProfile';
+import { dashboardFigures, dashboardIdentity, dashboardTenantId, type DashboardData } from './dashboardData';
+import { getLowStockItems } from './lowStockItems';
+
+/** Reads the tenant's documents, then its low-stock products, and computes the figures at the clock's now. */
+export async function loadDashboardData(
+  db: Pick<AppDatabase, 'getDocuments' | 'customSelect'>,
+  config: TenantConfig | null,
+  profile: UserProfile | null,
+): Promise<DashboardData> {
+  const identity = dashboardIdentity(config, profile);
+  const tenantId = dashboardTenantId(config);
+  const documents = await db.getDocuments(tenantId);
+  const lowStock = await getLowStockItems(db, tenantId);
+  return dashboardFigures(identity, documents, lowStock, getClock().now());
+}
+
+const refreshCount = atom(0);
+
+/**
+ * The dashboard figures. Follows the tenant configuration and the user profile; refresh it after anything
+ * that changes them (a sale, a saved document): `store.set(dashboardDataProvider)` or
+ * `useSetAtom(dashboardDataProvider)()`. A refresh while no screen shows the figures costs nothing: they
+ * are computed when next shown.
+ */
+export const dashboardDataProvider = atom(
+  async (get): Promise<DashboardData> => {
+    get(refreshCount);
+    const db = get(databaseProvider);
+    const config = get(tenantConfigProvider);
+    const profile = get(userProfileProvider);
+    return loadDashboardData(db, await config, await profile);
+  },
+  (_get, set) => set(refreshCount, (n) => n + 1),
+);
+
+// Figures are not kept for a screen that is gone: once nobody watches them, the next reader computes anew.
+dashboardDataProvider.onMount = (refresh) => () => refresh();
