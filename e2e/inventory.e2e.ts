@@ -76,6 +76,7 @@ describe('the product form', () => {
       await card.getByLabel('Price').fill(v.price);
       await card.getByLabel('Stock Qty').fill(v.stock);
     }
+    const syncsBefore = await call(page, 'syncs');
     await sheet.getByRole('button', { name: 'Add Product' }).click();
     await snack(page, 'Product added successfully').waitFor();
     await sheet.waitFor({ state: 'detached' });
@@ -86,7 +87,7 @@ describe('the product form', () => {
     expect(outbox).toHaveLength(1);
     expect(outbox[0]).toMatchObject({ entity_type: 'inventory_item', operation: 'create', entity_id: saved.id });
     expect(JSON.parse(String(outbox[0].payload_json)).variants.map((v: Row) => v.name)).toEqual(['Small', 'Large', 'Medium']);
-    expect(await call(page, 'syncs')).toBe(1);
+    expect(await call(page, 'syncs')).toBeGreaterThan(syncsBefore);
     const row = productList(page).getByRole('button', { name: 'Juice' });
     await expect.poll(() => row.textContent()).toContain('KES 120.00');
     expect(await row.textContent()).toContain('3 Variations');

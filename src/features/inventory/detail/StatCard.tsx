@@ -9,7 +9,7 @@ export function StatCard({ label, value, icon, color }: { label: string; value: 
       role="group"
       aria-label={label}
       data-color={color}
-      sx={{ flex: 1, minWidth: 0, p: 1.25, borderRadius: 3, bgcolor: `color-mix(in srgb, ${color} 8%, transparent)`, border: `1px solid color-mix(in srgb, ${color} 20%, transparent)` }}
+      sx={{ flex: 1, minWidth: 0, p: 1.25, borderRadius: '12px', bgcolor: `color-mix(in srgb, ${color} 8%, transparent)`, border: `1px solid color-mix(in srgb, ${color} 20%, transparent)` }}
     >
       <Box sx={{ color, display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
       <Typography noWrap data-testid="value" sx={{ color, fontSize: 13, fontWeight: 700, mt: 0.5 }}>
