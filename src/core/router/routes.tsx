@@ -5,6 +5,7 @@ import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
 import { SplashScreen } from '../../shared/screens/SplashScreen';
+import { InventoryRoute } from '../../features/inventory/screen/InventoryRoute';
 import { CloudBackupScreen } from '../../features/settings/backup/CloudBackupScreen';
 import type { RouteAccess } from './routeAccess';
 
@@ -44,7 +45,7 @@ const outsideShell: RouteObject[] = [
 /** Screens inside the app shell. */
 const insideShell: RouteObject[] = [
   page('/dashboard', 'Dashboard'),
-  page('/inventory', 'Inventory'),
+  routed('/inventory', <InventoryRoute />),
   page('/pos', 'Point of sale'),
   page('/manufacturing', 'Manufacturing'),
   {
