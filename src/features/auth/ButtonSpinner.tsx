@@ -1,0 +1,6 @@
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The small white spinner a button shows while its request runs. */
+export function ButtonSpinner() {
+  return <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} aria-hidden />;
+}

@@ -1,0 +1,164 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import PinOutlined from '@mui/icons-material/PinOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useLocation, useNavigate } from 'react-router';
+import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { AppLogo } from '../../shared/widgets/AppLogo';
+import { AuthBanner } from './AuthBanner';
+import { forgotPasswordInputs } from './authRouteInputs';
+import { ButtonSpinner } from './ButtonSpinner';
+import { ForgotPasswordScreenState } from './forgotPasswordScreenState';
+import { PasswordField } from './PasswordField';
+import { useScreenState } from './useScreenState';
+
+const logFailure = (error: unknown) => console.log(`[ForgotPasswordScreen] Request stopped: ${String(error)}`);
+
+/** "/forgot-password": the route's navigation state gives the e-mail to start with. */
+export function ForgotPasswordRoute() {
+  return <ForgotPasswordScreen {...forgotPasswordInputs(useLocation().state)} />;
+}
+
+/**
+ * A reset code by e-mail, then the code with the new password. On success the sign-in page replaces this one,
+ * given the e-mail and the message to show. Shown in English.
+ */
+export function ForgotPasswordScreen({ email }: { email: string }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const api = useAtomValue(apiClientProvider);
+  const [screen, state] = useScreenState(
+    () =>
+      new ForgotPasswordScreenState(
+        { email },
+        {
+          post: (path, data) => api.post(path, data),
+          done: (result) => void navigate('/login', { replace: true, state: result }),
+        },
+      ),
+  );
+  const { fields, fieldErrors, busy } = state;
+  const codeStage = state.stage === 'code';
+  const request = () => void screen.requestResetCode().catch(logFailure);
+  const submit = () => void screen.submitPasswordReset().catch(logFailure);
+  // The first entry of this visit has the key "default": nothing inside the app to go back to.
+  const back = () => void (location.key !== 'default' ? navigate(-1) : navigate('/login', { replace: true }));
+
+  const emailField = (
+    <TextField
+      label="Registered Email Address"
+      value={fields.email}
+      onChange={(event) => screen.setField('email', event.target.value)}
+      error={Boolean(fieldErrors.email)}
+      helperText={fieldErrors.email}
+      fullWidth
+      slotProps={{
+        htmlInput: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'off', spellCheck: false },
+        input: { startAdornment: <InputAdornment position="start"><EmailOutlined /></InputAdornment> },
+      }}
+    />
+  );
+
+  return (
+    <Box sx={{ minHeight: '100%', px: 3, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box>
+        <IconButton aria-label="Back" edge="start" onClick={back}>
+          <ArrowBack />
+        </IconButton>
+      </Box>
+      <AppLogo height={84} variant="stacked" />
+      <Box>
+        <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
+          {codeStage ? 'Enter Reset Code' : 'Reset Password'}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+          {codeStage
+            ? 'Enter the 6-digit verification code sent to your email or SMS along with your new password.'
+            : 'Enter your registered business email address and we will send you a 6-digit password reset code.'}
+        </Typography>
+      </Box>
+      {state.error && <AuthBanner kind="error" text={state.error} />}
+      {state.message && <AuthBanner kind="success" text={state.message} />}
+      {!codeStage ? (
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            request();
+          }}
+          sx={{ display: 'grid', gap: 2 }}
+        >
+          {emailField}
+          <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} startIcon={busy ? <ButtonSpinner /> : <EmailOutlined />} sx={{ minHeight: 48 }}>
+            Send 6-Digit Reset Code
+          </Button>
+          <Button variant="text" onClick={() => screen.enterCodeStage()}>
+            Already have a 6-digit reset code? Enter it here
+          </Button>
+        </Box>
+      ) : (
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+          sx={{ display: 'grid', gap: 2 }}
+        >
+          {emailField}
+          <TextField
+            label="6-Digit Verification Code"
+            placeholder="e.g. 482910"
+            value={fields.code}
+            onChange={(event) => screen.setField('code', event.target.value)}
+            error={Boolean(fieldErrors.code)}
+            helperText={fieldErrors.code}
+            fullWidth
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' },
+              input: { startAdornment: <InputAdornment position="start"><PinOutlined /></InputAdornment> },
+            }}
+          />
+          <PasswordField
+            label="New Password (min 8 characters)"
+            value={fields.password}
+            hidden={state.passwordHidden}
+            error={fieldErrors.password}
+            autoComplete="new-password"
+            onChange={(value) => screen.setField('password', value)}
+            onToggleHidden={() => screen.togglePasswordHidden()}
+          />
+          <PasswordField
+            label="Confirm New Password"
+            value={fields.confirmation}
+            hidden={state.confirmationHidden}
+            error={fieldErrors.confirmation}
+            autoComplete="new-password"
+            onChange={(value) => screen.setField('confirmation', value)}
+            onToggleHidden={() => screen.toggleConfirmationHidden()}
+          />
+          <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} startIcon={busy ? <ButtonSpinner /> : <CheckCircle />} sx={{ minHeight: 48 }}>
+            Reset Password &amp; Sign In
+          </Button>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Button variant="text" disabled={busy} onClick={request}>
+              Resend Code
+            </Button>
+            <Button variant="text" onClick={() => void navigate('/login', { replace: true })}>
+              Back to Sign In
+            </Button>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

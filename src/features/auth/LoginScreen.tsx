@@ -1,0 +1,143 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import LockReset from '@mui/icons-material/LockReset';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import { useLocation, useNavigate } from 'react-router';
+import { useTr } from '../../core/l10n';
+import { authService } from '../../core/services/auth/authService';
+import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { AppLogo } from '../../shared/widgets/AppLogo';
+import { AuthBanner } from './AuthBanner';
+import { loginInputs } from './authRouteInputs';
+import { ButtonSpinner } from './ButtonSpinner';
+import { useEmailVerificationDialog } from './EmailVerificationDialog';
+import { FadeIn } from './FadeIn';
+import { LoginScreenState } from './loginScreenState';
+import { PasswordField } from './PasswordField';
+import { storeAuthAnswer } from './storeAuthAnswer';
+import { useScreenState } from './useScreenState';
+
+const logFailure = (error: unknown) => console.log(`[LoginScreen] Sign-in stopped: ${String(error)}`);
+
+/** "/login": the route's navigation state gives the e-mail, and after a password reset its message. */
+export function LoginRoute() {
+  const { email, message, pageKey } = loginInputs(useLocation().state);
+  return <LoginScreen key={pageKey} email={email} message={message} />;
+}
+
+/** Signing in with a business e-mail or a staff ID, and a password or staff PIN. */
+export function LoginScreen({ email, message }: { email: string; message: string | null }) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const store = useStore();
+  const api = useAtomValue(apiClientProvider);
+  const verification = useEmailVerificationDialog();
+  const [screen, state] = useScreenState(
+    () =>
+      new LoginScreenState(
+        { email, message },
+        {
+          post: (path, data) => api.post(path, data),
+          verifyEmail: verification.show,
+          storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo: true }),
+          signedIn: () => {
+            authService.onLogin();
+            void navigate('/dashboard', { replace: true });
+          },
+          openPasswordReset: (resetEmail) => void navigate('/forgot-password', { state: { email: resetEmail } }),
+        },
+      ),
+  );
+  const login = () => void screen.login().catch(logFailure);
+
+  return (
+    <Box sx={{ minHeight: '100%', px: 3, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box>
+        <IconButton aria-label={tr('Back')} edge="start" onClick={() => void navigate('/onboarding', { replace: true })}>
+          <ArrowBack />
+        </IconButton>
+      </Box>
+      <FadeIn index={0}>
+        <Box>
+          <AppLogo height={96} variant="stacked" />
+        </Box>
+      </FadeIn>
+      <FadeIn index={1}>
+        <Box>
+          <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
+            {tr('Welcome back')}
+          </Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+            {tr('Sign in with your business email or Staff Employee ID')}
+          </Typography>
+        </Box>
+      </FadeIn>
+      {state.message && !state.error && <AuthBanner kind="success" text={state.message} />}
+      {state.error && <AuthBanner kind="error" text={state.error} />}
+      <FadeIn index={2}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            login();
+          }}
+          sx={{ display: 'grid', gap: 2 }}
+        >
+          <TextField
+            label={tr('Email Address or Staff ID (e.g. EMP-0002)')}
+            value={state.identifier}
+            onChange={(event) => screen.setIdentifier(event.target.value)}
+            error={Boolean(state.fieldErrors.identifier)}
+            helperText={state.fieldErrors.identifier && tr(state.fieldErrors.identifier)}
+            fullWidth
+            slotProps={{
+              htmlInput: { inputMode: 'email', autoComplete: 'username', autoCapitalize: 'off', spellCheck: false },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MailOutlined />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <PasswordField
+            label={tr('Password or Staff PIN')}
+            value={state.password}
+            hidden={state.passwordHidden}
+            error={state.fieldErrors.password && tr(state.fieldErrors.password)}
+            autoComplete="current-password"
+            onChange={(value) => screen.setPassword(value)}
+            onToggleHidden={() => screen.togglePasswordHidden()}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
+            <Button variant="text" startIcon={<LockReset />} onClick={() => screen.forgotPassword()}>
+              {tr('Forgot / Reset password?')}
+            </Button>
+          </Box>
+          <Button type="submit" variant="contained" size="large" fullWidth disabled={state.busy} aria-label={tr('Sign In')} sx={{ minHeight: 48 }}>
+            {state.busy ? <ButtonSpinner /> : tr('Sign In')}
+          </Button>
+        </Box>
+      </FadeIn>
+      <FadeIn index={3}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {tr("Don't have an account?")}
+          </Typography>
+          <Button variant="text" onClick={() => void navigate('/onboarding/country', { replace: true })}>
+            {tr('Create Business Account')}
+          </Button>
+        </Box>
+      </FadeIn>
+      {verification.dialog}
+    </Box>
+  );
+}

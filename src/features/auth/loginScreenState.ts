@@ -1,0 +1,106 @@
+import { ApiError } from '../../core/api/apiError';
+import type { ApiResponse } from '../../core/api/apiRequest';
+import { AuthAnswerError } from './authAnswer';
+import { ObservableScreenState } from './observableScreenState';
+import { validateSignIn, type SignInFieldErrors } from './signInRules';
+import { signInFailure } from './signInFailure';
+
+export interface LoginState {
+  identifier: string;
+  password: string;
+  passwordHidden: boolean;
+  busy: boolean;
+  error: string | null;
+  message: string | null;
+  fieldErrors: SignInFieldErrors;
+}
+
+export interface LoginPorts {
+  post(path: string, data: unknown): Promise<ApiResponse>;
+  /** Opens the verification dialog; its answer, or null when it was left with "Back". */
+  verifyEmail(companyName: string, email: string): Promise<unknown>;
+  /** Stores the session of an answer, refusing demo accounts; throws AuthAnswerError with the text to show. */
+  storeSession(answer: unknown): Promise<void>;
+  /** Raises the signed-in flag and opens the dashboard. */
+  signedIn(): void;
+  /** Opens the password reset screen for this e-mail. */
+  openPasswordReset(email: string): void;
+}
+
+/** The sign-in screen: one attempt at a time, the verification dialog when the server asks for it. */
+export class LoginScreenState extends ObservableScreenState<LoginState> {
+  constructor(
+    input: { email: string; message: string | null },
+    private readonly ports: LoginPorts,
+  ) {
+    super({
+      identifier: input.email,
+      password: '',
+      passwordHidden: true,
+      busy: false,
+      error: null,
+      message: input.message,
+      fieldErrors: {},
+    });
+  }
+
+  setIdentifier(identifier: string): void {
+    this.set({ identifier, error: null });
+  }
+
+  setPassword(password: string): void {
+    this.set({ password, error: null });
+  }
+
+  togglePasswordHidden(): void {
+    this.set({ passwordHidden: !this.state.passwordHidden });
+  }
+
+  forgotPassword(): void {
+    const email = this.state.identifier.trim();
+    this.set({ error: null, message: null, password: '' });
+    this.ports.openPasswordReset(email);
+  }
+
+  async login(): Promise<void> {
+    if (this.state.busy) return;
+    const { identifier, password } = this.state;
+    const fieldErrors = validateSignIn(identifier, password);
+    this.set({ fieldErrors });
+    if (Object.keys(fieldErrors).length > 0) return;
+    const email = identifier.trim();
+    this.set({ busy: true, error: null, message: null });
+    try {
+      let answer: unknown;
+      try {
+        answer = (await this.ports.post('/auth/login', { email, password })).data;
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        const failure = signInFailure(error, email);
+        if ('message' in failure) {
+          this.set({ error: failure.message });
+          return;
+        }
+        this.set({ busy: false });
+        if (!this.mounted) return;
+        answer = await this.ports.verifyEmail(failure.verify.companyName, failure.verify.email);
+        if (answer === null) return;
+      }
+      await this.handleAuthResponse(answer);
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  private async handleAuthResponse(answer: unknown): Promise<void> {
+    try {
+      await this.ports.storeSession(answer);
+    } catch (error) {
+      if (!(error instanceof AuthAnswerError)) throw error;
+      this.set({ error: error.message });
+      return;
+    }
+    if (!this.mounted) return;
+    this.ports.signedIn();
+  }
+}

@@ -1,0 +1,113 @@
+import { ApiError } from '../../core/api/apiError';
+import type { ApiResponse } from '../../core/api/apiRequest';
+import { isJsonMap } from '../../core/services/session/jsonMap';
+import { AuthAnswerError } from './authAnswer';
+import type { RegisterInputs } from './authRouteInputs';
+import { ObservableScreenState } from './observableScreenState';
+import {
+  registrationBody,
+  registrationErrorText,
+  validateRegistration,
+  type RegistrationFieldErrors,
+  type RegistrationFields,
+} from './registrationRules';
+
+export interface RegisterState {
+  fields: RegistrationFields;
+  passwordHidden: boolean;
+  confirmationHidden: boolean;
+  termsAccepted: boolean;
+  busy: boolean;
+  error: string | null;
+  fieldErrors: RegistrationFieldErrors;
+}
+
+export interface RegisterPorts {
+  post(path: string, data: unknown): Promise<ApiResponse>;
+  verifyEmail(companyName: string, email: string): Promise<unknown>;
+  /** Stores the session of an answer (no demo test here); throws AuthAnswerError with the text to show. */
+  storeSession(answer: unknown): Promise<void>;
+  signedIn(): void;
+  /** The language code of the app's current locale. */
+  language(): string;
+  timeZone(): string;
+}
+
+/** The registration screen: the owner's account and the business in one request. */
+export class RegisterScreenState extends ObservableScreenState<RegisterState> {
+  constructor(
+    readonly inputs: RegisterInputs,
+    private readonly ports: RegisterPorts,
+  ) {
+    super({
+      fields: { name: '', email: '', phone: '', password: '', confirmation: '' },
+      passwordHidden: true,
+      confirmationHidden: true,
+      termsAccepted: false,
+      busy: false,
+      error: null,
+      fieldErrors: {},
+    });
+  }
+
+  setField(name: keyof RegistrationFields, value: string): void {
+    this.set({ fields: { ...this.state.fields, [name]: value } });
+  }
+
+  setTermsAccepted(termsAccepted: boolean): void {
+    this.set({ termsAccepted });
+  }
+
+  togglePasswordHidden(): void {
+    this.set({ passwordHidden: !this.state.passwordHidden });
+  }
+
+  toggleConfirmationHidden(): void {
+    this.set({ confirmationHidden: !this.state.confirmationHidden });
+  }
+
+  get canSubmit(): boolean {
+    return this.state.termsAccepted && !this.state.busy;
+  }
+
+  async register(): Promise<void> {
+    if (!this.canSubmit) return;
+    const { fields } = this.state;
+    const fieldErrors = validateRegistration(fields);
+    this.set({ fieldErrors });
+    if (Object.keys(fieldErrors).length > 0) return;
+    this.set({ busy: true, error: null });
+    try {
+      let answer: unknown;
+      try {
+        const body = registrationBody(this.inputs, fields, this.ports.language(), this.ports.timeZone());
+        answer = (await this.ports.post('/auth/register', body)).data;
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        this.set({ error: registrationErrorText(error) });
+        return;
+      }
+      if (isJsonMap(answer) && answer.requires_email_verification === true) {
+        this.set({ busy: false });
+        if (!this.mounted) return;
+        answer = await this.ports.verifyEmail(this.inputs.companyName, fields.email.trim());
+        if (answer === null) return;
+      }
+      await this.handleAuthResponse(answer);
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  private async handleAuthResponse(answer: unknown): Promise<void> {
+    try {
+      await this.ports.storeSession(answer);
+    } catch (error) {
+      if (!(error instanceof AuthAnswerError)) throw error;
+      this.set({ error: error.message });
+      return;
+    }
+    if (!this.mounted) return;
+    this.ports.signedIn();
+  }
+}

@@ -1,0 +1,68 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { setSecureStore, type SecureStore } from '../../core/platform/secureStore';
+import { memorySecureStore } from '../../core/platform/secureStore/memory';
+import { tenantIdProvider, userRoleProvider } from '../../core/services/session/sessionProviders';
+import { tenantThemeProvider } from '../../core/theme/tenantTheme';
+import { AUTH_ANSWER_TEXTS, AuthAnswerError } from './authAnswer';
+import { DEMO_REFUSED } from './isDemoAnswer';
+import { storeAuthAnswer } from './storeAuthAnswer';
+
+let raw: SecureStore;
+beforeEach(() => {
+  raw = memorySecureStore();
+  setSecureStore(raw);
+});
+afterEach(() => setSecureStore(null));
+
+const answer = (extra: Record<string, unknown> = {}) => ({
+  token: 'tok-1',
+  user: { id: 'u1', role: 'owner', email: 'owner@shop.test' },
+  handshake: { tenant: { id: 't-new' }, theme: { secondary_color: '#115E59' } },
+  ...extra,
+});
+
+it('stores the session and refreshes the providers that had cached the signed-out state', async () => {
+  const store = createStore();
+  expect(await store.get(tenantIdProvider)).toBe('');
+  expect(await store.get(userRoleProvider)).toBe('staff');
+  await storeAuthAnswer(store, answer(), { refuseDemo: true });
+  expect(await raw.read('auth_token')).toBe('tok-1');
+  expect(await store.get(tenantIdProvider)).toBe('t-new');
+  expect(await store.get(userRoleProvider)).toBe('owner');
+  expect(store.get(tenantThemeProvider)?.secondaryColor).toBe('#115E59');
+});
+
+it.each([
+  ['a demo account on sign-in', answer({ user: { email: 'Demo.shop@x.test' } }), DEMO_REFUSED],
+  ['an answer without a tenant id', answer({ handshake: { tenant: {} } }), AUTH_ANSWER_TEXTS.noTenant],
+  ['an answer without a handshake', { token: 'tok-1', user: { id: 'u1' } }, AUTH_ANSWER_TEXTS.noTenant],
+])('refuses %s and stores nothing of it', async (_name, refused, text) => {
+  const store = createStore();
+  await expect(storeAuthAnswer(store, refused, { refuseDemo: true })).rejects.toThrow(new AuthAnswerError(text));
+  expect(await raw.readAll()).toEqual({});
+  expect(store.get(tenantThemeProvider)).toBeNull();
+});
+
+it('stores a demo-marked answer when the demo test is off (registration)', async () => {
+  await storeAuthAnswer(createStore(), answer({ is_demo: true }), { refuseDemo: false });
+  expect(await raw.read('auth_token')).toBe('tok-1');
+});
+
+it('takes a half-written session out again when a store write fails', async () => {
+  const failing: SecureStore = {
+    read: (key) => raw.read(key),
+    delete: (key) => raw.delete(key),
+    containsKey: (key) => raw.containsKey(key),
+    readAll: () => raw.readAll(),
+    deleteAll: () => raw.deleteAll(),
+    write: async (key, value) => {
+      if (key === 'tenant_config') throw new Error('disk full');
+      return raw.write(key, value);
+    },
+  };
+  setSecureStore(failing);
+  await expect(storeAuthAnswer(createStore(), answer(), { refuseDemo: true })).rejects.toThrow(AUTH_ANSWER_TEXTS.notSaved);
+  expect(await raw.read('auth_token')).toBeNull();
+  expect(await raw.read('zuranelo_user_profile')).toBeNull();
+});
