@@ -43,6 +43,13 @@ it('closes with a copy of the whole answer, its message not shown', async () => 
   expect(closed[0]).not.toBe(body);
 });
 
+it('closes with an empty answer, not with "Back", when the answer is no object', async () => {
+  const { s, closed } = dialog(async () => ok(null));
+  s.setCode('482910');
+  await s.verify();
+  expect(closed).toEqual([{}]);
+});
+
 it.each([
   [answered(422, { error: 'Invalid or expired verification code.' }), 'Invalid or expired verification code.'],
   [answered(422, {}), VERIFICATION_TEXTS.refused],

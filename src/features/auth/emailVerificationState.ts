@@ -58,7 +58,8 @@ export class EmailVerificationScreenState extends ObservableScreenState<EmailVer
     try {
       const answer = await this.ports.post('/auth/verify-email', { email: this.email, code });
       if (!this.mounted) return;
-      this.ports.close(isJsonMap(answer.data) ? { ...answer.data } : answer.data);
+      // An answer that is no object closes as an empty one, which the answer check then refuses aloud.
+      this.ports.close(isJsonMap(answer.data) ? { ...answer.data } : {});
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       this.set({ error: serverText(error, 'error') ?? (serverAnswered(error) ? VERIFICATION_TEXTS.refused : VERIFICATION_TEXTS.unreachable) });
