@@ -1,65 +1,207 @@
 import { atomWithDefault } from 'jotai/utils';
+import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
 import { databaseProvider } from '../../database/databaseProvider';
+import { getClock } from '../../platform/clock';
 import { getConnectivity, type Connectivity } from '../../platform/connectivity';
 import { stateNotifierProvider, StateNotifier } from '../../state/stateNotifier';
+import { apiClientProvider } from '../session/apiClientProvider';
+import { isJsonMap } from '../session/jsonMap';
+import { SecureStorageService } from '../session/secureStorageService';
+import { DEFAULT_BASE_CURRENCY, type TenantConfig } from '../session/tenantConfig';
+import { refreshExchangeRates } from './exchangeRates';
+import { friendlySyncError } from './friendlySyncError';
+import { flushLocalData } from './localFlush';
+import { localIsoDateTime } from './localSyncTime';
+import { pushOutbox, type PushOutcome, type RefusedEntry } from './outboxPush';
+import { withOutboxPushLock } from './outboxPushLock';
+import { pullServerChanges } from './pull/pullServerChanges';
+import { runHandshake } from './handshake';
+import { SyncAnswerShapeError } from './syncAnswerShape';
+import { initialSyncStatus, SyncStatus } from './syncStatus';
 
-/** In this order. */
-export const SYNC_STATES = ['idle', 'syncing', 'success', 'error', 'offline'] as const;
-export type SyncState = (typeof SYNC_STATES)[number];
-
-export interface SyncStatus {
-  readonly state: SyncState;
-  readonly message: string | null;
-  readonly lastSync: Date | null;
-  readonly pendingCount: number;
-}
-
-export const initialSyncStatus: SyncStatus = Object.freeze({ state: 'idle', message: null, lastSync: null, pendingCount: 0 });
+export { SYNC_STATES, SyncStatus, initialSyncStatus, type SyncState, type SyncStatusChanges } from './syncStatus';
+export type { PushOutcome, RefusedEntry } from './outboxPush';
 
 export const SYNC_INTERVAL_MS = 30_000;
+export const SYNCED_MESSAGE = 'Synced successfully';
+export const SYNCING_MESSAGE = 'Syncing...';
 
 export interface SyncServiceDeps {
   database: AppDatabase;
+  api: ApiClient;
+  storage?: SecureStorageService;
   connectivity?: Connectivity;
   setInterval?: (callback: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
+  print?: (line: string) => void;
+}
+
+/** The text of the status after a push whose refused entries are still pending. */
+export function refusedMessage(refused: readonly RefusedEntry[]): string {
+  const count = refused.length;
+  return `The cloud refused ${count} ${count === 1 ? 'change' : 'changes'}; kept on this phone: ${refused[0].reason}`;
+}
+
+/** The tenant id of the configuration; undefined when there is none, so the cycle has nobody to sync. */
+function tenantIdOf(config: TenantConfig | null): string | undefined {
+  const tenant = config?.tenant;
+  if (!isJsonMap(tenant) || tenant.id === undefined || tenant.id === null) return undefined;
+  if (typeof tenant.id !== 'string') throw new SyncAnswerShapeError('The stored tenant id is not a text');
+  return tenant.id;
+}
+
+function baseCurrencyOf(config: TenantConfig | null): string {
+  const tenant = config?.tenant;
+  const base = isJsonMap(tenant) ? tenant.base_currency : undefined;
+  if (base === undefined || base === null) return DEFAULT_BASE_CURRENCY;
+  if (typeof base !== 'string') throw new TypeError('The base currency is not a text');
+  return base;
 }
 
 /**
  * The synchronisation with the cloud of one state container. While it exists it starts a cycle every 30 s
- * and whenever the device comes back online; disposing of it ends both.
+ * while online and whenever the device comes back online; disposing of it ends both. One cycle runs at a
+ * time per service; pushes are one at a time in the whole process.
  */
 export class SyncService extends StateNotifier<SyncStatus> {
   readonly database: AppDatabase;
+  private readonly api: ApiClient;
+  private readonly storage: SecureStorageService;
+  private readonly print: (line: string) => void;
   private readonly stopTimer: () => void;
   private readonly stopListener: () => void;
+  private _isOnline = false;
 
   constructor(deps: SyncServiceDeps) {
     super(initialSyncStatus);
     this.database = deps.database;
+    this.api = deps.api;
+    this.storage = deps.storage ?? new SecureStorageService();
+    this.print = deps.print ?? ((line) => console.log(line));
+    this.print('[SyncService] Constructor called');
+    this.print('[SyncService] _init() called');
     const connectivity = deps.connectivity ?? getConnectivity();
+    this.stopListener = connectivity.onChange((online) => {
+      const was = this._isOnline;
+      this._isOnline = online;
+      this.print(`[SyncService] Connectivity changed: ${online}`);
+      if (!was && online) void this.runCycle();
+    });
+    connectivity.isOnline().then(
+      (online) => {
+        if (!this.mounted) return;
+        this._isOnline = online;
+        this.print(`[SyncService] Initial connectivity check: ${online}`);
+        if (online) void this.runCycle();
+      },
+      (error: unknown) => this.print(`[SyncService] Initial connectivity check failed: ${String(error)}`),
+    );
     const setTimer = deps.setInterval ?? ((callback, ms) => globalThis.setInterval(callback, ms));
     const clearTimer = deps.clearInterval ?? ((handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>));
     const handle = setTimer(() => {
-      if (connectivity.online) void this.synchronize();
+      this.print(`[SyncService] Periodic timer fired. _isOnline: ${this._isOnline}`);
+      if (this._isOnline) void this.runCycle();
     }, SYNC_INTERVAL_MS);
     this.stopTimer = () => clearTimer(handle);
-    this.stopListener = connectivity.onChange((online) => {
-      if (online) void this.synchronize();
-    });
+  }
+
+  /** Whether the last connectivity word was a connection. */
+  get isOnline(): boolean {
+    return this._isOnline;
   }
 
   /** One cycle: handshake, push, pull, exchange rates. Never rejects; the outcome is the published status. */
-  async synchronize(): Promise<void> {}
+  synchronize(): Promise<void> {
+    return this.runCycle();
+  }
 
-  protected async _handshake(): Promise<void> {}
+  // The timer, the listener and callers all start the same cycle; only callers go through synchronize().
+  private async runCycle(): Promise<void> {
+    this.print(`[SyncService] synchronize() called. state: SyncState.${this.state.state}`);
+    // Tested and set before the first wait, so two calls never overlap.
+    if (this.state.state === 'syncing') return;
+    this.setState(this.state.copyWith('syncing', { message: SYNCING_MESSAGE }));
+    try {
+      const config = await this.storage.getTenantConfig();
+      const tenantId = tenantIdOf(config);
+      this.print(`[SyncService] tenantId: ${tenantId}`);
+      if (tenantId === undefined) {
+        this.setState(this.state.copyWith('idle'));
+        return;
+      }
+      await this._handshake(tenantId, config);
 
-  protected async _pushOutbox(): Promise<void> {}
+      let pushError: { error: unknown } | null = null;
+      let pushed: PushOutcome = { synced: 0, refused: [] };
+      try {
+        pushed = await this._pushOutbox(tenantId);
+      } catch (error) {
+        pushError = { error };
+        this.print(`[SyncService] _pushOutbox warning: ${String(error)}`);
+      }
 
-  protected async _pull(): Promise<void> {}
+      const pulledFrom = await this._pull();
 
-  protected async _refreshFxRates(_baseCurrency: string): Promise<void> {}
+      try {
+        await this._refreshFxRates(baseCurrencyOf(config));
+      } catch (error) {
+        this.print(`[SyncService] _refreshFxRates warning: ${String(error)}`);
+      }
+
+      const pendingCount = (await this.database.getPendingOutbox(tenantId)).length;
+      if (pushError && pendingCount > 0) {
+        this.setState(this.state.copyWith('error', { message: friendlySyncError(pushError.error), pendingCount }));
+        return;
+      }
+      // The pull was complete up to the moment it was asked for, whatever the push met.
+      await this.storage.saveLastSync(pulledFrom);
+      if (pushed.refused.length > 0) {
+        this.setState(this.state.copyWith('error', { message: refusedMessage(pushed.refused), pendingCount }));
+        return;
+      }
+      this.setState(this.state.copyWith('success', { message: SYNCED_MESSAGE, lastSync: getClock().now(), pendingCount }));
+    } catch (error) {
+      this.print(`[SyncService] ERROR: ${String(error)}`);
+      this.print(`[SyncService] STACKTRACE: ${error instanceof Error ? error.stack : ''}`);
+      this.setState(this.state.copyWith('error', { message: friendlySyncError(error) }));
+    }
+  }
+
+  /** Sends the outbox once, outside a cycle, when online; never rejects and publishes nothing. */
+  async pushOnly(): Promise<void> {
+    try {
+      const tenantId = tenantIdOf(await this.storage.getTenantConfig());
+      if (tenantId === undefined || !this._isOnline) return;
+      await this._pushOutbox(tenantId);
+    } catch (error) {
+      this.print(`[SyncService] pushOnly ERROR: ${String(error)}`);
+    }
+  }
+
+  protected _handshake(tenantId: string, config: TenantConfig | null): Promise<void> {
+    return runHandshake({ api: this.api, storage: this.storage, flush: (id) => this._flushLocalData(id) }, tenantId, config);
+  }
+
+  protected _flushLocalData(tenantId: string): Promise<void> {
+    return withOutboxPushLock(() => flushLocalData(this.database, tenantId));
+  }
+
+  protected _pushOutbox(tenantId: string): Promise<PushOutcome> {
+    return pushOutbox({ api: this.api, database: this.database, storage: this.storage }, tenantId);
+  }
+
+  /** Pulls the changes since the stored last-sync time; resolves with the time the pull was asked at. */
+  protected async _pull(): Promise<string> {
+    const lastSync = await this.storage.getLastSync();
+    const askedAt = localIsoDateTime(getClock().now());
+    await pullServerChanges({ api: this.api, database: this.database, lastSync });
+    return askedAt;
+  }
+
+  protected _refreshFxRates(baseCurrency: string): Promise<void> {
+    return refreshExchangeRates({ api: this.api, database: this.database }, baseCurrency);
+  }
 
   override dispose(): void {
     this.stopTimer();
@@ -75,4 +217,6 @@ export class SyncService extends StateNotifier<SyncStatus> {
 export const syncDatabaseProvider = atomWithDefault<AppDatabase>((get) => get(databaseProvider));
 
 /** The one `SyncService` of a container, published as its `SyncStatus`; `.notifier` is the service. */
-export const syncServiceProvider = stateNotifierProvider<SyncStatus, SyncService>((get) => new SyncService({ database: get(syncDatabaseProvider) }));
+export const syncServiceProvider = stateNotifierProvider<SyncStatus, SyncService>(
+  (get) => new SyncService({ database: get(syncDatabaseProvider), api: get(apiClientProvider) }),
+);

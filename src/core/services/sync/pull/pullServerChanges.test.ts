@@ -1,0 +1,167 @@
+import { eq } from 'drizzle-orm';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiClient } from '../../../api/apiClient';
+import type { AppDatabase } from '../../../database/appDatabase';
+import { getCategoryParentMap } from '../../../database/extensions/categoryHierarchy';
+import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
+import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
+import { LocalInventoryItemsCompanion, Value } from '../../../database/tables';
+import { nodeDatabase } from '../../../database/testing';
+import { setClock } from '../../../platform/clock';
+import { memoryClock } from '../../../platform/clock/memory';
+import { pullServerChanges, PULL_CHUNK_SIZE } from './pullServerChanges';
+
+const NOW = new Date(2025, 2, 5, 9, 15, 0);
+let db: AppDatabase;
+let asked: Array<Record<string, unknown>>;
+
+beforeEach(() => {
+  db = nodeDatabase();
+  asked = [];
+  setClock(memoryClock(NOW));
+});
+afterEach(() => setClock(null));
+
+const api = (data: unknown): Pick<ApiClient, 'get'> => ({
+  get: async (_path, options) => {
+    asked.push({ ...options?.params });
+    return { data } as Awaited<ReturnType<ApiClient['get']>>;
+  },
+});
+
+const pull = (data: unknown, lastSync: string | null = null) => pullServerChanges({ api: api(data), database: db, lastSync });
+const item = (fields: Record<string, unknown>) => ({ id: 'p1', tenant_id: 't1', name: 'Soda', currency: 'KES', is_active: true, ...fields });
+const products = async () => db.localInventoryItems.select({ orderBy: (t) => [t.id] });
+const product = async (id = 'p1') => (await db.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0];
+
+describe('reading the server\'s values', () => {
+  it.each([
+    { case: 'stock as the text 12.5', record: item({ stock_qty: '12.5' }), read: { stockQty: 12.5 } },
+    { case: 'stock null', record: item({ stock_qty: null }), read: { stockQty: 0 } },
+    { case: 'stock as blank-padded text', record: item({ stock_qty: ' 7 ' }), read: { stockQty: 7 } },
+    { case: 'stock as a word', record: item({ stock_qty: 'seven' }), read: { stockQty: 0 } },
+    { case: 'stock as a boolean', record: item({ stock_qty: true }), read: { stockQty: 0 } },
+    { case: 'no low-stock threshold', record: item({}), read: { lowStockThreshold: 10, unit: 'pcs', costPrice: null } },
+    { case: 'a numeric SKU', record: item({ sku: 4011 }), read: { sku: '4011' } },
+    { case: 'no "is_active"', record: item({ is_active: undefined }), read: { isActive: false } },
+    { case: '"is_active" as the text 1', record: item({ is_active: '1' }), read: { isActive: true } },
+    { case: '"is_active" as the text yes', record: item({ is_active: 'yes' }), read: { isActive: false } },
+    { case: 'the photo under "image_path"', record: item({ image_path: 'https://img/p1.png' }), read: { imageUrl: 'https://img/p1.png' } },
+  ])('a product with $case', async ({ record, read }) => {
+    await pull({ inventory_items: [record] });
+    expect(await product()).toMatchObject(read);
+  });
+
+  it.each([
+    { case: '"sla_hours" 36.5', task: { sla_hours: 36.5 }, read: { slaHours: 24 } },
+    { case: '"sla_hours" as the text 48', task: { sla_hours: '48' }, read: { slaHours: 48 } },
+    { case: '"sla_hours" 12', task: { sla_hours: 12 }, read: { slaHours: 12 } },
+    { case: 'a due date with a zone', task: { due_date: '2025-03-01T10:00:00Z' }, read: { dueDate: new Date(Date.UTC(2025, 2, 1, 10)) } },
+    { case: 'a due date without a zone', task: { due_date: '2025-03-01 10:00:00' }, read: { dueDate: new Date(2025, 2, 1, 10) } },
+    { case: 'a date only', task: { due_date: '2025-03-01' }, read: { dueDate: new Date(2025, 2, 1) } },
+    { case: 'an unreadable due date', task: { due_date: 'soon' }, read: { dueDate: NOW, completedAt: null } },
+    { case: 'a blank completion time', task: { completed_at: '  ' }, read: { completedAt: null } },
+  ])('a task with $case', async ({ task, read }) => {
+    await pull({ tasks: [{ id: 'k1', tenant_id: 't1', title: 'Count', ...task }] });
+    expect((await db.localTasks.select())[0]).toMatchObject(read);
+  });
+
+  it.each([
+    { case: 'an empty check-out and a latitude that is no number', fields: { check_out: '', latitude: 'north' }, read: { checkOut: null, latitude: 0, longitude: null } },
+    { case: 'coordinates as text', fields: { latitude: '-1.29', longitude: 36.82 }, read: { latitude: -1.29, longitude: 36.82 } },
+  ])('an attendance with $case', async ({ fields, read }) => {
+    await pull({ attendances: [{ id: 'a1', tenant_id: 't1', check_in: '2025-03-05T08:00:00', ...fields }] });
+    expect((await db.localAttendances.select())[0]).toMatchObject(read);
+  });
+
+  it('a leave request without a start gets the current time', async () => {
+    await pull({ leave_requests: [{ id: 'l1', tenant_id: 't1', end_date: '2025-03-09' }] });
+    expect((await db.localLeaveRequests.select())[0]).toMatchObject({ startDate: NOW, endDate: new Date(2025, 2, 9), status: 'pending', reason: null });
+  });
+});
+
+describe('writing what the server sends', () => {
+  it('asks from the stored time, or for everything without one', async () => {
+    await pull({}, '2025-03-04T18:00:00.000');
+    await pull({});
+    expect(asked).toEqual([{ last_synced_at: '2025-03-04T18:00:00.000' }, {}]);
+  });
+
+  it('an answer {} writes nothing; an answer that is no object, a list that is no list and an element that is no object fail', async () => {
+    await pull({});
+    expect(await products()).toEqual([]);
+    await expect(pull([])).rejects.toThrow('not an object');
+    await expect(pull({ staff: { id: 's1' } })).rejects.toThrow('not a list');
+    await expect(pull({ staff: [1] })).rejects.toThrow('not an object');
+  });
+
+  it('skips an element without an id, and never takes over another tenant\'s row', async () => {
+    await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'p9', tenantId: 'other', name: 'Theirs', currency: 'KES' }));
+    await pull({ inventory_items: [item({ id: undefined }), item({ id: null }), item({ id: '  ' }), item({ id: 'p9', name: 'Mine' }), item({ id: 'p2' })] });
+    expect((await products()).map((p) => [p.id, p.tenantId, p.name])).toEqual([['p2', 't1', 'Soda'], ['p9', 'other', 'Theirs']]);
+  });
+
+  it('stops at a product whose currency is four letters long, keeping the rows before it', async () => {
+    await expect(pull({ inventory_items: [item({ id: 'a' }), item({ id: 'b', currency: 'KESH' }), item({ id: 'c' })] })).rejects.toThrow();
+    expect((await products()).map((p) => p.id)).toEqual(['a']);
+  });
+
+  it('keeps the rows before a failure in a later chunk, and writes the whole first chunk', async () => {
+    const many = Array.from({ length: PULL_CHUNK_SIZE + 3 }, (_, i) => item({ id: `p${String(i).padStart(4, '0')}` }));
+    many[PULL_CHUNK_SIZE + 1] = item({ id: 'bad', currency: 'KE' });
+    await expect(pull({ inventory_items: many })).rejects.toThrow();
+    expect(await products()).toHaveLength(PULL_CHUNK_SIZE + 1);
+  });
+
+  it('overwrites the listed columns of an existing product and keeps the others', async () => {
+    await db.localInventoryItems.upsert(
+      LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name: 'Old', currency: 'KES', isTaxable: Value.of(false), costPrice: Value.of(40), barcode: Value.of('123') }),
+    );
+    await pull({ inventory_items: [item({ stock_qty: 3 })] });
+    expect(await product()).toMatchObject({ name: 'Soda', stockQty: 3, isTaxable: false, costPrice: null, barcode: null });
+  });
+
+  it('an extension record: untouched by an empty "meta", rewritten by a given one, keeping serials, warranty and recipe', async () => {
+    const stored = new ItemExtendedMeta({
+      itemId: 'p1', tenantId: 't1', wholesalePrice: 80, wholesaleMinQty: 10, batchNumber: 'B1', expiryDate: '2026-01-01',
+      variantsJson: '[{"name":"Red"}]', trackSerials: true, warrantyMonths: 12, bomJson: '[{"id":"r1"}]',
+    });
+    await upsertItemExtendedMeta(db, stored);
+    await pull({ inventory_items: [item({ meta: {} })] });
+    expect((await getItemExtendedMetaMap(db, 't1')).get('p1')).toEqual(stored);
+
+    await pull({ inventory_items: [item({ meta: { batch_number: 'B2' } })] });
+    expect({ ...(await getItemExtendedMetaMap(db, 't1')).get('p1') }).toEqual({
+      ...stored, wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: 'B2', expiryDate: '', variantsJson: '[]',
+    });
+
+    await pull({ inventory_items: [item({ id: 'p2', meta: { wholesale_price: '45', wholesale_min_qty: 6, variants: [{ id: 'v1', name: 'Blue' }] } })] });
+    expect({ ...(await getItemExtendedMetaMap(db, 't1')).get('p2') }).toMatchObject({
+      wholesalePrice: 45, wholesaleMinQty: 6, variantsJson: '[{"id":"v1","name":"Blue"}]', trackSerials: false, warrantyMonths: 0, bomJson: '[]',
+    });
+  });
+
+  it.each([
+    { case: 'its own parent', record: { parent_id: 'c0' }, parent: 'c0' },
+    { case: 'a null parent and one in "meta" with blanks', record: { parent_id: null, meta: { parent_id: '  c0  ' } }, parent: 'c0' },
+    { case: 'neither', record: {}, parent: undefined },
+  ])('a category with $case', async ({ record, parent }) => {
+    await pull({ inventory_categories: [{ id: 'c1', tenant_id: 't1', name: 'Sodas', ...record }] });
+    expect((await getCategoryParentMap(db, 't1')).get('c1')).toBe(parent);
+    expect((await db.localInventoryCategories.select())[0]).toMatchObject({ color: '#4F46E5' });
+  });
+
+  it('writes the lists in order with the staff, departments, positions and payroll', async () => {
+    await pull({
+      staff: [{ id: 's1', tenant_id: 't1', name: 'Amina', basic_salary: '30000.5' }],
+      departments: [{ id: 'd1', tenant_id: 't1', name: 'Stores' }],
+      positions: [{ id: 'o1', tenant_id: 't1' }],
+      payroll_payments: [{ id: 'y1', tenant_id: 't1', staff_member_id: 's1', pay_period: 'March 2025', net_pay: 25000, paid_at: 'never' }],
+      unknown_list: 'ignored',
+    });
+    expect((await db.localStaffMembers.select())[0]).toMatchObject({ basicSalary: 30000.5, salaryCurrency: 'KES', status: 'active', phone: null });
+    expect((await db.localDepartments.select())[0]).toMatchObject({ name: 'Stores' });
+    expect((await db.localPositions.select())[0]).toMatchObject({ name: '' });
+    expect((await db.localPayrollPayments.select())[0]).toMatchObject({ netPay: 25000, basicSalary: 0, status: 'draft', paidAt: null });
+  });
+});
