@@ -2,10 +2,12 @@ import type { Router } from './router';
 import { register as registerAuth } from './auth/routes';
 import { register as registerBackups } from './backups/routes';
 import { register as registerHealth } from './health/routes';
+import { register as registerSync } from './sync/routes';
 
 /** Every family of endpoints, in one list. */
 export function registerRoutes(router: Router): void {
   registerHealth(router);
   registerAuth(router);
   registerBackups(router);
+  registerSync(router);
 }

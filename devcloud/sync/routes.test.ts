@@ -1,0 +1,154 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDevCloud, type DevCloud } from '../server';
+import { parseSettings } from '../settings';
+import { SyncCloudStore } from './syncCloudStore';
+import { sinceMs } from './routes';
+
+const settings = parseSettings(JSON.parse(readFileSync(new URL('../settings.test.json', import.meta.url), 'utf8')));
+const [owner, , , demo] = settings.accounts as Array<{ email: string; password: string; tenant: { id: string } }>;
+const TENANT = owner.tenant.id;
+
+let cloud: DevCloud;
+beforeEach(async () => {
+  cloud = await startDevCloud({ port: 0, dbPath: ':memory:', settings, testMode: true, log: () => undefined });
+});
+afterEach(() => cloud.close());
+
+async function call(method: string, path: string, token: string | null, body?: unknown) {
+  const res = await fetch(cloud.apiBase + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const signIn = async (account: { email: string; password: string }) =>
+  (await call('POST', '/auth/login', null, { email: account.email, password: account.password })).body.token as string;
+
+const switches = (tenantId: string, values: Record<string, unknown>) =>
+  fetch(`${cloud.url}/__control/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sync: { tenants: { [tenantId]: values } } }),
+  });
+
+const product = (id: string, extra: Record<string, unknown> = {}) => ({
+  entity_type: 'inventory_item',
+  entity_id: id,
+  local_uuid: id,
+  operation: 'create',
+  payload: { id, name: `Product ${id}`, stock_qty: 4, currency: 'KES', ...extra },
+  created_at: '2025-03-05T09:15:42.000',
+});
+
+describe('every sync path', () => {
+  it.each([
+    ['POST', '/sync/handshake'],
+    ['POST', '/sync/push'],
+    ['GET', '/sync/pull'],
+    ['GET', '/sync/fx-rates?base=KES'],
+    ['GET', '/sync/__control/received'],
+  ])('%s %s wants a signed-in account', async (method, path) => {
+    expect((await call(method, path, 'not-a-token', method === 'POST' ? {} : undefined)).status).toBe(401);
+  });
+});
+
+describe('push and pull', () => {
+  it('keeps what is pushed, answers per change, and pulls the records back for the same tenant only', async () => {
+    const token = await signIn(owner);
+    const pushed = await call('POST', '/sync/push', token, {
+      device_id: 'dev-1',
+      mutations: [product('p1'), { ...product('p1', { stock_qty: 9, tenant_id: 'someone-else' }), operation: 'update' }, { entity_type: 'document', operation: 'delete', payload: {} }],
+    });
+    expect(pushed.body).toEqual({
+      synced: 2,
+      results: [
+        { local_uuid: 'p1', entity_id: 'p1', status: 'synced' },
+        { local_uuid: 'p1', entity_id: 'p1', status: 'synced' },
+        { local_uuid: null, status: 'rejected', message: '"operation" must be "create" or "update"' },
+      ],
+    });
+    const received = (await call('GET', '/sync/__control/received', token)).body.mutations as Array<Record<string, unknown>>;
+    expect(received.map((m) => [m.localUuid, m.operation, m.deviceId])).toEqual([['p1', 'create', 'dev-1'], ['p1', 'update', 'dev-1']]);
+
+    const pulled = await call('GET', '/sync/pull', token);
+    expect(pulled.body.inventory_items).toEqual([
+      { is_active: true, id: 'p1', name: 'Product p1', stock_qty: 9, currency: 'KES', tenant_id: TENANT },
+    ]);
+    expect(Object.keys(pulled.body)).toEqual(expect.arrayContaining(['inventory_categories', 'staff', 'departments', 'positions', 'leave_requests', 'payroll_payments', 'attendances', 'tasks']));
+    expect(pulled.body).not.toHaveProperty('documents');
+
+    const stranger = await signIn(demo);
+    expect((await call('GET', '/sync/pull', stranger)).body.inventory_items).toEqual([]);
+    expect((await call('GET', '/sync/__control/received', stranger)).body.mutations).toEqual([]);
+  });
+
+  it('returns the rows changed at or after the asked time, and refuses a time it cannot read', async () => {
+    const token = await signIn(owner);
+    const cloudStore = SyncCloudStore.open(cloud.store);
+    cloudStore.putRecord(TENANT, 'tasks', 'old', { title: 'Old' }, Date.parse('2025-03-05T08:00:00Z'));
+    cloudStore.putRecord(TENANT, 'tasks', 'new', { title: 'New' }, Date.parse('2025-03-05T10:00:00Z'));
+    const ids = async (since: string) =>
+      ((await call('GET', `/sync/pull?last_synced_at=${encodeURIComponent(since)}`, token)).body.tasks as Array<{ id: string }>).map((t) => t.id);
+    expect(await ids('2025-03-05T09:00:00Z')).toEqual(['new']);
+    expect(await ids('2025-03-05T10:00:00.000Z')).toEqual(['new']);
+    expect(await ids('2025-03-05T10:00:00.001Z')).toEqual([]);
+    expect(await ids('2025-03-05T12:00:00+03:00')).toEqual(['new']);
+    // Without a zone: the earliest moment that text can name anywhere, so nothing is skipped.
+    expect(await ids('2025-03-05T23:59:00.000')).toEqual(['new']);
+    expect(await ids('2025-03-06T00:00:01.000')).toEqual([]);
+    expect((await call('GET', '/sync/pull?last_synced_at=yesterday', token)).status).toBe(422);
+  });
+
+  it.each([
+    ['2025-03-05T10:00:00Z', Date.parse('2025-03-05T10:00:00Z')],
+    ['2025-03-05T13:00:00+03:00', Date.parse('2025-03-05T10:00:00Z')],
+    ['2025-03-05T10:00:00', Date.parse('2025-03-04T20:00:00Z')],
+    ['5 March', Number.NaN],
+  ])('reads %s as %d', (text, ms) => {
+    expect(sinceMs(text)).toBe(ms);
+  });
+});
+
+describe('switches of a tenant', () => {
+  it('refuses the named changes, answers count-only, adds document metadata, and leaves other tenants alone', async () => {
+    const token = await signIn(owner);
+    await switches(TENANT, { reject_local_uuids: ['p2'], document_metadata: { kra_control_code: 'KRA-1' } });
+    const doc = { entity_type: 'document', entity_id: 'local_1', local_uuid: 'local_1', operation: 'create', payload: { id: 'local_1' } };
+    const answer = await call('POST', '/sync/push', token, { mutations: [product('p1'), product('p2'), doc] });
+    expect(answer.body.results).toEqual([
+      { local_uuid: 'p1', entity_id: 'p1', status: 'synced' },
+      { local_uuid: 'p2', status: 'rejected', message: 'Refused by the cloud.' },
+      { local_uuid: 'local_1', entity_id: 'local_1', status: 'synced', metadata: { kra_control_code: 'KRA-1' } },
+    ]);
+
+    await switches(TENANT, { count_only: true, reject_local_uuids: null });
+    expect((await call('POST', '/sync/push', token, { mutations: [product('p3'), product('p2')] })).body).toEqual({ synced: 2 });
+
+    const stranger = await signIn(demo);
+    expect((await call('POST', '/sync/push', stranger, { mutations: [product('p2')] })).body).toMatchObject({ synced: 1 });
+  });
+
+  it('flush_local and a new configuration go out in the handshake as given', async () => {
+    const token = await signIn(owner);
+    expect((await call('POST', '/sync/handshake', token, { demo_epoch_timestamp: null })).body).toMatchObject({ flush_local: false });
+    expect((await call('POST', '/sync/handshake', token, {})).body).not.toHaveProperty('handshake');
+    await switches(TENANT, { flush_local: 'true', handshake: { tenant: { id: TENANT, name: 'Renamed' } } });
+    expect((await call('POST', '/sync/handshake', token, {})).body).toMatchObject({
+      flush_local: 'true',
+      handshake: { tenant: { id: TENANT, name: 'Renamed' } },
+    });
+  });
+
+  it('exchange rates come from the built-in table, or as the switch gives them', async () => {
+    const token = await signIn(owner);
+    const rates = (await call('GET', '/sync/fx-rates?base=KES', token)).body.rates as Array<{ target_currency: string; rate: number }>;
+    expect(rates.find((r) => r.target_currency === 'USD')?.rate).toBeCloseTo(1 / 129.5, 6);
+    expect(rates.some((r) => r.target_currency === 'KES')).toBe(false);
+    expect((await call('GET', '/sync/fx-rates?base=K', token)).status).toBe(422);
+    await switches(TENANT, { fx_rates: [{ target_currency: 'USD', rate: '0.5' }, 'junk'] });
+    expect((await call('GET', '/sync/fx-rates?base=KES', token)).body.rates).toEqual([{ target_currency: 'USD', rate: '0.5' }, 'junk']);
+  });
+});
