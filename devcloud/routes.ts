@@ -1,6 +1,7 @@
 import type { Router } from './router';
 import { register as registerAuth } from './auth/routes';
 import { register as registerBackups } from './backups/routes';
+import { register as registerDocuments } from './documents/routes';
 import { register as registerHealth } from './health/routes';
 import { register as registerSync } from './sync/routes';
 
@@ -10,4 +11,5 @@ export function registerRoutes(router: Router): void {
   registerAuth(router);
   registerBackups(router);
   registerSync(router);
+  registerDocuments(router);
 }
