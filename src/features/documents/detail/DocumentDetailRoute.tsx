@@ -1,0 +1,8 @@
+import { useParams } from 'react-router';
+import { DocumentDetailScreen } from './DocumentDetailScreen';
+
+/** The element of "/documents/:id". */
+export function DocumentDetailRoute() {
+  const { id } = useParams();
+  return <DocumentDetailScreen documentId={id ?? ''} />;
+}
