@@ -1,0 +1,78 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { EditorLine } from './editorLine';
+
+const TOTAL_GREEN = '#10B981';
+
+export interface LineItemRowProps {
+  line: EditorLine;
+  /** From 0. */
+  index: number;
+  currency: string;
+  /** Shows "Required" under a blank description. */
+  validated: boolean;
+  /** Absent while the document has fewer than two lines. */
+  onDelete?: () => void;
+  onDescription(text: string): void;
+  onQty(text: string): void;
+  onPrice(text: string): void;
+}
+
+/** One line of the editor: description, quantity, unit price and the line total. */
+export function LineItemRow({ line, index, currency, validated, onDelete, onDescription, onQty, onPrice }: LineItemRowProps) {
+  const number = index + 1;
+  const blank = line.item.description.trim() === '';
+  return (
+    <Card variant="outlined" component="section" aria-label={`Line ${number}`}>
+      <CardContent sx={{ display: 'grid', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
+          <Typography variant="subtitle2" component="h3">{`#${number}`}</Typography>
+          {onDelete && (
+            <IconButton aria-label={`Remove line ${number}`} onClick={onDelete} sx={{ color: 'error.main' }}>
+              <DeleteIcon />
+            </IconButton>
+          )}
+        </Box>
+        <TextField
+          label="Description / Product *"
+          value={line.item.description}
+          onChange={(event) => onDescription(event.target.value)}
+          error={validated && blank}
+          helperText={validated && blank ? 'Required' : undefined}
+          fullWidth
+        />
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <TextField
+            label="Qty"
+            value={line.qtyText}
+            onChange={(event) => onQty(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            sx={{ flex: 2 }}
+          />
+          <TextField
+            label="Unit Price"
+            value={line.priceText}
+            onChange={(event) => onPrice(event.target.value)}
+            slotProps={{
+              htmlInput: { inputMode: 'decimal' },
+              input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
+            }}
+            sx={{ flex: 3 }}
+          />
+          <Box sx={{ flex: 3, textAlign: 'right' }}>
+            <Typography variant="caption" sx={{ color: 'text.secondary' }}>Total</Typography>
+            <Typography data-testid="line-total" sx={{ fontWeight: 700, color: TOTAL_GREEN }}>
+              {`${currency} ${line.item.total.toFixed(2)}`}
+            </Typography>
+          </Box>
+        </Box>
+      </CardContent>
+    </Card>
+  );
+}

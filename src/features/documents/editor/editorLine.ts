@@ -1,0 +1,47 @@
+import { LineItem } from '../../../core/documents';
+import { readNumber } from './readNumber';
+
+/** One line of the editor: the line itself and its two number fields as typed. */
+export interface EditorLine {
+  /** Stable across renumbering, for the list. */
+  readonly key: number;
+  readonly item: LineItem;
+  readonly qtyText: string;
+  readonly priceText: string;
+}
+
+let nextKey = 0;
+
+function copy(item: LineItem, change: Partial<Pick<LineItem, 'description' | 'qty' | 'unitPrice' | 'taxInclusive'>>): LineItem {
+  return new LineItem(
+    change.description ?? item.description,
+    change.qty ?? item.qty,
+    change.unitPrice ?? item.unitPrice,
+    item.taxRate,
+    item.isTaxable,
+    change.taxInclusive ?? item.taxInclusive,
+  );
+}
+
+/** The quantity without decimals when it is whole; the unit price with two, or empty when it is 0 or less. */
+export function editorLine(item: LineItem): EditorLine {
+  return { key: ++nextKey, item, qtyText: String(item.qty), priceText: item.unitPrice > 0 ? item.unitPrice.toFixed(2) : '' };
+}
+
+export const withDescription = (line: EditorLine, description: string): EditorLine => ({ ...line, item: copy(line.item, { description }) });
+
+/** Text that does not read as a number, an emptied field included, counts as 1. */
+export const withQtyText = (line: EditorLine, qtyText: string): EditorLine => ({
+  ...line,
+  qtyText,
+  item: copy(line.item, { qty: readNumber(qtyText) ?? 1 }),
+});
+
+/** Text that does not read as a number counts as 0. */
+export const withPriceText = (line: EditorLine, priceText: string): EditorLine => ({
+  ...line,
+  priceText,
+  item: copy(line.item, { unitPrice: readNumber(priceText) ?? 0 }),
+});
+
+export const withTaxInclusive = (line: EditorLine, taxInclusive: boolean): EditorLine => ({ ...line, item: copy(line.item, { taxInclusive }) });
