@@ -20,6 +20,7 @@ export default defineConfig({
         locale: resolve(import.meta.dirname, 'locale.html'),
         shell: resolve(import.meta.dirname, 'shell.html'),
         backup: resolve(import.meta.dirname, 'backup.html'),
+        documents: resolve(import.meta.dirname, 'documents.html'),
         accounts: resolve(import.meta.dirname, 'accounts.html'),
         inventory: resolve(import.meta.dirname, 'inventory.html'),
       },
