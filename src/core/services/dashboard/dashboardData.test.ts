@@ -1,9 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../database/tables';
 import { nodeDatabase } from '../../database/testing';
 import { memoryClock } from '../../platform/clock/memory';
 import { setClock } from '../../platform/clock';
-import { afterEach } from 'vitest';
 import { loadDashboardData } from './dashboardDataProvider';
 import { dashboardIdentity } from './dashboardData';
 

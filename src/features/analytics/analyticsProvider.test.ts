@@ -1,0 +1,41 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../core/database/appDatabase';
+import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
+import { nodeDatabase } from '../../core/database/testing';
+import { setSecureStore } from '../../core/platform/secureStore';
+import { memorySecureStore } from '../../core/platform/secureStore/memory';
+import { tenantConfigProvider } from '../../core/services/session/sessionProviders';
+
+let db: AppDatabase;
+vi.mock('../../core/database/databaseProvider', async () => {
+  const { atom } = await import('jotai');
+  return { databaseProvider: atom(() => db) };
+});
+const { analyticsProvider } = await import('./analyticsProvider');
+
+const secure = memorySecureStore();
+beforeEach(async () => {
+  db = nodeDatabase();
+  setSecureStore(secure);
+  await secure.deleteAll();
+  for (const [id, tenantId, cost] of [['a', 't1', 10], ['b', 't2', 20]] as const) {
+    await db.upsertInventoryItem(LocalInventoryItemsCompanion.insert({ id, tenantId, name: id, currency: 'KES', costPrice: Value.of(cost), stockQty: Value.of(1) }));
+  }
+});
+afterEach(() => setSecureStore(null));
+
+describe('analyticsProvider', () => {
+  it('is null without a stored tenant, and follows the next sign-in to that shop only', async () => {
+    const store = createStore();
+    const stop = store.sub(analyticsProvider, () => undefined);
+    expect(await store.get(analyticsProvider)).toBeNull();
+    await secure.write('tenant_config', JSON.stringify({ tenant: { id: 't1' } }));
+    store.set(tenantConfigProvider);
+    expect((await store.get(analyticsProvider))?.totalStockValue).toBe(10);
+    await secure.write('tenant_config', JSON.stringify({ tenant: { id: 't2' } }));
+    store.set(tenantConfigProvider);
+    expect((await store.get(analyticsProvider))?.totalStockValue).toBe(20);
+    stop();
+  });
+});

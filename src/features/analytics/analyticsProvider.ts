@@ -1,0 +1,42 @@
+import { atom } from 'jotai';
+import type { AppDatabase } from '../../core/database/appDatabase';
+import { databaseProvider } from '../../core/database/databaseProvider';
+import { getClock } from '../../core/platform/clock';
+import { isJsonMap, textOf } from '../../core/services/session/jsonMap';
+import { tenantConfigProvider } from '../../core/services/session/sessionProviders';
+import { computeAnalytics, type AnalyticsData } from './analyticsData';
+import { getInventoryCategories } from './inventoryCategories';
+
+/**
+ * The tenant whose data the analysis reads; null when no tenant is stored. Derived from the stored
+ * configuration, so a sign-in as another shop never shows the previous shop's figures.
+ */
+export const analyticsTenantIdProvider = atom(async (get): Promise<string | null> => {
+  const tenant = (await get(tenantConfigProvider))?.tenant;
+  if (!isJsonMap(tenant) || tenant.id === undefined || tenant.id === null) return null;
+  return textOf(tenant.id);
+});
+
+/** Reads the categories, the active products and the documents, one after the other, and analyses them. */
+export async function loadAnalytics(db: Pick<AppDatabase, 'localInventoryCategories' | 'getInventoryItems' | 'getDocuments'>, tenantId: string): Promise<AnalyticsData> {
+  const categories = await getInventoryCategories(db, tenantId);
+  const products = await db.getInventoryItems(tenantId);
+  const documents = await db.getDocuments(tenantId);
+  return computeAnalytics(products, categories, documents, getClock().now());
+}
+
+const refreshCount = atom(0);
+
+/** The analysis of the signed-in tenant, null without one; refreshed with `set(analyticsProvider)`. */
+export const analyticsProvider = atom(
+  async (get): Promise<AnalyticsData | null> => {
+    get(refreshCount);
+    const db = get(databaseProvider);
+    const tenantId = await get(analyticsTenantIdProvider);
+    return tenantId === null ? null : loadAnalytics(db, tenantId);
+  },
+  (_get, set) => set(refreshCount, (n) => n + 1),
+);
+
+// Computed afresh on every visit: nothing is kept once the screen has closed.
+analyticsProvider.onMount = (refresh) => () => refresh();

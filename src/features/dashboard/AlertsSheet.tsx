@@ -1,0 +1,79 @@
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CloudSync from '@mui/icons-material/CloudSync';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useTr } from '../../core/l10n/useTr';
+import { formatMoney } from '../../shared/dashboard/money';
+import { lowStockTitle } from './lowStockText';
+
+export interface AlertsSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** Closes the sheet and goes to the path. */
+  onGo: (path: string) => void;
+  currency: string;
+  lowStockCount: number;
+  outstandingAmount: number;
+}
+
+/** The business alerts: low stock, unpaid invoices and the way to the sync status. */
+export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outstandingAmount }: AlertsSheetProps) {
+  const tr = useTr();
+  const allClear = lowStockCount === 0 && outstandingAmount <= 0;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': tr('Business Alerts'), sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 2 } } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1 }}>
+        <NotificationsActive color="primary" />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {tr('Business Alerts')}
+        </Typography>
+      </Box>
+      <List>
+        {allClear && (
+          <ListItem>
+            <ListItemIcon>
+              <CheckCircle sx={{ color: '#10B981' }} />
+            </ListItemIcon>
+            <ListItemText primary={tr('All clear! No low-stock warnings or unpaid invoices.')} />
+          </ListItem>
+        )}
+        {lowStockCount > 0 && (
+          <ListItemButton onClick={() => onGo('/inventory?filter=low_stock')}>
+            <ListItemIcon>
+              <WarningAmber sx={{ color: '#F59E0B' }} />
+            </ListItemIcon>
+            <ListItemText primary={tr(lowStockTitle(lowStockCount))} secondary={tr('Tap to inspect and restock low inventory')} />
+          </ListItemButton>
+        )}
+        {outstandingAmount > 0 && (
+          <ListItemButton onClick={() => onGo('/documents')}>
+            <ListItemIcon>
+              <AccountBalanceWallet sx={{ color: '#3B82F6' }} />
+            </ListItemIcon>
+            <ListItemText primary={`${formatMoney(currency, outstandingAmount)} ${tr('unpaid invoices')}`} secondary={tr('Tap to review pending customer balances')} />
+          </ListItemButton>
+        )}
+        <ListItemButton onClick={() => onGo('/settings/sync')}>
+          <ListItemIcon>
+            <CloudSync color="primary" />
+          </ListItemIcon>
+          <ListItemText primary={tr('Cloud Sync Status')} secondary={tr('Inspect pending items or run manual sync')} />
+        </ListItemButton>
+      </List>
+    </Drawer>
+  );
+}
