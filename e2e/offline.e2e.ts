@@ -8,7 +8,7 @@ afterAll(closeBrowser);
 it('after a first load, the app shell opens with the network off', async () => {
   const { context, page } = await newPhone();
   await page.goto(appUrl('/'));
-  await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+  await page.getByRole('heading', { name: /Run your business/ }).waitFor();
   // The worker installs beside the first load and takes control once active.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15000 });
   expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(9);
@@ -16,7 +16,7 @@ it('after a first load, the app shell opens with the network off', async () => {
 
   await context.setOffline(true);
   await page.goto(appUrl('/onboarding/country'));
-  await page.getByRole('heading', { name: 'Country' }).waitFor();
+  await page.getByRole('heading', { name: /Where is your/ }).waitFor();
   await page.goto(appUrl('/'));
   await page.getByText('Zuranelo Suite').waitFor();
   await page.waitForURL(/\/onboarding$/, { timeout: 5000 });

@@ -69,7 +69,7 @@ describe('first start', () => {
     });
     await page.goto(appUrl('/'));
     await page.waitForURL(/\/onboarding$/, { timeout: 5000 });
-    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    await page.getByRole('heading', { name: /Run your business/ }).waitFor();
     const marks = await page.evaluate(() => (globalThis as unknown as { __marks: { splash: number; left: number; leftFor: string } }).__marks);
     expect(marks.leftFor).toBe('/onboarding');
     expect(marks.left - marks.splash).toBeGreaterThanOrEqual(800);
@@ -94,10 +94,10 @@ describe('first start', () => {
 
 describe('the redirect', () => {
   it.each([
-    ['/demo', '/login', 'Sign in'],
+    ['/demo', '/login', 'Welcome back'],
     ['/monitor', '/monitor', 'Live monitor'],
-    ['/settings/monitor', '/onboarding', 'Welcome'],
-  ])('signed out, %s shows %s', async (start, shown, heading) => {
+    ['/settings/monitor', '/onboarding', /Run your business/],
+  ] as const)('signed out, %s shows %s', async (start, shown, heading) => {
     const page = await phone();
     await page.goto(appUrl(start));
     await page.getByRole('heading', { name: heading }).waitFor();
@@ -110,11 +110,12 @@ describe('the redirect', () => {
     await signInThroughHarness(page, cloudUrl(), cashier.email, cashier.password);
     for (const hidden of ['/staff', '/settings/wallet', '/settings/modules', '/settings/integrations']) {
       await page.goto(appUrl(hidden));
-      await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      // The day's check-in may open over the shell; what matters here is where the router lands.
+      await page.getByRole('heading', { name: 'Dashboard', includeHidden: true }).waitFor({ state: 'attached' });
       expect(path(page), hidden).toBe('/dashboard');
     }
     await page.goto(appUrl('/pos'));
-    await page.getByRole('heading', { name: 'Point of sale' }).waitFor();
+    await page.getByRole('heading', { name: 'Point of sale', includeHidden: true }).waitFor({ state: 'attached' });
   });
 
   it('an owner opens the staff screen', async () => {
@@ -122,21 +123,21 @@ describe('the redirect', () => {
     const owner = account('owner');
     await signInThroughHarness(page, cloudUrl(), owner.email, owner.password);
     await page.goto(appUrl('/staff'));
-    await page.getByRole('heading', { name: 'Staff' }).waitFor();
+    await page.getByRole('heading', { name: 'Staff', includeHidden: true }).waitFor({ state: 'attached' });
     expect(path(page)).toBe('/staff');
   });
 });
 
 describe('the text scale', () => {
   const headingSize = (page: Page) =>
-    page.getByRole('heading', { name: 'Welcome' }).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    page.getByRole('heading', { name: /Run your business/ }).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 
   async function onboardingWith(stored: string | null): Promise<Page> {
     await context?.close();
     const page = await phone();
     if (stored !== null) await writeRawThroughHarness(page, 'font_scale', stored);
     await page.goto(appUrl('/onboarding'));
-    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    await page.getByRole('heading', { name: /Run your business/ }).waitFor();
     return page;
   }
 

@@ -5,6 +5,14 @@ import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
 import { SplashScreen } from '../../shared/screens/SplashScreen';
+import { ForgotPasswordRoute } from '../../features/auth/ForgotPasswordScreen';
+import { LoginRoute } from '../../features/auth/LoginScreen';
+import { RegisterRoute } from '../../features/auth/RegisterScreen';
+import { OnboardingBusinessRoute } from '../../features/onboarding/OnboardingBusinessScreen';
+import { OnboardingCountryScreen } from '../../features/onboarding/OnboardingCountryScreen';
+import { WelcomeScreen } from '../../features/onboarding/WelcomeScreen';
+import { DocumentDetailRoute } from '../../features/documents/detail/DocumentDetailRoute';
+import { EditDocumentRoute, NewDocumentRoute } from '../../features/documents/editor/documentEditorRoutes';
 import { InventoryRoute } from '../../features/inventory/screen/InventoryRoute';
 import { CloudBackupScreen } from '../../features/settings/backup/CloudBackupScreen';
 import type { RouteAccess } from './routeAccess';
@@ -35,10 +43,17 @@ const index = (title: string): RouteObject => ({ index: true, element: screen(<P
 /** Screens outside the app shell. */
 const outsideShell: RouteObject[] = [
   { path: '/splash', element: screen(<SplashScreen />) },
-  { path: '/onboarding', children: [index('Welcome'), page('country', 'Country'), page('business', 'Business')] },
-  page('/login', 'Sign in'),
-  page('/register', 'Register'),
-  page('/forgot-password', 'Reset password'),
+  {
+    path: '/onboarding',
+    children: [
+      { index: true, element: screen(<WelcomeScreen />) },
+      routed('country', <OnboardingCountryScreen />),
+      routed('business', <OnboardingBusinessRoute />),
+    ],
+  },
+  routed('/login', <LoginRoute />),
+  routed('/register', <RegisterRoute />),
+  routed('/forgot-password', <ForgotPasswordRoute />),
   page('/monitor', 'Live monitor'),
 ];
 
@@ -50,7 +65,12 @@ const insideShell: RouteObject[] = [
   page('/manufacturing', 'Manufacturing'),
   {
     path: '/documents',
-    children: [index('Documents'), page('new', 'New document'), page(':id', 'Document'), page(':id/edit', 'Edit document')],
+    children: [
+      index('Documents'),
+      routed('new', <NewDocumentRoute />),
+      routed(':id', <DocumentDetailRoute />),
+      routed(':id/edit', <EditDocumentRoute />),
+    ],
   },
   page('/staff', 'Staff', 'staffScreens'),
   {
