@@ -1,0 +1,182 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useRef, useState } from 'react';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { failureText } from '../failureText';
+import { exactQuantityText } from '../quantityText';
+import type { StockToolPorts } from '../stockToolPorts';
+import { useMounted } from '../useMounted';
+import { useStockToolPorts } from '../useStockToolPorts';
+import { useToolSession } from '../useToolSession';
+import { commitStockTake, initialCounts, loadStockTake, NEGATIVE_COUNT_TEXT, type StockTakeSession } from './stockTake';
+
+export interface StockTakeSheetProps {
+  /** Reads the products when it turns true; without a tenant id or a product, onClose follows at once. */
+  open: boolean;
+  onClose: () => void;
+  /** A snack-bar text: the saved count, or why nothing could be saved. */
+  onMessage: (text: string) => void;
+  /** The store and device; the app's own when left out. */
+  ports?: StockToolPorts;
+}
+
+interface CountRowProps {
+  item: LocalInventoryItem;
+  initial: string;
+  invalid: boolean;
+  onChange: (itemId: string, text: string) => void;
+}
+
+const CountRow = memo(function CountRow({ item, initial, invalid, onChange }: CountRowProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, borderBottom: 1, borderColor: 'divider' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }} noWrap>
+          {item.name}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>{`System: ${exactQuantityText(item.stockQty)} ${item.unit}`}</Typography>
+      </Box>
+      <TextField
+        size="small"
+        label="Counted"
+        defaultValue={initial}
+        error={invalid}
+        helperText={invalid ? NEGATIVE_COUNT_TEXT : undefined}
+        onChange={(e) => onChange(item.id, e.target.value)}
+        sx={{ width: 112, flexShrink: 0 }}
+        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-item-id': item.id, 'aria-label': `Counted ${item.name}` } }}
+      />
+    </Box>
+  );
+});
+
+interface CountSheetProps {
+  session: StockTakeSession;
+  ports: StockToolPorts;
+  saving: boolean;
+  setSaving: (saving: boolean) => void;
+  onSaved: (message: string) => void;
+  onMessage: (text: string) => void;
+}
+
+/** The count fields of one opening of the sheet; they keep what was typed until the sheet closes. */
+function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: CountSheetProps) {
+  const mounted = useMounted();
+  const [initial] = useState(() => initialCounts(session.items));
+  const counts = useRef(new Map(initial));
+  const [invalid, setInvalid] = useState<ReadonlySet<string>>(new Set());
+  const list = useRef<HTMLDivElement>(null);
+
+  const onChange = useCallback((itemId: string, text: string) => {
+    counts.current.set(itemId, text);
+    setInvalid((now) => {
+      if (!now.has(itemId)) return now;
+      const next = new Set(now);
+      next.delete(itemId);
+      return next;
+    });
+  }, []);
+
+  const commit = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      const outcome = await commitStockTake(ports.database, session, counts.current);
+      if (!mounted.current) return;
+      if (outcome.kind === 'refused') {
+        setInvalid(new Set(outcome.negative));
+        const first = list.current?.querySelector<HTMLInputElement>(`input[data-item-id="${CSS.escape(outcome.negative[0])}"]`);
+        first?.focus();
+        first?.scrollIntoView({ block: 'center' });
+        return;
+      }
+      onSaved(outcome.message);
+    } catch (error) {
+      if (mounted.current) onMessage(`Stock-take not saved: ${failureText(error)}`);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <>
+      <Box sx={{ px: 2, pt: 2, pb: 1, flexShrink: 0 }}>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+          Physical Stock-Take Sheet
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          Enter actual shelf counts below to update stock.
+        </Typography>
+      </Box>
+      <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+        {session.items.map((item) => (
+          <CountRow key={item.id} item={item} initial={initial.get(item.id) ?? ''} invalid={invalid.has(item.id)} onChange={onChange} />
+        ))}
+      </Box>
+      <Box sx={{ p: 2, flexShrink: 0 }}>
+        <Button fullWidth variant="contained" size="large" loading={saving} onClick={() => void commit()}>
+          Commit Stock-Take Adjustments
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+/**
+ * The stock take: one count field per active product, prefilled with its stock as stored. Committing
+ * writes only the counts that differ from it; a negative count is refused under its field. Dismissing
+ * the sheet changes nothing; it cannot be dismissed while a commit runs.
+ */
+export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeSheetProps) {
+  const appPorts = useStockToolPorts();
+  const used = ports ?? appPorts;
+  const tool = useToolSession(open, () => loadStockTake(used), onClose, onMessage);
+  const [saving, setSaving] = useState(false);
+
+  const onSaved = (message: string) => {
+    onClose();
+    onMessage(message);
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={tool.shown}
+      onClose={() => {
+        if (!saving) onClose();
+      }}
+      slotProps={{
+        transition: { onExited: tool.onExited },
+        paper: {
+          role: 'dialog',
+          'aria-label': 'Physical Stock-Take Sheet',
+          sx: {
+            height: '72dvh',
+            maxWidth: 480,
+            mx: 'auto',
+            bgcolor: 'background.paper',
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      {tool.session && (
+        <CountSheet
+          key={tool.opening}
+          session={tool.session}
+          ports={used}
+          saving={saving}
+          setSaving={setSaving}
+          onSaved={onSaved}
+          onMessage={onMessage}
+        />
+      )}
+    </Drawer>
+  );
+}

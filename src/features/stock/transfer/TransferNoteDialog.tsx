@@ -1,0 +1,157 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { failureText } from '../failureText';
+import { wholeQuantityText } from '../quantityText';
+import type { StockToolPorts } from '../stockToolPorts';
+import { useMounted } from '../useMounted';
+import { useStockToolPorts } from '../useStockToolPorts';
+import { useToolSession } from '../useToolSession';
+import {
+  dispatchTransfer,
+  loadTransfer,
+  TransferError,
+  transferFormErrors,
+  TransferNotePrintError,
+  type TransferFormErrors,
+  type TransferSession,
+} from './dispatchTransfer';
+
+export interface TransferNoteDialogProps {
+  /** Reads the products when it turns true; without a tenant id or a product, onClose follows at once. */
+  open: boolean;
+  onClose: () => void;
+  /** A snack-bar text for a transfer that could not be made, or whose note could not be printed. */
+  onMessage: (text: string) => void;
+  /** The store and device; the app's own when left out. */
+  ports?: StockToolPorts;
+}
+
+interface TransferFormProps {
+  session: TransferSession;
+  ports: StockToolPorts;
+  running: boolean;
+  setRunning: (running: boolean) => void;
+  onClose: () => void;
+  onMessage: (text: string) => void;
+}
+
+/** The fields and buttons of one opening of the dialog. */
+function TransferForm({ session, ports, running, setRunning, onClose, onMessage }: TransferFormProps) {
+  const mounted = useMounted();
+  const [itemId, setItemId] = useState(session.items[0].id);
+  const [destination, setDestination] = useState('');
+  const [quantityText, setQuantityText] = useState('1');
+  const [errors, setErrors] = useState<TransferFormErrors>({});
+
+  const dispatch = async () => {
+    if (running) return;
+    const form = { itemId, destination, quantityText };
+    const found = transferFormErrors(form);
+    setErrors(found);
+    if (found.destination !== undefined || found.quantity !== undefined) return;
+    setRunning(true);
+    try {
+      await dispatchTransfer(ports, session, form);
+      if (mounted.current) onClose();
+    } catch (error) {
+      if (!mounted.current) return;
+      if (error instanceof TransferNotePrintError) {
+        // The stock is already lowered: dispatching again would lower it twice.
+        onClose();
+        onMessage(`${error.message}: ${failureText(error.cause)}`);
+      } else if (error instanceof TransferError) {
+        onClose();
+        onMessage(error.message);
+      } else {
+        // Nothing was written; the dialog keeps what was typed.
+        onMessage(`Transfer not saved: ${failureText(error)}`);
+      }
+    } finally {
+      setRunning(false);
+    }
+  };
+
+  return (
+    <>
+      <DialogTitle>Branch Stock Transfer</DialogTitle>
+      <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
+        <TextField select fullWidth label="Product" value={itemId} disabled={running} onChange={(e) => setItemId(e.target.value)}>
+          {session.items.map((item) => (
+            <MenuItem key={item.id} value={item.id}>
+              {`${item.name} (${wholeQuantityText(item.stockQty)} ${item.unit})`}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          fullWidth
+          label="Destination Branch / Store *"
+          value={destination}
+          disabled={running}
+          error={errors.destination !== undefined}
+          helperText={errors.destination}
+          onChange={(e) => setDestination(e.target.value)}
+        />
+        <TextField
+          fullWidth
+          label="Transfer Qty"
+          value={quantityText}
+          disabled={running}
+          error={errors.quantity !== undefined}
+          helperText={errors.quantity}
+          onChange={(e) => setQuantityText(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} disabled={running}>
+          Cancel
+        </Button>
+        <Button variant="contained" loading={running} onClick={() => void dispatch()}>
+          Dispatch & Print PDF
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The branch stock transfer: lowers the chosen product's stock (never below 0) and prints the transfer
+ * note. Mistakes in the form show under their fields; while a dispatch runs, nothing in the dialog can
+ * be pressed and it cannot be dismissed.
+ */
+export function TransferNoteDialog({ open, onClose, onMessage, ports }: TransferNoteDialogProps) {
+  const appPorts = useStockToolPorts();
+  const used = ports ?? appPorts;
+  const tool = useToolSession(open, () => loadTransfer(used), onClose, onMessage);
+  const [running, setRunning] = useState(false);
+
+  return (
+    <Dialog
+      open={tool.shown}
+      fullWidth
+      maxWidth="xs"
+      onClose={() => {
+        if (!running) onClose();
+      }}
+      slotProps={{ transition: { onExited: tool.onExited } }}
+    >
+      {tool.session && (
+        <TransferForm
+          key={tool.opening}
+          session={tool.session}
+          ports={used}
+          running={running}
+          setRunning={setRunning}
+          onClose={onClose}
+          onMessage={onMessage}
+        />
+      )}
+    </Dialog>
+  );
+}

@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+
+/** Whether the component is still shown: work that finishes later shows its outcome only while it is. */
+export function useMounted(): React.RefObject<boolean> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,23 @@
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
+import { databaseProvider } from '../../core/database/databaseProvider';
+import { getClock } from '../../core/platform/clock';
+import { getPrint } from '../../core/platform/print';
+import { SecureStorageService } from '../../core/services/session/secureStorageService';
+import { renderPdf } from '../../shared/pdf/renderPdf';
+import type { StockToolPorts } from './stockToolPorts';
+
+/** The store's database, the stored session and the device's printer and clock. */
+export function useStockToolPorts(): StockToolPorts {
+  const store = useStore();
+  return useMemo(
+    () => ({
+      database: store.get(databaseProvider),
+      tenantConfig: () => new SecureStorageService().getTenantConfig(),
+      print: getPrint,
+      clock: getClock,
+      renderPdf,
+    }),
+    [store],
+  );
+}
