@@ -1,0 +1,242 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
+import type { SeedDocument, SeedProduct } from './harness/documentsList';
+
+// The documents list on the browser's real database: the ten tabs, live search, the create menu into the
+// real editor, receiving a purchase order into stock, and the register of recurring retainers.
+
+type Row = Record<string, unknown>;
+interface Harness {
+  seed(documents: SeedDocument[], products?: SeedProduct[]): Promise<void>;
+  render(path: string, tenantId?: string | null): Promise<void>;
+  location(): string;
+  back(): Promise<void>;
+  documents(): Promise<Row[]>;
+  product(id: string): Promise<Row | null>;
+  schedules(): Promise<Row[]>;
+  outbox(): Promise<Row[]>;
+}
+
+const TABS = ['Invoices', 'Receipts', 'Quotes', 'POs', 'Bills', 'Waybills', 'Credit Notes', 'Debit Notes', 'GRNs', 'Expenses'];
+const EMPTY = [
+  'invoices', 'receipts', 'quotations', 'purchase orders', 'supplier bills', 'delivery notes', 'credit notes', 'debit notes',
+  'goods received notes', 'expense vouchers',
+];
+const KINDS = [
+  ['invoice', 'Invoice'], ['receipt', 'Receipt'], ['quote', 'Quotation'], ['purchase_order', 'Purchase Order (LPO)'],
+  ['supplier_invoice', 'Supplier Bill'], ['delivery_note', 'Delivery Note'], ['credit_note', 'Credit Note'], ['debit_note', 'Debit Note'],
+  ['goods_received_note', 'Goods Received Note (GRN)'], ['expense', 'Expense Voucher'],
+] as const;
+
+let context: BrowserContext;
+let page: Page;
+afterEach(() => context?.close());
+afterAll(closeBrowser);
+
+async function open(documents: SeedDocument[] = [], products: SeedProduct[] = [], tenantId: string | null = 'shop-e2e') {
+  ({ context, page } = await newPhone());
+  await page.goto(new URL('/documentsList.html', harnessUrl()).toString());
+  await page.waitForFunction(() => document.title === 'documents list ready');
+  await call('seed', documents, products);
+  await call('render', '/documents', tenantId);
+  await page.getByRole('heading', { name: 'Documents' }).waitFor();
+}
+
+function call<K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
+  return page.evaluate(
+    ([n, a]) => (globalThis as unknown as { documentsListHarness: Record<string, (...x: unknown[]) => unknown> }).documentsListHarness[n as string](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+}
+
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const list = (name: string) => page.getByRole('list', { name });
+const shownNumbers = async (name: string) =>
+  list(name).getByRole('listitem').evaluateAll((items) => items.map((li) => li.querySelector('p')?.textContent ?? ''));
+const search = () => page.getByLabel('Live search by doc #, customer, status, or amount...');
+const snack = (text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+
+describe('the documents list', () => {
+  it('has the ten tabs in order, each with its empty state, and without a tenant says so on every tab', async () => {
+    await open();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(TABS);
+    for (const [i, label] of TABS.entries()) {
+      await tab(label).click();
+      await page.getByText(`No ${EMPTY[i]} yet`, { exact: true }).waitFor();
+      await page.getByText('Tap + to create one').waitFor();
+    }
+    await context.close();
+
+    await open([], [], null);
+    for (const label of ['Invoices', 'GRNs']) {
+      await tab(label).click();
+      await page.getByText('Tenant configuration missing. Please login again.').waitFor();
+    }
+    await page.getByRole('button', { name: 'Recurring Retainers' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('searches number, customer, status and the rounded total live, per tab, keeping the order', async () => {
+    await open([
+      { id: 'd1', doc_type: 'invoice', doc_number: 'INV-00001', customer_name: 'Acme Traders', grand_total: 99.6, status: 'sent', created_at: 1_740_000_000 },
+      { id: 'd2', doc_type: 'invoice', doc_number: 'INV-00002', customer_name: 'Bravo Stores', grand_total: 1234.4, status: 'paid', created_at: 1_740_000_100 },
+      { id: 'd3', doc_type: 'invoice', doc_number: 'INV-00003', customer_name: null, grand_total: 50, status: 'void', created_at: 1_740_000_200 },
+      { id: 'd4', doc_type: 'receipt', doc_number: 'RCT-00100', customer_name: 'Acme Traders', grand_total: 100, status: 'paid', created_at: 1_740_000_300 },
+      { id: 'x1', doc_type: 'invoice', doc_number: 'INV-09999', grand_total: 100, status: 'sent', tenant_id: 'someone-else' },
+    ]);
+    expect(await shownNumbers('Invoices')).toEqual(['INV-00003', 'INV-00002', 'INV-00001']);
+    const first = list('Invoices').getByRole('listitem').filter({ hasText: 'INV-00001' });
+    expect(await first.textContent()).toContain('KES 99.60');
+    expect(await first.textContent()).toContain('SENT');
+    expect(await first.textContent()).toContain('20 Feb 2025');
+    expect(await list('Invoices').getByRole('listitem').filter({ hasText: 'INV-00002' }).textContent()).toContain('KES 1,234.40');
+
+    const cases: [string, string[]][] = [
+      ['100', ['INV-00001']],
+      ['  ACME ', ['INV-00001']],
+      ['void', ['INV-00003']],
+      ['1234', ['INV-00002']],
+      ['inv-0000', ['INV-00003', 'INV-00002', 'INV-00001']],
+      ['   ', ['INV-00003', 'INV-00002', 'INV-00001']],
+    ];
+    for (const [query, numbers] of cases) {
+      await search().fill(query);
+      await expect.poll(() => shownNumbers('Invoices')).toEqual(numbers);
+    }
+    await search().fill('1,234');
+    await page.getByText('No matching documents found.').waitFor();
+
+    // The query stays while switching tabs.
+    await search().fill('100');
+    await tab('Receipts').click();
+    await expect.poll(() => shownNumbers('Receipts')).toEqual(['RCT-00100']);
+    await search().fill('bravo');
+    await page.getByText('No matching documents found.').waitFor();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    expect(await search().inputValue()).toBe('');
+    await expect.poll(() => shownNumbers('Receipts')).toEqual(['RCT-00100']);
+
+    await list('Receipts').getByRole('button', { name: /RCT-00100/ }).click();
+    await page.getByRole('heading', { name: 'Document d4' }).waitFor();
+    expect(await call('location')).toBe('/documents/d4');
+  });
+
+  it('opens the editor of each kind from the create menu', async () => {
+    await open();
+    for (const [key, label] of KINDS) {
+      await page.getByRole('button', { name: 'New', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Create New Document' });
+      expect(await sheet.getByRole('button').allTextContents()).toEqual(KINDS.map(([, l]) => l));
+      await sheet.getByRole('button', { name: label, exact: true }).click();
+      await page.getByRole('heading', { level: 1, name: `New ${label}` }).waitFor();
+      expect(await call('location')).toBe(`/documents/new?type=${key}`);
+      await call('back');
+      await page.getByRole('heading', { name: 'Documents' }).waitFor();
+      await sheet.waitFor({ state: 'detached' });
+    }
+  });
+});
+
+describe('receiving a purchase order', () => {
+  const orders: SeedDocument[] = [
+    {
+      id: 'po1', doc_type: 'purchase_order', doc_number: 'LPO-00420', status: 'sent', customer_name: 'Mombasa Millers', grand_total: 696,
+      line_items_json: JSON.stringify([{ description: 'Maize Flour', qty: 10, unit_price: 60 }, { description: 'Not stocked', qty: 3, unit_price: 9 }]),
+      created_at: 1_740_000_300,
+    },
+    { id: 'po2', doc_type: 'purchase_order', doc_number: 'LPO-00421', status: 'draft', line_items_json: '[]', created_at: 1_740_000_200 },
+    { id: 'po3', doc_type: 'purchase_order', doc_number: 'LPO-00422', status: 'void', line_items_json: '[]', created_at: 1_740_000_100 },
+    { id: 'po4', doc_type: 'purchase_order', doc_number: 'LPO-00423', status: 'paid', line_items_json: '[]', created_at: 1_740_000_000 },
+  ];
+
+  it('adds the stock at the weighted cost, writes the GRN and the bill, pays the order, and a double tap receives once', async () => {
+    await open(orders, [{ id: 'p1', name: 'Maize Flour', stock_qty: 10, cost_price: 50 }]);
+    await tab('POs').click();
+    await expect.poll(() => shownNumbers('POs')).toEqual(['LPO-00420', 'LPO-00421', 'LPO-00422', 'LPO-00423']);
+    const badges = page.getByRole('button', { name: /^Receive \(GRN\)/ });
+    expect(await badges.count()).toBe(1);
+
+    // Two taps in the same moment, before the screen can redraw.
+    await badges.first().evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await snack(/^✓ Stock received \(GRN-\d{5}\) & Supplier Bill \(BILL-\d{5}\) created$/).waitFor();
+    await badges.first().waitFor({ state: 'detached' });
+    expect(await list('POs').getByRole('listitem').filter({ hasText: 'LPO-00420' }).textContent()).toContain('PAID');
+
+    expect(await call('product', 'p1')).toEqual({ stock_qty: 20, cost_price: 55 });
+    const documents = await call('documents');
+    const grn = documents.find((d) => d.doc_type === 'goods_received_note')!;
+    const bill = documents.find((d) => d.doc_type === 'supplier_invoice')!;
+    expect(documents.filter((d) => d.doc_type !== 'purchase_order')).toHaveLength(2);
+    expect(grn).toMatchObject({ status: 'paid', notes: 'Goods received from LPO-00420', customer_name: 'Mombasa Millers', grand_total: 696 });
+    expect(bill).toMatchObject({ status: 'sent', notes: `Supplier payable bill for ${grn.doc_number} (LPO-00420)` });
+    expect(documents.find((d) => d.id === 'po1')).toMatchObject({ status: 'paid' });
+    expect(await call('outbox')).toEqual([]);
+    const message = await snack(/Stock received/).textContent();
+    expect(message).toBe(`✓ Stock received (${grn.doc_number}) & Supplier Bill (${bill.doc_number}) created`);
+
+    await tab('GRNs').click();
+    await expect.poll(() => shownNumbers('GRNs')).toEqual([grn.doc_number]);
+    await tab('Bills').click();
+    await expect.poll(() => shownNumbers('Bills')).toEqual([bill.doc_number]);
+    expect(await call('product', 'p1')).toEqual({ stock_qty: 20, cost_price: 55 });
+  });
+});
+
+describe('recurring retainers', () => {
+  it('records schedules numbered from REC-SCH-0001, lists them as recorded, and writes no documents', async () => {
+    await open();
+    await page.getByRole('button', { name: 'Recurring Retainers' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Recurring Retainer Invoices' });
+    await sheet.getByRole('heading', { name: 'Recurring Retainer Invoices' }).waitFor();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const save = sheet.getByRole('button', { name: 'Save Recurring Schedule' });
+    const rows = () => sheet.getByRole('list', { name: 'Recurring schedules' }).getByRole('listitem').allTextContents();
+
+    await sheet.getByLabel('Client Name *').fill('  Acme Ltd ');
+    await sheet.getByLabel('Contract / Service *').fill('Office cleaning');
+    await sheet.getByLabel('Amount (KES) *').fill('15,000');
+    await save.click();
+    await page.waitForTimeout(300);
+    expect(await call('schedules')).toEqual([]);
+    expect(await sheet.getByLabel('Client Name *').inputValue()).toBe('  Acme Ltd ');
+
+    await sheet.getByLabel('Amount (KES) *').fill('15000');
+    await sheet.getByLabel('Cycle').click();
+    await page.getByRole('option', { name: 'Quarterly' }).click();
+    await save.click();
+    await expect.poll(rows).toEqual([`REC-SCH-0001 · Acme Ltd` + `Office cleaning · QUARTERLY · Next: ${today}`]);
+    expect(await sheet.getByLabel('Client Name *').inputValue()).toBe('');
+    expect(await sheet.getByLabel('Amount (KES) *').inputValue()).toBe('');
+    expect(await call('schedules')).toMatchObject([
+      { schedule_number: 'REC-SCH-0001', tenant_id: 'shop-e2e', customer_name: 'Acme Ltd', frequency: 'quarterly', amount: 15000, currency: 'KES', next_run_date: today, is_active: 1 },
+    ]);
+
+    await sheet.getByLabel('Client Name *').fill('Bravo');
+    await sheet.getByLabel('Contract / Service *').fill('Security');
+    await sheet.getByLabel('Amount (KES) *').fill('800');
+    await save.click();
+    // The cycle kept its choice.
+    await expect.poll(async () => (await rows()).length).toBe(2);
+    expect((await rows())[1]).toBe(`REC-SCH-0002 · BravoSecurity · QUARTERLY · Next: ${today}`);
+
+    await sheet.getByRole('button', { name: 'Delete REC-SCH-0001' }).click();
+    await expect.poll(async () => (await rows()).map((r) => r.slice(0, 12))).toEqual(['REC-SCH-0002']);
+    await sheet.getByLabel('Client Name *').fill('Cedar');
+    await sheet.getByLabel('Contract / Service *').fill('Gardening');
+    await sheet.getByLabel('Amount (KES) *').fill('500');
+    await save.click();
+    // One left, so count plus one is 2, which is still in use: the next free number.
+    await expect.poll(async () => (await rows()).map((r) => r.slice(0, 12))).toEqual(['REC-SCH-0002', 'REC-SCH-0003']);
+
+    expect(await call('documents')).toEqual([]);
+    expect(await call('outbox')).toEqual([]);
+  });
+});
