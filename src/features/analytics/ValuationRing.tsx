@@ -32,7 +32,8 @@ export function ValuationRing({ valuation }: { valuation: ReadonlyMap<string, nu
             hideLegend
             skipAnimation
             margin={8}
-            sx={{ '& .MuiPieArcLabel-root': { fill: '#FFFFFF', fontSize: 11, fontWeight: 600 } }}
+            slotProps={{ tooltip: { trigger: 'none' } }}
+            sx={{ '& .MuiPieChart-arcLabel': { fill: '#FFFFFF', fontSize: 11, fontWeight: 600 } }}
           />
         </Box>
       )}

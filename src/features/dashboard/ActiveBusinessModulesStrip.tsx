@@ -40,7 +40,7 @@ export function ActiveBusinessModulesStrip() {
               icon={<Icon sx={{ '&&': { color: chip.color } }} />}
               label={chip.label}
               onClick={() => go(withTimestamp(chip.route, getClock().nowMs()))}
-              sx={{ color: chip.color, bgcolor: alpha(chip.color, 0.08), border: `1px solid ${alpha(chip.color, 0.25)}`, fontWeight: 600 }}
+              sx={{ bgcolor: alpha(chip.color, 0.08), border: `1px solid ${alpha(chip.color, 0.25)}`, '& .MuiChip-label': { color: chip.color, fontWeight: 600 } }}
             />
           );
         })}

@@ -40,9 +40,9 @@ export function KpiRow({ currency, data }: { currency: string; data: DashboardDa
     { label: 'Outstanding', value: formatMoney(currency, data.outstandingAmount), icon: AccountBalanceWallet, color: '#3B82F6', tag: 'Unpaid docs', route: '/documents' },
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
       {cards.map(({ label, value, icon: Icon, color, tag, route }) => (
-        <Card key={label} variant="outlined" sx={{ height, borderRadius: 3 }}>
+        <Card key={label} variant="outlined" sx={{ height, minWidth: 0, borderRadius: 3 }}>
           <CardActionArea
             aria-label={`${tr(label)}: ${value}`}
             onClick={() => go(route)}

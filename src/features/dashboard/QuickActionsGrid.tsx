@@ -32,7 +32,7 @@ export function QuickActionsGrid() {
   const height = TILE_HEIGHT * useClampedTextScale(1.55);
   if (actions.length === 0) return null;
   return (
-    <Box role="group" aria-label="Quick actions grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px', mb: 2 }}>
+    <Box role="group" aria-label="Quick actions grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px', mb: 2 }}>
         {actions.map(({ label, icon: Icon, route, color }) => (
           <ButtonBase
             key={label}
@@ -40,6 +40,7 @@ export function QuickActionsGrid() {
             onClick={() => go(route)}
             sx={{
               height,
+              minWidth: 0,
               borderRadius: 3,
               flexDirection: 'column',
               gap: 0.75,
