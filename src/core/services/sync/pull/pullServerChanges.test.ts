@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../api/apiClient';
 import type { AppDatabase } from '../../../database/appDatabase';
 import { getCategoryParentMap } from '../../../database/extensions/categoryHierarchy';
@@ -149,6 +149,15 @@ describe('writing what the server sends', () => {
     await pull({ inventory_categories: [{ id: 'c1', tenant_id: 't1', name: 'Sodas', ...record }] });
     expect((await getCategoryParentMap(db, 't1')).get('c1')).toBe(parent);
     expect((await db.localInventoryCategories.select())[0]).toMatchObject({ color: '#4F46E5' });
+  });
+
+  it('tells the watchers of a pulled table once the rows are in', async () => {
+    const seen: number[] = [];
+    const stop = db.localInventoryItems.watch().subscribe((rows) => seen.push(rows.length));
+    await vi.waitFor(() => expect(seen).toEqual([0]));
+    await pull({ inventory_items: [item({ id: 'a' }), item({ id: 'b' })] });
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(2));
+    stop();
   });
 
   it('writes the lists in order with the staff, departments, positions and payroll', async () => {

@@ -3,12 +3,12 @@ import type { AppDatabase, AppTransaction } from '../../../database/appDatabase'
 import type { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
 import { setCategoryParent } from '../../../database/extensions/categoryHierarchy';
-import { upsertWithinTenant } from '../../../database/operations/upsertWithinTenant';
 import type { CompanionBase } from '../../../database/tables/companion';
 import { Value } from '../../../database/tables';
 import type { JsonMap } from '../../session/jsonMap';
 import { answerObject, objectElement, optionalList } from '../syncAnswerShape';
 import { pulledCategoryParent, pulledItemMeta } from './pulledItemMeta';
+import { pulledRowUpsert } from './pulledRowUpsert';
 import { PULLED_TABLES, type PulledTable } from './pulledTables';
 import { readOptionalText } from './serverValueReaders';
 
@@ -32,9 +32,9 @@ function recordOf(def: PulledTable, element: JsonMap): CompanionBase {
 
 /**
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
- * answer's order. Records keep the server's tenant id, but a record whose id belongs to another tenant's
- * row is left alone, as is a record without an id. The first failure ends the pull; what was written
- * before it stays. Nothing is deleted.
+ * answer's order, each row an upsert of every listed column. Records keep the server's tenant id, but a
+ * record whose id belongs to another tenant's row is left alone, as is a record without an id. The first
+ * failure ends the pull; what was written before it stays. Nothing is deleted.
  */
 export async function pullServerChanges({ api, database, lastSync }: PullDeps): Promise<void> {
   const answer = answerObject((await api.get('/sync/pull', { params: lastSync === null ? {} : { last_synced_at: lastSync } })).data, 'pull');
@@ -52,7 +52,9 @@ export async function pullServerChanges({ api, database, lastSync }: PullDeps): 
 
   for (const def of PULLED_TABLES) {
     const elements = optionalList(answer, def.listKey, 'pull');
+    if (elements.length === 0) continue;
     const followUp = followUps[def.listKey];
+    const upsert = pulledRowUpsert(def.table, def.fields.map(([field]) => field));
     for (let start = 0; start < elements.length; start += PULL_CHUNK_SIZE) {
       const end = Math.min(start + PULL_CHUNK_SIZE, elements.length);
       // A failure ends the pull but commits the rows before it, as if each had been written alone.
@@ -62,7 +64,7 @@ export async function pullServerChanges({ api, database, lastSync }: PullDeps): 
             const element = objectElement(elements[i], def.listKey, i);
             const id = readOptionalText(element.id);
             if (id === null || id.trim() === '') continue;
-            if (!(await upsertWithinTenant(tx, def.table, recordOf(def, element)))) continue;
+            if (!(await upsert(tx, recordOf(def, element)))) continue;
             await followUp?.(tx, element, id, readOptionalText(element.tenant_id) ?? '');
           }
           return null;
