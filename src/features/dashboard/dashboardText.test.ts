@@ -19,7 +19,11 @@ describe('greeting', () => {
     [17, 0, 'Good evening, Jane'],
     [23, 59, 'Good evening, Jane'],
   ])('%i:%i greets "%s" for "Jane Doe"', (h, m, text) => {
-    expect(dashboardGreeting(at(h, m), '  Jane   Doe ')).toBe(text);
+    expect(dashboardGreeting(at(h, m), 'Jane Doe')).toBe(text);
+  });
+
+  it('takes the first word of a name with runs of white space', () => {
+    expect(dashboardGreeting(at(12, 0), '  Jane \t  Doe ')).toBe('Good afternoon, Jane');
   });
 
   it('leaves nothing after the comma for an empty name', () => {
