@@ -24,6 +24,7 @@ export default defineConfig({
         accounts: resolve(import.meta.dirname, 'accounts.html'),
         inventory: resolve(import.meta.dirname, 'inventory.html'),
         sync: resolve(import.meta.dirname, 'sync.html'),
+        stock: resolve(import.meta.dirname, 'stock.html'),
         documentsList: resolve(import.meta.dirname, 'documentsList.html'),
       },
     },
