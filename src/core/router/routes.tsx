@@ -12,6 +12,7 @@ import { OnboardingBusinessRoute } from '../../features/onboarding/OnboardingBus
 import { OnboardingCountryScreen } from '../../features/onboarding/OnboardingCountryScreen';
 import { WelcomeScreen } from '../../features/onboarding/WelcomeScreen';
 import { DocumentDetailRoute } from '../../features/documents/detail/DocumentDetailRoute';
+import { DocumentsScreen } from '../../features/documents/list/DocumentsScreen';
 import { EditDocumentRoute, NewDocumentRoute } from '../../features/documents/editor/documentEditorRoutes';
 import { InventoryRoute } from '../../features/inventory/screen/InventoryRoute';
 import { CloudBackupScreen } from '../../features/settings/backup/CloudBackupScreen';
@@ -66,7 +67,7 @@ const insideShell: RouteObject[] = [
   {
     path: '/documents',
     children: [
-      index('Documents'),
+      { index: true, element: screen(<DocumentsScreen />) },
       routed('new', <NewDocumentRoute />),
       routed(':id', <DocumentDetailRoute />),
       routed(':id/edit', <EditDocumentRoute />),
