@@ -84,10 +84,9 @@ describe('first start', () => {
     await page.getByText('Zuranelo Suite').waitFor();
     expect(path(page)).toBe('/splash');
     await page.waitForURL(/\/dashboard$/, { timeout: 5000 });
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     // Later the sign-in page sends a signed-in user on to the dashboard.
     await page.goto(appUrl('/login'));
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await page.waitForURL(/\/dashboard$/, { timeout: 5000 });
     expect(path(page)).toBe('/dashboard');
   });
 });
@@ -111,7 +110,7 @@ describe('the redirect', () => {
     for (const hidden of ['/staff', '/settings/wallet', '/settings/modules', '/settings/integrations']) {
       await page.goto(appUrl(hidden));
       // The day's check-in may open over the shell; what matters here is where the router lands.
-      await page.getByRole('heading', { name: 'Dashboard', includeHidden: true }).waitFor({ state: 'attached' });
+      await page.waitForURL(/\/dashboard$/, { timeout: 5000 });
       expect(path(page), hidden).toBe('/dashboard');
     }
     await page.goto(appUrl('/pos'));

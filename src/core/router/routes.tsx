@@ -5,6 +5,8 @@ import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
 import { SplashScreen } from '../../shared/screens/SplashScreen';
+import { AnalyticsScreen } from '../../features/analytics/AnalyticsScreen';
+import { DashboardScreen } from '../../features/dashboard/DashboardScreen';
 import { ForgotPasswordRoute } from '../../features/auth/ForgotPasswordScreen';
 import { LoginRoute } from '../../features/auth/LoginScreen';
 import { RegisterRoute } from '../../features/auth/RegisterScreen';
@@ -60,7 +62,7 @@ const outsideShell: RouteObject[] = [
 
 /** Screens inside the app shell. */
 const insideShell: RouteObject[] = [
-  page('/dashboard', 'Dashboard'),
+  routed('/dashboard', <DashboardScreen />),
   routed('/inventory', <InventoryRoute />),
   page('/pos', 'Point of sale'),
   page('/manufacturing', 'Manufacturing'),
@@ -86,7 +88,7 @@ const insideShell: RouteObject[] = [
       page('wallet', 'Shop wallet', 'settingsManage'),
       page('sync', 'Sync status'),
       page('monitor', 'Live monitor'),
-      page('analytics', 'Analytics'),
+      routed('analytics', <AnalyticsScreen />),
       page('insights', 'Market insights'),
       page('help', 'Help'),
       page('support', 'Contact support'),
