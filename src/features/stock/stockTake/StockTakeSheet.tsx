@@ -10,6 +10,7 @@ import { exactQuantityText } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
 import { useMounted } from '../useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
+import { useKeyboardInset } from '../useKeyboardInset';
 import { useToolSession } from '../useToolSession';
 import { commitStockTake, initialCounts, loadStockTake, NEGATIVE_COUNT_TEXT, type StockTakeSession } from './stockTake';
 
@@ -135,6 +136,8 @@ export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeShe
   const used = ports ?? appPorts;
   const tool = useToolSession(open, () => loadStockTake(used), onClose, onMessage);
   const [saving, setSaving] = useState(false);
+  // The sheet rides above the on-screen keyboard, shrinking to the room left when it must.
+  const keyboard = useKeyboardInset();
 
   const onSaved = (message: string) => {
     onClose();
@@ -154,7 +157,8 @@ export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeShe
           role: 'dialog',
           'aria-label': 'Physical Stock-Take Sheet',
           sx: {
-            height: '72dvh',
+            height: `min(72dvh, calc(100dvh - ${keyboard}px))`,
+            bottom: keyboard,
             maxWidth: 480,
             mx: 'auto',
             bgcolor: 'background.paper',
