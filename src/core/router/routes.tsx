@@ -17,6 +17,8 @@ import { DocumentDetailRoute } from '../../features/documents/detail/DocumentDet
 import { DocumentsScreen } from '../../features/documents/list/DocumentsScreen';
 import { EditDocumentRoute, NewDocumentRoute } from '../../features/documents/editor/documentEditorRoutes';
 import { InventoryRoute } from '../../features/inventory/screen/InventoryRoute';
+import { StockToolButtons } from '../../features/stock';
+import { SyncStatusScreen } from '../../features/sync/SyncStatusScreen';
 import { CloudBackupScreen } from '../../features/settings/backup/CloudBackupScreen';
 import type { RouteAccess } from './routeAccess';
 
@@ -63,7 +65,7 @@ const outsideShell: RouteObject[] = [
 /** Screens inside the app shell. */
 const insideShell: RouteObject[] = [
   routed('/dashboard', <DashboardScreen />),
-  routed('/inventory', <InventoryRoute />),
+  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />),
   page('/pos', 'Point of sale'),
   page('/manufacturing', 'Manufacturing'),
   {
@@ -86,7 +88,7 @@ const insideShell: RouteObject[] = [
       page('theme', 'Theme', 'settingsManage'),
       page('receipt', 'Receipt settings', 'settingsManage'),
       page('wallet', 'Shop wallet', 'settingsManage'),
-      page('sync', 'Sync status'),
+      routed('sync', <SyncStatusScreen />),
       page('monitor', 'Live monitor'),
       routed('analytics', <AnalyticsScreen />),
       page('insights', 'Market insights'),

@@ -126,7 +126,7 @@ function Detail({ item, onClose, onEdit, onAddToPos, onMessage }: Omit<ItemDetai
           fullWidth
           size="small"
           label="Quantity to adjust"
-          inputMode="decimal"
+          slotProps={{ htmlInput: { inputMode: "decimal" } }}
           value={quantityText}
           onChange={(e) => setQuantityText(e.target.value)}
         />

@@ -172,24 +172,24 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
         <TextField
           fullWidth
           label="Selling Price *"
-          inputMode="decimal"
+          slotProps={{ htmlInput: { inputMode: "decimal" } }}
           {...text('sellingPrice')}
           error={!!errors.sellingPrice}
           helperText={errors.sellingPrice}
         />
-        <TextField fullWidth label="Buying Price" inputMode="decimal" {...text('buyingPrice')} />
+        <TextField fullWidth label="Buying Price" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('buyingPrice')} />
       </Pair>
       <Pair>
-        <TextField fullWidth label="Wholesale Price" inputMode="decimal" {...text('wholesalePrice')} />
-        <TextField fullWidth label="Wholesale Min Qty" inputMode="decimal" {...text('wholesaleMinQty')} />
+        <TextField fullWidth label="Wholesale Price" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('wholesalePrice')} />
+        <TextField fullWidth label="Wholesale Min Qty" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('wholesaleMinQty')} />
       </Pair>
       <Pair>
         <TextField fullWidth label="Batch / Lot No." {...text('batchNumber')} />
         <TextField fullWidth label="Expiry (YYYY-MM-DD)" {...text('expiryDate')} />
       </Pair>
       <Pair>
-        <TextField fullWidth label="Opening Stock" inputMode="decimal" {...text('openingStock')} />
-        <TextField fullWidth label="Low Stock Alert" inputMode="decimal" {...text('lowStockAlert')} />
+        <TextField fullWidth label="Opening Stock" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('openingStock')} />
+        <TextField fullWidth label="Low Stock Alert" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('lowStockAlert')} />
       </Pair>
       <TextField select label="Unit" value={values.unit} onChange={(e) => set('unit', e.target.value)}>
         {(PRODUCT_UNITS as readonly string[]).includes(values.unit) ? null : <MenuItem value={values.unit}>{values.unit}</MenuItem>}
@@ -211,7 +211,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
           control={<Switch checked={values.trackSerials} onChange={(e) => set('trackSerials', e.target.checked)} />}
           label="Track IMEI / Serials"
         />
-        <TextField sx={{ width: 130 }} label="Warranty (mos)" inputMode="numeric" {...text('warrantyMonths')} />
+        <TextField sx={{ width: 130 }} label="Warranty (mos)" slotProps={{ htmlInput: { inputMode: "numeric" } }} {...text('warrantyMonths')} />
       </Pair>
       <Divider />
       <Box>

@@ -41,7 +41,7 @@ export function VariationCard({ row, index, onChange, onDelete }: VariationCardP
           fullWidth
           size="small"
           label="Price"
-          inputMode="decimal"
+          slotProps={{ htmlInput: { inputMode: "decimal" } }}
           defaultValue={numberText(row.unit_price)}
           onChange={(e) => onChange({ ...row, unit_price: number(e.target.value) })}
         />
@@ -49,7 +49,7 @@ export function VariationCard({ row, index, onChange, onDelete }: VariationCardP
           fullWidth
           size="small"
           label="Stock Qty"
-          inputMode="decimal"
+          slotProps={{ htmlInput: { inputMode: "decimal" } }}
           defaultValue={numberText(row.stock_qty)}
           onChange={(e) => onChange({ ...row, stock_qty: number(e.target.value) })}
         />
