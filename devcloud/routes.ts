@@ -3,6 +3,7 @@ import { register as registerAuth } from './auth/routes';
 import { register as registerBackups } from './backups/routes';
 import { register as registerDocuments } from './documents/routes';
 import { register as registerHealth } from './health/routes';
+import { register as registerPayments } from './payments/routes';
 import { register as registerSync } from './sync/routes';
 
 /** Every family of endpoints, in one list. */
@@ -10,6 +11,7 @@ export function registerRoutes(router: Router): void {
   registerHealth(router);
   registerAuth(router);
   registerBackups(router);
+  registerPayments(router);
   registerSync(router);
   registerDocuments(router);
 }
