@@ -23,6 +23,7 @@ export default defineConfig({
         documents: resolve(import.meta.dirname, 'documents.html'),
         accounts: resolve(import.meta.dirname, 'accounts.html'),
         inventory: resolve(import.meta.dirname, 'inventory.html'),
+        payment: resolve(import.meta.dirname, 'payment.html'),
         sync: resolve(import.meta.dirname, 'sync.html'),
         stock: resolve(import.meta.dirname, 'stock.html'),
         documentsList: resolve(import.meta.dirname, 'documentsList.html'),

@@ -7,7 +7,8 @@ import { setSecureStore } from '../../../core/platform/secureStore';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { tenantConfigProvider } from '../../../core/services/session/sessionProviders';
-import { _inventoryProvider, _tenantIdProvider, itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from './inventoryProviders';
+import { itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
+import { _inventoryProvider, _tenantIdProvider } from './inventoryProviders';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 
 // The app's one database object, on a Node file.

@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { isJsonMap } from '../../../core/services/session/jsonMap';
 import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
 import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
@@ -34,34 +33,14 @@ export const _categoriesProvider = atomFamily((tenantId: string) =>
   watchedAtom((get) => watchInventoryCategories(get(databaseProvider), tenantId)),
 );
 
-/** Product id to extension record; computed once per tenant, again only when refreshed (`set(provider)`). */
-export const itemExtendedMetaMapProvider = atomFamily((tenantId: string) =>
-  atomWithRefresh((get) => get(databaseProvider).getItemExtendedMetaMap(tenantId)),
-);
-
 /** Category id to parent id; computed once per tenant, again only when refreshed. */
 export const categoryParentMapProvider = atomFamily((tenantId: string) =>
   atomWithRefresh((get) => get(databaseProvider).getCategoryParentMap(tenantId)),
 );
 
-const NO_METAS: ReadonlyMap<string, ItemExtendedMeta> = new Map();
 const NO_PARENTS: ReadonlyMap<string, string> = new Map();
 
-/** The latest map; empty while the first load runs or when it failed, the previous one while it reloads. */
-export const latestItemExtendedMetaMapProvider = atomFamily((tenantId: string) =>
-  unwrap(
-    atom(async (get): Promise<ReadonlyMap<string, ItemExtendedMeta>> => {
-      try {
-        return await get(itemExtendedMetaMapProvider(tenantId));
-      } catch {
-        return NO_METAS;
-      }
-    }),
-    (previous) => previous ?? NO_METAS,
-  ),
-);
-
-/** As latestItemExtendedMetaMapProvider, for the parent links. */
+/** The latest parent links; empty while the first load runs or when it failed, the previous ones while they reload. */
 export const latestCategoryParentMapProvider = atomFamily((tenantId: string) =>
   unwrap(
     atom(async (get): Promise<ReadonlyMap<string, string>> => {

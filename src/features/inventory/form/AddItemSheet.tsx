@@ -15,7 +15,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { errorText } from '../data/errorText';
 import { epochMicros, epochMillisId } from '../data/inventoryIds';
-import { itemExtendedMetaMapProvider } from '../data/inventoryProviders';
+import { itemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { readSaveTenant } from '../data/saveTenant';
 import { startSynchronize } from '../data/startSynchronize';
 import { storeFormPhoto } from '../photos/formPhotoFile';

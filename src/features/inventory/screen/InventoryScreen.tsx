@@ -23,7 +23,8 @@ import { DuplicateBarcodeError } from '../../../core/database/operations/duplica
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { CategoriesTab } from '../categories/CategoriesTab';
-import { _tenantIdProvider, latestItemExtendedMetaMapProvider } from '../data/inventoryProviders';
+import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
+import { _tenantIdProvider } from '../data/inventoryProviders';
 import { ItemDetailSheet } from '../detail/ItemDetailSheet';
 import { AddItemSheet } from '../form/AddItemSheet';
 import { FilterMenu } from '../list/FilterMenu';

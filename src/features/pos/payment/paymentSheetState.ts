@@ -1,0 +1,377 @@
+import type { ApiClient } from '../../../core/api/apiClient';
+import type { AppTransaction } from '../../../core/database/appDatabase';
+import type { CustomerAccountMeta } from '../../../core/database/extensions/customerAccountMeta';
+import { getCustomerAccountMeta } from '../../../core/database/extensions/customerAccountMetaTable';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import type { LocalCustomer } from '../../../core/database/tables';
+import type { TableAccessors } from '../../../core/database/tables/tableAccess';
+import type { Clock } from '../../../core/platform/clock';
+import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import { InsufficientWalletBalanceError, recordSale } from '../sale/recordSale';
+import type { PaymentMethod, SaleChannel } from '../sale/saleDocument';
+import { computeCustomerDebtBalance } from './computeCustomerDebtBalance';
+import { parseDecimalOrZero } from './decimalText';
+import { findCustomerByPhoneOrName } from './findCustomerByPhoneOrName';
+import { initiatePayment, PaymentGatewayError, pollPayment, type GatewayProvider } from './paymentGateway';
+import {
+  creditLimitMessage,
+  failureText,
+  notConfirmedDialog,
+  PAYMENT_MESSAGES,
+  paymentRecordedMessage,
+  paymentVerifiedMessage,
+} from './paymentMessages';
+import type { PosSnackTone } from './posSnack';
+
+export type PaymentDatabase = PlainConnection &
+  Pick<TableAccessors, 'localCustomers' | 'localDocuments'> & { transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T> };
+
+/** What the sheet's state is lent by the screen around it. */
+export interface PaymentSheetPorts {
+  database: PaymentDatabase;
+  api: Pick<ApiClient, 'post'>;
+  /** The signed-in tenant's id as stored now; "" when none. */
+  readTenantId(): Promise<string>;
+  /** Opens a web address (a card's checkout page) outside the app. */
+  launchUrl(url: string): Promise<boolean>;
+  /** The pause between verification polls. */
+  sleep(ms: number): Promise<void>;
+  /** The immediate push after a sale. */
+  pushOnly(): Promise<void>;
+  /** Has the dashboard figures computed anew. */
+  refreshDashboard(): void;
+  showSnack(text: string, tone?: PosSnackTone): void;
+  closeSheet(): void;
+  clock: Clock;
+}
+
+export interface PaymentSheetSetup {
+  /** The amount due before any loyalty discount: the cart's grand total when the sheet opened. */
+  total: number;
+  currency: string;
+  cart: CartNotifier;
+}
+
+export interface PaymentSheetView {
+  method: PaymentMethod;
+  saleChannel: SaleChannel;
+  name: string;
+  phone: string;
+  /** Cash tendered, or the split's cash part. */
+  cash: string;
+  /** The split's M-Pesa or card part. */
+  otherPart: string;
+  processing: boolean;
+  redeemPoints: boolean;
+  customer: LocalCustomer | null;
+  accountMeta: CustomerAccountMeta | null;
+  customerDebt: number;
+  /** The waiting dialog's text while a gateway payment is polled. */
+  waiting: string | null;
+  /** The dialog offering to record an unconfirmed gateway payment offline. */
+  notConfirmed: { title: string; text: string } | null;
+}
+
+const INITIAL: PaymentSheetView = Object.freeze({
+  method: 'cash',
+  saleChannel: 'retail',
+  name: '',
+  phone: '',
+  cash: '',
+  otherPart: '',
+  processing: false,
+  redeemPoints: false,
+  customer: null,
+  accountMeta: null,
+  customerDebt: 0,
+  waiting: null,
+  notConfirmed: null,
+});
+
+const isGateway = (method: PaymentMethod): method is GatewayProvider => method === 'mpesa' || method === 'card';
+
+/**
+ * The payment sheet's state and its payment attempt. Changes are dropped while no sheet shows it, so work
+ * that ends after the sheet closed changes nothing on screen; a payment already confirmed is still recorded.
+ */
+export class PaymentSheetState {
+  private current: PaymentSheetView = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private shownBy = 0;
+  private lookupSerial = 0;
+  private latestLookup: Promise<void> = Promise.resolve();
+  private waitStopped = false;
+  private answerNotConfirmed: ((recordOffline: boolean) => void) | null = null;
+
+  constructor(
+    private readonly ports: PaymentSheetPorts,
+    readonly setup: PaymentSheetSetup,
+  ) {}
+
+  get state(): PaymentSheetView {
+    return this.current;
+  }
+
+  get mounted(): boolean {
+    return this.shownBy > 0;
+  }
+
+  /** Called when a sheet starts showing the state; returns the call that ends it. */
+  attach(): () => void {
+    this.shownBy += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.shownBy -= 1;
+      if (this.shownBy === 0) this.resolveNotConfirmed(false);
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(change: Partial<PaymentSheetView>): void {
+    if (!this.mounted) return;
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- derived values
+
+  /** Points redeemed when "Redeem" is ticked: the customer's points, at most the total rounded down. */
+  get redeemablePoints(): number {
+    const { redeemPoints, accountMeta } = this.current;
+    if (!redeemPoints || !accountMeta || accountMeta.loyaltyPoints <= 0) return 0;
+    return Math.min(accountMeta.loyaltyPoints, Math.floor(this.setup.total));
+  }
+
+  /** One point is worth one unit of the currency. */
+  get loyaltyDiscount(): number {
+    return this.redeemablePoints;
+  }
+
+  get netTotal(): number {
+    const net = this.setup.total - this.redeemablePoints;
+    return net > 0 ? net : 0;
+  }
+
+  get change(): number {
+    const tendered = parseDecimalOrZero(this.current.cash);
+    return tendered > this.netTotal ? tendered - this.netTotal : 0;
+  }
+
+  get confirmLabel(): string {
+    const { method } = this.current;
+    if (method === 'credit') return 'Record Credit ("Deni") Sale';
+    return `Confirm ${method === 'mpesa' ? 'M-Pesa' : method === 'card' ? 'Card' : 'Cash'} Payment`;
+  }
+
+  // ---- input
+
+  setName(text: string): void {
+    this.set({ name: text });
+    this.lookupCustomer();
+  }
+
+  /** The phone field; the M-Pesa number field edits the same text without a lookup. */
+  setPhone(text: string, options: { lookup?: boolean } = {}): void {
+    this.set({ phone: text });
+    if (options.lookup !== false) this.lookupCustomer();
+  }
+
+  setCash(text: string): void {
+    if (this.current.method !== 'split') return this.set({ cash: text });
+    const rest = this.netTotal - parseDecimalOrZero(text);
+    this.set({ cash: text, otherPart: (rest > 0 ? rest : 0).toFixed(2) });
+  }
+
+  setOtherPart(text: string): void {
+    this.set({ otherPart: text });
+  }
+
+  setRedeemPoints(redeem: boolean): void {
+    this.set({ redeemPoints: redeem });
+  }
+
+  setSaleChannel(channel: SaleChannel): void {
+    this.set({ saleChannel: channel });
+  }
+
+  /** Choosing "Split" fills its parts: half of the amount due, rounded down, in cash, the rest in the other. */
+  selectMethod(method: PaymentMethod): void {
+    if (method !== 'split') return this.set({ method });
+    const half = Math.floor(this.netTotal / 2);
+    this.set({ method, cash: String(half), otherPart: (this.netTotal - half).toFixed(2) });
+  }
+
+  // ---- customer lookup
+
+  /**
+   * Looks the typed name and phone up among the saved customers. Only the answer for the latest typed
+   * values is applied: an older lookup that ends later is dropped. A failed query changes nothing.
+   */
+  private lookupCustomer(): void {
+    const serial = ++this.lookupSerial;
+    const { name, phone } = this.current;
+    const latest = () => serial === this.lookupSerial && this.mounted;
+    this.latestLookup = (async () => {
+      const tenantId = await this.ports.readTenantId();
+      if (tenantId === '' || !latest()) return;
+      const { database } = this.ports;
+      const found = await findCustomerByPhoneOrName(database, tenantId, name, phone);
+      if (!latest()) return;
+      if (!found) return this.set({ customer: null, accountMeta: null, customerDebt: 0, redeemPoints: false });
+      const accountMeta = await getCustomerAccountMeta(database, tenantId, found.id);
+      const customerDebt = await computeCustomerDebtBalance(database, tenantId, found);
+      if (!latest()) return;
+      this.set({
+        customer: found,
+        accountMeta,
+        customerDebt,
+        name: this.current.name.trim() === '' ? found.name : this.current.name,
+        redeemPoints: accountMeta.loyaltyPoints < 1 ? false : this.current.redeemPoints,
+      });
+    })().catch((error: unknown) => console.log(`[PaymentSheet] Customer lookup failed: ${String(error)}`));
+  }
+
+  /** Resolves once the lookup for what is typed now has ended. */
+  settled(): Promise<void> {
+    return this.latestLookup;
+  }
+
+  // ---- dialogs
+
+  /** "Stop Waiting": the wait ends at the end of the current pause; an answer already on its way still counts. */
+  stopWaiting(): void {
+    this.waitStopped = true;
+    this.set({ waiting: null });
+  }
+
+  /** The answer to the not-confirmed dialog: true records the sale offline, anything else ends the attempt. */
+  answerOffline(recordOffline: boolean): void {
+    this.resolveNotConfirmed(recordOffline);
+  }
+
+  private resolveNotConfirmed(recordOffline: boolean): void {
+    const answer = this.answerNotConfirmed;
+    this.answerNotConfirmed = null;
+    this.set({ notConfirmed: null });
+    answer?.(recordOffline);
+  }
+
+  // ---- the payment
+
+  /** The first confirming check that fails, as its message; null when all pass. */
+  confirmingRefusal(): string | null {
+    const { method, name, phone, customer, accountMeta, customerDebt } = this.current;
+    if (method === 'credit') {
+      if (name.trim() === '' && phone.trim() === '') return PAYMENT_MESSAGES.creditNeedsCustomer;
+      if (accountMeta && accountMeta.creditLimit > 0 && customerDebt + this.netTotal > accountMeta.creditLimit) {
+        return creditLimitMessage(this.setup.currency, accountMeta.creditLimit);
+      }
+    }
+    if (method === 'wallet' && !customer) return PAYMENT_MESSAGES.walletNeedsCustomer;
+    return null;
+  }
+
+  /**
+   * The confirm button: checks, the gateway for M-Pesa and card, then the sale record. One attempt at a time:
+   * a tap while one runs does nothing, so one tap charges once.
+   */
+  async processPayment(): Promise<void> {
+    if (this.current.processing || !this.mounted) return;
+    this.set({ processing: true });
+    try {
+      // The checks read the customer matched for what is typed now, not an answer still on its way.
+      await this.latestLookup;
+      const refusal = this.confirmingRefusal();
+      if (refusal) return this.ports.showSnack(refusal);
+      if ((await this.ports.readTenantId()) === '') return this.ports.showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
+      const { method } = this.current;
+      if (isGateway(method) && !(await this.gatewayStep(method))) return;
+      await this.recordStep();
+    } finally {
+      this.set({ processing: false });
+    }
+  }
+
+  /** Resolves true when the sale is to be recorded: confirmed, or unconfirmed and chosen to record offline. */
+  private async gatewayStep(provider: GatewayProvider): Promise<boolean> {
+    const { api, sleep, launchUrl, showSnack } = this.ports;
+    const phone = this.current.phone.trim();
+    if (provider === 'mpesa' && phone.length < 9) {
+      showSnack(PAYMENT_MESSAGES.mpesaNumber);
+      return false;
+    }
+    this.waitStopped = false;
+    try {
+      const started = await initiatePayment(api, { provider, amount: this.netTotal, currency: this.setup.currency, phone });
+      if (started.redirectUrl !== null) await launchUrl(started.redirectUrl).catch(() => false);
+      const offered = started.displayText?.trim() ? started.displayText : null;
+      this.set({ waiting: provider === 'card' ? PAYMENT_MESSAGES.cardWaiting : (offered ?? PAYMENT_MESSAGES.mpesaWaiting) });
+      const outcome = await pollPayment(api, { provider, reference: started.reference, stopped: () => this.waitStopped, sleep });
+      this.set({ waiting: null });
+      if (!outcome.confirmed) {
+        throw new PaymentGatewayError(provider === 'card' ? PAYMENT_MESSAGES.cardNotConfirmed : PAYMENT_MESSAGES.mpesaNotConfirmed);
+      }
+      if (started.settlementMode === 'platform_wallet' && outcome.netCredited > 0 && this.mounted) {
+        showSnack(paymentVerifiedMessage(this.setup.currency, outcome.netCredited), 'success');
+      }
+      return true;
+    } catch (error) {
+      this.set({ waiting: null });
+      if (!this.mounted) return false;
+      return new Promise<boolean>((resolve) => {
+        this.answerNotConfirmed = resolve;
+        this.set({ notConfirmed: notConfirmedDialog(provider, failureText(error)) });
+      });
+    }
+  }
+
+  private async recordStep(): Promise<void> {
+    const { database, showSnack, clock } = this.ports;
+    // Read again: the tenant the sale is written for is the one signed in now.
+    const tenantId = await this.ports.readTenantId();
+    if (tenantId === '') return showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
+    const { cart, currency, total } = this.setup;
+    const view = this.current;
+    try {
+      await recordSale(
+        database,
+        {
+          tenantId,
+          method: view.method,
+          saleChannel: view.saleChannel,
+          currency,
+          lines: cart.state,
+          subtotal: cart.subtotal,
+          taxTotal: cart.taxTotal,
+          pointsRedeemed: this.redeemablePoints,
+          netTotal: this.netTotal,
+          customerName: view.name,
+          customerPhone: view.phone,
+          matchedCustomerId: view.customer?.id ?? null,
+          split: view.method === 'split' ? { cash: view.cash, other: view.otherPart } : null,
+        },
+        clock,
+      );
+    } catch (error) {
+      if (error instanceof InsufficientWalletBalanceError) return showSnack(PAYMENT_MESSAGES.walletShort);
+      return showSnack(`Payment failed: ${failureText(error)}`, 'error');
+    }
+    // The sale is written: what follows may fail without undoing it, and the cart must not be sold twice.
+    await this.ports.pushOnly().catch(() => undefined);
+    try {
+      this.ports.refreshDashboard();
+    } catch (error) {
+      console.log(`[PaymentSheet] Dashboard refresh failed: ${String(error)}`);
+    }
+    cart.clear();
+    if (!this.mounted) return;
+    this.ports.closeSheet();
+    showSnack(paymentRecordedMessage(currency, total));
+  }
+}

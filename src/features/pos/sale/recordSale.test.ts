@@ -1,0 +1,83 @@
+import '../data/customerWallets';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import { nodeDatabase } from '../../../core/database/testing';
+import { memoryClock } from '../../../core/platform/clock/memory';
+import { CartItem } from '../../../shared/cart/cartItem';
+import { product, TENANT } from '../payment/paymentSheetFixture';
+import { recordSale, SaleRecordError, type SaleRequest } from './recordSale';
+
+let db: AppDatabase;
+const clock = memoryClock(Date.parse('2025-03-01T08:00:12.345Z'));
+
+beforeEach(() => {
+  db = nodeDatabase();
+});
+afterEach(async () => {
+  await (await db.driver()).close();
+});
+
+const sale = (fields: Partial<SaleRequest> = {}): SaleRequest => ({
+  tenantId: TENANT,
+  method: 'cash',
+  saleChannel: 'retail',
+  currency: 'KES',
+  lines: [new CartItem({ item: product({ unitPrice: 500 }), qty: 1 })],
+  subtotal: 500,
+  taxTotal: 0,
+  pointsRedeemed: 0,
+  netTotal: 500,
+  customerName: '',
+  customerPhone: '',
+  matchedCustomerId: null,
+  split: null,
+  ...fields,
+});
+
+const rows = (sql: string) => db.customSelect(sql);
+
+describe('recording a sale', () => {
+  it('marks a line sold at the wholesale price and calls the sale wholesale', async () => {
+    const meta = new ItemExtendedMeta({
+      itemId: 'p1', tenantId: TENANT, wholesalePrice: 80, wholesaleMinQty: 10, batchNumber: '', expiryDate: '', variantsJson: '[]',
+      trackSerials: false, warrantyMonths: 0, bomJson: '[]',
+    });
+    await recordSale(db, sale({ lines: [new CartItem({ item: product({ unitPrice: 100 }), meta, qty: 10 })], subtotal: 800, netTotal: 800 }), clock);
+    const [doc] = await rows('SELECT line_items_json, metadata_json FROM local_documents');
+    expect(JSON.parse(String(doc.line_items_json))[0]).toMatchObject({ description: 'Sugar 2kg [Wholesale]', unit_price: 80, total: 800 });
+    expect(JSON.parse(String(doc.metadata_json)).sale_channel).toBe('wholesale');
+  });
+
+  it('gives two sales of the same millisecond their own ids and numbers, overwriting nothing', async () => {
+    const [a, b] = await Promise.all([recordSale(db, sale(), clock), recordSale(db, sale({ customerName: 'Juma' }), clock)]);
+    expect(a.id).not.toBe(b.id);
+    expect(a.docNumber).not.toBe(b.docNumber);
+    expect(await rows('SELECT COUNT(*) AS n FROM local_documents')).toEqual([{ n: 2 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM sync_outbox_entries')).toEqual([{ n: 2 }]);
+  });
+
+  it('writes nothing at all when a step fails part-way (here: another shop owns the matched customer’s account)', async () => {
+    await db.customStatement("INSERT INTO customer_loyalty_meta VALUES ('cust_1', 'other-shop', 0, 99, 0)");
+    await expect(recordSale(db, sale({ customerName: 'Juma', matchedCustomerId: 'cust_1' }), clock)).rejects.toBeInstanceOf(SaleRecordError);
+    expect(await rows('SELECT COUNT(*) AS n FROM local_documents')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT loyalty_points FROM customer_loyalty_meta')).toEqual([{ loyalty_points: 99 }]);
+  });
+
+  it.each([
+    { case: 'a credit sale earns nothing', fields: { method: 'credit' as const, netTotal: 5000 }, stored: 10, after: 10 },
+    { case: 'redeeming more than is stored ends at 0', fields: { pointsRedeemed: 50, netTotal: 450 }, stored: 30, after: 0 },
+    { case: 'a cash sale adds earned less redeemed', fields: { pointsRedeemed: 5, netTotal: 1000 }, stored: 30, after: 35 },
+  ])('$case', async ({ fields, stored, after }) => {
+    await db.customStatement(`INSERT INTO customer_loyalty_meta VALUES ('cust_1', '${TENANT}', 1500, ${stored}, 200)`);
+    await recordSale(db, sale({ customerName: 'Juma', matchedCustomerId: 'cust_1', ...fields }), clock);
+    expect(await rows('SELECT credit_limit, loyalty_points, opening_debt FROM customer_loyalty_meta')).toEqual([
+      { credit_limit: 1500, loyalty_points: after, opening_debt: 200 },
+    ]);
+  });
+
+  it('refuses a sale without a tenant', async () => {
+    await expect(recordSale(db, sale({ tenantId: '' }), clock)).rejects.toThrow('A sale needs a signed-in shop');
+    expect(await rows('SELECT COUNT(*) AS n FROM local_documents')).toEqual([{ n: 0 }]);
+  });
+});

@@ -1,0 +1,181 @@
+import type { AppTransaction } from '../../../core/database/appDatabase';
+import { upsertCustomer } from '../../../core/database/operations/customerOperations';
+import { upsertDocument } from '../../../core/database/operations/documentOperations';
+import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
+import { LocalCustomersCompanion, LocalDocumentsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { allocateDocumentNumber, documentId, DOCUMENT_ID_PREFIXES, encodeStoredJson, real, trimmedOrNull } from '../../../core/documents';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import type { CartItem } from '../../../shared/cart/cartItem';
+import { deductCustomerWalletMobile } from '../wallets/customerWalletOperations';
+import { addLoyaltyPoints } from './addLoyaltyPoints';
+import {
+  pointsEarnedFor,
+  saleChannelOf,
+  saleLineObject,
+  saleMetadata,
+  type PaymentMethod,
+  type SaleChannel,
+  type SplitTenderTexts,
+} from './saleDocument';
+
+export interface SaleRequest {
+  /** Never empty: a sale is not recorded without a signed-in tenant. */
+  tenantId: string;
+  method: PaymentMethod;
+  saleChannel: SaleChannel;
+  currency: string;
+  lines: readonly CartItem[];
+  /** The cart's totals before any loyalty discount. */
+  subtotal: number;
+  taxTotal: number;
+  pointsRedeemed: number;
+  /** The amount due after the loyalty discount; a wallet pays exactly this. */
+  netTotal: number;
+  /** The sheet's name and phone fields as typed. */
+  customerName: string;
+  customerPhone: string;
+  /** The saved customer the sheet matched, or null. */
+  matchedCustomerId: string | null;
+  split: SplitTenderTexts | null;
+}
+
+export interface RecordedSale {
+  id: string;
+  docNumber: string;
+  docType: 'receipt' | 'invoice';
+  status: 'paid' | 'unpaid';
+  /** The customer whose points moved (matched or created here); null for a sale without name or phone. */
+  customerId: string | null;
+  pointsEarned: number;
+}
+
+export class SaleRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SaleRecordError';
+  }
+}
+
+/** The wallet did not cover the amount; nothing of the sale was written. */
+export class InsufficientWalletBalanceError extends Error {
+  constructor(readonly customerId: string) {
+    super('The prepayment wallet does not cover the amount due');
+    this.name = 'InsufficientWalletBalanceError';
+  }
+}
+
+interface SaleDatabase {
+  transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T>;
+}
+
+/** "prefix_" and the first epoch millisecond from `ms` on that no row of the table holds, whatever its tenant. */
+async function freeId(tx: AppTransaction, table: 'local_documents' | 'local_customers', prefix: string, ms: number): Promise<string> {
+  for (let at = ms; ; at++) {
+    const id = documentId(prefix, at);
+    const taken = await tx.customSelect(`SELECT 1 FROM ${table} WHERE id = ? LIMIT 1`, [id]);
+    if (taken.length === 0) return id;
+  }
+}
+
+/**
+ * Records a sale in one transaction: the wallet debit (method "wallet"), the document (a paid receipt, or an
+ * unpaid invoice on credit), the customer when a name or phone was typed but none matched, the customer's
+ * loyalty points, and the outbox entry that announces the document. Either all of it is written or none;
+ * a refused wallet debit throws InsufficientWalletBalanceError. The sale changes no stock.
+ */
+export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clock = getClock()): Promise<RecordedSale> {
+  if (sale.tenantId === '') throw new SaleRecordError('A sale needs a signed-in shop');
+  if (sale.method === 'wallet' && sale.matchedCustomerId === null) throw new SaleRecordError('A wallet payment needs a saved customer');
+  const credit = sale.method === 'credit';
+  const docType = credit ? 'invoice' : 'receipt';
+  const status = credit ? 'unpaid' : 'paid';
+  const pointsEarned = pointsEarnedFor(sale.method, sale.netTotal);
+  const lines = sale.lines.map(saleLineObject);
+  const name = trimmedOrNull(sale.customerName);
+  const phone = trimmedOrNull(sale.customerPhone);
+  const v = Value.of;
+
+  return db.transaction(async (tx) => {
+    if (sale.method === 'wallet' && sale.matchedCustomerId !== null) {
+      const debited = await deductCustomerWalletMobile(tx, sale.matchedCustomerId, sale.tenantId, sale.netTotal, clock);
+      if (!debited) throw new InsufficientWalletBalanceError(sale.matchedCustomerId);
+    }
+
+    const id = await freeId(tx, 'local_documents', DOCUMENT_ID_PREFIXES.local, clock.nowMs());
+    const docNumber = await allocateDocumentNumber(tx, { tenantId: sale.tenantId, docType, prefix: credit ? 'INV' : 'REC', epochMs: clock.nowMs() });
+    const metadata = saleMetadata({
+      method: sale.method,
+      channel: saleChannelOf(sale.saleChannel, sale.lines),
+      pointsRedeemed: sale.pointsRedeemed,
+      pointsEarned,
+      matchedCustomerId: sale.matchedCustomerId,
+      split: sale.split,
+    });
+    const now = clock.now();
+    const written = await upsertDocument(
+      tx,
+      new LocalDocumentsCompanion({
+        id: v(id),
+        tenantId: v(sale.tenantId),
+        docType: v(docType),
+        docNumber: v(docNumber),
+        status: v(status),
+        currency: v(sale.currency),
+        subtotal: v(sale.subtotal),
+        taxTotal: v(sale.taxTotal),
+        discountAmt: v(sale.pointsRedeemed),
+        grandTotal: v(sale.netTotal),
+        customerName: v(name),
+        customerPhone: v(phone),
+        lineItemsJson: v(encodeStoredJson(lines)),
+        createdAt: v(now),
+        updatedAt: v(now),
+        isSynced: v(false),
+        localUuid: v(id),
+        metadataJson: v(encodeStoredJson(metadata)),
+      }),
+    );
+    if (!written) throw new SaleRecordError('The sale could not be written');
+
+    let customerId: string | null = null;
+    if (name !== null || phone !== null) {
+      customerId = sale.matchedCustomerId;
+      if (customerId === null) {
+        customerId = await freeId(tx, 'local_customers', 'cust', clock.nowMs());
+        const customer = new LocalCustomersCompanion({ id: v(customerId), tenantId: v(sale.tenantId), name: v(name ?? phone ?? ''), phone: v(phone) });
+        if (!(await upsertCustomer(tx, customer))) throw new SaleRecordError('This customer belongs to another shop');
+      }
+      if (!(await addLoyaltyPoints(tx, sale.tenantId, customerId, pointsEarned - sale.pointsRedeemed))) {
+        throw new SaleRecordError("This customer's account belongs to another shop");
+      }
+    }
+
+    await addToOutbox(
+      tx,
+      SyncOutboxEntriesCompanion.insert({
+        tenantId: sale.tenantId,
+        entityType: 'document',
+        entityId: v(id),
+        localUuid: v(id),
+        operation: 'create',
+        payloadJson: encodeStoredJson({
+          id,
+          tenant_id: sale.tenantId,
+          doc_type: docType,
+          doc_number: docNumber,
+          status,
+          currency: sale.currency,
+          subtotal: real(sale.subtotal),
+          tax_total: real(sale.taxTotal),
+          discount_amt: real(sale.pointsRedeemed),
+          grand_total: real(sale.netTotal),
+          customer_name: name,
+          customer_phone: phone,
+          line_items: lines,
+          local_uuid: id,
+        }),
+      }),
+    );
+    return { id, docNumber, docType, status, customerId, pointsEarned };
+  });
+}
