@@ -1,23 +1,19 @@
+import { ScreenState } from '../../shared/state/ScreenState';
+
 /**
- * The state of one screen or dialog, kept outside React so that its steps can be tested in Node. Changes are
- * dropped while nothing shows it: a request that ends after the screen was left changes nothing.
+ * A screen state whose changes are dropped while nothing shows it: a request that ends after the screen was
+ * left changes nothing.
  */
-export class ObservableScreenState<S extends object> {
-  private current: S;
-  private readonly listeners = new Set<() => void>();
+export class ObservableScreenState<S extends object> extends ScreenState<S> {
   private shownBy = 0;
 
   constructor(initial: S) {
-    this.current = initial;
-  }
-
-  get state(): S {
-    return this.current;
+    super(initial);
   }
 
   /** Whether a component shows this state right now. */
-  get mounted(): boolean {
-    return this.shownBy > 0;
+  override get mounted(): boolean {
+    return this.shownBy > 0 && super.mounted;
   }
 
   /** Called when a component starts showing the state; returns the call that ends it. */
@@ -31,14 +27,7 @@ export class ObservableScreenState<S extends object> {
     };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  protected set(change: Partial<S>): void {
-    if (!this.mounted) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+  protected override set(change: Partial<S>): void {
+    if (this.mounted) super.set(change);
   }
 }

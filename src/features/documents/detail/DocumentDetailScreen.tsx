@@ -14,7 +14,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
@@ -23,6 +23,7 @@ import { getShare } from '../../../core/platform/share';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { useScreenState } from '../../../shared/state/useScreenState';
 import { companyHeader } from './companyHeader';
 import { detailActions } from './detailActions';
 import { CompanyCard, CustomerCard, HeadingCard, LinesCard, NotesCard } from './DocumentDetailCards';
@@ -34,7 +35,6 @@ import { useCloseScreen } from './useCloseScreen';
 
 const tenantConfigLoadable = loadable(tenantConfigProvider);
 const READING: DocumentDetailView = { loading: true, document: null, updating: false, sending: false };
-const noSubscription = () => () => undefined;
 const PAY_GREEN = '#10B981';
 const VOID_RED = '#EF4444';
 
@@ -78,7 +78,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
     return () => made.dispose();
   }, [documentId, ports]);
 
-  const state = useSyncExternalStore(screen?.subscribe ?? noSubscription, () => screen?.state ?? READING);
+  const state = useScreenState(screen, READING);
   const doc = state.document;
   const actions = doc ? detailActions(doc.status) : null;
   const company = companyHeader(config.state === 'hasData' ? config.data : null);

@@ -3,6 +3,7 @@ import type { LocalDocument, LocalDocumentsCompanion } from '../../../core/datab
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Print } from '../../../core/platform/print';
 import type { Share } from '../../../core/platform/share';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import { documentFileBase, documentPdfBytes, type PdfSources, type PdfWriter } from './documentPdfBytes';
 import { getDocument } from './getDocument';
 import { recipientEmailError } from './recipientEmail';
@@ -45,38 +46,16 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * row is read again, so the screen shows what is stored. Once the screen is gone an action runs to its end
  * but shows nothing.
  */
-export class DocumentDetailState {
-  private current: DocumentDetailView = { loading: true, document: null, updating: false, sending: false };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
+export class DocumentDetailState extends ScreenState<DocumentDetailView> {
   constructor(
     readonly documentId: string,
     private readonly ports: DocumentDetailPorts,
-  ) {}
-
-  get state(): DocumentDetailView {
-    return this.current;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private set(change: Partial<DocumentDetailView>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+  ) {
+    super({ loading: true, document: null, updating: false, sending: false });
   }
 
   private snack(text: string, error = false): void {
-    if (!this.disposed) this.ports.showSnack(text, error);
+    if (this.mounted) this.ports.showSnack(text, error);
   }
 
   /** Reads the row again; a failed read shows as no document. */
@@ -92,8 +71,8 @@ export class DocumentDetailState {
 
   /** Pay ("paid") or Void ("void"): the local row only, no outbox entry and no sync. */
   async updateStatus(status: 'paid' | 'void'): Promise<void> {
-    const doc = this.current.document;
-    if (!doc || this.current.updating) return;
+    const doc = this.state.document;
+    if (!doc || this.state.updating) return;
     this.set({ updating: true });
     try {
       if (!(await this.ports.database.upsertDocument(rewrittenDocument(doc, { status })))) {
@@ -110,13 +89,13 @@ export class DocumentDetailState {
 
   /** Confirms the address, keeps a changed one on the row, and asks the cloud to e-mail the document. */
   async sendToClient(): Promise<void> {
-    const doc = this.current.document;
-    if (!doc || this.current.sending || this.disposed) return;
+    const doc = this.state.document;
+    if (!doc || this.state.sending || !this.mounted) return;
     const answer = await this.ports.askRecipient({
       title: doc.status === 'draft' ? 'Send Document' : 'Resend Document',
       initialEmail: doc.customerEmail ?? '',
     });
-    if (answer === null || this.disposed || recipientEmailError(answer) !== null) return;
+    if (answer === null || !this.mounted || recipientEmailError(answer) !== null) return;
     const email = answer.trim();
     if (email !== doc.customerEmail) {
       // The send goes ahead even when the address cannot be kept.
@@ -134,7 +113,7 @@ export class DocumentDetailState {
   }
 
   async printDocument(): Promise<void> {
-    const doc = this.current.document;
+    const doc = this.state.document;
     if (!doc) return;
     try {
       const bytes = await documentPdfBytes(doc, this.ports.pdfSources, this.ports.writePdf);
@@ -145,7 +124,7 @@ export class DocumentDetailState {
   }
 
   async shareDocument(): Promise<void> {
-    const doc = this.current.document;
+    const doc = this.state.document;
     if (!doc) return;
     try {
       const bytes = await documentPdfBytes(doc, this.ports.pdfSources, this.ports.writePdf);

@@ -18,9 +18,10 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { useScreenState } from '../../../shared/state/useScreenState';
 import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
 import { showDocumentSnack } from '../detail/documentSnack';
 import { groupedMoney } from '../detail/groupedAmount';
@@ -34,7 +35,6 @@ import { refreshDashboardData } from './refreshDashboardData';
 import { TotalRow } from './TotalRow';
 
 const TOTAL_GREEN = '#10B981';
-const noSubscription = () => () => undefined;
 
 export interface DocumentEditorScreenProps {
   /** The kind of a new document ("invoice" when the link names none). */
@@ -76,7 +76,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
     return () => made.dispose();
   }, [ports, kind, documentId]);
 
-  const state = useSyncExternalStore(editor?.subscribe ?? noSubscription, () => editor?.state ?? null);
+  const state = useScreenState(editor, null);
   if (!editor || !state) return null;
 
   const label = editor.kindLabel;

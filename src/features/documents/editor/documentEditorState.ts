@@ -1,6 +1,7 @@
 import type { LocalCustomer } from '../../../core/database/tables';
 import { documentKindLabel, documentTotals, LineItem, type DocumentTotals } from '../../../core/documents';
 import { baseCurrencyOf, DEFAULT_BASE_CURRENCY, tenantIdOf, type TenantConfig } from '../../../core/services/session/tenantConfig';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import { getDocument } from '../detail/getDocument';
 import { draftForEditing } from './draftForEditing';
 import { EMPTY_EDITOR_FIELDS, type EditorFieldKey, type EditorFields } from './editorFields';
@@ -57,17 +58,13 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * The document editor's state: a new document of a kind, or a stored draft opened for editing. Lines
  * change by replacement, so every change gives a new view and the totals follow each keystroke.
  */
-export class DocumentEditorState {
-  private current: DocumentEditorView;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
+export class DocumentEditorState extends ScreenState<DocumentEditorView> {
   constructor(
     private readonly ports: DocumentEditorPorts,
     kind: string,
     private readonly editingId: string | null = null,
   ) {
-    this.current = {
+    super({
       phase: editingId === null ? 'ready' : 'loading',
       kind,
       editingNumber: null,
@@ -81,35 +78,15 @@ export class DocumentEditorState {
       taxInclusive: false,
       lines: editingId === null ? [editorLine(LineItem.editorStart(false))] : [],
       validated: false,
-    };
-  }
-
-  get state(): DocumentEditorView {
-    return this.current;
+    });
   }
 
   get totals(): DocumentTotals {
-    return documentTotals(this.current.lines.map((line) => line.item));
+    return documentTotals(this.state.lines.map((line) => line.item));
   }
 
   get kindLabel(): string {
-    return documentKindLabel(this.current.kind);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private set(change: Partial<DocumentEditorView>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    return documentKindLabel(this.state.kind);
   }
 
   /** The tenant's currency and customers, and the draft when one is edited. Failures leave "KES" and no suggestions. */
@@ -165,7 +142,7 @@ export class DocumentEditorState {
   }
 
   setField(key: EditorFieldKey, text: string): void {
-    const fields = { ...this.current.fields, [key]: text };
+    const fields = { ...this.state.fields, [key]: text };
     this.set(key === 'customerName' ? { fields, showSuggestions: text.trim() !== '' } : { fields });
   }
 
@@ -177,13 +154,13 @@ export class DocumentEditorState {
   filteredCustomers(text: string): LocalCustomer[] {
     if (text.trim() === '') return [];
     const wanted = text.toLowerCase();
-    return this.current.customers.filter((customer) => customer.name.toLowerCase().includes(wanted));
+    return this.state.customers.filter((customer) => customer.name.toLowerCase().includes(wanted));
   }
 
   /** Fills the customer and their dispatch details; signatures and notes stay as they are. */
   pickCustomer(customer: LocalCustomer): void {
     const fields: EditorFields = {
-      ...this.current.fields,
+      ...this.state.fields,
       customerName: customer.name,
       customerPhone: customer.phone ?? '',
       customerEmail: customer.email ?? '',
@@ -198,17 +175,17 @@ export class DocumentEditorState {
   }
 
   addLine(): void {
-    this.set({ lines: [...this.current.lines, editorLine(LineItem.editorStart(this.current.taxInclusive))] });
+    this.set({ lines: [...this.state.lines, editorLine(LineItem.editorStart(this.state.taxInclusive))] });
   }
 
   /** Only while two or more lines are left. */
   removeLine(key: number): void {
-    if (this.current.lines.length < 2) return;
-    this.set({ lines: this.current.lines.filter((line) => line.key !== key) });
+    if (this.state.lines.length < 2) return;
+    this.set({ lines: this.state.lines.filter((line) => line.key !== key) });
   }
 
   private changeLine(key: number, change: (line: EditorLine) => EditorLine): void {
-    this.set({ lines: this.current.lines.map((line) => (line.key === key ? change(line) : line)) });
+    this.set({ lines: this.state.lines.map((line) => (line.key === key ? change(line) : line)) });
   }
 
   setDescription(key: number, text: string): void {
@@ -225,18 +202,18 @@ export class DocumentEditorState {
 
   /** Rewrites every line; lines added later follow the switch too. */
   setTaxInclusive(taxInclusive: boolean): void {
-    this.set({ taxInclusive, lines: this.current.lines.map((line) => withTaxInclusive(line, taxInclusive)) });
+    this.set({ taxInclusive, lines: this.state.lines.map((line) => withTaxInclusive(line, taxInclusive)) });
   }
 
   /** The picked directory entry, while the name still is that customer's. */
   private chosenCustomerId(): string | null {
-    const chosen = this.current.customers.find((customer) => customer.id === this.current.chosenCustomerId);
-    return chosen && chosen.name.trim() === this.current.fields.customerName.trim() ? chosen.id : null;
+    const chosen = this.state.customers.find((customer) => customer.id === this.state.chosenCustomerId);
+    return chosen && chosen.name.trim() === this.state.fields.customerName.trim() ? chosen.id : null;
   }
 
   /** "Draft" saves with "draft", "Save & Send" with "sent". Blank descriptions stop it before anything is written. */
   async save(status: 'draft' | 'sent'): Promise<void> {
-    const view = this.current;
+    const view = this.state;
     if (view.saving || view.phase !== 'ready') return;
     if (view.lines.some((line) => line.item.description.trim() === '')) return this.set({ validated: true });
     this.set({ saving: true, validated: false });
@@ -254,12 +231,12 @@ export class DocumentEditorState {
         editingId: this.editingId,
       });
       this.ports.refreshDashboard();
-      if (!this.disposed) {
+      if (this.mounted) {
         this.ports.showSnack(`${this.kindLabel} saved as ${status}`);
         this.ports.close();
       }
     } catch (error) {
-      if (!this.disposed) this.ports.showSnack(`Error: ${errorText(error)}`);
+      if (this.mounted) this.ports.showSnack(`Error: ${errorText(error)}`);
     } finally {
       this.set({ saving: false });
     }

@@ -18,7 +18,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
 import { getFilePicker } from '../../../core/platform/filePicker';
@@ -26,6 +26,7 @@ import { BackupService } from '../../../core/services/backup/backupService';
 import { FALLBACK_VAULT_HOST_NAME, vaultHostName } from '../../../core/services/backup/vaultHostName';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { useScreenState } from '../../../shared/state/useScreenState';
 import { backupProgressLabel, backupProgressPercent } from './backupProgressLabel';
 import { CloudBackupScreenState, type CloudBackupScreenPorts, type CloudBackupState } from './cloudBackupScreenState';
 import { DeleteSnapshotDialog, type DeleteRequest } from './DeleteSnapshotDialog';
@@ -39,7 +40,6 @@ const INITIAL: CloudBackupState = {
   loading: true, busy: false, passwordSet: false, message: null, messageIsError: false, snapshots: [], progress: null,
   vaultHostName: FALLBACK_VAULT_HOST_NAME,
 };
-const noSubscription = () => () => undefined;
 
 /** "/settings/backup": the backup password, local .bkp files and the cloud vault's snapshots. */
 export function CloudBackupScreen() {
@@ -78,7 +78,7 @@ export function CloudBackupScreen() {
     return () => made.dispose();
   }, [ports]);
 
-  const state = useSyncExternalStore(screen?.subscribe ?? noSubscription, () => screen?.state ?? INITIAL);
+  const state = useScreenState(screen, INITIAL);
   const host = state.vaultHostName;
   const run = (action: (s: CloudBackupScreenState) => Promise<void>) => () => {
     if (screen) void action(screen);

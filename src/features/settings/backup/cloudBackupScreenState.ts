@@ -5,6 +5,7 @@ import type { BackupService } from '../../../core/services/backup/backupService'
 import { BACKUP_FORMAT_MESSAGES } from '../../../core/services/backup/format/backupFormatError';
 import { isJsonMap, textOf, type JsonMap } from '../../../core/services/session/jsonMap';
 import type { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { ScreenState } from '../../../shared/state/ScreenState';
 
 export interface CloudBackupState {
   loading: boolean;
@@ -44,48 +45,20 @@ const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
  * The backup screen's state and operations. Once the screen is gone an operation still runs to its end,
  * but changes nothing on the screen and shows nothing.
  */
-export class CloudBackupScreenState {
-  private current: CloudBackupState;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
+export class CloudBackupScreenState extends ScreenState<CloudBackupState> {
   constructor(
     private readonly ports: CloudBackupScreenPorts,
     vaultHostName: string,
   ) {
-    this.current = { loading: true, busy: false, passwordSet: false, message: null, messageIsError: false, snapshots: [], progress: null, vaultHostName };
-  }
-
-  get state(): CloudBackupState {
-    return this.current;
-  }
-
-  get mounted(): boolean {
-    return !this.disposed;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private set(change: Partial<CloudBackupState>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    super({ loading: true, busy: false, passwordSet: false, message: null, messageIsError: false, snapshots: [], progress: null, vaultHostName });
   }
 
   private snack(text: string): void {
-    if (!this.disposed) this.ports.showSnack(text);
+    if (this.mounted) this.ports.showSnack(text);
   }
 
   private prompt(text: string, title: string): Promise<string | null> {
-    return this.disposed ? Promise.resolve(null) : this.ports.promptPassphrase(text, title);
+    return this.mounted ? this.ports.promptPassphrase(text, title) : Promise.resolve(null);
   }
 
   private service(): BackupService {
@@ -93,7 +66,7 @@ export class CloudBackupScreenState {
   }
 
   private get host(): string {
-    return this.current.vaultHostName;
+    return this.state.vaultHostName;
   }
 
   setVaultHostName(vaultHostName: string): void {
@@ -126,7 +99,7 @@ export class CloudBackupScreenState {
 
   /** Runs one export, restore or upload with the busy flag on; the flag and the progress clear after it. */
   private async busyWhile(work: () => Promise<void>): Promise<void> {
-    if (this.current.busy) return;
+    if (this.state.busy) return;
     this.set({ busy: true, progress: null });
     try {
       await work();
@@ -147,7 +120,7 @@ export class CloudBackupScreenState {
   }
 
   async restoreLocal(): Promise<void> {
-    if (this.current.busy) return;
+    if (this.state.busy) return;
     const file = await this.ports.pickFile();
     if (!file) return;
     await this.busyWhile(async () => {
@@ -169,7 +142,7 @@ export class CloudBackupScreenState {
   }
 
   async uploadToCloud(): Promise<void> {
-    if (this.current.busy) return;
+    if (this.state.busy) return;
     let password = await this.ports.storage.getBackupPassphrase();
     if (isBlank(password)) {
       const answer = await this.prompt(
@@ -194,7 +167,7 @@ export class CloudBackupScreenState {
 
   async restoreFromCloud(snapshot: JsonMap): Promise<void> {
     const id = idOf(snapshot);
-    if (id === '' || this.current.busy) return;
+    if (id === '' || this.state.busy) return;
     await this.busyWhile(async () => {
       let count: number;
       try {
@@ -217,7 +190,7 @@ export class CloudBackupScreenState {
   /** Asks first: a deleted snapshot cannot be brought back. */
   async deleteSnapshot(snapshot: JsonMap): Promise<void> {
     const id = idOf(snapshot);
-    if (id === '' || this.disposed) return;
+    if (id === '' || !this.mounted) return;
     if (!(await this.ports.confirmDelete(snapshot))) return;
     try {
       await this.service().deleteCloudBackup(id);
