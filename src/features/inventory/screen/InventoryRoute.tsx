@@ -1,12 +1,15 @@
+import { useStore } from 'jotai';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
 import { InventoryScreen, type InventoryScreenProps } from './InventoryScreen';
 
 export const INVENTORY_HUB_TITLE = 'Factory, Stock & Contracts Hub (244 Packs)';
 
 export interface InventoryRouteProps extends Pick<InventoryScreenProps, 'onOpenModule' | 'onOpenHub' | 'tools'> {
-  /** Puts the product into the point-of-sale cart; "Add to POS" is offered only with it. */
+  /** Puts the product into the point-of-sale cart; the app's own cart when not given. */
   addToCart?: (item: LocalInventoryItem) => void;
 }
 
@@ -24,12 +27,18 @@ export function InventoryRoute({ addToCart, onOpenHub, onOpenModule, ...rest }: 
   const openHub =
     onOpenHub ??
     (() => void showHub(INVENTORY_HUB_TITLE, []).catch((error: unknown) => console.log(`[Inventory] The hub could not open: ${String(error)}`)));
-  const onAddToPos = addToCart
-    ? (item: LocalInventoryItem) => {
-        addToCart(item);
-        void navigate('/pos', { replace: true });
-      }
-    : undefined;
+  const store = useStore();
+  const putInCart =
+    addToCart ??
+    ((item: LocalInventoryItem) => {
+      // The extension record carries the wholesale tier and variants the cart prices with.
+      const meta = store.get(latestItemExtendedMetaMapProvider(item.tenantId)).get(item.id);
+      store.get(cartProvider.notifier).add(item, { meta });
+    });
+  const onAddToPos = (item: LocalInventoryItem) => {
+    putInCart(item);
+    void navigate('/pos', { replace: true });
+  };
   return (
     <InventoryScreen
       filter={param('filter')}
