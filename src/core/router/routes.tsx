@@ -17,6 +17,7 @@ import { DocumentDetailRoute } from '../../features/documents/detail/DocumentDet
 import { DocumentsScreen } from '../../features/documents/list/DocumentsScreen';
 import { EditDocumentRoute, NewDocumentRoute } from '../../features/documents/editor/documentEditorRoutes';
 import { InventoryRoute } from '../../features/inventory/screen/InventoryRoute';
+import { PosRoute } from '../../features/pos/screen/PosRoute';
 import { StockToolButtons } from '../../features/stock';
 import { SyncStatusScreen } from '../../features/sync/SyncStatusScreen';
 import { CloudBackupScreen } from '../../features/settings/backup/CloudBackupScreen';
@@ -66,7 +67,7 @@ const outsideShell: RouteObject[] = [
 const insideShell: RouteObject[] = [
   routed('/dashboard', <DashboardScreen />),
   routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />),
-  page('/pos', 'Point of sale'),
+  routed('/pos', <PosRoute />),
   page('/manufacturing', 'Manufacturing'),
   {
     path: '/documents',

@@ -1,0 +1,253 @@
+import AppsIcon from '@mui/icons-material/Apps';
+import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
+import CleaningServicesIcon from '@mui/icons-material/CleaningServices';
+import CloseIcon from '@mui/icons-material/Close';
+import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
+import SearchIcon from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { databaseProvider } from '../../../core/database/databaseProvider';
+import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock } from '../../../core/platform/clock';
+import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
+import { handlePosScan } from '../barcode/handlePosScan';
+import type { ParkedPosCart } from '../data/parkedCartOperations';
+import { HoldLabelDialog, RecallSheet, ReplaceCartDialog } from '../heldCarts/HeldCartDialogs';
+import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from '../heldCarts/heldCartActions';
+import { PaymentSheet } from '../payment/PaymentSheet';
+import { showPosSnack } from '../payment/posSnack';
+import { PosSnackbarHost } from '../payment/PosSnackbarHost';
+import { readPosTenant } from '../payment/posTenant';
+import { QuickReturnDialog } from '../returns/QuickReturnDialog';
+import { CartPanel } from './CartPanel';
+import { CheckoutBar } from './CheckoutBar';
+import { NARROW_MAX_WIDTH } from './posLayout';
+import { ProductGrid } from './ProductGrid';
+import { searchTextOf } from './productSearch';
+import { ScannerStrip } from './ScannerStrip';
+import { useAsk } from './useAsk';
+import { VariantPickerSheet, type VariantPick } from './VariantPickerSheet';
+
+export const POS_HUB_TITLE = 'POS & Service Industry Hub (244 Packs)';
+
+export interface PosScreenProps {
+  /** A module key to open once the screen is shown. */
+  openModule?: string;
+  /** The link's nonce: the same module opens again only with a new one. */
+  t?: string;
+}
+
+const tenantIdLoadable = loadable(tenantIdProvider);
+const shortTime = (at: Date) => at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+
+function useMountedRef() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function AppBarAction({ title, onClick, children }: { title: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={title}>
+      <IconButton aria-label={title} onClick={onClick} size="small">
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The selling screen: search, camera and product grid, the cart beside them or a checkout bar below. */
+export function PosScreen({ openModule, t }: PosScreenProps) {
+  const store = useStore();
+  const lines = useAtomValue(cartProvider);
+  const cart = useAtomValue(cartProvider.notifier);
+  const tenant = useAtomValue(tenantIdLoadable);
+  const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
+  const showSnack = useSetAtom(showPosSnack);
+  const showHub = useShowMobileIndustryHubSheet();
+  const mounted = useMountedRef();
+
+  const [search, setSearch] = useState('');
+  const [scanning, setScanning] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const [returning, setReturning] = useState(false);
+  const [clearing, setClearing] = useState(false);
+  const [pick, setPick] = useState<VariantPick | null>(null);
+  const holdAsk = useAsk<string, string | null>(null);
+  const recallAsk = useAsk<readonly ParkedPosCart[], RecallChoice>(null);
+  const replaceAsk = useAsk<number, boolean>(false);
+
+  const snack = useCallback((text: string) => showSnack({ text }), [showSnack]);
+
+  const openVariantPicker = useCallback(
+    (product: LocalInventoryItem, meta: ItemExtendedMeta | null) => {
+      if (meta?.hasVariants) setPick({ product, meta });
+      else cart.add(product, { meta });
+    },
+    [cart],
+  );
+
+  const openHub = useCallback(() => {
+    void showHub(POS_HUB_TITLE, []).catch((error: unknown) => console.log(`[POS] The hub could not open: ${String(error)}`));
+  }, [showHub]);
+
+  // The module sheets are not built yet: every key opens the hub.
+  const openPosModuleByKey = useCallback((_key: string) => openHub(), [openHub]);
+
+  // Deep link: the same module and nonce open once, however often the screen is rebuilt.
+  const lastModuleKey = useRef<string | null>(null);
+  useEffect(() => {
+    if (!openModule) return;
+    const key = `${openModule}::${t ?? ''}`;
+    if (key === lastModuleKey.current) return;
+    lastModuleKey.current = key;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) openPosModuleByKey(openModule);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [openModule, t, openPosModuleByKey, mounted]);
+
+  const heldPorts = (): HeldCartPorts => ({
+    db: store.get(databaseProvider),
+    tenantId: async () => (await readPosTenant()).id,
+    cart,
+    askLabel: holdAsk.ask,
+    pickParked: recallAsk.ask,
+    confirmReplace: replaceAsk.ask,
+    showSnack: snack,
+    mounted: () => mounted.current,
+    now: () => getClock().now(),
+    shortTime,
+  });
+
+  const onCapture = (raw: string) => {
+    setScanning(false);
+    void handlePosScan(raw, {
+      db: store.get(databaseProvider),
+      tenantId: async () => (await readPosTenant()).id,
+      cart,
+      openVariantPicker: (product, meta) => setPick({ product, meta }),
+      showSnack: snack,
+      mounted: () => mounted.current,
+      nowMs: () => getClock().nowMs(),
+    });
+  };
+
+  let grid: ReactNode;
+  if (tenant.state === 'loading') {
+    grid = <CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />;
+  } else if (tenant.state === 'hasError') {
+    grid = <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>{`Error loading configuration: ${String(tenant.error)}`}</Typography>;
+  } else if (tenant.data === '') {
+    grid = <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>Tenant configuration missing. Please login again.</Typography>;
+  } else {
+    grid = <ProductGrid tenantId={tenant.data} search={search} onTap={openVariantPicker} />;
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1 }}>
+      <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+        <Toolbar variant="dense" sx={{ gap: 0.25, px: 1 }}>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
+            POS Checkout
+          </Typography>
+          <AppBarAction title="Hold / Park Cart" onClick={() => void holdCurrentCart(heldPorts())}>
+            <PauseCircleOutlineIcon />
+          </AppBarAction>
+          <AppBarAction title="Recall Parked Sale" onClick={() => void recallParkedCart(heldPorts())}>
+            <FolderOpenIcon />
+          </AppBarAction>
+          <AppBarAction title="Tables, Rooms & KOT / BOT" onClick={() => openPosModuleByKey('hospitality')}>
+            <RestaurantMenuIcon />
+          </AppBarAction>
+          <AppBarAction title="Search All 244 Industry Modules" onClick={openHub}>
+            <AppsIcon sx={{ color: '#4F46E5' }} />
+          </AppBarAction>
+          <AppBarAction title="POS Return / Refund" onClick={() => setReturning(true)}>
+            <AssignmentReturnIcon />
+          </AppBarAction>
+          {lines.length > 0 && (
+            <Button size="small" startIcon={<CleaningServicesIcon />} onClick={() => setClearing(true)}>
+              Clear
+            </Button>
+          )}
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder="Search or scan product..."
+          onChange={(e) => {
+            setSearch(searchTextOf(e.target.value));
+            setScanning(false);
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search or scan product...' },
+            input: { startAdornment: <InputAdornment position="start"><SearchIcon fontSize="small" /></InputAdornment> },
+          }}
+        />
+        <IconButton aria-label={scanning ? 'Close scanner' : 'Scan barcode'} onClick={() => setScanning((on) => !on)}>
+          {scanning ? <CloseIcon /> : <QrCodeScannerIcon />}
+        </IconButton>
+      </Box>
+      {scanning && <ScannerStrip onCapture={onCapture} />}
+
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{grid}</Box>
+        {wide && <CartPanel lines={lines} cart={cart} onPay={() => setPaying(true)} />}
+      </Box>
+      {!wide && lines.length > 0 && <CheckoutBar lines={lines} cart={cart} onPay={() => setPaying(true)} />}
+
+      <VariantPickerSheet pick={pick} cart={cart} onClose={() => setPick(null)} />
+      <PaymentSheet open={paying} onClose={() => setPaying(false)} />
+      <HoldLabelDialog defaultLabel={holdAsk.question} onAnswer={holdAsk.answer} />
+      <RecallSheet carts={recallAsk.question} onChoose={recallAsk.answer} />
+      <ReplaceCartDialog lines={replaceAsk.question} onAnswer={replaceAsk.answer} />
+      {returning && <QuickReturnDialog onClose={() => setReturning(false)} showSnack={snack} />}
+      <Dialog open={clearing} onClose={() => setClearing(false)}>
+        <DialogTitle>Clear cart?</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => setClearing(false)}>Cancel</Button>
+          <Button
+            color="error"
+            onClick={() => {
+              cart.clear();
+              setClearing(false);
+            }}
+          >
+            Clear
+          </Button>
+        </DialogActions>
+      </Dialog>
+      <PosSnackbarHost />
+    </Box>
+  );
+}

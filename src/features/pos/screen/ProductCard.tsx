@@ -1,0 +1,68 @@
+import Inventory2Icon from '@mui/icons-material/Inventory2';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+
+const GREEN = '#10B981';
+const RED = '#EF4444';
+const INDIGO = '#4F46E5';
+const GREY = '#6B6B8E';
+
+/** A network address loads as it is; any other is a file on the device, which a browser cannot open. */
+function Thumbnail({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 40, height: 40, borderRadius: 1.5, flexShrink: 0 };
+  if (!url || failed || !url.startsWith('http')) {
+    return (
+      <Box sx={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'action.hover' }}>
+        <Inventory2Icon fontSize="small" sx={{ color: GREY }} />
+      </Box>
+    );
+  }
+  return <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ ...box, objectFit: 'cover' }} />;
+}
+
+export interface ProductCardProps {
+  product: LocalInventoryItem;
+  meta: ItemExtendedMeta | null;
+  height: number;
+  onTap: (product: LocalInventoryItem) => void;
+}
+
+/** A tile of the grid; out of stock (0 or less, tracked or not) it is covered and cannot be tapped. */
+export function ProductCard({ product, meta, height, onTap }: ProductCardProps) {
+  const out = product.stockQty <= 0;
+  const stock = `${product.stockQty.toFixed(0)} left`;
+  const options = meta?.hasVariants ? `${meta.variants.length} options · ${stock}` : stock;
+  return (
+    <ButtonBase
+      disabled={out}
+      onClick={() => onTap(product)}
+      aria-label={product.name}
+      sx={{ height, width: '100%', borderRadius: 2, border: 1, borderColor: 'divider', bgcolor: 'background.paper', position: 'relative', overflow: 'hidden' }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, p: 1, width: '100%', minWidth: 0 }}>
+        <Thumbnail url={product.imageUrl} />
+        <Typography sx={{ fontSize: 12, fontWeight: 600, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.25 }}>
+          {product.name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: GREEN, maxWidth: '100%' }}>{`${product.currency} ${product.unitPrice.toFixed(2)}`}</Typography>
+        <Typography noWrap sx={{ fontSize: 10, maxWidth: '100%', ...(meta?.hasVariants ? { fontWeight: 700, color: out ? RED : INDIGO } : { color: out ? RED : GREY }) }}>
+          {options}
+        </Typography>
+      </Box>
+      {out && (
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ color: RED, fontWeight: 800, fontSize: 13, textAlign: 'center', lineHeight: 1.2 }}>
+            OUT OF
+            <br />
+            STOCK
+          </Typography>
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { createScanner } from '../../../core/platform/scanner';
+
+/** The live camera, 120 high across the screen; hands over the first code it reads with a value. */
+export function ScannerStrip({ onCapture }: { onCapture: (raw: string) => void }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const report = useRef(onCapture);
+  const [failure, setFailure] = useState<string | null>(null);
+  useEffect(() => {
+    report.current = onCapture;
+  }, [onCapture]);
+
+  useEffect(() => {
+    const scanner = createScanner();
+    let done = false;
+    scanner
+      .start(video.current!, (raw) => {
+        // A capture without a value leaves the camera on.
+        if (done || !raw) return;
+        done = true;
+        report.current(raw);
+      })
+      .catch((error: unknown) => setFailure(error instanceof Error ? error.message : String(error)));
+    return () => scanner.stop();
+  }, []);
+
+  return (
+    <Box aria-label="Barcode scanner" sx={{ height: 120, bgcolor: '#000', position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
+      <Box component="video" ref={video} muted playsInline sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      {failure && (
+        <Typography sx={{ position: 'absolute', inset: 0, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, fontSize: 13 }}>
+          {failure}
+        </Typography>
+      )}
+    </Box>
+  );
+}
