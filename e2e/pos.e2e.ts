@@ -1,0 +1,133 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { writeBarcodeVideo } from './fixture/code128Video';
+import { owner } from './fixture/testSettings';
+
+// The whole sale in the real app: sign in, stock two products, sell them from the grid and the camera,
+// take cash, and find the receipt on the phone and at the cloud.
+
+let context: BrowserContext;
+afterEach(() => context?.close());
+afterAll(closeBrowser);
+
+const dir = mkdtempSync(join(tmpdir(), 'zuranelo-pos-'));
+const run = Date.now().toString(36);
+const TEA = `Tea ${run}`;
+const SOAP = `Soap ${run}`;
+const SOAP_CODE = String(Date.now() % 100_000_000).padStart(8, "7");
+
+function camera(code: string) {
+  const file = join(dir, `${code}.y4m`);
+  writeBarcodeVideo(file, code);
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
+}
+
+async function signIn(page: Page) {
+  await page.goto(appUrl('/login'));
+  await page.getByLabel('Email Address or Staff ID (e.g. EMP-0002)').fill(owner.email);
+  await page.getByLabel('Password or Staff PIN', { exact: true }).fill(owner.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('button', { name: 'Clock In & Start Day' }).click();
+  await page.getByRole('dialog', { name: 'Start-of-Day Check-In' }).waitFor({ state: 'detached' });
+}
+
+/** Moves inside the running app, as its own links do: a full load would ask the day's check-in again. */
+async function go(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+async function addProduct(page: Page, p: { name: string; price: string; stock: string; barcode?: string }) {
+  await page.getByRole('button', { name: 'New Product' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add Product' });
+  await sheet.getByLabel('Product Name *', { exact: true }).fill(p.name);
+  await sheet.getByLabel('Selling Price *', { exact: true }).fill(p.price);
+  await sheet.getByLabel('Opening Stock', { exact: true }).fill(p.stock);
+  if (p.barcode) await sheet.getByLabel('Barcode', { exact: true }).fill(p.barcode);
+  await sheet.getByRole('button', { name: 'Add Product' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+interface Mutation {
+  entity_type: string;
+  operation: string;
+  payload: unknown;
+}
+
+/** The document mutations the stand-in received whose payload names the text. */
+async function documentsPushedWith(text: string): Promise<Mutation[]> {
+  const answer = (await (await fetch(`${cloudUrl()}/__control/requests?path=/sync/push`)).json()) as { requests: { body: { mutations?: Mutation[] } }[] };
+  return answer.requests
+    .flatMap((r) => r.body.mutations ?? [])
+    .filter((m) => m.entity_type === 'document' && JSON.stringify(m.payload).includes(text));
+}
+
+describe('the point of sale', () => {
+  it('sells from the grid and the camera for cash; the receipt is on the phone and reaches the cloud', async () => {
+    let page: Page;
+    ({ context, page } = await newPhone({ launchArgs: camera(SOAP_CODE) }));
+    await signIn(page);
+    await go(page, '/inventory');
+    await addProduct(page, { name: TEA, price: '50', stock: '20' });
+    await addProduct(page, { name: SOAP, price: '120', stock: '10', barcode: SOAP_CODE });
+
+    await go(page, '/pos');
+    await page.getByRole('heading', { name: 'POS Checkout' }).waitFor();
+    const search = page.getByLabel('Search or scan product...');
+    await search.fill(TEA.toUpperCase());
+    const grid = page.getByRole('list', { name: 'Products' });
+    await grid.getByRole('button', { name: TEA }).click();
+    await grid.getByRole('button', { name: TEA }).click();
+    expect(await grid.getByRole('button', { name: SOAP }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Scan barcode' }).click();
+    const bar = page.getByRole('region', { name: 'Checkout' });
+    await expect.poll(() => bar.textContent(), { timeout: 30_000 }).toContain('2 items');
+    expect(await page.getByLabel('Barcode scanner').count()).toBe(0);
+    // 2 × 50 and 120, with 16 % on top.
+    expect(await bar.getByLabel('Total').textContent()).toBe('KES 255.20');
+
+    await bar.getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Process Payment' });
+    await sheet.getByRole('button', { name: 'Confirm Cash Payment' }).click();
+    await page.getByRole('alert').filter({ hasText: '✓ Payment recorded — KES 255.20' }).waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await bar.count()).toBe(0);
+
+    await expect.poll(async () => (await documentsPushedWith(TEA)).length, { timeout: 20_000 }).toBe(1);
+    const [sale] = await documentsPushedWith(TEA);
+    expect(sale.operation).toBe('create');
+    expect(sale.payload).toMatchObject({ doc_type: 'receipt', status: 'paid', grand_total: 255.2 });
+    expect(JSON.stringify(sale.payload)).toContain(SOAP);
+
+    await go(page, '/documents');
+    await page.getByRole('tab', { name: 'Receipts' }).click();
+    await page.getByText('255.2', { exact: false }).first().waitFor();
+  });
+
+  it.each([
+    { width: 600, bar: true, panel: false },
+    { width: 601, bar: false, panel: true },
+  ])('at width $width: checkout bar $bar, cart panel $panel', async ({ width, bar, panel }) => {
+    let page: Page;
+    ({ context, page } = await newPhone());
+    await signIn(page);
+    await go(page, '/inventory');
+    await addProduct(page, { name: `${TEA} ${width}`, price: '10', stock: '5' });
+    await page.setViewportSize({ width, height: 844 });
+    await go(page, '/pos');
+    await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: `${TEA} ${width}` }).click();
+    expect(await page.getByRole('region', { name: 'Checkout' }).count()).toBe(bar ? 1 : 0);
+    const aside = page.getByRole('complementary', { name: 'Cart' });
+    expect(await aside.count()).toBe(panel ? 1 : 0);
+    if (panel) expect((await aside.boundingBox())?.width).toBe(280);
+  });
+});
