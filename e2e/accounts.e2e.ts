@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { browser, closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
+import { cloudPost, receivedRequests } from './fixture/standIn';
+import { owner, testSettings } from './fixture/testSettings';
+import { harnessCaller } from './fixture/harnessCall';
 
 // The account journeys on the welcome, onboarding, registration, sign-in and password reset screens, in real
 // Chromium against the stand-in. The stand-in is shared with the other browser tests, so every account whose
@@ -15,9 +17,7 @@ type Harness = {
   branding(): Record<string, unknown> | null;
 };
 
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const owner = settings.accounts[0] as { email: string; password: string; tenant: { id: string } };
-const CODES = settings.codes as { verification: string; reset: string };
+const CODES = testSettings.codes;
 
 let context: BrowserContext;
 let page: Page;
@@ -26,11 +26,8 @@ afterAll(closeBrowser);
 
 const freshEmail = (what: string) => `${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@accounts.test`;
 
-const call = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) =>
-  page.evaluate(
-    ([n, a]) => (globalThis as unknown as { accountsHarness: Record<string, (...x: unknown[]) => unknown> }).accountsHarness[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+const callHarness = harnessCaller<Harness>('accountsHarness');
+const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
 
 async function open(path: string, phone?: { context: BrowserContext; page: Page }) {
   ({ context, page } = phone ?? (await newPhone()));
@@ -41,22 +38,13 @@ async function open(path: string, phone?: { context: BrowserContext; page: Page 
 
 const at = (path: string) => expect.poll(() => page.getByTestId('location').textContent()).toBe(path);
 
-/** Posts to the stand-in's API directly, as another device would. */
-async function cloudPost(path: string, body: unknown) {
-  const answer = await fetch(`${cloudUrl()}/zuranelo/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
-
 async function registerAccount(email: string, password: string, verify: boolean) {
   const body = { company_name: 'Fresh Shop Ltd', name: 'Fresh Owner', email, password, password_confirmation: password };
   expect((await cloudPost('/auth/register', body)).status).toBe(201);
   if (verify) expect((await cloudPost('/auth/verify-email', { email, code: CODES.verification })).status).toBe(200);
 }
 
-async function received(path: string): Promise<Array<{ body: Record<string, unknown> }>> {
-  const answer = await fetch(`${cloudUrl()}/__control/requests?${new URLSearchParams({ path, method: 'POST' })}`);
-  return ((await answer.json()) as { requests: Array<{ body: Record<string, unknown> }> }).requests;
-}
+const received = (path: string) => receivedRequests<{ body: Record<string, unknown> }>({ path, method: 'POST' });
 
 async function signIn(identifier: string, password: string) {
   await page.getByLabel('Email Address or Staff ID (e.g. EMP-0002)').fill(identifier);

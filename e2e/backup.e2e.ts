@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
+import { receivedRequests } from './fixture/standIn';
+import { owner } from './fixture/testSettings';
+import { harnessCaller } from './fixture/harnessCall';
 
 // The backup journeys on the backup screen, in real Chromium: the database in OPFS, the secure store in
 // IndexedDB, encryption on the backup worker, and the stand-in as the vault.
@@ -18,8 +21,6 @@ type Harness = {
   backupWorkers(): number;
 };
 
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const owner = settings.accounts[0] as { email: string; password: string };
 const HOST = new URL(cloudUrl()).host;
 
 let context: BrowserContext;
@@ -31,11 +32,8 @@ beforeEach(async () => {
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
-const call = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) =>
-  page.evaluate(
-    ([n, a]) => (globalThis as unknown as { backupHarness: Record<string, (...x: unknown[]) => unknown> }).backupHarness[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+const callHarness = harnessCaller<Harness>('backupHarness');
+const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
 
 async function openScreen() {
   await page.goto(new URL(`/backup.html?cloud=${encodeURIComponent(cloudUrl())}`, harnessUrl()).toString());
@@ -59,10 +57,7 @@ const snack = (text: string) => page.getByRole('alert').filter({ hasText: text }
 
 type Logged = { path: string; body: Record<string, unknown> | null; query: Record<string, string> };
 
-async function received(filter: { path?: string; method?: string }): Promise<Logged[]> {
-  const answer = await fetch(`${cloudUrl()}/__control/requests?${new URLSearchParams(filter)}`);
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
+const received = (filter: { path?: string; method?: string }) => receivedRequests<Logged>(filter);
 
 const deletions = async () => (await received({ method: 'DELETE' })).filter((r) => r.path.startsWith('/backups/'));
 

@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { cloudSignIn } from './fixture/standIn';
+import { accountWithRole } from './fixture/testSettings';
+import { harnessCaller } from './fixture/harnessCall';
 import type { SeedDocument, SeedProduct } from './dashboardHarness/harness';
 import { buildDashboardHarness, DASHBOARD_HARNESS_BASE, serveDashboardHarness } from './dashboardHarness/serve';
 
@@ -16,9 +18,6 @@ interface Harness {
   location(): string | null;
 }
 
-type Account = { email: string; password: string; role: string };
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const account = (role: string) => (settings.accounts as Account[]).find((a) => a.role === role && !('verified' in a) && !('is_demo' in a))!;
 
 let harnessDir: string;
 let context: BrowserContext | undefined;
@@ -31,15 +30,7 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-function call<K extends keyof Harness>(page: Page, name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const h = (globalThis as unknown as { dashboardHarness: Record<string, (...x: unknown[]) => unknown> }).dashboardHarness;
-      return h[n as string](...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
-}
+const call = harnessCaller<Harness>('dashboardHarness');
 
 /** Signs in at the stand-in as the role, stores the answer as sign-in does, seeds the shop, and shows the path. */
 async function signedIn(role: string, path = '/dashboard', shop: { documents?: SeedDocument[]; products?: SeedProduct[]; values?: Record<string, string> } = {}) {
@@ -47,12 +38,8 @@ async function signedIn(role: string, path = '/dashboard', shop: { documents?: S
   context = made.context;
   const page = made.page;
   await serveDashboardHarness(context, harnessDir);
-  const { email, password } = account(role);
-  const response = await fetch(`${cloudUrl()}/zuranelo/api/auth/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
+  const { email, password } = accountWithRole(role);
+  const response = await cloudSignIn(email, password);
   expect(response.ok).toBe(true);
   await page.goto(appUrl(DASHBOARD_HARNESS_BASE));
   await page.waitForFunction(() => document.title === 'dashboard harness ready');

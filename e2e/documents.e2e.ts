@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
+import { receivedRequests } from './fixture/standIn';
+import { owner } from './fixture/testSettings';
+import { harnessCaller } from './fixture/harnessCall';
 
 // The document journeys on the editor and detail screens, in real Chromium: the database in OPFS, the
 // session in the secure store, the stand-in as the cloud, and recorders in place of print and share.
@@ -20,8 +22,6 @@ type Harness = {
   render(): void;
 };
 
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const owner = settings.accounts[0] as { email: string; password: string; tenant: { id: string } };
 
 let context: BrowserContext;
 let page: Page;
@@ -37,11 +37,8 @@ beforeEach(async () => {
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
-const call = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) =>
-  page.evaluate(
-    ([n, a]) => (globalThis as unknown as { documentsHarness: Record<string, (...x: unknown[]) => unknown> }).documentsHarness[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+const callHarness = harnessCaller<Harness>('documentsHarness');
+const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
 
 const snack = (text: string) => page.getByRole('alert').filter({ hasText: text });
 const line = (n: number) => page.getByRole('region', { name: `Line ${n}` });
@@ -188,8 +185,7 @@ describe('the document detail', () => {
     await dialog.getByRole('button', { name: 'Send' }).click();
 
     await snack('Document sent to amina@example.test').waitFor();
-    const answer = await fetch(`${cloudUrl()}/__control/requests?${new URLSearchParams({ path: `/documents/${draft.id}/send`, method: 'POST' })}`);
-    const { requests } = (await answer.json()) as { requests: Array<{ body: unknown; has_auth: boolean }> };
+    const requests = await receivedRequests<{ body: unknown; has_auth: boolean }>({ path: `/documents/${draft.id}/send`, method: 'POST' });
     expect(requests).toEqual([expect.objectContaining({ body: { email: 'amina@example.test' }, has_auth: true })]);
     expect(await statusChip().textContent()).toBe('DRAFT');
     expect(await page.getByRole('button', { name: 'Send', exact: true }).count()).toBe(1);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
+import { harnessCaller } from './fixture/harnessCall';
 import type { SeedDocument, SeedProduct } from './harness/documentsList';
 
 // The documents list on the browser's real database: the ten tabs, live search, the create menu into the
@@ -43,12 +44,8 @@ async function open(documents: SeedDocument[] = [], products: SeedProduct[] = []
   await page.getByRole('heading', { name: 'Documents' }).waitFor();
 }
 
-function call<K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
-  return page.evaluate(
-    ([n, a]) => (globalThis as unknown as { documentsListHarness: Record<string, (...x: unknown[]) => unknown> }).documentsListHarness[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
-}
+const callHarness = harnessCaller<Harness>('documentsListHarness');
+const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const list = (name: string) => page.getByRole('list', { name });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
+import { harnessCaller } from './fixture/harnessCall';
 import { writeBarcodeVideo } from './fixture/code128Video';
 import type { SeedProduct } from './harness/inventory';
 
@@ -39,15 +40,7 @@ async function open(path = '/inventory', seed: SeedProduct[] = [], launchArgs?: 
   return page;
 }
 
-function call<K extends keyof Harness>(page: Page, name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const h = (globalThis as unknown as { inventoryHarness: Record<string, (...x: unknown[]) => unknown> }).inventoryHarness;
-      return h[n as string](...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
-}
+const call = harnessCaller<Harness>('inventoryHarness');
 
 const productList = (page: Page) => page.getByRole('list', { name: 'Products' });
 const productRows = (page: Page) => productList(page).getByRole('listitem');

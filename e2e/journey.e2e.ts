@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { owner, testSettings } from './fixture/testSettings';
 
 // The main road in the real app: a new shop registers and lands on the dashboard; a returning owner signs in.
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const owner = settings.accounts[0] as { email: string; password: string };
-const CODES = settings.codes as { verification: string };
+const CODES = testSettings.codes;
 
 let context: BrowserContext;
 let page: Page;

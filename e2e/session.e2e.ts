@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
+import { owner } from './fixture/testSettings';
 
 type TokenAtRest = {
   token: string;
@@ -12,8 +12,6 @@ type TokenAtRest = {
 };
 type Harness = { tokenAtRest(host: string, email: string, password: string): Promise<TokenAtRest> };
 
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const owner = settings.accounts[0] as { email: string; password: string };
 
 afterAll(closeBrowser);
 

@@ -1,17 +1,14 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { accountWithRole } from './fixture/testSettings';
 import { buildStartupHarness, serveStartupHarness, showFailingScreen, signInThroughHarness, writeRawThroughHarness } from './startupHarness/serve';
 
 type Diagnostics = {
   userVersion(): Promise<number>;
   storage(): Promise<{ kind: string; persistent: boolean; files: string[] }>;
 };
-type Account = { email: string; password: string; role: string };
-
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const account = (role: string) => (settings.accounts as Account[]).find((a) => a.role === role && !('verified' in a))!;
+const account = accountWithRole;
 
 let harnessDir: string;
 let context: BrowserContext | undefined;

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
+import { harnessCaller } from './fixture/harnessCall';
 import type { StockSeed } from './harness/stock';
 
 // The inventory's stock tools on the browser's real database: counting the shelves, sending stock to a
@@ -19,15 +20,7 @@ let context: BrowserContext;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
-function call<K extends keyof Harness>(page: Page, name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const h = (globalThis as unknown as { stockHarness: Record<string, (...x: unknown[]) => unknown> }).stockHarness;
-      return h[n as string](...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
-}
+const call = harnessCaller<Harness>('stockHarness');
 
 async function open(products: StockSeed[]) {
   let page: Page;

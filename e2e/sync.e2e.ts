@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
+import { receivedRequests } from './fixture/standIn';
+import { owner } from './fixture/testSettings';
+import { harnessCaller } from './fixture/harnessCall';
 
 // Synchronisation in real Chromium: the sync service on the browser database (OPFS) and secure store, the
 // network switched off and on by the browser, and the stand-in as the cloud. The stand-in is shared with
@@ -17,8 +19,6 @@ type Harness = {
   render(): void;
 };
 
-const settings = JSON.parse(readFileSync(new URL('../devcloud/settings.test.json', import.meta.url), 'utf8'));
-const owner = settings.accounts[0] as { email: string; password: string };
 const run = `e2e${Date.now()}`;
 
 let context: BrowserContext;
@@ -29,11 +29,8 @@ beforeEach(async () => {
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
-const call = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) =>
-  page.evaluate(
-    ([n, a]) => (globalThis as unknown as { syncHarness: Record<string, (...x: unknown[]) => unknown> }).syncHarness[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+const callHarness = harnessCaller<Harness>('syncHarness');
+const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
 
 /** Signs in and shows the screen; its service's first cycle, started at once while online, must end well. */
 async function openSignedIn() {
@@ -51,8 +48,7 @@ const pendingTile = async () => Number((await page.getByLabel('Pending').innerTe
 
 /** The sizes of the pushes the stand-in received that carried this prefix's entries, in order. */
 async function pushSizes(prefix: string): Promise<number[]> {
-  const answer = await fetch(`${cloudUrl()}/__control/requests?path=/sync/push`);
-  const { requests } = (await answer.json()) as { requests: Array<{ body: { mutations: Array<{ local_uuid: string }> } }> };
+  const requests = await receivedRequests<{ body: { mutations: Array<{ local_uuid: string }> } }>({ path: '/sync/push' });
   return requests
     .map((r) => r.body.mutations.filter((m) => m.local_uuid.startsWith(prefix)).length)
     .filter((n) => n > 0);

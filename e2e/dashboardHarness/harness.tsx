@@ -1,11 +1,7 @@
 import '../../src/features/registerPlainTables';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import { createStore, Provider, useStore } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createStore, useStore } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../src/core/database/tables';
@@ -14,12 +10,10 @@ import { AppLocaleRoot } from '../../src/core/l10n/AppLocaleRoot';
 import { getSecureStore } from '../../src/core/platform/secureStore';
 import { saveSignInSession } from '../../src/core/services/auth/signInSession';
 import { dashboardDataProvider } from '../../src/core/services/dashboard/dashboardDataProvider';
-import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
-import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { AnalyticsScreen } from '../../src/features/analytics/AnalyticsScreen';
 import { DashboardScreen } from '../../src/features/dashboard/DashboardScreen';
 import { AppShell } from '../../src/shared/screens/AppShell';
+import { renderScreen, signedInTenantId } from '../harness/common';
 
 // A test-only page on the app's own origin (so it shares the app's secure store and database file): the
 // app shell in a memory router with the dashboard and the analytics screens. The point of sale is not built
@@ -29,9 +23,7 @@ const store = createStore();
 const db = store.get(databaseProvider);
 let router: ReturnType<typeof createMemoryRouter> | null = null;
 
-async function tenantId(): Promise<string> {
-  return tenantIdOf(await new SecureStorageService().getTenantConfig());
-}
+const tenantId = signedInTenantId;
 
 export interface SeedDocument {
   id: string;
@@ -151,17 +143,11 @@ const harness = {
   seed,
   mount(path: string) {
     router = createMemoryRouter(routes, { initialEntries: [path] });
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <Provider store={store}>
-          <ThemeProvider theme={defaultTheme}>
-            <CssBaseline />
-            <AppLocaleRoot>
-              <RouterProvider router={router} />
-            </AppLocaleRoot>
-          </ThemeProvider>
-        </Provider>
-      </StrictMode>,
+    renderScreen(
+      store,
+      <AppLocaleRoot>
+        <RouterProvider router={router} />
+      </AppLocaleRoot>,
     );
   },
   location: () => (router ? `${router.state.location.pathname}${router.state.location.search}` : null),

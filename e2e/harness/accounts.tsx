@@ -5,7 +5,6 @@ import { createStore, Provider, useAtomValue } from 'jotai';
 import { StrictMode, useMemo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, type RouteObject } from 'react-router';
-import { setAppConfig } from '../../src/core/constants/appConfig';
 import { AppLocaleRoot } from '../../src/core/l10n/AppLocaleRoot';
 import { getSecureStore } from '../../src/core/platform/secureStore';
 import { authService } from '../../src/core/services/auth/authService';
@@ -18,12 +17,12 @@ import { RegisterRoute } from '../../src/features/auth/RegisterScreen';
 import { OnboardingBusinessRoute } from '../../src/features/onboarding/OnboardingBusinessScreen';
 import { OnboardingCountryScreen } from '../../src/features/onboarding/OnboardingCountryScreen';
 import { WelcomeScreen } from '../../src/features/onboarding/WelcomeScreen';
+import { applyCloudFromQuery } from './common';
 
 // A test-only page: the welcome, onboarding and account screens in a memory router with the real services
 // (secure store, API client against the stand-in named by "?cloud=", session providers, branding).
 
-const cloud = new URL(location.href).searchParams.get('cloud');
-if (cloud) setAppConfig({ cloudApiHost: cloud });
+applyCloudFromQuery();
 
 const store = createStore();
 

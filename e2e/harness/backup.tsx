@@ -1,10 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { eq } from 'drizzle-orm';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setAppConfig } from '../../src/core/constants/appConfig';
+import { createStore } from 'jotai';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { getCategoryParentMap, setCategoryParent } from '../../src/core/database/extensions/categoryHierarchy';
 import { CustomerAccountMeta } from '../../src/core/database/extensions/customerAccountMeta';
@@ -19,18 +14,15 @@ import {
   LocalStaffMembersCompanion,
   Value,
 } from '../../src/core/database/tables';
-import { saveSignInSession } from '../../src/core/services/auth/signInSession';
-import { apiClientProvider } from '../../src/core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
 import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { CloudBackupScreen } from '../../src/features/settings/backup/CloudBackupScreen';
+import { applyCloudFromQuery, renderScreen, signInAtCloud } from './common';
 
 // A test-only page: the backup screen on the browser's real database (OPFS), secure store and worker,
 // against the stand-in named by "?cloud=", with helpers to sign in, fill a shop and read it back.
 
-const cloud = new URL(location.href).searchParams.get('cloud');
-if (cloud) setAppConfig({ cloudApiHost: cloud });
+applyCloudFromQuery();
 
 // Counts the backup workers started, so the test can tell that encryption left the UI thread.
 let backupWorkers = 0;
@@ -51,8 +43,7 @@ async function tenantId(): Promise<string> {
 }
 
 async function signIn(email: string, password: string) {
-  const answer = await store.get(apiClientProvider).post('/auth/login', { email, password });
-  await saveSignInSession(answer.data);
+  await signInAtCloud(store, email, password);
   return tenantId();
 }
 
@@ -125,16 +116,7 @@ async function clearShop() {
 }
 
 function render() {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <CssBaseline />
-          <CloudBackupScreen />
-        </ThemeProvider>
-      </Provider>
-    </StrictMode>,
-  );
+  renderScreen(store, <CloudBackupScreen />);
 }
 
 Object.assign(globalThis, {

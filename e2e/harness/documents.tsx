@@ -1,32 +1,24 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { setAppConfig } from '../../src/core/constants/appConfig';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { LocalDocumentsCompanion, Value } from '../../src/core/database/tables';
 import { AppLocaleRoot } from '../../src/core/l10n/AppLocaleRoot';
 import { setPrint } from '../../src/core/platform/print';
 import { setShare } from '../../src/core/platform/share';
-import { saveSignInSession } from '../../src/core/services/auth/signInSession';
-import { apiClientProvider } from '../../src/core/services/session/apiClientProvider';
 import { DEFAULT_RECEIPT_SETTINGS, type ReceiptFormat } from '../../src/core/services/session/receiptSettings';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
 import { tenantConfigProvider, tenantIdProvider } from '../../src/core/services/session/sessionProviders';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { DocumentDetailRoute } from '../../src/features/documents/detail/DocumentDetailRoute';
 import { DocumentSnackbarHost } from '../../src/features/documents/detail/DocumentSnackbarHost';
 import { EditDocumentRoute, NewDocumentRoute } from '../../src/features/documents/editor/documentEditorRoutes';
+import { applyCloudFromQuery, renderScreen, signInAtCloud } from './common';
 
 // A test-only page: the document editor and detail screens in a memory router, on the browser's real
 // database (OPFS), secure store and cloud client, against the stand-in named by "?cloud=". The device's
 // print dialog and share sheet are replaced by recorders, since headless Chromium cannot show them.
 
-const cloud = new URL(location.href).searchParams.get('cloud');
-if (cloud) setAppConfig({ cloudApiHost: cloud });
+applyCloudFromQuery();
 
 const store = createStore();
 const db = () => store.get(databaseProvider);
@@ -88,8 +80,7 @@ const router = createMemoryRouter(
 
 const harness = {
   async signIn(email: string, password: string) {
-    const answer = await store.get(apiClientProvider).post('/auth/login', { email, password });
-    await saveSignInSession(answer.data);
+    await signInAtCloud(store, email, password);
     store.set(tenantConfigProvider);
     return store.get(tenantIdProvider);
   },
@@ -123,17 +114,11 @@ const harness = {
   path: () => router.state.location.pathname,
   handed: () => [...handed],
   render() {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <Provider store={store}>
-          <ThemeProvider theme={defaultTheme}>
-            <CssBaseline />
-            <AppLocaleRoot>
-              <RouterProvider router={router} />
-            </AppLocaleRoot>
-          </ThemeProvider>
-        </Provider>
-      </StrictMode>,
+    renderScreen(
+      store,
+      <AppLocaleRoot>
+        <RouterProvider router={router} />
+      </AppLocaleRoot>,
     );
   },
 };

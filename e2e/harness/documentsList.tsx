@@ -1,16 +1,12 @@
 import '../../src/features/registerPlainTables';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
 import { tenantConfigProvider } from '../../src/core/services/session/sessionProviders';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { NewDocumentRoute } from '../../src/features/documents/editor/documentEditorRoutes';
 import { DocumentsScreen } from '../../src/features/documents/list/DocumentsScreen';
+import { renderScreen } from './common';
 
 // A test-only page: the documents list on the browser's real database and secure store, inside a memory
 // router whose "/documents/new" is the real editor and whose detail page only names the document opened.
@@ -78,16 +74,7 @@ async function render(path: string, tenantId: string | null = TENANT) {
     ],
     { initialEntries: [path] },
   );
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <CssBaseline />
-          <RouterProvider router={router} />
-        </ThemeProvider>
-      </Provider>
-    </StrictMode>,
-  );
+  renderScreen(store, <RouterProvider router={router} />);
 }
 
 const rows = (sql: string, params: (string | number)[] = []) => db.customSelect(sql, params);

@@ -1,18 +1,14 @@
 import '../../src/features/registerPlainTables';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { ItemExtendedMeta } from '../../src/core/database/extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../../src/core/database/extensions/itemExtendedMetaTable';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
 import { syncServiceProvider } from '../../src/core/services/sync/syncService';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { InventoryRoute } from '../../src/features/inventory/screen/InventoryRoute';
 import { IndustryHubSheetHost } from '../../src/shared/widgets/industryHub';
+import { renderScreen } from './common';
 
 // A test-only page: the inventory screen on the browser's real database and secure store, inside a
 // memory router, with the cart and the module openers recorded instead of opened.
@@ -96,16 +92,7 @@ async function render(path: string, tenantId: string | null = TENANT) {
     ],
     { initialEntries: [path] },
   );
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <CssBaseline />
-          <RouterProvider router={router} />
-        </ThemeProvider>
-      </Provider>
-    </StrictMode>,
-  );
+  renderScreen(store, <RouterProvider router={router} />);
 }
 
 const rows = (sql: string, params: (string | number)[] = []) => db.customSelect(sql, params);

@@ -1,15 +1,11 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createStore } from 'jotai';
 import { AppLocaleNotifier } from '../../src/core/l10n/AppLocaleNotifier';
 import { initialLocaleProvider } from '../../src/core/l10n/appLocaleProvider';
 import { AppLocaleRoot } from '../../src/core/l10n/AppLocaleRoot';
 import { LanguageQuickSelector } from '../../src/core/l10n/LanguageQuickSelector';
 import { useTr } from '../../src/core/l10n/useTr';
-import { defaultTheme } from '../../src/core/theme/appTheme';
+import { renderScreen } from './common';
 
 // A test-only page: the pill row, the picker sheet and a translated screen, started the way the app starts
 // (saved choice, else tenant, else device language) on the browser's real secure store.
@@ -32,18 +28,12 @@ async function start() {
   const store = createStore();
   store.set(initialLocaleProvider, await AppLocaleNotifier.loadSavedLocale());
   const screen = <TranslatedScreen />;
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <CssBaseline />
-          <AppLocaleRoot>
-            <LanguageQuickSelector />
-            {screen}
-          </AppLocaleRoot>
-        </ThemeProvider>
-      </Provider>
-    </StrictMode>,
+  renderScreen(
+    store,
+    <AppLocaleRoot>
+      <LanguageQuickSelector />
+      {screen}
+    </AppLocaleRoot>,
   );
   Object.assign(globalThis, { localeHarness: { renders: () => renders } });
   document.title = 'locale ready';

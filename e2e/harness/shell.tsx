@@ -1,21 +1,17 @@
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createStore } from 'jotai';
 import { createBrowserRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { AppLocaleRoot } from '../../src/core/l10n/AppLocaleRoot';
 import { getSecureStore } from '../../src/core/platform/secureStore';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { AppShell } from '../../src/shared/screens/AppShell';
 import { useAppShell } from '../../src/shared/screens/shell/appShellContext';
 import { inferMobileModuleSector } from '../../src/shared/widgets/industryHub/inferMobileModuleSector';
 import type { MobileIndustryModule } from '../../src/shared/widgets/industryHub/mobileIndustryModule';
 import { useShowMobileIndustryHubSheet } from '../../src/shared/widgets/industryHub/IndustryHubSheetHost';
+import { renderScreen } from './common';
 
 // A test-only page: the app shell inside a browser router, on the browser's real secure store, database and
 // device authentication. Tests write the session with seed(), then mount() at a path.
@@ -81,17 +77,11 @@ const harness = {
   mount(path: string) {
     window.history.replaceState(null, '', path);
     const router = createBrowserRouter(routes);
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <Provider store={store}>
-          <ThemeProvider theme={defaultTheme}>
-            <CssBaseline />
-            <AppLocaleRoot>
-              <RouterProvider router={router} />
-            </AppLocaleRoot>
-          </ThemeProvider>
-        </Provider>
-      </StrictMode>,
+    renderScreen(
+      store,
+      <AppLocaleRoot>
+        <RouterProvider router={router} />
+      </AppLocaleRoot>,
     );
   },
   tapped: () => tapped,

@@ -1,16 +1,12 @@
 import '../../src/features/registerPlainTables';
 import AppBar from '@mui/material/AppBar';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createStore } from 'jotai';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { setPrint } from '../../src/core/platform/print';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { StockToolButtons } from '../../src/features/stock';
+import { renderScreen } from './common';
 
 // A test-only page: the inventory's stock tools in an app bar, on the browser's real database and secure
 // store, with print jobs recorded instead of sent to a print dialog.
@@ -49,19 +45,13 @@ async function seed(products: StockSeed[]) {
 }
 
 function render() {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <CssBaseline />
-          <AppBar position="static" color="inherit">
-            <Toolbar>
-              <StockToolButtons />
-            </Toolbar>
-          </AppBar>
-        </ThemeProvider>
-      </Provider>
-    </StrictMode>,
+  renderScreen(
+    store,
+    <AppBar position="static" color="inherit">
+      <Toolbar>
+        <StockToolButtons />
+      </Toolbar>
+    </AppBar>,
   );
 }
 

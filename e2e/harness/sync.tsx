@@ -1,9 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setAppConfig } from '../../src/core/constants/appConfig';
+import { createStore } from 'jotai';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { SyncOutboxEntriesCompanion, LocalDocumentsCompanion, Value } from '../../src/core/database/tables';
 import {
@@ -15,29 +10,22 @@ import {
   LineItem,
   lineItemsJson,
 } from '../../src/core/documents';
-import { saveSignInSession } from '../../src/core/services/auth/signInSession';
 import { apiClientProvider } from '../../src/core/services/session/apiClientProvider';
-import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
-import { defaultTheme } from '../../src/core/theme/appTheme';
 import { SyncStatusScreen } from '../../src/features/sync/SyncStatusScreen';
+import { applyCloudFromQuery, renderScreen, signInAtCloud, signedInTenantId } from './common';
 
 // A test-only page: the sync status screen over the app's real sync service, on the browser's database
 // (OPFS), secure store and connectivity, against the stand-in named by "?cloud=".
 
-const cloud = new URL(location.href).searchParams.get('cloud');
-if (cloud) setAppConfig({ cloudApiHost: cloud });
+applyCloudFromQuery();
 
 const store = createStore();
 const db = () => store.get(databaseProvider);
 
-async function tenantId(): Promise<string> {
-  return tenantIdOf(await new SecureStorageService().getTenantConfig());
-}
+const tenantId = signedInTenantId;
 
 async function signIn(email: string, password: string) {
-  const answer = await store.get(apiClientProvider).post('/auth/login', { email, password });
-  await saveSignInSession(answer.data);
+  await signInAtCloud(store, email, password);
   return tenantId();
 }
 
@@ -89,16 +77,7 @@ async function heldByCloud() {
 }
 
 function render() {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <CssBaseline />
-          <SyncStatusScreen />
-        </ThemeProvider>
-      </Provider>
-    </StrictMode>,
-  );
+  renderScreen(store, <SyncStatusScreen />);
 }
 
 Object.assign(globalThis, { syncHarness: { signIn, writeDocument, queueTasks, outbox, heldByCloud, render } });

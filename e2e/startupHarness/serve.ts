@@ -4,6 +4,7 @@ import { join, normalize } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { appUrl } from '../fixture/browser';
+import { cloudSignIn } from '../fixture/standIn';
 
 export const HARNESS_BASE = '/__startup-harness/';
 
@@ -49,11 +50,7 @@ async function openHarness(page: Page): Promise<void> {
  * the browser does not let a page it did not load from the network reach a loopback address.
  */
 export async function signInThroughHarness(page: Page, cloudApiHost: string, email: string, password: string): Promise<void> {
-  const response = await fetch(`${cloudApiHost}/zuranelo/api/auth/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
+  const response = await cloudSignIn(email, password, cloudApiHost);
   if (!response.ok) throw new Error(`Sign-in at the stand-in failed: ${response.status} ${await response.text()}`);
   const answer: unknown = await response.json();
   await openHarness(page);
