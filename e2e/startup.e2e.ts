@@ -111,7 +111,8 @@ describe('the redirect', () => {
       expect(path(page), hidden).toBe('/dashboard');
     }
     await page.goto(appUrl('/pos'));
-    await page.getByRole('heading', { name: 'Point of sale', includeHidden: true }).waitFor({ state: 'attached' });
+    await page.getByPlaceholder('Search or scan product...').waitFor({ state: 'attached' });
+    expect(path(page)).toBe('/pos');
   });
 
   it('an owner opens the staff screen', async () => {
