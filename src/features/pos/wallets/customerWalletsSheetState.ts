@@ -5,6 +5,7 @@ import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { parseDecimalOrZero } from '../payment/decimalText';
 import { getCustomerWalletsMobile, topUpCustomerWalletMobile, type CustomerWallet } from './customerWalletOperations';
+import { ScreenState } from '../../../shared/state/ScreenState';
 
 export const NO_CUSTOMERS_MESSAGE = 'Add a customer first before recording a wallet deposit.';
 export const FIRST_DEPOSIT_TEXT = '5000';
@@ -44,45 +45,21 @@ export interface WalletsSheetView {
 }
 
 /** The open sheet: the chosen customer, the deposit field and the wallets listed. */
-export class CustomerWalletsSheetState {
-  private current: WalletsSheetView;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
+export class CustomerWalletsSheetState extends ScreenState<WalletsSheetView> {
   constructor(
     private readonly db: WalletDatabase,
     private readonly data: WalletsSheetData,
     private readonly clock: Clock = getClock(),
   ) {
-    this.current = { customers: data.customers, wallets: data.wallets, chosenId: data.customers[0].id, depositText: FIRST_DEPOSIT_TEXT, saving: false, failure: null };
-  }
-
-  get state(): WalletsSheetView {
-    return this.current;
+    super({ customers: data.customers, wallets: data.wallets, chosenId: data.customers[0].id, depositText: FIRST_DEPOSIT_TEXT, saving: false, failure: null });
   }
 
   get currency(): string {
     return this.data.currency;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private set(change: Partial<WalletsSheetView>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
-  }
-
   choose(customerId: string): void {
-    if (this.current.customers.some((c) => c.id === customerId)) this.set({ chosenId: customerId });
+    if (this.state.customers.some((c) => c.id === customerId)) this.set({ chosenId: customerId });
   }
 
   setDepositText(text: string): void {
@@ -91,10 +68,10 @@ export class CustomerWalletsSheetState {
 
   /** Records the deposit and lists the wallets again; the field keeps its text. Not a positive number: nothing. */
   async recordDeposit(): Promise<void> {
-    if (this.current.saving) return;
-    const amount = parseDecimalOrZero(this.current.depositText);
+    if (this.state.saving) return;
+    const amount = parseDecimalOrZero(this.state.depositText);
     if (amount <= 0) return;
-    const customer = this.current.customers.find((c) => c.id === this.current.chosenId);
+    const customer = this.state.customers.find((c) => c.id === this.state.chosenId);
     if (!customer) return;
     this.set({ saving: true });
     try {
