@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { assetList } from './vite.assetList';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetList()],
   worker: { format: 'es' },
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

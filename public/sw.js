@@ -29,6 +29,13 @@ self.addEventListener('install', (event) => {
       const assets = new Set();
       for (const match of html.matchAll(/(?:src|href)="(\/assets\/[^"?#]+)"/g)) assets.add(match[1]);
       await cache.addAll([...assets]);
+      // Everything else the build made (screens loaded on demand, PDF typefaces, wasm), when it says so.
+      try {
+        const list = await fetch('/asset-list.json', { cache: 'no-store' });
+        if (list.ok) await cacheAssets(await list.json());
+      } catch {
+        // No list (a development server): files are cached as the page fetches them.
+      }
     })(),
   );
 });
