@@ -83,7 +83,8 @@ describe('the documents list', () => {
       { id: 'd4', doc_type: 'receipt', doc_number: 'RCT-00100', customer_name: 'Acme Traders', grand_total: 100, status: 'paid', created_at: 1_740_000_300 },
       { id: 'x1', doc_type: 'invoice', doc_number: 'INV-09999', grand_total: 100, status: 'sent', tenant_id: 'someone-else' },
     ]);
-    expect(await shownNumbers('Invoices')).toEqual(['INV-00003', 'INV-00002', 'INV-00001']);
+    // The list's query delivers after the first frame.
+    await expect.poll(() => shownNumbers('Invoices')).toEqual(['INV-00003', 'INV-00002', 'INV-00001']);
     const first = list('Invoices').getByRole('listitem').filter({ hasText: 'INV-00001' });
     expect(await first.textContent()).toContain('KES 99.60');
     expect(await first.textContent()).toContain('SENT');

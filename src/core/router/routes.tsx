@@ -1,27 +1,39 @@
-import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import { AppShell } from '../../shared/screens/AppShell';
 import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
 import { SplashScreen } from '../../shared/screens/SplashScreen';
-import { AnalyticsScreen } from '../../features/analytics/AnalyticsScreen';
-import { DashboardScreen } from '../../features/dashboard/DashboardScreen';
-import { ForgotPasswordRoute } from '../../features/auth/ForgotPasswordScreen';
-import { LoginRoute } from '../../features/auth/LoginScreen';
-import { RegisterRoute } from '../../features/auth/RegisterScreen';
-import { OnboardingBusinessRoute } from '../../features/onboarding/OnboardingBusinessScreen';
-import { OnboardingCountryScreen } from '../../features/onboarding/OnboardingCountryScreen';
-import { WelcomeScreen } from '../../features/onboarding/WelcomeScreen';
-import { DocumentDetailRoute } from '../../features/documents/detail/DocumentDetailRoute';
-import { DocumentsScreen } from '../../features/documents/list/DocumentsScreen';
-import { EditDocumentRoute, NewDocumentRoute } from '../../features/documents/editor/documentEditorRoutes';
-import { InventoryRoute } from '../../features/inventory/screen/InventoryRoute';
-import { PosRoute } from '../../features/pos/screen/PosRoute';
-import { StockToolButtons } from '../../features/stock';
-import { SyncStatusScreen } from '../../features/sync/SyncStatusScreen';
-import { CloudBackupScreen } from '../../features/settings/backup/CloudBackupScreen';
 import type { RouteAccess } from './routeAccess';
+
+// Each family's screens load on first use (the service worker stores every file at install, so this holds
+// offline too); the first screen does not wait for all the others.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+const AnalyticsScreen = lazyNamed(() => import('../../features/analytics/AnalyticsScreen'), 'AnalyticsScreen');
+const DashboardScreen = lazyNamed(() => import('../../features/dashboard/DashboardScreen'), 'DashboardScreen');
+const ForgotPasswordRoute = lazyNamed(() => import('../../features/auth/ForgotPasswordScreen'), 'ForgotPasswordRoute');
+const LoginRoute = lazyNamed(() => import('../../features/auth/LoginScreen'), 'LoginRoute');
+const RegisterRoute = lazyNamed(() => import('../../features/auth/RegisterScreen'), 'RegisterRoute');
+const OnboardingBusinessRoute = lazyNamed(() => import('../../features/onboarding/OnboardingBusinessScreen'), 'OnboardingBusinessRoute');
+const OnboardingCountryScreen = lazyNamed(() => import('../../features/onboarding/OnboardingCountryScreen'), 'OnboardingCountryScreen');
+const WelcomeScreen = lazyNamed(() => import('../../features/onboarding/WelcomeScreen'), 'WelcomeScreen');
+const DocumentDetailRoute = lazyNamed(() => import('../../features/documents/detail/DocumentDetailRoute'), 'DocumentDetailRoute');
+const DocumentsScreen = lazyNamed(() => import('../../features/documents/list/DocumentsScreen'), 'DocumentsScreen');
+const EditDocumentRoute = lazyNamed(() => import('../../features/documents/editor/documentEditorRoutes'), 'EditDocumentRoute');
+const NewDocumentRoute = lazyNamed(() => import('../../features/documents/editor/documentEditorRoutes'), 'NewDocumentRoute');
+const InventoryRoute = lazyNamed(() => import('../../features/inventory/screen/InventoryRoute'), 'InventoryRoute');
+const PosRoute = lazyNamed(() => import('../../features/pos/screen/PosRoute'), 'PosRoute');
+const StockToolButtons = lazyNamed(() => import('../../features/stock'), 'StockToolButtons');
+const SyncStatusScreen = lazyNamed(() => import('../../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
+const CloudBackupScreen = lazyNamed(() => import('../../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
+
+const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
 /** What a route tells the navigation guard. */
 export interface AppRouteHandle {
@@ -29,7 +41,11 @@ export interface AppRouteHandle {
 }
 
 /** Every routed screen builds inside its own error boundary. */
-const screen = (element: ReactNode) => <ScreenErrorBoundary>{element}</ScreenErrorBoundary>;
+const screen = (element: ReactNode) => (
+  <ScreenErrorBoundary>
+    <Suspense fallback={loading}>{element}</Suspense>
+  </ScreenErrorBoundary>
+);
 
 const page = (path: string, title: string, access?: RouteAccess): RouteObject => ({
   path,
