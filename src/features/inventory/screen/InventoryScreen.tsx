@@ -29,7 +29,7 @@ import { ItemDetailSheet } from '../detail/ItemDetailSheet';
 import { AddItemSheet } from '../form/AddItemSheet';
 import { FilterMenu } from '../list/FilterMenu';
 import { ProductsTab } from '../list/ProductsTab';
-import { BarcodeScannerStrip } from './BarcodeScannerStrip';
+import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { ModuleLinkTracker } from './moduleLink';
 import { useMounted } from './useMounted';
 
@@ -170,7 +170,7 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
         <Typography sx={{ m: 'auto', p: 3 }}>Not signed in</Typography>
       ) : (
         <>
-          {scanning && <BarcodeScannerStrip onDetect={(text) => void onScan(text)} />}
+          {scanning && <CameraScannerStrip height={140} onCapture={(text) => void onScan(text)} />}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
             <TextField
               fullWidth

@@ -45,7 +45,7 @@ import { CheckoutBar } from './CheckoutBar';
 import { NARROW_MAX_WIDTH } from './posLayout';
 import { ProductGrid } from './ProductGrid';
 import { searchTextOf } from './productSearch';
-import { ScannerStrip } from './ScannerStrip';
+import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { useAsk } from './useAsk';
 import { VariantPickerSheet, type VariantPick } from './VariantPickerSheet';
 
@@ -218,7 +218,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
           {scanning ? <CloseIcon /> : <QrCodeScannerIcon />}
         </IconButton>
       </Box>
-      {scanning && <ScannerStrip onCapture={onCapture} />}
+      {scanning && <CameraScannerStrip height={120} onCapture={onCapture} />}
 
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{grid}</Box>

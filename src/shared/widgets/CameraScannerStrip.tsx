@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { createScanner } from '../../../core/platform/scanner';
+import { createScanner } from '../../core/platform/scanner';
 
-/** The live camera, 120 high across the screen; hands over the first code it reads with a value. */
-export function ScannerStrip({ onCapture }: { onCapture: (raw: string) => void }) {
+/** The live camera across the screen; hands over the first code it reads with a value. */
+export function CameraScannerStrip({ onCapture, height }: { onCapture: (raw: string) => void; height: number }) {
   const video = useRef<HTMLVideoElement>(null);
   const report = useRef(onCapture);
   const [failure, setFailure] = useState<string | null>(null);
@@ -27,7 +27,7 @@ export function ScannerStrip({ onCapture }: { onCapture: (raw: string) => void }
   }, []);
 
   return (
-    <Box aria-label="Barcode scanner" sx={{ height: 120, bgcolor: '#000', position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
+    <Box aria-label="Barcode scanner" sx={{ height, bgcolor: '#000', position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
       <Box component="video" ref={video} muted playsInline sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       {failure && (
         <Typography sx={{ position: 'absolute', inset: 0, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, fontSize: 13 }}>
