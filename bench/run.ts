@@ -2,6 +2,7 @@
 import { benchBackup } from './backup.bench';
 import { benchOpen } from './openDatabase.bench';
 import { benchProductList } from './productList.bench';
+import { benchPosLatency } from './posLatency.bench';
 import { benchPull } from './pull.bench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
@@ -10,3 +11,4 @@ await benchOpen(runs);
 await benchBackup(runs);
 await benchProductList(runs);
 await benchPull(runs);
+await benchPosLatency(runs);
