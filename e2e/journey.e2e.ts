@@ -37,6 +37,13 @@ it('a new shop goes from the welcome screen to the dashboard, and stays signed i
   await dialog.getByLabel('Verification code').fill(CODES.verification);
   await dialog.getByRole('button', { name: 'Verify & Activate' }).click();
   await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('button', { name: 'Clock In & Start Day' }).click();
+  // The dashboard is taller than the phone: it scrolls inside the shell, the page itself does not, and the
+  // bottom bar stays in view.
+  await page.getByText('Quick Actions').waitFor();
+  expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(844);
+  const bar = await page.locator('main + *').boundingBox();
+  expect(bar && bar.y + bar.height).toBeLessThanOrEqual(844);
 
   await page.reload();
   await page.waitForURL(/\/dashboard$/, { timeout: 5000 });

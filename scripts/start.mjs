@@ -49,7 +49,12 @@ process.on('SIGTERM', () => {
 try {
   const tsx = new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url).pathname;
   const vite = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
-  const cloudUrl = await run('devcloud', [tsx, 'devcloud/main.ts'], {}, /devcloud listening on (http:\/\/\S+)/);
+  const listening = /devcloud listening on (http:\/\/\S+)/;
+  // A stand-in already running on the usual port (another checkout, an earlier start): take a free one.
+  const cloudUrl = await run('devcloud', [tsx, 'devcloud/main.ts'], {}, listening).catch(() => {
+    console.log('[devcloud] the usual port is taken; starting on a free port');
+    return run('devcloud', [tsx, 'devcloud/main.ts'], { DEVCLOUD_PORT: '0' }, listening);
+  });
   const appUrl = await run(
     'app',
     [vite, '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173'],

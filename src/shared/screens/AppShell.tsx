@@ -126,7 +126,8 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
   return (
     <AppShellContext.Provider value={shell}>
       <IndustryHubSheetHost businessModulesPage={businessModulesPage}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 1, minHeight: 0 }}>
+        {/* Exactly the screen's height: the page scrolls inside main, the bottom bar stays in view. */}
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 'none' }}>
           <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {children}
           </Box>
