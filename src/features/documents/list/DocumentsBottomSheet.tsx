@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 
 export interface DocumentsBottomSheetProps {
   open: boolean;
@@ -38,28 +38,7 @@ export function DocumentsBottomSheet({ open, onClose, label, children, height }:
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': label,
-          sx: {
-            // dvh follows the on-screen keyboard, so the sheet's fields stay above it.
-            maxHeight: '100dvh',
-            ...(fraction !== null ? { height: `${fraction * 100}dvh` } : {}),
-            maxWidth: 480,
-            mx: 'auto',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
-      }}
-    >
+    <BottomSheetFrame open={open} onClose={onClose} label={label} heightFraction={fraction}>
       <Box
         aria-hidden
         onPointerDown={onHandleDown}
@@ -71,6 +50,6 @@ export function DocumentsBottomSheet({ open, onClose, label, children, height }:
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
-    </Drawer>
+    </BottomSheetFrame>
   );
 }

@@ -16,7 +16,8 @@ import { _categoriesProvider, _tenantIdProvider, categoryParentMapProvider } fro
 import { readSaveTenant } from '../data/saveTenant';
 import { startSynchronize } from '../data/startSynchronize';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
-import { DragHandle, InventorySheet } from '../screen/InventorySheet';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { DragHandle } from '../screen/DragHandle';
 import { useMounted } from '../screen/useMounted';
 import { mainCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
@@ -36,9 +37,9 @@ const tenantIdLoadable = loadable(_tenantIdProvider);
 /** The form that creates a main category or a subcategory. */
 export function AddCategorySheet({ open, onClose, parentId = null, onMessage }: AddCategorySheetProps) {
   return (
-    <InventorySheet open={open} onClose={onClose} label="Category form">
+    <BottomSheetFrame open={open} onClose={onClose} label="Category form">
       {open && <CategoryForm initialParentId={parentId} onClose={onClose} onMessage={onMessage} />}
-    </InventorySheet>
+    </BottomSheetFrame>
   );
 }
 

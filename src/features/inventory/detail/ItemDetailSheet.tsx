@@ -16,7 +16,8 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { startSynchronize } from '../data/startSynchronize';
 import { AMBER, GREEN } from '../list/ProductTile';
 import { isLowStock } from '../list/productFilter';
-import { DragHandle, InventorySheet } from '../screen/InventorySheet';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { DragHandle } from '../screen/DragHandle';
 import { useMounted } from '../screen/useMounted';
 import { adjustmentMessage, adjustmentQuantity, adjustStock, type AdjustMode } from './adjustStock';
 import { StatCard } from './StatCard';
@@ -55,10 +56,10 @@ export function ItemDetailSheet({ item, onClose, onEdit, onAddToPos, onMessage }
     window.addEventListener('pointerup', end);
   };
   return (
-    <InventorySheet open={item !== null} onClose={onClose} label="Product detail" heightFraction={height}>
+    <BottomSheetFrame open={item !== null} onClose={onClose} label="Product detail" heightFraction={height}>
       <DragHandle onPointerDown={startDrag} />
       {item && <Detail key={item.id} item={item} onClose={onClose} onEdit={onEdit} onAddToPos={onAddToPos} onMessage={onMessage} />}
-    </InventorySheet>
+    </BottomSheetFrame>
   );
 }
 

@@ -21,7 +21,8 @@ import { startSynchronize } from '../data/startSynchronize';
 import { storeFormPhoto } from '../photos/formPhotoFile';
 import { getProductPhotoStore } from '../photos/productPhotoStore';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
-import { DragHandle, InventorySheet } from '../screen/InventorySheet';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { DragHandle } from '../screen/DragHandle';
 import { useMounted } from '../screen/useMounted';
 import { CategoryField } from './CategoryField';
 import { PhotoBox } from './PhotoBox';
@@ -53,9 +54,9 @@ export interface AddItemSheetProps {
 /** The form that adds a product or edits one. */
 export function AddItemSheet({ open, onClose, item = null, meta = null, onMessage }: AddItemSheetProps) {
   return (
-    <InventorySheet open={open} onClose={onClose} label={item ? 'Edit Product' : 'Add Product'}>
+    <BottomSheetFrame open={open} onClose={onClose} label={item ? 'Edit Product' : 'Add Product'}>
       {open && <ProductForm item={item} meta={meta} onClose={onClose} onMessage={onMessage} />}
-    </InventorySheet>
+    </BottomSheetFrame>
   );
 }
 

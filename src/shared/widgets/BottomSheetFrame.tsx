@@ -1,19 +1,18 @@
-import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 
-export interface InventorySheetProps {
+export interface BottomSheetFrameProps {
   open: boolean;
   onClose: () => void;
   /** The sheet's accessible name. */
   label: string;
   children: ReactNode;
   /** A fixed height (fraction of the screen); without it the sheet is as tall as its content, up to full. */
-  heightFraction?: number;
+  heightFraction?: number | null;
 }
 
-/** The modal bottom sheet of the inventory screens: may take the full height, card colour, top radius 20. */
-export function InventorySheet({ open, onClose, label, children, heightFraction }: InventorySheetProps) {
+/** The app's modal bottom sheet: phone-column wide, rounded top corners, never taller than the screen. */
+export function BottomSheetFrame({ open, onClose, label, children, heightFraction }: BottomSheetFrameProps) {
   return (
     <Drawer
       anchor="bottom"
@@ -24,6 +23,7 @@ export function InventorySheet({ open, onClose, label, children, heightFraction 
           role: 'dialog',
           'aria-label': label,
           sx: {
+            // dvh follows the on-screen keyboard, so the sheet's fields stay above it.
             maxHeight: '100dvh',
             ...(heightFraction ? { height: `${heightFraction * 100}dvh` } : {}),
             maxWidth: 480,
@@ -39,13 +39,5 @@ export function InventorySheet({ open, onClose, label, children, heightFraction 
     >
       {children}
     </Drawer>
-  );
-}
-
-export function DragHandle({ onPointerDown }: { onPointerDown?: (e: React.PointerEvent) => void }) {
-  return (
-    <Box onPointerDown={onPointerDown} sx={{ py: 1.25, cursor: onPointerDown ? 'ns-resize' : undefined, touchAction: 'none', flexShrink: 0 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
-    </Box>
   );
 }
