@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/api/apiError';
 import type { ApiResponse } from '../../core/api/apiRequest';
-import { AuthAnswerError } from './authAnswer';
+import { finishSignIn } from './finishSignIn';
 import { ObservableScreenState } from './observableScreenState';
 import { validateSignIn, type SignInFieldErrors } from './signInRules';
 import { signInFailure } from './signInFailure';
@@ -93,14 +93,7 @@ export class LoginScreenState extends ObservableScreenState<LoginState> {
   }
 
   private async handleAuthResponse(answer: unknown): Promise<void> {
-    try {
-      await this.ports.storeSession(answer);
-    } catch (error) {
-      if (!(error instanceof AuthAnswerError)) throw error;
-      this.set({ error: error.message });
-      return;
-    }
-    if (!this.mounted) return;
-    this.ports.signedIn();
+    const refused = await finishSignIn(this.ports, answer, () => this.mounted);
+    if (refused !== null) this.set({ error: refused });
   }
 }

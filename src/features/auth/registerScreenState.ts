@@ -1,7 +1,7 @@
 import { ApiError } from '../../core/api/apiError';
 import type { ApiResponse } from '../../core/api/apiRequest';
 import { isJsonMap } from '../../core/services/session/jsonMap';
-import { AuthAnswerError } from './authAnswer';
+import { finishSignIn } from './finishSignIn';
 import type { RegisterInputs } from './authRouteInputs';
 import { ObservableScreenState } from './observableScreenState';
 import {
@@ -100,14 +100,7 @@ export class RegisterScreenState extends ObservableScreenState<RegisterState> {
   }
 
   private async handleAuthResponse(answer: unknown): Promise<void> {
-    try {
-      await this.ports.storeSession(answer);
-    } catch (error) {
-      if (!(error instanceof AuthAnswerError)) throw error;
-      this.set({ error: error.message });
-      return;
-    }
-    if (!this.mounted) return;
-    this.ports.signedIn();
+    const refused = await finishSignIn(this.ports, answer, () => this.mounted);
+    if (refused !== null) this.set({ error: refused });
   }
 }
