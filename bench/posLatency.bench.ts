@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDevCloud } from '../devcloud/server';
 import { serveBuiltApp } from '../e2e/fixture/staticServer';
-import { owner } from '../e2e/fixture/testSettings';
+import { goInApp, signInOwner } from '../e2e/fixture/appJourney';
 import { report } from './measure';
 
 const root = join(import.meta.dirname, '..');
@@ -31,24 +31,7 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function signIn(page: Page, appUrl: string) {
-  await page.goto(new URL('/login', appUrl).toString());
-  await page.getByLabel('Email Address or Staff ID (e.g. EMP-0002)').fill(owner.email);
-  await page.getByLabel('Password or Staff PIN', { exact: true }).fill(owner.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/);
-  await page.getByRole('button', { name: 'Clock In & Start Day' }).click();
-  await page.getByRole('dialog', { name: 'Start-of-Day Check-In' }).waitFor({ state: 'detached' });
-}
 
-/** Moves inside the running app as its links do: a full load would ask the day's check-in again. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
 
 async function addProduct(page: Page) {
   await page.getByRole('button', { name: 'New Product' }).click();
@@ -95,10 +78,10 @@ async function journey(browser: Browser, appUrl: string, runs: number) {
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);
-    await signIn(page, appUrl);
-    await go(page, '/inventory');
+    await signInOwner(page, new URL('/login', appUrl).toString());
+    await goInApp(page, '/inventory');
     await addProduct(page);
-    await go(page, '/pos');
+    await goInApp(page, '/pos');
     await page.getByRole('heading', { name: 'POS Checkout' }).waitFor();
     const tile = page.getByRole('list', { name: 'Products' }).getByRole('button', { name: PRODUCT });
     const bar = page.getByRole('region', { name: 'Checkout' });

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
-import { owner } from './fixture/testSettings';
+import { goInApp, signInOwner } from './fixture/appJourney';
 
 // The whole sale in the real app: sign in, stock two products, sell them from the grid and the camera,
 // take cash, and find the receipt on the phone and at the cloud.
@@ -26,24 +26,7 @@ function camera(code: string) {
   return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
 }
 
-async function signIn(page: Page) {
-  await page.goto(appUrl('/login'));
-  await page.getByLabel('Email Address or Staff ID (e.g. EMP-0002)').fill(owner.email);
-  await page.getByLabel('Password or Staff PIN', { exact: true }).fill(owner.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/);
-  await page.getByRole('button', { name: 'Clock In & Start Day' }).click();
-  await page.getByRole('dialog', { name: 'Start-of-Day Check-In' }).waitFor({ state: 'detached' });
-}
 
-/** Moves inside the running app, as its own links do: a full load would ask the day's check-in again. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
 
 async function addProduct(page: Page, p: { name: string; price: string; stock: string; barcode?: string }) {
   await page.getByRole('button', { name: 'New Product' }).click();
@@ -74,12 +57,12 @@ describe('the point of sale', () => {
   it('sells from the grid and the camera for cash; the receipt is on the phone and reaches the cloud', async () => {
     let page: Page;
     ({ context, page } = await newPhone({ launchArgs: camera(SOAP_CODE) }));
-    await signIn(page);
-    await go(page, '/inventory');
+    await signInOwner(page, appUrl('/login'));
+    await goInApp(page, '/inventory');
     await addProduct(page, { name: TEA, price: '50', stock: '20' });
     await addProduct(page, { name: SOAP, price: '120', stock: '10', barcode: SOAP_CODE });
 
-    await go(page, '/pos');
+    await goInApp(page, '/pos');
     await page.getByRole('heading', { name: 'POS Checkout' }).waitFor();
     const search = page.getByLabel('Search or scan product...');
     await search.fill(TEA.toUpperCase());
@@ -108,7 +91,7 @@ describe('the point of sale', () => {
     expect(sale.payload).toMatchObject({ doc_type: 'receipt', status: 'paid', grand_total: 255.2 });
     expect(JSON.stringify(sale.payload)).toContain(SOAP);
 
-    await go(page, '/documents');
+    await goInApp(page, '/documents');
     await page.getByRole('tab', { name: 'Receipts' }).click();
     await page.getByText('255.2', { exact: false }).first().waitFor();
   });
@@ -119,11 +102,11 @@ describe('the point of sale', () => {
   ])('at width $width: checkout bar $bar, cart panel $panel', async ({ width, bar, panel }) => {
     let page: Page;
     ({ context, page } = await newPhone());
-    await signIn(page);
-    await go(page, '/inventory');
+    await signInOwner(page, appUrl('/login'));
+    await goInApp(page, '/inventory');
     await addProduct(page, { name: `${TEA} ${width}`, price: '10', stock: '5' });
     await page.setViewportSize({ width, height: 844 });
-    await go(page, '/pos');
+    await goInApp(page, '/pos');
     await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: `${TEA} ${width}` }).click();
     expect(await page.getByRole('region', { name: 'Checkout' }).count()).toBe(bar ? 1 : 0);
     const aside = page.getByRole('complementary', { name: 'Cart' });
