@@ -63,6 +63,23 @@ describe('saving a new document', () => {
     expect(payload.line_items).toHaveLength(2);
   });
 
+  it('queues the exact text the cloud reads: reals with their point, the lines as a list, the metadata as its text', async () => {
+    const db = nodeDatabase();
+    const lines = [new LineItem('Bolt', 2, 100, 16, true, false), new LineItem('Nut', 1.5, 50.25, 16, true, true)];
+    await saveEditorDocument(db, request({ lines }, { customerName: ' Amina ', customerEmail: 'a@b.c', notes: 'Net 30', lpo_no: 'L-1' }), memoryClock(MS));
+    const { outbox: [entry] } = await rows(db);
+    expect(entry.payloadJson).toBe(
+      `{"id":"local_${MS}","tenant_id":"t1","doc_type":"invoice","doc_number":"INV-04217","status":"draft","currency":"KES",` +
+        '"subtotal":264.9784482758621,"tax_total":42.39655172413793,"grand_total":307.375,"customer_name":"Amina","customer_phone":null,' +
+        '"customer_email":"a@b.c","notes":"Net 30","line_items":[{"description":"Bolt","qty":2.0,"unit_price":100.0,"tax_rate":16.0,' +
+        '"is_taxable":true,"tax_inclusive":false,"subtotal":200.0,"tax_amount":32.0,"total":232.0},{"description":"Nut","qty":1.5,' +
+        '"unit_price":50.25,"tax_rate":16.0,"is_taxable":true,"tax_inclusive":true,"subtotal":64.97844827586206,"tax_amount":10.39655172413793,' +
+        `"total":75.375}],"local_uuid":"local_${MS}","metadata_json":` +
+        '"{\\"tax_id\\":null,\\"bank_account\\":null,\\"lpo_no\\":\\"L-1\\",\\"sales_order_no\\":null,\\"vehicle_no\\":null,' +
+        '\\"driver_name\\":null,\\"verified_by\\":null,\\"printed_by\\":null,\\"checked_by\\":null,\\"accepted_by\\":null}"}',
+    );
+  });
+
   it('takes the next free millisecond for the id and the next free number when both are taken', async () => {
     const db = nodeDatabase();
     await db.upsertDocument(LocalDocumentsCompanion.insert({ id: `local_${MS}`, tenantId: 'other', docType: 'receipt', docNumber: 'REC-04217', currency: 'KES' }));

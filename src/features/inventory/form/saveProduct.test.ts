@@ -110,6 +110,28 @@ describe('adding a product', () => {
   });
 });
 
+it('queues the exact texts the cloud reads, for a new product and for its edit', async () => {
+  const values = form({
+    name: ' Cola ', sku: ' C-1 ', barcode: '6001', buyingPrice: '62.5', wholesalePrice: '80', wholesaleMinQty: '10', batchNumber: 'B1',
+    expiryDate: '2026-03-01', lowStockAlert: '4', taxable: false, categoryId: '101', variable: true,
+    variations: [variation('var_a', '300ml', 60, 5), { ...variation('var_b', '500ml', 90.5, 2.5), sku: 'S5', barcode: '77' }],
+  });
+  await saveProduct(db, { tenant, productId: 'p1', editing: null, initial: newProductForm(), values, imagePath: 'file:///p1.jpg', imageBase64: 'aGVsbG8=' });
+  await edit('p1', (v) => ({ ...v, name: 'Cola Zero', taxable: true }));
+  const variants =
+    '"variants":[{"id":"var_a","name":"300ml","sku":"","barcode":"","unit_price":60,"stock_qty":5},' +
+    '{"id":"var_b","name":"500ml","sku":"S5","barcode":"77","unit_price":90.5,"stock_qty":2.5}],' +
+    '"wholesale_price":80,"wholesale_min_qty":10,"batch_number":"B1","expiry_date":"2026-03-01"}';
+  expect((await outbox()).map((e) => e.payloadJson)).toEqual([
+    '{"name":"Cola","sku":"C-1","barcode":"6001","unit_price":60,"cost_price":62.5,"image_base64":"aGVsbG8=","stock_qty":7.5,' +
+      '"low_stock_threshold":4,"unit":"pcs","currency":"KES","is_taxable":false,"tax_rate":0,"is_active":true,"track_inventory":true,' +
+      `"category_id":"101",${variants}`,
+    '{"name":"Cola Zero","sku":"C-1","barcode":"6001","unit_price":60,"cost_price":62.5,"image_base64":null,"stock_qty":7.5,' +
+      '"low_stock_threshold":4,"unit":"pcs","currency":"KES","is_taxable":true,"tax_rate":0,"is_active":true,"track_inventory":true,' +
+      `"category_id":"101",${variants}`,
+  ]);
+});
+
 describe('editing a product', () => {
   beforeEach(async () => {
     await add(
