@@ -14,6 +14,8 @@ export interface AppDatabaseOptions {
   /** Opens the engine; the browser worker on the app's file unless a test gives another. */
   connect?: () => Promise<SqlEngine>;
   migration?: MigrationStrategy;
+  /** See SerialDriver; tests shorten it. */
+  idleTransactionLimitMs?: number;
 }
 
 /** What a transaction of the database object offers: typed queries, the typed tables and plain SQL on one connection. */
@@ -53,6 +55,7 @@ export class AppDatabase extends TypedTablesBase {
   readonly typed: TypedDatabase;
 
   private readonly connect: () => Promise<SqlEngine>;
+  private readonly idleTransactionLimitMs: number | undefined;
   private readonly notifier = new TableNotifier();
   private opening: Promise<SqlDriver> | null = null;
   private rememberedFailure: HookFailure | null = null;
@@ -63,6 +66,7 @@ export class AppDatabase extends TypedTablesBase {
     super();
     this.connect = options.connect ?? connectBrowser;
     this.migration = options.migration ?? appMigration;
+    this.idleTransactionLimitMs = options.idleTransactionLimitMs;
     this.typed = typedQueriesOver(
       () => this.driver(),
       (table) => this.notifier.notify([table]),
@@ -99,7 +103,7 @@ export class AppDatabase extends TypedTablesBase {
   }
 
   private async open(): Promise<SqlDriver> {
-    const driver = new SerialDriver(await this.connect());
+    const driver = new SerialDriver(await this.connect(), { idleTransactionLimitMs: this.idleTransactionLimitMs });
     try {
       await driver.transaction(async (tx) => {
         const [{ user_version: stored }] = (await tx.select('PRAGMA user_version')) as { user_version: number }[];

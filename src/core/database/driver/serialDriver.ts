@@ -1,5 +1,23 @@
 import { toRowObjects } from './rowObjects';
+import { TransactionWatch } from './transactionWatch';
 import type { ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './types';
+
+export interface SerialDriverOptions {
+  /**
+   * How long a transaction may run nothing of its own while statements wait behind it before the newest
+   * of them is refused (see TransactionWatch).
+   */
+  idleTransactionLimitMs?: number;
+}
+
+/** How long a transaction may sit idle with statements waiting behind it; no write of the app waits on anything this slow. */
+export const IDLE_TRANSACTION_LIMIT_MS = 2000;
+
+/** A statement (or transaction) waiting for its turn. */
+interface QueuedJob {
+  refused: boolean;
+  refuse(error: Error): void;
+}
 
 /**
  * Hands statements to the engine one at a time, in the order they were issued.
@@ -9,18 +27,40 @@ import type { ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlVal
 export class SerialDriver implements SqlDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private readonly queued: QueuedJob[] = [];
+  private readonly watch: TransactionWatch;
 
-  constructor(readonly engine: SqlEngine) {}
+  constructor(
+    readonly engine: SqlEngine,
+    options: SerialDriverOptions = {},
+  ) {
+    this.watch = new TransactionWatch(options.idleTransactionLimitMs ?? IDLE_TRANSACTION_LIMIT_MS, () => this.queued.at(-1));
+  }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error('The database connection is closed'));
-    const result = this.tail.then(work, work);
-    // Keep the chain alive whatever this step did.
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+    return new Promise<T>((resolve, reject) => {
+      const job: QueuedJob = {
+        refused: false,
+        refuse: (error) => {
+          job.refused = true;
+          this.queued.splice(this.queued.indexOf(job), 1);
+          reject(error);
+        },
+      };
+      this.queued.push(job);
+      // The chain itself never fails, whatever a step did.
+      this.tail = this.tail.then(async () => {
+        if (job.refused) return;
+        this.queued.splice(this.queued.indexOf(job), 1);
+        try {
+          resolve(await work());
+        } catch (error) {
+          reject(error);
+        }
+      });
+      this.watch.statementQueued();
+    });
   }
 
   query(sql: string, params: SqlValue[] = []): Promise<ResultSet> {
@@ -46,7 +86,7 @@ export class SerialDriver implements SqlDriver {
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(() => runTransaction(this.engine, fn, 0));
+    return this.enqueue(() => this.watch.around(this.queued.length > 0, (engine) => runTransaction(engine, fn, 0), this.engine));
   }
 
   async close(): Promise<void> {
