@@ -1,10 +1,14 @@
+// The store's own plain-SQL tables register when their modules load: they exist on every file it opens.
+import './audit/securityAuditEvents';
+import './extensions/categoryHierarchy';
+import './extensions/customerAccountMetaTable';
+import './extensions/itemExtendedMetaTable';
 import { appMigration } from './appMigration';
 import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
 import { SerialDriver } from './driver/serialDriver';
 import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
 import { _normPhone } from './operations/normPhone';
-import { installStoreOperations, type StoreOperations } from './storeOperations';
 import { TableNotifier } from './tableNotifier';
 import { typedTableAccessors, TypedTablesBase, watchedTableAccessors, type TableAccessors } from './tables/tableAccess';
 import { typedQueriesOver, type TypedDatabase } from './typedQueries';
@@ -35,16 +39,11 @@ class HookFailure {
   constructor(readonly error: unknown) {}
 }
 
-// The shared operations (getInventoryItems, addToOutbox, ...) are methods of the
-// database object, installed on its prototype below.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface AppDatabase extends StoreOperations {}
-
 /**
  * The app's one local database. Nothing is opened until the first statement;
  * statements issued meanwhile wait for the open and then run in the order issued.
+ * Operations are plain functions that take it (or one of its transactions) as their connection.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the merged interface is installed just below the class
 export class AppDatabase extends TypedTablesBase {
   static readonly schemaVersion = SCHEMA_VERSION;
   /** Phone numbers compared by their last nine digits. */
@@ -200,4 +199,3 @@ export class AppDatabase extends TypedTablesBase {
   }
 }
 
-installStoreOperations(AppDatabase);

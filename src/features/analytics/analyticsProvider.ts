@@ -6,6 +6,8 @@ import { isJsonMap, textOf } from '../../core/services/session/jsonMap';
 import { tenantConfigProvider } from '../../core/services/session/sessionProviders';
 import { computeAnalytics, type AnalyticsData } from './analyticsData';
 import { getInventoryCategories } from './inventoryCategories';
+import { getDocuments } from '../../core/database/operations/documentOperations';
+import { getInventoryItems } from '../../core/database/operations/inventoryItemOperations';
 
 /**
  * The tenant whose data the analysis reads; null when no tenant is stored. Derived from the stored
@@ -18,10 +20,10 @@ export const analyticsTenantIdProvider = atom(async (get): Promise<string | null
 });
 
 /** Reads the categories, the active products and the documents, one after the other, and analyses them. */
-export async function loadAnalytics(db: Pick<AppDatabase, 'localInventoryCategories' | 'getInventoryItems' | 'getDocuments'>, tenantId: string): Promise<AnalyticsData> {
+export async function loadAnalytics(db: Pick<AppDatabase, 'localInventoryCategories' | 'localInventoryItems' | 'localDocuments'>, tenantId: string): Promise<AnalyticsData> {
   const categories = await getInventoryCategories(db, tenantId);
-  const products = await db.getInventoryItems(tenantId);
-  const documents = await db.getDocuments(tenantId);
+  const products = await getInventoryItems(db, tenantId);
+  const documents = await getDocuments(db, tenantId);
   return computeAnalytics(products, categories, documents, getClock().now());
 }
 

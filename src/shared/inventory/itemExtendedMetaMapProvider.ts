@@ -3,12 +3,13 @@ import { atomWithRefresh, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../core/database/extensions/itemExtendedMeta';
+import { getItemExtendedMetaMap } from '../../core/database/extensions/itemExtendedMetaTable';
 
 // Shared by the inventory screens and the point of sale, so both read one map per tenant.
 
 /** Product id to extension record; computed once per tenant, again only when refreshed (`set(provider)`). */
 export const itemExtendedMetaMapProvider = atomFamily((tenantId: string) =>
-  atomWithRefresh((get) => get(databaseProvider).getItemExtendedMetaMap(tenantId)),
+  atomWithRefresh((get) => getItemExtendedMetaMap(get(databaseProvider), tenantId)),
 );
 
 const NO_METAS: ReadonlyMap<string, ItemExtendedMeta> = new Map();

@@ -7,16 +7,17 @@ import type { TenantConfig } from '../session/tenantConfig';
 import type { UserProfile } from '../session/userProfile';
 import { dashboardFigures, dashboardIdentity, dashboardTenantId, type DashboardData } from './dashboardData';
 import { getLowStockItems } from './lowStockItems';
+import { getDocuments } from '../../database/operations/documentOperations';
 
 /** Reads the tenant's documents, then its low-stock products, and computes the figures at the clock's now. */
 export async function loadDashboardData(
-  db: Pick<AppDatabase, 'getDocuments' | 'customSelect'>,
+  db: Pick<AppDatabase, 'localDocuments' | 'customSelect'>,
   config: TenantConfig | null,
   profile: UserProfile | null,
 ): Promise<DashboardData> {
   const identity = dashboardIdentity(config, profile);
   const tenantId = dashboardTenantId(config);
-  const documents = await db.getDocuments(tenantId);
+  const documents = await getDocuments(db, tenantId);
   const lowStock = await getLowStockItems(db, tenantId);
   return dashboardFigures(identity, documents, lowStock, getClock().now());
 }

@@ -14,7 +14,7 @@ import { optionalList } from './syncAnswerShape';
 
 export interface PushDeps {
   api: Pick<ApiClient, 'post'>;
-  database: Pick<AppDatabase, 'syncOutboxEntries' | 'markOutboxSynced' | 'transaction'>;
+  database: Pick<AppDatabase, 'syncOutboxEntries' | 'transaction'>;
   storage: Pick<SecureStorageService, 'getDeviceId'>;
 }
 

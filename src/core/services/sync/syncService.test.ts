@@ -20,6 +20,7 @@ import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE, UNREACHABLE_MESSAGE } from '.
 import { localIsoDateTime } from './localSyncTime';
 import { clearRefusedEntries } from './pushBatch';
 import { SyncService, syncServiceProvider, type SyncStatus } from './syncService';
+import { getItemExtendedMetaMap } from '../../database/extensions/itemExtendedMetaTable';
 
 const settings = JSON.parse(readFileSync(new URL('../../../../devcloud/settings.test.json', import.meta.url), 'utf8'));
 const owner = settings.accounts[0] as { email: string; password: string; tenant: { id: string } };
@@ -231,7 +232,7 @@ describe('a cycle against the cloud', () => {
     await service().synchronize();
     const [row] = await db.localInventoryItems.select();
     expect(row).toMatchObject({ id: 'p1', tenantId: TENANT, stockQty: 12.5, isActive: true });
-    expect((await db.getItemExtendedMetaMap(TENANT)).get('p1')).toMatchObject({ wholesalePrice: 80, wholesaleMinQty: 10 });
+    expect((await getItemExtendedMetaMap(db, TENANT)).get('p1')).toMatchObject({ wholesalePrice: 80, wholesaleMinQty: 10 });
   });
 });
 

@@ -19,6 +19,7 @@ import { pullServerChanges } from './pull/pullServerChanges';
 import { runHandshake } from './handshake';
 import { SyncAnswerShapeError } from './syncAnswerShape';
 import { initialSyncStatus, SyncStatus } from './syncStatus';
+import { getPendingOutbox } from '../../database/outbox/outboxOperations';
 
 export { SYNC_STATES, SyncStatus, initialSyncStatus, type SyncState, type SyncStatusChanges } from './syncStatus';
 export type { PushOutcome, RefusedEntry } from './outboxPush';
@@ -149,7 +150,7 @@ export class SyncService extends StateNotifier<SyncStatus> {
         this.print(`[SyncService] _refreshFxRates warning: ${String(error)}`);
       }
 
-      const pendingCount = (await this.database.getPendingOutbox(tenantId)).length;
+      const pendingCount = (await getPendingOutbox(this.database, tenantId)).length;
       if (pushError && pendingCount > 0) {
         this.setState(this.state.copyWith('error', { message: friendlySyncError(pushError.error), pendingCount }));
         return;

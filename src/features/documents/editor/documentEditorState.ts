@@ -7,6 +7,7 @@ import { draftForEditing } from './draftForEditing';
 import { EMPTY_EDITOR_FIELDS, type EditorFieldKey, type EditorFields } from './editorFields';
 import { editorLine, withDescription, withPriceText, withQtyText, withTaxInclusive, type EditorLine } from './editorLine';
 import { saveEditorDocument, type EditorDocumentSave, type SavedEditorDocument } from './saveEditorDocument';
+import { getCustomers } from '../../../core/database/operations/customerOperations';
 
 export type EditorPhase =
   /** The form can be filled in. */
@@ -38,7 +39,7 @@ export interface DocumentEditorView {
 
 export interface DocumentEditorPorts {
   database: {
-    getCustomers(tenantId: string): Promise<LocalCustomer[]>;
+    localCustomers: Parameters<typeof getCustomers>[0]['localCustomers'];
     localDocuments: Parameters<typeof getDocument>[0]['localDocuments'];
     transaction: Parameters<typeof saveEditorDocument>[0]['transaction'];
   };
@@ -113,7 +114,7 @@ export class DocumentEditorState extends ScreenState<DocumentEditorView> {
   private async loadCustomers(config: TenantConfig | null): Promise<void> {
     try {
       const tenantId = tenantIdOf(config);
-      if (tenantId !== '') this.set({ customers: await this.ports.database.getCustomers(tenantId) });
+      if (tenantId !== '') this.set({ customers: await getCustomers(this.ports.database, tenantId) });
     } catch {
       // no suggestions
     }

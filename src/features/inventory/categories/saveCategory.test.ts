@@ -3,6 +3,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { nodeDatabase } from '../../../core/database/testing';
 import { watchInventoryCategories } from '../data/inventoryCategoryOperations';
 import { saveCategory, validateCategoryName } from './saveCategory';
+import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 
 let db: AppDatabase;
 beforeEach(() => {
@@ -19,7 +20,7 @@ describe('saving a category', () => {
       ['100', 'Drinks', '#10B981'],
       ['101', 'Sodas', '#3B82F6'],
     ]);
-    expect(await db.getCategoryParentMap('t1')).toEqual(new Map([['101', '100']]));
+    expect(await getCategoryParentMap(db, 't1')).toEqual(new Map([['101', '100']]));
     const stored = await db.customSelect("SELECT parent_id FROM category_hierarchy_meta WHERE category_id = '100'");
     expect(stored).toEqual([{ parent_id: '' }]);
     // The cloud reads these texts as they are: keys, order and spelling.

@@ -6,6 +6,8 @@ import { isJsonMap } from '../../../core/services/session/jsonMap';
 import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
 import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
 import { watchedAtom } from './watchedAtom';
+import { watchInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
+import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 
 /**
  * The signed-in tenant's id for the inventory screens; null when no tenant is stored ("Not signed in").
@@ -20,7 +22,7 @@ export const _tenantIdProvider = atom(async (get): Promise<string | null> => {
 
 /** The tenant's active products, live. */
 export const _inventoryProvider = atomFamily((tenantId: string) =>
-  watchedAtom((get) => get(databaseProvider).watchInventoryItems(tenantId)),
+  watchedAtom((get) => watchInventoryItems(get(databaseProvider), tenantId)),
 );
 
 /** The tenant's switched-off products, live; what the "Inactive" filter lists. */
@@ -35,7 +37,7 @@ export const _categoriesProvider = atomFamily((tenantId: string) =>
 
 /** Category id to parent id; computed once per tenant, again only when refreshed. */
 export const categoryParentMapProvider = atomFamily((tenantId: string) =>
-  atomWithRefresh((get) => get(databaseProvider).getCategoryParentMap(tenantId)),
+  atomWithRefresh((get) => getCategoryParentMap(get(databaseProvider), tenantId)),
 );
 
 const NO_PARENTS: ReadonlyMap<string, string> = new Map();

@@ -4,11 +4,12 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../core/database/testing';
 import { adjustmentMessage, adjustmentQuantity, adjustStock } from './adjustStock';
+import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 let db: AppDatabase;
 beforeEach(async () => {
   db = nodeDatabase();
-  await db.upsertInventoryItem(
+  await upsertInventoryItem(db, 
     new LocalInventoryItemsCompanion({
       id: Value.of('p1'),
       tenantId: Value.of('t1'),

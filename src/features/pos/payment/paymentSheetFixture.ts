@@ -9,6 +9,7 @@ import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memo
 import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { PaymentSheetState, type PaymentDatabase } from './paymentSheetState';
 import type { PosSnackTone } from './posSnack';
+import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 
 // Test-only: a payment sheet's state on a real database file, with its screen's parts recorded.
 
@@ -103,7 +104,7 @@ export async function saveCustomer(
   fields: { id: string; name: string; phone?: string; points?: number; creditLimit?: number; openingDebt?: number },
 ): Promise<void> {
   const v = Value.of;
-  await db.upsertCustomer(new LocalCustomersCompanion({ id: v(fields.id), tenantId: v(TENANT), name: v(fields.name), phone: v(fields.phone ?? null) }));
+  await upsertCustomer(db, new LocalCustomersCompanion({ id: v(fields.id), tenantId: v(TENANT), name: v(fields.name), phone: v(fields.phone ?? null) }));
   await upsertCustomerAccountMeta(
     db,
     new CustomerAccountMeta({
