@@ -1,5 +1,5 @@
 import { storedLineObject, type LineItem } from './lineItem';
-import { encodeStoredJson, real } from './storedJson';
+import { encodeStoredJson, real } from '../database/storedJson';
 import { trimmedOrNull } from './trimmedOrNull';
 
 export interface EditorDocumentFields {

@@ -8,6 +8,6 @@ export * from './documentStatuses';
 export * from './documentTotals';
 export * from './documentVat';
 export * from './lineItem';
-export * from './storedJson';
+export * from '../database/storedJson';
 export * from './storedLines';
 export * from './trimmedOrNull';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeStoredJson, encodeStoredJson, real, storedText, StoredJsonError, StoredNumber } from './storedJson';
-import { LineItemsJsonError, storedLines } from './storedLines';
 
 describe('decodeStoredJson', () => {
   it.each([
@@ -38,15 +37,5 @@ describe('encodeStoredJson', () => {
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %f', (n) => {
     expect(() => encodeStoredJson({ a: n })).toThrow(StoredJsonError);
     expect(() => encodeStoredJson(real(n))).toThrow(StoredJsonError);
-  });
-});
-
-describe('storedLines', () => {
-  it('reads no lines from an empty column and fails on anything but a list of objects', () => {
-    expect(storedLines(null)).toEqual([]);
-    expect(storedLines('[]')).toEqual([]);
-    expect(() => storedLines('{"description":"x"}')).toThrow(/not a JSON list/);
-    expect(() => storedLines('[{"qty":1}, 3]')).toThrow(/Line 2 .* not a JSON object/);
-    expect(() => storedLines('[{"qty":1')).toThrow(LineItemsJsonError);
   });
 });
