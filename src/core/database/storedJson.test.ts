@@ -34,6 +34,13 @@ describe('encodeStoredJson', () => {
     expect(encodeStoredJson({ b: real(232), a: 2, c: [real(0.1), null, 'x'] })).toBe('{"b":232.0,"a":2,"c":[0.1,null,"x"]}');
   });
 
+  it.each([
+    '[{"qty":2,"unit_price":500.0,"is_taxable":false,"variant_name":null}]',
+    '{"2":"two","1":"one","big":12345678901234567890,"tiny":1e-7,"caf\u00e9":"\u2028"}',
+  ])('writes decoded text %s back as it was', (text) => {
+    expect(encodeStoredJson(decodeStoredJson(text))).toBe(text.replace('\\u00e9', 'é'));
+  });
+
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %f', (n) => {
     expect(() => encodeStoredJson({ a: n })).toThrow(StoredJsonError);
     expect(() => encodeStoredJson(real(n))).toThrow(StoredJsonError);

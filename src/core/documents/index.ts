@@ -3,7 +3,6 @@ export * from './documentIds';
 export * from './documentKinds';
 export * from './documentMetadata';
 export * from './documentNumber';
-export * from './documentPayload';
 export * from './documentStatuses';
 export * from './documentTotals';
 export * from './documentVat';

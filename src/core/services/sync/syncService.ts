@@ -12,7 +12,7 @@ import { DEFAULT_BASE_CURRENCY, type TenantConfig } from '../session/tenantConfi
 import { refreshExchangeRates } from './exchangeRates';
 import { friendlySyncError } from './friendlySyncError';
 import { flushLocalData } from './localFlush';
-import { localIsoDateTime } from './localSyncTime';
+import { localIsoDateTime } from '../../database/wire/localIsoDateTime';
 import { pushOutbox, type PushOutcome, type RefusedEntry } from './outboxPush';
 import { withOutboxPushLock } from './outboxPushLock';
 import { pullServerChanges } from './pull/pullServerChanges';
