@@ -1,8 +1,8 @@
 import { BACKUP_FORMAT_MESSAGES, BackupFormatError } from './backupFormatError';
 import { pbkdf2Sha256 } from './pbkdf2Sha256';
-import { DEFAULT_INFLATE_LIMITS, qCompress } from './qCompress';
+import { DEFAULT_INFLATE_LIMITS, hardInflateCap, qCompress } from './qCompress';
 import type { QzarcEncryptInput } from './qzarcInputs';
-import { CIPHERTEXT_OFFSET, NONCE_BYTES, NONCE_OFFSET, PORTABLE_FORMAT_BYTE, QZARC_MAGIC, SALT_BYTES, SALT_OFFSET } from './qzarcLayout';
+import { CIPHERTEXT_OFFSET, NONCE_BYTES, NONCE_OFFSET, PORTABLE_FORMAT_BYTE, QZARC_MAGIC, SALT_BYTES, SALT_OFFSET, TAG_BYTES } from './qzarcLayout';
 import { encodeUtf8 } from './strictUtf8';
 
 /** The whole portable container for a payload: new random salt and nonce every time. */
@@ -15,8 +15,10 @@ export async function encryptQzarcIsolate(input: QzarcEncryptInput): Promise<Uin
   const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
   const payload = encodeUtf8(input.payload);
   // A file the reader would refuse is worse than no file.
-  if (payload.length > DEFAULT_INFLATE_LIMITS.maxBytes) throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.payloadTooLarge);
+  const tooLarge = () => new BackupFormatError(BACKUP_FORMAT_MESSAGES.payloadTooLarge);
+  if (payload.length > DEFAULT_INFLATE_LIMITS.maxBytes) throw tooLarge();
   const block = qCompress(payload);
+  if (payload.length > hardInflateCap(CIPHERTEXT_OFFSET + block.length + TAG_BYTES, DEFAULT_INFLATE_LIMITS)) throw tooLarge();
   const keyBytes = await pbkdf2Sha256(input.passphrase, salt);
   const key = await crypto.subtle.importKey('raw', keyBytes, 'AES-GCM', false, ['encrypt']);
   const magic = encodeUtf8(QZARC_MAGIC);
