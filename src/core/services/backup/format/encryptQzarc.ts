@@ -10,16 +10,21 @@ export async function encryptQzarcIsolate(input: QzarcEncryptInput): Promise<Uin
   if (typeof input.passphrase !== 'string' || input.passphrase.trim() === '') {
     throw new TypeError('A backup is never written under a blank passphrase');
   }
-  const crypto = globalThis.crypto;
-  const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
   const payload = encodeUtf8(input.payload);
   // A file the reader would refuse is worse than no file.
   const tooLarge = () => new BackupFormatError(BACKUP_FORMAT_MESSAGES.payloadTooLarge);
   if (payload.length > DEFAULT_INFLATE_LIMITS.maxBytes) throw tooLarge();
   const block = qCompress(payload);
   if (payload.length > hardInflateCap(CIPHERTEXT_OFFSET + block.length + TAG_BYTES, DEFAULT_INFLATE_LIMITS)) throw tooLarge();
-  const keyBytes = await pbkdf2Sha256(input.passphrase, salt);
+  return sealCompressedBlock(block, input.passphrase);
+}
+
+/** The container around a compressed block: magic, format byte, salt, nonce, then the block sealed. */
+export async function sealCompressedBlock(block: Uint8Array<ArrayBuffer>, passphrase: string): Promise<Uint8Array<ArrayBuffer>> {
+  const crypto = globalThis.crypto;
+  const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+  const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
+  const keyBytes = await pbkdf2Sha256(passphrase, salt);
   const key = await crypto.subtle.importKey('raw', keyBytes, 'AES-GCM', false, ['encrypt']);
   const magic = encodeUtf8(QZARC_MAGIC);
   const sealed = new Uint8Array(

@@ -123,6 +123,12 @@ describe('writing backup files', () => {
     expect(Buffer.from(ours)).toEqual(pbkdf2Sync(Buffer.from('p\u00e4ss 1234', 'utf8'), salt, 210_000, 32, 'sha256'));
   });
 
+  it('refuses a payload its own reader would refuse: past a hundred to one', async () => {
+    await expect(encryptQzarcIsolate({ payload: ' '.repeat(300_000), passphrase: 'k' })).rejects.toThrow(M.payloadTooLarge);
+    const file = await encryptQzarcIsolate({ payload: JSON.stringify({ notes: randomBytes(30_000).toString('hex') }), passphrase: 'k' });
+    expect(JSON.parse(await read(file, 'k')).notes).toHaveLength(60_000);
+  });
+
   it('refuses a blank passphrase', async () => {
     await expect(encryptQzarcIsolate({ payload, passphrase: '  ' })).rejects.toThrow('blank passphrase');
   });
