@@ -4,6 +4,8 @@ import { platformInflate, type CappedInflate } from './cappedInflate';
 import { ZLIB_LEVEL } from './qzarcLayout';
 
 const LENGTH_BYTES = 4;
+// What a failing file may cost at most: the outputs of real shops stay below it.
+const ONE_PASS_CAP_BYTES = 16 * 1024 * 1024;
 
 /** Limits on what one compressed block may inflate to. */
 export interface InflateLimits {
@@ -60,11 +62,13 @@ export async function qUncompress(
   const byLength = declared + limits.slackBytes;
   const stream = block.subarray(LENGTH_BYTES);
   const cap = Math.min(hard, byLength);
-  // Counted first and kept only on a second pass: a file that fails costs no memory for its output.
-  const counted = await inflate(stream, cap, false);
-  if (!counted.ok && counted.reason === 'corrupt') throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.corruptStream);
-  if (!counted.ok) throw new BackupFormatError(byLength < hard ? BACKUP_FORMAT_MESSAGES.sizeMismatch : BACKUP_FORMAT_MESSAGES.tooLarge);
-  const kept = await inflate(stream, cap);
+  // Above a small cap the output is counted first and kept only on a second pass, so a file that fails
+  // costs no memory for its output; below it, one pass holds no more than the margin.
+  const twoPasses = cap > ONE_PASS_CAP_BYTES;
+  const first = await inflate(stream, cap, !twoPasses);
+  if (!first.ok && first.reason === 'corrupt') throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.corruptStream);
+  if (!first.ok) throw new BackupFormatError(byLength < hard ? BACKUP_FORMAT_MESSAGES.sizeMismatch : BACKUP_FORMAT_MESSAGES.tooLarge);
+  const kept = twoPasses ? await inflate(stream, cap) : first;
   if (!kept.ok) throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.corruptStream);
   return joined(kept.pieces, kept.total);
 }
