@@ -1,4 +1,4 @@
-import '../../src/features/registerPlainTables';
+import '../../src/app/registerPlainTables';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
