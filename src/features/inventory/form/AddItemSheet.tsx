@@ -129,7 +129,11 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
     setSaving(true);
     try {
       const tenant = await readCurrentTenant();
-      if (!tenant) return;
+      if (!tenant) {
+        // Never a silent no-op: the user would think the product was saved.
+        if (mounted.current) setFailure('You are signed out of your shop. Sign in again to save this product.');
+        return;
+      }
       const photo = await storeFormPhoto(getProductPhotoStore(), productId, values.photo, item?.imageUrl ?? null);
       let extensionWritten: boolean;
       try {
