@@ -2,9 +2,9 @@ import type { ApiClient } from '../../api/apiClient';
 import { getClock, type Clock } from '../../platform/clock';
 import type { PickedFile } from '../../platform/filePicker';
 import { getShare, type Share } from '../../platform/share';
-import { isJsonMap, textOf, type JsonMap } from '../session/jsonMap';
+import { readCurrentTenant } from '../session/currentTenant';
+import type { JsonMap } from '../session/jsonMap';
 import type { SecureStorageService } from '../session/secureStorageService';
-import type { TenantConfig } from '../session/tenantConfig';
 import type { BackupProgressListener } from './backupProgress';
 import { backupStamp } from './backupStamp';
 import {
@@ -41,12 +41,6 @@ export interface BackupServiceOptions {
 export const BACKUP_MIME_TYPE = 'application/octet-stream';
 const FILE_NAME_ID_LENGTH = 8;
 
-function tenantOf(config: TenantConfig | null): JsonMap | null {
-  return config && isJsonMap(config.tenant) ? config.tenant : null;
-}
-
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** File names take the id only as letters, digits, "." "_" and "-": it comes from the server. */
 const fileNameSafe = (text: string) => text.replace(/[^A-Za-z0-9._-]/g, '_');
 
@@ -82,9 +76,9 @@ export class BackupService {
 
   /** The whole backup file of the current tenant, under the given, else the stored, else the universal phrase. */
   async buildEncryptedBackupBytes(passphrase?: string): Promise<Uint8Array> {
-    const tenant = tenantOf(await this.storage.getTenantConfig());
-    const tenantId = present(tenant?.id) ? textOf(tenant!.id) : 'unknown';
-    const currency = present(tenant?.base_currency) ? textOf(tenant!.base_currency) : 'KES';
+    const tenant = await readCurrentTenant(this.storage);
+    const tenantId = tenant?.id ?? 'unknown';
+    const currency = tenant?.baseCurrency ?? 'KES';
     const payload = await this.database.transaction((tx) =>
       buildBackupPayload(tx, { tenantId, currency, exportedAt: this.clock.now() }, this.onProgress),
     );
@@ -95,8 +89,7 @@ export class BackupService {
 
   /** Builds the file and hands it to the share sheet (or a download); returns the file's name. */
   async exportBackup(): Promise<string> {
-    const tenant = tenantOf(await this.storage.getTenantConfig());
-    const id = present(tenant?.id) ? textOf(tenant!.id) : 'shop';
+    const id = (await readCurrentTenant(this.storage))?.id ?? 'shop';
     const bytes = await this.buildEncryptedBackupBytes();
     const stamp = backupStamp(this.clock.now());
     const fileName = `ZuraneloSuite_Backup_${fileNameSafe(id.slice(0, FILE_NAME_ID_LENGTH))}_${stamp}.bkp`;
@@ -121,7 +114,7 @@ export class BackupService {
     this.onProgress?.({ phase: 'decrypting' });
     const text = await this.cipher.decrypt({ bytes, passphrase: chosen, universalPhrase: this.universalPhrase() });
     this.onProgress?.({ phase: 'checking' });
-    const plan = readRestorePlan(text, tenantOf(await this.storage.getTenantConfig())?.id, this.clock.now());
+    const plan = readRestorePlan(text, (await readCurrentTenant(this.storage))?.id, this.clock.now());
     if (RESTORE_SECTIONS.every((section) => plan[section].length === 0)) throw new BackupRestoreError(RESTORE_MESSAGES.noRecords);
     let outcome;
     try {
