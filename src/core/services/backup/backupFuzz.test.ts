@@ -227,8 +227,15 @@ async function mutated(r: Random): Promise<Case> {
   }
 }
 
-const timeLimit = (ms: number) =>
-  new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms).unref());
+async function within<T>(ms: number, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms)));
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 describe(`${CASES} mutated backup files (seed ${SEED})`, () => {
   it('each restores, or fails with a known text and leaves the database as it was; no other tenant is touched', async () => {
@@ -243,7 +250,7 @@ describe(`${CASES} mutated backup files (seed ${SEED})`, () => {
       const started = performance.now();
       let outcome: string;
       try {
-        const count = await Promise.race([service.restoreEncryptedBytes(file, passphrase), timeLimit(CASE_LIMIT_MS)]);
+        const count = await within(CASE_LIMIT_MS, service.restoreEncryptedBytes(file, passphrase));
         expect(count, label).toBeGreaterThan(0);
         outcome = 'restored';
       } catch (error) {
