@@ -15,9 +15,11 @@ import {
   type CloudVaultDeps,
 } from './cloudVault';
 import { buildBackupPayload, type PayloadSource } from './payload/buildBackupPayload';
-import { readRestorePlan } from './payload/readRestorePlan';
+import { readRestorePlan, RESTORE_SECTIONS } from './payload/readRestorePlan';
+import { BackupRestoreError } from './payload/restoreRowReader';
 import { writeRestorePlan, type RestoreConnection } from './payload/writeRestorePlan';
 import { defaultQzarcCipher, type QzarcCipher } from './qzarcCipher';
+import { engineReason, RESTORE_MESSAGES } from './restoreMessages';
 import { universalBackupPhrase } from './universalBackupPhrase';
 import { computeVaultProof } from './vaultProof';
 
@@ -103,7 +105,9 @@ export class BackupService {
 
   /**
    * Decrypts, reads and checks the whole payload, then writes it in one transaction; the number of rows
-   * restored. Rows whose ids belong to another tenant on this device are left alone and not counted.
+   * restored. Rows whose ids belong to another tenant on this device are left alone and not counted. A
+   * payload without rows is a failure, not a restore of nothing; so is a write the database refuses, which
+   * is logged with the engine's reason and never shown with the statement or its values.
    */
   async restoreEncryptedBytes(bytes: Uint8Array, passphrase?: string): Promise<number> {
     const chosen = (passphrase ?? (await this.storage.getBackupPassphrase()) ?? '').trim();
@@ -111,7 +115,14 @@ export class BackupService {
     const text = await this.cipher.decrypt({ bytes, passphrase: chosen, universalPhrase: this.universalPhrase() });
     this.onProgress?.({ phase: 'checking' });
     const plan = readRestorePlan(text, (await readCurrentTenant(this.storage))?.id, this.clock.now());
-    const outcome = await writeRestorePlan(this.database, plan, this.onProgress);
+    if (RESTORE_SECTIONS.every((section) => plan[section].length === 0)) throw new BackupRestoreError(RESTORE_MESSAGES.noRecords);
+    let outcome;
+    try {
+      outcome = await writeRestorePlan(this.database, plan, this.onProgress);
+    } catch (error) {
+      this.log(`[BackupService] The restore was rolled back: ${engineReason(error)}`);
+      throw new BackupRestoreError(RESTORE_MESSAGES.writeFailed);
+    }
     if (outcome.skipped > 0) this.log(`[BackupService] Left ${outcome.skipped} rows alone: their ids belong to another tenant.`);
     return outcome.restored;
   }
