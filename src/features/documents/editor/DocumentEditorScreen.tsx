@@ -20,7 +20,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
 import { showDocumentSnack } from '../detail/documentSnack';
@@ -61,7 +61,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
   const ports = useMemo<DocumentEditorPorts>(
     () => ({
       database,
-      tenantConfig: () => new SecureStorageService().getTenantConfig(),
+      currentTenant: () => readCurrentTenant(),
       refreshDashboard: () => refreshDashboardData(store),
       showSnack: (text) => snack({ text }),
       close: () => closeRef.current(),

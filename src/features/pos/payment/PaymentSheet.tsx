@@ -22,6 +22,7 @@ import { getLauncher } from '../../../core/platform/launcher';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { DEFAULT_BASE_CURRENCY } from '../../../core/services/session/tenantConfig';
 import { syncServiceProvider } from '../../../core/services/sync/syncService';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import type { PaymentMethod } from '../sale/saleDocument';
 import { PaymentNotConfirmedDialog, PaymentWaitingDialog } from './PaymentDialogs';
@@ -31,7 +32,6 @@ import { paymentPollSleepProvider } from './paymentPollSleep';
 import { PaymentSheetState } from './paymentSheetState';
 import { PosBottomSheet } from './PosBottomSheet';
 import { showPosSnack } from './posSnack';
-import { readPosTenant } from './posTenant';
 import { refreshDashboardAfterSale } from './refreshDashboardAfterSale';
 
 export interface PaymentSheetProps {
@@ -89,7 +89,7 @@ function usePaymentSheetState(onClose: () => void): PaymentSheetState {
         {
           database: store.get(databaseProvider),
           api: store.get(apiClientProvider),
-          readTenantId: async () => (await readPosTenant()).id,
+          readTenantId: async () => (await readCurrentTenant())?.id ?? '',
           launchUrl: (url) => getLauncher().launchUrl(url),
           sleep: (ms) => store.get(paymentPollSleepProvider).sleep(ms),
           pushOnly: () => store.get(syncServiceProvider.notifier).pushOnly(),

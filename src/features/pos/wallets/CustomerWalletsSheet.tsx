@@ -9,9 +9,9 @@ import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { PosBottomSheet } from '../payment/PosBottomSheet';
 import { showPosSnack } from '../payment/posSnack';
-import { readPosTenant } from '../payment/posTenant';
 import { CustomerWalletsSheetState, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';
 
 export const CUSTOMER_WALLETS_TITLE = 'Customer Prepayment Wallets (WAL)';
@@ -91,7 +91,7 @@ export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; she
 
   const openSheet = useCallback(async () => {
     const db = store.get(databaseProvider);
-    const opening = await openCustomerWalletsSheet(db, await readPosTenant());
+    const opening = await openCustomerWalletsSheet(db, await readCurrentTenant());
     if (!mounted.current || opening.kind === 'noTenant') return;
     if (opening.kind === 'noCustomers') {
       showSnack({ text: NO_CUSTOMERS_MESSAGE });

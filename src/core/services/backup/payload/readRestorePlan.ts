@@ -11,8 +11,11 @@ import {
   type LocalStaffMembersCompanion,
 } from '../../../database/tables';
 import type { CompanionBase } from '../../../database/tables/companion';
+import type { FieldColumn } from '../../../database/tables/fields';
+import type { IntegrityReport } from '../../../database/tables/integrity';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import { isJsonMap, type JsonMap } from '../../session/jsonMap';
+import { checkProblem } from './checkProblem';
 import { restoredRecord } from './restoredRecord';
 import { BackupRestoreError, RestoreRowReader } from './restoreRowReader';
 
@@ -41,6 +44,9 @@ export interface RestorePlan {
   documents: Array<{ record: LocalDocumentsCompanion; id: string }>;
 }
 
+/** The plan's sections in the order they are written. */
+export const RESTORE_SECTIONS = ['categories', 'inventory', 'customers', 'staff', 'documents'] as const;
+
 /** The rows of one table's section that carry an id, each read by its reader; a missing section is empty. */
 function rowsOf<T>(payload: JsonMap, table: AnyTypedTable, read: (row: RestoreRowReader, id: string) => T): T[] {
   const section = table.wire.backup!.section;
@@ -57,15 +63,12 @@ function rowsOf<T>(payload: JsonMap, table: AnyTypedTable, read: (row: RestoreRo
   return out;
 }
 
-type Checked = { validate(record: CompanionBase, inserting: boolean): void };
+type CheckedTable = { columns: readonly FieldColumn[]; integrityReports(record: never, inserting: boolean): IntegrityReport[] };
 
 /** Runs the table's own checks now, so a row that would fail to write fails before anything is written. */
-function checked<T extends CompanionBase>(row: RestoreRowReader, table: Checked, record: T): T {
-  try {
-    table.validate(record, true);
-  } catch (error) {
-    row.fail(error instanceof Error ? error.message : String(error));
-  }
+function checked<T extends CompanionBase>(row: RestoreRowReader, table: CheckedTable, record: T): T {
+  const [report] = table.integrityReports(record as never, true);
+  if (report) row.fail(checkProblem(table.columns, report));
   return record;
 }
 
@@ -100,14 +103,15 @@ export function readRestorePlan(payloadText: string, configuredTenantId: unknown
   let payload: unknown;
   try {
     payload = JSON.parse(payloadText);
-  } catch (error) {
-    throw new BackupRestoreError(`The backup's contents are not valid JSON: ${(error as Error).message}`);
+  } catch {
+    // The parser's own text quotes the payload: no part of a file belongs in a message.
+    throw new BackupRestoreError("The backup's contents are not valid JSON.");
   }
   if (!isJsonMap(payload)) throw new BackupRestoreError("The backup's contents are not a JSON object.");
   const tenantId = restoreTenantId(payload, configuredTenantId);
 
   const record = <T extends CompanionBase>(table: AnyTypedTable, row: RestoreRowReader, id: string) =>
-    checked(row, table as Checked, restoredRecord(table, row, id, tenantId, now) as T);
+    checked(row, table as unknown as CheckedTable, restoredRecord(table, row, id, tenantId, now) as T);
   return {
     tenantId,
     categories: rowsOf(payload, localInventoryCategories, (row, id) => ({
