@@ -27,14 +27,22 @@ interface QueuedJob {
 export class SerialDriver implements SqlDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
-  private readonly queued: QueuedJob[] = [];
+  /** Jobs waiting for their turn, oldest first. */
+  private readonly queued = new Set<QueuedJob>();
   private readonly watch: TransactionWatch;
 
   constructor(
     readonly engine: SqlEngine,
     options: SerialDriverOptions = {},
   ) {
-    this.watch = new TransactionWatch(options.idleTransactionLimitMs ?? IDLE_TRANSACTION_LIMIT_MS, () => this.queued.at(-1));
+    this.watch = new TransactionWatch(options.idleTransactionLimitMs ?? IDLE_TRANSACTION_LIMIT_MS, () => this.newestQueued());
+  }
+
+  // Looked for only when a transaction has sat idle, so a walk over the queue is fine.
+  private newestQueued(): QueuedJob | undefined {
+    let newest: QueuedJob | undefined;
+    for (const job of this.queued) newest = job;
+    return newest;
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -44,15 +52,15 @@ export class SerialDriver implements SqlDriver {
         refused: false,
         refuse: (error) => {
           job.refused = true;
-          this.queued.splice(this.queued.indexOf(job), 1);
+          this.queued.delete(job);
           reject(error);
         },
       };
-      this.queued.push(job);
+      this.queued.add(job);
       // The chain itself never fails, whatever a step did.
       this.tail = this.tail.then(async () => {
         if (job.refused) return;
-        this.queued.splice(this.queued.indexOf(job), 1);
+        this.queued.delete(job);
         try {
           resolve(await work());
         } catch (error) {
@@ -86,7 +94,7 @@ export class SerialDriver implements SqlDriver {
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(() => this.watch.around(this.queued.length > 0, (engine) => runTransaction(engine, fn, 0), this.engine));
+    return this.enqueue(() => this.watch.around(this.queued.size > 0, (engine) => runTransaction(engine, fn, 0), this.engine));
   }
 
   async close(): Promise<void> {
