@@ -11,7 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { GENERAL_PACK_ID } from '../../core/constants/businessModulePacks';
 import { useTr } from '../../core/l10n';
@@ -19,6 +19,7 @@ import { MobileBusinessModules } from '../../core/services/modules/mobileBusines
 import { packIcon } from '../../shared/widgets/packIcon';
 import { businessNameError, businessScreenInputs, continueToAccountSetup, selectedPack, type BusinessScreenInputs } from './businessSetup';
 import { SmoothHeight } from './SmoothHeight';
+import { useMounted } from '../../shared/state/useMounted';
 
 const SAVE_FAILED = 'Could not save the business type on this phone. Please try again.';
 
@@ -36,13 +37,7 @@ export function OnboardingBusinessScreen(inputs: BusinessScreenInputs) {
   const [packId, setPackId] = useState(GENERAL_PACK_ID);
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const pack = selectedPack(packId);
   const PackIcon = packIcon(pack.icon);
 

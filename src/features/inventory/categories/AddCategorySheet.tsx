@@ -18,7 +18,7 @@ import { startSynchronize } from '../data/startSynchronize';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { DragHandle } from '../screen/DragHandle';
-import { useMounted } from '../screen/useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { mainCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
 import { CATEGORY_PALETTE, saveCategory, validateCategoryName } from './saveCategory';

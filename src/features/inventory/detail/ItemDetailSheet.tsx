@@ -18,7 +18,7 @@ import { AMBER, GREEN } from '../list/ProductTile';
 import { isLowStock } from '../list/productFilter';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { DragHandle } from '../screen/DragHandle';
-import { useMounted } from '../screen/useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { adjustmentMessage, adjustmentQuantity, adjustStock, type AdjustMode } from './adjustStock';
 import { StatCard } from './StatCard';
 

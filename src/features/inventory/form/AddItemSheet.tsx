@@ -23,7 +23,7 @@ import { getProductPhotoStore } from '../photos/productPhotoStore';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { DragHandle } from '../screen/DragHandle';
-import { useMounted } from '../screen/useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { CategoryField } from './CategoryField';
 import { PhotoBox } from './PhotoBox';
 import {

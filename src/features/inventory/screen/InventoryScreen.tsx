@@ -31,7 +31,7 @@ import { FilterMenu } from '../list/FilterMenu';
 import { ProductsTab } from '../list/ProductsTab';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { ModuleLinkTracker } from './moduleLink';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 
 export interface InventoryScreenProps {
   /** The filter key to start with ("/inventory?filter=low_stock"). */

@@ -48,6 +48,7 @@ import { searchTextOf } from './productSearch';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { useAsk } from './useAsk';
 import { VariantPickerSheet, type VariantPick } from './VariantPickerSheet';
+import { useMounted } from '../../../shared/state/useMounted';
 
 export const POS_HUB_TITLE = 'POS & Service Industry Hub (244 Packs)';
 
@@ -60,17 +61,6 @@ export interface PosScreenProps {
 
 const tenantIdLoadable = loadable(tenantIdProvider);
 const shortTime = (at: Date) => at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function AppBarAction({ title, onClick, children }: { title: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -91,7 +81,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
   const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
   const showSnack = useSetAtom(showPosSnack);
   const showHub = useShowMobileIndustryHubSheet();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
 
   const [search, setSearch] = useState('');
   const [scanning, setScanning] = useState(false);

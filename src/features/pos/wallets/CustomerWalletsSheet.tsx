@@ -7,12 +7,13 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { PosBottomSheet } from '../payment/PosBottomSheet';
 import { showPosSnack } from '../payment/posSnack';
 import { readPosTenant } from '../payment/posTenant';
 import { CustomerWalletsSheetState, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';
+import { useMounted } from '../../../shared/state/useMounted';
 
 export const CUSTOMER_WALLETS_TITLE = 'Customer Prepayment Wallets (WAL)';
 
@@ -80,13 +81,7 @@ export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; she
   const store = useStore();
   const showSnack = useSetAtom(showPosSnack);
   const [state, setState] = useState<CustomerWalletsSheetState | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useEffect(() => () => state?.dispose(), [state]);
 
   const openSheet = useCallback(async () => {
@@ -98,7 +93,7 @@ export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; she
       return;
     }
     setState(new CustomerWalletsSheetState(db, opening));
-  }, [store, showSnack]);
+  }, [store, showSnack, mounted]);
 
   const sheet = (
     <PosBottomSheet open={state !== null} onClose={() => setState(null)} label={CUSTOMER_WALLETS_TITLE}>

@@ -8,7 +8,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { failureText } from '../failureText';
 import { exactQuantityText } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
-import { useMounted } from '../useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
 import { useKeyboardInset } from '../useKeyboardInset';
 import { useToolSession } from '../useToolSession';

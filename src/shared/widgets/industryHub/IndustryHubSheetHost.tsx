@@ -10,6 +10,7 @@ import { hubChipNames, listedHubEntries } from './hubListing';
 import { IndustryHubSheet, type HubExit, type OpenHub } from './IndustryHubSheet';
 import type { MobileIndustryModule } from './mobileIndustryModule';
 import { loadPinnedIndustryPacks } from './pinnedIndustryPacks';
+import { useMounted } from '../../state/useMounted';
 
 type OpenFn = (hub: OpenHub) => Promise<void>;
 
@@ -96,13 +97,7 @@ export function IndustryHubSheetHost({ children, businessModulesPage: ModulesPag
  */
 export function useShowMobileIndustryHubSheet(): (title: string, modules: readonly MobileIndustryModule[]) => Promise<void> {
   const openHub = useContext(HubHostContext);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback(
     async (title, modules) => {
       if (!openHub) throw new Error('showMobileIndustryHubSheet needs an IndustryHubSheetHost (the app shell) above the calling screen');
@@ -113,6 +108,6 @@ export function useShowMobileIndustryHubSheet(): (title: string, modules: readon
       if (!mounted.current) return;
       await openHub({ title, listed, chips: hubChipNames(listed), pins, enterprise });
     },
-    [openHub],
+    [openHub, mounted],
   );
 }
