@@ -15,10 +15,11 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useState, type ReactNode } from 'react';
 import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
+import { formatAmount } from '../../shared/money';
 import type { AnalyticsData } from './analyticsData';
 import { deadStockValue } from './analyticsData';
 import { analyticsProvider } from './analyticsProvider';
-import { formatAmount, missingCostTitle, roiText, stockText } from './analyticsText';
+import { missingCostTitle, roiText, stockText } from './analyticsText';
 import { KpiCard } from './KpiCard';
 import { ValuationRing } from './ValuationRing';
 

@@ -12,7 +12,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../core/l10n/useTr';
-import { formatMoney } from '../../shared/dashboard/money';
+import { formatMoney } from '../../shared/money';
 import { lowStockTitle } from './lowStockText';
 
 export interface AlertsSheetProps {

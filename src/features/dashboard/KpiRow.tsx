@@ -12,7 +12,7 @@ import type { ComponentType } from 'react';
 import type { DashboardData } from '../../core/services/dashboard/dashboardData';
 import { useTr } from '../../core/l10n/useTr';
 import { FitText } from '../../shared/dashboard/FitText';
-import { formatMoney } from '../../shared/dashboard/money';
+import { formatMoney } from '../../shared/money';
 import { itemCountText } from './lowStockText';
 import { useClampedTextScale } from './textScale';
 import { useGo } from './useGo';

@@ -7,7 +7,7 @@ import { useId } from 'react';
 import type { ChartSpot } from '../../core/services/dashboard/dashboardData';
 import { useTr } from '../../core/l10n/useTr';
 import { FitText } from '../../shared/dashboard/FitText';
-import { formatMoney } from '../../shared/dashboard/money';
+import { formatMoney } from '../../shared/money';
 import { useClampedTextScale } from './textScale';
 import { useGo } from './useGo';
 

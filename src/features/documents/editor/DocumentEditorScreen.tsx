@@ -21,10 +21,10 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { formatMoney } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
 import { showDocumentSnack } from '../detail/documentSnack';
-import { groupedMoney } from '../detail/groupedAmount';
 import { useCloseScreen } from '../detail/useCloseScreen';
 import { CustomerSuggestions } from './CustomerSuggestions';
 import { DispatchDetailsCard } from './DispatchDetailsCard';
@@ -83,7 +83,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
   const KindIcon = documentKindIcon(state.kind);
   const expense = state.kind === 'expense';
   const totals = editor.totals;
-  const money = (amount: number) => groupedMoney(state.currency, amount);
+  const money = (amount: number) => formatMoney(state.currency, amount);
   const ready = state.phase === 'ready';
 
   return (

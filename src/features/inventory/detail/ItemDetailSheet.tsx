@@ -13,6 +13,7 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { plainMoney } from '../../../shared/money';
 import { startSynchronize } from '../data/startSynchronize';
 import { AMBER, GREEN } from '../list/ProductTile';
 import { isLowStock } from '../list/productFilter';
@@ -103,7 +104,7 @@ function Detail({ item, onClose, onEdit, onAddToPos, onMessage }: Omit<ItemDetai
       </Typography>
       {item.sku && <Typography sx={{ color: 'text.secondary', mt: -1 }}>{`SKU: ${item.sku}`}</Typography>}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <StatCard label="Unit Price" value={`${item.currency} ${item.unitPrice.toFixed(2)}`} icon={<LocalOfferIcon />} color={theme.palette.primary.main} />
+        <StatCard label="Unit Price" value={plainMoney(item.currency, item.unitPrice)} icon={<LocalOfferIcon />} color={theme.palette.primary.main} />
         <StatCard label="In Stock" value={`${item.stockQty.toFixed(0)} ${item.unit}`} icon={<Inventory2Icon />} color={low ? AMBER : GREEN} />
         <StatCard label="Tax" value={`${item.taxRate.toFixed(0)}%`} icon={<ReceiptLongIcon />} color={GREY} />
       </Box>

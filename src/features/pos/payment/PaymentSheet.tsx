@@ -23,9 +23,10 @@ import { apiClientProvider } from '../../../core/services/session/apiClientProvi
 import { DEFAULT_BASE_CURRENCY } from '../../../core/services/session/tenantConfig';
 import { syncServiceProvider } from '../../../core/services/sync/syncService';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { plainMoney } from '../../../shared/money';
 import type { PaymentMethod } from '../sale/saleDocument';
 import { PaymentNotConfirmedDialog, PaymentWaitingDialog } from './PaymentDialogs';
-import { MPESA_EXAMPLE_NUMBER, money } from './paymentMessages';
+import { MPESA_EXAMPLE_NUMBER } from './paymentMessages';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { paymentPollSleepProvider } from './paymentPollSleep';
 import { PaymentSheetState } from './paymentSheetState';
@@ -125,11 +126,11 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
         {tr('Process Payment')}
       </Typography>
       <Typography aria-label="Amount due" sx={{ fontSize: 34, fontWeight: 800, color: 'success.main', textAlign: 'center', mb: 1 }}>
-        {money(currency, sheet.netTotal)}
+        {plainMoney(currency, sheet.netTotal)}
       </Typography>
       {sheet.redeemablePoints > 0 && (
         <Typography variant="body2" sx={{ color: 'success.dark', textAlign: 'center', mb: 1 }}>
-          {`Loyalty discount applied: -${money(currency, sheet.loyaltyDiscount)}`}
+          {`Loyalty discount applied: -${plainMoney(currency, sheet.loyaltyDiscount)}`}
         </Typography>
       )}
 
@@ -141,7 +142,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       {view.customer && meta && (
         <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, mb: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
           <Typography variant="body2" sx={{ flex: 1, fontWeight: 600 }}>
-            {`★ ${view.customer.name} · ${meta.loyaltyPoints} pts · Deni: ${money(currency, view.customerDebt, 0)}`}
+            {`★ ${view.customer.name} · ${meta.loyaltyPoints} pts · Deni: ${plainMoney(currency, view.customerDebt, 0)}`}
           </Typography>
           {meta.loyaltyPoints > 0 && (
             <FormControlLabel
@@ -216,7 +217,7 @@ function MethodPart({ sheet }: { sheet: PaymentSheetState }) {
           {sheet.change > 0 && (
             <Box role="status" sx={{ mt: 1, p: 1.25, borderRadius: 2, bgcolor: 'success.light', color: 'success.contrastText', display: 'flex', justifyContent: 'space-between' }}>
               <Typography sx={{ fontWeight: 600 }}>Change</Typography>
-              <Typography sx={{ fontWeight: 700 }}>{money(currency, sheet.change)}</Typography>
+              <Typography sx={{ fontWeight: 700 }}>{plainMoney(currency, sheet.change)}</Typography>
             </Box>
           )}
         </>

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import { plainMoney } from '../../../shared/money';
 import { cartCurrency } from './CartPanel';
 import { itemCountText } from './posLayout';
 
@@ -14,7 +15,7 @@ export function CheckoutBar({ lines, cart, onPay }: { lines: readonly CartItem[]
     <Box role="region" aria-label="Checkout" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{itemCountText(lines.length)}</Typography>
-        <Typography noWrap aria-label="Total" sx={{ fontSize: 22, fontWeight: 800, color: GREEN }}>{`${cartCurrency(lines)} ${cart.grandTotal.toFixed(2)}`}</Typography>
+        <Typography noWrap aria-label="Total" sx={{ fontSize: 22, fontWeight: 800, color: GREEN }}>{plainMoney(cartCurrency(lines), cart.grandTotal)}</Typography>
       </Box>
       <Button variant="contained" onClick={onPay} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#059669' }, fontWeight: 700, px: 3 }}>
         Pay Now

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { plainMoney } from '../../../shared/money';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';
@@ -49,7 +50,7 @@ export function ProductCard({ product, meta, height, onTap }: ProductCardProps) 
         <Typography sx={{ fontSize: 12, fontWeight: 600, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.25 }}>
           {product.name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: GREEN, maxWidth: '100%' }}>{`${product.currency} ${product.unitPrice.toFixed(2)}`}</Typography>
+        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: GREEN, maxWidth: '100%' }}>{plainMoney(product.currency, product.unitPrice)}</Typography>
         <Typography noWrap sx={{ fontSize: 10, maxWidth: '100%', ...(meta?.hasVariants ? { fontWeight: 700, color: out ? RED : INDIGO } : { color: out ? RED : GREY }) }}>
           {options}
         </Typography>

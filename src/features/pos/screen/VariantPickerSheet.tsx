@@ -7,6 +7,7 @@ import { Fragment } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import { plainMoney } from '../../../shared/money';
 import { PosBottomSheet } from '../payment/PosBottomSheet';
 import { variantOptions } from './variantOptions';
 
@@ -40,7 +41,7 @@ export function VariantPickerSheet({ pick, cart, onClose }: { pick: VariantPick 
                       {[option.sku !== '' ? `SKU: ${option.sku}` : null, `${option.stock.toFixed(0)} ${pick.product.unit} in stock`].filter(Boolean).join(' · ')}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: '#10B981' }}>{`${pick.product.currency} ${option.price.toFixed(2)}`}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: '#10B981' }}>{plainMoney(pick.product.currency, option.price)}</Typography>
                 </ListItemButton>
               </Fragment>
             ))}

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
+import { plainMoney } from '../../../shared/money';
 import { PosBottomSheet } from '../payment/PosBottomSheet';
 import { showPosSnack } from '../payment/posSnack';
 import { readPosTenant } from '../payment/posTenant';
@@ -64,7 +65,7 @@ function WalletsSheetContent({ sheet }: { sheet: CustomerWalletsSheetState }) {
             <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
               {w.customerName}
             </Typography>
-            <Typography sx={{ color: 'success.main', fontWeight: 600 }}>{`${w.currency} ${w.balance.toFixed(2)}`}</Typography>
+            <Typography sx={{ color: 'success.main', fontWeight: 600 }}>{plainMoney(w.currency, w.balance)}</Typography>
           </Box>
         ))}
       </Box>
