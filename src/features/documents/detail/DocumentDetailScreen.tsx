@@ -24,12 +24,12 @@ import { apiClientProvider } from '../../../core/services/session/apiClientProvi
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { companyHeader } from './companyHeader';
 import { detailActions } from './detailActions';
 import { CompanyCard, CustomerCard, HeadingCard, LinesCard, NotesCard } from './DocumentDetailCards';
 import { DocumentDetailState, type DocumentDetailPorts, type DocumentDetailView, type RecipientRequest } from './documentDetailState';
-import { DocumentSnackbarHost } from './DocumentSnackbarHost';
-import { showDocumentSnack } from './documentSnack';
 import { SendDocumentDialog } from './SendDocumentDialog';
 import { useCloseScreen } from './useCloseScreen';
 
@@ -50,7 +50,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
   const database = useAtomValue(databaseProvider);
   const api = useAtomValue(apiClientProvider);
   const config = useAtomValue(tenantConfigLoadable);
-  const snack = useSetAtom(showDocumentSnack);
+  const snack = useSetAtom(showAppSnack);
   const navigate = useNavigate();
   const goBack = useCloseScreen();
   const [recipient, setRecipient] = useState<{ request: RecipientRequest; answer(email: string | null): void } | null>(null);
@@ -66,7 +66,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
       share: getShare,
       askRecipient: (request) =>
         new Promise((resolve) => setRecipient({ request, answer: (email) => (setRecipient(null), resolve(email)) })),
-      showSnack: (text, error) => snack({ text, error }),
+      showSnack: (text, error) => snack({ text, tone: error ? 'error' : 'plain' }),
     }),
     [database, store, api, snack],
   );
@@ -169,7 +169,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
         </>
       )}
       {recipient && <SendDocumentDialog request={recipient.request} onClose={recipient.answer} />}
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </Box>
   );
 }

@@ -23,8 +23,8 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { formatMoney } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
-import { showDocumentSnack } from '../detail/documentSnack';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { useCloseScreen } from '../detail/useCloseScreen';
 import { CustomerSuggestions } from './CustomerSuggestions';
 import { DispatchDetailsCard } from './DispatchDetailsCard';
@@ -49,7 +49,7 @@ const blurFields = () => (document.activeElement instanceof HTMLElement ? docume
 export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenProps) {
   const store = useStore();
   const database = useAtomValue(databaseProvider);
-  const snack = useSetAtom(showDocumentSnack);
+  const snack = useSetAtom(showAppSnack);
   const close = useCloseScreen();
   const [editor, setEditor] = useState<DocumentEditorState | null>(null);
   // Read through a ref: a new navigation function must not remake the editor and lose what was typed.
@@ -241,7 +241,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
           />
         </Box>
       )}
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </Box>
   );
 }

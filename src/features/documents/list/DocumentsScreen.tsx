@@ -21,7 +21,7 @@ import { useNavigate } from 'react-router';
 import type { LocalDocument } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n';
 import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
-import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { openRecurringSchedules, type RecurringSheetStart } from '../recurring/openRecurringSchedules';
 import { RecurringSchedulesSheet } from '../recurring/RecurringSchedulesSheet';
 import { CreateDocumentSheet } from './CreateDocumentSheet';
@@ -146,7 +146,7 @@ export function DocumentsScreen() {
         }}
       />
       <RecurringSchedulesSheet start={recurring} onClose={() => setRecurring(null)} />
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </Box>
   );
 }

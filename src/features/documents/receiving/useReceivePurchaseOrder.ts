@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalDocument } from '../../../core/database/tables';
-import { showDocumentSnack } from '../detail/documentSnack';
+import { showAppSnack } from '../../../shared/widgets/snack';
 import { receivedGoodsMessage, receivePurchaseOrder, type ReceivedGoods } from './receivePurchaseOrder';
 import { receivingOrderIdsProvider } from './receivingProvider';
 
@@ -19,7 +19,7 @@ export interface ReceivePurchaseOrderAction {
 export function useReceivePurchaseOrder(): ReceivePurchaseOrderAction {
   const store = useStore();
   const running = useAtomValue(receivingOrderIdsProvider);
-  const snack = useSetAtom(showDocumentSnack);
+  const snack = useSetAtom(showAppSnack);
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -45,7 +45,7 @@ export function useReceivePurchaseOrder(): ReceivePurchaseOrderAction {
         });
         console.log(`[Receiving] ${order.docNumber} was not received: ${String(error)}`);
         const why = error instanceof Error ? error.message : String(error);
-        if (shown.current) snack({ text: `Could not receive ${order.docNumber}: ${why}`, error: true });
+        if (shown.current) snack({ text: `Could not receive ${order.docNumber}: ${why}`, tone: 'error' });
         return null;
       }
     },

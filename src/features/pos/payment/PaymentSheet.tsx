@@ -24,6 +24,7 @@ import { DEFAULT_BASE_CURRENCY } from '../../../core/services/session/tenantConf
 import { syncServiceProvider } from '../../../core/services/sync/syncService';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
+import { showAppSnack } from '../../../shared/widgets/snack';
 import type { PaymentMethod } from '../sale/saleDocument';
 import { PaymentNotConfirmedDialog, PaymentWaitingDialog } from './PaymentDialogs';
 import { MPESA_EXAMPLE_NUMBER } from './paymentMessages';
@@ -31,7 +32,6 @@ import { PaymentMethodTile } from './PaymentMethodTile';
 import { paymentPollSleepProvider } from './paymentPollSleep';
 import { PaymentSheetState } from './paymentSheetState';
 import { PosBottomSheet } from './PosBottomSheet';
-import { showPosSnack } from './posSnack';
 import { readPosTenant } from './posTenant';
 import { refreshDashboardAfterSale } from './refreshDashboardAfterSale';
 
@@ -61,7 +61,7 @@ const phoneInput = { htmlInput: { inputMode: 'tel' as const, type: 'tel' } };
  * The payment sheet over the cart: the amount due, the customer, the sale channel, six methods and the
  * confirm button. It settles the cart of `cartProvider` at its grand total when opened. It cannot be
  * closed while a payment runs, so a second sheet can never start a second charge meanwhile.
- * Messages go to the point of sale's snack bar (`PosSnackbarHost`).
+ * Messages go to the point of sale's snack bar (its `SnackbarHost`).
  */
 export function PaymentSheet({ open, onClose }: PaymentSheetProps) {
   const tr = useTr();
@@ -78,7 +78,7 @@ export function PaymentSheet({ open, onClose }: PaymentSheetProps) {
 
 function usePaymentSheetState(onClose: () => void): PaymentSheetState {
   const store = useStore();
-  const showSnack = useSetAtom(showPosSnack);
+  const showSnack = useSetAtom(showAppSnack);
   const cart = useAtomValue(cartProvider.notifier);
   const closeRef = useRef(onClose);
   useEffect(() => {

@@ -7,6 +7,7 @@ import type { LocalCustomer } from '../../../core/database/tables';
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Clock } from '../../../core/platform/clock';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import type { SnackTone } from '../../../shared/widgets/snack';
 import { InsufficientWalletBalanceError, recordSale } from '../sale/recordSale';
 import type { PaymentMethod, SaleChannel } from '../sale/saleDocument';
 import { computeCustomerDebtBalance } from './computeCustomerDebtBalance';
@@ -21,7 +22,6 @@ import {
   paymentRecordedMessage,
   paymentVerifiedMessage,
 } from './paymentMessages';
-import type { PosSnackTone } from './posSnack';
 
 export type PaymentDatabase = PlainConnection &
   Pick<TableAccessors, 'localCustomers' | 'localDocuments'> & { transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T> };
@@ -40,7 +40,7 @@ export interface PaymentSheetPorts {
   pushOnly(): Promise<void>;
   /** Has the dashboard figures computed anew. */
   refreshDashboard(): void;
-  showSnack(text: string, tone?: PosSnackTone): void;
+  showSnack(text: string, tone?: SnackTone): void;
   closeSheet(): void;
   clock: Clock;
 }

@@ -31,13 +31,13 @@ import { getClock } from '../../../core/platform/clock';
 import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { handlePosScan } from '../barcode/handlePosScan';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
 import { HoldLabelDialog, RecallSheet, ReplaceCartDialog } from '../heldCarts/HeldCartDialogs';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from '../heldCarts/heldCartActions';
 import { PaymentSheet } from '../payment/PaymentSheet';
-import { showPosSnack } from '../payment/posSnack';
-import { PosSnackbarHost } from '../payment/PosSnackbarHost';
 import { readPosTenant } from '../payment/posTenant';
 import { QuickReturnDialog } from '../returns/QuickReturnDialog';
 import { CartPanel } from './CartPanel';
@@ -79,7 +79,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
   const cart = useAtomValue(cartProvider.notifier);
   const tenant = useAtomValue(tenantIdLoadable);
   const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
-  const showSnack = useSetAtom(showPosSnack);
+  const showSnack = useSetAtom(showAppSnack);
   const showHub = useShowMobileIndustryHubSheet();
   const mounted = useMounted();
 
@@ -237,7 +237,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
           </Button>
         </DialogActions>
       </Dialog>
-      <PosSnackbarHost />
+      <SnackbarHost placement="top" />
     </Box>
   );
 }

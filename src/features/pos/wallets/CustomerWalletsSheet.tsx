@@ -10,8 +10,8 @@ import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { plainMoney } from '../../../shared/money';
+import { showAppSnack } from '../../../shared/widgets/snack';
 import { PosBottomSheet } from '../payment/PosBottomSheet';
-import { showPosSnack } from '../payment/posSnack';
 import { readPosTenant } from '../payment/posTenant';
 import { CustomerWalletsSheetState, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';
 import { useMounted } from '../../../shared/state/useMounted';
@@ -80,7 +80,7 @@ function WalletsSheetContent({ sheet }: { sheet: CustomerWalletsSheetState }) {
  */
 export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; sheet: ReactNode } {
   const store = useStore();
-  const showSnack = useSetAtom(showPosSnack);
+  const showSnack = useSetAtom(showAppSnack);
   const [state, setState] = useState<CustomerWalletsSheetState | null>(null);
   const mounted = useMounted();
   useEffect(() => () => state?.dispose(), [state]);

@@ -13,11 +13,10 @@ import CardContent from '@mui/material/CardContent';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
@@ -27,14 +26,14 @@ import { FALLBACK_VAULT_HOST_NAME, vaultHostName } from '../../../core/services/
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { backupProgressLabel, backupProgressPercent } from './backupProgressLabel';
 import { CloudBackupScreenState, type CloudBackupScreenPorts, type CloudBackupState } from './cloudBackupScreenState';
 import { DeleteSnapshotDialog, type DeleteRequest } from './DeleteSnapshotDialog';
 import { PassphraseDialog, type PassphraseRequest } from './PassphraseDialog';
 import { SnapshotRow } from './SnapshotRow';
 import { snapshotTime } from './snapshotLines';
-
-const SNACK_MS = 4000;
 
 const INITIAL: CloudBackupState = {
   loading: true, busy: false, passwordSet: false, message: null, messageIsError: false, snapshots: [], progress: null,
@@ -46,7 +45,7 @@ export function CloudBackupScreen() {
   const tr = useTr();
   const database = useAtomValue(databaseProvider);
   const api = useAtomValue(apiClientProvider);
-  const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
+  const snack = useSetAtom(showAppSnack);
   const [passphrase, setPassphrase] = useState<PassphraseRequest | null>(null);
   const [deletion, setDeletion] = useState<DeleteRequest | null>(null);
   const [screen, setScreen] = useState<CloudBackupScreenState | null>(null);
@@ -66,9 +65,9 @@ export function CloudBackupScreen() {
           }),
         ),
       pickFile: () => getFilePicker().pickFile({ accept: [] }),
-      showSnack: (text) => setSnack({ text, key: Date.now() }),
+      showSnack: (text) => snack({ text }),
     };
-  }, [database, api]);
+  }, [database, api, snack]);
 
   useEffect(() => {
     const made = new CloudBackupScreenState(ports, FALLBACK_VAULT_HOST_NAME);
@@ -182,7 +181,7 @@ export function CloudBackupScreen() {
       </Box>
       {passphrase && <PassphraseDialog request={passphrase} />}
       {deletion && <DeleteSnapshotDialog request={deletion} vaultHostName={host} />}
-      <Snackbar key={snack?.key} open={snack !== null} autoHideDuration={SNACK_MS} onClose={() => setSnack(null)} message={snack?.text} />
+      <SnackbarHost />
     </Box>
   );
 }
