@@ -15,7 +15,7 @@ import { apiClientProvider } from '../../core/services/session/apiClientProvider
 import { AuthBanner } from './AuthBanner';
 import { ButtonSpinner } from './ButtonSpinner';
 import { CODE_LENGTH, EmailVerificationScreenState } from './emailVerificationState';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../shared/state/useScreenState';
 
 const GREEN = '#059669';
 

@@ -17,7 +17,7 @@ import { forgotPasswordInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { ForgotPasswordScreenState } from './forgotPasswordScreenState';
 import { PasswordField } from './PasswordField';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../shared/state/useScreenState';
 
 const logFailure = (error: unknown) => console.log(`[ForgotPasswordScreen] Request stopped: ${String(error)}`);
 

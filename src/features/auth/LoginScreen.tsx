@@ -21,7 +21,7 @@ import { FadeIn } from './FadeIn';
 import { LoginScreenState } from './loginScreenState';
 import { PasswordField } from './PasswordField';
 import { storeAuthAnswer } from './storeAuthAnswer';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../shared/state/useScreenState';
 
 const logFailure = (error: unknown) => console.log(`[LoginScreen] Sign-in stopped: ${String(error)}`);
 

@@ -28,7 +28,7 @@ import { PasswordField } from './PasswordField';
 import { RegisterScreenState } from './registerScreenState';
 import type { RegistrationFields } from './registrationRules';
 import { storeAuthAnswer } from './storeAuthAnswer';
-import { useScreenState } from './useScreenState';
+import { useScreenState } from '../../shared/state/useScreenState';
 
 const logFailure = (error: unknown) => console.log(`[RegisterScreen] Registration stopped: ${String(error)}`);
 

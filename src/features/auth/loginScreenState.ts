@@ -1,7 +1,7 @@
 import { ApiError } from '../../core/api/apiError';
 import type { ApiResponse } from '../../core/api/apiRequest';
 import { finishSignIn } from './finishSignIn';
-import { ObservableScreenState } from './observableScreenState';
+import { ScreenState } from '../../shared/state/ScreenState';
 import { validateSignIn, type SignInFieldErrors } from './signInRules';
 import { signInFailure } from './signInFailure';
 
@@ -28,7 +28,7 @@ export interface LoginPorts {
 }
 
 /** The sign-in screen: one attempt at a time, the verification dialog when the server asks for it. */
-export class LoginScreenState extends ObservableScreenState<LoginState> {
+export class LoginScreenState extends ScreenState<LoginState> {
   constructor(
     input: { email: string; message: string | null },
     private readonly ports: LoginPorts,

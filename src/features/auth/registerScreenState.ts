@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../core/api/apiRequest';
 import { isJsonMap } from '../../core/services/session/jsonMap';
 import { finishSignIn } from './finishSignIn';
 import type { RegisterInputs } from './authRouteInputs';
-import { ObservableScreenState } from './observableScreenState';
+import { ScreenState } from '../../shared/state/ScreenState';
 import {
   registrationBody,
   registrationErrorText,
@@ -34,7 +34,7 @@ export interface RegisterPorts {
 }
 
 /** The registration screen: the owner's account and the business in one request. */
-export class RegisterScreenState extends ObservableScreenState<RegisterState> {
+export class RegisterScreenState extends ScreenState<RegisterState> {
   constructor(
     readonly inputs: RegisterInputs,
     private readonly ports: RegisterPorts,

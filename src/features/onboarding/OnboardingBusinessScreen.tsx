@@ -16,10 +16,10 @@ import { useLocation, useNavigate } from 'react-router';
 import { GENERAL_PACK_ID } from '../../core/constants/businessModulePacks';
 import { useTr } from '../../core/l10n';
 import { MobileBusinessModules } from '../../core/services/modules/mobileBusinessModules';
+import { useMounted } from '../../shared/state/useMounted';
 import { packIcon } from '../../shared/widgets/packIcon';
 import { businessNameError, businessScreenInputs, continueToAccountSetup, selectedPack, type BusinessScreenInputs } from './businessSetup';
 import { SmoothHeight } from './SmoothHeight';
-import { useMounted } from '../../shared/state/useMounted';
 
 const SAVE_FAILED = 'Could not save the business type on this phone. Please try again.';
 

@@ -29,12 +29,11 @@ import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { companyHeader } from './companyHeader';
 import { detailActions } from './detailActions';
 import { CompanyCard, CustomerCard, HeadingCard, LinesCard, NotesCard } from './DocumentDetailCards';
-import { DocumentDetailState, type DocumentDetailPorts, type DocumentDetailView, type RecipientRequest } from './documentDetailState';
+import { DocumentDetailState, type DocumentDetailPorts, type RecipientRequest } from './documentDetailState';
 import { SendDocumentDialog } from './SendDocumentDialog';
 import { useCloseScreen } from './useCloseScreen';
 
 const tenantConfigLoadable = loadable(tenantConfigProvider);
-const READING: DocumentDetailView = { loading: true, document: null, updating: false, sending: false };
 const PAY_GREEN = '#10B981';
 const VOID_RED = '#EF4444';
 
@@ -54,7 +53,6 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
   const navigate = useNavigate();
   const goBack = useCloseScreen();
   const [recipient, setRecipient] = useState<{ request: RecipientRequest; answer(email: string | null): void } | null>(null);
-  const [screen, setScreen] = useState<DocumentDetailState | null>(null);
 
   const ports = useMemo<DocumentDetailPorts>(
     () => ({
@@ -71,20 +69,15 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
     [database, store, api, snack],
   );
 
+  const [screen, state] = useScreenState(() => new DocumentDetailState(documentId, ports));
   useEffect(() => {
-    const made = new DocumentDetailState(documentId, ports);
-    setScreen(made);
-    void made.load();
-    return () => made.dispose();
-  }, [documentId, ports]);
+    void screen.load();
+  }, [screen]);
 
-  const state = useScreenState(screen, READING);
   const doc = state.document;
   const actions = doc ? detailActions(doc.status) : null;
   const company = companyHeader(config.state === 'hasData' ? config.data : null);
-  const run = (action: (s: DocumentDetailState) => Promise<void>) => () => {
-    if (screen) void action(screen);
-  };
+  const run = (action: (s: DocumentDetailState) => Promise<void>) => () => void action(screen);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}>

@@ -18,7 +18,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { formatMoney } from '../../../shared/money';
@@ -51,7 +51,6 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
   const database = useAtomValue(databaseProvider);
   const snack = useSetAtom(showAppSnack);
   const close = useCloseScreen();
-  const [editor, setEditor] = useState<DocumentEditorState | null>(null);
   // Read through a ref: a new navigation function must not remake the editor and lose what was typed.
   const closeRef = useRef(close);
   useEffect(() => {
@@ -69,15 +68,10 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
     [database, store, snack],
   );
 
+  const [editor, state] = useScreenState(() => new DocumentEditorState(ports, kind, documentId ?? null));
   useEffect(() => {
-    const made = new DocumentEditorState(ports, kind, documentId ?? null);
-    setEditor(made);
-    void made.load();
-    return () => made.dispose();
-  }, [ports, kind, documentId]);
-
-  const state = useScreenState(editor, null);
-  if (!editor || !state) return null;
+    void editor.load();
+  }, [editor]);
 
   const label = editor.kindLabel;
   const KindIcon = documentKindIcon(state.kind);

@@ -14,7 +14,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
 import { getClock } from '../../../core/platform/clock';
@@ -24,13 +24,14 @@ import { DEFAULT_BASE_CURRENCY } from '../../../core/services/session/tenantConf
 import { syncServiceProvider } from '../../../core/services/sync/syncService';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
+import { useScreenState } from '../../../shared/state/useScreenState';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import type { PaymentMethod } from '../sale/saleDocument';
 import { PaymentNotConfirmedDialog, PaymentWaitingDialog } from './PaymentDialogs';
 import { MPESA_EXAMPLE_NUMBER } from './paymentMessages';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { paymentPollSleepProvider } from './paymentPollSleep';
-import { PaymentSheetState } from './paymentSheetState';
+import { PaymentSheetState, type PaymentSheetView } from './paymentSheetState';
 import { PosBottomSheet } from './PosBottomSheet';
 import { readPosTenant } from './posTenant';
 import { refreshDashboardAfterSale } from './refreshDashboardAfterSale';
@@ -76,7 +77,7 @@ export function PaymentSheet({ open, onClose }: PaymentSheetProps) {
   );
 }
 
-function usePaymentSheetState(onClose: () => void): PaymentSheetState {
+function usePaymentSheetState(onClose: () => void): [PaymentSheetState, PaymentSheetView] {
   const store = useStore();
   const showSnack = useSetAtom(showAppSnack);
   const cart = useAtomValue(cartProvider.notifier);
@@ -84,7 +85,7 @@ function usePaymentSheetState(onClose: () => void): PaymentSheetState {
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
-  const [sheet] = useState(
+  return useScreenState(
     () =>
       new PaymentSheetState(
         {
@@ -102,21 +103,17 @@ function usePaymentSheetState(onClose: () => void): PaymentSheetState {
         { total: cart.grandTotal, currency: cart.state[0]?.item.currency ?? DEFAULT_BASE_CURRENCY, cart },
       ),
   );
-  return sheet;
 }
 
 function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: RefObject<PaymentSheetState | null> }) {
   const tr = useTr();
-  const sheet = usePaymentSheetState(onClose);
+  const [sheet, view] = usePaymentSheetState(onClose);
   useEffect(() => {
     running.current = sheet;
-    const detach = sheet.attach();
     return () => {
-      detach();
       running.current = null;
     };
   }, [sheet, running]);
-  const view = useSyncExternalStore(sheet.subscribe, () => sheet.state);
   const { currency } = sheet.setup;
   const meta = view.customer ? view.accountMeta : null;
 
@@ -174,7 +171,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       ))}
 
       <Box sx={{ my: 1.5 }}>
-        <MethodPart sheet={sheet} />
+        <MethodPart sheet={sheet} view={view} />
       </Box>
 
       <Button
@@ -199,8 +196,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
   );
 }
 
-function MethodPart({ sheet }: { sheet: PaymentSheetState }) {
-  const view = useSyncExternalStore(sheet.subscribe, () => sheet.state);
+function MethodPart({ sheet, view }: { sheet: PaymentSheetState; view: PaymentSheetView }) {
   const { currency } = sheet.setup;
   switch (view.method) {
     case 'split':

@@ -32,6 +32,8 @@ export interface SheetFixture {
   counts: { closed: number; pushes: number; dashboards: number };
   /** The tenant id the session store holds ("" for none). */
   tenant: { id: string };
+  /** Closes the sheet: the state is no longer shown. */
+  hide: () => void;
 }
 
 export interface SheetOptions {
@@ -94,7 +96,7 @@ export function paymentSheet(options: SheetOptions = {}): SheetFixture {
     },
     { total, currency: 'KES', cart },
   );
-  fixture.sheet.attach();
+  fixture.hide = fixture.sheet.attach();
   return fixture;
 }
 

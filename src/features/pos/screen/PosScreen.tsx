@@ -30,6 +30,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
 import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { useMounted } from '../../../shared/state/useMounted';
 import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
@@ -48,7 +49,6 @@ import { searchTextOf } from './productSearch';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { useAsk } from './useAsk';
 import { VariantPickerSheet, type VariantPick } from './VariantPickerSheet';
-import { useMounted } from '../../../shared/state/useMounted';
 
 export const POS_HUB_TITLE = 'POS & Service Industry Hub (244 Packs)';
 

@@ -7,19 +7,26 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { plainMoney } from '../../../shared/money';
+import { useMounted } from '../../../shared/state/useMounted';
+import { useScreenState } from '../../../shared/state/useScreenState';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { PosBottomSheet } from '../payment/PosBottomSheet';
 import { readPosTenant } from '../payment/posTenant';
-import { CustomerWalletsSheetState, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';
-import { useMounted } from '../../../shared/state/useMounted';
+import {
+  CustomerWalletsSheetState,
+  NO_CUSTOMERS_MESSAGE,
+  openCustomerWalletsSheet,
+  type WalletDatabase,
+  type WalletsSheetData,
+} from './customerWalletsSheetState';
 
 export const CUSTOMER_WALLETS_TITLE = 'Customer Prepayment Wallets (WAL)';
 
-function WalletsSheetContent({ sheet }: { sheet: CustomerWalletsSheetState }) {
-  const view = useSyncExternalStore(sheet.subscribe, () => sheet.state);
+function WalletsSheetContent({ db, data }: { db: WalletDatabase; data: WalletsSheetData }) {
+  const [sheet, view] = useScreenState(() => new CustomerWalletsSheetState(db, data));
   const currency = sheet.currency;
   return (
     <Box sx={{ px: 2.5, pb: 3 }}>
@@ -81,9 +88,10 @@ function WalletsSheetContent({ sheet }: { sheet: CustomerWalletsSheetState }) {
 export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; sheet: ReactNode } {
   const store = useStore();
   const showSnack = useSetAtom(showAppSnack);
-  const [state, setState] = useState<CustomerWalletsSheetState | null>(null);
+  // Each opening shows a new sheet state over what was read for it.
+  const [opened, setOpened] = useState<{ db: WalletDatabase; data: WalletsSheetData; key: number } | null>(null);
+  const openings = useRef(0);
   const mounted = useMounted();
-  useEffect(() => () => state?.dispose(), [state]);
 
   const openSheet = useCallback(async () => {
     const db = store.get(databaseProvider);
@@ -93,12 +101,12 @@ export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; she
       showSnack({ text: NO_CUSTOMERS_MESSAGE });
       return;
     }
-    setState(new CustomerWalletsSheetState(db, opening));
+    setOpened({ db, data: opening, key: ++openings.current });
   }, [store, showSnack, mounted]);
 
   const sheet = (
-    <PosBottomSheet open={state !== null} onClose={() => setState(null)} label={CUSTOMER_WALLETS_TITLE}>
-      {state && <WalletsSheetContent sheet={state} />}
+    <PosBottomSheet open={opened !== null} onClose={() => setOpened(null)} label={CUSTOMER_WALLETS_TITLE}>
+      {opened && <WalletsSheetContent key={opened.key} db={opened.db} data={opened.data} />}
     </PosBottomSheet>
   );
   return { openSheet, sheet };

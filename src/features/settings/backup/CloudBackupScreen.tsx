@@ -29,16 +29,11 @@ import { useScreenState } from '../../../shared/state/useScreenState';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { backupProgressLabel, backupProgressPercent } from './backupProgressLabel';
-import { CloudBackupScreenState, type CloudBackupScreenPorts, type CloudBackupState } from './cloudBackupScreenState';
+import { CloudBackupScreenState, type CloudBackupScreenPorts } from './cloudBackupScreenState';
 import { DeleteSnapshotDialog, type DeleteRequest } from './DeleteSnapshotDialog';
 import { PassphraseDialog, type PassphraseRequest } from './PassphraseDialog';
 import { SnapshotRow } from './SnapshotRow';
 import { snapshotTime } from './snapshotLines';
-
-const INITIAL: CloudBackupState = {
-  loading: true, busy: false, passwordSet: false, message: null, messageIsError: false, snapshots: [], progress: null,
-  vaultHostName: FALLBACK_VAULT_HOST_NAME,
-};
 
 /** "/settings/backup": the backup password, local .bkp files and the cloud vault's snapshots. */
 export function CloudBackupScreen() {
@@ -48,7 +43,6 @@ export function CloudBackupScreen() {
   const snack = useSetAtom(showAppSnack);
   const [passphrase, setPassphrase] = useState<PassphraseRequest | null>(null);
   const [deletion, setDeletion] = useState<DeleteRequest | null>(null);
-  const [screen, setScreen] = useState<CloudBackupScreenState | null>(null);
 
   const ports = useMemo<CloudBackupScreenPorts>(() => {
     const storage = new SecureStorageService();
@@ -69,19 +63,14 @@ export function CloudBackupScreen() {
     };
   }, [database, api, snack]);
 
+  const [screen, state] = useScreenState(() => new CloudBackupScreenState(ports, FALLBACK_VAULT_HOST_NAME));
   useEffect(() => {
-    const made = new CloudBackupScreenState(ports, FALLBACK_VAULT_HOST_NAME);
-    setScreen(made);
-    void made.loadAll();
-    void vaultHostName().then((name) => made.setVaultHostName(name));
-    return () => made.dispose();
-  }, [ports]);
+    void screen.loadAll();
+    void vaultHostName().then((name) => screen.setVaultHostName(name));
+  }, [screen]);
 
-  const state = useScreenState(screen, INITIAL);
   const host = state.vaultHostName;
-  const run = (action: (s: CloudBackupScreenState) => Promise<void>) => () => {
-    if (screen) void action(screen);
-  };
+  const run = (action: (s: CloudBackupScreenState) => Promise<void>) => () => void action(screen);
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>

@@ -5,12 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { MobileBusinessModules } from '../../../core/services/modules/mobileBusinessModules';
+import { useMounted } from '../../state/useMounted';
 import { useShellBackHandler } from '../shellBackHandler';
 import { hubChipNames, listedHubEntries } from './hubListing';
 import { IndustryHubSheet, type HubExit, type OpenHub } from './IndustryHubSheet';
 import type { MobileIndustryModule } from './mobileIndustryModule';
 import { loadPinnedIndustryPacks } from './pinnedIndustryPacks';
-import { useMounted } from '../../state/useMounted';
 
 type OpenFn = (hub: OpenHub) => Promise<void>;
 
