@@ -4,8 +4,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { DOCUMENT_KINDS } from '../../../core/documents';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { documentKindIcon } from '../editor/documentKindIcon';
-import { DocumentsBottomSheet } from './DocumentsBottomSheet';
 
 /** The colour of each kind's icon in the create menu. */
 const KIND_COLORS: Readonly<Record<string, string>> = {
@@ -33,7 +33,7 @@ export interface CreateDocumentSheetProps {
 /** "Create New Document": one row per kind, in the order of the kinds. */
 export function CreateDocumentSheet({ open, onClose, onCreate }: CreateDocumentSheetProps) {
   return (
-    <DocumentsBottomSheet open={open} onClose={onClose} label="Create New Document" height={SHEET_HEIGHT}>
+    <BottomSheetFrame open={open} onClose={onClose} label="Create New Document" height={SHEET_HEIGHT}>
       <Typography component="h2" variant="h6" sx={{ px: 2.5, pb: 1, fontWeight: 700 }}>
         Create New Document
       </Typography>
@@ -50,6 +50,6 @@ export function CreateDocumentSheet({ open, onClose, onCreate }: CreateDocumentS
           );
         })}
       </List>
-    </DocumentsBottomSheet>
+    </BottomSheetFrame>
   );
 }

@@ -17,7 +17,6 @@ import { readSaveTenant } from '../data/saveTenant';
 import { startSynchronize } from '../data/startSynchronize';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { DragHandle } from '../screen/DragHandle';
 import { useMounted } from '../../../shared/state/useMounted';
 import { mainCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
@@ -37,7 +36,7 @@ const tenantIdLoadable = loadable(_tenantIdProvider);
 /** The form that creates a main category or a subcategory. */
 export function AddCategorySheet({ open, onClose, parentId = null, onMessage }: AddCategorySheetProps) {
   return (
-    <BottomSheetFrame open={open} onClose={onClose} label="Category form">
+    <BottomSheetFrame open={open} onClose={onClose} label="Category form" handle>
       {open && <CategoryForm initialParentId={parentId} onClose={onClose} onMessage={onMessage} />}
     </BottomSheetFrame>
   );
@@ -95,7 +94,6 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
 
   return (
     <Box sx={{ px: 2, pb: 3, overflowY: 'auto' }}>
-      <DragHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mb: 2 }}>
         {sub ? 'Add Subcategory' : 'Add Category / Subcategory'}
       </Typography>

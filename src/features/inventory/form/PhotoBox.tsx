@@ -4,7 +4,6 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -13,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { getFilePicker } from '../../../core/platform/filePicker';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { ProductPhoto } from '../list/ProductPhoto';
 import type { FormPhoto } from './productForm';
 
@@ -76,12 +76,7 @@ export function PhotoBox({ photo, onChange }: PhotoBoxProps) {
           <CloseIcon sx={{ fontSize: 16 }} />
         </IconButton>
       )}
-      <Drawer
-        anchor="bottom"
-        open={choosing}
-        onClose={() => setChoosing(false)}
-        slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-      >
+      <BottomSheetFrame open={choosing} onClose={() => setChoosing(false)} label="Product photo">
         <List>
           <ListItemButton onClick={() => void pick()}>
             <ListItemIcon>
@@ -96,7 +91,7 @@ export function PhotoBox({ photo, onChange }: PhotoBoxProps) {
             <ListItemText primary="Choose from Gallery" />
           </ListItemButton>
         </List>
-      </Drawer>
+      </BottomSheetFrame>
     </Box>
   );
 }

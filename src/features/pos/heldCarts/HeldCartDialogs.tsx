@@ -12,8 +12,8 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
-import { PosBottomSheet } from '../payment/PosBottomSheet';
 import type { RecallChoice } from './heldCartActions';
 import { parkedTimeText } from './heldCarts';
 
@@ -47,7 +47,7 @@ export function HoldLabelDialog({ defaultLabel, onAnswer }: { defaultLabel: stri
 /** The parked carts, newest first, each to resume or delete. */
 export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart[] | null; onChoose: (choice: RecallChoice) => void }) {
   return (
-    <PosBottomSheet open={carts !== null} onClose={() => onChoose(null)} label="Parked sales">
+    <BottomSheetFrame open={carts !== null} onClose={() => onChoose(null)} label="Parked sales" handle>
       <Box sx={{ pb: 2 }}>
         {(carts ?? []).map((cart, i) => (
           <Fragment key={cart.id}>
@@ -68,7 +68,7 @@ export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart
           </Fragment>
         ))}
       </Box>
-    </PosBottomSheet>
+    </BottomSheetFrame>
   );
 }
 

@@ -25,6 +25,7 @@ import { syncServiceProvider } from '../../../core/services/sync/syncService';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import type { PaymentMethod } from '../sale/saleDocument';
 import { PaymentNotConfirmedDialog, PaymentWaitingDialog } from './PaymentDialogs';
@@ -32,7 +33,6 @@ import { MPESA_EXAMPLE_NUMBER } from './paymentMessages';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { paymentPollSleepProvider } from './paymentPollSleep';
 import { PaymentSheetState, type PaymentSheetView } from './paymentSheetState';
-import { PosBottomSheet } from './PosBottomSheet';
 import { readPosTenant } from './posTenant';
 import { refreshDashboardAfterSale } from './refreshDashboardAfterSale';
 
@@ -71,9 +71,9 @@ export function PaymentSheet({ open, onClose }: PaymentSheetProps) {
     if (!running.current?.state.processing) onClose();
   }, [onClose]);
   return (
-    <PosBottomSheet open={open} onClose={close} label={tr('Process Payment')}>
+    <BottomSheetFrame open={open} onClose={close} label={tr('Process Payment')} handle>
       {open && <PaymentSheetBody onClose={onClose} running={running} />}
-    </PosBottomSheet>
+    </BottomSheetFrame>
   );
 }
 

@@ -8,7 +8,7 @@ import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExt
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
-import { PosBottomSheet } from '../payment/PosBottomSheet';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { variantOptions } from './variantOptions';
 
 export interface VariantPick {
@@ -20,7 +20,7 @@ export interface VariantPick {
 export function VariantPickerSheet({ pick, cart, onClose }: { pick: VariantPick | null; cart: CartNotifier; onClose: () => void }) {
   const title = pick ? `Select Variation — ${pick.product.name}` : '';
   return (
-    <PosBottomSheet open={pick !== null} onClose={onClose} label={title}>
+    <BottomSheetFrame open={pick !== null} onClose={onClose} label={title} handle>
       {pick && (
         <Box sx={{ pb: 2 }}>
           <Typography sx={{ px: 2, pb: 1, fontWeight: 700 }}>{title}</Typography>
@@ -48,6 +48,6 @@ export function VariantPickerSheet({ pick, cart, onClose }: { pick: VariantPick 
           </List>
         </Box>
       )}
-    </PosBottomSheet>
+    </BottomSheetFrame>
   );
 }

@@ -12,8 +12,8 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import { plainMoney } from '../../../shared/money';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { showAppSnack } from '../../../shared/widgets/snack';
-import { PosBottomSheet } from '../payment/PosBottomSheet';
 import { readPosTenant } from '../payment/posTenant';
 import {
   CustomerWalletsSheetState,
@@ -105,9 +105,9 @@ export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; she
   }, [store, showSnack, mounted]);
 
   const sheet = (
-    <PosBottomSheet open={opened !== null} onClose={() => setOpened(null)} label={CUSTOMER_WALLETS_TITLE}>
+    <BottomSheetFrame open={opened !== null} onClose={() => setOpened(null)} label={CUSTOMER_WALLETS_TITLE} handle>
       {opened && <WalletsSheetContent key={opened.key} db={opened.db} data={opened.data} />}
-    </PosBottomSheet>
+    </BottomSheetFrame>
   );
   return { openSheet, sheet };
 }
