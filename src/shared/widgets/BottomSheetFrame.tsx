@@ -8,6 +8,8 @@ export interface SheetHeightRange {
   start: number;
   min: number;
   max: number;
+  /** Pulled well below `min`, the sheet closes. */
+  pullToClose?: boolean;
 }
 
 export interface BottomSheetFrameProps {
@@ -58,8 +60,11 @@ export function BottomSheetFrame({ open, onClose, label, children, height, handl
     const moved = (drag.current.y - event.clientY) / window.innerHeight;
     setFraction(Math.min(range.max, Math.max(range.min, drag.current.fraction + moved)));
   };
-  const onHandleUp = () => {
+  const onHandleUp = (event: PointerEvent) => {
+    if (!drag.current || !range) return;
+    const below = (event.clientY - drag.current.y) / window.innerHeight - (drag.current.fraction - range.min);
     drag.current = null;
+    if (range.pullToClose && below > 0.1) onClose();
   };
 
   const inset = aboveKeyboard ? keyboard : 0;
@@ -87,6 +92,7 @@ export function BottomSheetFrame({ open, onClose, label, children, height, handl
             borderTopRightRadius: 20,
             display: 'flex',
             flexDirection: 'column',
+            pb: 'env(safe-area-inset-bottom)',
           },
         },
       }}
