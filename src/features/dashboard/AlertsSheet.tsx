@@ -11,6 +11,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../core/l10n/useTr';
+import { palette } from '../../core/theme/palette';
 import { formatMoney } from '../../shared/money';
 import { BottomSheetFrame } from '../../shared/widgets/BottomSheetFrame';
 import { lowStockTitle } from './lowStockText';
@@ -41,7 +42,7 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
         {allClear && (
           <ListItem>
             <ListItemIcon>
-              <CheckCircle sx={{ color: '#10B981' }} />
+              <CheckCircle sx={{ color: palette.emerald500 }} />
             </ListItemIcon>
             <ListItemText primary={tr('All clear! No low-stock warnings or unpaid invoices.')} />
           </ListItem>
@@ -49,7 +50,7 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
         {lowStockCount > 0 && (
           <ListItemButton onClick={() => onGo('/inventory?filter=low_stock')}>
             <ListItemIcon>
-              <WarningAmber sx={{ color: '#F59E0B' }} />
+              <WarningAmber sx={{ color: palette.amber500 }} />
             </ListItemIcon>
             <ListItemText primary={tr(lowStockTitle(lowStockCount))} secondary={tr('Tap to inspect and restock low inventory')} />
           </ListItemButton>
@@ -57,7 +58,7 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
         {outstandingAmount > 0 && (
           <ListItemButton onClick={() => onGo('/documents')}>
             <ListItemIcon>
-              <AccountBalanceWallet sx={{ color: '#3B82F6' }} />
+              <AccountBalanceWallet sx={{ color: palette.blue500 }} />
             </ListItemIcon>
             <ListItemText primary={`${formatMoney(currency, outstandingAmount)} ${tr('unpaid invoices')}`} secondary={tr('Tap to review pending customer balances')} />
           </ListItemButton>

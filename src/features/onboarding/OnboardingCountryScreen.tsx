@@ -14,6 +14,7 @@ import { alpha } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../core/l10n';
+import { palette } from '../../core/theme/palette';
 import { filterCountries } from './filterCountries';
 import type { OnboardingCountry } from './onboardingCountries';
 
@@ -64,7 +65,7 @@ export function OnboardingCountryScreen() {
                   {country.flag}
                 </Box>
                 <ListItemText primary={country.name} secondary={`${country.currency} · ${country.code}`} />
-                {isSelected && <CheckCircle sx={{ color: '#10B981' }} aria-label="Selected" />}
+                {isSelected && <CheckCircle sx={{ color: palette.emerald500 }} aria-label="Selected" />}
               </ListItemButton>
             </ListItem>
           );

@@ -10,13 +10,14 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import type { LocalDocument } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
 import { formatAmount, formatMoney } from '../../../shared/money';
 import type { CompanyHeader } from './companyHeader';
 import { createdTimeText } from './createdTimeText';
 import { detailLines } from './detailLines';
 import { documentStatusColor } from './documentStatusColors';
 
-const PAID_GREEN = '#10B981';
+const PAID_GREEN = palette.emerald500;
 
 function Section({ title, label, children }: { title?: string; label: string; children: ReactNode }) {
   return (

@@ -23,6 +23,7 @@ import { getShare } from '../../../core/platform/share';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
@@ -34,8 +35,8 @@ import { SendDocumentDialog } from './SendDocumentDialog';
 import { useCloseScreen } from './useCloseScreen';
 
 const tenantConfigLoadable = loadable(tenantConfigProvider);
-const PAY_GREEN = '#10B981';
-const VOID_RED = '#EF4444';
+const PAY_GREEN = palette.emerald500;
+const VOID_RED = palette.red500;
 
 export interface DocumentDetailScreenProps {
   /** The document's id, from the path "/documents/:id". */

@@ -21,6 +21,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { palette } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { showAppSnack } from '../../../shared/widgets/snack';
@@ -34,7 +35,7 @@ import { LineItemRow } from './LineItemRow';
 import { refreshDashboardData } from './refreshDashboardData';
 import { TotalRow } from './TotalRow';
 
-const TOTAL_GREEN = '#10B981';
+const TOTAL_GREEN = palette.emerald500;
 
 export interface DocumentEditorScreenProps {
   /** The kind of a new document ("invoice" when the link names none). */
@@ -100,7 +101,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
             onClick={() => void editor.save('sent')}
             sx={{ minWidth: 104, whiteSpace: 'nowrap' }}
           >
-            {state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : 'Save & Send'}
+            {state.saving ? <CircularProgress size={18} sx={{ color: palette.white }} aria-label="Saving" /> : 'Save & Send'}
           </Button>
         </Toolbar>
       </AppBar>

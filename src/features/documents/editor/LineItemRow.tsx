@@ -6,10 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
 import { plainMoney } from '../../../shared/money';
 import type { EditorLine } from './editorLine';
 
-const TOTAL_GREEN = '#10B981';
+const TOTAL_GREEN = palette.emerald500;
 
 export interface LineItemRowProps {
   line: EditorLine;

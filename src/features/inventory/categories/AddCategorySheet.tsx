@@ -10,6 +10,7 @@ import { loadable } from 'jotai/utils';
 import { useMemo, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { argbToCss } from '../../../core/theme/argbColor';
+import { palette } from '../../../core/theme/palette';
 import { errorText } from '../data/errorText';
 import { epochMillisId } from '../data/inventoryIds';
 import { _categoriesProvider, _tenantIdProvider, categoryParentMapProvider } from '../data/inventoryProviders';
@@ -148,7 +149,7 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
                 p: 0,
               }}
             >
-              {chosen && <CheckIcon sx={{ color: '#fff', fontSize: 20 }} />}
+              {chosen && <CheckIcon sx={{ color: palette.white, fontSize: 20 }} />}
             </Box>
           );
         })}

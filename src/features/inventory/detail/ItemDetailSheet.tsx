@@ -13,6 +13,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
 import { plainMoney } from '../../../shared/money';
 import { startSynchronize } from '../data/startSynchronize';
 import { AMBER, GREEN } from '../list/ProductTile';
@@ -23,8 +24,8 @@ import { adjustmentMessage, adjustmentQuantity, adjustStock, type AdjustMode } f
 import { StatCard } from './StatCard';
 
 const DETAIL_HEIGHT = { start: 0.65, min: 0.4, max: 0.92 };
-const RED = '#EF4444';
-const GREY = '#6B7280';
+const RED = palette.red500;
+const GREY = palette.gray500;
 
 export interface ItemDetailSheetProps {
   /** The product as it was when the sheet opened; none while closed. */

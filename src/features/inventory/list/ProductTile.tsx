@@ -3,14 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
 import { wholesaleTierText } from '../../../shared/inventory/wholesaleTierText';
 import { plainMoney } from '../../../shared/money';
 import { ProductPhoto } from './ProductPhoto';
 import { isLowStock } from './productFilter';
 
 export const PRODUCT_ROW_HEIGHT = 72;
-export const AMBER = '#F59E0B';
-export const GREEN = '#10B981';
+export const AMBER = palette.amber500;
+export const GREEN = palette.emerald500;
 
 export interface ProductTileProps {
   item: LocalInventoryItem;

@@ -12,6 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
+import { palette } from '../../../core/theme/palette';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
 import type { RecallChoice } from './heldCartActions';
@@ -53,7 +54,7 @@ export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart
           <Fragment key={cart.id}>
             {i > 0 && <Divider />}
             <Box role="listitem" aria-label={cart.label} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
-              <PauseCircleOutlineIcon sx={{ color: '#D97706' }} />
+              <PauseCircleOutlineIcon sx={{ color: palette.amber600 }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>{cart.label}</Typography>
                 <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{parkedTimeText(cart.createdAt)}</Typography>
@@ -61,7 +62,7 @@ export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart
               <Button size="small" variant="outlined" onClick={() => onChoose({ action: 'resume', cart })}>
                 Resume
               </Button>
-              <IconButton aria-label={`Delete ${cart.label}`} onClick={() => onChoose({ action: 'delete', cart })} sx={{ color: '#E11D48' }}>
+              <IconButton aria-label={`Delete ${cart.label}`} onClick={() => onChoose({ action: 'delete', cart })} sx={{ color: palette.rose600 }}>
                 <DeleteOutlineIcon />
               </IconButton>
             </Box>

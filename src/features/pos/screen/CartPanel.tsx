@@ -7,12 +7,13 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
 import { CART_PANEL_WIDTH } from './posLayout';
 
-const GREEN = '#10B981';
+const GREEN = palette.emerald500;
 export const cartCurrency = (lines: readonly CartItem[], fallback = 'KES') => lines[0]?.item.currency ?? fallback;
 
 function CartRow({ line, onRemove, onQty }: { line: CartItem; onRemove: () => void; onQty: (qty: number) => void }) {
@@ -57,7 +58,7 @@ function CartSummary({ lines, cart, onPay }: { lines: readonly CartItem[]; cart:
         <Typography sx={{ fontWeight: 800 }}>TOTAL</Typography>
         <Typography aria-label="Total" sx={{ fontSize: 20, fontWeight: 800, color: GREEN }}>{plainMoney(currency, cart.grandTotal)}</Typography>
       </Box>
-      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: '#059669' }, fontWeight: 700 }}>
+      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald600 }, fontWeight: 700 }}>
         Process Payment
       </Button>
     </Box>

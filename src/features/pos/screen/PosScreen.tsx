@@ -29,6 +29,7 @@ import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExt
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
 import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
@@ -177,7 +178,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
             <RestaurantMenuIcon />
           </AppBarAction>
           <AppBarAction title="Search All 244 Industry Modules" onClick={openHub}>
-            <AppsIcon sx={{ color: '#4F46E5' }} />
+            <AppsIcon sx={{ color: palette.indigo600 }} />
           </AppBarAction>
           <AppBarAction title="POS Return / Refund" onClick={() => setReturning(true)}>
             <AssignmentReturnIcon />

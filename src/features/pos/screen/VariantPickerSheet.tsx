@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
@@ -41,7 +42,7 @@ export function VariantPickerSheet({ pick, cart, onClose }: { pick: VariantPick 
                       {[option.sku !== '' ? `SKU: ${option.sku}` : null, `${option.stock.toFixed(0)} ${pick.product.unit} in stock`].filter(Boolean).join(' · ')}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: '#10B981' }}>{plainMoney(pick.product.currency, option.price)}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: palette.emerald500 }}>{plainMoney(pick.product.currency, option.price)}</Typography>
                 </ListItemButton>
               </Fragment>
             ))}

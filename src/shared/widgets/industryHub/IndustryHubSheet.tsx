@@ -20,6 +20,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
+import { palette } from '../../../core/theme/palette';
 import { BottomSheetFrame } from '../BottomSheetFrame';
 import { ALL_CHIP, hubCountLine, PINNED_CHIP, shownHubEntries } from './hubListing';
 import type { MobileIndustryModule } from './mobileIndustryModule';
@@ -172,7 +173,7 @@ function HubCard({ entry, pinned, onOpen, onTogglePin }: { entry: MobileIndustry
         </Box>
       </ButtonBase>
       <Tooltip title={pinned ? 'Unpin' : 'Pin favorite'}>
-        <IconButton aria-label={pinned ? 'Unpin' : 'Pin favorite'} onClick={onTogglePin} sx={{ color: pinned ? '#F59E0B' : 'text.secondary' }}>
+        <IconButton aria-label={pinned ? 'Unpin' : 'Pin favorite'} onClick={onTogglePin} sx={{ color: pinned ? palette.amber500 : 'text.secondary' }}>
           {pinned ? <StarRounded /> : <StarBorderRounded />}
         </IconButton>
       </Tooltip>
