@@ -41,8 +41,6 @@ export interface RestorePlan {
   documents: Array<{ record: LocalDocumentsCompanion; id: string }>;
 }
 
-export const RESTORE_SECTIONS = ['categories', 'inventory', 'customers', 'staff', 'documents'] as const;
-
 const v = Value.of;
 
 // A customer's empty column is written to the file as "", so "" reads back as an empty column.
