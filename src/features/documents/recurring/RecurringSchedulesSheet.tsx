@@ -14,6 +14,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { getClock } from '../../../core/platform/clock';
+import { decimalOrZero } from '../../../shared/decimalText';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import {
   deleteRecurringSchedule,
@@ -24,7 +25,6 @@ import {
 } from '../data/recurringSchedules';
 import { localDayKey } from './localDayKey';
 import type { RecurringSheetStart } from './openRecurringSchedules';
-import { scheduleAmount } from './scheduleAmount';
 
 const CYCLES: readonly { value: RecurringFrequency; label: string }[] = [
   { value: 'monthly', label: 'Monthly' },
@@ -72,7 +72,7 @@ function RecurringSchedulesForm({ start }: { start: RecurringSheetStart }) {
   };
 
   const save = () => {
-    const value = scheduleAmount(amount);
+    const value = decimalOrZero(amount);
     if (client.trim() === '' || contract.trim() === '' || value <= 0) return;
     void run('Saving a schedule', async () => {
       const clock = getClock();

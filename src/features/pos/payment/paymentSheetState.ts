@@ -7,12 +7,12 @@ import type { LocalCustomer } from '../../../core/database/tables';
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Clock } from '../../../core/platform/clock';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import { decimalOrZero } from '../../../shared/decimalText';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import type { SnackTone } from '../../../shared/widgets/snack';
 import { InsufficientWalletBalanceError, recordSale } from '../sale/recordSale';
 import type { PaymentMethod, SaleChannel } from '../sale/saleDocument';
 import { computeCustomerDebtBalance } from './computeCustomerDebtBalance';
-import { parseDecimalOrZero } from './decimalText';
 import { findCustomerByPhoneOrName } from './findCustomerByPhoneOrName';
 import { initiatePayment, PaymentGatewayError, pollPayment, type GatewayProvider } from './paymentGateway';
 import {
@@ -133,7 +133,7 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
   }
 
   get change(): number {
-    const tendered = parseDecimalOrZero(this.state.cash);
+    const tendered = decimalOrZero(this.state.cash);
     return tendered > this.netTotal ? tendered - this.netTotal : 0;
   }
 
@@ -158,7 +158,7 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
 
   setCash(text: string): void {
     if (this.state.method !== 'split') return this.set({ cash: text });
-    const rest = this.netTotal - parseDecimalOrZero(text);
+    const rest = this.netTotal - decimalOrZero(text);
     this.set({ cash: text, otherPart: (rest > 0 ? rest : 0).toFixed(2) });
   }
 
