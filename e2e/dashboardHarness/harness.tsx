@@ -1,4 +1,4 @@
-import '../../src/features/registerPlainTables';
+import '../../src/app/registerPlainTables';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { createStore, useStore } from 'jotai';

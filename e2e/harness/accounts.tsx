@@ -8,7 +8,7 @@ import { createMemoryRouter, Outlet, RouterProvider, useLocation, type RouteObje
 import { AppLocaleRoot } from '../../src/core/l10n/AppLocaleRoot';
 import { getSecureStore } from '../../src/core/platform/secureStore';
 import { authService } from '../../src/core/services/auth/authService';
-import { tenantIdProvider } from '../../src/core/services/session/sessionProviders';
+import { currentTenantProvider } from '../../src/core/services/session/sessionProviders';
 import { brandingTheme } from '../../src/core/theme/brandingTheme';
 import { tenantThemeProvider } from '../../src/core/theme/tenantTheme';
 import { ForgotPasswordRoute } from '../../src/features/auth/ForgotPasswordScreen';
@@ -93,7 +93,7 @@ const harness = {
   },
   read: (key: string) => getSecureStore().read(key),
   signedIn: () => authService.isLoggedIn,
-  tenantId: () => store.get(tenantIdProvider),
+  tenantId: async () => (await store.get(currentTenantProvider))?.id ?? '',
   branding: () => store.get(tenantThemeProvider),
 };
 

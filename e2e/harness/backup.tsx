@@ -14,8 +14,7 @@ import {
   LocalStaffMembersCompanion,
   Value,
 } from '../../src/core/database/tables';
-import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
+import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { CloudBackupScreen } from '../../src/features/settings/backup/CloudBackupScreen';
 import { applyCloudFromQuery, renderScreen, signInAtCloud } from './common';
 
@@ -39,7 +38,7 @@ const db = () => store.get(databaseProvider);
 const v = Value.of;
 
 async function tenantId(): Promise<string> {
-  return tenantIdOf(await new SecureStorageService().getTenantConfig()) || 'unknown';
+  return (await readCurrentTenant())?.id ?? 'unknown';
 }
 
 async function signIn(email: string, password: string) {

@@ -6,8 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { setAppConfig } from '../../src/core/constants/appConfig';
 import { saveSignInSession } from '../../src/core/services/auth/signInSession';
 import { apiClientProvider } from '../../src/core/services/session/apiClientProvider';
-import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
+import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { defaultTheme } from '../../src/core/theme/appTheme';
 
 // What the test-only pages share: the stand-in to talk to, signing in at it, and the frame a screen shows in.
@@ -22,7 +21,7 @@ export function applyCloudFromQuery(): void {
 
 /** The tenant of the session in the secure store. */
 export async function signedInTenantId(): Promise<string> {
-  return tenantIdOf(await new SecureStorageService().getTenantConfig());
+  return (await readCurrentTenant())?.id ?? '';
 }
 
 /** Signs in at the stand-in through the app's cloud client and keeps the session as sign-in does. */

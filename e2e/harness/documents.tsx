@@ -8,7 +8,7 @@ import { setPrint } from '../../src/core/platform/print';
 import { setShare } from '../../src/core/platform/share';
 import { DEFAULT_RECEIPT_SETTINGS, type ReceiptFormat } from '../../src/core/services/session/receiptSettings';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { tenantConfigProvider, tenantIdProvider } from '../../src/core/services/session/sessionProviders';
+import { currentTenantProvider, tenantConfigProvider } from '../../src/core/services/session/sessionProviders';
 import { DocumentDetailRoute } from '../../src/features/documents/detail/DocumentDetailRoute';
 import { SnackbarHost } from '../../src/shared/widgets/SnackbarHost';
 import { EditDocumentRoute, NewDocumentRoute } from '../../src/features/documents/editor/documentEditorRoutes';
@@ -82,14 +82,14 @@ const harness = {
   async signIn(email: string, password: string) {
     await signInAtCloud(store, email, password);
     store.set(tenantConfigProvider);
-    return store.get(tenantIdProvider);
+    return (await store.get(currentTenantProvider))?.id ?? '';
   },
   async setReceiptFormat(format: ReceiptFormat) {
     await new SecureStorageService().saveReceiptSettings({ ...DEFAULT_RECEIPT_SETTINGS, format });
   },
   /** An unpaid invoice as the point of sale records a sale on credit. */
   async recordCreditSale() {
-    const tenantId = await store.get(tenantIdProvider);
+    const tenantId = (await store.get(currentTenantProvider))?.id ?? '';
     const ms = Date.now();
     const id = `local_${ms}`;
     const lines = [{ item_id: 'p1', description: 'Soda 500ml', qty: 3, unit_price: 80, tax_rate: 16, is_taxable: true, subtotal: 240, tax_amount: 38.4, total: 278.4 }];

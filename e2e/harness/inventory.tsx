@@ -1,4 +1,4 @@
-import '../../src/features/registerPlainTables';
+import '../../src/app/registerPlainTables';
 import { createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { databaseProvider } from '../../src/core/database/databaseProvider';

@@ -1,4 +1,4 @@
-import '../../src/features/registerPlainTables';
+import '../../src/app/registerPlainTables';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -13,7 +13,7 @@ import { LocalCustomersCompanion, localInventoryItems, Value } from '../../src/c
 import { saveSignInSession } from '../../src/core/services/auth/signInSession';
 import { apiClientProvider } from '../../src/core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
+import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { defaultTheme } from '../../src/core/theme/appTheme';
 import { PaymentSheet } from '../../src/features/pos/payment/PaymentSheet';
 import { paymentPollSleepProvider } from '../../src/features/pos/payment/paymentPollSleep';
@@ -33,7 +33,7 @@ const v = Value.of;
 const storage = new SecureStorageService();
 
 async function tenantId(): Promise<string> {
-  return tenantIdOf(await storage.getTenantConfig());
+  return (await readCurrentTenant(storage))?.id ?? '';
 }
 
 async function signIn(email: string, password: string) {

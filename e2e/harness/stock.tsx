@@ -1,4 +1,4 @@
-import '../../src/features/registerPlainTables';
+import '../../src/app/registerPlainTables';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { createStore } from 'jotai';

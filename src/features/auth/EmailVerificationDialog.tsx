@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
-import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { authApiProvider } from '../../core/services/auth/authApi';
 import { palette } from '../../core/theme/palette';
 import { AuthBanner } from './AuthBanner';
 import { ButtonSpinner } from './ButtonSpinner';
@@ -32,9 +32,9 @@ export interface EmailVerificationDialogProps {
 
 /** The modal in which the owner types the six-digit code sent to the account's address. Shown in English. */
 export function EmailVerificationDialog({ companyName, email, onClose }: EmailVerificationDialogProps) {
-  const api = useAtomValue(apiClientProvider);
+  const auth = useAtomValue(authApiProvider);
   const [screen, state] = useScreenState(
-    () => new EmailVerificationScreenState(email, { post: (path, data) => api.post(path, data), close: onClose }),
+    () => new EmailVerificationScreenState(email, { auth, close: onClose }),
   );
   const verify = () => void screen.verify().catch(logFailure);
 

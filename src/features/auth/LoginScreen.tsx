@@ -11,7 +11,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
 import { useTr } from '../../core/l10n';
 import { authService } from '../../core/services/auth/authService';
-import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { authApiProvider } from '../../core/services/auth/authApi';
+import { storeAuthAnswer } from '../../core/services/auth/signInSession';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
 import { loginInputs } from './authRouteInputs';
@@ -20,7 +21,6 @@ import { useEmailVerificationDialog } from './EmailVerificationDialog';
 import { FadeIn } from './FadeIn';
 import { LoginScreenState } from './loginScreenState';
 import { PasswordField } from './PasswordField';
-import { storeAuthAnswer } from './storeAuthAnswer';
 import { useScreenState } from '../../shared/state/useScreenState';
 
 const logFailure = (error: unknown) => console.log(`[LoginScreen] Sign-in stopped: ${String(error)}`);
@@ -36,14 +36,14 @@ export function LoginScreen({ email, message }: { email: string; message: string
   const tr = useTr();
   const navigate = useNavigate();
   const store = useStore();
-  const api = useAtomValue(apiClientProvider);
+  const auth = useAtomValue(authApiProvider);
   const verification = useEmailVerificationDialog();
   const [screen, state] = useScreenState(
     () =>
       new LoginScreenState(
         { email, message },
         {
-          post: (path, data) => api.post(path, data),
+          auth,
           verifyEmail: verification.show,
           storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo: true }),
           signedIn: () => {

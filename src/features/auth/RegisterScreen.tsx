@@ -17,7 +17,8 @@ import { useLocation, useNavigate } from 'react-router';
 import { appLocaleProvider, useTr } from '../../core/l10n';
 import { getLauncher } from '../../core/platform/launcher';
 import { authService } from '../../core/services/auth/authService';
-import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { authApiProvider } from '../../core/services/auth/authApi';
+import { storeAuthAnswer } from '../../core/services/auth/signInSession';
 import { AuthBanner } from './AuthBanner';
 import { registerInputs, type RegisterInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
@@ -27,7 +28,6 @@ import { legalPageUrl, type LegalPage } from './legalPages';
 import { PasswordField } from './PasswordField';
 import { RegisterScreenState } from './registerScreenState';
 import type { RegistrationFields } from './registrationRules';
-import { storeAuthAnswer } from './storeAuthAnswer';
 import { useScreenState } from '../../shared/state/useScreenState';
 
 const logFailure = (error: unknown) => console.log(`[RegisterScreen] Registration stopped: ${String(error)}`);
@@ -51,12 +51,12 @@ export function RegisterScreen(inputs: RegisterInputs) {
   const tr = useTr();
   const navigate = useNavigate();
   const store = useStore();
-  const api = useAtomValue(apiClientProvider);
+  const auth = useAtomValue(authApiProvider);
   const verification = useEmailVerificationDialog();
   const [screen, state] = useScreenState(
     () =>
       new RegisterScreenState(inputs, {
-        post: (path, data) => api.post(path, data),
+        auth,
         verifyEmail: verification.show,
         storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo: false }),
         signedIn: () => {

@@ -1,4 +1,4 @@
-import { AuthAnswerError } from './authAnswer';
+import { AuthAnswerError } from '../../core/services/auth/authAnswer';
 
 export interface SignInFinishPorts {
   /** Stores the session of an answer; throws AuthAnswerError with the text to show when it refuses it. */

@@ -1,5 +1,5 @@
 import { ApiError } from '../../core/api/apiError';
-import type { ApiResponse } from '../../core/api/apiRequest';
+import type { AuthApi } from '../../core/services/auth/authApi';
 import { finishSignIn } from './finishSignIn';
 import { ScreenState } from '../../shared/state/ScreenState';
 import { validateSignIn, type SignInFieldErrors } from './signInRules';
@@ -16,7 +16,7 @@ export interface LoginState {
 }
 
 export interface LoginPorts {
-  post(path: string, data: unknown): Promise<ApiResponse>;
+  auth: Pick<AuthApi, 'login'>;
   /** Opens the verification dialog; its answer, or null when it was left with "Back". */
   verifyEmail(companyName: string, email: string): Promise<unknown>;
   /** Stores the session of an answer, refusing demo accounts; throws AuthAnswerError with the text to show. */
@@ -73,7 +73,7 @@ export class LoginScreenState extends ScreenState<LoginState> {
     try {
       let answer: unknown;
       try {
-        answer = (await this.ports.post('/auth/login', { email, password })).data;
+        answer = (await this.ports.auth.login({ email, password })).data;
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
         const failure = signInFailure(error, email);

@@ -1,5 +1,5 @@
 import { ApiError } from '../../core/api/apiError';
-import type { ApiResponse } from '../../core/api/apiRequest';
+import type { AuthApi } from '../../core/services/auth/authApi';
 import { isJsonMap } from '../../core/services/session/jsonMap';
 import { finishSignIn } from './finishSignIn';
 import type { RegisterInputs } from './authRouteInputs';
@@ -23,7 +23,7 @@ export interface RegisterState {
 }
 
 export interface RegisterPorts {
-  post(path: string, data: unknown): Promise<ApiResponse>;
+  auth: Pick<AuthApi, 'register'>;
   verifyEmail(companyName: string, email: string): Promise<unknown>;
   /** Stores the session of an answer (no demo test here); throws AuthAnswerError with the text to show. */
   storeSession(answer: unknown): Promise<void>;
@@ -81,7 +81,7 @@ export class RegisterScreenState extends ScreenState<RegisterState> {
       let answer: unknown;
       try {
         const body = registrationBody(this.inputs, fields, this.ports.language(), this.ports.timeZone());
-        answer = (await this.ports.post('/auth/register', body)).data;
+        answer = (await this.ports.auth.register(body)).data;
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
         this.set({ error: registrationErrorText(error) });

@@ -22,7 +22,7 @@ import { getPrint } from '../../../core/platform/print';
 import { getShare } from '../../../core/platform/share';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
-import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { currentTenantProvider, tenantConfigProvider } from '../../../core/services/session/sessionProviders';
 import { palette } from '../../../core/theme/palette';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { showAppSnack } from '../../../shared/widgets/snack';
@@ -58,7 +58,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
   const ports = useMemo<DocumentDetailPorts>(
     () => ({
       database,
-      tenantId: () => store.get(tenantIdProvider),
+      tenantId: async () => (await store.get(currentTenantProvider))?.id ?? '',
       api,
       pdfSources: new SecureStorageService(),
       print: getPrint,

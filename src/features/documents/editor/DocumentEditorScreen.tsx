@@ -20,7 +20,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { palette } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
@@ -61,7 +61,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
   const ports = useMemo<DocumentEditorPorts>(
     () => ({
       database,
-      tenantConfig: () => new SecureStorageService().getTenantConfig(),
+      currentTenant: () => readCurrentTenant(),
       refreshDashboard: () => refreshDashboardData(store),
       showSnack: (text) => snack({ text }),
       close: () => closeRef.current(),

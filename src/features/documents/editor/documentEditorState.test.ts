@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../core/database/testing';
+import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import type { TenantConfig } from '../../../core/services/session/tenantConfig';
 import { DocumentEditorState, type DocumentEditorPorts } from './documentEditorState';
 import type { EditorDocumentSave } from './saveEditorDocument';
@@ -13,7 +14,7 @@ function editor(options: { kind?: string; editingId?: string; config?: TenantCon
   const snacks: string[] = [];
   const ports: DocumentEditorPorts = {
     database: db,
-    tenantConfig: async () => (options.config === undefined ? CONFIG : options.config),
+    currentTenant: async () => currentTenantOf(options.config === undefined ? CONFIG : options.config),
     refreshDashboard: vi.fn(),
     showSnack: (text) => snacks.push(text),
     close: vi.fn(),

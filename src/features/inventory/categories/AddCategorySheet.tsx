@@ -10,11 +10,12 @@ import { loadable } from 'jotai/utils';
 import { useMemo, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { argbToCss } from '../../../core/theme/argbColor';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { palette } from '../../../core/theme/palette';
 import { errorText } from '../data/errorText';
 import { epochMillisId } from '../data/inventoryIds';
-import { _categoriesProvider, _tenantIdProvider, categoryParentMapProvider } from '../data/inventoryProviders';
-import { readSaveTenant } from '../data/saveTenant';
+import { _categoriesProvider, categoryParentMapProvider } from '../data/inventoryProviders';
 import { startSynchronize } from '../data/startSynchronize';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
@@ -32,7 +33,7 @@ export interface AddCategorySheetProps {
   onMessage: (message: string) => void;
 }
 
-const tenantIdLoadable = loadable(_tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 
 /** The form that creates a main category or a subcategory. */
 export function AddCategorySheet({ open, onClose, parentId = null, onMessage }: AddCategorySheetProps) {
@@ -44,8 +45,8 @@ export function AddCategorySheet({ open, onClose, parentId = null, onMessage }: 
 }
 
 function useMainCategories() {
-  const tenant = useAtomValue(tenantIdLoadable);
-  const tenantId = tenant.state === 'hasData' ? tenant.data : null;
+  const tenant = useAtomValue(tenantLoadable);
+  const tenantId = tenant.state === 'hasData' ? (tenant.data?.id ?? null) : null;
   const feed = useAtomValue(_categoriesProvider(tenantId ?? ''));
   // Only a loaded parent map tells main categories from subcategories; until then none is offered.
   const parents = useAtomValue(loadable(categoryParentMapProvider(tenantId ?? '')));
@@ -75,7 +76,7 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
     if (invalid || saving) return;
     setSaving(true);
     try {
-      const tenant = await readSaveTenant();
+      const tenant = await readCurrentTenant();
       if (!tenant) return;
       try {
         await saveCategory(store.get(databaseProvider), { tenantId: tenant.id, categoryId, name, color, parentId });

@@ -12,11 +12,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { errorText } from '../data/errorText';
 import { epochMicros, epochMillisId } from '../data/inventoryIds';
 import { itemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { readSaveTenant } from '../data/saveTenant';
 import { startSynchronize } from '../data/startSynchronize';
 import { storeFormPhoto } from '../photos/formPhotoFile';
 import { getProductPhotoStore } from '../photos/productPhotoStore';
@@ -127,8 +127,12 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
     if (!isValid(found) || saving) return;
     setSaving(true);
     try {
-      const tenant = await readSaveTenant();
-      if (!tenant) return;
+      const tenant = await readCurrentTenant();
+      if (!tenant) {
+        // Never a silent no-op: the user would think the product was saved.
+        if (mounted.current) setFailure('You are signed out of your shop. Sign in again to save this product.');
+        return;
+      }
       const photo = await storeFormPhoto(getProductPhotoStore(), productId, values.photo, item?.imageUrl ?? null);
       let extensionWritten: boolean;
       try {

@@ -20,12 +20,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { DuplicateBarcodeError } from '../../../core/database/operations/duplicateBarcodeError';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { CategoriesTab } from '../categories/CategoriesTab';
 import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { _tenantIdProvider } from '../data/inventoryProviders';
 import { ItemDetailSheet } from '../detail/ItemDetailSheet';
 import { AddItemSheet } from '../form/AddItemSheet';
 import { FilterMenu } from '../list/FilterMenu';
@@ -51,7 +51,7 @@ export interface InventoryScreenProps {
   tools?: ReactNode;
 }
 
-const tenantIdLoadable = loadable(_tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 
 type Sheet =
   | { kind: 'detail'; item: LocalInventoryItem }
@@ -61,7 +61,7 @@ type Sheet =
 
 /** The inventory: products and categories of the signed-in tenant, with search, filters and the scanner. */
 export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub, onAddToPos, tools }: InventoryScreenProps) {
-  const tenant = useAtomValue(tenantIdLoadable);
+  const tenant = useAtomValue(tenantLoadable);
   const store = useStore();
   const mounted = useMounted();
   const [search, setSearch] = useState('');
@@ -72,7 +72,7 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
   // Kept apart from `sheet`, so that a closing sheet keeps its content until it has slid away.
   const [detailItem, setDetailItem] = useState<LocalInventoryItem | null>(null);
   const links = useRef(new ModuleLinkTracker());
-  const tenantId = tenant.state === 'hasData' ? tenant.data : null;
+  const tenantId = tenant.state === 'hasData' ? (tenant.data?.id ?? null) : null;
 
   // A new location with another given filter switches to it; one without a filter keeps the user's choice.
   const [lastFilterProp, setLastFilterProp] = useState(filter);

@@ -22,6 +22,7 @@ import { getLauncher } from '../../../core/platform/launcher';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { DEFAULT_BASE_CURRENCY } from '../../../core/services/session/tenantConfig';
 import { syncServiceProvider } from '../../../core/services/sync/syncService';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
@@ -33,7 +34,6 @@ import { MPESA_EXAMPLE_NUMBER } from './paymentMessages';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { paymentPollSleepProvider } from './paymentPollSleep';
 import { PaymentSheetState, type PaymentSheetView } from './paymentSheetState';
-import { readPosTenant } from './posTenant';
 import { refreshDashboardAfterSale } from './refreshDashboardAfterSale';
 
 export interface PaymentSheetProps {
@@ -91,7 +91,7 @@ function usePaymentSheetState(onClose: () => void): [PaymentSheetState, PaymentS
         {
           database: store.get(databaseProvider),
           api: store.get(apiClientProvider),
-          readTenantId: async () => (await readPosTenant()).id,
+          readTenantId: async () => (await readCurrentTenant())?.id ?? '',
           launchUrl: (url) => getLauncher().launchUrl(url),
           sleep: (ms) => store.get(paymentPollSleepProvider).sleep(ms),
           pushOnly: () => store.get(syncServiceProvider.notifier).pushOnly(),

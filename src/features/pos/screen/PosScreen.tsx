@@ -28,7 +28,8 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
-import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { palette } from '../../../core/theme/palette';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { useMounted } from '../../../shared/state/useMounted';
@@ -40,7 +41,6 @@ import type { ParkedPosCart } from '../data/parkedCartOperations';
 import { HoldLabelDialog, RecallSheet, ReplaceCartDialog } from '../heldCarts/HeldCartDialogs';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from '../heldCarts/heldCartActions';
 import { PaymentSheet } from '../payment/PaymentSheet';
-import { readPosTenant } from '../payment/posTenant';
 import { QuickReturnDialog } from '../returns/QuickReturnDialog';
 import { CartPanel } from './CartPanel';
 import { CheckoutBar } from './CheckoutBar';
@@ -60,7 +60,7 @@ export interface PosScreenProps {
   t?: string;
 }
 
-const tenantIdLoadable = loadable(tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 const shortTime = (at: Date) => at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
 
 function AppBarAction({ title, onClick, children }: { title: string; onClick: () => void; children: ReactNode }) {
@@ -78,7 +78,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
   const store = useStore();
   const lines = useAtomValue(cartProvider);
   const cart = useAtomValue(cartProvider.notifier);
-  const tenant = useAtomValue(tenantIdLoadable);
+  const tenant = useAtomValue(tenantLoadable);
   const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
   const showSnack = useSetAtom(showAppSnack);
   const showHub = useShowMobileIndustryHubSheet();
@@ -126,7 +126,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
 
   const heldPorts = (): HeldCartPorts => ({
     db: store.get(databaseProvider),
-    tenantId: async () => (await readPosTenant()).id,
+    tenantId: async () => (await readCurrentTenant())?.id ?? '',
     cart,
     askLabel: holdAsk.ask,
     pickParked: recallAsk.ask,
@@ -141,7 +141,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
     setScanning(false);
     void handlePosScan(raw, {
       db: store.get(databaseProvider),
-      tenantId: async () => (await readPosTenant()).id,
+      tenantId: async () => (await readCurrentTenant())?.id ?? '',
       cart,
       openVariantPicker: (product, meta) => setPick({ product, meta }),
       showSnack: snack,
@@ -155,10 +155,10 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
     grid = <CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />;
   } else if (tenant.state === 'hasError') {
     grid = <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>{`Error loading configuration: ${String(tenant.error)}`}</Typography>;
-  } else if (tenant.data === '') {
+  } else if (tenant.data === null) {
     grid = <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>Tenant configuration missing. Please login again.</Typography>;
   } else {
-    grid = <ProductGrid tenantId={tenant.data} search={search} onTap={openVariantPicker} />;
+    grid = <ProductGrid tenantId={tenant.data.id} search={search} onTap={openVariantPicker} />;
   }
 
   return (

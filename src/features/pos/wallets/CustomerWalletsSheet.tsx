@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { plainMoney } from '../../../shared/money';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { showAppSnack } from '../../../shared/widgets/snack';
-import { readPosTenant } from '../payment/posTenant';
 import {
   CustomerWalletsSheetState,
   NO_CUSTOMERS_MESSAGE,
@@ -95,7 +95,7 @@ export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; she
 
   const openSheet = useCallback(async () => {
     const db = store.get(databaseProvider);
-    const opening = await openCustomerWalletsSheet(db, await readPosTenant());
+    const opening = await openCustomerWalletsSheet(db, await readCurrentTenant());
     if (!mounted.current || opening.kind === 'noTenant') return;
     if (opening.kind === 'noCustomers') {
       showSnack({ text: NO_CUSTOMERS_MESSAGE });

@@ -91,7 +91,7 @@ describe('the wallets sheet', () => {
 
   it('opens for nothing without a tenant and with the message without customers', async () => {
     await addCustomer('cust_1', 'Achieng', 't2');
-    expect(await openCustomerWalletsSheet(db, { id: '', baseCurrency: 'KES' })).toEqual({ kind: 'noTenant' });
+    expect(await openCustomerWalletsSheet(db, null)).toEqual({ kind: 'noTenant' });
     expect(await openCustomerWalletsSheet(db, { id: 't1', baseCurrency: 'KES' })).toEqual({ kind: 'noCustomers' });
     expect(NO_CUSTOMERS_MESSAGE).toBe('Add a customer first before recording a wallet deposit.');
   });

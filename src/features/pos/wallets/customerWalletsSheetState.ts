@@ -3,6 +3,7 @@ import type { PlainConnection } from '../../../core/database/plain/plainConnecti
 import type { LocalCustomer } from '../../../core/database/tables';
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import { getClock, type Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { getCustomerWalletsMobile, topUpCustomerWalletMobile, type CustomerWallet } from './customerWalletOperations';
 import { ScreenState } from '../../../shared/state/ScreenState';
@@ -25,9 +26,9 @@ export type WalletsSheetOpening = { kind: 'noTenant' } | { kind: 'noCustomers' }
 /** Reads what the sheet shows, in the order the sheet needs it. */
 export async function openCustomerWalletsSheet(
   db: WalletDatabase,
-  tenant: { id: string; baseCurrency: string },
+  tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'> | null,
 ): Promise<WalletsSheetOpening> {
-  if (tenant.id === '') return { kind: 'noTenant' };
+  if (tenant === null) return { kind: 'noTenant' };
   const customers = await getCustomers(db, tenant.id);
   if (customers.length === 0) return { kind: 'noCustomers' };
   const wallets = await getCustomerWalletsMobile(db, tenant.id);

@@ -43,7 +43,7 @@ import { activeBusinessModulesProvider, enterpriseVerticalsProvider } from '../.
 import { MobileBusinessModules } from '../../../core/services/modules/mobileBusinessModules';
 import { isJsonMap } from '../../../core/services/session/jsonMap';
 import { PERMISSIONS } from '../../../core/services/session/permissions';
-import { hasPermissionProvider, tenantConfigProvider, userProfileProvider } from '../../../core/services/session/sessionProviders';
+import { currentTenantProvider, hasPermissionProvider, userProfileProvider } from '../../../core/services/session/sessionProviders';
 import { palette } from '../../../core/theme/palette';
 import { packIcon } from '../../widgets/packIcon';
 import { canManageSettings, drawerSections, isTileSelected, SYNC_LOOK, withTimestamp, type TileKey } from './drawerModel';
@@ -52,7 +52,7 @@ import { DrawerSectionLabel } from './DrawerSectionLabel';
 import { shellServicesProvider, startInBackground } from './shellServices';
 
 const profileLoadable = loadable(userProfileProvider);
-const tenantConfigLoadable = loadable(tenantConfigProvider);
+const currentTenantLoadable = loadable(currentTenantProvider);
 const canManageLoadable = loadable(hasPermissionProvider(PERMISSIONS.settingsManage));
 
 const TILE_ICONS: Record<TileKey, ComponentType<SvgIconProps>> = {
@@ -92,7 +92,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
   const dark = theme.palette.mode === 'dark';
   const navigate = useNavigate();
   const profile = useAtomValue(profileLoadable);
-  const config = useAtomValue(tenantConfigLoadable);
+  const tenant = useAtomValue(currentTenantLoadable);
   const canManage = canManageSettings(useAtomValue(canManageLoadable), role);
   const activeIds = useAtomValue(activeBusinessModulesProvider);
   const enterprise = useAtomValue(enterpriseVerticalsProvider);
@@ -100,8 +100,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
   const sync = SYNC_LOOK[useAtomValue(services.syncState)];
 
   const user = profile.state === 'hasData' ? profile.data : null;
-  const tenant = config.state === 'hasData' && isJsonMap(config.data?.tenant) ? config.data.tenant : null;
-  const businessName = trimmedText(tenant?.name) || 'Zuranelo Suite';
+  const businessName = (tenant.state === 'hasData' ? tenant.data?.name : null) ?? 'Zuranelo Suite';
   const userName = trimmedText(user?.name);
   const branch = (isJsonMap(user?.branch) ? trimmedText(user.branch.name) : '') || trimmedText(user?.branch_name);
   const packs = MobileBusinessModules.activePacksWithFeatures(activeIds);

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../core/services/session/jsonMap';
-import type { TenantThemeData } from '../../core/theme/tenantTheme';
+import type { TenantThemeData } from '../../theme/tenantTheme';
+import { isJsonMap, type JsonMap } from '../session/jsonMap';
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 

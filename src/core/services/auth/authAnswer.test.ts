@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AUTH_ANSWER_TEXTS, AuthAnswerError, checkAuthAnswer } from './authAnswer';
-import { isDemoAnswer } from './isDemoAnswer';
+import { isDemoAnswer } from './demoSession';
 import { tenantThemeFromHandshake } from './tenantThemeFromHandshake';
 
 const handshake = { tenant: { id: 't-1' } };
@@ -10,6 +10,7 @@ describe('checkAuthAnswer', () => {
     ['a full answer', { token: 'tok', user: { id: 'u' }, handshake }],
     ['an answer without user', { token: 'tok', handshake }],
     ['a flat handshake of older servers', { token: 'tok', handshake: { tenant_id: 77 } }],
+    ['a tenant id that is a number, read as its decimal text', { token: 'tok', handshake: { tenant: { id: 42 } } }],
   ])('accepts %s', (_name, answer) => {
     expect(checkAuthAnswer(answer)).toBe(answer);
   });
@@ -23,7 +24,7 @@ describe('checkAuthAnswer', () => {
     ['a handshake without tenant', { token: 'tok', handshake: { theme: {} } }, AUTH_ANSWER_TEXTS.noTenant],
     ['an empty tenant id', { token: 'tok', handshake: { tenant: { id: '' } } }, AUTH_ANSWER_TEXTS.noTenant],
     ['a blank tenant id', { token: 'tok', handshake: { tenant: { id: '  ' } } }, AUTH_ANSWER_TEXTS.noTenant],
-    ['a tenant id that is a number', { token: 'tok', handshake: { tenant: { id: 42 } } }, AUTH_ANSWER_TEXTS.noTenant],
+    ['a tenant id that is neither a text nor a number', { token: 'tok', handshake: { tenant: { id: true } } }, AUTH_ANSWER_TEXTS.noTenant],
   ])('refuses %s', (_name, answer, text) => {
     expect(() => checkAuthAnswer(answer)).toThrow(new AuthAnswerError(text));
   });

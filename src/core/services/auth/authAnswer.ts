@@ -1,5 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../core/services/session/jsonMap';
-import { tenantConfigFromStored, tenantIdOf } from '../../core/services/session/tenantConfig';
+import { currentTenantOf } from '../session/currentTenant';
+import { isJsonMap, type JsonMap } from '../session/jsonMap';
+import { tenantConfigFromMap } from '../session/tenantConfig';
 
 /** A sign-in, verification or registration answer that may be stored as the session. */
 export interface AuthAnswer extends JsonMap {
@@ -22,23 +23,15 @@ export class AuthAnswerError extends Error {
   }
 }
 
-/** The tenant id the stored configuration would give, or "" (none, or not a text). */
-function tenantIdOfHandshake(handshake: JsonMap): string {
-  try {
-    return tenantIdOf(tenantConfigFromStored(JSON.stringify(handshake))).trim();
-  } catch {
-    return '';
-  }
-}
-
 /**
  * Checks the whole answer first, so that a faulty one stores nothing: a text token, a "user" object when
- * given, and a handshake that names the tenant. A session without a tenant would scope every record to "".
+ * given, and a handshake whose stored form names a tenant (by the same rule every reader applies). A
+ * session without a tenant would scope every record to "".
  */
 export function checkAuthAnswer(data: unknown): AuthAnswer {
   if (!isJsonMap(data) || typeof data.token !== 'string' || data.token === '') throw new AuthAnswerError(AUTH_ANSWER_TEXTS.unreadable);
   if (data.user !== undefined && data.user !== null && !isJsonMap(data.user)) throw new AuthAnswerError(AUTH_ANSWER_TEXTS.unreadable);
   if (data.handshake !== undefined && data.handshake !== null && !isJsonMap(data.handshake)) throw new AuthAnswerError(AUTH_ANSWER_TEXTS.unreadable);
-  if (!isJsonMap(data.handshake) || tenantIdOfHandshake(data.handshake) === '') throw new AuthAnswerError(AUTH_ANSWER_TEXTS.noTenant);
+  if (!isJsonMap(data.handshake) || currentTenantOf(tenantConfigFromMap(data.handshake)) === null) throw new AuthAnswerError(AUTH_ANSWER_TEXTS.noTenant);
   return data as AuthAnswer;
 }

@@ -1,12 +1,12 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
-import { AppShell } from '../../shared/screens/AppShell';
-import { NotFoundScreen } from '../../shared/screens/NotFoundScreen';
-import { PlaceholderScreen } from '../../shared/screens/PlaceholderScreen';
-import { ScreenErrorBoundary } from '../../shared/screens/ScreenErrorBoundary';
-import { SplashScreen } from '../../shared/screens/SplashScreen';
-import type { RouteAccess } from './routeAccess';
+import type { AppRouteHandle, RouteAccess } from '../core/router/routeAccess';
+import { AppShell } from '../shared/screens/AppShell';
+import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
+import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
+import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
+import { SplashScreen } from '../shared/screens/SplashScreen';
 
 // Each family's screens load on first use (the service worker stores every file at install, so this holds
 // offline too); the first screen does not wait for all the others.
@@ -15,30 +15,25 @@ function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & 
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-const AnalyticsScreen = lazyNamed(() => import('../../features/analytics/AnalyticsScreen'), 'AnalyticsScreen');
-const DashboardScreen = lazyNamed(() => import('../../features/dashboard/DashboardScreen'), 'DashboardScreen');
-const ForgotPasswordRoute = lazyNamed(() => import('../../features/auth/ForgotPasswordScreen'), 'ForgotPasswordRoute');
-const LoginRoute = lazyNamed(() => import('../../features/auth/LoginScreen'), 'LoginRoute');
-const RegisterRoute = lazyNamed(() => import('../../features/auth/RegisterScreen'), 'RegisterRoute');
-const OnboardingBusinessRoute = lazyNamed(() => import('../../features/onboarding/OnboardingBusinessScreen'), 'OnboardingBusinessRoute');
-const OnboardingCountryScreen = lazyNamed(() => import('../../features/onboarding/OnboardingCountryScreen'), 'OnboardingCountryScreen');
-const WelcomeScreen = lazyNamed(() => import('../../features/onboarding/WelcomeScreen'), 'WelcomeScreen');
-const DocumentDetailRoute = lazyNamed(() => import('../../features/documents/detail/DocumentDetailRoute'), 'DocumentDetailRoute');
-const DocumentsScreen = lazyNamed(() => import('../../features/documents/list/DocumentsScreen'), 'DocumentsScreen');
-const EditDocumentRoute = lazyNamed(() => import('../../features/documents/editor/documentEditorRoutes'), 'EditDocumentRoute');
-const NewDocumentRoute = lazyNamed(() => import('../../features/documents/editor/documentEditorRoutes'), 'NewDocumentRoute');
-const InventoryRoute = lazyNamed(() => import('../../features/inventory/screen/InventoryRoute'), 'InventoryRoute');
-const PosRoute = lazyNamed(() => import('../../features/pos/screen/PosRoute'), 'PosRoute');
-const StockToolButtons = lazyNamed(() => import('../../features/stock'), 'StockToolButtons');
-const SyncStatusScreen = lazyNamed(() => import('../../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
-const CloudBackupScreen = lazyNamed(() => import('../../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
+const AnalyticsScreen = lazyNamed(() => import('../features/analytics/AnalyticsScreen'), 'AnalyticsScreen');
+const DashboardScreen = lazyNamed(() => import('../features/dashboard/DashboardScreen'), 'DashboardScreen');
+const ForgotPasswordRoute = lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordRoute');
+const LoginRoute = lazyNamed(() => import('../features/auth/LoginScreen'), 'LoginRoute');
+const RegisterRoute = lazyNamed(() => import('../features/auth/RegisterScreen'), 'RegisterRoute');
+const OnboardingBusinessRoute = lazyNamed(() => import('../features/onboarding/OnboardingBusinessScreen'), 'OnboardingBusinessRoute');
+const OnboardingCountryScreen = lazyNamed(() => import('../features/onboarding/OnboardingCountryScreen'), 'OnboardingCountryScreen');
+const WelcomeScreen = lazyNamed(() => import('../features/onboarding/WelcomeScreen'), 'WelcomeScreen');
+const DocumentDetailRoute = lazyNamed(() => import('../features/documents/detail/DocumentDetailRoute'), 'DocumentDetailRoute');
+const DocumentsScreen = lazyNamed(() => import('../features/documents/list/DocumentsScreen'), 'DocumentsScreen');
+const EditDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'EditDocumentRoute');
+const NewDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'NewDocumentRoute');
+const InventoryRoute = lazyNamed(() => import('../features/inventory/screen/InventoryRoute'), 'InventoryRoute');
+const PosRoute = lazyNamed(() => import('../features/pos/screen/PosRoute'), 'PosRoute');
+const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockToolButtons');
+const SyncStatusScreen = lazyNamed(() => import('../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
+const CloudBackupScreen = lazyNamed(() => import('../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
-
-/** What a route tells the navigation guard. */
-export interface AppRouteHandle {
-  access?: RouteAccess;
-}
 
 /** Every routed screen builds inside its own error boundary. */
 const screen = (element: ReactNode) => (

@@ -1,24 +1,21 @@
-import type { ReactNode } from 'react';
-import { atom } from 'jotai';
 import { createBrowserRouter, matchRoutes, redirect, type LoaderFunction, type RouteObject } from 'react-router';
 import { authService } from '../services/auth/authService';
 import { SecureStorageService } from '../services/session/secureStorageService';
 import { permissionsOf, roleOf } from '../services/session/userProfile';
 import { appRedirect, resolveRedirects } from './appRedirect';
-import { canOpen, type UserAccess } from './routeAccess';
-import { appRoutes, type AppRouteHandle } from './routes';
+import { canOpen, type AppRouteHandle, type UserAccess } from './routeAccess';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface AppRouterOptions {
+  /** The route table, given the guard that must run before every navigation (the app's lives in src/app). */
+  routes: (guard: LoaderFunction) => RouteObject[];
   /** The role and permissions of the signed-in user, read when a navigation needs them. */
   readAccess?: () => Promise<UserAccess>;
   /** Read at each navigation; the router never listens for changes. */
   isSignedIn?: () => boolean;
   /** The browser's router unless a test gives a memory one. */
   create?: (routes: RouteObject[]) => AppRouter;
-  /** The layout around the screens of the shell. */
-  shellLayout?: ReactNode;
 }
 
 // Unreadable rights open nothing that needs rights.
@@ -48,7 +45,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouter {
     return null;
   };
 
-  routes = appRoutes(guard, options.shellLayout);
+  routes = options.routes(guard);
   return (options.create ?? createBrowserRouter)(routes);
 }
 
@@ -60,6 +57,3 @@ export async function readStoredAccess(storage = new SecureStorageService()): Pr
   const profile = await storage.getUserProfile();
   return { role: roleOf(profile), permissions: permissionsOf(profile) };
 }
-
-/** The one router of a state container, made at the first read and kept. */
-export const routerProvider = atom(() => createAppRouter({}));
