@@ -1,7 +1,8 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalDocument } from '../../../core/database/tables';
+import { useMounted } from '../../../shared/state/useMounted';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { receivedGoodsMessage, receivePurchaseOrder, type ReceivedGoods } from './receivePurchaseOrder';
 import { receivingOrderIdsProvider } from './receivingProvider';
@@ -20,13 +21,7 @@ export function useReceivePurchaseOrder(): ReceivePurchaseOrderAction {
   const store = useStore();
   const running = useAtomValue(receivingOrderIdsProvider);
   const snack = useSetAtom(showAppSnack);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const receive = useCallback(
     async (order: LocalDocument) => {
@@ -49,7 +44,7 @@ export function useReceivePurchaseOrder(): ReceivePurchaseOrderAction {
         return null;
       }
     },
-    [store, snack],
+    [store, snack, shown],
   );
 
   return { receive, isReceiving: (orderId) => running.has(orderId) };
