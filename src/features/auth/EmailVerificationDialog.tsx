@@ -14,10 +14,10 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import { authApiProvider } from '../../core/services/auth/authApi';
 import { palette } from '../../core/theme/palette';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
 import { ButtonSpinner } from './ButtonSpinner';
 import { CODE_LENGTH, EmailVerificationScreenState } from './emailVerificationState';
-import { useScreenState } from '../../shared/state/useScreenState';
 
 const GREEN = palette.emerald600;
 

@@ -1,9 +1,10 @@
 import { ApiError } from '../../core/api/apiError';
 import type { AuthApi } from '../../core/services/auth/authApi';
-import { finishSignIn } from './finishSignIn';
 import { ScreenState } from '../../shared/state/ScreenState';
+import { finishSignIn } from './finishSignIn';
 import { validateSignIn, type SignInFieldErrors } from './signInRules';
 import { signInFailure } from './signInFailure';
+import type { SignInPorts } from './useSignInPorts';
 
 export interface LoginState {
   identifier: string;
@@ -15,14 +16,9 @@ export interface LoginState {
   fieldErrors: SignInFieldErrors;
 }
 
-export interface LoginPorts {
+/** `storeSession` refuses demo accounts here. */
+export interface LoginPorts extends SignInPorts {
   auth: Pick<AuthApi, 'login'>;
-  /** Opens the verification dialog; its answer, or null when it was left with "Back". */
-  verifyEmail(companyName: string, email: string): Promise<unknown>;
-  /** Stores the session of an answer, refusing demo accounts; throws AuthAnswerError with the text to show. */
-  storeSession(answer: unknown): Promise<void>;
-  /** Raises the signed-in flag and opens the dashboard. */
-  signedIn(): void;
   /** Opens the password reset screen for this e-mail. */
   openPasswordReset(email: string): void;
 }

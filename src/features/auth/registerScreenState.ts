@@ -1,9 +1,9 @@
 import { ApiError } from '../../core/api/apiError';
 import type { AuthApi } from '../../core/services/auth/authApi';
 import { isJsonMap } from '../../core/services/session/jsonMap';
+import { ScreenState } from '../../shared/state/ScreenState';
 import { finishSignIn } from './finishSignIn';
 import type { RegisterInputs } from './authRouteInputs';
-import { ScreenState } from '../../shared/state/ScreenState';
 import {
   registrationBody,
   registrationErrorText,
@@ -11,6 +11,7 @@ import {
   type RegistrationFieldErrors,
   type RegistrationFields,
 } from './registrationRules';
+import type { SignInPorts } from './useSignInPorts';
 
 export interface RegisterState {
   fields: RegistrationFields;
@@ -22,12 +23,9 @@ export interface RegisterState {
   fieldErrors: RegistrationFieldErrors;
 }
 
-export interface RegisterPorts {
+/** `storeSession` makes no demo test here. */
+export interface RegisterPorts extends SignInPorts {
   auth: Pick<AuthApi, 'register'>;
-  verifyEmail(companyName: string, email: string): Promise<unknown>;
-  /** Stores the session of an answer (no demo test here); throws AuthAnswerError with the text to show. */
-  storeSession(answer: unknown): Promise<void>;
-  signedIn(): void;
   /** The language code of the app's current locale. */
   language(): string;
   timeZone(): string;
