@@ -1,10 +1,8 @@
 import { ApiError } from '../../core/api/apiError';
 import type { AuthApi } from '../../core/services/auth/authApi';
-import { ScreenState } from '../../shared/state/ScreenState';
-import { finishSignIn } from './finishSignIn';
 import { validateSignIn, type SignInFieldErrors } from './signInRules';
 import { signInFailure } from './signInFailure';
-import type { SignInPorts } from './useSignInPorts';
+import { SignInScreenState, type SignInPorts } from './signInScreenState';
 
 export interface LoginState {
   identifier: string;
@@ -24,20 +22,20 @@ export interface LoginPorts extends SignInPorts {
 }
 
 /** The sign-in screen: one attempt at a time, the verification dialog when the server asks for it. */
-export class LoginScreenState extends ScreenState<LoginState> {
-  constructor(
-    input: { email: string; message: string | null },
-    private readonly ports: LoginPorts,
-  ) {
-    super({
-      identifier: input.email,
-      password: '',
-      passwordHidden: true,
-      busy: false,
-      error: null,
-      message: input.message,
-      fieldErrors: {},
-    });
+export class LoginScreenState extends SignInScreenState<LoginState, LoginPorts> {
+  constructor(input: { email: string; message: string | null }, ports: LoginPorts) {
+    super(
+      {
+        identifier: input.email,
+        password: '',
+        passwordHidden: true,
+        busy: false,
+        error: null,
+        message: input.message,
+        fieldErrors: {},
+      },
+      ports,
+    );
   }
 
   setIdentifier(identifier: string): void {
@@ -77,19 +75,12 @@ export class LoginScreenState extends ScreenState<LoginState> {
           this.set({ error: failure.message });
           return;
         }
-        this.set({ busy: false });
-        if (!this.mounted) return;
-        answer = await this.ports.verifyEmail(failure.verify.companyName, failure.verify.email);
-        if (answer === null) return;
+        await this.finishWith(null, failure.verify);
+        return;
       }
-      await this.handleAuthResponse(answer);
+      await this.finishWith(answer, null);
     } finally {
       this.set({ busy: false });
     }
-  }
-
-  private async handleAuthResponse(answer: unknown): Promise<void> {
-    const refused = await finishSignIn(this.ports, answer, () => this.mounted);
-    if (refused !== null) this.set({ error: refused });
   }
 }

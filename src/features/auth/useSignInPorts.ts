@@ -4,13 +4,7 @@ import { useNavigate } from 'react-router';
 import { authService } from '../../core/services/auth/authService';
 import { storeAuthAnswer } from '../../core/services/auth/signInSession';
 import { useEmailVerificationDialog } from './EmailVerificationDialog';
-import type { SignInFinishPorts } from './finishSignIn';
-
-/** What sign-in and registration do with the server's answer. */
-export interface SignInPorts extends SignInFinishPorts {
-  /** Opens the verification dialog; its answer, or null when it was left with "Back". */
-  verifyEmail(companyName: string, email: string): Promise<unknown>;
-}
+import type { SignInPorts } from './signInScreenState';
 
 /**
  * The sign-in and registration screens' common ports: the verification dialog (render `dialog`), storing
