@@ -6,6 +6,7 @@ export * from './documentNumber';
 export * from './documentStatuses';
 export * from './documentTotals';
 export * from './documentVat';
+export * from './freeId';
 export * from './lineItem';
 export * from '../database/storedJson';
 export * from './storedLines';

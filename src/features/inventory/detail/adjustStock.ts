@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { localInventoryItems, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { readDecimal } from '../form/decimalText';
+import { readDecimal } from '../../../shared/decimalText';
 
 export type AdjustMode = 'add' | 'subtract';
 

@@ -2,7 +2,7 @@ import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 import { localDocuments, LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
-import { allocateDocumentNumber, documentId, DOCUMENT_ID_PREFIXES, encodeStoredJson, trimmedOrNull } from '../../../core/documents';
+import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, encodeStoredJson, freeId, trimmedOrNull } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import { deductCustomerWalletMobile } from '../wallets/customerWalletOperations';
@@ -65,15 +65,6 @@ export class InsufficientWalletBalanceError extends Error {
 
 interface SaleDatabase {
   transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T>;
-}
-
-/** "prefix_" and the first epoch millisecond from `ms` on that no row of the table holds, whatever its tenant. */
-async function freeId(tx: AppTransaction, table: 'local_documents' | 'local_customers', prefix: string, ms: number): Promise<string> {
-  for (let at = ms; ; at++) {
-    const id = documentId(prefix, at);
-    const taken = await tx.customSelect(`SELECT 1 FROM ${table} WHERE id = ? LIMIT 1`, [id]);
-    if (taken.length === 0) return id;
-  }
 }
 
 /**
