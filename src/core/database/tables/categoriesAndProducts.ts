@@ -53,7 +53,10 @@ export const localInventoryItems = defineTable({
     pull: 'inventory_items',
     backup: {
       section: 'inventory',
-      order: ['id', 'tenantId', 'categoryId', 'sku', 'barcode', 'name', 'unitPrice', 'costPrice', 'stockQty', 'lowStockThreshold', 'unit', 'currency', 'isTaxable', 'taxRate', 'isActive', 'trackInventory'],
+      order: [
+        'id', 'tenantId', 'categoryId', 'sku', 'barcode', 'name', 'unitPrice', 'costPrice', 'stockQty', 'lowStockThreshold', 'unit', 'currency',
+        'isTaxable', 'taxRate', 'isActive', 'trackInventory',
+      ],
     },
     // The form's writer gives the photo and adds the extension record's keys after these.
     outbox: {
