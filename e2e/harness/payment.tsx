@@ -18,7 +18,7 @@ import { defaultTheme } from '../../src/core/theme/appTheme';
 import { PaymentSheet } from '../../src/features/pos/payment/PaymentSheet';
 import { paymentPollSleepProvider } from '../../src/features/pos/payment/paymentPollSleep';
 import { SnackbarHost } from '../../src/shared/widgets/SnackbarHost';
-import { useCustomerWalletsSheet } from '../../src/features/pos/wallets/CustomerWalletsSheet';
+import { CustomerWalletsModuleSheet } from '../../src/features/pos/wallets/CustomerWalletsSheet';
 import { cartProvider } from '../../src/shared/cart/cartNotifier';
 
 // A test-only page: the payment sheet and the wallets sheet on the browser's real database and secure store,
@@ -62,13 +62,16 @@ const rows = (sql: string, params: string[] = []) => db().customSelect(sql, para
 
 function Page() {
   const [open, setOpen] = useState(false);
-  const wallets = useCustomerWalletsSheet();
+  // Each opening mounts the sheet anew, as the point of sale's module host does.
+  const [walletsOpening, setWalletsOpening] = useState(0);
   return (
     <>
       <Button onClick={() => setOpen(true)}>Checkout</Button>
-      <Button onClick={() => void wallets.openSheet()}>Prepayment Wallets</Button>
+      <Button onClick={() => setWalletsOpening((n) => n + 1)}>Prepayment Wallets</Button>
       <PaymentSheet open={open} onClose={() => setOpen(false)} />
-      {wallets.sheet}
+      {walletsOpening > 0 && (
+        <CustomerWalletsModuleSheet key={walletsOpening} host="pos" moduleKey="wallets" hubTitle="Prepayment Wallets (WAL)" onDone={() => setWalletsOpening(0)} />
+      )}
       <SnackbarHost placement="top" />
     </>
   );
