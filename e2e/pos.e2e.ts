@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
-import { goInApp, signInOwner } from './fixture/appJourney';
+import { addProduct, goInApp, signInOwner } from './fixture/appJourney';
 
 // The whole sale in the real app: sign in, stock two products, sell them from the grid and the camera,
 // take cash, and find the receipt on the phone and at the cloud.
@@ -27,17 +27,6 @@ function camera(code: string) {
 }
 
 
-
-async function addProduct(page: Page, p: { name: string; price: string; stock: string; barcode?: string }) {
-  await page.getByRole('button', { name: 'New Product' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add Product' });
-  await sheet.getByLabel('Product Name *', { exact: true }).fill(p.name);
-  await sheet.getByLabel('Selling Price *', { exact: true }).fill(p.price);
-  await sheet.getByLabel('Opening Stock', { exact: true }).fill(p.stock);
-  if (p.barcode) await sheet.getByLabel('Barcode', { exact: true }).fill(p.barcode);
-  await sheet.getByRole('button', { name: 'Add Product' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 interface Mutation {
   entity_type: string;
