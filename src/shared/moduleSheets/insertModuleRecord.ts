@@ -2,6 +2,7 @@ import type { AppTransaction } from '../../core/database/appDatabase';
 import type { SqlValue } from '../../core/database/driver/types';
 import { getClock, type Clock } from '../../core/platform/clock';
 import { epochMicros } from '../epochMicros';
+import { identifier } from './sqlIdentifier';
 import { recordNumber, type RecordNumberOptions } from './recordNumber';
 import { utcStamp } from './recordTimes';
 
@@ -25,13 +26,6 @@ export interface InsertedModuleRecord {
   readonly id: string;
   readonly number: string | null;
   readonly createdAt: string | null;
-}
-
-const IDENTIFIER = /^[a-z][a-z0-9_]*$/;
-
-function identifier(name: string): string {
-  if (!IDENTIFIER.test(name)) throw new TypeError(`"${name}" is not a table or column name`);
-  return name;
 }
 
 async function taken(tx: AppTransaction, sql: string, params: SqlValue[]): Promise<boolean> {
