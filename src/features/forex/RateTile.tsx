@@ -20,7 +20,7 @@ export function RateTile({ base, code, rate, pastRate }: RateTileProps) {
     <Box component="li" aria-label={code} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
       <Box
         aria-hidden
-        sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: 1, bgcolor: 'action.hover', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}
+        sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '8px', bgcolor: 'action.hover', color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}
       >
         <Typography variant="body2" sx={{ fontWeight: 700, color: 'primary.main' }}>
           {code.slice(0, 2)}

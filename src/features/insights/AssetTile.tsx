@@ -24,7 +24,7 @@ export function AssetTile({ base, code, name, price, pastPrice }: AssetTileProps
   const metal = code.startsWith('X');
   return (
     <Box component="li" aria-label={code} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
-      <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: 1, bgcolor: 'action.hover', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box aria-hidden sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '8px', bgcolor: 'action.hover', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {metal ? <DiamondOutlined sx={{ color: AMBER }} data-icon="diamond" /> : <CurrencyBitcoin color="primary" data-icon="bitcoin" />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

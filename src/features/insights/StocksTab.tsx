@@ -53,7 +53,7 @@ export function QuoteCard({ symbol, quote }: { symbol: string; quote: StockQuote
   const Arrow = rises ? ArrowUpward : ArrowDownward;
   return (
     <Card component="li" aria-label={symbol} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1 }}>
-      <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: 1, bgcolor: colour, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '8px', bgcolor: colour, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Chart data-icon={rises ? 'rising' : 'stacked'} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
