@@ -1,18 +1,16 @@
 import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
-import { upsertDocument } from '../../../core/database/operations/documentOperations';
-import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
-import { LocalCustomersCompanion, LocalDocumentsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { localDocuments, LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import {
   allocateDocumentNumber,
   decodeStoredJson,
   DISPATCH_METADATA_KEYS,
   dispatchMetadataJson,
-  documentId,
   DOCUMENT_ID_PREFIXES,
   documentTotals,
-  editorDocumentPayload,
   editorNumberPrefix,
+  freeId,
   lineItemsJson,
   storedText,
   trimmedOrNull,
@@ -53,15 +51,6 @@ export class EditorSaveError extends Error {
 
 interface Database {
   transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T>;
-}
-
-/** "prefix_" and the first epoch millisecond from `ms` on that no row of the table holds, whatever its tenant. */
-async function freeId(tx: AppTransaction, table: 'local_documents' | 'local_customers', prefix: string, ms: number): Promise<string> {
-  for (let at = ms; ; at++) {
-    const id = documentId(prefix, at);
-    const taken = await tx.customSelect(`SELECT 1 FROM ${table} WHERE id = ? LIMIT 1`, [id]);
-    if (taken.length === 0) return id;
-  }
 }
 
 /** The stored metadata with the ten dispatch keys written over; the keys of other writers (the tax authority's) stay. */
@@ -138,8 +127,9 @@ export async function saveEditorDocument(db: Database, save: EditorDocumentSave,
       if (!(await upsertCustomer(tx, customer))) throw new EditorSaveError('This customer belongs to another shop');
     }
 
-    const written = await upsertDocument(
+    const written = await writeSynced(
       tx,
+      localDocuments,
       new LocalDocumentsCompanion({
         id: v(id),
         tenantId: v(save.tenantId),
@@ -161,35 +151,10 @@ export async function saveEditorDocument(db: Database, save: EditorDocumentSave,
         localUuid: v(id),
         metadataJson: v(metadataJson),
       }),
+      save.editingId === null ? 'create' : 'update',
+      { payload: 'editor', queuedAt: now },
     );
     if (!written) throw new EditorSaveError('This document belongs to another shop');
-
-    await addToOutbox(
-      tx,
-      SyncOutboxEntriesCompanion.insert({
-        tenantId: save.tenantId,
-        entityType: 'document',
-        entityId: v(id),
-        localUuid: v(id),
-        operation: save.editingId === null ? 'create' : 'update',
-        payloadJson: editorDocumentPayload({
-          id,
-          tenantId: save.tenantId,
-          docType,
-          docNumber,
-          status: save.status,
-          currency,
-          ...totals,
-          customerName: f.customerName,
-          customerPhone: f.customerPhone,
-          customerEmail: f.customerEmail,
-          notes: f.notes,
-          lines: save.lines,
-          metadataJson,
-        }),
-        createdAt: v(now),
-      }),
-    );
     return { id, docNumber, docType };
   });
 }

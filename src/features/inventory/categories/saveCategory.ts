@@ -1,13 +1,13 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { setCategoryParent } from '../../../core/database/extensions/categoryHierarchy';
-import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
-import { LocalInventoryCategoriesCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { localInventoryCategories, LocalInventoryCategoriesCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { upsertInventoryCategory } from '../data/inventoryCategoryOperations';
+import { palette } from '../../../core/theme/palette';
 import { InventorySaveError } from '../data/inventorySaveError';
 
 /** The seven colours of the form, in order; a category stores the chosen text. */
-export const CATEGORY_PALETTE = ['#4F46E5', '#10B981', '#3B82F6', '#F59E0B', '#EF4444', '#EC4899', '#8B5CF6'] as const;
+export const CATEGORY_PALETTE = [palette.indigo600, palette.emerald500, palette.blue500, palette.amber500, palette.red500, palette.pink500, palette.violet500] as const;
 
 export interface CategorySave {
   readonly tenantId: string;
@@ -29,31 +29,20 @@ export async function saveCategory(db: AppDatabase, save: CategorySave): Promise
   const name = save.name.trim();
   const parentId = save.parentId ?? '';
   await db.transaction(async (tx) => {
-    const written = await upsertInventoryCategory(
+    const written = await writeSynced(
       tx,
+      localInventoryCategories,
       new LocalInventoryCategoriesCompanion({
         id: Value.of(save.categoryId),
         tenantId: Value.of(save.tenantId),
         name: Value.of(name),
         color: Value.of(save.color),
       }),
+      'create',
+      { values: parentId === '' ? {} : { parent_id: parentId }, queuedAt: getClock().now() },
     );
     if (!written || !(await setCategoryParent(tx, save.categoryId, save.tenantId, parentId))) {
       throw new InventorySaveError('This category id belongs to another shop');
     }
-    const payload: Record<string, string> = { name, color: save.color };
-    if (parentId !== '') payload.parent_id = parentId;
-    await addToOutbox(
-      tx,
-      SyncOutboxEntriesCompanion.insert({
-        tenantId: save.tenantId,
-        entityType: 'inventory_category',
-        entityId: Value.of(save.categoryId),
-        localUuid: Value.of(save.categoryId),
-        operation: 'create',
-        payloadJson: JSON.stringify(payload),
-        createdAt: Value.of(getClock().now()),
-      }),
-    );
   });
 }
