@@ -1,6 +1,5 @@
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -10,8 +9,9 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtom, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
+import { palette } from '../../core/theme/palette';
 import { InfoNote } from '../../shared/market/InfoNote';
-import { MarketCentred, MarketFailureView } from '../../shared/market/MarketFailureView';
+import { MarketLoadView, MarketSpinner } from '../../shared/market/MarketLoadView';
 import { selectedBaseCurrencyProvider, TREND_WINDOWS, trendDurationProvider } from '../../shared/market/marketSelection';
 import { useMarketLoad } from '../../shared/market/useMarketLoad';
 import { adoptBaseCurrency, forexRatesProvider, type ForexData } from './forexProvider';
@@ -19,7 +19,7 @@ import { rateLists, type RateRow } from './rateLists';
 import { RateTile } from './RateTile';
 
 const CREDIT = 'Rates from the configured public exchange-rate service; they update once every 24 hours.';
-const NOTE_BLUE = '#2563EB';
+const NOTE_BLUE = palette.blue600;
 
 /** The latest rate of every currency against the chosen base, with its trend over 7 or 30 days. */
 export function ForexScreen() {
@@ -33,17 +33,13 @@ export function ForexScreen() {
     if (loadedBase !== null) adopt(loadedBase);
   }, [loadedBase, adopt]);
 
-  if (outcome === null) return <Spinner />;
-  if (!outcome.ok) return <MarketFailureView heading="Error loading rates:" error={outcome.error} onRetry={reload} />;
-  if (base === null) return <Spinner />;
-  return <RatesView data={outcome.data} base={base} days={days} onBase={setBase} onDays={setDays} />;
+  if (outcome?.ok && base === null) return <MarketSpinner />;
+  return (
+    <MarketLoadView outcome={outcome} failureHeading="Error loading rates:" onRetry={reload}>
+      {(data) => <RatesView data={data} base={base ?? data.base} days={days} onBase={setBase} onDays={setDays} />}
+    </MarketLoadView>
+  );
 }
-
-const Spinner = () => (
-  <MarketCentred>
-    <CircularProgress aria-label="Loading" />
-  </MarketCentred>
-);
 
 interface RatesViewProps {
   data: ForexData;

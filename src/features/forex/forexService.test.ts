@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
-import { fakeMarketClient, type FakeAnswer } from '../../shared/market/marketFetchFixture';
+import { fakeMarketClient, type FakeAnswer } from '../../testing/marketFetch';
 import { ForexService } from './forexService';
 
 beforeEach(() =>

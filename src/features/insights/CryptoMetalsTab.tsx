@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { palette } from '../../core/theme/palette';
 import { InfoNote } from '../../shared/market/InfoNote';
-import { MarketCentred, MarketFailureView } from '../../shared/market/MarketFailureView';
+import { MarketLoadView, MarketSpinner } from '../../shared/market/MarketLoadView';
 import { selectedBaseCurrencyProvider, trendDurationProvider } from '../../shared/market/marketSelection';
 import { useMarketLoad } from '../../shared/market/useMarketLoad';
 import { AssetTile } from './AssetTile';
@@ -14,7 +13,7 @@ import { assetPrice, CRYPTO_ASSETS, PRICED_IN } from './cryptoAssets';
 import { cryptoMetalsProvider, type CryptoData } from './cryptoMetalsProvider';
 
 const CREDIT = 'Prices from the configured public currency-snapshot service; they update once daily.';
-const NOTE_AMBER = '#B45309';
+const NOTE_AMBER = palette.amber600;
 
 /** The nine assets that have a usable rate, in table order, with their prices and trend. */
 export function assetRows(data: CryptoData) {
@@ -35,26 +34,25 @@ export function CryptoMetalsTab() {
     if (fellBack) setBase('USD');
   }, [fellBack, setBase]);
 
-  if (outcome === null || (outcome.ok && base === null)) {
-    return (
-      <MarketCentred>
-        <CircularProgress aria-label="Loading" />
-      </MarketCentred>
-    );
-  }
-  if (!outcome.ok) return <MarketFailureView heading="Error loading crypto rates:" error={outcome.error} onRetry={reload} />;
-  const rows = assetRows(outcome.data);
-  if (rows.length === 0) {
-    return (
-      <MarketCentred>
-        <Typography>No crypto or metal data available for this base currency.</Typography>
-      </MarketCentred>
-    );
-  }
+  // With data but no base chosen yet the spinner stays: the exchange-rate tab sets the base.
+  if (outcome?.ok && base === null) return <MarketSpinner />;
+  return (
+    <MarketLoadView
+      outcome={outcome}
+      failureHeading="Error loading crypto rates:"
+      onRetry={reload}
+      emptyText={(data) => (assetRows(data).length === 0 ? 'No crypto or metal data available for this base currency.' : null)}
+    >
+      {(data) => <AssetsView data={data} base={base} days={days} onBase={setBase} />}
+    </MarketLoadView>
+  );
+}
+
+function AssetsView({ data, base, days, onBase }: { data: CryptoData; base: string | null; days: number; onBase: (base: string) => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ p: 2, borderBottom: 1, borderColor: 'divider' }}>
-        <TextField select fullWidth size="small" label="Priced In:" value={PRICED_IN.includes(base as (typeof PRICED_IN)[number]) ? base : ''} onChange={(e) => setBase(e.target.value)}>
+        <TextField select fullWidth size="small" label="Priced In:" value={PRICED_IN.includes(base as (typeof PRICED_IN)[number]) ? base : ''} onChange={(e) => onBase(e.target.value)}>
           {PRICED_IN.map((code) => (
             <MenuItem key={code} value={code}>
               {code}
@@ -64,8 +62,8 @@ export function CryptoMetalsTab() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box component="ul" aria-label="Crypto & Metals" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {rows.map((row) => (
-            <AssetTile key={row.code} base={outcome.data.base} {...row} />
+          {assetRows(data).map((row) => (
+            <AssetTile key={row.code} base={data.base} {...row} />
           ))}
         </Box>
         <InfoNote credit={CREDIT} days={days} color={NOTE_AMBER} />

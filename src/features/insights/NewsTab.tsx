@@ -1,13 +1,13 @@
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { getLauncher } from '../../core/platform/launcher';
+import { palette } from '../../core/theme/palette';
 import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
-import { MarketCentred, MarketFailureView } from '../../shared/market/MarketFailureView';
+import { MarketLoadView } from '../../shared/market/MarketLoadView';
 import { useMarketLoad } from '../../shared/market/useMarketLoad';
 import { marketNewsProvider, newsDate, type NewsItem } from './rssService';
 
@@ -27,32 +27,21 @@ export function openNewsLink(link: string): void {
 /** The market-news feed, newest as the feed orders it. */
 export function NewsTab() {
   const { outcome, reload } = useMarketLoad(marketNewsProvider, 'news');
-  if (outcome === null) {
-    return (
-      <MarketCentred>
-        <CircularProgress aria-label="Loading" />
-      </MarketCentred>
-    );
-  }
-  if (!outcome.ok) return <MarketFailureView heading="Error loading news:" error={outcome.error} onRetry={reload} />;
-  if (outcome.data.length === 0) {
-    return (
-      <MarketCentred>
-        <Typography>No news available.</Typography>
-      </MarketCentred>
-    );
-  }
   return (
-    <PullToRefresh onRefresh={reload} label="Market news">
-      <Box component="ul" aria-label="News" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {outcome.data.map((item, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider component="li" aria-hidden />}
-            <NewsRow item={item} />
-          </Fragment>
-        ))}
-      </Box>
-    </PullToRefresh>
+    <MarketLoadView outcome={outcome} failureHeading="Error loading news:" onRetry={reload} emptyText={(items) => (items.length === 0 ? 'No news available.' : null)}>
+      {(items) => (
+        <PullToRefresh onRefresh={reload} label="Market news">
+          <Box component="ul" aria-label="News" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {items.map((item, i) => (
+              <Fragment key={i}>
+                {i > 0 && <Divider component="li" aria-hidden />}
+                <NewsRow item={item} />
+              </Fragment>
+            ))}
+          </Box>
+        </PullToRefresh>
+      )}
+    </MarketLoadView>
   );
 }
 
@@ -65,7 +54,7 @@ function NewsRow({ item }: { item: NewsItem }) {
           {item.description}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography variant="caption" sx={{ color: '#64748B' }}>
+          <Typography variant="caption" sx={{ color: palette.slate500 }}>
             {newsDate(item.pubDate)}
           </Typography>
           <OpenInNew sx={{ fontSize: '1rem', color: 'text.secondary' }} />

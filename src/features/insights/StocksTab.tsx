@@ -4,45 +4,34 @@ import ShowChart from '@mui/icons-material/ShowChart';
 import StackedLineChart from '@mui/icons-material/StackedLineChart';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { palette } from '../../core/theme/palette';
 import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
-import { MarketCentred, MarketFailureView } from '../../shared/market/MarketFailureView';
+import { MarketLoadView } from '../../shared/market/MarketLoadView';
 import { useMarketLoad } from '../../shared/market/useMarketLoad';
 import { quoteChange, quotePrice, stockDisplayName, stocksProvider, type StockQuote } from './stockQuotes';
 
-const GREEN = '#16A34A';
-const RED = '#DC2626';
-const GREY = '#64748B';
+const GREEN = palette.green600;
+const RED = palette.red600;
+const GREY = palette.slate500;
 
 export const trendColour = (change: number) => (change > 0 ? GREEN : change < 0 ? RED : GREY);
 
 /** The latest quotes of the four symbols. */
 export function StocksTab() {
   const { outcome, reload } = useMarketLoad(stocksProvider, 'stocks');
-  if (outcome === null) {
-    return (
-      <MarketCentred>
-        <CircularProgress aria-label="Loading" />
-      </MarketCentred>
-    );
-  }
-  if (!outcome.ok) return <MarketFailureView heading="Error loading stocks:" error={outcome.error} onRetry={reload} />;
-  if (outcome.data.size === 0) {
-    return (
-      <MarketCentred>
-        <Typography>No stock data available.</Typography>
-      </MarketCentred>
-    );
-  }
   return (
-    <PullToRefresh onRefresh={reload} label="Stock quotes">
-      <Box component="ul" aria-label="Stocks" sx={{ listStyle: 'none', m: 0, p: 2 }}>
-        {[...outcome.data].map(([symbol, quote]) => (
-          <QuoteCard key={symbol} symbol={symbol} quote={quote} />
-        ))}
-      </Box>
-    </PullToRefresh>
+    <MarketLoadView outcome={outcome} failureHeading="Error loading stocks:" onRetry={reload} emptyText={(quotes) => (quotes.size === 0 ? 'No stock data available.' : null)}>
+      {(quotes) => (
+        <PullToRefresh onRefresh={reload} label="Stock quotes">
+          <Box component="ul" aria-label="Stocks" sx={{ listStyle: 'none', m: 0, p: 2 }}>
+            {[...quotes].map(([symbol, quote]) => (
+              <QuoteCard key={symbol} symbol={symbol} quote={quote} />
+            ))}
+          </Box>
+        </PullToRefresh>
+      )}
+    </MarketLoadView>
   );
 }
 
@@ -53,7 +42,7 @@ export function QuoteCard({ symbol, quote }: { symbol: string; quote: StockQuote
   const Arrow = rises ? ArrowUpward : ArrowDownward;
   return (
     <Card component="li" aria-label={symbol} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1 }}>
-      <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '8px', bgcolor: colour, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '8px', bgcolor: colour, color: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Chart data-icon={rises ? 'rising' : 'stacked'} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
 import { setClock } from '../../core/platform/clock';
 import { memoryClock } from '../../core/platform/clock/memory';
-import { fakeMarketClient, type FakeAnswer } from '../../shared/market/marketFetchFixture';
+import { fakeMarketClient, type FakeAnswer } from '../../testing/marketFetch';
 import { assetPrice, formatAssetPrice } from './cryptoAssets';
 import { loadCryptoMetals } from './cryptoMetalsProvider';
 import { assetRows } from './CryptoMetalsTab';

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
-import { fakeMarketClient, type FakeAnswer } from '../../shared/market/marketFetchFixture';
+import { fakeMarketClient, type FakeAnswer } from '../../testing/marketFetch';
 import { loadStockQuotes, quoteChange, quotePrice, stockDisplayName } from './stockQuotes';
 import { QuoteCard } from './StocksTab';
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../core/services/session/jsonMap';
+import { palette } from '../../core/theme/palette';
 import { FitText } from '../../shared/dashboard/FitText';
 import { currencyOf, moneyOf, objectOf, textOr } from './snapshotValues';
 
@@ -19,10 +20,10 @@ export function kpiTiles(snapshot: JsonMap): Tile[] {
   const x = objectOf(snapshot.x_report);
   const currency = currencyOf(snapshot);
   return [
-    { label: "TODAY'S SALES", value: moneyOf(currency, kpis.today_revenue), sub: `${textOr(x.tx_count, '0')} receipts open`, accent: '#10B981' },
-    { label: 'THIS MONTH', value: moneyOf(currency, kpis.month_revenue), sub: `${textOr(kpis.month_invoice_count, '0')} docs`, accent: '#6366F1' },
-    { label: 'STAFF ON SHIFT', value: `${textOr(kpis.active_shifts_count, '0')} / ${textOr(kpis.total_staff_count, '0')}`, sub: 'Live check-in status', accent: '#0EA5E9' },
-    { label: 'EXPECTED CASH', value: moneyOf(currency, x.expected_cash), sub: 'Live X-Report till', accent: '#F59E0B' },
+    { label: "TODAY'S SALES", value: moneyOf(currency, kpis.today_revenue), sub: `${textOr(x.tx_count, '0')} receipts open`, accent: palette.emerald500 },
+    { label: 'THIS MONTH', value: moneyOf(currency, kpis.month_revenue), sub: `${textOr(kpis.month_invoice_count, '0')} docs`, accent: palette.indigo500 },
+    { label: 'STAFF ON SHIFT', value: `${textOr(kpis.active_shifts_count, '0')} / ${textOr(kpis.total_staff_count, '0')}`, sub: 'Live check-in status', accent: palette.sky500 },
+    { label: 'EXPECTED CASH', value: moneyOf(currency, x.expected_cash), sub: 'Live X-Report till', accent: palette.amber500 },
   ];
 }
 

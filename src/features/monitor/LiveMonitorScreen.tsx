@@ -1,26 +1,25 @@
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import LinkOff from '@mui/icons-material/LinkOff';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { fontScaleProvider } from '../../core/theme/fontScale';
 import { FitText } from '../../shared/dashboard/FitText';
 import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
 import { AppShellContext } from '../../shared/screens/shell/appShellContext';
+import { showAppSnack } from '../../shared/widgets/snack';
+import { SnackbarHost } from '../../shared/widgets/SnackbarHost';
 import { KpiGrid } from './KpiGrid';
 import { liveMonitorProvider } from './liveMonitorService';
 import type { LiveMonitorState } from './liveMonitorState';
 import { LowStockCard } from './LowStockCard';
-import { ALERT_RED, PAIRED_GREEN } from './monitorColours';
 import { QrScannerSheet } from './QrScannerSheet';
 import { QueueCard } from './QueueCard';
 import { RecentSalesCard } from './RecentSalesCard';
@@ -35,7 +34,6 @@ import { TransportBanner } from './TransportBanner';
 import { UnpairedEmptyState } from './UnpairedEmptyState';
 
 const POLL_MS = 4000;
-const SNACK_MS = 4000;
 export const PAIRED = 'Shop paired! Syncing via LAN first with automatic Internet failover.';
 export const INVALID_QR = 'Invalid QR code. Open Zuranelo Suite Desktop → Phone Sync to scan.';
 
@@ -56,7 +54,7 @@ export function LiveMonitorScreen() {
   const shown = useRef(false);
   const [pairingOpen, setPairingOpen] = useState(false);
   const [captureOpen, setCaptureOpen] = useState(false);
-  const [snack, setSnack] = useState<{ text: string; color: string; key: number } | null>(null);
+  const snack = useSetAtom(showAppSnack);
 
   useEffect(() => {
     shown.current = true;
@@ -76,10 +74,10 @@ export function LiveMonitorScreen() {
     try {
       paired = await monitor().pairFromScannedCode(text);
     } catch (error) {
-      if (shown.current) setSnack({ text: `The pairing could not be saved: ${error instanceof Error ? error.message : String(error)}`, color: ALERT_RED, key: Date.now() });
+      if (shown.current) snack({ text: `The pairing could not be saved: ${error instanceof Error ? error.message : String(error)}`, tone: 'error' });
       return;
     }
-    if (shown.current) setSnack({ text: paired ? PAIRED : INVALID_QR, color: paired ? PAIRED_GREEN : ALERT_RED, key: Date.now() });
+    if (shown.current) snack({ text: paired ? PAIRED : INVALID_QR, tone: paired ? 'success' : 'error' });
   };
 
   const paired = state.pairing !== null;
@@ -147,11 +145,7 @@ export function LiveMonitorScreen() {
       </Box>
       <QrScannerSheet open={pairingOpen} onResult={(text) => void onPairingText(text)} />
       <SmartCaptureSheet open={captureOpen} onClose={() => setCaptureOpen(false)} send={(type, text, fields) => monitor().sendSmartCapture(type, fields, text)} />
-      <Snackbar key={snack?.key} open={snack !== null} autoHideDuration={SNACK_MS} onClose={() => setSnack(null)}>
-        <Alert variant="filled" icon={false} sx={{ bgcolor: snack?.color, color: '#FFFFFF', width: '100%' }} onClose={() => setSnack(null)}>
-          {snack?.text}
-        </Alert>
-      </Snackbar>
+      <SnackbarHost />
     </Box>
   );
 }

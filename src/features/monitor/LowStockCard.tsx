@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../core/services/session/jsonMap';
-import { WAITING_AMBER } from './monitorColours';
+import { palette } from '../../core/theme/palette';
 import { MonitorCard, MonitorLine } from './MonitorCard';
 import { rowsOf, textOr } from './snapshotValues';
 
@@ -11,9 +11,9 @@ export function LowStockCard({ snapshot }: { snapshot: JsonMap }) {
   const items = rowsOf(snapshot.low_stock_items);
   if (listed === 0) return null;
   return (
-    <MonitorCard title={`Low-Stock Alerts (${listed})`} titleColor={WAITING_AMBER}>
+    <MonitorCard title={`Low-Stock Alerts (${listed})`} titleColor={palette.amber500}>
       {items.slice(0, SHOWN).map((item, i) => (
-        <MonitorLine key={i} label={textOr(item.name, '')} value={`${textOr(item.stock_qty, '')} ${textOr(item.unit, 'pcs')} left`} valueColor={WAITING_AMBER} />
+        <MonitorLine key={i} label={textOr(item.name, '')} value={`${textOr(item.stock_qty, '')} ${textOr(item.unit, 'pcs')} left`} valueColor={palette.amber500} />
       ))}
     </MonitorCard>
   );

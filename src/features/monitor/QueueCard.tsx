@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { isJsonMap, type JsonMap } from '../../core/services/session/jsonMap';
+import { palette } from '../../core/theme/palette';
 import { Badge, MonitorCard } from './MonitorCard';
 import { objectOf, textOr } from './snapshotValues';
 
@@ -11,7 +12,7 @@ export function QueueCard({ snapshot }: { snapshot: JsonMap }) {
   const serving = isJsonMap(queue.now_serving) ? queue.now_serving : null;
   if (serving === null && waiting.length === 0) return null;
   return (
-    <MonitorCard title="Live Service Queue" badge={<Badge text={`${waiting.length} Waiting`} color="#6366F1" />}>
+    <MonitorCard title="Live Service Queue" badge={<Badge text={`${waiting.length} Waiting`} color={palette.indigo500} />}>
       {serving && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 1, bgcolor: 'action.hover' }}>
           <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>

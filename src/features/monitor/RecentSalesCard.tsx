@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../core/services/session/jsonMap';
-import { LAN_GREEN } from './monitorColours';
+import { palette } from '../../core/theme/palette';
 import { MonitorCard, MonitorLine } from './MonitorCard';
 import { currencyOf, moneyOf, rowsOf, textOr } from './snapshotValues';
 
@@ -20,7 +20,7 @@ export function RecentSalesCard({ snapshot }: { snapshot: JsonMap }) {
             key={i}
             label={`${textOr(sale.doc_number, '')} · ${textOr(sale.customer_name, '')}`}
             value={moneyOf(textOr(sale.currency, currency), sale.total)}
-            valueColor={LAN_GREEN}
+            valueColor={palette.emerald500}
           />
         ))
       )}

@@ -6,10 +6,10 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { BottomSheetFrame } from '../../shared/widgets/BottomSheetFrame';
 import { CameraScannerStrip } from '../../shared/widgets/CameraScannerStrip';
-import { ALERT_RED, SENT_GREEN } from './monitorColours';
+import { palette } from '../../core/theme/palette';
 import { CAPTURE_TYPES, captureField, SmartCaptureState, type SendCapture } from './smartCaptureState';
 
 const TITLE = 'Snap to Desktop Autofill';
@@ -24,10 +24,8 @@ export function SmartCaptureSheet({ open, onClose, send }: { open: boolean; onCl
 }
 
 function CaptureForm({ send }: { send: SendCapture }) {
-  // A new state each time the sheet opens; disposed when it closes, so a late answer changes nothing.
-  const [capture] = useState(() => new SmartCaptureState(send));
-  useEffect(() => () => capture.dispose(), [capture]);
-  const view = useSyncExternalStore(capture.subscribe, () => capture.state);
+  // A new state each time the sheet opens; once it closes, a late answer changes nothing.
+  const [capture, view] = useScreenState(() => new SmartCaptureState(send));
   const field = captureField(view.type);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
@@ -74,7 +72,7 @@ function CaptureForm({ send }: { send: SendCapture }) {
         Send & Autofill Desktop Now
       </Button>
       {view.message !== null && (
-        <Typography role="status" sx={{ color: view.messageIsError ? ALERT_RED : SENT_GREEN, fontWeight: 600 }}>
+        <Typography role="status" sx={{ color: view.messageIsError ? palette.red600 : palette.emerald400, fontWeight: 600 }}>
           {view.message}
         </Typography>
       )}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../core/services/session/jsonMap';
-import { IDLE_GREY, LAN_GREEN } from './monitorColours';
+import { palette } from '../../core/theme/palette';
 import { MonitorCard } from './MonitorCard';
 import { checkOutTime, rowsOf, textOr } from './snapshotValues';
 
@@ -28,7 +28,7 @@ export function StaffCard({ snapshot, onEndShift }: StaffCardProps) {
           const name = textOr(row.staff_name, 'Staff');
           return (
             <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-              <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', flexShrink: 0, bgcolor: active ? LAN_GREEN : IDLE_GREY }} />
+              <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', flexShrink: 0, bgcolor: active ? palette.emerald500 : palette.slate500 }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography variant="body2" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
                   {name}

@@ -11,7 +11,8 @@ function capture(answer: JsonMap | null) {
     await gate;
     return answer;
   });
-  return { state, sent, release };
+  const hide = state.attach();
+  return { state, sent, release, hide };
 }
 
 describe('sending a capture', () => {
@@ -41,10 +42,10 @@ describe('sending a capture', () => {
   });
 
   it('a sheet closed while sending changes nothing afterwards', async () => {
-    const { state, release } = capture({ ok: true });
+    const { state, release, hide } = capture({ ok: true });
     state.setText('12345');
     const done = state.submit();
-    state.dispose();
+    hide();
     release();
     await done;
     expect(state.state.sending).toBe(true);

@@ -39,7 +39,7 @@ export interface SmartCaptureView {
 
 export type SendCapture = (type: string, text: string, fields: JsonMap) => Promise<JsonMap | null>;
 
-/** The capture sheet: what to send, and what the desktop answered. Disposed when the sheet closes. */
+/** The capture sheet: what to send, and what the desktop answered. */
 export class SmartCaptureState extends ScreenState<SmartCaptureView> {
   constructor(private readonly send: SendCapture) {
     super({ type: 'plate', text: '', cameraShown: false, sending: false, message: null, messageIsError: false });

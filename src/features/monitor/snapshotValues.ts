@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../core/services/session/jsonMap';
-import { formatMoney } from '../../shared/dashboard/money';
+import { formatMoney } from '../../shared/money';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -1,4 +1,4 @@
-import { PlainHttpClient } from '../../core/api/plainHttpClient';
+import { PlainHttpClient } from '../core/api/plainHttpClient';
 
 export type FakeAnswer = { status?: number; json?: unknown; text?: string; type?: string } | Error;
 
