@@ -1,8 +1,12 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLanDesktop, type LanDesktop } from '../devcloud/monitor/lanDesktop';
 import { signInOwner } from './fixture/appJourney';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { writeQrVideo } from './fixture/qrVideo';
 import { receivedRequests } from './fixture/standIn';
 
 // The live shop monitor in the real app, against the shop desktop's stand-in on loopback and the relay of
@@ -129,5 +133,17 @@ describe('the live shop monitor', () => {
     await page.getByRole('button', { name: 'Disconnect Paired Shop' }).click();
     await page.getByRole('heading', { name: 'Scan Shop Desktop QR Code' }).waitFor();
     expect(await page.getByRole('button', { name: 'Snap Plate / ID / Barcode to Desktop' }).count()).toBe(0);
+  });
+
+  it('pairs from the desktop QR code shown to the camera', async () => {
+    await context.close();
+    const file = join(mkdtempSync(join(tmpdir(), 'zuranelo-monitor-')), 'pairing.y4m');
+    writeQrVideo(file, link({ lan: desktop.url }));
+    ({ context, page } = await newPhone({ launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`] }));
+    await page.goto(appUrl('/monitor'));
+    await page.getByRole('button', { name: 'Scan Shop QR Now' }).click();
+    await page.getByRole('dialog', { name: 'Scan Zuranelo Suite Desktop QR' }).waitFor({ state: 'detached', timeout: 15_000 });
+    await snack().getByText('Shop paired! Syncing via LAN first with automatic Internet failover.').waitFor();
+    expect(await banner().innerText()).toContain('Direct Local Wi-Fi / LAN Sync');
   });
 });
