@@ -1,3 +1,4 @@
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useCallback, useState } from 'react';
@@ -16,9 +17,12 @@ export function SettingsSnackbar({ snack, onClose }: { snack: { snack: SettingsS
   if (!snack) return null;
   const { text, tone, color } = snack.snack;
   const bgcolor = color ?? (tone === 'error' ? 'error.main' : tone === 'success' ? 'success.main' : undefined);
+  // Put on the page when it shows, after an open dialog, which hides what came before it from screen readers.
   return (
-    <Snackbar key={snack.id} open autoHideDuration={SNACK_MS} onClose={(_, reason) => reason !== 'clickaway' && onClose()}>
-      <SnackbarContent role="alert" message={text} sx={bgcolor ? { bgcolor, color: '#FFFFFF' } : undefined} />
-    </Snackbar>
+    <Portal>
+      <Snackbar key={snack.id} open autoHideDuration={SNACK_MS} onClose={(_, reason) => reason !== 'clickaway' && onClose()}>
+        <SnackbarContent role="alert" message={text} sx={bgcolor ? { bgcolor, color: '#FFFFFF' } : undefined} />
+      </Snackbar>
+    </Portal>
   );
 }

@@ -10,6 +10,7 @@ export function ProfileCard({ look }: { look: ProfileCardLook }) {
   const { color } = look;
   return (
     <Paper
+      component="section"
       variant="outlined"
       aria-label="Profile"
       sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderColor: alpha(color, 0.35), background: `linear-gradient(135deg, ${alpha(color, 0.14)}, ${alpha(color, 0.03)})` }}
