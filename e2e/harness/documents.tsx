@@ -10,7 +10,7 @@ import { DEFAULT_RECEIPT_SETTINGS, type ReceiptFormat } from '../../src/core/ser
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
 import { currentTenantProvider, tenantConfigProvider } from '../../src/core/services/session/sessionProviders';
 import { DocumentDetailRoute } from '../../src/features/documents/detail/DocumentDetailRoute';
-import { DocumentSnackbarHost } from '../../src/features/documents/detail/DocumentSnackbarHost';
+import { SnackbarHost } from '../../src/shared/widgets/SnackbarHost';
 import { EditDocumentRoute, NewDocumentRoute } from '../../src/features/documents/editor/documentEditorRoutes';
 import { applyCloudFromQuery, renderScreen, signInAtCloud } from './common';
 
@@ -63,7 +63,7 @@ function DocumentsList() {
     <section>
       <Typography component="h1">Documents</Typography>
       <Typography data-testid="location">{location.pathname}</Typography>
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </section>
   );
 }

@@ -17,7 +17,7 @@ import { readCurrentTenant } from '../../src/core/services/session/currentTenant
 import { defaultTheme } from '../../src/core/theme/appTheme';
 import { PaymentSheet } from '../../src/features/pos/payment/PaymentSheet';
 import { paymentPollSleepProvider } from '../../src/features/pos/payment/paymentPollSleep';
-import { PosSnackbarHost } from '../../src/features/pos/payment/PosSnackbarHost';
+import { SnackbarHost } from '../../src/shared/widgets/SnackbarHost';
 import { useCustomerWalletsSheet } from '../../src/features/pos/wallets/CustomerWalletsSheet';
 import { cartProvider } from '../../src/shared/cart/cartNotifier';
 
@@ -69,7 +69,7 @@ function Page() {
       <Button onClick={() => void wallets.openSheet()}>Prepayment Wallets</Button>
       <PaymentSheet open={open} onClose={() => setOpen(false)} />
       {wallets.sheet}
-      <PosSnackbarHost />
+      <SnackbarHost placement="top" />
     </>
   );
 }

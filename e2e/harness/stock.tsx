@@ -6,6 +6,7 @@ import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { setPrint } from '../../src/core/platform/print';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
 import { StockToolButtons } from '../../src/features/stock';
+import { SnackbarHost } from '../../src/shared/widgets/SnackbarHost';
 import { renderScreen } from './common';
 
 // A test-only page: the inventory's stock tools in an app bar, on the browser's real database and secure
@@ -47,11 +48,14 @@ async function seed(products: StockSeed[]) {
 function render() {
   renderScreen(
     store,
-    <AppBar position="static" color="inherit">
-      <Toolbar>
-        <StockToolButtons />
-      </Toolbar>
-    </AppBar>,
+    <>
+      <AppBar position="static" color="inherit">
+        <Toolbar>
+          <StockToolButtons />
+        </Toolbar>
+      </AppBar>
+      <SnackbarHost />
+    </>,
   );
 }
 

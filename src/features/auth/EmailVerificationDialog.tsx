@@ -9,15 +9,17 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import { authApiProvider } from '../../core/services/auth/authApi';
+import { palette } from '../../core/theme/palette';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
 import { ButtonSpinner } from './ButtonSpinner';
 import { CODE_LENGTH, EmailVerificationScreenState } from './emailVerificationState';
-import { useScreenState } from './useScreenState';
 
-const GREEN = '#059669';
+const GREEN = palette.emerald600;
 
 const logFailure = (error: unknown) => console.log(`[EmailVerificationDialog] ${String(error)}`);
 
@@ -39,7 +41,7 @@ export function EmailVerificationDialog({ companyName, email, onClose }: EmailVe
   return (
     <Dialog open aria-labelledby="email-verification-title" fullWidth maxWidth="xs">
       <DialogTitle id="email-verification-title" component="div" sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-        <Box sx={{ p: 1, borderRadius: 2, bgcolor: 'rgba(5,150,105,0.12)', color: GREEN, display: 'flex' }}>
+        <Box sx={{ p: 1, borderRadius: 2, bgcolor: alpha(palette.emerald600, 0.12), color: GREEN, display: 'flex' }}>
           <MarkEmailReadOutlined />
         </Box>
         <Box>

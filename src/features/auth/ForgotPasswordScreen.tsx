@@ -11,13 +11,13 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
 import { authApiProvider } from '../../core/services/auth/authApi';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
 import { forgotPasswordInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { ForgotPasswordScreenState } from './forgotPasswordScreenState';
 import { PasswordField } from './PasswordField';
-import { useScreenState } from './useScreenState';
 
 const logFailure = (error: unknown) => console.log(`[ForgotPasswordScreen] Request stopped: ${String(error)}`);
 

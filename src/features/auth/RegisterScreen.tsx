@@ -16,19 +16,17 @@ import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { appLocaleProvider, useTr } from '../../core/l10n';
 import { getLauncher } from '../../core/platform/launcher';
-import { authService } from '../../core/services/auth/authService';
 import { authApiProvider } from '../../core/services/auth/authApi';
-import { storeAuthAnswer } from '../../core/services/auth/signInSession';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
 import { registerInputs, type RegisterInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { deviceTimeZone } from './deviceTimeZone';
-import { useEmailVerificationDialog } from './EmailVerificationDialog';
 import { legalPageUrl, type LegalPage } from './legalPages';
 import { PasswordField } from './PasswordField';
 import { RegisterScreenState } from './registerScreenState';
 import type { RegistrationFields } from './registrationRules';
-import { useScreenState } from './useScreenState';
+import { useSignInPorts } from './useSignInPorts';
 
 const logFailure = (error: unknown) => console.log(`[RegisterScreen] Registration stopped: ${String(error)}`);
 
@@ -52,17 +50,12 @@ export function RegisterScreen(inputs: RegisterInputs) {
   const navigate = useNavigate();
   const store = useStore();
   const auth = useAtomValue(authApiProvider);
-  const verification = useEmailVerificationDialog();
+  const signIn = useSignInPorts(false);
   const [screen, state] = useScreenState(
     () =>
       new RegisterScreenState(inputs, {
+        ...signIn.ports,
         auth,
-        verifyEmail: verification.show,
-        storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo: false }),
-        signedIn: () => {
-          authService.onLogin();
-          void navigate('/dashboard', { replace: true });
-        },
         language: () => store.get(appLocaleProvider).languageCode,
         timeZone: () => deviceTimeZone(),
       }),
@@ -154,7 +147,7 @@ export function RegisterScreen(inputs: RegisterInputs) {
           {state.busy ? <ButtonSpinner /> : tr('Complete Setup & Start')}
         </Button>
       </Box>
-      {verification.dialog}
+      {signIn.dialog}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { ApiError } from '../../core/api/apiError';
 import type { ApiRequest, ApiResponse } from '../../core/api/apiRequest';
 import { AuthApi } from '../../core/services/auth/authApi';
+import type { SignInPorts } from './signInScreenState';
 
 const request = { method: 'POST', path: '/auth/login', extra: {} } as unknown as ApiRequest;
 
@@ -30,4 +31,18 @@ export function recordedAuthApi(answer: (path: string, data: unknown) => Promise
     },
   });
   return { api, posted };
+}
+
+/** Sign-in ports that write what they were asked into `calls`; the dialog is left with "Back". */
+export function recordedSignInPorts(calls: string[]): SignInPorts {
+  return {
+    verifyEmail: async (companyName, email) => {
+      calls.push(`verify ${companyName} ${email}`);
+      return null;
+    },
+    storeSession: async (answer) => {
+      calls.push(`store ${JSON.stringify(answer)}`);
+    },
+    signedIn: () => calls.push('signed in'),
+  };
 }

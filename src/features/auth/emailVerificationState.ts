@@ -1,7 +1,7 @@
 import { ApiError } from '../../core/api/apiError';
 import type { AuthApi } from '../../core/services/auth/authApi';
 import { isJsonMap } from '../../core/services/session/jsonMap';
-import { ObservableScreenState } from './observableScreenState';
+import { ScreenState } from '../../shared/state/ScreenState';
 import { serverAnswered, serverText } from './serverText';
 import { sixDigitCode } from './sixDigitCode';
 
@@ -31,7 +31,7 @@ export interface EmailVerificationPorts {
 }
 
 /** The dialog in which the owner types the code sent to the account's address. */
-export class EmailVerificationScreenState extends ObservableScreenState<EmailVerificationState> {
+export class EmailVerificationScreenState extends ScreenState<EmailVerificationState> {
   constructor(
     readonly email: string,
     private readonly ports: EmailVerificationPorts,

@@ -2,7 +2,7 @@ import { ApiError } from '../../core/api/apiError';
 import type { ApiResponse } from '../../core/api/apiRequest';
 import type { AuthApi } from '../../core/services/auth/authApi';
 import { isJsonMap } from '../../core/services/session/jsonMap';
-import { ObservableScreenState } from './observableScreenState';
+import { ScreenState } from '../../shared/state/ScreenState';
 import {
   codeStageEmailError,
   requestEmailError,
@@ -49,7 +49,7 @@ const answerMessage = (answer: ApiResponse) =>
   isJsonMap(answer.data) && typeof answer.data.message === 'string' && answer.data.message !== '' ? answer.data.message : null;
 
 /** The password reset screen: a code by e-mail, then the code with the new password. Stores nothing. */
-export class ForgotPasswordScreenState extends ObservableScreenState<ForgotPasswordState> {
+export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordState> {
   constructor(
     input: { email: string },
     private readonly ports: ForgotPasswordPorts,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../core/api/apiRequest';
-import { answered, ok, recordedAuthApi, unreachable } from './apiErrorFixture';
+import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from './apiErrorFixture';
 import { AuthAnswerError } from '../../core/services/auth/authAnswer';
 import { LoginScreenState, type LoginPorts } from './loginScreenState';
 import { SIGN_IN_TEXTS } from './signInFailure';
@@ -11,15 +11,8 @@ function fakePorts({ post, ...overrides }: Partial<LoginPorts> & { post?: Post }
   const calls: string[] = [];
   const { api, posted } = recordedAuthApi(post ?? (async () => ok({ token: 'tok' })));
   const ports: LoginPorts = {
+    ...recordedSignInPorts(calls),
     auth: api,
-    verifyEmail: async (companyName, email) => {
-      calls.push(`verify ${companyName} ${email}`);
-      return null;
-    },
-    storeSession: async (answer) => {
-      calls.push(`store ${JSON.stringify(answer)}`);
-    },
-    signedIn: () => calls.push('signed in'),
     openPasswordReset: (email) => calls.push(`reset ${email}`),
     ...overrides,
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../core/api/apiRequest';
-import { answered, ok, recordedAuthApi, unreachable } from './apiErrorFixture';
+import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from './apiErrorFixture';
 import { registerInputs } from './authRouteInputs';
 import { deviceTimeZone, FALLBACK_TIME_ZONE } from './deviceTimeZone';
 import { REGISTRATION_TEXTS, type RegistrationFields } from './registrationRules';
@@ -14,15 +14,8 @@ function screen({ post, ...overrides }: Partial<RegisterPorts> & { post?: Post }
   const calls: string[] = [];
   const { api, posted } = recordedAuthApi(post ?? (async () => ok({ token: 'tok' })));
   const ports: RegisterPorts = {
+    ...recordedSignInPorts(calls),
     auth: api,
-    verifyEmail: async (companyName, email) => {
-      calls.push(`verify ${companyName} ${email}`);
-      return null;
-    },
-    storeSession: async (answer) => {
-      calls.push(`store ${JSON.stringify(answer)}`);
-    },
-    signedIn: () => calls.push('signed in'),
     language: () => 'sw',
     timeZone: () => 'America/Lima',
     ...overrides,

@@ -20,7 +20,9 @@ function editor(options: { kind?: string; editingId?: string; config?: TenantCon
     close: vi.fn(),
     save: options.save,
   };
-  return { db, ports, snacks, state: new DocumentEditorState(ports, options.kind ?? 'invoice', options.editingId ?? null) };
+  const state = new DocumentEditorState(ports, options.kind ?? 'invoice', options.editingId ?? null);
+  state.attach();
+  return { db, ports, snacks, state };
 }
 
 const rounded = (totals: { subtotal: number; taxTotal: number; grandTotal: number }) =>

@@ -16,12 +16,13 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { LocalDocument } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n';
 import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
-import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
+import { useMounted } from '../../../shared/state/useMounted';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { openRecurringSchedules, type RecurringSheetStart } from '../recurring/openRecurringSchedules';
 import { RecurringSchedulesSheet } from '../recurring/RecurringSchedulesSheet';
 import { CreateDocumentSheet } from './CreateDocumentSheet';
@@ -45,13 +46,7 @@ export function DocumentsScreen() {
   const [search, setSearch] = useState('');
   const [creating, setCreating] = useState(false);
   const [recurring, setRecurring] = useState<RecurringSheetStart | null>(null);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const query = documentSearchQuery(search);
   const kind = DOCUMENT_TABS[tab];
@@ -146,7 +141,7 @@ export function DocumentsScreen() {
         }}
       />
       <RecurringSchedulesSheet start={recurring} onClose={() => setRecurring(null)} />
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
-import { atom } from 'jotai';
-import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../core/database/databaseProvider';
+import { latestOr } from '../../../shared/state/latestOr';
 import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
 import { watchedAtom } from './watchedAtom';
 
@@ -29,14 +29,5 @@ const NO_PARENTS: ReadonlyMap<string, string> = new Map();
 
 /** The latest parent links; empty while the first load runs or when it failed, the previous ones while they reload. */
 export const latestCategoryParentMapProvider = atomFamily((tenantId: string) =>
-  unwrap(
-    atom(async (get): Promise<ReadonlyMap<string, string>> => {
-      try {
-        return await get(categoryParentMapProvider(tenantId));
-      } catch {
-        return NO_PARENTS;
-      }
-    }),
-    (previous) => previous ?? NO_PARENTS,
-  ),
+  latestOr<ReadonlyMap<string, string>>(categoryParentMapProvider(tenantId), NO_PARENTS),
 );

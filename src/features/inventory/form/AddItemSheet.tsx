@@ -22,8 +22,7 @@ import { storeFormPhoto } from '../photos/formPhotoFile';
 import { getProductPhotoStore } from '../photos/productPhotoStore';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { DragHandle } from '../screen/DragHandle';
-import { useMounted } from '../screen/useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { CategoryField } from './CategoryField';
 import { PhotoBox } from './PhotoBox';
 import {
@@ -54,7 +53,7 @@ export interface AddItemSheetProps {
 /** The form that adds a product or edits one. */
 export function AddItemSheet({ open, onClose, item = null, meta = null, onMessage }: AddItemSheetProps) {
   return (
-    <BottomSheetFrame open={open} onClose={onClose} label={item ? 'Edit Product' : 'Add Product'}>
+    <BottomSheetFrame open={open} onClose={onClose} label={item ? 'Edit Product' : 'Add Product'} handle>
       {open && <ProductForm item={item} meta={meta} onClose={onClose} onMessage={onMessage} />}
     </BottomSheetFrame>
   );
@@ -162,7 +161,6 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
 
   return (
     <Box sx={{ px: 2, pb: 3, overflowY: 'auto', display: 'grid', gap: 1.5 }}>
-      <DragHandle />
       <Typography variant="h6" sx={{ fontWeight: 700 }}>
         {editing ? 'Edit Product' : 'Add Product'}
       </Typography>

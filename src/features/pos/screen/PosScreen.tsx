@@ -30,15 +30,17 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { useMounted } from '../../../shared/state/useMounted';
 import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { handlePosScan } from '../barcode/handlePosScan';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
 import { HoldLabelDialog, RecallSheet, ReplaceCartDialog } from '../heldCarts/HeldCartDialogs';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from '../heldCarts/heldCartActions';
 import { PaymentSheet } from '../payment/PaymentSheet';
-import { showPosSnack } from '../payment/posSnack';
-import { PosSnackbarHost } from '../payment/PosSnackbarHost';
 import { QuickReturnDialog } from '../returns/QuickReturnDialog';
 import { CartPanel } from './CartPanel';
 import { CheckoutBar } from './CheckoutBar';
@@ -61,17 +63,6 @@ export interface PosScreenProps {
 const tenantLoadable = loadable(currentTenantProvider);
 const shortTime = (at: Date) => at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
 
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function AppBarAction({ title, onClick, children }: { title: string; onClick: () => void; children: ReactNode }) {
   return (
     <Tooltip title={title}>
@@ -89,9 +80,9 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
   const cart = useAtomValue(cartProvider.notifier);
   const tenant = useAtomValue(tenantLoadable);
   const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
-  const showSnack = useSetAtom(showPosSnack);
+  const showSnack = useSetAtom(showAppSnack);
   const showHub = useShowMobileIndustryHubSheet();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
 
   const [search, setSearch] = useState('');
   const [scanning, setScanning] = useState(false);
@@ -187,7 +178,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
             <RestaurantMenuIcon />
           </AppBarAction>
           <AppBarAction title="Search All 244 Industry Modules" onClick={openHub}>
-            <AppsIcon sx={{ color: '#4F46E5' }} />
+            <AppsIcon sx={{ color: palette.indigo600 }} />
           </AppBarAction>
           <AppBarAction title="POS Return / Refund" onClick={() => setReturning(true)}>
             <AssignmentReturnIcon />
@@ -247,7 +238,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
           </Button>
         </DialogActions>
       </Dialog>
-      <PosSnackbarHost />
+      <SnackbarHost placement="top" />
     </Box>
   );
 }

@@ -102,6 +102,7 @@ describe('the wallets sheet', () => {
     const opening = await openCustomerWalletsSheet(db, { id: 't1', baseCurrency: 'TZS' });
     if (opening.kind !== 'ready') throw new Error(opening.kind);
     const sheet = new CustomerWalletsSheetState(db, opening, clock);
+    sheet.attach();
     expect([sheet.state.chosenId, sheet.state.depositText]).toEqual(['cust_1', FIRST_DEPOSIT_TEXT]);
     sheet.choose('cust_2');
     await sheet.recordDeposit();
@@ -119,6 +120,7 @@ describe('the wallets sheet', () => {
     const opening = await openCustomerWalletsSheet(db, { id: 't1', baseCurrency: 'KES' });
     if (opening.kind !== 'ready') throw new Error(opening.kind);
     const sheet = new CustomerWalletsSheetState(db, opening, clock);
+    sheet.attach();
     await Promise.all([sheet.recordDeposit(), sheet.recordDeposit()]);
     expect(await balances()).toEqual([['cust_1', 5000]]);
   });

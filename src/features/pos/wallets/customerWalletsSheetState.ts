@@ -4,7 +4,7 @@ import type { LocalCustomer } from '../../../core/database/tables';
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
-import { parseDecimalOrZero } from '../payment/decimalText';
+import { decimalOrZero } from '../../../shared/decimalText';
 import { getCustomerWalletsMobile, topUpCustomerWalletMobile, type CustomerWallet } from './customerWalletOperations';
 import { ScreenState } from '../../../shared/state/ScreenState';
 
@@ -70,7 +70,7 @@ export class CustomerWalletsSheetState extends ScreenState<WalletsSheetView> {
   /** Records the deposit and lists the wallets again; the field keeps its text. Not a positive number: nothing. */
   async recordDeposit(): Promise<void> {
     if (this.state.saving) return;
-    const amount = parseDecimalOrZero(this.state.depositText);
+    const amount = decimalOrZero(this.state.depositText);
     if (amount <= 0) return;
     const customer = this.state.customers.find((c) => c.id === this.state.chosenId);
     if (!customer) return;

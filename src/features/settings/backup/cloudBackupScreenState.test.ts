@@ -81,6 +81,7 @@ beforeEach(() => {
     showSnack: (text) => snacks.push(text),
   };
   state = new CloudBackupScreenState(ports, HOST);
+  state.attach();
 });
 afterEach(() => setSecureStore(null));
 

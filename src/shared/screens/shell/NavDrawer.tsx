@@ -44,6 +44,7 @@ import { MobileBusinessModules } from '../../../core/services/modules/mobileBusi
 import { isJsonMap } from '../../../core/services/session/jsonMap';
 import { PERMISSIONS } from '../../../core/services/session/permissions';
 import { currentTenantProvider, hasPermissionProvider, userProfileProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { packIcon } from '../../widgets/packIcon';
 import { canManageSettings, drawerSections, isTileSelected, SYNC_LOOK, withTimestamp, type TileKey } from './drawerModel';
 import { DrawerNavTile } from './DrawerNavTile';
@@ -117,9 +118,9 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
       onClose={onClose}
       slotProps={{ paper: { sx: { width: 'clamp(285px, 84vw, 345px)', display: 'flex', flexDirection: 'column' }, 'aria-label': 'Navigation' } as object }}
     >
-      <Box sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top))', color: '#fff', background: `linear-gradient(135deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})` }}>
+      <Box sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top))', color: palette.white, background: `linear-gradient(135deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Avatar sx={{ bgcolor: 'rgba(255,255,255,0.2)', fontWeight: 800 }}>{businessName.charAt(0).toUpperCase()}</Avatar>
+          <Avatar sx={{ bgcolor: alpha(palette.white, 0.2), fontWeight: 800 }}>{businessName.charAt(0).toUpperCase()}</Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 800 }}>
               {businessName}
@@ -135,8 +136,8 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
-          <Chip size="small" label={tr(role.toUpperCase())} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: 'inherit', fontWeight: 700 }} />
-          {branch !== '' && <Chip size="small" label={branch} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: 'inherit' }} />}
+          <Chip size="small" label={tr(role.toUpperCase())} sx={{ bgcolor: alpha(palette.white, 0.18), color: 'inherit', fontWeight: 700 }} />
+          {branch !== '' && <Chip size="small" label={branch} sx={{ bgcolor: alpha(palette.white, 0.18), color: 'inherit' }} />}
           <Chip
             size="small"
             icon={<SyncRounded sx={{ color: `${sync.color} !important` }} />}
@@ -145,7 +146,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
               startInBackground('Synchronisation', () => services.synchronize());
               go('/settings/sync');
             }}
-            sx={{ bgcolor: alpha('#fff', 0.92), color: sync.color, fontWeight: 700 }}
+            sx={{ bgcolor: alpha(palette.white, 0.92), color: sync.color, fontWeight: 700 }}
           />
         </Box>
       </Box>
