@@ -1,8 +1,10 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { appLocaleProvider } from '../../core/l10n/appLocaleProvider';
 import { SecureStorageService } from '../../core/services/session/secureStorageService';
 import { tenantConfigProvider, userProfileProvider } from '../../core/services/session/sessionProviders';
+import { useMounted } from '../../shared/state/useMounted';
+import { showAppSnack } from '../../shared/widgets/snack';
 import { accountSettingsApiProvider } from './account/accountSettingsApi';
 import { storedTenant } from './account/tenantConfigPatch';
 import type { SettingsDialog } from './hub/settingsSections';
@@ -12,14 +14,14 @@ import { ChangePasswordDialog } from './password/ChangePasswordDialog';
 import { ChangePasswordDialogState } from './password/changePasswordDialogState';
 import { ProfileBusinessDialog } from './profile/ProfileBusinessDialog';
 import { loadProfileFields, ProfileBusinessDialogState } from './profile/profileBusinessDialogState';
-import type { ShowSettingsSnack } from './settingsSnack';
 import { FontScaleDialog } from './textSize/FontScaleDialog';
 
-type OpenDialog =
-  | { kind: 'profile'; state: ProfileBusinessDialogState }
-  | { kind: 'languageCurrency'; state: LanguageCurrencyDialogState }
-  | { kind: 'password'; state: ChangePasswordDialogState }
-  | { kind: 'textSize'; state?: undefined };
+type OpenDialog = { key: number } & (
+  | { kind: 'profile'; make: () => ProfileBusinessDialogState }
+  | { kind: 'languageCurrency'; make: () => LanguageCurrencyDialogState }
+  | { kind: 'password'; make: () => ChangePasswordDialogState }
+  | { kind: 'textSize' }
+);
 
 export interface SettingsDialogsHandle {
   readonly current: OpenDialog | null;
@@ -30,97 +32,74 @@ export interface SettingsDialogsHandle {
   exited(): void;
 }
 
-/**
- * The dialog the hub shows over itself, one at a time. Each opening starts from the store and a fresh
- * state; the state is let go once the dialog has closed.
- */
-export function useSettingsDialogs(showSnack: ShowSettingsSnack): SettingsDialogsHandle {
+/** The dialog the hub shows over itself, one at a time; each opening starts from the store with a fresh state. */
+export function useSettingsDialogs(): SettingsDialogsHandle {
   const store = useStore();
   const api = useAtomValue(accountSettingsApiProvider);
   const setLanguage = useSetAtom(appLocaleProvider);
+  const showSnack = useSetAtom(showAppSnack);
   const [current, setCurrent] = useState<OpenDialog | null>(null);
   const [open, setOpen] = useState(false);
-  const shown = useRef(true);
-  const latest = useRef<OpenDialog | null>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      latest.current?.state?.dispose();
-    };
-  }, []);
+  const shown = useMounted();
+  const openings = useRef(0);
 
   const close = useCallback(() => setOpen(false), []);
 
   const show = useCallback(
     (kind: SettingsDialog) => {
-      const present = (dialog: OpenDialog) => {
-        if (!shown.current) return dialog.state?.dispose();
-        latest.current?.state?.dispose();
-        latest.current = dialog;
-        setCurrent(dialog);
-        setOpen(true);
-      };
       const storage = new SecureStorageService();
+      const key = ++openings.current;
       const opening = async (): Promise<OpenDialog> => {
         switch (kind) {
-          case 'profile':
-            return {
-              kind,
-              state: new ProfileBusinessDialogState(
-                {
-                  api,
-                  storage,
-                  refreshSession: () => {
-                    store.set(userProfileProvider);
-                    store.set(tenantConfigProvider);
-                  },
-                  close,
-                  showSnack,
-                },
-                await loadProfileFields(storage),
-              ),
+          case 'profile': {
+            const fields = await loadProfileFields(storage);
+            const refreshSession = () => {
+              store.set(userProfileProvider);
+              store.set(tenantConfigProvider);
             };
-          case 'languageCurrency':
-            return {
-              kind,
-              state: new LanguageCurrencyDialogState(
-                { api, storage, setLanguage, refreshTenantConfig: () => store.set(tenantConfigProvider), close, showSnack },
-                { currency: initialCurrency(await storedTenant(storage)), language: initialLanguage(store.get(appLocaleProvider).languageCode) },
-              ),
-            };
+            return { key, kind, make: () => new ProfileBusinessDialogState({ api, storage, refreshSession, close, showSnack }, fields) };
+          }
+          case 'languageCurrency': {
+            const start = { currency: initialCurrency(await storedTenant(storage)), language: initialLanguage(store.get(appLocaleProvider).languageCode) };
+            const refreshTenantConfig = () => store.set(tenantConfigProvider);
+            return { key, kind, make: () => new LanguageCurrencyDialogState({ api, storage, setLanguage, refreshTenantConfig, close, showSnack }, start) };
+          }
           case 'password':
-            return { kind, state: new ChangePasswordDialogState({ api, close, showSnack }) };
+            return { key, kind, make: () => new ChangePasswordDialogState({ api, close, showSnack }) };
           case 'textSize':
-            return { kind };
+            return { key, kind };
         }
       };
-      opening().then(present, (error: unknown) => console.log(`[Settings] Opening the ${kind} dialog failed: ${String(error)}`));
+      opening().then(
+        (dialog) => {
+          // The hub may have gone while the store was read.
+          if (!shown.current) return;
+          setCurrent(dialog);
+          setOpen(true);
+        },
+        (error: unknown) => console.log(`[Settings] Opening the ${kind} dialog failed: ${String(error)}`),
+      );
     },
-    [api, close, setLanguage, showSnack, store],
+    [api, close, setLanguage, showSnack, store, shown],
   );
 
-  const exited = useCallback(() => {
-    latest.current?.state?.dispose();
-    latest.current = null;
-    setCurrent(null);
-  }, []);
+  const exited = useCallback(() => setCurrent(null), []);
 
   return useMemo(() => ({ current, open, show, close, exited }), [current, open, show, close, exited]);
 }
 
 export function SettingsDialogs({ dialogs }: { dialogs: SettingsDialogsHandle }) {
   const { current, open, close, exited } = dialogs;
-  switch (current?.kind) {
+  if (!current) return null;
+  const shared = { open, onClose: close, onExited: exited };
+  switch (current.kind) {
     case 'profile':
-      return <ProfileBusinessDialog state={current.state} open={open} onClose={close} onExited={exited} />;
+      return <ProfileBusinessDialog key={current.key} {...shared} make={current.make} />;
     case 'languageCurrency':
-      return <LanguageCurrencyDialog state={current.state} open={open} onClose={close} onExited={exited} />;
+      return <LanguageCurrencyDialog key={current.key} {...shared} make={current.make} />;
     case 'password':
-      return <ChangePasswordDialog state={current.state} open={open} onClose={close} onExited={exited} />;
+      return <ChangePasswordDialog key={current.key} {...shared} make={current.make} />;
     case 'textSize':
-      return <FontScaleDialog open={open} onClose={close} onExited={exited} />;
-    default:
-      return null;
+      return <FontScaleDialog key={current.key} {...shared} />;
   }
 }

@@ -9,7 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { LanguageQuickSelector } from '../../core/l10n/LanguageQuickSelector';
 import { useTr } from '../../core/l10n/useTr';
@@ -20,6 +20,9 @@ import { hasPermissionProvider, userProfileProvider, userRoleProvider } from '..
 import { syncServiceProvider } from '../../core/services/sync/syncService';
 import { AppUpdateService } from '../../core/services/update/appUpdateService';
 import { useUpdateContext } from '../../core/services/update/UpdateSnackBarHost';
+import { useMounted } from '../../shared/state/useMounted';
+import { showAppSnack } from '../../shared/widgets/snack';
+import { SnackbarHost } from '../../shared/widgets/SnackbarHost';
 import { ProfileCard } from './hub/ProfileCard';
 import { profileCardOf } from './hub/profileCard';
 import { SectionHeader } from './hub/SectionHeader';
@@ -28,7 +31,6 @@ import { visibleSections, type SettingsTileEntry } from './hub/settingsSections'
 import { SyncBanner } from './hub/SyncBanner';
 import { SYNC_TILE_COLORS, syncSubtitle } from './hub/syncTile';
 import { SettingsDialogs, useSettingsDialogs } from './SettingsDialogs';
-import { SettingsSnackbar, useSettingsSnack } from './SettingsSnackbar';
 import { signOut } from './signOut/signOut';
 import { SignOutDialog } from './signOut/SignOutDialog';
 
@@ -52,16 +54,10 @@ export function SettingsScreen() {
   const canManage = useAtomValue(manageLoadable);
   const lockEnabled = useAtomValue(biometricLockEnabledProvider);
   const lockNotifier = useSetAtom(biometricLockEnabledNotifierProvider);
-  const [snack, showSnack, hideSnack] = useSettingsSnack();
-  const dialogs = useSettingsDialogs(showSnack);
+  const showSnack = useSetAtom(showAppSnack);
+  const dialogs = useSettingsDialogs();
   const [askingSignOut, setAskingSignOut] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const roleText = role.state === 'hasData' ? role.data : 'staff';
   const sections = visibleSections({
@@ -143,7 +139,7 @@ export function SettingsScreen() {
       </Box>
       <SettingsDialogs dialogs={dialogs} />
       <SignOutDialog open={askingSignOut} onAnswer={answerSignOut} />
-      <SettingsSnackbar snack={snack} onClose={hideSnack} />
+      <SnackbarHost />
     </Box>
   );
 }

@@ -1,10 +1,9 @@
-/** How a settings message looks: the plain bar, or green or red where the message says how it went. */
-export type SettingsSnackTone = 'plain' | 'success' | 'error';
+import type { SnackTone } from '../../shared/widgets/snack';
 
+/** A message of the settings dialogs, for the app's snack bar; `color` where a message has a green of its own. */
 export interface SettingsSnack {
   readonly text: string;
-  readonly tone: SettingsSnackTone;
-  /** The exact green a success shows; the theme's when absent. */
+  readonly tone: SnackTone;
   readonly color?: string;
 }
 

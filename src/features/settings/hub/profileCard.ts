@@ -1,13 +1,14 @@
 import { isJsonMap, textOf } from '../../../core/services/session/jsonMap';
 import type { UserProfile } from '../../../core/services/session/userProfile';
+import { palette } from '../../../core/theme/palette';
 
 const ROLE_COLORS: Readonly<Record<string, string>> = {
-  owner: '#10B981',
-  manager: '#4F46E5',
-  accountant: '#0891B2',
-  cashier: '#F59E0B',
+  owner: palette.emerald500,
+  manager: palette.indigo600,
+  accountant: palette.cyan600,
+  cashier: palette.amber500,
 };
-const OTHER_ROLE_COLOR = '#6B7280';
+const OTHER_ROLE_COLOR = palette.gray500;
 
 export const roleColor = (role: string): string => (Object.hasOwn(ROLE_COLORS, role) ? ROLE_COLORS[role] : OTHER_ROLE_COLOR);
 

@@ -24,6 +24,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { palette } from '../../../core/theme/palette';
 
 /** The dialogs the hub opens over itself. */
 export type SettingsDialog = 'profile' | 'languageCurrency' | 'password' | 'textSize';
@@ -60,8 +61,8 @@ export interface SettingsSectionEntry {
   readonly tiles: readonly SettingsTileEntry[];
 }
 
-const RED = '#DC2626';
-const AMBER = '#F59E0B';
+const RED = palette.red600;
+const AMBER = palette.amber500;
 
 const tile = (icon: SvgIconComponent, title: string, subtitle: string, action: TileAction, more: Partial<SettingsTileEntry> = {}): SettingsTileEntry => ({
   icon,

@@ -1,12 +1,13 @@
 import type { SyncState, SyncStatus } from '../../../core/services/sync/syncStatus';
+import { palette } from '../../../core/theme/palette';
 
 /** The sync tile's accent by state. */
 export const SYNC_TILE_COLORS: Readonly<Record<SyncState, string>> = {
-  idle: '#4F46E5',
-  syncing: '#3B82F6',
-  success: '#10B981',
-  error: '#EF4444',
-  offline: '#6B7280',
+  idle: palette.indigo600,
+  syncing: palette.blue500,
+  success: palette.emerald500,
+  error: palette.red500,
+  offline: palette.gray500,
 };
 
 const MINUTE_MS = 60_000;

@@ -14,16 +14,17 @@ import { BASE_CURRENCIES } from './baseCurrencies';
 import type { LanguageCurrencyDialogState } from './languageCurrencyDialogState';
 
 export interface LanguageCurrencyDialogProps {
-  state: LanguageCurrencyDialogState;
+  /** Makes the dialog's state when it opens. */
+  make(): LanguageCurrencyDialogState;
   open: boolean;
   onClose(): void;
   onExited(): void;
 }
 
 /** The shop's base currency and the app's language; its texts follow the app's language. */
-export function LanguageCurrencyDialog({ state, open, onClose, onExited }: LanguageCurrencyDialogProps) {
+export function LanguageCurrencyDialog({ make, open, onClose, onExited }: LanguageCurrencyDialogProps) {
   const tr = useTr();
-  const { currency, language, saving } = useScreenState(state, state.state);
+  const [state, { currency, language, saving }] = useScreenState(make);
   return (
     <Dialog open={open} onClose={() => !saving && onClose()} fullWidth aria-labelledby="language-dialog-title" slotProps={{ transition: { onExited } }}>
       <DialogTitle id="language-dialog-title">{tr('Language & Currency')}</DialogTitle>

@@ -25,6 +25,7 @@ function dialog(start: { currency: string; language: string }, setLanguage: (cod
     },
     start,
   );
+  state.attach(); // as the dialog does while it shows
   return { state, events, snacks };
 }
 

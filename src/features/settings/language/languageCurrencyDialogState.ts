@@ -2,6 +2,7 @@ import { AppLocaleNotifier } from '../../../core/l10n/AppLocaleNotifier';
 import { AppTranslator } from '../../../core/l10n/appTranslator';
 import { canonicalLanguageCode } from '../../../core/l10n/canonicalLanguageCode';
 import { textOf, type JsonMap } from '../../../core/services/session/jsonMap';
+import { palette } from '../../../core/theme/palette';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import type { AccountSettingsApi } from '../account/accountSettingsApi';
 import { patchStoredTenant, type TenantConfigStorage } from '../account/tenantConfigPatch';
@@ -16,7 +17,7 @@ export interface LanguageCurrencyView {
 }
 
 /** The green of a choice the cloud took. */
-export const SAVED_GREEN = '#059669';
+export const SAVED_GREEN = palette.emerald600;
 
 export interface LanguageCurrencyPorts {
   api: Pick<AccountSettingsApi, 'updateTenant'>;

@@ -16,15 +16,16 @@ const FIELDS: ReadonlyArray<{ key: keyof PasswordFields; label: string; autoComp
 ];
 
 export interface ChangePasswordDialogProps {
-  state: ChangePasswordDialogState;
+  /** Makes the dialog's state when it opens. */
+  make(): ChangePasswordDialogState;
   open: boolean;
   onClose(): void;
   onExited(): void;
 }
 
 /** "Change Account Password": the three hidden fields, sent as typed; the error stands in a red box above them. */
-export function ChangePasswordDialog({ state, open, onClose, onExited }: ChangePasswordDialogProps) {
-  const { fields, error, saving } = useScreenState(state, state.state);
+export function ChangePasswordDialog({ make, open, onClose, onExited }: ChangePasswordDialogProps) {
+  const [state, { fields, error, saving }] = useScreenState(make);
   return (
     <Dialog open={open} onClose={() => !saving && onClose()} fullWidth aria-labelledby="password-dialog-title" slotProps={{ transition: { onExited } }}>
       <DialogTitle id="password-dialog-title">Change Account Password</DialogTitle>

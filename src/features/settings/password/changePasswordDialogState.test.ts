@@ -10,6 +10,7 @@ function dialog(fields: PasswordFields) {
   const events: string[] = [];
   const snacks: SettingsSnack[] = [];
   const state = new ChangePasswordDialogState({ api: new AccountSettingsApi(phone.client), close: () => events.push('close'), showSnack: (s) => snacks.push(s) });
+  state.attach(); // as the dialog does while it shows
   for (const [field, value] of Object.entries(fields)) state.setField(field as keyof PasswordFields, value);
   return { state, events, snacks };
 }

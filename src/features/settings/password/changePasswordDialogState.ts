@@ -1,4 +1,5 @@
 import { ApiError } from '../../../core/api/apiError';
+import { palette } from '../../../core/theme/palette';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import type { AccountSettingsApi } from '../account/accountSettingsApi';
 import type { ShowSettingsSnack } from '../settingsSnack';
@@ -25,7 +26,7 @@ export const PASSWORD_TEXTS = {
   updated: 'Password updated successfully.',
 } as const;
 
-export const PASSWORD_UPDATED_GREEN = '#10B981';
+export const PASSWORD_UPDATED_GREEN = palette.emerald500;
 
 export interface ChangePasswordPorts {
   api: Pick<AccountSettingsApi, 'changePassword'>;

@@ -16,15 +16,16 @@ const FIELDS: ReadonlyArray<{ key: keyof ProfileFields; label: string; type?: st
 ];
 
 export interface ProfileBusinessDialogProps {
-  state: ProfileBusinessDialogState;
+  /** Makes the dialog's state when it opens. */
+  make(): ProfileBusinessDialogState;
   open: boolean;
   onClose(): void;
   onExited(): void;
 }
 
 /** "Profile & Business": the user's name and the shop's name, phone and e-mail. */
-export function ProfileBusinessDialog({ state, open, onClose, onExited }: ProfileBusinessDialogProps) {
-  const { fields, saving } = useScreenState(state, state.state);
+export function ProfileBusinessDialog({ make, open, onClose, onExited }: ProfileBusinessDialogProps) {
+  const [state, { fields, saving }] = useScreenState(make);
   return (
     <Dialog open={open} onClose={() => !saving && onClose()} fullWidth aria-labelledby="profile-dialog-title" slotProps={{ transition: { onExited } }}>
       <DialogTitle id="profile-dialog-title">Profile & Business</DialogTitle>

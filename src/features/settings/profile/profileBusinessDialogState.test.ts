@@ -23,6 +23,7 @@ function dialog(fields: ProfileFields) {
     },
     fields,
   );
+  state.attach(); // as the dialog does while it shows
   return { state, events, snacks };
 }
 
