@@ -60,6 +60,14 @@ async function openSettings(words: { menu: string; allSettings: string } = { men
   await page.getByRole('heading', { level: 1 }).waitFor();
 }
 
+/** A fresh shop's owner, signed in and at the hub. */
+async function ownerAtSettings(): Promise<Shop> {
+  const shop = await freshShop();
+  await signIn(shop);
+  await openSettings();
+  return shop;
+}
+
 const tile = (title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[()&.]/g, '\\$&')}`) });
 const snack = (text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const dialog = (name: string) => page.getByRole('dialog', { name });
@@ -104,9 +112,7 @@ describe('who sees what', () => {
 
 describe('an owner', () => {
   it('sees the hub, and saves the profile with an empty phone and e-mail; a refused second request keeps the dialog', async () => {
-    const shop = await freshShop();
-    await signIn(shop);
-    await openSettings();
+    const shop = await ownerAtSettings();
     await page.getByText('Choose your language').waitFor();
     await page.getByText('DANGER ZONE').waitFor();
     await expect.poll(() => profileCard().innerText()).toMatch(new RegExp(`${shop.owner}[^]*${shop.email}[^]*OWNER`));
@@ -141,9 +147,7 @@ describe('an owner', () => {
   });
 
   it('switches to Swahili at once; the currency is stored only once the cloud took it, and new records take it', async () => {
-    const shop = await freshShop();
-    await signIn(shop);
-    await openSettings();
+    await ownerAtSettings();
 
     await fault({ method: 'PUT', path: '/tenant', kind: '500html' });
     await tile('Language & Currency').click();
@@ -174,9 +178,7 @@ describe('an owner', () => {
   });
 
   it('changes the password: a wrong current one is refused in the box, six matching characters go as typed', async () => {
-    const shop = await freshShop();
-    await signIn(shop);
-    await openSettings();
+    const shop = await ownerAtSettings();
     await tile('Change Password').click();
     const box = dialog('Change Account Password');
     await box.getByLabel('Current Password').fill('not-my-password');
@@ -197,9 +199,7 @@ describe('an owner', () => {
   });
 
   it('a tap on "Sync Status" while a sync runs still says "Sync started..." and starts no second one', async () => {
-    const shop = await freshShop();
-    await signIn(shop);
-    await openSettings();
+    await ownerAtSettings();
     // The cycle started at sign-in ends first.
     await expect.poll(() => tile('Sync Status').innerText(), { timeout: 20_000 }).toContain('Last synced');
 
@@ -225,9 +225,7 @@ describe('an owner', () => {
   });
 
   it('sets the text size, and signs out only on "Sign Out", keeping the database and the other settings', async () => {
-    const shop = await freshShop();
-    await signIn(shop);
-    await openSettings();
+    const shop = await ownerAtSettings();
 
     await tile('Text Size').click();
     const size = dialog('Text Size');

@@ -1,12 +1,7 @@
 import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { SavingButton } from '../SavingButton';
+import { SettingsFormDialog } from '../SettingsFormDialog';
 import type { ChangePasswordDialogState, PasswordFields } from './changePasswordDialogState';
 
 const FIELDS: ReadonlyArray<{ key: keyof PasswordFields; label: string; autoComplete: string }> = [
@@ -27,33 +22,32 @@ export interface ChangePasswordDialogProps {
 export function ChangePasswordDialog({ make, open, onClose, onExited }: ChangePasswordDialogProps) {
   const [state, { fields, error, saving }] = useScreenState(make);
   return (
-    <Dialog open={open} onClose={() => !saving && onClose()} fullWidth aria-labelledby="password-dialog-title" slotProps={{ transition: { onExited } }}>
-      <DialogTitle id="password-dialog-title">Change Account Password</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        {error && (
-          <Alert severity="error" variant="outlined" role="alert">
-            {error}
-          </Alert>
-        )}
-        {FIELDS.map(({ key, label, autoComplete }) => (
-          <TextField
-            key={key}
-            label={label}
-            type="password"
-            value={fields[key]}
-            onChange={(event) => state.setField(key, event.target.value)}
-            // Nothing may change what was typed: no capitals, corrections or smart punctuation.
-            slotProps={{ htmlInput: { autoComplete, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
-            fullWidth
-          />
-        ))}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={saving}>
-          Cancel
-        </Button>
-        <SavingButton saving={saving} label="Update Password" onClick={() => void state.submit()} />
-      </DialogActions>
-    </Dialog>
+    <SettingsFormDialog
+      title="Change Account Password"
+      open={open}
+      saving={saving}
+      saveLabel="Update Password"
+      onSave={() => void state.submit()}
+      onClose={onClose}
+      onExited={onExited}
+    >
+      {error && (
+        <Alert severity="error" variant="outlined" role="alert">
+          {error}
+        </Alert>
+      )}
+      {FIELDS.map(({ key, label, autoComplete }) => (
+        <TextField
+          key={key}
+          label={label}
+          type="password"
+          value={fields[key]}
+          onChange={(event) => state.setField(key, event.target.value)}
+          // Nothing may change what was typed: no capitals, corrections or smart punctuation.
+          slotProps={{ htmlInput: { autoComplete, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
+          fullWidth
+        />
+      ))}
+    </SettingsFormDialog>
   );
 }

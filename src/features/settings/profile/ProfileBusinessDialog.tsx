@@ -1,11 +1,6 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { SavingButton } from '../SavingButton';
+import { SettingsFormDialog } from '../SettingsFormDialog';
 import type { ProfileBusinessDialogState, ProfileFields } from './profileBusinessDialogState';
 
 const FIELDS: ReadonlyArray<{ key: keyof ProfileFields; label: string; type?: string; inputMode?: 'tel' | 'email' }> = [
@@ -27,27 +22,18 @@ export interface ProfileBusinessDialogProps {
 export function ProfileBusinessDialog({ make, open, onClose, onExited }: ProfileBusinessDialogProps) {
   const [state, { fields, saving }] = useScreenState(make);
   return (
-    <Dialog open={open} onClose={() => !saving && onClose()} fullWidth aria-labelledby="profile-dialog-title" slotProps={{ transition: { onExited } }}>
-      <DialogTitle id="profile-dialog-title">Profile & Business</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        {FIELDS.map(({ key, label, type, inputMode }) => (
-          <TextField
-            key={key}
-            label={label}
-            type={type}
-            value={fields[key]}
-            onChange={(event) => state.setField(key, event.target.value)}
-            slotProps={{ htmlInput: inputMode ? { inputMode } : undefined }}
-            fullWidth
-          />
-        ))}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={saving}>
-          Cancel
-        </Button>
-        <SavingButton saving={saving} label="Save" onClick={() => void state.save()} />
-      </DialogActions>
-    </Dialog>
+    <SettingsFormDialog title="Profile & Business" open={open} saving={saving} saveLabel="Save" onSave={() => void state.save()} onClose={onClose} onExited={onExited}>
+      {FIELDS.map(({ key, label, type, inputMode }) => (
+        <TextField
+          key={key}
+          label={label}
+          type={type}
+          value={fields[key]}
+          onChange={(event) => state.setField(key, event.target.value)}
+          slotProps={{ htmlInput: inputMode ? { inputMode } : undefined }}
+          fullWidth
+        />
+      ))}
+    </SettingsFormDialog>
   );
 }
