@@ -27,7 +27,7 @@ import { ProfileCard } from './hub/ProfileCard';
 import { profileCardOf } from './hub/profileCard';
 import { SectionHeader } from './hub/SectionHeader';
 import { SettingsTile } from './hub/SettingsTile';
-import { visibleSections, type SettingsTileEntry } from './hub/settingsSections';
+import { hubAccessOf, visibleSections, type SettingsTileEntry } from './hub/settingsSections';
 import { SyncBanner } from './hub/SyncBanner';
 import { SYNC_TILE_COLORS, syncSubtitle } from './hub/syncTile';
 import { SettingsDialogs, useSettingsDialogs } from './SettingsDialogs';
@@ -60,10 +60,7 @@ export function SettingsScreen() {
   const shown = useMounted();
 
   const roleText = role.state === 'hasData' ? role.data : 'staff';
-  const sections = visibleSections({
-    canManage: canManage.state === 'hasData' && canManage.data,
-    isOwner: role.state === 'hasData' && role.data === 'owner',
-  });
+  const sections = visibleSections(hubAccessOf(role, canManage));
 
   const tap = (entry: SettingsTileEntry): (() => void) | undefined => {
     const { action } = entry;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SETTINGS_SECTIONS, visibleSections, type HubAccess } from './settingsSections';
+import { hubAccessOf, SETTINGS_SECTIONS, visibleSections, type HubAccess } from './settingsSections';
 
 const MANAGED = ['Business Modules', 'Theme & Branding', 'Receipt Settings', 'Language & Currency'];
 const WALLET_GROUP = ['Shop Wallet & Payouts', 'SMS & Email', 'Own Payment Gateways (Optional)'];
@@ -41,5 +41,15 @@ describe('what the hub shows', () => {
   it('shows an owner with the permission every tile, in the table\'s order', () => {
     expect(titles({ canManage: true, isOwner: true })).toEqual(SETTINGS_SECTIONS.flatMap((s) => s.tiles.map((t) => t.title)));
     expect(titles({ canManage: true, isOwner: true }).slice(0, 6)).toEqual(['Live Shop Monitor (Scan Desktop QR)', 'Profile & Business', ...MANAGED]);
+  });
+
+  it.each([
+    { role: { state: 'hasData', data: 'owner' }, manage: { state: 'hasData', data: true }, access: { canManage: true, isOwner: true } },
+    { role: { state: 'hasData', data: 'Owner' }, manage: { state: 'hasData', data: true }, access: { canManage: true, isOwner: false } },
+    { role: { state: 'hasData', data: ' owner' }, manage: { state: 'hasData', data: false }, access: { canManage: false, isOwner: false } },
+    { role: { state: 'loading' }, manage: { state: 'loading' }, access: { canManage: false, isOwner: false } },
+    { role: { state: 'hasError' }, manage: { state: 'hasError' }, access: { canManage: false, isOwner: false } },
+  ] as const)('a role of $role and a permission of $manage count as $access', ({ role, manage, access }) => {
+    expect(hubAccessOf(role, manage)).toEqual(access);
   });
 });

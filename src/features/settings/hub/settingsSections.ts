@@ -162,6 +162,16 @@ export interface HubAccess {
   readonly isOwner: boolean;
 }
 
+type Loaded<T> = { state: 'loading' } | { state: 'hasError' } | { state: 'hasData'; data: T };
+
+/** Who the user is as far as it has loaded: the groups that need the permission or the role wait for them. */
+export function hubAccessOf(role: Loaded<string>, canManage: Loaded<boolean>): HubAccess {
+  return {
+    canManage: canManage.state === 'hasData' && canManage.data,
+    isOwner: role.state === 'hasData' && role.data === 'owner',
+  };
+}
+
 const admits = (audience: TileAudience, access: HubAccess) =>
   audience === 'always' || (audience === 'manage' ? access.canManage : access.isOwner);
 
