@@ -14,6 +14,8 @@ import { AnalyticsScreen } from '../../src/features/analytics/AnalyticsScreen';
 import { DashboardScreen } from '../../src/features/dashboard/DashboardScreen';
 import { AppShell } from '../../src/shared/screens/AppShell';
 import { renderScreen, signedInTenantId } from '../harness/common';
+import { upsertDocument } from '../../src/core/database/operations/documentOperations';
+import { upsertInventoryItem } from '../../src/core/database/operations/inventoryItemOperations';
 
 // A test-only page on the app's own origin (so it shares the app's secure store and database file): the
 // app shell in a memory router with the dashboard and the analytics screens. The point of sale is not built
@@ -48,7 +50,7 @@ export interface SeedProduct {
 async function seed(documents: SeedDocument[], products: SeedProduct[]) {
   const tenant = await tenantId();
   for (const d of documents) {
-    await db.upsertDocument(
+    await upsertDocument(db, 
       LocalDocumentsCompanion.insert({
         id: d.id,
         tenantId: tenant,
@@ -64,7 +66,7 @@ async function seed(documents: SeedDocument[], products: SeedProduct[]) {
     );
   }
   for (const p of products) {
-    await db.upsertInventoryItem(
+    await upsertInventoryItem(db, 
       LocalInventoryItemsCompanion.insert({
         id: p.id,
         tenantId: tenant,
@@ -82,7 +84,7 @@ async function seed(documents: SeedDocument[], products: SeedProduct[]) {
 /** A paid cash receipt written as the sale record writes it, then the figures refreshed as the payment sheet does. */
 async function recordCashSale(total: number, refresh: () => void) {
   const now = Date.now();
-  await db.upsertDocument(
+  await upsertDocument(db, 
     LocalDocumentsCompanion.insert({
       id: documentId('local', now),
       tenantId: await tenantId(),

@@ -13,6 +13,7 @@ import { DocumentDetailRoute } from '../../src/features/documents/detail/Documen
 import { SnackbarHost } from '../../src/shared/widgets/SnackbarHost';
 import { EditDocumentRoute, NewDocumentRoute } from '../../src/features/documents/editor/documentEditorRoutes';
 import { applyCloudFromQuery, renderScreen, signInAtCloud } from './common';
+import { upsertDocument } from '../../src/core/database/operations/documentOperations';
 
 // A test-only page: the document editor and detail screens in a memory router, on the browser's real
 // database (OPFS), secure store and cloud client, against the stand-in named by "?cloud=". The device's
@@ -93,7 +94,7 @@ const harness = {
     const ms = Date.now();
     const id = `local_${ms}`;
     const lines = [{ item_id: 'p1', description: 'Soda 500ml', qty: 3, unit_price: 80, tax_rate: 16, is_taxable: true, subtotal: 240, tax_amount: 38.4, total: 278.4 }];
-    await db().upsertDocument(new LocalDocumentsCompanion({
+    await upsertDocument(db(), new LocalDocumentsCompanion({
       id: Value.of(id), tenantId: Value.of(tenantId), docType: Value.of('invoice'), docNumber: Value.of(`INV-${String(ms).slice(8)}`),
       status: Value.of('unpaid'), currency: Value.of('KES'), subtotal: Value.of(240), taxTotal: Value.of(38.4), discountAmt: Value.of(0),
       grandTotal: Value.of(278.4), customerName: Value.of('Baraka Traders'), customerPhone: Value.of('0722000111'),

@@ -1,15 +1,8 @@
 import { createStore } from 'jotai';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
-import { SyncOutboxEntriesCompanion, LocalDocumentsCompanion, Value } from '../../src/core/database/tables';
-import {
-  allocateDocumentNumber,
-  dispatchMetadataJson,
-  documentTotals,
-  editorDocumentPayload,
-  editorNumberPrefix,
-  LineItem,
-  lineItemsJson,
-} from '../../src/core/documents';
+import { SyncOutboxEntriesCompanion, localDocuments, LocalDocumentsCompanion, Value } from '../../src/core/database/tables';
+import { writeSynced } from '../../src/core/database/wire/writeSynced';
+import { allocateDocumentNumber, dispatchMetadataJson, documentTotals, editorNumberPrefix, LineItem, lineItemsJson } from '../../src/core/documents';
 import { apiClientProvider } from '../../src/core/services/session/apiClientProvider';
 import { SyncStatusScreen } from '../../src/features/sync/SyncStatusScreen';
 import { applyCloudFromQuery, renderScreen, signInAtCloud, signedInTenantId } from './common';
@@ -37,18 +30,12 @@ async function writeDocument(id: string) {
   const metadataJson = dispatchMetadataJson({});
   await db().transaction(async (tx) => {
     const docNumber = await allocateDocumentNumber(tx, { tenantId: t, docType: 'invoice', prefix: editorNumberPrefix('invoice'), epochMs: Date.now() });
-    await tx.localDocuments.upsert(new LocalDocumentsCompanion({
+    const record = new LocalDocumentsCompanion({
       id: Value.of(id), tenantId: Value.of(t), docType: Value.of('invoice'), docNumber: Value.of(docNumber), status: Value.of('draft'),
       currency: Value.of('KES'), subtotal: Value.of(totals.subtotal), taxTotal: Value.of(totals.taxTotal), grandTotal: Value.of(totals.grandTotal),
       customerName: Value.of('Amina'), lineItemsJson: Value.of(lineItemsJson(lines)), localUuid: Value.of(id), metadataJson: Value.of(metadataJson),
-    }));
-    await tx.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
-      tenantId: t, entityType: 'document', entityId: Value.of(id), localUuid: Value.of(id), operation: 'create',
-      payloadJson: editorDocumentPayload({
-        id, tenantId: t, docType: 'invoice', docNumber, status: 'draft', currency: 'KES', ...totals,
-        customerName: 'Amina', customerPhone: null, customerEmail: null, notes: null, lines, metadataJson,
-      }),
-    }));
+    });
+    await writeSynced(tx, localDocuments, record, 'create', { payload: 'editor' });
   });
 }
 
