@@ -32,6 +32,7 @@ const PosRoute = lazyNamed(() => import('../features/pos/screen/PosRoute'), 'Pos
 const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockToolButtons');
 const SyncStatusScreen = lazyNamed(() => import('../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
 const CloudBackupScreen = lazyNamed(() => import('../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
+const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -54,8 +55,6 @@ const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteOb
   element: screen(element),
   ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
 });
-
-const index = (title: string): RouteObject => ({ index: true, element: screen(<PlaceholderScreen title={title} />) });
 
 /** Screens outside the app shell. */
 const outsideShell: RouteObject[] = [
@@ -93,7 +92,7 @@ const insideShell: RouteObject[] = [
   {
     path: '/settings',
     children: [
-      index('Settings'),
+      { index: true, element: screen(<SettingsScreen />) },
       page('modules', 'Business modules', 'settingsManage'),
       routed('backup', <CloudBackupScreen />),
       page('integrations', 'Integrations', 'settingsManage'),
