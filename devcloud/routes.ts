@@ -1,4 +1,5 @@
 import type { Router } from './router';
+import { register as registerAccountSettings } from './accountSettings/routes';
 import { register as registerAuth } from './auth/routes';
 import { register as registerBackups } from './backups/routes';
 import { register as registerDocuments } from './documents/routes';
@@ -11,6 +12,7 @@ import { register as registerSync } from './sync/routes';
 export function registerRoutes(router: Router): void {
   registerHealth(router);
   registerAuth(router);
+  registerAccountSettings(router);
   registerBackups(router);
   registerPayments(router);
   registerSync(router);

@@ -35,6 +35,7 @@ const CloudBackupScreen = lazyNamed(() => import('../features/settings/backup/Cl
 const ForexScreen = lazyNamed(() => import('../features/forex/ForexScreen'), 'ForexScreen');
 const InsightsHubScreen = lazyNamed(() => import('../features/insights/InsightsHubScreen'), 'InsightsHubScreen');
 const LiveMonitorScreen = lazyNamed(() => import('../features/monitor/LiveMonitorScreen'), 'LiveMonitorScreen');
+const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -57,8 +58,6 @@ const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteOb
   element: screen(element),
   ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
 });
-
-const index = (title: string): RouteObject => ({ index: true, element: screen(<PlaceholderScreen title={title} />) });
 
 /** Screens outside the app shell. */
 const outsideShell: RouteObject[] = [
@@ -96,7 +95,7 @@ const insideShell: RouteObject[] = [
   {
     path: '/settings',
     children: [
-      index('Settings'),
+      { index: true, element: screen(<SettingsScreen />) },
       page('modules', 'Business modules', 'settingsManage'),
       routed('backup', <CloudBackupScreen />),
       page('integrations', 'Integrations', 'settingsManage'),
