@@ -43,7 +43,6 @@ export const palette = {
   // Accents of the module catalogues.
   teal600: '#0D9488',
   teal700: '#0F766E',
-  sky500: '#0EA5E9',
   sky600: '#0284C7',
   amber800: '#92400E',
   lime600: '#65A30D',
