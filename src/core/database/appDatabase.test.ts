@@ -7,7 +7,7 @@ import { AppDatabase } from './appDatabase';
 import { databaseProvider } from './databaseProvider';
 import { createNodeEngine } from './driver/nodeEngine';
 import type { MigrationStrategy } from './migration';
-import { nodeDatabase, tempDatabasePath } from './testing';
+import { nodeDatabase, tempDatabasePath } from '../../testing/nodeDatabase';
 
 function recordingMigration(fail?: 'onCreate' | 'onUpgrade' | 'beforeOpen') {
   const calls: string[] = [];

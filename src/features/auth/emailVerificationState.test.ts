@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { answered, ok, unreachable } from './apiErrorFixture';
+import { answered, ok, unreachable } from '../../testing/apiErrorFixture';
 import { EmailVerificationScreenState, VERIFICATION_TEXTS, type EmailVerificationPorts } from './emailVerificationState';
 
 function dialog(post: EmailVerificationPorts['post']) {

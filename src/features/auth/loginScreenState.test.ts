@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, unreachable } from './apiErrorFixture';
+import { answered, ok, unreachable } from '../../testing/apiErrorFixture';
 import { AuthAnswerError } from './authAnswer';
 import { LoginScreenState, type LoginPorts } from './loginScreenState';
 import { SIGN_IN_TEXTS } from './signInFailure';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, unreachable } from './apiErrorFixture';
+import { answered, ok, unreachable } from '../../testing/apiErrorFixture';
 import { registerInputs } from './authRouteInputs';
 import { deviceTimeZone, FALLBACK_TIME_ZONE } from './deviceTimeZone';
 import { REGISTRATION_TEXTS, type RegistrationFields } from './registrationRules';

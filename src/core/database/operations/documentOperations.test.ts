@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, Value } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 
 const doc = (id: string, createdAt: Date, tenantId = 't1') =>
   LocalDocumentsCompanion.insert({ id, tenantId, docType: 'receipt', docNumber: `RCP-${id}`, currency: 'KES', createdAt: Value.of(createdAt) });

@@ -7,7 +7,7 @@ import {
   LocalInventoryItemsCompanion,
   Value,
 } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 
 const v = Value.of;
 

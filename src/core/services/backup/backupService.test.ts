@@ -14,7 +14,7 @@ import {
   LocalStaffMembersCompanion,
   Value,
 } from '../../database/tables';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import type { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
 import { setSecureStore } from '../../platform/secureStore';

@@ -6,7 +6,7 @@ import { ApiClient } from '../../api/apiClient';
 import { editorDocumentPayload, LineItem, documentTotals, lineItemsJson, dispatchMetadataJson } from '../../documents';
 import type { AppDatabase } from '../../database/appDatabase';
 import { LocalDocumentsCompanion, LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../database/tables';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../platform/clock';
 import { memoryClock, type MemoryClock } from '../../platform/clock/memory';
 import { setConnectivity } from '../../platform/connectivity';

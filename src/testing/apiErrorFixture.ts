@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/api/apiError';
-import type { ApiRequest, ApiResponse } from '../../core/api/apiRequest';
+import { ApiError } from '../core/api/apiError';
+import type { ApiRequest, ApiResponse } from '../core/api/apiRequest';
 
 const request = { method: 'POST', path: '/auth/login', extra: {} } as unknown as ApiRequest;
 
