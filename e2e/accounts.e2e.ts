@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { location } from './fixture/appJourney';
+import { clockIn, location } from './fixture/appJourney';
 import { appUrl, browser, closeBrowser, newPhone } from './fixture/browser';
 import { secureValue, storedTenantId } from './fixture/seededApp';
 import { cloudPost, receivedRequests } from './fixture/standIn';
@@ -107,6 +107,7 @@ it('a returning owner signs in, and the shop\'s branding applies', async () => {
   await signIn(`  ${owner.email} `, owner.password);
   await at('/dashboard');
   expect(await storedTenantId(page)).toBe(owner.tenant.id);
+  await clockIn(page);
   // The shop's secondary colour leads the theme: the bar's current item wears it. (Its accent colour shows on
   // the splash only, which comes before sign-in.)
   const home = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' });

@@ -4,7 +4,7 @@ import type { SeedDocument, SeedProduct } from './harness/seeds';
 import { clockIn, location, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
 import { DOCUMENT_KINDS } from './fixture/documentsScreen';
-import { renderApp, rows } from './fixture/seededApp';
+import { NO_TENANT, renderApp, rows } from './fixture/seededApp';
 import { freshShop, type FreshShop } from './fixture/standIn';
 
 // The documents list in the real app, on the browser's database: the ten tabs, live search, the create menu
@@ -27,13 +27,12 @@ afterAll(closeBrowser);
 
 /**
  * A shop of its own on a fresh phone, seeded, signed in and on the documents list. `withTenant: false`
- * keeps the session of a sign-in whose answer carried no tenant configuration.
+ * stores a tenant configuration that names no tenant.
  */
 async function open(documents: SeedDocument[] = [], products: SeedProduct[] = [], { withTenant = true } = {}) {
   ({ context, page } = await newPhone());
   shop = await freshShop();
-  const session = withTenant ? shop.answer : { ...shop.answer, handshake: null };
-  await renderApp(page, '/dashboard', { session, documents, products });
+  await renderApp(page, '/dashboard', { session: shop.answer, values: withTenant ? {} : NO_TENANT, documents, products });
   await clockIn(page);
   await tapBar(page, 'Docs');
   await page.getByRole('tab', { name: 'Invoices' }).waitFor();

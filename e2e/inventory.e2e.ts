@@ -7,7 +7,7 @@ import type { SeedProduct } from './harness/seeds';
 import { clockIn, goInApp, location, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
-import { renderApp, rows } from './fixture/seededApp';
+import { NO_TENANT, renderApp, rows } from './fixture/seededApp';
 import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
 // The inventory screen in the real app, on the browser's database: adding, editing and adjusting products,
@@ -30,8 +30,7 @@ async function open(seed: SeedProduct[] = [], options: { onDashboard?: boolean; 
   let page: Page;
   ({ context, page } = await newPhone({ launchArgs: options.launchArgs }));
   shop = await freshShop();
-  const session = options.withTenant === false ? { ...shop.answer, handshake: null } : shop.answer;
-  await renderApp(page, '/dashboard', { session, products: seed });
+  await renderApp(page, '/dashboard', { session: shop.answer, values: options.withTenant === false ? NO_TENANT : {}, products: seed });
   await clockIn(page);
   if (!options.onDashboard) await tapBar(page, 'Stock');
   return page;

@@ -1,6 +1,6 @@
 import './core/theme/interTypeface';
 // Every family's plain tables must be registered before the database's first statement.
-import './features/registerPlainTables';
+import './app/registerPlainTables';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,4 +1,4 @@
-import '../../src/features/registerPlainTables';
+import '../../src/app/registerPlainTables';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import type { SqlValue } from '../../src/core/database/driver/types';
 import { getSecureStore } from '../../src/core/platform/secureStore';
@@ -6,7 +6,7 @@ import { setPrint } from '../../src/core/platform/print';
 import { setShare } from '../../src/core/platform/share';
 import { saveSignInSession } from '../../src/core/services/auth/signInSession';
 import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
+import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { appStore } from '../../src/core/state/appStore';
 import { paymentPollSleepProvider } from '../../src/features/pos/payment/paymentPollSleep';
 import { backupWorkersStarted, clearShop, countBackupWorkers, seedShop, shopSnapshot } from './backupShop';
@@ -18,7 +18,7 @@ import { scanStorageFor } from './storageScan';
 // app itself at a path with renderApp(). Everything after that is the real app, on the same database.
 
 const db = () => appStore.get(databaseProvider);
-const tenantId = async () => tenantIdOf(await new SecureStorageService().getTenantConfig());
+const tenantId = async () => (await readCurrentTenant())?.id ?? '';
 
 async function seedProducts(products: SeedProduct[]) {
   const t = await tenantId();

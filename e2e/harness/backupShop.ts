@@ -13,8 +13,7 @@ import {
   LocalStaffMembersCompanion,
   Value,
 } from '../../src/core/database/tables';
-import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
-import { tenantIdOf } from '../../src/core/services/session/tenantConfig';
+import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { appStore } from '../../src/core/state/appStore';
 
 // A shop of every backed-up section for the backup journeys: written, read back as plain values, and emptied.
@@ -36,7 +35,7 @@ const db = () => appStore.get(databaseProvider);
 const v = Value.of;
 
 async function tenantId(): Promise<string> {
-  return tenantIdOf(await new SecureStorageService().getTenantConfig()) || 'unknown';
+  return (await readCurrentTenant())?.id ?? 'unknown';
 }
 
 export async function seedShop(products: number) {

@@ -6,8 +6,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStore } from '../../src/core/state/appStore';
 import { defaultTheme } from '../../src/core/theme/appTheme';
-import { PosSnackbarHost } from '../../src/features/pos/payment/PosSnackbarHost';
 import { useCustomerWalletsSheet } from '../../src/features/pos/wallets/CustomerWalletsSheet';
+import { SnackbarHost } from '../../src/shared/widgets/SnackbarHost';
 
 // The wallets sheet alone: no screen of the app opens it yet.
 function WalletsOpener() {
@@ -16,7 +16,7 @@ function WalletsOpener() {
     <>
       <Button onClick={() => void wallets.openSheet()}>Prepayment Wallets</Button>
       {wallets.sheet}
-      <PosSnackbarHost />
+      <SnackbarHost placement="top" />
     </>
   );
 }

@@ -1,5 +1,7 @@
+import { palette } from '../core/theme/palette';
+
 /** Colour of the system bars; dark icons on it. */
-export const SYSTEM_BAR_COLOR = '#F8FAFC';
+export const SYSTEM_BAR_COLOR = palette.page;
 
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 

@@ -1,3 +1,4 @@
+import type { SnackTone } from '../shared/widgets/snack';
 import '../features/pos/data/customerWallets';
 import type { ApiClient } from '../core/api/apiClient';
 import type { AppDatabase } from '../core/database/appDatabase';
@@ -8,7 +9,6 @@ import { nodeDatabase } from './nodeDatabase';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import { CartNotifier } from '../shared/cart/cartNotifier';
 import { PaymentSheetState, type PaymentDatabase } from '../features/pos/payment/paymentSheetState';
-import type { PosSnackTone } from '../features/pos/payment/posSnack';
 
 // Test-only: a payment sheet's state on a real database file, with its screen's parts recorded.
 
@@ -26,12 +26,14 @@ export interface SheetFixture {
   cart: CartNotifier;
   sheet: PaymentSheetState;
   clock: MemoryClock;
-  snacks: Array<{ text: string; tone: PosSnackTone }>;
+  snacks: Array<{ text: string; tone: SnackTone }>;
   launched: string[];
   sleeps: number[];
   counts: { closed: number; pushes: number; dashboards: number };
   /** The tenant id the session store holds ("" for none). */
   tenant: { id: string };
+  /** Closes the sheet: the state is no longer shown. */
+  hide: () => void;
 }
 
 export interface SheetOptions {
@@ -94,7 +96,7 @@ export function paymentSheet(options: SheetOptions = {}): SheetFixture {
     },
     { total, currency: 'KES', cart },
   );
-  fixture.sheet.attach();
+  fixture.hide = fixture.sheet.attach();
   return fixture;
 }
 

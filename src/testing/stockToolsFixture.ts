@@ -4,6 +4,7 @@ import { LocalInventoryItemsCompanion } from '../core/database/tables';
 import { nodeDatabase } from './nodeDatabase';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import { memoryPrint, type MemoryPrint } from '../core/platform/print/memory';
+import { currentTenantOf } from '../core/services/session/currentTenant';
 import type { TenantConfig } from '../core/services/session/tenantConfig';
 import { renderPdf } from '../shared/pdf/renderPdf';
 import type { StockToolPorts } from '../features/stock/stockToolPorts';
@@ -33,7 +34,7 @@ export async function testShop(products: LocalInventoryItemsCompanion[], config:
     printer,
     time,
     config,
-    tenantConfig: async () => shop.config,
+    currentTenant: async () => currentTenantOf(shop.config),
     print: () => printer,
     clock: () => time,
     renderPdf: (definition) => renderPdf({ ...definition, compress: false }),

@@ -17,10 +17,6 @@ export type DocumentKindKey = DocumentKind['key'];
 
 const byKey = new Map<string, DocumentKind>(DOCUMENT_KINDS.map((k) => [k.key, k]));
 
-export function isDocumentKindKey(key: string): key is DocumentKindKey {
-  return byKey.has(key);
-}
-
 export class DocumentKindError extends Error {
   constructor(readonly kindKey: string) {
     super(`"${kindKey}" is not a document kind: a kind key has at least three characters`);

@@ -3,9 +3,8 @@ export const DOCUMENT_STATUSES = ['draft', 'sent', 'paid', 'unpaid', 'void', 'ov
 
 export type DocumentStatus = (typeof DOCUMENT_STATUSES)[number];
 
-/** The column's default, and the editor's Draft button. */
-export const DEFAULT_DOCUMENT_STATUS: DocumentStatus = 'draft';
-
-export function isDocumentStatus(status: string): status is DocumentStatus {
-  return (DOCUMENT_STATUSES as readonly string[]).includes(status);
-}
+/**
+ * The statuses of a document not yet settled: drafted, sent, sold on credit ("unpaid") or past due
+ * ("overdue", which arrives with restored documents). An invoice in one of them is still owed and can be paid.
+ */
+export const OWING_STATUSES: ReadonlySet<string> = new Set<DocumentStatus>(['draft', 'sent', 'unpaid', 'overdue']);

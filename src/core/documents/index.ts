@@ -7,6 +7,7 @@ export * from './documentPayload';
 export * from './documentStatuses';
 export * from './documentTotals';
 export * from './documentVat';
+export * from './freeId';
 export * from './lineItem';
 export * from './storedJson';
 export * from './storedLines';

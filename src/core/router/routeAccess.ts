@@ -6,6 +6,11 @@ import { hasPermission, PERMISSIONS } from '../services/session/permissions';
  */
 export type RouteAccess = 'staffScreens' | 'settingsManage';
 
+/** What a route of the table tells the navigation guard. */
+export interface AppRouteHandle {
+  access?: RouteAccess;
+}
+
 export interface UserAccess {
   readonly role: string;
   readonly permissions: readonly string[];

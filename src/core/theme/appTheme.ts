@@ -1,18 +1,19 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, relativeLuminance, withOpacity, type ArgbColor } from './argbColor';
+import { palette } from './palette';
 
 export const DEFAULT_BRAND_COLOR: ArgbColor = 0xff4f46e5;
 export const DEFAULT_ACCENT_COLOR: ArgbColor = 0xff10b981;
 export const DEFAULT_RADIUS = '0.5rem';
 
-const INK = '#0F172A';
-const SLATE_600 = '#475569';
-const SLATE_500 = '#64748B';
-const LINE = '#E2E8F0';
-const FIELD = '#F1F5F9';
-const PAGE = '#F8FAFC';
-const DANGER = '#EF4444';
-const WHITE = '#FFFFFF';
+const INK = palette.ink;
+const SLATE_600 = palette.slate600;
+const SLATE_500 = palette.slate500;
+const LINE = palette.line;
+const FIELD = palette.field;
+const PAGE = palette.page;
+const DANGER = palette.red500;
+const WHITE = palette.white;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -54,7 +55,7 @@ export const AppTheme = {
       palette: {
         mode: 'light',
         primary: { main: p, contrastText: onP },
-        secondary: { main: s, contrastText: '#000000' },
+        secondary: { main: s, contrastText: palette.black },
         error: { main: DANGER, contrastText: WHITE },
         background: { default: PAGE, paper: WHITE },
         text: { primary: INK, secondary: SLATE_600 },

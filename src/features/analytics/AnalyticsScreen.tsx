@@ -11,14 +11,17 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useState, type ReactNode } from 'react';
+import { palette } from '../../core/theme/palette';
 import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
+import { formatAmount } from '../../shared/money';
 import type { AnalyticsData } from './analyticsData';
 import { deadStockValue } from './analyticsData';
 import { analyticsProvider } from './analyticsProvider';
-import { formatAmount, missingCostTitle, roiText, stockText } from './analyticsText';
+import { missingCostTitle, roiText, stockText } from './analyticsText';
 import { KpiCard } from './KpiCard';
 import { ValuationRing } from './ValuationRing';
 
@@ -73,19 +76,19 @@ const Heading = ({ children }: { children: ReactNode }) => (
   </Typography>
 );
 
-const GREEN = '#059669';
-const RED = '#DC2626';
+const GREEN = palette.emerald600;
+const RED = palette.red600;
 
 function AnalyticsList({ data }: { data: AnalyticsData }) {
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', gap: 1.5, mb: 1.5 }}>
-        <KpiCard title="Historical ROI" value={roiText(data.roiPercent)} icon={ShowChart} color="#10B981" />
-        <KpiCard title="Total Stock Value" value={formatAmount(data.totalStockValue)} icon={Inventory} color="#4F46E5" />
+        <KpiCard title="Historical ROI" value={roiText(data.roiPercent)} icon={ShowChart} color={palette.emerald500} />
+        <KpiCard title="Total Stock Value" value={formatAmount(data.totalStockValue)} icon={Inventory} color={palette.indigo600} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
-        <KpiCard title="Potential Revenue" value={formatAmount(data.potentialRevenue)} icon={PointOfSale} color="#0891B2" />
-        <KpiCard title="Realized Profit" value={formatAmount(data.realizedProfit)} icon={Payments} color="#F59E0B" />
+        <KpiCard title="Potential Revenue" value={formatAmount(data.potentialRevenue)} icon={PointOfSale} color={palette.cyan600} />
+        <KpiCard title="Realized Profit" value={formatAmount(data.realizedProfit)} icon={Payments} color={palette.amber500} />
       </Box>
 
       <Heading>Valuation by Category</Heading>
@@ -152,12 +155,12 @@ function AnalyticsList({ data }: { data: AnalyticsData }) {
   );
 }
 
-const ALERT_RED = '#EF4444';
+const ALERT_RED = palette.red500;
 const NAMES_SHOWN = 5;
 
 function MissingCostBox({ items }: { items: readonly string[] }) {
   return (
-    <Box role="alert" sx={{ mt: 2, p: 1.5, borderRadius: 3, border: `1px solid ${ALERT_RED}`, bgcolor: 'rgba(239, 68, 68, 0.08)' }}>
+    <Box role="alert" sx={{ mt: 2, p: 1.5, borderRadius: 3, border: `1px solid ${ALERT_RED}`, bgcolor: alpha(ALERT_RED, 0.08) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <WarningAmber sx={{ color: ALERT_RED }} />
         <Typography sx={{ fontWeight: 700, color: ALERT_RED }}>{missingCostTitle(items.length)}</Typography>

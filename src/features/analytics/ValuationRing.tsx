@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { PieChart } from '@mui/x-charts/PieChart';
+import { palette } from '../../core/theme/palette';
 import { ringLabel } from './analyticsText';
 
-const SECTION_COLORS = ['#4F46E5', '#10B981', '#F59E0B', '#0891B2', '#8B5CF6', '#EC4899'];
+const SECTION_COLORS = [palette.indigo600, palette.emerald500, palette.amber500, palette.cyan600, palette.violet500, palette.pink500];
 
 /** The stock value per category as a ring; a category worth 0 keeps its colour slot but draws nothing. */
 export function ValuationRing({ valuation }: { valuation: ReadonlyMap<string, number> }) {
@@ -33,7 +34,7 @@ export function ValuationRing({ valuation }: { valuation: ReadonlyMap<string, nu
             skipAnimation
             margin={8}
             slotProps={{ tooltip: { trigger: 'none' } }}
-            sx={{ '& .MuiPieChart-arcLabel': { fill: '#FFFFFF', fontSize: 11, fontWeight: 600 } }}
+            sx={{ '& .MuiPieChart-arcLabel': { fill: palette.white, fontSize: 11, fontWeight: 600 } }}
           />
         </Box>
       )}

@@ -2,20 +2,9 @@ import { atom } from 'jotai';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { databaseProvider } from '../../core/database/databaseProvider';
 import { getClock } from '../../core/platform/clock';
-import { isJsonMap, textOf } from '../../core/services/session/jsonMap';
-import { tenantConfigProvider } from '../../core/services/session/sessionProviders';
+import { currentTenantProvider } from '../../core/services/session/sessionProviders';
 import { computeAnalytics, type AnalyticsData } from './analyticsData';
 import { getInventoryCategories } from './inventoryCategories';
-
-/**
- * The tenant whose data the analysis reads; null when no tenant is stored. Derived from the stored
- * configuration, so a sign-in as another shop never shows the previous shop's figures.
- */
-export const analyticsTenantIdProvider = atom(async (get): Promise<string | null> => {
-  const tenant = (await get(tenantConfigProvider))?.tenant;
-  if (!isJsonMap(tenant) || tenant.id === undefined || tenant.id === null) return null;
-  return textOf(tenant.id);
-});
 
 /** Reads the categories, the active products and the documents, one after the other, and analyses them. */
 export async function loadAnalytics(db: Pick<AppDatabase, 'localInventoryCategories' | 'getInventoryItems' | 'getDocuments'>, tenantId: string): Promise<AnalyticsData> {
@@ -32,8 +21,9 @@ export const analyticsProvider = atom(
   async (get): Promise<AnalyticsData | null> => {
     get(refreshCount);
     const db = get(databaseProvider);
-    const tenantId = await get(analyticsTenantIdProvider);
-    return tenantId === null ? null : loadAnalytics(db, tenantId);
+    // Follows the signed-in tenant, so a sign-in as another shop never shows the previous shop's figures.
+    const tenant = await get(currentTenantProvider);
+    return tenant === null ? null : loadAnalytics(db, tenant.id);
   },
   (_get, set) => set(refreshCount, (n) => n + 1),
 );

@@ -1,5 +1,3 @@
-import { formatAmount } from '../../shared/dashboard/money';
-
 /** "50.0%". */
 export const roiText = (roiPercent: number) => `${roiPercent.toFixed(1)}%`;
 
@@ -11,5 +9,3 @@ export const ringLabel = (label: string) => (label.length > 8 ? `${label.slice(0
 
 /** A stock quantity with no decimals and its unit: "12 pcs". */
 export const stockText = (qty: number, unit: string) => `${qty.toFixed(0)} ${unit}`;
-
-export { formatAmount };

@@ -1,6 +1,8 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import Alert from '@mui/material/Alert';
+import { alpha } from '@mui/material/styles';
+import { palette } from '../../core/theme/palette';
 
 /** The red failure or green success line above the fields of the account screens. */
 export function AuthBanner({ kind, text }: { kind: 'error' | 'success'; text: string }) {
@@ -10,7 +12,7 @@ export function AuthBanner({ kind, text }: { kind: 'error' | 'success'; text: st
       variant="outlined"
       icon={kind === 'error' ? <ErrorIcon fontSize="inherit" /> : <CheckCircleIcon fontSize="inherit" />}
       role={kind === 'error' ? 'alert' : 'status'}
-      sx={{ borderRadius: 2, bgcolor: kind === 'error' ? 'rgba(239,68,68,0.08)' : 'rgba(16,185,129,0.08)' }}
+      sx={{ borderRadius: 2, bgcolor: kind === 'error' ? alpha(palette.red500, 0.08) : alpha(palette.emerald500, 0.08) }}
     >
       {text}
     </Alert>

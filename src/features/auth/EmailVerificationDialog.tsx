@@ -9,15 +9,17 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
-import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { authApiProvider } from '../../core/services/auth/authApi';
+import { palette } from '../../core/theme/palette';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
 import { ButtonSpinner } from './ButtonSpinner';
 import { CODE_LENGTH, EmailVerificationScreenState } from './emailVerificationState';
-import { useScreenState } from './useScreenState';
 
-const GREEN = '#059669';
+const GREEN = palette.emerald600;
 
 const logFailure = (error: unknown) => console.log(`[EmailVerificationDialog] ${String(error)}`);
 
@@ -30,16 +32,16 @@ export interface EmailVerificationDialogProps {
 
 /** The modal in which the owner types the six-digit code sent to the account's address. Shown in English. */
 export function EmailVerificationDialog({ companyName, email, onClose }: EmailVerificationDialogProps) {
-  const api = useAtomValue(apiClientProvider);
+  const auth = useAtomValue(authApiProvider);
   const [screen, state] = useScreenState(
-    () => new EmailVerificationScreenState(email, { post: (path, data) => api.post(path, data), close: onClose }),
+    () => new EmailVerificationScreenState(email, { auth, close: onClose }),
   );
   const verify = () => void screen.verify().catch(logFailure);
 
   return (
     <Dialog open aria-labelledby="email-verification-title" fullWidth maxWidth="xs">
       <DialogTitle id="email-verification-title" component="div" sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-        <Box sx={{ p: 1, borderRadius: 2, bgcolor: 'rgba(5,150,105,0.12)', color: GREEN, display: 'flex' }}>
+        <Box sx={{ p: 1, borderRadius: 2, bgcolor: alpha(palette.emerald600, 0.12), color: GREEN, display: 'flex' }}>
           <MarkEmailReadOutlined />
         </Box>
         <Box>

@@ -10,14 +10,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
-import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { authApiProvider } from '../../core/services/auth/authApi';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
 import { forgotPasswordInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { ForgotPasswordScreenState } from './forgotPasswordScreenState';
 import { PasswordField } from './PasswordField';
-import { useScreenState } from './useScreenState';
 
 const logFailure = (error: unknown) => console.log(`[ForgotPasswordScreen] Request stopped: ${String(error)}`);
 
@@ -33,13 +33,13 @@ export function ForgotPasswordRoute() {
 export function ForgotPasswordScreen({ email }: { email: string }) {
   const navigate = useNavigate();
   const location = useLocation();
-  const api = useAtomValue(apiClientProvider);
+  const auth = useAtomValue(authApiProvider);
   const [screen, state] = useScreenState(
     () =>
       new ForgotPasswordScreenState(
         { email },
         {
-          post: (path, data) => api.post(path, data),
+          auth,
           done: (result) => void navigate('/login', { replace: true, state: result }),
         },
       ),

@@ -7,21 +7,19 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
 import { useTr } from '../../core/l10n';
-import { authService } from '../../core/services/auth/authService';
-import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { authApiProvider } from '../../core/services/auth/authApi';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
 import { loginInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
-import { useEmailVerificationDialog } from './EmailVerificationDialog';
 import { FadeIn } from './FadeIn';
 import { LoginScreenState } from './loginScreenState';
 import { PasswordField } from './PasswordField';
-import { storeAuthAnswer } from './storeAuthAnswer';
-import { useScreenState } from './useScreenState';
+import { useSignInPorts } from './useSignInPorts';
 
 const logFailure = (error: unknown) => console.log(`[LoginScreen] Sign-in stopped: ${String(error)}`);
 
@@ -35,21 +33,15 @@ export function LoginRoute() {
 export function LoginScreen({ email, message }: { email: string; message: string | null }) {
   const tr = useTr();
   const navigate = useNavigate();
-  const store = useStore();
-  const api = useAtomValue(apiClientProvider);
-  const verification = useEmailVerificationDialog();
+  const auth = useAtomValue(authApiProvider);
+  const signIn = useSignInPorts(true);
   const [screen, state] = useScreenState(
     () =>
       new LoginScreenState(
         { email, message },
         {
-          post: (path, data) => api.post(path, data),
-          verifyEmail: verification.show,
-          storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo: true }),
-          signedIn: () => {
-            authService.onLogin();
-            void navigate('/dashboard', { replace: true });
-          },
+          ...signIn.ports,
+          auth,
           openPasswordReset: (resetEmail) => void navigate('/forgot-password', { state: { email: resetEmail } }),
         },
       ),
@@ -137,7 +129,7 @@ export function LoginScreen({ email, message }: { email: string; message: string
           </Button>
         </Box>
       </FadeIn>
-      {verification.dialog}
+      {signIn.dialog}
     </Box>
   );
 }

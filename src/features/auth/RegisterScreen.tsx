@@ -16,19 +16,17 @@ import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { appLocaleProvider, useTr } from '../../core/l10n';
 import { getLauncher } from '../../core/platform/launcher';
-import { authService } from '../../core/services/auth/authService';
-import { apiClientProvider } from '../../core/services/session/apiClientProvider';
+import { authApiProvider } from '../../core/services/auth/authApi';
+import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
 import { registerInputs, type RegisterInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { deviceTimeZone } from './deviceTimeZone';
-import { useEmailVerificationDialog } from './EmailVerificationDialog';
 import { legalPageUrl, type LegalPage } from './legalPages';
 import { PasswordField } from './PasswordField';
 import { RegisterScreenState } from './registerScreenState';
 import type { RegistrationFields } from './registrationRules';
-import { storeAuthAnswer } from './storeAuthAnswer';
-import { useScreenState } from './useScreenState';
+import { useSignInPorts } from './useSignInPorts';
 
 const logFailure = (error: unknown) => console.log(`[RegisterScreen] Registration stopped: ${String(error)}`);
 
@@ -51,18 +49,13 @@ export function RegisterScreen(inputs: RegisterInputs) {
   const tr = useTr();
   const navigate = useNavigate();
   const store = useStore();
-  const api = useAtomValue(apiClientProvider);
-  const verification = useEmailVerificationDialog();
+  const auth = useAtomValue(authApiProvider);
+  const signIn = useSignInPorts(false);
   const [screen, state] = useScreenState(
     () =>
       new RegisterScreenState(inputs, {
-        post: (path, data) => api.post(path, data),
-        verifyEmail: verification.show,
-        storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo: false }),
-        signedIn: () => {
-          authService.onLogin();
-          void navigate('/dashboard', { replace: true });
-        },
+        ...signIn.ports,
+        auth,
         language: () => store.get(appLocaleProvider).languageCode,
         timeZone: () => deviceTimeZone(),
       }),
@@ -154,7 +147,7 @@ export function RegisterScreen(inputs: RegisterInputs) {
           {state.busy ? <ButtonSpinner /> : tr('Complete Setup & Start')}
         </Button>
       </Box>
-      {verification.dialog}
+      {signIn.dialog}
     </Box>
   );
 }

@@ -1,15 +1,13 @@
 import { expect, it } from 'vitest';
-import { answered, ok, unreachable } from '../../testing/apiErrorFixture';
-import { EmailVerificationScreenState, VERIFICATION_TEXTS, type EmailVerificationPorts } from './emailVerificationState';
+import type { ApiResponse } from '../../core/api/apiRequest';
+import { answered, ok, recordedAuthApi, unreachable } from '../../testing/apiErrorFixture';
+import { EmailVerificationScreenState, VERIFICATION_TEXTS } from './emailVerificationState';
 
-function dialog(post: EmailVerificationPorts['post']) {
+function dialog(post: (path: string, data: unknown) => Promise<ApiResponse>) {
   const closed: unknown[] = [];
-  const posted: Array<[string, unknown]> = [];
+  const { api, posted } = recordedAuthApi(post);
   const s = new EmailVerificationScreenState('new@shop.test', {
-    post: async (path, data) => {
-      posted.push([path, data]);
-      return post(path, data);
-    },
+    auth: api,
     close: (answer) => closed.push(answer),
   });
   s.attach();

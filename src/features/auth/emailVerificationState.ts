@@ -1,7 +1,7 @@
 import { ApiError } from '../../core/api/apiError';
-import type { ApiResponse } from '../../core/api/apiRequest';
+import type { AuthApi } from '../../core/services/auth/authApi';
 import { isJsonMap } from '../../core/services/session/jsonMap';
-import { ObservableScreenState } from './observableScreenState';
+import { ScreenState } from '../../shared/state/ScreenState';
 import { serverAnswered, serverText } from './serverText';
 import { sixDigitCode } from './sixDigitCode';
 
@@ -25,13 +25,13 @@ export interface EmailVerificationState {
 }
 
 export interface EmailVerificationPorts {
-  post(path: string, data: unknown): Promise<ApiResponse>;
+  auth: Pick<AuthApi, 'verifyEmail' | 'resendVerification'>;
   /** Closes the dialog with the verify answer, or with null for "Back". */
   close(answer: unknown): void;
 }
 
 /** The dialog in which the owner types the code sent to the account's address. */
-export class EmailVerificationScreenState extends ObservableScreenState<EmailVerificationState> {
+export class EmailVerificationScreenState extends ScreenState<EmailVerificationState> {
   constructor(
     readonly email: string,
     private readonly ports: EmailVerificationPorts,
@@ -56,7 +56,7 @@ export class EmailVerificationScreenState extends ObservableScreenState<EmailVer
     }
     this.set({ verifying: true, error: null });
     try {
-      const answer = await this.ports.post('/auth/verify-email', { email: this.email, code });
+      const answer = await this.ports.auth.verifyEmail(this.email, code);
       if (!this.mounted) return;
       // An answer that is no object closes as an empty one, which the answer check then refuses aloud.
       this.ports.close(isJsonMap(answer.data) ? { ...answer.data } : {});
@@ -72,7 +72,7 @@ export class EmailVerificationScreenState extends ObservableScreenState<EmailVer
     if (this.state.resending) return;
     this.set({ resending: true, error: null });
     try {
-      const answer = await this.ports.post('/auth/resend-verification', { email: this.email });
+      const answer = await this.ports.auth.resendVerification(this.email);
       const message = isJsonMap(answer.data) && typeof answer.data.message === 'string' ? answer.data.message : null;
       this.set({ message: message ?? VERIFICATION_TEXTS.resent(this.email) });
     } catch (error) {

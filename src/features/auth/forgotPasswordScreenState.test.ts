@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, unreachable } from '../../testing/apiErrorFixture';
+import { answered, ok, recordedAuthApi, unreachable } from '../../testing/apiErrorFixture';
 import { ForgotPasswordScreenState, RESET_TEXTS, type PasswordResetResult } from './forgotPasswordScreenState';
 import type { ResetCodeFields } from './passwordResetRules';
 
 function screen(post: (path: string, data: unknown) => Promise<ReturnType<typeof ok>> = async () => ok({}), email = 'owner@shop.test') {
-  const posted: Array<[string, unknown]> = [];
+  const { api, posted } = recordedAuthApi(post);
   const done: PasswordResetResult[] = [];
   const s = new ForgotPasswordScreenState({ email }, {
-    post: async (path, data) => {
-      posted.push([path, data]);
-      return post(path, data);
-    },
+    auth: api,
     done: (result) => done.push(result),
   });
   s.attach();

@@ -1,7 +1,8 @@
 import { ApiError } from '../../core/api/apiError';
 import type { ApiResponse } from '../../core/api/apiRequest';
+import type { AuthApi } from '../../core/services/auth/authApi';
 import { isJsonMap } from '../../core/services/session/jsonMap';
-import { ObservableScreenState } from './observableScreenState';
+import { ScreenState } from '../../shared/state/ScreenState';
 import {
   codeStageEmailError,
   requestEmailError,
@@ -39,7 +40,7 @@ export interface ForgotPasswordState {
 }
 
 export interface ForgotPasswordPorts {
-  post(path: string, data: unknown): Promise<ApiResponse>;
+  auth: Pick<AuthApi, 'forgotPassword' | 'resetPassword'>;
   /** Hands the result to the sign-in screen. */
   done(result: PasswordResetResult): void;
 }
@@ -48,7 +49,7 @@ const answerMessage = (answer: ApiResponse) =>
   isJsonMap(answer.data) && typeof answer.data.message === 'string' && answer.data.message !== '' ? answer.data.message : null;
 
 /** The password reset screen: a code by e-mail, then the code with the new password. Stores nothing. */
-export class ForgotPasswordScreenState extends ObservableScreenState<ForgotPasswordState> {
+export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordState> {
   constructor(
     input: { email: string },
     private readonly ports: ForgotPasswordPorts,
@@ -91,7 +92,7 @@ export class ForgotPasswordScreenState extends ObservableScreenState<ForgotPassw
     if (emailError) return;
     this.set({ busy: true, error: null, message: null });
     try {
-      const answer = await this.ports.post('/auth/forgot-password', { email: fields.email.trim() });
+      const answer = await this.ports.auth.forgotPassword(fields.email.trim());
       this.set({ stage: 'code', message: answerMessage(answer) ?? RESET_TEXTS.codeSent });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
@@ -109,7 +110,7 @@ export class ForgotPasswordScreenState extends ObservableScreenState<ForgotPassw
     if (Object.keys(fieldErrors).length > 0) return;
     this.set({ busy: true, error: null, message: null });
     try {
-      const answer = await this.ports.post('/auth/reset-password', resetPasswordBody(fields));
+      const answer = await this.ports.auth.resetPassword(resetPasswordBody(fields));
       if (!this.mounted) return;
       this.ports.done({ reset_success: true, email: fields.email.trim(), message: answerMessage(answer) ?? RESET_TEXTS.done });
     } catch (error) {

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, unreachable } from '../../testing/apiErrorFixture';
-import { AuthAnswerError } from './authAnswer';
+import type { ApiResponse } from '../../core/api/apiRequest';
+import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from '../../testing/apiErrorFixture';
+import { AuthAnswerError } from '../../core/services/auth/authAnswer';
 import { LoginScreenState, type LoginPorts } from './loginScreenState';
 import { SIGN_IN_TEXTS } from './signInFailure';
 
-function fakePorts(overrides: Partial<LoginPorts> = {}) {
+type Post = (path: string, data: unknown) => Promise<ApiResponse>;
+
+function fakePorts({ post, ...overrides }: Partial<LoginPorts> & { post?: Post } = {}) {
   const calls: string[] = [];
-  const posted: unknown[] = [];
+  const { api, posted } = recordedAuthApi(post ?? (async () => ok({ token: 'tok' })));
   const ports: LoginPorts = {
-    post: async (_path, data) => {
-      posted.push(data);
-      return ok({ token: 'tok' });
-    },
-    verifyEmail: async (companyName, email) => {
-      calls.push(`verify ${companyName} ${email}`);
-      return null;
-    },
-    storeSession: async (answer) => {
-      calls.push(`store ${JSON.stringify(answer)}`);
-    },
-    signedIn: () => calls.push('signed in'),
+    ...recordedSignInPorts(calls),
+    auth: api,
     openPasswordReset: (email) => calls.push(`reset ${email}`),
     ...overrides,
   };
@@ -55,7 +48,7 @@ it('sends the trimmed identifier under "email" and the password as typed, then o
   s.setIdentifier('  owner@shop.test ');
   s.setPassword(' secret ');
   await s.login();
-  expect(posted).toEqual([{ email: 'owner@shop.test', password: ' secret ' }]);
+  expect(posted).toEqual([['/auth/login', { email: 'owner@shop.test', password: ' secret ' }]]);
   expect(calls).toEqual(['store {"token":"tok"}', 'signed in']);
   expect(s.state.message).toBeNull();
   expect(s.state.busy).toBe(false);

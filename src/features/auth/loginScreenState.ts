@@ -1,9 +1,8 @@
 import { ApiError } from '../../core/api/apiError';
-import type { ApiResponse } from '../../core/api/apiRequest';
-import { finishSignIn } from './finishSignIn';
-import { ObservableScreenState } from './observableScreenState';
+import type { AuthApi } from '../../core/services/auth/authApi';
 import { validateSignIn, type SignInFieldErrors } from './signInRules';
 import { signInFailure } from './signInFailure';
+import { SignInScreenState, type SignInPorts } from './signInScreenState';
 
 export interface LoginState {
   identifier: string;
@@ -15,33 +14,28 @@ export interface LoginState {
   fieldErrors: SignInFieldErrors;
 }
 
-export interface LoginPorts {
-  post(path: string, data: unknown): Promise<ApiResponse>;
-  /** Opens the verification dialog; its answer, or null when it was left with "Back". */
-  verifyEmail(companyName: string, email: string): Promise<unknown>;
-  /** Stores the session of an answer, refusing demo accounts; throws AuthAnswerError with the text to show. */
-  storeSession(answer: unknown): Promise<void>;
-  /** Raises the signed-in flag and opens the dashboard. */
-  signedIn(): void;
+/** `storeSession` refuses demo accounts here. */
+export interface LoginPorts extends SignInPorts {
+  auth: Pick<AuthApi, 'login'>;
   /** Opens the password reset screen for this e-mail. */
   openPasswordReset(email: string): void;
 }
 
 /** The sign-in screen: one attempt at a time, the verification dialog when the server asks for it. */
-export class LoginScreenState extends ObservableScreenState<LoginState> {
-  constructor(
-    input: { email: string; message: string | null },
-    private readonly ports: LoginPorts,
-  ) {
-    super({
-      identifier: input.email,
-      password: '',
-      passwordHidden: true,
-      busy: false,
-      error: null,
-      message: input.message,
-      fieldErrors: {},
-    });
+export class LoginScreenState extends SignInScreenState<LoginState, LoginPorts> {
+  constructor(input: { email: string; message: string | null }, ports: LoginPorts) {
+    super(
+      {
+        identifier: input.email,
+        password: '',
+        passwordHidden: true,
+        busy: false,
+        error: null,
+        message: input.message,
+        fieldErrors: {},
+      },
+      ports,
+    );
   }
 
   setIdentifier(identifier: string): void {
@@ -73,7 +67,7 @@ export class LoginScreenState extends ObservableScreenState<LoginState> {
     try {
       let answer: unknown;
       try {
-        answer = (await this.ports.post('/auth/login', { email, password })).data;
+        answer = (await this.ports.auth.login({ email, password })).data;
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
         const failure = signInFailure(error, email);
@@ -81,19 +75,12 @@ export class LoginScreenState extends ObservableScreenState<LoginState> {
           this.set({ error: failure.message });
           return;
         }
-        this.set({ busy: false });
-        if (!this.mounted) return;
-        answer = await this.ports.verifyEmail(failure.verify.companyName, failure.verify.email);
-        if (answer === null) return;
+        await this.finishWith(null, failure.verify);
+        return;
       }
-      await this.handleAuthResponse(answer);
+      await this.finishWith(answer, null);
     } finally {
       this.set({ busy: false });
     }
-  }
-
-  private async handleAuthResponse(answer: unknown): Promise<void> {
-    const refused = await finishSignIn(this.ports, answer, () => this.mounted);
-    if (refused !== null) this.set({ error: refused });
   }
 }

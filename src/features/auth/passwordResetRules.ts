@@ -1,3 +1,4 @@
+import type { PasswordResetBody } from '../../core/services/auth/authApi';
 import { MIN_PASSWORD_LENGTH, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from './registrationRules';
 import { sixDigitCode } from './sixDigitCode';
 
@@ -33,10 +34,10 @@ export function validateResetCode(fields: ResetCodeFields): ResetFieldErrors {
 }
 
 /** The body of "/auth/reset-password" for fields that passed `validateResetCode`. */
-export function resetPasswordBody(fields: ResetCodeFields) {
+export function resetPasswordBody(fields: ResetCodeFields): PasswordResetBody {
   return {
     email: fields.email.trim(),
-    token: sixDigitCode(fields.code),
+    token: sixDigitCode(fields.code) ?? '',
     password: fields.password,
     password_confirmation: fields.confirmation,
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, unreachable } from '../../testing/apiErrorFixture';
+import type { ApiResponse } from '../../core/api/apiRequest';
+import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from '../../testing/apiErrorFixture';
 import { registerInputs } from './authRouteInputs';
 import { deviceTimeZone, FALLBACK_TIME_ZONE } from './deviceTimeZone';
 import { REGISTRATION_TEXTS, type RegistrationFields } from './registrationRules';
@@ -7,22 +8,14 @@ import { RegisterScreenState, type RegisterPorts } from './registerScreenState';
 
 const GOOD: RegistrationFields = { name: ' Amina Otieno ', email: ' amina@shop.test ', phone: '   ', password: 'secret12', confirmation: 'secret12' };
 
-function screen(overrides: Partial<RegisterPorts> = {}, inputs = registerInputs({ country: 'tz', currency: 'tzs', companyName: 'Acme', businessType: 'restaurant_hotel' })) {
+type Post = (path: string, data: unknown) => Promise<ApiResponse>;
+
+function screen({ post, ...overrides }: Partial<RegisterPorts> & { post?: Post } = {}, inputs = registerInputs({ country: 'tz', currency: 'tzs', companyName: 'Acme', businessType: 'restaurant_hotel' })) {
   const calls: string[] = [];
-  const posted: unknown[] = [];
+  const { api, posted } = recordedAuthApi(post ?? (async () => ok({ token: 'tok' })));
   const ports: RegisterPorts = {
-    post: async (_path, data) => {
-      posted.push(data);
-      return ok({ token: 'tok' });
-    },
-    verifyEmail: async (companyName, email) => {
-      calls.push(`verify ${companyName} ${email}`);
-      return null;
-    },
-    storeSession: async (answer) => {
-      calls.push(`store ${JSON.stringify(answer)}`);
-    },
-    signedIn: () => calls.push('signed in'),
+    ...recordedSignInPorts(calls),
+    auth: api,
     language: () => 'sw',
     timeZone: () => 'America/Lima',
     ...overrides,
@@ -41,7 +34,8 @@ it('sends the eleven keys in order: codes upper-cased, the device time zone, tri
   fill(GOOD);
   await s.register();
   expect(posted).toHaveLength(1);
-  expect(Object.entries(posted[0] as object)).toEqual([
+  expect(posted[0][0]).toBe('/auth/register');
+  expect(Object.entries(posted[0][1] as object)).toEqual([
     ['company_name', 'Acme'],
     ['business_type', 'restaurant_hotel'],
     ['country_code', 'TZ'],

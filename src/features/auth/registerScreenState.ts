@@ -1,9 +1,7 @@
 import { ApiError } from '../../core/api/apiError';
-import type { ApiResponse } from '../../core/api/apiRequest';
+import type { AuthApi } from '../../core/services/auth/authApi';
 import { isJsonMap } from '../../core/services/session/jsonMap';
-import { finishSignIn } from './finishSignIn';
 import type { RegisterInputs } from './authRouteInputs';
-import { ObservableScreenState } from './observableScreenState';
 import {
   registrationBody,
   registrationErrorText,
@@ -11,6 +9,7 @@ import {
   type RegistrationFieldErrors,
   type RegistrationFields,
 } from './registrationRules';
+import { SignInScreenState, type SignInPorts } from './signInScreenState';
 
 export interface RegisterState {
   fields: RegistrationFields;
@@ -22,32 +21,32 @@ export interface RegisterState {
   fieldErrors: RegistrationFieldErrors;
 }
 
-export interface RegisterPorts {
-  post(path: string, data: unknown): Promise<ApiResponse>;
-  verifyEmail(companyName: string, email: string): Promise<unknown>;
-  /** Stores the session of an answer (no demo test here); throws AuthAnswerError with the text to show. */
-  storeSession(answer: unknown): Promise<void>;
-  signedIn(): void;
+/** `storeSession` makes no demo test here. */
+export interface RegisterPorts extends SignInPorts {
+  auth: Pick<AuthApi, 'register'>;
   /** The language code of the app's current locale. */
   language(): string;
   timeZone(): string;
 }
 
 /** The registration screen: the owner's account and the business in one request. */
-export class RegisterScreenState extends ObservableScreenState<RegisterState> {
+export class RegisterScreenState extends SignInScreenState<RegisterState, RegisterPorts> {
   constructor(
     readonly inputs: RegisterInputs,
-    private readonly ports: RegisterPorts,
+    ports: RegisterPorts,
   ) {
-    super({
-      fields: { name: '', email: '', phone: '', password: '', confirmation: '' },
-      passwordHidden: true,
-      confirmationHidden: true,
-      termsAccepted: false,
-      busy: false,
-      error: null,
-      fieldErrors: {},
-    });
+    super(
+      {
+        fields: { name: '', email: '', phone: '', password: '', confirmation: '' },
+        passwordHidden: true,
+        confirmationHidden: true,
+        termsAccepted: false,
+        busy: false,
+        error: null,
+        fieldErrors: {},
+      },
+      ports,
+    );
   }
 
   setField(name: keyof RegistrationFields, value: string): void {
@@ -81,26 +80,16 @@ export class RegisterScreenState extends ObservableScreenState<RegisterState> {
       let answer: unknown;
       try {
         const body = registrationBody(this.inputs, fields, this.ports.language(), this.ports.timeZone());
-        answer = (await this.ports.post('/auth/register', body)).data;
+        answer = (await this.ports.auth.register(body)).data;
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
         this.set({ error: registrationErrorText(error) });
         return;
       }
-      if (isJsonMap(answer) && answer.requires_email_verification === true) {
-        this.set({ busy: false });
-        if (!this.mounted) return;
-        answer = await this.ports.verifyEmail(this.inputs.companyName, fields.email.trim());
-        if (answer === null) return;
-      }
-      await this.handleAuthResponse(answer);
+      const verify = isJsonMap(answer) && answer.requires_email_verification === true;
+      await this.finishWith(answer, verify ? { companyName: this.inputs.companyName, email: fields.email.trim() } : null);
     } finally {
       this.set({ busy: false });
     }
-  }
-
-  private async handleAuthResponse(answer: unknown): Promise<void> {
-    const refused = await finishSignIn(this.ports, answer, () => this.mounted);
-    if (refused !== null) this.set({ error: refused });
   }
 }

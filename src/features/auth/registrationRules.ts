@@ -1,5 +1,6 @@
 import type { ApiError } from '../../core/api/apiError';
 import { isJsonMap, textOf } from '../../core/services/session/jsonMap';
+import type { RegistrationBody } from '../../core/services/auth/authApi';
 import type { RegisterInputs } from './authRouteInputs';
 import { serverText } from './serverText';
 
@@ -29,7 +30,7 @@ export function validateRegistration(fields: RegistrationFields): RegistrationFi
 }
 
 /** The body of "/auth/register", its keys in this order. */
-export function registrationBody(inputs: RegisterInputs, fields: RegistrationFields, language: string, timezone: string) {
+export function registrationBody(inputs: RegisterInputs, fields: RegistrationFields, language: string, timezone: string): RegistrationBody {
   const phone = fields.phone.trim();
   return {
     company_name: inputs.companyName,

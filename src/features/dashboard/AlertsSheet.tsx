@@ -4,7 +4,6 @@ import CloudSync from '@mui/icons-material/CloudSync';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -12,7 +11,9 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../core/l10n/useTr';
-import { formatMoney } from '../../shared/dashboard/money';
+import { palette } from '../../core/theme/palette';
+import { formatMoney } from '../../shared/money';
+import { BottomSheetFrame } from '../../shared/widgets/BottomSheetFrame';
 import { lowStockTitle } from './lowStockText';
 
 export interface AlertsSheetProps {
@@ -30,23 +31,18 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
   const tr = useTr();
   const allClear = lowStockCount === 0 && outstandingAmount <= 0;
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{ paper: { role: 'dialog', 'aria-label': tr('Business Alerts'), sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 2 } } }}
-    >
+    <BottomSheetFrame open={open} onClose={onClose} label={tr('Business Alerts')}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1 }}>
         <NotificationsActive color="primary" />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {tr('Business Alerts')}
         </Typography>
       </Box>
-      <List>
+      <List sx={{ pb: 3 }}>
         {allClear && (
           <ListItem>
             <ListItemIcon>
-              <CheckCircle sx={{ color: '#10B981' }} />
+              <CheckCircle sx={{ color: palette.emerald500 }} />
             </ListItemIcon>
             <ListItemText primary={tr('All clear! No low-stock warnings or unpaid invoices.')} />
           </ListItem>
@@ -54,7 +50,7 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
         {lowStockCount > 0 && (
           <ListItemButton onClick={() => onGo('/inventory?filter=low_stock')}>
             <ListItemIcon>
-              <WarningAmber sx={{ color: '#F59E0B' }} />
+              <WarningAmber sx={{ color: palette.amber500 }} />
             </ListItemIcon>
             <ListItemText primary={tr(lowStockTitle(lowStockCount))} secondary={tr('Tap to inspect and restock low inventory')} />
           </ListItemButton>
@@ -62,7 +58,7 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
         {outstandingAmount > 0 && (
           <ListItemButton onClick={() => onGo('/documents')}>
             <ListItemIcon>
-              <AccountBalanceWallet sx={{ color: '#3B82F6' }} />
+              <AccountBalanceWallet sx={{ color: palette.blue500 }} />
             </ListItemIcon>
             <ListItemText primary={`${formatMoney(currency, outstandingAmount)} ${tr('unpaid invoices')}`} secondary={tr('Tap to review pending customer balances')} />
           </ListItemButton>
@@ -74,6 +70,6 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
           <ListItemText primary={tr('Cloud Sync Status')} secondary={tr('Inspect pending items or run manual sync')} />
         </ListItemButton>
       </List>
-    </Drawer>
+    </BottomSheetFrame>
   );
 }

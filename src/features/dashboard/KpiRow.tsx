@@ -11,8 +11,9 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { DashboardData } from '../../core/services/dashboard/dashboardData';
 import { useTr } from '../../core/l10n/useTr';
+import { palette } from '../../core/theme/palette';
 import { FitText } from '../../shared/dashboard/FitText';
-import { formatMoney } from '../../shared/dashboard/money';
+import { formatMoney } from '../../shared/money';
 import { itemCountText } from './lowStockText';
 import { useClampedTextScale } from './textScale';
 import { useGo } from './useGo';
@@ -34,10 +35,10 @@ export function KpiRow({ currency, data }: { currency: string; data: DashboardDa
   const go = useGo();
   const height = CARD_HEIGHT * useClampedTextScale(1.6);
   const cards: KpiCard[] = [
-    { label: "Today's Revenue", value: formatMoney(currency, data.todayRevenue), icon: TrendingUp, color: '#10B981', tag: 'Real-time', route: '/documents' },
-    { label: 'Invoices (Month)', value: String(data.invoiceCount), icon: ReceiptLong, color: '#4F46E5', tag: null, route: '/documents' },
-    { label: 'Low Stock Items', value: tr(itemCountText(data.lowStockCount)), icon: Inventory2, color: '#F59E0B', tag: 'Action needed', route: '/inventory?filter=low_stock' },
-    { label: 'Outstanding', value: formatMoney(currency, data.outstandingAmount), icon: AccountBalanceWallet, color: '#3B82F6', tag: 'Unpaid docs', route: '/documents' },
+    { label: "Today's Revenue", value: formatMoney(currency, data.todayRevenue), icon: TrendingUp, color: palette.emerald500, tag: 'Real-time', route: '/documents' },
+    { label: 'Invoices (Month)', value: String(data.invoiceCount), icon: ReceiptLong, color: palette.indigo600, tag: null, route: '/documents' },
+    { label: 'Low Stock Items', value: tr(itemCountText(data.lowStockCount)), icon: Inventory2, color: palette.amber500, tag: 'Action needed', route: '/inventory?filter=low_stock' },
+    { label: 'Outstanding', value: formatMoney(currency, data.outstandingAmount), icon: AccountBalanceWallet, color: palette.blue500, tag: 'Unpaid docs', route: '/documents' },
   ];
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>

@@ -4,10 +4,11 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../core/l10n/useTr';
+import { palette } from '../../core/theme/palette';
 import { lowStockTitle } from './lowStockText';
 import { useGo } from './useGo';
 
-const AMBER = '#F59E0B';
+const AMBER = palette.amber500;
 
 /** The restocking banner; nothing when no product is low. */
 export function LowStockAlert({ count }: { count: number }) {

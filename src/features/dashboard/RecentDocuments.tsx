@@ -9,7 +9,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { LocalDocument } from '../../core/database/tables';
 import { useTr } from '../../core/l10n/useTr';
-import { formatMoney } from '../../shared/dashboard/money';
+import { formatMoney } from '../../shared/money';
 import { statusLook, type StatusLook } from './recentDocumentStatus';
 import { useGo } from './useGo';
 

@@ -6,12 +6,13 @@ import { LineChart } from '@mui/x-charts/LineChart';
 import { useId } from 'react';
 import type { ChartSpot } from '../../core/services/dashboard/dashboardData';
 import { useTr } from '../../core/l10n/useTr';
+import { palette } from '../../core/theme/palette';
 import { FitText } from '../../shared/dashboard/FitText';
-import { formatMoney } from '../../shared/dashboard/money';
+import { formatMoney } from '../../shared/money';
 import { useClampedTextScale } from './textScale';
 import { useGo } from './useGo';
 
-const LINE_COLOR = '#4F46E5';
+const LINE_COLOR = palette.indigo600;
 const CARD_HEIGHT = 200;
 const NO_SPOTS: readonly ChartSpot[] = [{ x: 0, y: 0 }];
 
@@ -30,7 +31,7 @@ export function RevenueChart({ currency, spots, todayRevenue }: { currency: stri
         sx={{ height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('Revenue Trend (7 days)')}</Typography>
-        <FitText sx={{ color: '#10B981', fontWeight: 600, fontSize: 13 }}>{`${formatMoney(currency, todayRevenue)} today`}</FitText>
+        <FitText sx={{ color: palette.emerald500, fontWeight: 600, fontSize: 13 }}>{`${formatMoney(currency, todayRevenue)} today`}</FitText>
         <Box sx={{ flex: 1, minHeight: 0 }} data-testid="revenue-chart" data-points={points.map((p) => p.y).join(',')}>
           <LineChart
             xAxis={[{ data: points.map((p) => p.x), scaleType: 'point', position: 'none' }]}

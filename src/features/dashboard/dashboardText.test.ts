@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { businessModulePacks } from '../../core/constants/businessModulePacks';
 import { MobileBusinessModules } from '../../core/services/modules/mobileBusinessModules';
 import { cleanBranchLabel } from './branchLabel';
-import { formatMoney } from '../../shared/dashboard/money';
 import { dashboardGreeting } from './greeting';
 import { itemCountText, lowStockTitle } from './lowStockText';
 import { moduleChips } from './moduleChips';
@@ -53,11 +52,6 @@ describe('low stock and money texts', () => {
   ])('%i: "%s", "%s"', (count, card, banner) => {
     expect(itemCountText(count)).toBe(card);
     expect(lowStockTitle(count)).toBe(banner);
-  });
-
-  it('writes money with grouping and two decimals', () => {
-    expect(formatMoney('KES', 1250)).toBe('KES 1,250.00');
-    expect(formatMoney('UGX', 1234567.005)).toBe('UGX 1,234,567.01');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { BusinessModulePackDef } from '../../core/constants/businessModulePacks';
+import { palette } from '../../core/theme/palette';
 
 /** One shortcut chip of the dashboard's modules strip. */
 export interface ModuleChip {
@@ -10,7 +11,7 @@ export interface ModuleChip {
   readonly route: string;
 }
 
-const HUB_CHIP_COLOR = '#6366F1';
+const HUB_CHIP_COLOR = palette.indigo500;
 
 /** Every shortcut of the packs, in their order; with enterprise verticals on, the two hub chips after them. */
 export function moduleChips(packs: readonly BusinessModulePackDef[], enterprise: boolean): ModuleChip[] {

@@ -21,6 +21,7 @@ import TaskAlt from '@mui/icons-material/TaskAlt';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import { hasPermission, PERMISSIONS } from '../../core/services/session/permissions';
+import { palette } from '../../core/theme/palette';
 
 /** One tile of the quick actions grid, shown to users holding its permission. */
 export interface QuickAction {
@@ -36,26 +37,26 @@ type Row = readonly [label: string, route: string, permission: string, color: st
 const { settingsManage, invoiceCreate, receiptCreate, inventoryCreate, posCheckout, quoteCreate, staffCreate } = PERMISSIONS;
 
 const ROWS: readonly Row[] = [
-  ['Analytics & ROI', '/settings/analytics', settingsManage, '#10B981', Analytics],
-  ['Market Insights', '/settings/insights', settingsManage, '#3B82F6', Insights],
-  ['New Invoice', '/documents/new?type=invoice', invoiceCreate, '#4F46E5', AddCircle],
-  ['New Receipt', '/documents/new?type=receipt', receiptCreate, '#10B981', Receipt],
-  ['Add Product', '/inventory', inventoryCreate, '#7C3AED', AddBox],
-  ['POS Checkout', '/pos', posCheckout, '#F59E0B', PointOfSale],
-  ['New Quote', '/documents/new?type=quote', quoteCreate, '#0891B2', RequestQuote],
-  ['New LPO', '/documents/new?type=purchase_order', invoiceCreate, '#7C3AED', ShoppingBag],
-  ['New Bill', '/documents/new?type=supplier_invoice', invoiceCreate, '#EA580C', ReceiptLong],
-  ['New Waybill', '/documents/new?type=delivery_note', invoiceCreate, '#2563EB', LocalShipping],
-  ['New GRN', '/documents/new?type=goods_received_note', invoiceCreate, '#16A34A', Inventory],
-  ['New Expense', '/documents/new?type=expense', invoiceCreate, '#F43F5E', AccountBalanceWallet],
-  ['Credit Note', '/documents/new?type=credit_note', invoiceCreate, '#DC2626', AssignmentReturn],
-  ['Debit Note', '/documents/new?type=debit_note', invoiceCreate, '#9333EA', AssignmentReturned],
-  ['Add Staff', '/staff', staffCreate, '#EC4899', PersonAdd],
-  ['HR Settings', '/staff?openSettings=true', staffCreate, '#E11D48', ManageAccounts],
-  ['Staff Tasks', '/staff?tab=7', staffCreate, '#3B82F6', TaskAlt],
-  ['Clock In/Out', '/staff?tab=6', staffCreate, '#F59E0B', Alarm],
-  ['Staff Leave', '/staff?tab=4', staffCreate, '#EF4444', EventNote],
-  ['Run Payroll', '/staff?tab=5', staffCreate, '#10B981', Payments],
+  ['Analytics & ROI', '/settings/analytics', settingsManage, palette.emerald500, Analytics],
+  ['Market Insights', '/settings/insights', settingsManage, palette.blue500, Insights],
+  ['New Invoice', '/documents/new?type=invoice', invoiceCreate, palette.indigo600, AddCircle],
+  ['New Receipt', '/documents/new?type=receipt', receiptCreate, palette.emerald500, Receipt],
+  ['Add Product', '/inventory', inventoryCreate, palette.violet600, AddBox],
+  ['POS Checkout', '/pos', posCheckout, palette.amber500, PointOfSale],
+  ['New Quote', '/documents/new?type=quote', quoteCreate, palette.cyan600, RequestQuote],
+  ['New LPO', '/documents/new?type=purchase_order', invoiceCreate, palette.violet600, ShoppingBag],
+  ['New Bill', '/documents/new?type=supplier_invoice', invoiceCreate, palette.orange600, ReceiptLong],
+  ['New Waybill', '/documents/new?type=delivery_note', invoiceCreate, palette.blue600, LocalShipping],
+  ['New GRN', '/documents/new?type=goods_received_note', invoiceCreate, palette.green600, Inventory],
+  ['New Expense', '/documents/new?type=expense', invoiceCreate, palette.rose500, AccountBalanceWallet],
+  ['Credit Note', '/documents/new?type=credit_note', invoiceCreate, palette.red600, AssignmentReturn],
+  ['Debit Note', '/documents/new?type=debit_note', invoiceCreate, palette.purple600, AssignmentReturned],
+  ['Add Staff', '/staff', staffCreate, palette.pink500, PersonAdd],
+  ['HR Settings', '/staff?openSettings=true', staffCreate, palette.rose600, ManageAccounts],
+  ['Staff Tasks', '/staff?tab=7', staffCreate, palette.blue500, TaskAlt],
+  ['Clock In/Out', '/staff?tab=6', staffCreate, palette.amber500, Alarm],
+  ['Staff Leave', '/staff?tab=4', staffCreate, palette.red500, EventNote],
+  ['Run Payroll', '/staff?tab=5', staffCreate, palette.emerald500, Payments],
 ];
 
 export const QUICK_ACTIONS: readonly QuickAction[] = ROWS.map(([label, route, permission, color, icon]) => ({ label, route, permission, color, icon }));

@@ -1,3 +1,5 @@
+import { palette } from '../../core/theme/palette';
+
 /** The status colour and icon kind of a recent document's row. */
 export interface StatusLook {
   /** A CSS colour, or null for the theme's standard grey. */
@@ -6,10 +8,10 @@ export interface StatusLook {
 }
 
 const LOOKS: Record<string, StatusLook> = {
-  sent: { color: '#3B82F6', icon: 'send' },
-  paid: { color: '#10B981', icon: 'paid' },
-  draft: { color: '#6B7280', icon: 'draft' },
-  closed: { color: '#8B5CF6', icon: 'receipt' },
+  sent: { color: palette.blue500, icon: 'send' },
+  paid: { color: palette.emerald500, icon: 'paid' },
+  draft: { color: palette.gray500, icon: 'draft' },
+  closed: { color: palette.violet500, icon: 'receipt' },
 };
 
 export function statusLook(status: string): StatusLook {

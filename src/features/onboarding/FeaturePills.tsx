@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTr } from '../../core/l10n';
+import { palette } from '../../core/theme/palette';
 
 const FEATURES: ReadonlyArray<readonly [label: string, icon: SvgIconComponent]> = [
   ['Offline First', WifiOff],
@@ -25,7 +26,7 @@ export function FeaturePills() {
     <Box component="ul" aria-label={tr('Features')} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 0, m: 0, listStyle: 'none' }}>
       {FEATURES.map(([label, Icon]) => (
         <Box component="li" key={label}>
-          <Chip size="small" variant="outlined" icon={<Icon sx={{ color: '#059669 !important' }} fontSize="small" />} label={tr(label)} />
+          <Chip size="small" variant="outlined" icon={<Icon sx={{ color: `${palette.emerald600} !important` }} fontSize="small" />} label={tr(label)} />
         </Box>
       ))}
     </Box>

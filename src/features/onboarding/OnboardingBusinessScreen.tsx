@@ -6,18 +6,19 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { GENERAL_PACK_ID } from '../../core/constants/businessModulePacks';
 import { useTr } from '../../core/l10n';
 import { MobileBusinessModules } from '../../core/services/modules/mobileBusinessModules';
+import { useMounted } from '../../shared/state/useMounted';
 import { packIcon } from '../../shared/widgets/packIcon';
 import { businessNameError, businessScreenInputs, continueToAccountSetup, selectedPack, type BusinessScreenInputs } from './businessSetup';
+import { OnboardingStepHeading } from './OnboardingStepHeading';
 import { SmoothHeight } from './SmoothHeight';
 
 const SAVE_FAILED = 'Could not save the business type on this phone. Please try again.';
@@ -36,13 +37,7 @@ export function OnboardingBusinessScreen(inputs: BusinessScreenInputs) {
   const [packId, setPackId] = useState(GENERAL_PACK_ID);
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const pack = selectedPack(packId);
   const PackIcon = packIcon(pack.icon);
 
@@ -79,15 +74,11 @@ export function OnboardingBusinessScreen(inputs: BusinessScreenInputs) {
         }}
         sx={{ px: 3, display: 'grid', gap: 2.5 }}
       >
-        <LinearProgress variant="determinate" value={200 / 3} aria-label={tr('Tell us about your\nbusiness')} />
-        <Box>
-          <Typography variant="h4" component="h1" sx={{ fontWeight: 700, whiteSpace: 'pre-line', fontSize: '1.75rem' }}>
-            {tr('Tell us about your\nbusiness')}
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {tr('Quick setup — you can activate more industry modules anytime in Menu.')}
-          </Typography>
-        </Box>
+        <OnboardingStepHeading
+          progress={200 / 3}
+          title={tr('Tell us about your\nbusiness')}
+          subtitle={tr('Quick setup — you can activate more industry modules anytime in Menu.')}
+        />
         <TextField
           label={tr('Business / Company Name *')}
           placeholder={tr('e.g., Zuranelo Retailers Ltd')}

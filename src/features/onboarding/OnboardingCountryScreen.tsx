@@ -3,19 +3,19 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../core/l10n';
+import { palette } from '../../core/theme/palette';
 import { filterCountries } from './filterCountries';
 import type { OnboardingCountry } from './onboardingCountries';
+import { OnboardingStepHeading } from './OnboardingStepHeading';
 
 /** "/onboarding/country": the first onboarding step; the country also fixes the base currency. */
 export function OnboardingCountryScreen() {
@@ -29,15 +29,11 @@ export function OnboardingCountryScreen() {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 3, pt: 3, display: 'grid', gap: 2 }}>
-        <LinearProgress variant="determinate" value={100 / 3} aria-label={tr('Where is your\nbusiness based?')} />
-        <Box>
-          <Typography variant="h4" component="h1" sx={{ fontWeight: 700, whiteSpace: 'pre-line', fontSize: '1.75rem' }}>
-            {tr('Where is your\nbusiness based?')}
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {tr('This sets your currency, tax rules, and payment options.')}
-          </Typography>
-        </Box>
+        <OnboardingStepHeading
+          progress={100 / 3}
+          title={tr('Where is your\nbusiness based?')}
+          subtitle={tr('This sets your currency, tax rules, and payment options.')}
+        />
         <TextField
           value={search}
           onChange={(event) => setSearch(event.target.value)}
@@ -64,7 +60,7 @@ export function OnboardingCountryScreen() {
                   {country.flag}
                 </Box>
                 <ListItemText primary={country.name} secondary={`${country.currency} · ${country.code}`} />
-                {isSelected && <CheckCircle sx={{ color: '#10B981' }} aria-label="Selected" />}
+                {isSelected && <CheckCircle sx={{ color: palette.emerald500 }} aria-label="Selected" />}
               </ListItemButton>
             </ListItem>
           );

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { LanguageQuickSelector, useTr } from '../../core/l10n';
+import { palette } from '../../core/theme/palette';
 import { FeaturePills } from './FeaturePills';
 import { RiseIn } from './RiseIn';
 
@@ -21,7 +22,7 @@ export function WelcomeScreen() {
       </RiseIn>
       <RiseIn index={1}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 56, height: 56, borderRadius: 3, bgcolor: '#F1F5F9', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+          <Box sx={{ width: 56, height: 56, borderRadius: 3, bgcolor: palette.field, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
             <Box component="img" src={LOGO} alt="" sx={{ width: 44, height: 44 }} />
           </Box>
           <Box>

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { databaseProvider } from '../../core/database/databaseProvider';
 import { getClock } from '../../core/platform/clock';
 import { getPrint } from '../../core/platform/print';
-import { SecureStorageService } from '../../core/services/session/secureStorageService';
+import { readCurrentTenant } from '../../core/services/session/currentTenant';
 import { renderPdf } from '../../shared/pdf/renderPdf';
 import type { StockToolPorts } from './stockToolPorts';
 
@@ -13,7 +13,7 @@ export function useStockToolPorts(): StockToolPorts {
   return useMemo(
     () => ({
       database: store.get(databaseProvider),
-      tenantConfig: () => new SecureStorageService().getTenantConfig(),
+      currentTenant: () => readCurrentTenant(),
       print: getPrint,
       clock: getClock,
       renderPdf,

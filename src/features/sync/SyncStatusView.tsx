@@ -24,22 +24,23 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import type { SyncState, SyncStatus } from '../../core/services/sync/syncService';
+import { palette } from '../../core/theme/palette';
 import { syncTimeText } from './syncTimeText';
 
 const CARD: Record<SyncState, { color: string; icon: ReactElement | null; title: string }> = {
-  syncing: { color: '#3B82F6', icon: null, title: 'Syncing...' },
-  success: { color: '#10B981', icon: <CheckCircleIcon />, title: 'Up to date' },
-  error: { color: '#EF4444', icon: <ErrorIcon />, title: 'Sync Failed' },
-  offline: { color: '#6B7280', icon: <WifiOffIcon />, title: 'Offline' },
-  idle: { color: '#4F46E5', icon: <SyncDisabledIcon />, title: 'Not synced' },
+  syncing: { color: palette.blue500, icon: null, title: 'Syncing...' },
+  success: { color: palette.emerald500, icon: <CheckCircleIcon />, title: 'Up to date' },
+  error: { color: palette.red500, icon: <ErrorIcon />, title: 'Sync Failed' },
+  offline: { color: palette.gray500, icon: <WifiOffIcon />, title: 'Offline' },
+  idle: { color: palette.indigo600, icon: <SyncDisabledIcon />, title: 'Not synced' },
 };
 
 // The engine's own constants: the 30 s timer, the API client's five repeats and the batch of 50.
 const TILES = [
-  { label: 'Pending', icon: <HourglassEmptyIcon />, color: '#F59E0B' },
-  { label: 'Interval', icon: <TimerIcon />, color: '#4F46E5', value: '30s' },
-  { label: 'Max Retry', icon: <ReplayIcon />, color: '#0891B2', value: '5x' },
-  { label: 'Batch Size', icon: <ViewModuleIcon />, color: '#10B981', value: '50' },
+  { label: 'Pending', icon: <HourglassEmptyIcon />, color: palette.amber500 },
+  { label: 'Interval', icon: <TimerIcon />, color: palette.indigo600, value: '30s' },
+  { label: 'Max Retry', icon: <ReplayIcon />, color: palette.cyan600, value: '5x' },
+  { label: 'Batch Size', icon: <ViewModuleIcon />, color: palette.emerald500, value: '50' },
 ];
 
 const PHASES = [
@@ -69,7 +70,7 @@ function StateCard({ status }: { status: SyncStatus }) {
           {title}
         </Typography>
         {status.state === 'error' && status.message && (
-          <Typography variant="body2" sx={{ color: '#EF4444' }}>
+          <Typography variant="body2" sx={{ color: palette.red500 }}>
             {status.message}
           </Typography>
         )}

@@ -1,8 +1,8 @@
-import { atom } from 'jotai';
-import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../core/database/extensions/itemExtendedMeta';
+import { latestOr } from '../state/latestOr';
 
 // Shared by the inventory screens and the point of sale, so both read one map per tenant.
 
@@ -15,14 +15,5 @@ const NO_METAS: ReadonlyMap<string, ItemExtendedMeta> = new Map();
 
 /** The latest map; empty while the first load runs or when it failed, the previous one while it reloads. */
 export const latestItemExtendedMetaMapProvider = atomFamily((tenantId: string) =>
-  unwrap(
-    atom(async (get): Promise<ReadonlyMap<string, ItemExtendedMeta>> => {
-      try {
-        return await get(itemExtendedMetaMapProvider(tenantId));
-      } catch {
-        return NO_METAS;
-      }
-    }),
-    (previous) => previous ?? NO_METAS,
-  ),
+  latestOr<ReadonlyMap<string, ItemExtendedMeta>>(itemExtendedMetaMapProvider(tenantId), NO_METAS),
 );

@@ -1,9 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ScreenState } from './ScreenState';
 
-const noSubscription = () => () => undefined;
-
-/** The screen state's current view, re-rendering on each change; `fallback` while there is no state yet. */
-export function useScreenState<S extends object, F>(screen: ScreenState<S> | null | undefined, fallback: F): S | F {
-  return useSyncExternalStore(screen?.subscribe ?? noSubscription, () => screen?.state ?? fallback);
+/**
+ * Makes the state once for the component's life, shows it while the component is mounted and re-renders
+ * on each change. A screen whose state belongs to a route parameter is keyed by it, so a new value makes a
+ * new state.
+ */
+export function useScreenState<T extends Pick<ScreenState<object>, 'state' | 'subscribe' | 'attach'>>(make: () => T): [T, T['state']] {
+  const [screen] = useState(make);
+  useEffect(() => screen.attach(), [screen]);
+  const state = useSyncExternalStore(screen.subscribe, () => screen.state);
+  return [screen, state];
 }

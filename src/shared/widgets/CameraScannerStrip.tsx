@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { createScanner } from '../../core/platform/scanner';
+import { palette } from '../../core/theme/palette';
 
 /** The live camera across the screen; hands over the first code it reads with a value. */
 export function CameraScannerStrip({ onCapture, height }: { onCapture: (raw: string) => void; height: number }) {
@@ -27,10 +28,10 @@ export function CameraScannerStrip({ onCapture, height }: { onCapture: (raw: str
   }, []);
 
   return (
-    <Box aria-label="Barcode scanner" sx={{ height, bgcolor: '#000', position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
+    <Box aria-label="Barcode scanner" sx={{ height, bgcolor: palette.black, position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
       <Box component="video" ref={video} muted playsInline sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       {failure && (
-        <Typography sx={{ position: 'absolute', inset: 0, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, fontSize: 13 }}>
+        <Typography sx={{ position: 'absolute', inset: 0, color: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, fontSize: 13 }}>
           {failure}
         </Typography>
       )}

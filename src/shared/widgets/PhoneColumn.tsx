@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { palette } from '../../core/theme/palette';
 
 /** The app is laid out for a phone in portrait; on a wide window it sits in a centred column. */
 export function PhoneColumn({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#E2E8F0', display: 'flex', justifyContent: 'center' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: palette.line, display: 'flex', justifyContent: 'center' }}>
       <Box
         sx={{
           width: '100%',

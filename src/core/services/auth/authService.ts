@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { SecureStorageService } from '../session/secureStorageService';
 import { isDemoSession } from './demoSession';
 
@@ -64,5 +63,3 @@ export class AuthService {
 
 /** The one instance used by start-up, the router's redirect, sign-in, registration and sign-out. */
 export const authService = new AuthService();
-
-export const authServiceProvider = atom(() => authService);

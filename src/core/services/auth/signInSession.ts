@@ -1,40 +1,60 @@
+import type { StateContainer } from '../../state/stateContainer';
+import { tenantThemeProvider } from '../../theme/tenantTheme';
 import { isJsonMap } from '../session/jsonMap';
 import { SecureStorageService } from '../session/secureStorageService';
+import { tenantConfigProvider, userProfileProvider } from '../session/sessionProviders';
 import type { TenantConfig } from '../session/tenantConfig';
 import type { UserProfile } from '../session/userProfile';
-
-export class SignInAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SignInAnswerError';
-  }
-}
+import { AUTH_ANSWER_TEXTS, AuthAnswerError, checkAuthAnswer } from './authAnswer';
+import { DEMO_REFUSED, isDemoAnswer } from './demoSession';
+import { tenantThemeFromHandshake } from './tenantThemeFromHandshake';
 
 export interface SavedSignIn {
   profile: UserProfile | null;
-  tenantConfig: TenantConfig | null;
+  tenantConfig: TenantConfig;
 }
 
 /**
  * Stores the session of a sign-in, verification or registration answer, each step awaited: the token, then
- * a copy of "user", then "handshake" as the tenant configuration. A malformed part stops there and what was
- * stored before it stays. The caller refreshes the session providers and raises the signed-in flag.
+ * a copy of "user", then "handshake" as the tenant configuration. The whole answer is checked first
+ * (AuthAnswerError), so a faulty one stores nothing.
  */
-export async function saveSignInSession(answer: unknown, storage = new SecureStorageService()): Promise<SavedSignIn> {
-  if (!isJsonMap(answer)) throw new SignInAnswerError('The sign-in answer is not an object');
-  if (typeof answer.token !== 'string' || answer.token === '') throw new SignInAnswerError('The sign-in answer has no token');
+export async function saveSignInSession(data: unknown, storage = new SecureStorageService()): Promise<SavedSignIn> {
+  const answer = checkAuthAnswer(data);
   await storage.saveToken(answer.token);
-  let profile: UserProfile | null = null;
-  if (answer.user !== undefined && answer.user !== null) {
-    if (!isJsonMap(answer.user)) throw new SignInAnswerError('The sign-in answer\'s "user" is not an object');
-    profile = { ...answer.user };
-    await storage.saveUserProfile(profile);
+  const profile: UserProfile | null = answer.user ? { ...answer.user } : null;
+  if (profile) await storage.saveUserProfile(profile);
+  await storage.saveTenantConfig(answer.handshake);
+  return { profile, tenantConfig: answer.handshake };
+}
+
+export interface StoreAuthAnswerOptions {
+  /** Sign-in refuses demo accounts; registration stores whatever it gets. */
+  refuseDemo: boolean;
+  storage?: SecureStorageService;
+}
+
+/**
+ * The sign-in step after a successful answer: stores its session, refreshes the providers that cache it and
+ * applies the tenant's branding. The caller raises the signed-in flag and opens the dashboard. Throws
+ * AuthAnswerError, with the text to show, and then nothing of the answer stays stored: a store write that
+ * fails half-way takes the partial session out again, so the next start does not find a token alone.
+ */
+export async function storeAuthAnswer(store: StateContainer, data: unknown, options: StoreAuthAnswerOptions): Promise<void> {
+  if (options.refuseDemo && isJsonMap(data) && isDemoAnswer(data)) throw new AuthAnswerError(DEMO_REFUSED);
+  const storage = options.storage ?? new SecureStorageService();
+  let saved: SavedSignIn;
+  try {
+    saved = await saveSignInSession(data, storage);
+  } catch (error) {
+    // A refused answer stored nothing; anything else failed part-way.
+    if (error instanceof AuthAnswerError) throw error;
+    console.log(`[Auth] Saving the session failed: ${String(error)}`);
+    await storage.clearSession().catch((cleanup: unknown) => console.log(`[Auth] Removing the partial session failed: ${String(cleanup)}`));
+    throw new AuthAnswerError(AUTH_ANSWER_TEXTS.notSaved);
   }
-  let tenantConfig: TenantConfig | null = null;
-  if (answer.handshake !== undefined && answer.handshake !== null) {
-    if (!isJsonMap(answer.handshake)) throw new SignInAnswerError('The sign-in answer\'s "handshake" is not an object');
-    tenantConfig = answer.handshake;
-    await storage.saveTenantConfig(tenantConfig);
-  }
-  return { profile, tenantConfig };
+  // The role and permission providers and the current tenant derive from these two and follow.
+  if (saved.profile) store.set(userProfileProvider);
+  store.set(tenantConfigProvider);
+  store.set(tenantThemeProvider, tenantThemeFromHandshake(saved.tenantConfig));
 }

@@ -1,6 +1,5 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../database/appDatabase';
 import { getCategoryParentMap, setCategoryParent } from '../../database/extensions/categoryHierarchy';
 import { CustomerAccountMeta } from '../../database/extensions/customerAccountMeta';
 import { getCustomerAccountMetaMap, upsertCustomerAccountMeta } from '../../database/extensions/customerAccountMetaTable';
@@ -14,7 +13,9 @@ import {
   LocalStaffMembersCompanion,
   Value,
 } from '../../database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { AppDatabase } from '../../database/appDatabase';
+import { createNodeEngine } from '../../database/driver/nodeEngine';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import type { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
 import { setSecureStore } from '../../platform/secureStore';
@@ -189,14 +190,24 @@ describe('restoring', () => {
     expect((await db.localStaffMembers.select())[0].tenantId).toBe('from-file');
   });
 
-  it('skips objects without an id, counts duplicates once each with the later values kept, and restores empty sections as 0', async () => {
+  it('skips objects without an id and counts duplicates once each, the later values kept', async () => {
     await signInAs('t1');
-    expect(await service().restoreEncryptedBytes(fileOf({ categories: [], inventory: [] }))).toBe(0);
     const count = await service().restoreEncryptedBytes(fileOf({
       staff: [{ name: 'No id' }, { id: '', name: 'Empty id' }, { id: 7, name: 'First' }, { id: '7', name: 'Second', basic_salary: 100 }],
     }));
     expect(count).toBe(2);
     expect((await db.localStaffMembers.select()).map((s) => [s.id, s.name, s.basicSalary, s.status, s.salaryCurrency])).toEqual([['7', 'Second', 100, 'active', 'KES']]);
+  });
+
+  it.each([
+    ['no sections', {}],
+    ['empty sections', { categories: [], inventory: [], documents: [], customers: [], staff: [] }],
+    ['only rows without an id', { staff: [{ name: 'No id' }, { id: '', name: 'Empty id' }, { id: null }] }],
+  ])('a payload with %s restores nothing and says it holds no records', async (_, payload) => {
+    await signInAs('t1');
+    await db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v('s1'), tenantId: v('t1'), name: v('Kept') }));
+    await expect(service().restoreEncryptedBytes(fileOf(payload))).rejects.toMatchObject({ message: 'This backup holds no records.' });
+    expect((await db.localStaffMembers.select()).map((s) => s.name)).toEqual(['Kept']);
   });
 
   it('takes the defaults of the restore mapping for missing and null keys', async () => {
@@ -235,28 +246,63 @@ describe('restoring', () => {
     expect({ ...metas.get('p3') }).toMatchObject({ expiryDate: '2026-01-01', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
   });
 
+  const goodDocuments = Array.from({ length: 11 }, (_, i) => ({ id: `d${i + 1}`, currency: 'KES' }));
   it.each([
-    { name: 'a price given as text', bad: { id: 'p1', unit_price: '12' }, message: '"unit_price" must be a number' },
-    { name: 'a flag given as 1', bad: { id: 'p1', is_active: 1 }, message: '"is_active" must be true or false' },
-    { name: 'a currency of four letters', bad: { id: 'p1', currency: 'KESH' }, message: 'Backup row 2 of "inventory"' },
-    { name: 'an element that is not an object', bad: 'p1', message: 'Backup row 2 of "inventory": not an object' },
-  ])('$name fails the restore and leaves the database as it was', async ({ bad, message }) => {
+    { name: 'a price given as text', bad: { inventory: [{ id: 'p0' }, { id: 'p1', unit_price: '12' }] }, message: 'Backup row 2 of inventory: unit_price must be a number' },
+    { name: 'a flag given as 1', bad: { inventory: [{ id: 'p0' }, { id: 'p1', is_active: 1 }] }, message: 'Backup row 2 of inventory: is_active must be true or false' },
+    { name: 'a currency of four letters', bad: { inventory: [{ id: 'p0' }, { id: 'p1', currency: 'KESH' }] }, message: 'Backup row 2 of inventory: currency must be three letters' },
+    { name: 'a document currency of two letters', bad: { documents: [...goodDocuments, { id: 'd12', currency: 'KE' }] }, message: 'Backup row 12 of documents: currency must be three letters' },
+    { name: 'an element that is not an object', bad: { inventory: [{ id: 'p0' }, 'p1'] }, message: 'Backup row 2 of inventory: not an object' },
+    { name: 'a huge value of the wrong kind', bad: { staff: [{ id: 's1', basic_salary: { note: 'x'.repeat(100_000) } }] }, message: 'Backup row 1 of staff: basic_salary must be a number' },
+  ])('$name fails the restore with its row and field, and leaves the database as it was', async ({ bad, message }) => {
     await signInAs('t1');
     await db.localInventoryCategories.upsert(new LocalInventoryCategoriesCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Kept') }));
-    const file = fileOf({ categories: [{ id: 'c1', name: 'Changed' }, { id: 'c2' }], inventory: [{ id: 'p0' }, bad] });
-    await expect(service().restoreEncryptedBytes(file)).rejects.toThrow(message);
+    const file = fileOf({ categories: [{ id: 'c1', name: 'Changed' }, { id: 'c2' }], ...bad });
+    await expect(service().restoreEncryptedBytes(file)).rejects.toMatchObject({ message });
     expect((await db.localInventoryCategories.select()).map((c) => c.name)).toEqual(['Kept']);
     expect(await db.localInventoryItems.select()).toEqual([]);
+    expect(await db.localDocuments.select()).toEqual([]);
   });
 
-  it('a write that fails half-way takes back every row written before it', async () => {
+  it.each([
+    ['a table gone missing', 'DROP TABLE local_documents', 'no such table: local_documents'],
+    ['a row the database refuses', "CREATE TRIGGER refuse BEFORE INSERT ON local_documents WHEN NEW.id = 'd1' BEGIN SELECT RAISE(ABORT, 'disk on fire'); END", 'disk on fire'],
+  ])('%s half-way takes back every row written before it and says so plainly; the log has the reason only', async (_, sabotage, reason) => {
     await signInAs('t1');
     await db.localInventoryCategories.upsert(new LocalInventoryCategoriesCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Kept') }));
-    await db.customStatement('DROP TABLE local_documents');
-    const file = fileOf({ categories: [{ id: 'c1', name: 'Changed' }], staff: [{ id: 's1' }], documents: [{ id: 'd1' }] });
-    await expect(service().restoreEncryptedBytes(file)).rejects.toThrow('local_documents');
+    await db.customStatement(sabotage);
+    const logged: string[] = [];
+    const file = fileOf({ categories: [{ id: 'c1', name: 'Changed' }], staff: [{ id: 's1' }], documents: [{ id: 'd1', notes: 'private-note-42' }] });
+    await expect(service({ log: (line) => logged.push(line) }).restoreEncryptedBytes(file)).rejects.toMatchObject({
+      message: 'The backup could not be written; nothing was changed.',
+    });
     expect((await db.localInventoryCategories.select()).map((c) => c.name)).toEqual(['Kept']);
     expect(await db.localStaffMembers.select()).toEqual([]);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(reason);
+    expect(logged[0]).not.toMatch(/insert|select|private-note-42/i);
+  });
+
+  it('writes each table through one prepared statement, in batches, inside one transaction', async () => {
+    const run: string[] = [];
+    const scripts: string[] = [];
+    const path = tempDatabasePath();
+    db = new AppDatabase({
+      connect: async () => {
+        const engine = createNodeEngine(path);
+        return { ...engine, run: (text, params) => (run.push(text), engine.run(text, params)), exec: (text) => (scripts.push(text), engine.exec(text)) };
+      },
+    });
+    await signInAs('t1');
+    await db.localStaffMembers.select();
+    run.length = 0;
+    scripts.length = 0;
+    expect(await service().restoreEncryptedBytes(fileOf({ staff: Array.from({ length: 1200 }, (_, i) => ({ id: `s${i}` })) }))).toBe(1200);
+    const inserts = run.filter((text) => /^insert into "local_staff_members"/i.test(text));
+    expect(inserts).toHaveLength(1200);
+    expect(new Set(inserts).size).toBe(1);
+    expect(scripts.filter((text) => text === 'BEGIN IMMEDIATE')).toHaveLength(1);
+    expect(scripts.filter((text) => text.startsWith('SAVEPOINT'))).toHaveLength(3);
   });
 
   it.each([

@@ -2,9 +2,9 @@ import type { ApiClient } from '../../api/apiClient';
 import { getClock, type Clock } from '../../platform/clock';
 import type { PickedFile } from '../../platform/filePicker';
 import { getShare, type Share } from '../../platform/share';
-import { isJsonMap, textOf, type JsonMap } from '../session/jsonMap';
+import { readCurrentTenant } from '../session/currentTenant';
+import type { JsonMap } from '../session/jsonMap';
 import type { SecureStorageService } from '../session/secureStorageService';
-import type { TenantConfig } from '../session/tenantConfig';
 import type { BackupProgressListener } from './backupProgress';
 import { backupStamp } from './backupStamp';
 import {
@@ -15,9 +15,11 @@ import {
   type CloudVaultDeps,
 } from './cloudVault';
 import { buildBackupPayload, type PayloadSource } from './payload/buildBackupPayload';
-import { readRestorePlan } from './payload/readRestorePlan';
+import { readRestorePlan, RESTORE_SECTIONS } from './payload/readRestorePlan';
+import { BackupRestoreError } from './payload/restoreRowReader';
 import { writeRestorePlan, type RestoreConnection } from './payload/writeRestorePlan';
 import { defaultQzarcCipher, type QzarcCipher } from './qzarcCipher';
+import { engineReason, RESTORE_MESSAGES } from './restoreMessages';
 import { universalBackupPhrase } from './universalBackupPhrase';
 import { computeVaultProof } from './vaultProof';
 
@@ -38,12 +40,6 @@ export interface BackupServiceOptions {
 
 export const BACKUP_MIME_TYPE = 'application/octet-stream';
 const FILE_NAME_ID_LENGTH = 8;
-
-function tenantOf(config: TenantConfig | null): JsonMap | null {
-  return config && isJsonMap(config.tenant) ? config.tenant : null;
-}
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** File names take the id only as letters, digits, "." "_" and "-": it comes from the server. */
 const fileNameSafe = (text: string) => text.replace(/[^A-Za-z0-9._-]/g, '_');
@@ -80,9 +76,9 @@ export class BackupService {
 
   /** The whole backup file of the current tenant, under the given, else the stored, else the universal phrase. */
   async buildEncryptedBackupBytes(passphrase?: string): Promise<Uint8Array> {
-    const tenant = tenantOf(await this.storage.getTenantConfig());
-    const tenantId = present(tenant?.id) ? textOf(tenant!.id) : 'unknown';
-    const currency = present(tenant?.base_currency) ? textOf(tenant!.base_currency) : 'KES';
+    const tenant = await readCurrentTenant(this.storage);
+    const tenantId = tenant?.id ?? 'unknown';
+    const currency = tenant?.baseCurrency ?? 'KES';
     const payload = await this.database.transaction((tx) =>
       buildBackupPayload(tx, { tenantId, currency, exportedAt: this.clock.now() }, this.onProgress),
     );
@@ -93,8 +89,7 @@ export class BackupService {
 
   /** Builds the file and hands it to the share sheet (or a download); returns the file's name. */
   async exportBackup(): Promise<string> {
-    const tenant = tenantOf(await this.storage.getTenantConfig());
-    const id = present(tenant?.id) ? textOf(tenant!.id) : 'shop';
+    const id = (await readCurrentTenant(this.storage))?.id ?? 'shop';
     const bytes = await this.buildEncryptedBackupBytes();
     const stamp = backupStamp(this.clock.now());
     const fileName = `ZuraneloSuite_Backup_${fileNameSafe(id.slice(0, FILE_NAME_ID_LENGTH))}_${stamp}.bkp`;
@@ -110,15 +105,24 @@ export class BackupService {
 
   /**
    * Decrypts, reads and checks the whole payload, then writes it in one transaction; the number of rows
-   * restored. Rows whose ids belong to another tenant on this device are left alone and not counted.
+   * restored. Rows whose ids belong to another tenant on this device are left alone and not counted. A
+   * payload without rows is a failure, not a restore of nothing; so is a write the database refuses, which
+   * is logged with the engine's reason and never shown with the statement or its values.
    */
   async restoreEncryptedBytes(bytes: Uint8Array, passphrase?: string): Promise<number> {
     const chosen = (passphrase ?? (await this.storage.getBackupPassphrase()) ?? '').trim();
     this.onProgress?.({ phase: 'decrypting' });
     const text = await this.cipher.decrypt({ bytes, passphrase: chosen, universalPhrase: this.universalPhrase() });
     this.onProgress?.({ phase: 'checking' });
-    const plan = readRestorePlan(text, tenantOf(await this.storage.getTenantConfig())?.id, this.clock.now());
-    const outcome = await writeRestorePlan(this.database, plan, this.onProgress);
+    const plan = readRestorePlan(text, (await readCurrentTenant(this.storage))?.id, this.clock.now());
+    if (RESTORE_SECTIONS.every((section) => plan[section].length === 0)) throw new BackupRestoreError(RESTORE_MESSAGES.noRecords);
+    let outcome;
+    try {
+      outcome = await writeRestorePlan(this.database, plan, this.onProgress);
+    } catch (error) {
+      this.log(`[BackupService] The restore was rolled back: ${engineReason(error)}`);
+      throw new BackupRestoreError(RESTORE_MESSAGES.writeFailed);
+    }
     if (outcome.skipped > 0) this.log(`[BackupService] Left ${outcome.skipped} rows alone: their ids belong to another tenant.`);
     return outcome.restored;
   }

@@ -21,16 +21,8 @@ export function checkUniversalBackupPhrase(value: unknown): string {
   return value;
 }
 
-let override: string | null = null;
-
-/** The phrase of this build: a test's value, else the build setting, else the default. */
+/** The phrase of this build: the build setting, else the default. */
 export function universalBackupPhrase(): string {
-  if (override !== null) return override;
   const configured = import.meta.env?.VITE_UNIVERSAL_BACKUP_PHRASE as string | undefined;
   return configured ? checkUniversalBackupPhrase(configured) : DEFAULT_UNIVERSAL_BACKUP_PHRASE;
-}
-
-/** Installs a phrase (tests); null goes back to the build's. */
-export function setUniversalBackupPhrase(value: string | null): void {
-  override = value === null ? null : checkUniversalBackupPhrase(value);
 }

@@ -9,7 +9,7 @@ import { dashboardIdentity } from './dashboardData';
 // Saturday 15 March 2025, 14:00 local time; the documents are stamped in local time around it.
 const NOW = new Date(2025, 2, 15, 14, 0, 0);
 const at = (day: number, h = 12, min = 0, s = 0, month = 2) => new Date(2025, month, day, h, min, s);
-const config = { tenant: { id: 't1', name: 'Duka Test', base_currency: 'UGX' } };
+const tenant = { id: 't1', baseCurrency: 'UGX', name: 'Duka Test', companyName: null };
 
 afterEach(() => setClock(null));
 
@@ -53,7 +53,7 @@ async function shop(docs: Doc[], products: { id: string; stock: number; threshol
     );
   }
   setClock(memoryClock(NOW));
-  return loadDashboardData(db, config, { name: 'Jane Doe' });
+  return loadDashboardData(db, tenant, { name: 'Jane Doe' });
 }
 
 describe('takings', () => {
@@ -151,23 +151,25 @@ describe('low stock', () => {
 });
 
 describe('who and where', () => {
+  const named = (name: string | null, baseCurrency = 'KES') => ({ id: 't1', baseCurrency, name, companyName: 'Registered Ltd' });
   it.each([
-    { config: null, profile: null, expected: { companyName: 'Business Owner', userName: 'Business Owner', branchName: '', currency: 'KES' } },
+    { tenant: null, profile: null, expected: { companyName: 'Business Owner', userName: 'Business Owner', branchName: '', currency: 'KES' } },
     {
-      config: { tenant: { name: 'Duka' } },
+      tenant: named('Duka'),
       profile: { name: 'Jane Doe', branch: { name: 'Duka - Westlands' }, branch_name: 'ignored' },
       expected: { companyName: 'Duka', userName: 'Jane Doe', branchName: 'Duka - Westlands', currency: 'KES' },
     },
     {
-      config: { tenant: { name: 'Duka', base_currency: 'TZS' } },
+      tenant: named('Duka', 'TZS'),
       profile: { branch_name: 'Moshi' },
       expected: { companyName: 'Duka', userName: 'Duka', branchName: 'Moshi', currency: 'TZS' },
     },
-  ])('config $config and profile $profile', ({ config: c, profile, expected }) => {
-    expect(dashboardIdentity(c, profile)).toEqual(expected);
+    { tenant: named(null), profile: null, expected: { companyName: 'Business Owner', userName: 'Business Owner', branchName: '', currency: 'KES' } },
+  ])('tenant $tenant and profile $profile', ({ tenant: t, profile, expected }) => {
+    expect(dashboardIdentity(t, profile)).toEqual(expected);
   });
 
-  it('fails on a name that is not a text', () => {
-    expect(() => dashboardIdentity({ tenant: { name: 7 } }, null)).toThrow(/"name" is not a text/);
+  it('fails on a profile name that is not a text', () => {
+    expect(() => dashboardIdentity(null, { name: 7 })).toThrow(/"name" is not a text/);
   });
 });

@@ -1,6 +1,6 @@
 import type { LocalDocument, LocalInventoryItem } from '../../database/tables';
+import type { CurrentTenant } from '../session/currentTenant';
 import { isJsonMap, type JsonMap } from '../session/jsonMap';
-import type { TenantConfig } from '../session/tenantConfig';
 import type { UserProfile } from '../session/userProfile';
 import { isWithin, localDay, localMonth } from './localDays';
 import { isOutstandingInvoice, isSaleDocument } from './saleDocuments';
@@ -47,21 +47,13 @@ function textAt(map: JsonMap | null | undefined, key: string, where: string): st
   return value;
 }
 
-const tenantOf = (config: TenantConfig | null): JsonMap | null => (isJsonMap(config?.tenant) ? config.tenant : null);
-
-/** The tenant id that scopes the dashboard's reads; "" when there is none. */
-export function dashboardTenantId(config: TenantConfig | null): string {
-  return textAt(tenantOf(config), 'id', "tenant's") ?? '';
-}
-
 /** Who and where: the company, the user and the branch names, and the currency label. */
-export function dashboardIdentity(config: TenantConfig | null, profile: UserProfile | null) {
-  const tenant = tenantOf(config);
-  const companyName = textAt(tenant, 'name', "tenant's") ?? DEFAULT_COMPANY_NAME;
+export function dashboardIdentity(tenant: CurrentTenant | null, profile: UserProfile | null) {
+  const companyName = tenant?.name ?? DEFAULT_COMPANY_NAME;
   const userName = textAt(profile, 'name', "profile's") ?? companyName;
   const branch = isJsonMap(profile?.branch) ? profile.branch : null;
   const branchName = textAt(branch, 'name', "profile's branch") ?? textAt(profile, 'branch_name', "profile's") ?? '';
-  const currency = textAt(tenant, 'base_currency', "tenant's") ?? DEFAULT_DASHBOARD_CURRENCY;
+  const currency = tenant?.baseCurrency ?? DEFAULT_DASHBOARD_CURRENCY;
   return { companyName, userName, branchName, currency };
 }
 

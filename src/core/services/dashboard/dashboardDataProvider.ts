@@ -2,20 +2,21 @@ import { atom } from 'jotai';
 import type { AppDatabase } from '../../database/appDatabase';
 import { databaseProvider } from '../../database/databaseProvider';
 import { getClock } from '../../platform/clock';
-import { tenantConfigProvider, userProfileProvider } from '../session/sessionProviders';
-import type { TenantConfig } from '../session/tenantConfig';
+import type { CurrentTenant } from '../session/currentTenant';
+import { currentTenantProvider, userProfileProvider } from '../session/sessionProviders';
 import type { UserProfile } from '../session/userProfile';
-import { dashboardFigures, dashboardIdentity, dashboardTenantId, type DashboardData } from './dashboardData';
+import { dashboardFigures, dashboardIdentity, type DashboardData } from './dashboardData';
 import { getLowStockItems } from './lowStockItems';
 
 /** Reads the tenant's documents, then its low-stock products, and computes the figures at the clock's now. */
 export async function loadDashboardData(
   db: Pick<AppDatabase, 'getDocuments' | 'customSelect'>,
-  config: TenantConfig | null,
+  tenant: CurrentTenant | null,
   profile: UserProfile | null,
 ): Promise<DashboardData> {
-  const identity = dashboardIdentity(config, profile);
-  const tenantId = dashboardTenantId(config);
+  const identity = dashboardIdentity(tenant, profile);
+  // Without a tenant the reads run for the empty id and count whatever carries it.
+  const tenantId = tenant?.id ?? '';
   const documents = await db.getDocuments(tenantId);
   const lowStock = await getLowStockItems(db, tenantId);
   return dashboardFigures(identity, documents, lowStock, getClock().now());
@@ -33,9 +34,9 @@ export const dashboardDataProvider = atom(
   async (get): Promise<DashboardData> => {
     get(refreshCount);
     const db = get(databaseProvider);
-    const config = get(tenantConfigProvider);
+    const tenant = get(currentTenantProvider);
     const profile = get(userProfileProvider);
-    return loadDashboardData(db, await config, await profile);
+    return loadDashboardData(db, await tenant, await profile);
   },
   (_get, set) => set(refreshCount, (n) => n + 1),
 );

@@ -1,4 +1,5 @@
 import type { LocalDocument } from '../../database/tables';
+import { OWING_STATUSES } from '../../documents/documentStatuses';
 
 // Sales are receipts and paid invoices. A voided or cancelled sale took no money, and the purchase-side
 // kinds (orders, bills, goods received, expenses) are money going out, so none of them counts as takings.
@@ -9,9 +10,6 @@ export function isSaleDocument(doc: Pick<LocalDocument, 'docType' | 'status'>): 
   if (CANCELLED_STATUSES.has(doc.status)) return false;
   return doc.docType === 'receipt' || (doc.docType === 'invoice' && doc.status === 'paid');
 }
-
-// What customers still owe: invoices not yet paid, whether drafted, sent, sold on credit or past due.
-const OWING_STATUSES: ReadonlySet<string> = new Set(['draft', 'sent', 'unpaid', 'overdue']);
 
 /** Whether the document is an invoice that a customer still owes. */
 export function isOutstandingInvoice(doc: Pick<LocalDocument, 'docType' | 'status'>): boolean {

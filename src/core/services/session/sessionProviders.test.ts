@@ -6,10 +6,9 @@ import { setAppConfig } from '../../constants/appConfig';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { setSecureStore, type SecureStore } from '../../platform/secureStore';
 import {
-  baseCurrencyProvider,
+  currentTenantProvider,
   hasPermissionProvider,
   tenantConfigProvider,
-  tenantIdProvider,
   userPermissionsProvider,
   userProfileProvider,
   userRoleProvider,
@@ -30,32 +29,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('tenant providers', () => {
+describe('currentTenantProvider', () => {
   it.each([
-    { stored: undefined, id: '', currency: 'KES' },
-    { stored: { tenant_id: 42, locale: { currency: 'TZS' } }, id: '42', currency: 'TZS' },
-    { stored: { tenant_id: 42, show_demo: 'yes' }, id: '', currency: 'KES' },
-    { stored: { tenant: { id: 't-9' } }, id: 't-9', currency: 'KES' },
-    { stored: { tenant: 5 }, id: '', currency: 'KES' },
-  ])('$stored gives id "$id" and currency $currency', async ({ stored, id, currency }) => {
+    { stored: undefined, tenant: null },
+    { stored: { tenant_id: 42, locale: { currency: 'TZS' } }, tenant: { id: '42', baseCurrency: 'TZS', name: 'Business Owner', companyName: null } },
+    { stored: { tenant_id: 42, show_demo: 'yes' }, tenant: null },
+    { stored: { tenant: { id: 't-9' } }, tenant: { id: 't-9', baseCurrency: 'KES', name: null, companyName: null } },
+    { stored: { tenant: { id: 42, base_currency: 'UGX' } }, tenant: { id: '42', baseCurrency: 'UGX', name: null, companyName: null } },
+    { stored: { tenant: 5 }, tenant: null },
+  ])('$stored gives $tenant', async ({ stored, tenant }) => {
     if (stored) await raw.write('tenant_config', JSON.stringify(stored));
-    expect(await store.get(tenantIdProvider)).toBe(id);
-    expect(await store.get(baseCurrencyProvider)).toBe(currency);
+    expect(await store.get(currentTenantProvider)).toEqual(tenant);
   });
 
-  it('fails the id when the stored id is not a text', async () => {
-    await raw.write('tenant_config', JSON.stringify({ tenant: { id: 42, base_currency: 'UGX' } }));
-    await expect(store.get(tenantIdProvider)).rejects.toThrow(/"id" is not a text/);
-    expect(await store.get(baseCurrencyProvider)).toBe('UGX');
-  });
-
-  it('keeps its value until refreshed, and the derived id follows the refresh', async () => {
+  it('keeps its value until the configuration is refreshed, then follows it, sign-out included', async () => {
     await raw.write('tenant_config', JSON.stringify({ tenant: { id: 'old' } }));
-    expect(await store.get(tenantIdProvider)).toBe('old');
+    expect((await store.get(currentTenantProvider))?.id).toBe('old');
     await raw.write('tenant_config', JSON.stringify({ tenant: { id: 'new' } }));
-    expect(await store.get(tenantIdProvider)).toBe('old');
+    expect((await store.get(currentTenantProvider))?.id).toBe('old');
     store.set(tenantConfigProvider);
-    expect(await store.get(tenantIdProvider)).toBe('new');
+    expect((await store.get(currentTenantProvider))?.id).toBe('new');
+    await raw.delete('tenant_config');
+    store.set(tenantConfigProvider);
+    expect(await store.get(currentTenantProvider)).toBeNull();
   });
 });
 

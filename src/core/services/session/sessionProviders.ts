@@ -1,11 +1,12 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { apiClientProvider } from './apiClientProvider';
+import { authApiProvider } from '../auth/authApi';
 import { isJsonMap } from './jsonMap';
 import { hasPermission } from './permissions';
+import { currentTenantOf } from './currentTenant';
 import { SecureStorageService } from './secureStorageService';
-import { baseCurrencyOf, tenantIdOf, type TenantConfig } from './tenantConfig';
+import type { TenantConfig } from './tenantConfig';
 import { permissionsOf, roleOf, type UserProfile } from './userProfile';
 
 // The stored session as values. The two sources keep their value until a writer refreshes them
@@ -15,10 +16,8 @@ export const tenantConfigProvider = atomWithRefresh<Promise<TenantConfig | null>
   new SecureStorageService().getTenantConfig(),
 );
 
-/** "" when there is no configuration or no tenant id; fails when the stored id is not a text. */
-export const tenantIdProvider = atom(async (get) => tenantIdOf(await get(tenantConfigProvider)));
-
-export const baseCurrencyProvider = atom(async (get) => baseCurrencyOf(await get(tenantConfigProvider)));
+/** The signed-in shop (id, base currency, names), or null without a tenant id; see `currentTenantOf`. */
+export const currentTenantProvider = atom(async (get) => currentTenantOf(await get(tenantConfigProvider)));
 
 /**
  * The stored profile; when there is none but a token is, the profile is fetched from "/me" and stored.
@@ -31,7 +30,7 @@ export const userProfileProvider = atomWithRefresh<Promise<UserProfile | null>>(
   const token = await storage.getToken();
   if (!token) return null;
   try {
-    const answer = await get(apiClientProvider).get('/me');
+    const answer = await get(authApiProvider).me();
     const user = isJsonMap(answer.data) ? answer.data.user : undefined;
     if (!isJsonMap(user)) return null;
     const profile: UserProfile = { ...user };

@@ -28,7 +28,11 @@ export class TenantConfigShapeError extends Error {
  */
 export function tenantConfigFromStored(stored: string | null): TenantConfig | null {
   const map = decodeJsonMap(stored);
-  if (map === null) return null;
+  return map === null ? null : tenantConfigFromMap(map);
+}
+
+/** The configuration a decoded record stands for (a flat one converted), or null when it cannot be read. */
+export function tenantConfigFromMap(map: JsonMap): TenantConfig | null {
   if (isJsonMap(map.tenant)) return map;
   try {
     return { tenant: flatTenant(map), ...map };
@@ -54,21 +58,3 @@ function flatTenant(flat: JsonMap): JsonMap {
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
-
-function tenantText(config: TenantConfig | null, key: string, fallback: string): string {
-  const tenant = config?.tenant;
-  if (!isJsonMap(tenant) || !present(tenant[key])) return fallback;
-  const value = tenant[key];
-  if (typeof value !== 'string') throw new TenantConfigShapeError(`The tenant's "${key}" is not a text`);
-  return value;
-}
-
-/** The id that scopes every local query; "" when there is none. Throws when the stored id is not a text. */
-export function tenantIdOf(config: TenantConfig | null): string {
-  return tenantText(config, 'id', '');
-}
-
-/** The currency code written into new records; "KES" when there is none. Throws when it is not a text. */
-export function baseCurrencyOf(config: TenantConfig | null): string {
-  return tenantText(config, 'base_currency', DEFAULT_BASE_CURRENCY);
-}

@@ -6,9 +6,9 @@ import { getClock } from '../../platform/clock';
 import { getConnectivity, type Connectivity } from '../../platform/connectivity';
 import { stateNotifierProvider, StateNotifier } from '../../state/stateNotifier';
 import { apiClientProvider } from '../session/apiClientProvider';
-import { isJsonMap } from '../session/jsonMap';
+import { currentTenantOf, readCurrentTenant } from '../session/currentTenant';
 import { SecureStorageService } from '../session/secureStorageService';
-import { DEFAULT_BASE_CURRENCY, type TenantConfig } from '../session/tenantConfig';
+import type { TenantConfig } from '../session/tenantConfig';
 import { refreshExchangeRates } from './exchangeRates';
 import { friendlySyncError } from './friendlySyncError';
 import { flushLocalData } from './localFlush';
@@ -17,7 +17,6 @@ import { pushOutbox, type PushOutcome, type RefusedEntry } from './outboxPush';
 import { withOutboxPushLock } from './outboxPushLock';
 import { pullServerChanges } from './pull/pullServerChanges';
 import { runHandshake } from './handshake';
-import { SyncAnswerShapeError } from './syncAnswerShape';
 import { initialSyncStatus, SyncStatus } from './syncStatus';
 
 export { SYNC_STATES, SyncStatus, initialSyncStatus, type SyncState, type SyncStatusChanges } from './syncStatus';
@@ -41,22 +40,6 @@ export interface SyncServiceDeps {
 export function refusedMessage(refused: readonly RefusedEntry[]): string {
   const count = refused.length;
   return `The cloud refused ${count} ${count === 1 ? 'change' : 'changes'}; kept on this phone: ${refused[0].reason}`;
-}
-
-/** The tenant id of the configuration; undefined when there is none, so the cycle has nobody to sync. */
-function tenantIdOf(config: TenantConfig | null): string | undefined {
-  const tenant = config?.tenant;
-  if (!isJsonMap(tenant) || tenant.id === undefined || tenant.id === null) return undefined;
-  if (typeof tenant.id !== 'string') throw new SyncAnswerShapeError('The stored tenant id is not a text');
-  return tenant.id;
-}
-
-function baseCurrencyOf(config: TenantConfig | null): string {
-  const tenant = config?.tenant;
-  const base = isJsonMap(tenant) ? tenant.base_currency : undefined;
-  if (base === undefined || base === null) return DEFAULT_BASE_CURRENCY;
-  if (typeof base !== 'string') throw new TypeError('The base currency is not a text');
-  return base;
 }
 
 /**
@@ -124,12 +107,13 @@ export class SyncService extends StateNotifier<SyncStatus> {
     this.setState(this.state.copyWith('syncing', { message: SYNCING_MESSAGE }));
     try {
       const config = await this.storage.getTenantConfig();
-      const tenantId = tenantIdOf(config);
-      this.print(`[SyncService] tenantId: ${tenantId}`);
-      if (tenantId === undefined) {
+      const tenant = currentTenantOf(config);
+      this.print(`[SyncService] tenantId: ${tenant?.id}`);
+      if (tenant === null) {
         this.setState(this.state.copyWith('idle'));
         return;
       }
+      const tenantId = tenant.id;
       await this._handshake(tenantId, config);
 
       let pushError: { error: unknown } | null = null;
@@ -144,7 +128,7 @@ export class SyncService extends StateNotifier<SyncStatus> {
       const pulledFrom = await this._pull();
 
       try {
-        await this._refreshFxRates(baseCurrencyOf(config));
+        await this._refreshFxRates(tenant.baseCurrency);
       } catch (error) {
         this.print(`[SyncService] _refreshFxRates warning: ${String(error)}`);
       }
@@ -171,7 +155,7 @@ export class SyncService extends StateNotifier<SyncStatus> {
   /** Sends the outbox once, outside a cycle, when online; never rejects and publishes nothing. */
   async pushOnly(): Promise<void> {
     try {
-      const tenantId = tenantIdOf(await this.storage.getTenantConfig());
+      const tenantId = (await readCurrentTenant(this.storage))?.id;
       if (tenantId === undefined || !this._isOnline) return;
       await this._pushOutbox(tenantId);
     } catch (error) {

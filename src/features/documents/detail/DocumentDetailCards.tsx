@@ -10,13 +10,14 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import type { LocalDocument } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
+import { formatAmount, formatMoney } from '../../../shared/money';
 import type { CompanyHeader } from './companyHeader';
 import { createdTimeText } from './createdTimeText';
 import { detailLines } from './detailLines';
 import { documentStatusColor } from './documentStatusColors';
-import { groupedAmount, groupedMoney } from './groupedAmount';
 
-const PAID_GREEN = '#10B981';
+const PAID_GREEN = palette.emerald500;
 
 function Section({ title, label, children }: { title?: string; label: string; children: ReactNode }) {
   return (
@@ -127,17 +128,17 @@ export function LinesCard({ document }: { document: LocalDocument }) {
             <Box sx={{ minWidth: 0 }}>
               <Typography variant="body2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{line.description}</Typography>
               <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                {`${groupedAmount(line.qty)} x ${groupedMoney(currency, line.unitPrice)}`}
+                {`${formatAmount(line.qty)} x ${formatMoney(currency, line.unitPrice)}`}
               </Typography>
             </Box>
-            <Typography variant="body2" sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>{groupedMoney(currency, line.total)}</Typography>
+            <Typography variant="body2" sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>{formatMoney(currency, line.total)}</Typography>
           </Box>
         </Fragment>
       ))}
       <Divider />
-      <Row label="Subtotal" value={groupedMoney(currency, document.subtotal)} />
-      <Row label="Tax Total" value={groupedMoney(currency, document.taxTotal)} />
-      <Row label="Grand Total" value={groupedMoney(currency, document.grandTotal)} strong color={PAID_GREEN} />
+      <Row label="Subtotal" value={formatMoney(currency, document.subtotal)} />
+      <Row label="Tax Total" value={formatMoney(currency, document.taxTotal)} />
+      <Row label="Grand Total" value={formatMoney(currency, document.grandTotal)} strong color={PAID_GREEN} />
     </Section>
   );
 }

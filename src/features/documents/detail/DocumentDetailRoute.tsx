@@ -4,5 +4,5 @@ import { DocumentDetailScreen } from './DocumentDetailScreen';
 /** The element of "/documents/:id". */
 export function DocumentDetailRoute() {
   const { id } = useParams();
-  return <DocumentDetailScreen documentId={id ?? ''} />;
+  return <DocumentDetailScreen key={id} documentId={id ?? ''} />;
 }

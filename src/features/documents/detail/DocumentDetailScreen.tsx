@@ -22,21 +22,21 @@ import { getPrint } from '../../../core/platform/print';
 import { getShare } from '../../../core/platform/share';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
-import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { currentTenantProvider, tenantConfigProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { companyHeader } from './companyHeader';
 import { detailActions } from './detailActions';
 import { CompanyCard, CustomerCard, HeadingCard, LinesCard, NotesCard } from './DocumentDetailCards';
-import { DocumentDetailState, type DocumentDetailPorts, type DocumentDetailView, type RecipientRequest } from './documentDetailState';
-import { DocumentSnackbarHost } from './DocumentSnackbarHost';
-import { showDocumentSnack } from './documentSnack';
+import { DocumentDetailState, type DocumentDetailPorts, type RecipientRequest } from './documentDetailState';
 import { SendDocumentDialog } from './SendDocumentDialog';
 import { useCloseScreen } from './useCloseScreen';
 
 const tenantConfigLoadable = loadable(tenantConfigProvider);
-const READING: DocumentDetailView = { loading: true, document: null, updating: false, sending: false };
-const PAY_GREEN = '#10B981';
-const VOID_RED = '#EF4444';
+const PAY_GREEN = palette.emerald500;
+const VOID_RED = palette.red500;
 
 export interface DocumentDetailScreenProps {
   /** The document's id, from the path "/documents/:id". */
@@ -50,41 +50,35 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
   const database = useAtomValue(databaseProvider);
   const api = useAtomValue(apiClientProvider);
   const config = useAtomValue(tenantConfigLoadable);
-  const snack = useSetAtom(showDocumentSnack);
+  const snack = useSetAtom(showAppSnack);
   const navigate = useNavigate();
   const goBack = useCloseScreen();
   const [recipient, setRecipient] = useState<{ request: RecipientRequest; answer(email: string | null): void } | null>(null);
-  const [screen, setScreen] = useState<DocumentDetailState | null>(null);
 
   const ports = useMemo<DocumentDetailPorts>(
     () => ({
       database,
-      tenantId: () => store.get(tenantIdProvider),
+      tenantId: async () => (await store.get(currentTenantProvider))?.id ?? '',
       api,
       pdfSources: new SecureStorageService(),
       print: getPrint,
       share: getShare,
       askRecipient: (request) =>
         new Promise((resolve) => setRecipient({ request, answer: (email) => (setRecipient(null), resolve(email)) })),
-      showSnack: (text, error) => snack({ text, error }),
+      showSnack: (text, error) => snack({ text, tone: error ? 'error' : 'plain' }),
     }),
     [database, store, api, snack],
   );
 
+  const [screen, state] = useScreenState(() => new DocumentDetailState(documentId, ports));
   useEffect(() => {
-    const made = new DocumentDetailState(documentId, ports);
-    setScreen(made);
-    void made.load();
-    return () => made.dispose();
-  }, [documentId, ports]);
+    void screen.load();
+  }, [screen]);
 
-  const state = useScreenState(screen, READING);
   const doc = state.document;
   const actions = doc ? detailActions(doc.status) : null;
   const company = companyHeader(config.state === 'hasData' ? config.data : null);
-  const run = (action: (s: DocumentDetailState) => Promise<void>) => () => {
-    if (screen) void action(screen);
-  };
+  const run = (action: (s: DocumentDetailState) => Promise<void>) => () => void action(screen);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}>
@@ -169,7 +163,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
         </>
       )}
       {recipient && <SendDocumentDialog request={recipient.request} onClose={recipient.answer} />}
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </Box>
   );
 }

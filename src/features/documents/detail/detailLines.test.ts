@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { detailLines } from './detailLines';
-import { groupedAmount } from './groupedAmount';
 import { recipientEmailError } from './recipientEmail';
 
 describe('detail lines', () => {
@@ -12,10 +11,6 @@ describe('detail lines', () => {
     { name: 'numbers as text', json: '[{"description":"Nut","qty":"3","unit_price":"x"}]', lines: [{ description: 'Nut', qty: 3, unitPrice: 0, total: 0 }] },
   ])('$name', ({ json, lines }) => {
     expect(detailLines(json)).toEqual(lines);
-  });
-
-  it('formats quantities and amounts grouped with two decimals', () => {
-    expect([2, 1234567.891, 0].map(groupedAmount)).toEqual(['2.00', '1,234,567.89', '0.00']);
   });
 });
 

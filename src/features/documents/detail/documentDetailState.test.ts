@@ -39,7 +39,9 @@ function screen(options: { documentId?: string; tenantId?: string; answer?: stri
     askRecipient,
     showSnack: (text, error = false) => snacks.push([text, error]),
   };
-  return { db, snacks, print, share, post, askRecipient, state: new DocumentDetailState(options.documentId ?? 'local_1', ports) };
+  const state = new DocumentDetailState(options.documentId ?? 'local_1', ports);
+  state.attach();
+  return { db, snacks, print, share, post, askRecipient, state };
 }
 
 const apiError = (status: number, data: unknown) => {

@@ -1,11 +1,13 @@
+import { palette } from '../../../core/theme/palette';
+
 /** The colour of each document status, shared by the detail screen and the documents list. */
 export const DOCUMENT_STATUS_COLORS: Readonly<Record<string, string>> = Object.freeze({
-  draft: '#6B7280',
-  sent: '#3B82F6',
-  paid: '#10B981',
-  overdue: '#EF4444',
-  void: '#374151',
-  closed: '#8B5CF6',
+  draft: palette.gray500,
+  sent: palette.blue500,
+  paid: palette.emerald500,
+  overdue: palette.red500,
+  void: palette.gray700,
+  closed: palette.violet500,
 });
 
 /** Any other status ("unpaid" included) takes the draft grey. */

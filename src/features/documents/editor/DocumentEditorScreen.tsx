@@ -18,13 +18,14 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
+import { palette } from '../../../core/theme/palette';
+import { formatMoney } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
-import { showDocumentSnack } from '../detail/documentSnack';
-import { groupedMoney } from '../detail/groupedAmount';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { useCloseScreen } from '../detail/useCloseScreen';
 import { CustomerSuggestions } from './CustomerSuggestions';
 import { DispatchDetailsCard } from './DispatchDetailsCard';
@@ -34,7 +35,7 @@ import { LineItemRow } from './LineItemRow';
 import { refreshDashboardData } from './refreshDashboardData';
 import { TotalRow } from './TotalRow';
 
-const TOTAL_GREEN = '#10B981';
+const TOTAL_GREEN = palette.emerald500;
 
 export interface DocumentEditorScreenProps {
   /** The kind of a new document ("invoice" when the link names none). */
@@ -49,9 +50,8 @@ const blurFields = () => (document.activeElement instanceof HTMLElement ? docume
 export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenProps) {
   const store = useStore();
   const database = useAtomValue(databaseProvider);
-  const snack = useSetAtom(showDocumentSnack);
+  const snack = useSetAtom(showAppSnack);
   const close = useCloseScreen();
-  const [editor, setEditor] = useState<DocumentEditorState | null>(null);
   // Read through a ref: a new navigation function must not remake the editor and lose what was typed.
   const closeRef = useRef(close);
   useEffect(() => {
@@ -61,7 +61,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
   const ports = useMemo<DocumentEditorPorts>(
     () => ({
       database,
-      tenantConfig: () => new SecureStorageService().getTenantConfig(),
+      currentTenant: () => readCurrentTenant(),
       refreshDashboard: () => refreshDashboardData(store),
       showSnack: (text) => snack({ text }),
       close: () => closeRef.current(),
@@ -69,21 +69,16 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
     [database, store, snack],
   );
 
+  const [editor, state] = useScreenState(() => new DocumentEditorState(ports, kind, documentId ?? null));
   useEffect(() => {
-    const made = new DocumentEditorState(ports, kind, documentId ?? null);
-    setEditor(made);
-    void made.load();
-    return () => made.dispose();
-  }, [ports, kind, documentId]);
-
-  const state = useScreenState(editor, null);
-  if (!editor || !state) return null;
+    void editor.load();
+  }, [editor]);
 
   const label = editor.kindLabel;
   const KindIcon = documentKindIcon(state.kind);
   const expense = state.kind === 'expense';
   const totals = editor.totals;
-  const money = (amount: number) => groupedMoney(state.currency, amount);
+  const money = (amount: number) => formatMoney(state.currency, amount);
   const ready = state.phase === 'ready';
 
   return (
@@ -106,7 +101,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
             onClick={() => void editor.save('sent')}
             sx={{ minWidth: 104, whiteSpace: 'nowrap' }}
           >
-            {state.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : 'Save & Send'}
+            {state.saving ? <CircularProgress size={18} sx={{ color: palette.white }} aria-label="Saving" /> : 'Save & Send'}
           </Button>
         </Toolbar>
       </AppBar>
@@ -241,7 +236,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
           />
         </Box>
       )}
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </Box>
   );
 }

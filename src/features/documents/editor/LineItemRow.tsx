@@ -6,9 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { plainMoney } from '../../../shared/money';
 import type { EditorLine } from './editorLine';
 
-const TOTAL_GREEN = '#10B981';
+const TOTAL_GREEN = palette.emerald500;
 
 export interface LineItemRowProps {
   line: EditorLine;
@@ -68,7 +70,7 @@ export function LineItemRow({ line, index, currency, validated, onDelete, onDesc
           <Box sx={{ flex: 3, textAlign: 'right' }}>
             <Typography variant="caption" sx={{ color: 'text.secondary' }}>Total</Typography>
             <Typography data-testid="line-total" sx={{ fontWeight: 700, color: TOTAL_GREEN }}>
-              {`${currency} ${line.item.total.toFixed(2)}`}
+              {plainMoney(currency, line.item.total)}
             </Typography>
           </Box>
         </Box>

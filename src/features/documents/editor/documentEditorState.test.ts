@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import type { TenantConfig } from '../../../core/services/session/tenantConfig';
 import { DocumentEditorState, type DocumentEditorPorts } from './documentEditorState';
 import type { EditorDocumentSave } from './saveEditorDocument';
@@ -13,13 +14,15 @@ function editor(options: { kind?: string; editingId?: string; config?: TenantCon
   const snacks: string[] = [];
   const ports: DocumentEditorPorts = {
     database: db,
-    tenantConfig: async () => (options.config === undefined ? CONFIG : options.config),
+    currentTenant: async () => currentTenantOf(options.config === undefined ? CONFIG : options.config),
     refreshDashboard: vi.fn(),
     showSnack: (text) => snacks.push(text),
     close: vi.fn(),
     save: options.save,
   };
-  return { db, ports, snacks, state: new DocumentEditorState(ports, options.kind ?? 'invoice', options.editingId ?? null) };
+  const state = new DocumentEditorState(ports, options.kind ?? 'invoice', options.editingId ?? null);
+  state.attach();
+  return { db, ports, snacks, state };
 }
 
 const rounded = (totals: { subtotal: number; taxTotal: number; grandTotal: number }) =>

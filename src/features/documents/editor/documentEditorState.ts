@@ -1,6 +1,7 @@
 import type { LocalCustomer } from '../../../core/database/tables';
 import { documentKindLabel, documentTotals, LineItem, type DocumentTotals } from '../../../core/documents';
-import { baseCurrencyOf, DEFAULT_BASE_CURRENCY, tenantIdOf, type TenantConfig } from '../../../core/services/session/tenantConfig';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { DEFAULT_BASE_CURRENCY } from '../../../core/services/session/tenantConfig';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { getDocument } from '../detail/getDocument';
 import { draftForEditing } from './draftForEditing';
@@ -42,8 +43,8 @@ export interface DocumentEditorPorts {
     localDocuments: Parameters<typeof getDocument>[0]['localDocuments'];
     transaction: Parameters<typeof saveEditorDocument>[0]['transaction'];
   };
-  /** Read afresh for every load and save. */
-  tenantConfig(): Promise<TenantConfig | null>;
+  /** The signed-in tenant, read afresh for every load and save. */
+  currentTenant(): Promise<CurrentTenant | null>;
   /** Tells the dashboard that its figures changed. */
   refreshDashboard(): void;
   showSnack(text: string): void;
@@ -91,38 +92,33 @@ export class DocumentEditorState extends ScreenState<DocumentEditorView> {
 
   /** The tenant's currency and customers, and the draft when one is edited. Failures leave "KES" and no suggestions. */
   async load(): Promise<void> {
-    let config: TenantConfig | null = null;
+    let tenant: CurrentTenant | null = null;
     try {
-      config = await this.ports.tenantConfig();
+      tenant = await this.ports.currentTenant();
     } catch {
-      config = null;
+      tenant = null;
     }
-    await Promise.all([this.loadCurrency(config), this.loadCustomers(config), this.loadDraft(config)]);
+    await Promise.all([this.loadCurrency(tenant), this.loadCustomers(tenant), this.loadDraft(tenant)]);
   }
 
-  private async loadCurrency(config: TenantConfig | null): Promise<void> {
-    if (this.editingId !== null) return; // a draft keeps the currency it was written in
-    try {
-      const currency = baseCurrencyOf(config);
-      if (currency !== '') this.set({ currency });
-    } catch {
-      // not a text: stays "KES"
-    }
+  private async loadCurrency(tenant: CurrentTenant | null): Promise<void> {
+    // A draft keeps the currency it was written in.
+    if (this.editingId === null && tenant !== null) this.set({ currency: tenant.baseCurrency });
   }
 
-  private async loadCustomers(config: TenantConfig | null): Promise<void> {
+  private async loadCustomers(tenant: CurrentTenant | null): Promise<void> {
+    if (tenant === null) return;
     try {
-      const tenantId = tenantIdOf(config);
-      if (tenantId !== '') this.set({ customers: await this.ports.database.getCustomers(tenantId) });
+      this.set({ customers: await this.ports.database.getCustomers(tenant.id) });
     } catch {
       // no suggestions
     }
   }
 
-  private async loadDraft(config: TenantConfig | null): Promise<void> {
+  private async loadDraft(tenant: CurrentTenant | null): Promise<void> {
     if (this.editingId === null) return;
     try {
-      const doc = await getDocument(this.ports.database, tenantIdOf(config), this.editingId);
+      const doc = await getDocument(this.ports.database, tenant?.id ?? '', this.editingId);
       if (!doc) return this.set({ phase: 'missing' });
       if (doc.status !== 'draft') return this.set({ phase: 'notEditable', editingNumber: doc.docNumber });
       const draft = draftForEditing(doc);
@@ -218,7 +214,8 @@ export class DocumentEditorState extends ScreenState<DocumentEditorView> {
     if (view.lines.some((line) => line.item.description.trim() === '')) return this.set({ validated: true });
     this.set({ saving: true, validated: false });
     try {
-      const tenantId = tenantIdOf(await this.ports.tenantConfig());
+      // Without a tenant the document is written under the empty id.
+      const tenantId = (await this.ports.currentTenant())?.id ?? '';
       await (this.ports.save ?? ((s) => saveEditorDocument(this.ports.database, s)))({
         tenantId,
         kind: view.kind,

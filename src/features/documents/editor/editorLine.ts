@@ -1,5 +1,5 @@
 import { LineItem } from '../../../core/documents';
-import { readNumber } from './readNumber';
+import { readDecimal } from '../../../shared/decimalText';
 
 /** One line of the editor: the line itself and its two number fields as typed. */
 export interface EditorLine {
@@ -34,14 +34,14 @@ export const withDescription = (line: EditorLine, description: string): EditorLi
 export const withQtyText = (line: EditorLine, qtyText: string): EditorLine => ({
   ...line,
   qtyText,
-  item: copy(line.item, { qty: readNumber(qtyText) ?? 1 }),
+  item: copy(line.item, { qty: readDecimal(qtyText) ?? 1 }),
 });
 
 /** Text that does not read as a number counts as 0. */
 export const withPriceText = (line: EditorLine, priceText: string): EditorLine => ({
   ...line,
   priceText,
-  item: copy(line.item, { unitPrice: readNumber(priceText) ?? 0 }),
+  item: copy(line.item, { unitPrice: readDecimal(priceText) ?? 0 }),
 });
 
 export const withTaxInclusive = (line: EditorLine, taxInclusive: boolean): EditorLine => ({ ...line, item: copy(line.item, { taxInclusive }) });

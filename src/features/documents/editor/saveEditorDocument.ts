@@ -8,11 +8,11 @@ import {
   decodeStoredJson,
   DISPATCH_METADATA_KEYS,
   dispatchMetadataJson,
-  documentId,
   DOCUMENT_ID_PREFIXES,
   documentTotals,
   editorDocumentPayload,
   editorNumberPrefix,
+  freeId,
   lineItemsJson,
   storedText,
   trimmedOrNull,
@@ -53,15 +53,6 @@ export class EditorSaveError extends Error {
 
 interface Database {
   transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T>;
-}
-
-/** "prefix_" and the first epoch millisecond from `ms` on that no row of the table holds, whatever its tenant. */
-async function freeId(tx: AppTransaction, table: 'local_documents' | 'local_customers', prefix: string, ms: number): Promise<string> {
-  for (let at = ms; ; at++) {
-    const id = documentId(prefix, at);
-    const taken = await tx.customSelect(`SELECT 1 FROM ${table} WHERE id = ? LIMIT 1`, [id]);
-    if (taken.length === 0) return id;
-  }
 }
 
 /** The stored metadata with the ten dispatch keys written over; the keys of other writers (the tax authority's) stay. */

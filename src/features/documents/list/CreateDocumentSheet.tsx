@@ -4,21 +4,22 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { DOCUMENT_KINDS } from '../../../core/documents';
+import { palette } from '../../../core/theme/palette';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { documentKindIcon } from '../editor/documentKindIcon';
-import { DocumentsBottomSheet } from './DocumentsBottomSheet';
 
 /** The colour of each kind's icon in the create menu. */
 const KIND_COLORS: Readonly<Record<string, string>> = {
-  invoice: '#4F46E5',
-  receipt: '#10B981',
-  quote: '#0891B2',
-  purchase_order: '#7C3AED',
-  supplier_invoice: '#EA580C',
-  delivery_note: '#2563EB',
-  credit_note: '#DC2626',
-  debit_note: '#9333EA',
-  goods_received_note: '#16A34A',
-  expense: '#F43F5E',
+  invoice: palette.indigo600,
+  receipt: palette.emerald500,
+  quote: palette.cyan600,
+  purchase_order: palette.violet600,
+  supplier_invoice: palette.orange600,
+  delivery_note: palette.blue600,
+  credit_note: palette.red600,
+  debit_note: palette.purple600,
+  goods_received_note: palette.green600,
+  expense: palette.rose500,
 };
 
 const SHEET_HEIGHT = { start: 0.7, min: 0.5, max: 0.9 };
@@ -33,7 +34,7 @@ export interface CreateDocumentSheetProps {
 /** "Create New Document": one row per kind, in the order of the kinds. */
 export function CreateDocumentSheet({ open, onClose, onCreate }: CreateDocumentSheetProps) {
   return (
-    <DocumentsBottomSheet open={open} onClose={onClose} label="Create New Document" height={SHEET_HEIGHT}>
+    <BottomSheetFrame open={open} onClose={onClose} label="Create New Document" height={SHEET_HEIGHT}>
       <Typography component="h2" variant="h6" sx={{ px: 2.5, pb: 1, fontWeight: 700 }}>
         Create New Document
       </Typography>
@@ -50,6 +51,6 @@ export function CreateDocumentSheet({ open, onClose, onCreate }: CreateDocumentS
           );
         })}
       </List>
-    </DocumentsBottomSheet>
+    </BottomSheetFrame>
   );
 }

@@ -4,8 +4,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { LocalDocument } from '../../../core/database/tables';
+import { formatMoney } from '../../../shared/money';
 import { documentStatusColor } from '../detail/documentStatusColors';
-import { groupedMoney } from '../detail/groupedAmount';
 import { canReceivePurchaseOrder } from '../receiving/receivable';
 import { ReceiveGrnBadge } from '../receiving/ReceiveGrnBadge';
 import { documentStatusIcon } from './documentStatusIcon';
@@ -45,7 +45,7 @@ export function DocTile({ document: doc, index, onOpen }: DocTileProps) {
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{groupedMoney(doc.currency, doc.grandTotal)}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{formatMoney(doc.currency, doc.grandTotal)}</Typography>
           <Chip
             size="small"
             label={doc.status.toUpperCase()}

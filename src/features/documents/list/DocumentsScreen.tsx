@@ -16,12 +16,13 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { LocalDocument } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n';
-import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
-import { DocumentSnackbarHost } from '../detail/DocumentSnackbarHost';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
+import { useMounted } from '../../../shared/state/useMounted';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { openRecurringSchedules, type RecurringSheetStart } from '../recurring/openRecurringSchedules';
 import { RecurringSchedulesSheet } from '../recurring/RecurringSchedulesSheet';
 import { CreateDocumentSheet } from './CreateDocumentSheet';
@@ -29,7 +30,7 @@ import { DocList } from './DocList';
 import { documentSearchQuery } from './documentSearch';
 import { DOCUMENT_TABS } from './documentTabs';
 
-const tenantIdLoadable = loadable(tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 
 function Message({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
@@ -40,18 +41,12 @@ export function DocumentsScreen() {
   const tr = useTr();
   const store = useStore();
   const navigate = useNavigate();
-  const tenant = useAtomValue(tenantIdLoadable);
+  const tenant = useAtomValue(tenantLoadable);
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
   const [creating, setCreating] = useState(false);
   const [recurring, setRecurring] = useState<RecurringSheetStart | null>(null);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const query = documentSearchQuery(search);
   const kind = DOCUMENT_TABS[tab];
@@ -75,14 +70,14 @@ export function DocumentsScreen() {
         <Typography>{`Error loading configuration: ${String(tenant.error)}`}</Typography>
       </Message>
     );
-  } else if (tenant.data === '') {
+  } else if (tenant.data === null) {
     page = (
       <Message>
         <Typography>Tenant configuration missing. Please login again.</Typography>
       </Message>
     );
   } else {
-    page = <DocList key={kind.kind} tenantId={tenant.data} kind={kind.kind} label={tr(kind.label)} query={query} onOpen={open} />;
+    page = <DocList key={kind.kind} tenantId={tenant.data.id} kind={kind.kind} label={tr(kind.label)} query={query} onOpen={open} />;
   }
 
   return (
@@ -146,7 +141,7 @@ export function DocumentsScreen() {
         }}
       />
       <RecurringSchedulesSheet start={recurring} onClose={() => setRecurring(null)} />
-      <DocumentSnackbarHost />
+      <SnackbarHost />
     </Box>
   );
 }

@@ -1,10 +1,11 @@
 import type { Content, ContentTable, CustomTableLayout, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { plainMoney } from '../../../shared/money';
 import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
 import { qrCodeCanvas } from '../../../shared/pdf/qrCodeCanvas';
 import { pdfGridCell, pdfSignatureCell, pdfTableCell, pdfTableHeaderCell, pdfTotalRow } from './a4Cells';
 import { a4LineValues } from './a4LineValues';
 import type { ClosingBlock } from './closingBlock';
-import { pdfAmount, PDF_COLOURS } from './documentPdfTexts';
+import { PDF_COLOURS } from './documentPdfTexts';
 import type { DocumentPdfValues } from './documentPdfValues';
 import { A4_PADDING, A4_PAGE } from './pdfPageFormats';
 
@@ -91,7 +92,7 @@ export const LINE_TABLE_HEAD = ['Item Code', 'Description', 'Qty', 'Unit Price',
 
 /** The line table; rows that do not fit continue on the next page under a repeated head row. */
 function lineTable(values: DocumentPdfValues): ContentTable {
-  const money = (amount: number) => pdfAmount(values.currency, amount);
+  const money = (amount: number) => plainMoney(values.currency, amount);
   const rows = values.lines.map((line, i) => {
     const v = a4LineValues(line, i + 1);
     return [
@@ -116,7 +117,7 @@ function lineTable(values: DocumentPdfValues): ContentTable {
 }
 
 function totalsBox(values: DocumentPdfValues): Content {
-  const money = (amount: number) => pdfAmount(values.currency, amount);
+  const money = (amount: number) => plainMoney(values.currency, amount);
   const innerWidth = TOTALS_BOX_WIDTH - 1 - 2 * TOTALS_BOX_MARGIN;
   return {
     columns: [

@@ -1,6 +1,7 @@
 import { netUnitPrice, vatPerUnit } from '../../../core/documents/documentVat';
 import { storedText, type StoredJson } from '../../../core/documents/storedJson';
 import type { StoredLine } from '../../../core/documents/storedLines';
+import { readDecimal } from '../../../shared/decimalText';
 import { withoutEmDash } from './documentPdfTexts';
 
 /** What one line prints on A4: net values at the fixed VAT rate, whatever kind of line it is. */
@@ -13,15 +14,10 @@ export interface A4LineValues {
   netAmount: number;
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** A stored value read as a number from its text form ("2", "2.0", " 3 "), or the fallback when it does not read as one. */
 function numberFromText(value: StoredJson | undefined, fallback: number): number {
   if (value === undefined || value === null) return fallback;
-  const text = storedText(value).trim();
-  if (!DECIMAL.test(text)) return fallback;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : fallback;
+  return readDecimal(storedText(value)) ?? fallback;
 }
 
 export function a4LineValues(line: StoredLine, position: number): A4LineValues {

@@ -1,10 +1,5 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The currency, a blank and the amount with two decimals, without grouping: "KES 1234.50". */
-export function pdfAmount(currency: string, amount: number): string {
-  return `${currency} ${amount.toFixed(2)}`;
-}
-
 /** Local date as "05 Mar 2024". */
 export function pdfDate(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;

@@ -1,8 +1,9 @@
 import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { plainMoney } from '../../../shared/money';
 import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
 import { qrCodeCanvas } from '../../../shared/pdf/qrCodeCanvas';
 import type { ClosingBlock } from './closingBlock';
-import { pdfAmount, PDF_COLOURS } from './documentPdfTexts';
+import { PDF_COLOURS } from './documentPdfTexts';
 import type { DocumentPdfValues } from './documentPdfValues';
 import { ROLL_58_PAGE, ROLL_80_PAGE } from './pdfPageFormats';
 import { thermalDivider, thermalTotalRow } from './thermalBlocks';
@@ -50,7 +51,7 @@ function identity(values: DocumentPdfValues): Content[] {
 }
 
 function entries(values: DocumentPdfValues): Content[] {
-  const money = (amount: number) => pdfAmount(values.currency, amount);
+  const money = (amount: number) => plainMoney(values.currency, amount);
   return values.lines.map((line, i) => {
     const entry = thermalLineEntry(line, i + 1);
     return {
@@ -95,7 +96,7 @@ function closing(block: ClosingBlock, width: number): Content[] {
 export function thermalDocumentDefinition(values: DocumentPdfValues, block: ClosingBlock): TDocumentDefinitions {
   const page = values.layout === 'roll58' ? ROLL_58_PAGE : ROLL_80_PAGE;
   const width = page.width - 2 * page.margin;
-  const money = (amount: number) => pdfAmount(values.currency, amount);
+  const money = (amount: number) => plainMoney(values.currency, amount);
   return {
     pageSize: { width: page.width, height: 'auto' },
     pageMargins: page.margin,

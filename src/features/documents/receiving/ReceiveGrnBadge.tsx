@@ -1,11 +1,12 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { LocalDocument } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
 import { canReceivePurchaseOrder } from './receivable';
 import type { ReceivedGoods } from './receivePurchaseOrder';
 import { useReceivePurchaseOrder } from './useReceivePurchaseOrder';
 
-const RECEIVE_GREEN = '#059669';
+const RECEIVE_GREEN = palette.emerald600;
 
 export interface ReceiveGrnBadgeProps {
   /** The document shown; the badge only appears for a purchase order that can be received. */
@@ -32,7 +33,7 @@ export function ReceiveGrnBadge({ document, onReceived }: ReceiveGrnBadgeProps) 
       }}
       sx={{
         bgcolor: RECEIVE_GREEN,
-        color: '#fff',
+        color: palette.white,
         minWidth: 0,
         px: 1,
         py: 0.25,
@@ -42,10 +43,10 @@ export function ReceiveGrnBadge({ document, onReceived }: ReceiveGrnBadgeProps) 
         textTransform: 'none',
         borderRadius: 1,
         '&:hover': { bgcolor: RECEIVE_GREEN },
-        '&.Mui-disabled': { bgcolor: RECEIVE_GREEN, color: '#fff', opacity: 0.6 },
+        '&.Mui-disabled': { bgcolor: RECEIVE_GREEN, color: palette.white, opacity: 0.6 },
       }}
     >
-      {running ? <CircularProgress size={12} sx={{ color: '#fff', mr: 0.5 }} aria-label="Receiving" /> : null}
+      {running ? <CircularProgress size={12} sx={{ color: palette.white, mr: 0.5 }} aria-label="Receiving" /> : null}
       Receive (GRN)
     </Button>
   );

@@ -3,7 +3,7 @@ import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
-import { allocateDocumentNumber, documentId, DOCUMENT_ID_PREFIXES, WRITER_NUMBER_PREFIXES } from '../../../core/documents';
+import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, freeId, WRITER_NUMBER_PREFIXES } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { PurchaseOrderLineError, purchaseOrderLines } from './purchaseOrderLines';
 import { canReceivePurchaseOrder } from './receivable';
@@ -33,14 +33,6 @@ interface Database {
 }
 
 const v = Value.of;
-
-/** "prefix_" and the first epoch millisecond from `ms` on that no document holds, whatever its tenant. */
-async function freeDocumentId(tx: AppTransaction, prefix: string, ms: number): Promise<string> {
-  for (let at = ms; ; at++) {
-    const id = documentId(prefix, at);
-    if ((await tx.customSelect('SELECT 1 FROM local_documents WHERE id = ? LIMIT 1', [id])).length === 0) return id;
-  }
-}
 
 async function readOrder(tx: AppTransaction, order: Pick<LocalDocument, 'id' | 'tenantId'>): Promise<LocalDocument> {
   const [stored] = await tx.localDocuments.select({ where: (t) => and(eq(t.id, order.id), eq(t.tenantId, order.tenantId)), limit: 1 });
@@ -84,7 +76,7 @@ async function writeReceivedDocument(
   notes: string,
   ms: number,
 ): Promise<{ id: string; docNumber: string }> {
-  const id = await freeDocumentId(tx, kind.idPrefix, ms);
+  const id = await freeId(tx, 'local_documents', kind.idPrefix, ms);
   const docNumber = await allocateDocumentNumber(tx, { tenantId: order.tenantId, docType: kind.docType, prefix: kind.numberPrefix, epochMs: ms });
   const now = new Date(ms);
   const written = await upsertDocument(

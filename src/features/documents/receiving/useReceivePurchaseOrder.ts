@@ -1,8 +1,9 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalDocument } from '../../../core/database/tables';
-import { showDocumentSnack } from '../detail/documentSnack';
+import { useMounted } from '../../../shared/state/useMounted';
+import { showAppSnack } from '../../../shared/widgets/snack';
 import { receivedGoodsMessage, receivePurchaseOrder, type ReceivedGoods } from './receivePurchaseOrder';
 import { receivingOrderIdsProvider } from './receivingProvider';
 
@@ -19,14 +20,8 @@ export interface ReceivePurchaseOrderAction {
 export function useReceivePurchaseOrder(): ReceivePurchaseOrderAction {
   const store = useStore();
   const running = useAtomValue(receivingOrderIdsProvider);
-  const snack = useSetAtom(showDocumentSnack);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const snack = useSetAtom(showAppSnack);
+  const shown = useMounted();
 
   const receive = useCallback(
     async (order: LocalDocument) => {
@@ -45,11 +40,11 @@ export function useReceivePurchaseOrder(): ReceivePurchaseOrderAction {
         });
         console.log(`[Receiving] ${order.docNumber} was not received: ${String(error)}`);
         const why = error instanceof Error ? error.message : String(error);
-        if (shown.current) snack({ text: `Could not receive ${order.docNumber}: ${why}`, error: true });
+        if (shown.current) snack({ text: `Could not receive ${order.docNumber}: ${why}`, tone: 'error' });
         return null;
       }
     },
-    [store, snack],
+    [store, snack, shown],
   );
 
   return { receive, isReceiving: (orderId) => running.has(orderId) };

@@ -14,6 +14,8 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { getClock } from '../../../core/platform/clock';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import {
   deleteRecurringSchedule,
   getRecurringSchedules,
@@ -21,10 +23,8 @@ import {
   type RecurringFrequency,
   type RecurringSchedule,
 } from '../data/recurringSchedules';
-import { DocumentsBottomSheet } from '../list/DocumentsBottomSheet';
 import { localDayKey } from './localDayKey';
 import type { RecurringSheetStart } from './openRecurringSchedules';
-import { scheduleAmount } from './scheduleAmount';
 
 const CYCLES: readonly { value: RecurringFrequency; label: string }[] = [
   { value: 'monthly', label: 'Monthly' },
@@ -42,9 +42,9 @@ export interface RecurringSchedulesSheetProps {
 /** "Recurring Retainer Invoices": the register of retainer contracts, added and deleted here; it only records. */
 export function RecurringSchedulesSheet({ start, onClose }: RecurringSchedulesSheetProps) {
   return (
-    <DocumentsBottomSheet open={start !== null} onClose={onClose} label="Recurring Retainer Invoices">
+    <BottomSheetFrame open={start !== null} onClose={onClose} label="Recurring Retainer Invoices" handle>
       {start && <RecurringSchedulesForm key={start.tenantId} start={start} />}
-    </DocumentsBottomSheet>
+    </BottomSheetFrame>
   );
 }
 
@@ -72,7 +72,7 @@ function RecurringSchedulesForm({ start }: { start: RecurringSheetStart }) {
   };
 
   const save = () => {
-    const value = scheduleAmount(amount);
+    const value = decimalOrZero(amount);
     if (client.trim() === '' || contract.trim() === '' || value <= 0) return;
     void run('Saving a schedule', async () => {
       const clock = getClock();

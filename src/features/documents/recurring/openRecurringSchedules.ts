@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { baseCurrencyProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { getRecurringSchedules, type RecurringSchedule } from '../data/recurringSchedules';
 
 type Store = ReturnType<typeof createStore>;
@@ -14,13 +14,13 @@ export interface RecurringSheetStart {
 
 /**
  * What the recurring schedules sheet opens with; null when it must not open: no tenant, an unreadable
- * configuration or a failed read (the sheet then stays closed without a message).
+ * session or a failed read (the sheet then stays closed without a message).
  */
 export async function openRecurringSchedules(store: Store): Promise<RecurringSheetStart | null> {
   try {
-    const tenantId = await store.get(tenantIdProvider);
-    if (tenantId === '') return null;
-    const currency = await store.get(baseCurrencyProvider);
+    const tenant = await store.get(currentTenantProvider);
+    if (tenant === null) return null;
+    const { id: tenantId, baseCurrency: currency } = tenant;
     return { tenantId, currency, schedules: await getRecurringSchedules(store.get(databaseProvider), tenantId) };
   } catch (error) {
     console.log(`[RecurringSchedules] The sheet was not opened: ${String(error)}`);

@@ -10,15 +10,16 @@ import { loadable } from 'jotai/utils';
 import { useMemo, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { argbToCss } from '../../../core/theme/argbColor';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { errorText } from '../data/errorText';
 import { epochMillisId } from '../data/inventoryIds';
-import { _categoriesProvider, _tenantIdProvider, categoryParentMapProvider } from '../data/inventoryProviders';
-import { readSaveTenant } from '../data/saveTenant';
+import { _categoriesProvider, categoryParentMapProvider } from '../data/inventoryProviders';
 import { startSynchronize } from '../data/startSynchronize';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { DragHandle } from '../screen/DragHandle';
-import { useMounted } from '../screen/useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { mainCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
 import { CATEGORY_PALETTE, saveCategory, validateCategoryName } from './saveCategory';
@@ -32,20 +33,20 @@ export interface AddCategorySheetProps {
   onMessage: (message: string) => void;
 }
 
-const tenantIdLoadable = loadable(_tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 
 /** The form that creates a main category or a subcategory. */
 export function AddCategorySheet({ open, onClose, parentId = null, onMessage }: AddCategorySheetProps) {
   return (
-    <BottomSheetFrame open={open} onClose={onClose} label="Category form">
+    <BottomSheetFrame open={open} onClose={onClose} label="Category form" handle>
       {open && <CategoryForm initialParentId={parentId} onClose={onClose} onMessage={onMessage} />}
     </BottomSheetFrame>
   );
 }
 
 function useMainCategories() {
-  const tenant = useAtomValue(tenantIdLoadable);
-  const tenantId = tenant.state === 'hasData' ? tenant.data : null;
+  const tenant = useAtomValue(tenantLoadable);
+  const tenantId = tenant.state === 'hasData' ? (tenant.data?.id ?? null) : null;
   const feed = useAtomValue(_categoriesProvider(tenantId ?? ''));
   // Only a loaded parent map tells main categories from subcategories; until then none is offered.
   const parents = useAtomValue(loadable(categoryParentMapProvider(tenantId ?? '')));
@@ -75,7 +76,7 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
     if (invalid || saving) return;
     setSaving(true);
     try {
-      const tenant = await readSaveTenant();
+      const tenant = await readCurrentTenant();
       if (!tenant) return;
       try {
         await saveCategory(store.get(databaseProvider), { tenantId: tenant.id, categoryId, name, color, parentId });
@@ -95,7 +96,6 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
 
   return (
     <Box sx={{ px: 2, pb: 3, overflowY: 'auto' }}>
-      <DragHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mb: 2 }}>
         {sub ? 'Add Subcategory' : 'Add Category / Subcategory'}
       </Typography>
@@ -150,7 +150,7 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
                 p: 0,
               }}
             >
-              {chosen && <CheckIcon sx={{ color: '#fff', fontSize: 20 }} />}
+              {chosen && <CheckIcon sx={{ color: palette.white, fontSize: 20 }} />}
             </Box>
           );
         })}

@@ -3,11 +3,12 @@ import { setCategoryParent } from '../../../core/database/extensions/categoryHie
 import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
 import { LocalInventoryCategoriesCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
+import { palette } from '../../../core/theme/palette';
 import { upsertInventoryCategory } from '../data/inventoryCategoryOperations';
 import { InventorySaveError } from '../data/inventorySaveError';
 
 /** The seven colours of the form, in order; a category stores the chosen text. */
-export const CATEGORY_PALETTE = ['#4F46E5', '#10B981', '#3B82F6', '#F59E0B', '#EF4444', '#EC4899', '#8B5CF6'] as const;
+export const CATEGORY_PALETTE = [palette.indigo600, palette.emerald500, palette.blue500, palette.amber500, palette.red500, palette.pink500, palette.violet500] as const;
 
 export interface CategorySave {
   readonly tenantId: string;

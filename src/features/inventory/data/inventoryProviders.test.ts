@@ -5,10 +5,8 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { setSecureStore } from '../../../core/platform/secureStore';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
-import { SecureStorageService } from '../../../core/services/session/secureStorageService';
-import { tenantConfigProvider } from '../../../core/services/session/sessionProviders';
 import { itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { _inventoryProvider, _tenantIdProvider } from './inventoryProviders';
+import { _inventoryProvider } from './inventoryProviders';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 
 // The app's one database object, on a Node file.
@@ -32,19 +30,6 @@ const product = (id: string, tenantId: string) =>
   new LocalInventoryItemsCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(id), currency: Value.of('KES') });
 
 describe('inventory providers', () => {
-  it('the tenant follows sign-in and sign-out, and is none without a stored tenant', async () => {
-    expect(await store.get(_tenantIdProvider)).toBeNull();
-    await new SecureStorageService().saveTenantConfig({ tenant: { id: 'shop-a' } });
-    store.set(tenantConfigProvider);
-    expect(await store.get(_tenantIdProvider)).toBe('shop-a');
-    await new SecureStorageService().saveTenantConfig({ tenant: { id: '' } });
-    store.set(tenantConfigProvider);
-    expect(await store.get(_tenantIdProvider)).toBe('');
-    await new SecureStorageService().clearSession();
-    store.set(tenantConfigProvider);
-    expect(await store.get(_tenantIdProvider)).toBeNull();
-  });
-
   it("the product feed is the tenant's active products, live", async () => {
     const seen: string[][] = [];
     const stop = store.sub(_inventoryProvider('t1'), () => {

@@ -1,22 +1,9 @@
-import { atom } from 'jotai';
-import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { isJsonMap } from '../../../core/services/session/jsonMap';
-import { tenantConfigProvider, tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { latestOr } from '../../../shared/state/latestOr';
 import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
 import { watchedAtom } from './watchedAtom';
-
-/**
- * The signed-in tenant's id for the inventory screens; null when no tenant is stored ("Not signed in").
- * Derived, so it follows every sign-in and sign-out that refreshes the tenant configuration.
- */
-export const _tenantIdProvider = atom(async (get): Promise<string | null> => {
-  const config = await get(tenantConfigProvider);
-  const tenant = config?.tenant;
-  if (!isJsonMap(tenant) || tenant.id === undefined || tenant.id === null) return null;
-  return get(tenantIdProvider);
-});
 
 /** The tenant's active products, live. */
 export const _inventoryProvider = atomFamily((tenantId: string) =>
@@ -42,14 +29,5 @@ const NO_PARENTS: ReadonlyMap<string, string> = new Map();
 
 /** The latest parent links; empty while the first load runs or when it failed, the previous ones while they reload. */
 export const latestCategoryParentMapProvider = atomFamily((tenantId: string) =>
-  unwrap(
-    atom(async (get): Promise<ReadonlyMap<string, string>> => {
-      try {
-        return await get(categoryParentMapProvider(tenantId));
-      } catch {
-        return NO_PARENTS;
-      }
-    }),
-    (previous) => previous ?? NO_PARENTS,
-  ),
+  latestOr<ReadonlyMap<string, string>>(categoryParentMapProvider(tenantId), NO_PARENTS),
 );

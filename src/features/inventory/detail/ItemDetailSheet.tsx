@@ -10,20 +10,22 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
+import { plainMoney } from '../../../shared/money';
 import { startSynchronize } from '../data/startSynchronize';
 import { AMBER, GREEN } from '../list/ProductTile';
 import { isLowStock } from '../list/productFilter';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { DragHandle } from '../screen/DragHandle';
-import { useMounted } from '../screen/useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { adjustmentMessage, adjustmentQuantity, adjustStock, type AdjustMode } from './adjustStock';
 import { StatCard } from './StatCard';
 
-const RED = '#EF4444';
-const GREY = '#6B7280';
+const DETAIL_HEIGHT = { start: 0.65, min: 0.4, max: 0.92 };
+const RED = palette.red500;
+const GREY = palette.gray500;
 
 export interface ItemDetailSheetProps {
   /** The product as it was when the sheet opened; none while closed. */
@@ -38,26 +40,8 @@ export interface ItemDetailSheetProps {
 
 /** One product: its figures, a manual stock adjustment, edit and add-to-cart. */
 export function ItemDetailSheet({ item, onClose, onEdit, onAddToPos, onMessage }: ItemDetailSheetProps) {
-  const [height, setHeight] = useState(0.65);
-  const drag = useRef<{ y: number; h: number } | null>(null);
-  const startDrag = (e: React.PointerEvent) => {
-    drag.current = { y: e.clientY, h: height };
-    const move = (ev: PointerEvent) => {
-      if (!drag.current) return;
-      const next = drag.current.h + (drag.current.y - ev.clientY) / window.innerHeight;
-      setHeight(Math.min(0.92, Math.max(0.4, next)));
-    };
-    const end = () => {
-      drag.current = null;
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-  };
   return (
-    <BottomSheetFrame open={item !== null} onClose={onClose} label="Product detail" heightFraction={height}>
-      <DragHandle onPointerDown={startDrag} />
+    <BottomSheetFrame open={item !== null} onClose={onClose} label="Product detail" height={DETAIL_HEIGHT}>
       {item && <Detail key={item.id} item={item} onClose={onClose} onEdit={onEdit} onAddToPos={onAddToPos} onMessage={onMessage} />}
     </BottomSheetFrame>
   );
@@ -103,7 +87,7 @@ function Detail({ item, onClose, onEdit, onAddToPos, onMessage }: Omit<ItemDetai
       </Typography>
       {item.sku && <Typography sx={{ color: 'text.secondary', mt: -1 }}>{`SKU: ${item.sku}`}</Typography>}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <StatCard label="Unit Price" value={`${item.currency} ${item.unitPrice.toFixed(2)}`} icon={<LocalOfferIcon />} color={theme.palette.primary.main} />
+        <StatCard label="Unit Price" value={plainMoney(item.currency, item.unitPrice)} icon={<LocalOfferIcon />} color={theme.palette.primary.main} />
         <StatCard label="In Stock" value={`${item.stockQty.toFixed(0)} ${item.unit}`} icon={<Inventory2Icon />} color={low ? AMBER : GREEN} />
         <StatCard label="Tax" value={`${item.taxRate.toFixed(0)}%`} icon={<ReceiptLongIcon />} color={GREY} />
       </Box>

@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
 import { LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
-import { readDecimal } from '../form/decimalText';
+import { readDecimal } from '../../../shared/decimalText';
 import { stockAdjustmentPayload } from '../form/productPayload';
 
 export type AdjustMode = 'add' | 'subtract';

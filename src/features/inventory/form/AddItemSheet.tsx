@@ -12,18 +12,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { errorText } from '../data/errorText';
 import { epochMicros, epochMillisId } from '../data/inventoryIds';
 import { itemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { readSaveTenant } from '../data/saveTenant';
 import { startSynchronize } from '../data/startSynchronize';
 import { storeFormPhoto } from '../photos/formPhotoFile';
 import { getProductPhotoStore } from '../photos/productPhotoStore';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { DragHandle } from '../screen/DragHandle';
-import { useMounted } from '../screen/useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { CategoryField } from './CategoryField';
 import { PhotoBox } from './PhotoBox';
 import {
@@ -54,7 +53,7 @@ export interface AddItemSheetProps {
 /** The form that adds a product or edits one. */
 export function AddItemSheet({ open, onClose, item = null, meta = null, onMessage }: AddItemSheetProps) {
   return (
-    <BottomSheetFrame open={open} onClose={onClose} label={item ? 'Edit Product' : 'Add Product'}>
+    <BottomSheetFrame open={open} onClose={onClose} label={item ? 'Edit Product' : 'Add Product'} handle>
       {open && <ProductForm item={item} meta={meta} onClose={onClose} onMessage={onMessage} />}
     </BottomSheetFrame>
   );
@@ -128,8 +127,12 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
     if (!isValid(found) || saving) return;
     setSaving(true);
     try {
-      const tenant = await readSaveTenant();
-      if (!tenant) return;
+      const tenant = await readCurrentTenant();
+      if (!tenant) {
+        // Never a silent no-op: the user would think the product was saved.
+        if (mounted.current) setFailure('You are signed out of your shop. Sign in again to save this product.');
+        return;
+      }
       const photo = await storeFormPhoto(getProductPhotoStore(), productId, values.photo, item?.imageUrl ?? null);
       let extensionWritten: boolean;
       try {
@@ -158,7 +161,6 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
 
   return (
     <Box sx={{ px: 2, pb: 3, overflowY: 'auto', display: 'grid', gap: 1.5 }}>
-      <DragHandle />
       <Typography variant="h6" sx={{ fontWeight: 700 }}>
         {editing ? 'Edit Product' : 'Add Product'}
       </Typography>

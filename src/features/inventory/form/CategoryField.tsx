@@ -10,11 +10,12 @@ import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useMemo } from 'react';
 import { argbToCss } from '../../../core/theme/argbColor';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { orderCategories } from '../categories/categoryOrder';
 import { _parseHexColor } from '../categories/parseHexColor';
-import { _categoriesProvider, _tenantIdProvider, latestCategoryParentMapProvider } from '../data/inventoryProviders';
+import { _categoriesProvider, latestCategoryParentMapProvider } from '../data/inventoryProviders';
 
-const tenantIdLoadable = loadable(_tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 
 export interface CategoryFieldProps {
   value: string | null;
@@ -24,8 +25,8 @@ export interface CategoryFieldProps {
 
 /** The category dropdown, main categories each followed by their subcategories, and the add button. */
 export function CategoryField({ value, onChange, onCreate }: CategoryFieldProps) {
-  const tenant = useAtomValue(tenantIdLoadable);
-  const tenantId = tenant.state === 'hasData' ? tenant.data : null;
+  const tenant = useAtomValue(tenantLoadable);
+  const tenantId = tenant.state === 'hasData' ? (tenant.data?.id ?? null) : null;
   const feed = useAtomValue(_categoriesProvider(tenantId ?? ''));
   const parents = useAtomValue(latestCategoryParentMapProvider(tenantId ?? ''));
   const placed = useMemo(() => (feed.state === 'hasData' ? orderCategories(feed.data, parents) : []), [feed, parents]);

@@ -4,15 +4,17 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { getFilePicker } from '../../../core/platform/filePicker';
+import { palette } from '../../../core/theme/palette';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { ProductPhoto } from '../list/ProductPhoto';
 import type { FormPhoto } from './productForm';
 
@@ -71,17 +73,12 @@ export function PhotoBox({ photo, onChange }: PhotoBoxProps) {
           aria-label="Remove photo"
           size="small"
           onClick={() => onChange(null)}
-          sx={{ position: 'absolute', top: 2, right: 2, bgcolor: 'rgba(0,0,0,0.55)', color: '#fff', p: 0.25, '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}
+          sx={{ position: 'absolute', top: 2, right: 2, bgcolor: alpha(palette.black, 0.55), color: palette.white, p: 0.25, '&:hover': { bgcolor: alpha(palette.black, 0.7) } }}
         >
           <CloseIcon sx={{ fontSize: 16 }} />
         </IconButton>
       )}
-      <Drawer
-        anchor="bottom"
-        open={choosing}
-        onClose={() => setChoosing(false)}
-        slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-      >
+      <BottomSheetFrame open={choosing} onClose={() => setChoosing(false)} label="Product photo">
         <List>
           <ListItemButton onClick={() => void pick()}>
             <ListItemIcon>
@@ -96,7 +93,7 @@ export function PhotoBox({ photo, onChange }: PhotoBoxProps) {
             <ListItemText primary="Choose from Gallery" />
           </ListItemButton>
         </List>
-      </Drawer>
+      </BottomSheetFrame>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { readDecimal } from './decimalText';
+import { readDecimal } from '../../../shared/decimalText';
 import type { VariationRow } from './productForm';
 
 export interface VariationCardProps {

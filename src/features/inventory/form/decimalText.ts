@@ -1,13 +1,6 @@
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const WHOLE = /^[+-]?\d+$/;
+import { readDecimal } from '../../../shared/decimalText';
 
-/** A typed decimal number, blanks around it ignored; null when the text is no number. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
+const WHOLE = /^[+-]?\d+$/;
 
 /** A typed whole number, blanks around it ignored; null when the text is no whole number. */
 export function readWhole(text: string): number | null {

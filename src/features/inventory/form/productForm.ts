@@ -1,6 +1,7 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import { numberOf, readDecimal, readWhole } from './decimalText';
+import { readDecimal } from '../../../shared/decimalText';
+import { numberOf, readWhole } from './decimalText';
 
 export const PRODUCT_UNITS = ['pcs', 'kg', 'g', 'l', 'ml', 'box', 'pack', 'pair', 'set'] as const;
 export const NEW_PRODUCT_TAX_RATE = 16;

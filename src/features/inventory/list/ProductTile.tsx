@@ -3,12 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
+import { wholesaleTierText } from '../../../shared/inventory/wholesaleTierText';
+import { plainMoney } from '../../../shared/money';
 import { ProductPhoto } from './ProductPhoto';
-import { hasWholesaleTier, isLowStock } from './productFilter';
+import { isLowStock } from './productFilter';
 
 export const PRODUCT_ROW_HEIGHT = 72;
-export const AMBER = '#F59E0B';
-export const GREEN = '#10B981';
+export const AMBER = palette.amber500;
+export const GREEN = palette.emerald500;
 
 export interface ProductTileProps {
   item: LocalInventoryItem;
@@ -22,6 +25,7 @@ export function ProductTile({ item, meta, onTap }: ProductTileProps) {
   const status = low ? AMBER : GREEN;
   const codes = [item.sku, item.barcode].filter((c): c is string => !!c).join(' · ');
   const variants = meta?.variants.length ?? 0;
+  const wholesale = wholesaleTierText(meta);
   return (
     <ButtonBase
       onClick={() => onTap(item)}
@@ -43,12 +47,12 @@ export function ProductTile({ item, meta, onTap }: ProductTileProps) {
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', lineHeight: 1.2 }}>
           <Typography data-testid="price" sx={{ fontWeight: 700, fontSize: 13, lineHeight: 1.3 }}>
-            {`${item.currency} ${item.unitPrice.toFixed(2)}`}
+            {plainMoney(item.currency, item.unitPrice)}
           </Typography>
           {variants > 0 && <Typography sx={{ fontSize: 11, color: 'primary.main', lineHeight: 1.3 }}>{`${variants} Variations`}</Typography>}
-          {hasWholesaleTier(meta) && (
+          {wholesale && (
             <Typography sx={{ fontSize: 11, color: 'text.secondary', lineHeight: 1.3 }}>
-              {`W: ${meta!.wholesalePrice.toFixed(2)} (${meta!.wholesaleMinQty.toFixed(0)}+)`}
+              {wholesale}
             </Typography>
           )}
           <Box

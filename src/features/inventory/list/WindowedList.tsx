@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useScrollViewport } from '../../../shared/widgets/useScrollViewport';
 import { windowRange } from './windowRange';
 
 export interface WindowedListProps {
@@ -13,18 +14,7 @@ export interface WindowedListProps {
 
 /** A scrolling list that keeps only the rows in view (and a few around them) in the page. */
 export function WindowedList({ count, rowHeight, renderRow, rowKey, label }: WindowedListProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const { ref, view, onScroll } = useScrollViewport<HTMLDivElement>(0);
 
   const { start, end } = windowRange(count, rowHeight, view.top, view.height || rowHeight * 12);
   const rows: ReactNode[] = [];
@@ -38,7 +28,7 @@ export function WindowedList({ count, rowHeight, renderRow, rowKey, label }: Win
   return (
     <Box
       ref={ref}
-      onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}
+      onScroll={onScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
       <Box role="list" aria-label={label} aria-rowcount={count} sx={{ position: 'relative', height: count * rowHeight }}>

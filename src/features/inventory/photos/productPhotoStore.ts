@@ -23,8 +23,3 @@ export function getProductPhotoStore(): ProductPhotoStore {
       ? webProductPhotoStore()
       : memoryProductPhotoStore());
 }
-
-/** Installs a store (tests); null goes back to the one for this environment. */
-export function setProductPhotoStore(store: ProductPhotoStore | null): void {
-  current = store;
-}

@@ -8,30 +8,31 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Skeleton from '@mui/material/Skeleton';
-import Snackbar from '@mui/material/Snackbar';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { DuplicateBarcodeError } from '../../../core/database/operations/duplicateBarcodeError';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { CategoriesTab } from '../categories/CategoriesTab';
 import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { _tenantIdProvider } from '../data/inventoryProviders';
 import { ItemDetailSheet } from '../detail/ItemDetailSheet';
 import { AddItemSheet } from '../form/AddItemSheet';
 import { FilterMenu } from '../list/FilterMenu';
 import { ProductsTab } from '../list/ProductsTab';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { ModuleLinkTracker } from './moduleLink';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 
 export interface InventoryScreenProps {
   /** The filter key to start with ("/inventory?filter=low_stock"). */
@@ -50,7 +51,7 @@ export interface InventoryScreenProps {
   tools?: ReactNode;
 }
 
-const tenantIdLoadable = loadable(_tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 
 type Sheet =
   | { kind: 'detail'; item: LocalInventoryItem }
@@ -60,7 +61,7 @@ type Sheet =
 
 /** The inventory: products and categories of the signed-in tenant, with search, filters and the scanner. */
 export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub, onAddToPos, tools }: InventoryScreenProps) {
-  const tenant = useAtomValue(tenantIdLoadable);
+  const tenant = useAtomValue(tenantLoadable);
   const store = useStore();
   const mounted = useMounted();
   const [search, setSearch] = useState('');
@@ -70,9 +71,8 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
   const [sheet, setSheet] = useState<Sheet>(null);
   // Kept apart from `sheet`, so that a closing sheet keeps its content until it has slid away.
   const [detailItem, setDetailItem] = useState<LocalInventoryItem | null>(null);
-  const [snack, setSnack] = useState<{ text: string; at: number } | null>(null);
   const links = useRef(new ModuleLinkTracker());
-  const tenantId = tenant.state === 'hasData' ? tenant.data : null;
+  const tenantId = tenant.state === 'hasData' ? (tenant.data?.id ?? null) : null;
 
   // A new location with another given filter switches to it; one without a filter keeps the user's choice.
   const [lastFilterProp, setLastFilterProp] = useState(filter);
@@ -81,7 +81,8 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
     if (filter) setActiveFilter(filter);
   }
 
-  const showMessage = useCallback((text: string) => setSnack({ text, at: Date.now() }), []);
+  const showSnack = useSetAtom(showAppSnack);
+  const showMessage = useCallback((text: string) => showSnack({ text }), [showSnack]);
   const openers = useRef({ onOpenModule, onOpenHub });
   useEffect(() => {
     openers.current = { onOpenModule, onOpenHub };
@@ -224,13 +225,7 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
         onClose={() => setSheet(null)}
         onMessage={showMessage}
       />
-      <Snackbar
-        key={snack?.at}
-        open={snack !== null}
-        autoHideDuration={4000}
-        onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
-        message={snack?.text}
-      />
+      <SnackbarHost />
     </Box>
   );
 }

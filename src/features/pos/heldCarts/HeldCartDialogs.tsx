@@ -12,8 +12,9 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
+import { palette } from '../../../core/theme/palette';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
-import { PosBottomSheet } from '../payment/PosBottomSheet';
 import type { RecallChoice } from './heldCartActions';
 import { parkedTimeText } from './heldCarts';
 
@@ -47,13 +48,13 @@ export function HoldLabelDialog({ defaultLabel, onAnswer }: { defaultLabel: stri
 /** The parked carts, newest first, each to resume or delete. */
 export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart[] | null; onChoose: (choice: RecallChoice) => void }) {
   return (
-    <PosBottomSheet open={carts !== null} onClose={() => onChoose(null)} label="Parked sales">
+    <BottomSheetFrame open={carts !== null} onClose={() => onChoose(null)} label="Parked sales" handle>
       <Box sx={{ pb: 2 }}>
         {(carts ?? []).map((cart, i) => (
           <Fragment key={cart.id}>
             {i > 0 && <Divider />}
             <Box role="listitem" aria-label={cart.label} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
-              <PauseCircleOutlineIcon sx={{ color: '#D97706' }} />
+              <PauseCircleOutlineIcon sx={{ color: palette.amber600 }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>{cart.label}</Typography>
                 <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{parkedTimeText(cart.createdAt)}</Typography>
@@ -61,14 +62,14 @@ export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart
               <Button size="small" variant="outlined" onClick={() => onChoose({ action: 'resume', cart })}>
                 Resume
               </Button>
-              <IconButton aria-label={`Delete ${cart.label}`} onClick={() => onChoose({ action: 'delete', cart })} sx={{ color: '#E11D48' }}>
+              <IconButton aria-label={`Delete ${cart.label}`} onClick={() => onChoose({ action: 'delete', cart })} sx={{ color: palette.rose600 }}>
                 <DeleteOutlineIcon />
               </IconButton>
             </Box>
           </Fragment>
         ))}
       </Box>
-    </PosBottomSheet>
+    </BottomSheetFrame>
   );
 }
 

@@ -14,7 +14,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
 import { getClock } from '../../../core/platform/clock';
@@ -22,16 +22,18 @@ import { getLauncher } from '../../../core/platform/launcher';
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { DEFAULT_BASE_CURRENCY } from '../../../core/services/session/tenantConfig';
 import { syncServiceProvider } from '../../../core/services/sync/syncService';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { plainMoney } from '../../../shared/money';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { showAppSnack } from '../../../shared/widgets/snack';
 import type { PaymentMethod } from '../sale/saleDocument';
 import { PaymentNotConfirmedDialog, PaymentWaitingDialog } from './PaymentDialogs';
-import { MPESA_EXAMPLE_NUMBER, money } from './paymentMessages';
+import { MPESA_EXAMPLE_NUMBER } from './paymentMessages';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { paymentPollSleepProvider } from './paymentPollSleep';
-import { PaymentSheetState } from './paymentSheetState';
-import { PosBottomSheet } from './PosBottomSheet';
-import { showPosSnack } from './posSnack';
-import { readPosTenant } from './posTenant';
+import { PaymentSheetState, type PaymentSheetView } from './paymentSheetState';
 import { refreshDashboardAfterSale } from './refreshDashboardAfterSale';
 
 export interface PaymentSheetProps {
@@ -60,7 +62,7 @@ const phoneInput = { htmlInput: { inputMode: 'tel' as const, type: 'tel' } };
  * The payment sheet over the cart: the amount due, the customer, the sale channel, six methods and the
  * confirm button. It settles the cart of `cartProvider` at its grand total when opened. It cannot be
  * closed while a payment runs, so a second sheet can never start a second charge meanwhile.
- * Messages go to the point of sale's snack bar (`PosSnackbarHost`).
+ * Messages go to the point of sale's snack bar (its `SnackbarHost`).
  */
 export function PaymentSheet({ open, onClose }: PaymentSheetProps) {
   const tr = useTr();
@@ -69,27 +71,27 @@ export function PaymentSheet({ open, onClose }: PaymentSheetProps) {
     if (!running.current?.state.processing) onClose();
   }, [onClose]);
   return (
-    <PosBottomSheet open={open} onClose={close} label={tr('Process Payment')}>
+    <BottomSheetFrame open={open} onClose={close} label={tr('Process Payment')} handle>
       {open && <PaymentSheetBody onClose={onClose} running={running} />}
-    </PosBottomSheet>
+    </BottomSheetFrame>
   );
 }
 
-function usePaymentSheetState(onClose: () => void): PaymentSheetState {
+function usePaymentSheetState(onClose: () => void): [PaymentSheetState, PaymentSheetView] {
   const store = useStore();
-  const showSnack = useSetAtom(showPosSnack);
+  const showSnack = useSetAtom(showAppSnack);
   const cart = useAtomValue(cartProvider.notifier);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
-  const [sheet] = useState(
+  return useScreenState(
     () =>
       new PaymentSheetState(
         {
           database: store.get(databaseProvider),
           api: store.get(apiClientProvider),
-          readTenantId: async () => (await readPosTenant()).id,
+          readTenantId: async () => (await readCurrentTenant())?.id ?? '',
           launchUrl: (url) => getLauncher().launchUrl(url),
           sleep: (ms) => store.get(paymentPollSleepProvider).sleep(ms),
           pushOnly: () => store.get(syncServiceProvider.notifier).pushOnly(),
@@ -101,21 +103,17 @@ function usePaymentSheetState(onClose: () => void): PaymentSheetState {
         { total: cart.grandTotal, currency: cart.state[0]?.item.currency ?? DEFAULT_BASE_CURRENCY, cart },
       ),
   );
-  return sheet;
 }
 
 function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: RefObject<PaymentSheetState | null> }) {
   const tr = useTr();
-  const sheet = usePaymentSheetState(onClose);
+  const [sheet, view] = usePaymentSheetState(onClose);
   useEffect(() => {
     running.current = sheet;
-    const detach = sheet.attach();
     return () => {
-      detach();
       running.current = null;
     };
   }, [sheet, running]);
-  const view = useSyncExternalStore(sheet.subscribe, () => sheet.state);
   const { currency } = sheet.setup;
   const meta = view.customer ? view.accountMeta : null;
 
@@ -125,11 +123,11 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
         {tr('Process Payment')}
       </Typography>
       <Typography aria-label="Amount due" sx={{ fontSize: 34, fontWeight: 800, color: 'success.main', textAlign: 'center', mb: 1 }}>
-        {money(currency, sheet.netTotal)}
+        {plainMoney(currency, sheet.netTotal)}
       </Typography>
       {sheet.redeemablePoints > 0 && (
         <Typography variant="body2" sx={{ color: 'success.dark', textAlign: 'center', mb: 1 }}>
-          {`Loyalty discount applied: -${money(currency, sheet.loyaltyDiscount)}`}
+          {`Loyalty discount applied: -${plainMoney(currency, sheet.loyaltyDiscount)}`}
         </Typography>
       )}
 
@@ -141,7 +139,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       {view.customer && meta && (
         <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, mb: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
           <Typography variant="body2" sx={{ flex: 1, fontWeight: 600 }}>
-            {`★ ${view.customer.name} · ${meta.loyaltyPoints} pts · Deni: ${money(currency, view.customerDebt, 0)}`}
+            {`★ ${view.customer.name} · ${meta.loyaltyPoints} pts · Deni: ${plainMoney(currency, view.customerDebt, 0)}`}
           </Typography>
           {meta.loyaltyPoints > 0 && (
             <FormControlLabel
@@ -173,7 +171,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       ))}
 
       <Box sx={{ my: 1.5 }}>
-        <MethodPart sheet={sheet} />
+        <MethodPart sheet={sheet} view={view} />
       </Box>
 
       <Button
@@ -198,8 +196,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
   );
 }
 
-function MethodPart({ sheet }: { sheet: PaymentSheetState }) {
-  const view = useSyncExternalStore(sheet.subscribe, () => sheet.state);
+function MethodPart({ sheet, view }: { sheet: PaymentSheetState; view: PaymentSheetView }) {
   const { currency } = sheet.setup;
   switch (view.method) {
     case 'split':
@@ -216,7 +213,7 @@ function MethodPart({ sheet }: { sheet: PaymentSheetState }) {
           {sheet.change > 0 && (
             <Box role="status" sx={{ mt: 1, p: 1.25, borderRadius: 2, bgcolor: 'success.light', color: 'success.contrastText', display: 'flex', justifyContent: 'space-between' }}>
               <Typography sx={{ fontWeight: 600 }}>Change</Typography>
-              <Typography sx={{ fontWeight: 700 }}>{money(currency, sheet.change)}</Typography>
+              <Typography sx={{ fontWeight: 700 }}>{plainMoney(currency, sheet.change)}</Typography>
             </Box>
           )}
         </>

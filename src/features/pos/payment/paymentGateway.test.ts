@@ -97,6 +97,18 @@ describe('M-Pesa against the stand-in', () => {
     expect([await documents(fixture.db), fixture.cart.state.length, fixture.sheet.state.processing]).toEqual([[], 1, false]);
   });
 
+  it('closing the sheet while it asks whether to record offline ends the attempt and records nothing', async () => {
+    await script({ pendingPolls: 2, outcome: 'failed' });
+    const fixture = paymentSheet({ api });
+    fixture.sheet.subscribe(() => {
+      if (fixture.sheet.state.notConfirmed) queueMicrotask(fixture.hide);
+    });
+    fixture.sheet.selectMethod('mpesa');
+    fixture.sheet.setPhone('0712 345 678', { lookup: false });
+    await fixture.sheet.processPayment();
+    expect([await documents(fixture.db), fixture.cart.state.length, fixture.snacks]).toEqual([[], 1, []]);
+  });
+
   it('a shop-wallet settlement says what was credited before the sale is recorded', async () => {
     await script({ pendingPolls: 0, settlementMode: 'platform_wallet', platformFeePercent: 1 });
     const fixture = paymentSheet({ api, total: 1000 });

@@ -1,5 +1,6 @@
 import { DrizzleQueryError } from 'drizzle-orm';
 import { ApiError } from '../../../core/api/apiError';
+import { plainMoney } from '../../../shared/money';
 import { SaleRecordError } from '../sale/recordSale';
 import { PaymentGatewayError } from './paymentGateway';
 
@@ -19,15 +20,12 @@ export const PAYMENT_MESSAGES = {
   offlineQuestion: 'Would you like to record this sale manually as an offline payment instead?',
 } as const;
 
-/** An amount as the sheet shows it: the currency code, a blank and the amount with the given decimals. */
-export const money = (currency: string, amount: number, decimals = 2) => `${currency} ${amount.toFixed(decimals)}`;
+export const creditLimitMessage = (currency: string, limit: number) => `Exceeds customer credit limit (${plainMoney(currency, limit, 0)}).`;
 
-export const creditLimitMessage = (currency: string, limit: number) => `Exceeds customer credit limit (${money(currency, limit, 0)}).`;
-
-export const paymentRecordedMessage = (currency: string, total: number) => `✓ Payment recorded — ${money(currency, total)}`;
+export const paymentRecordedMessage = (currency: string, total: number) => `✓ Payment recorded — ${plainMoney(currency, total)}`;
 
 export const paymentVerifiedMessage = (currency: string, credited: number) =>
-  `Payment verified! ${money(currency, credited)} added to your Shop Wallet.`;
+  `Payment verified! ${plainMoney(currency, credited)} added to your Shop Wallet.`;
 
 /** The text a message shows for a failure: the payment's own failures read "Exception: …" and the message. */
 export function failureText(error: unknown): string {

@@ -7,10 +7,12 @@ import type { LocalCustomer } from '../../../core/database/tables';
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Clock } from '../../../core/platform/clock';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { ScreenState } from '../../../shared/state/ScreenState';
+import type { SnackTone } from '../../../shared/widgets/snack';
 import { InsufficientWalletBalanceError, recordSale } from '../sale/recordSale';
 import type { PaymentMethod, SaleChannel } from '../sale/saleDocument';
 import { computeCustomerDebtBalance } from './computeCustomerDebtBalance';
-import { parseDecimalOrZero } from './decimalText';
 import { findCustomerByPhoneOrName } from './findCustomerByPhoneOrName';
 import { initiatePayment, PaymentGatewayError, pollPayment, type GatewayProvider } from './paymentGateway';
 import {
@@ -21,7 +23,6 @@ import {
   paymentRecordedMessage,
   paymentVerifiedMessage,
 } from './paymentMessages';
-import type { PosSnackTone } from './posSnack';
 
 export type PaymentDatabase = PlainConnection &
   Pick<TableAccessors, 'localCustomers' | 'localDocuments'> & { transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T> };
@@ -40,7 +41,7 @@ export interface PaymentSheetPorts {
   pushOnly(): Promise<void>;
   /** Has the dashboard figures computed anew. */
   refreshDashboard(): void;
-  showSnack(text: string, tone?: PosSnackTone): void;
+  showSnack(text: string, tone?: SnackTone): void;
   closeSheet(): void;
   clock: Clock;
 }
@@ -94,10 +95,7 @@ const isGateway = (method: PaymentMethod): method is GatewayProvider => method =
  * The payment sheet's state and its payment attempt. Changes are dropped while no sheet shows it, so work
  * that ends after the sheet closed changes nothing on screen; a payment already confirmed is still recorded.
  */
-export class PaymentSheetState {
-  private current: PaymentSheetView = INITIAL;
-  private readonly listeners = new Set<() => void>();
-  private shownBy = 0;
+export class PaymentSheetState extends ScreenState<PaymentSheetView> {
   private lookupSerial = 0;
   private latestLookup: Promise<void> = Promise.resolve();
   private waitStopped = false;
@@ -106,44 +104,20 @@ export class PaymentSheetState {
   constructor(
     private readonly ports: PaymentSheetPorts,
     readonly setup: PaymentSheetSetup,
-  ) {}
-
-  get state(): PaymentSheetView {
-    return this.current;
+  ) {
+    super(INITIAL);
   }
 
-  get mounted(): boolean {
-    return this.shownBy > 0;
-  }
-
-  /** Called when a sheet starts showing the state; returns the call that ends it. */
-  attach(): () => void {
-    this.shownBy += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.shownBy -= 1;
-      if (this.shownBy === 0) this.resolveNotConfirmed(false);
-    };
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(change: Partial<PaymentSheetView>): void {
-    if (!this.mounted) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+  /** A closed sheet answers an open "record offline?" question with no. */
+  protected override hidden(): void {
+    this.resolveNotConfirmed(false);
   }
 
   // ---- derived values
 
   /** Points redeemed when "Redeem" is ticked: the customer's points, at most the total rounded down. */
   get redeemablePoints(): number {
-    const { redeemPoints, accountMeta } = this.current;
+    const { redeemPoints, accountMeta } = this.state;
     if (!redeemPoints || !accountMeta || accountMeta.loyaltyPoints <= 0) return 0;
     return Math.min(accountMeta.loyaltyPoints, Math.floor(this.setup.total));
   }
@@ -159,12 +133,12 @@ export class PaymentSheetState {
   }
 
   get change(): number {
-    const tendered = parseDecimalOrZero(this.current.cash);
+    const tendered = decimalOrZero(this.state.cash);
     return tendered > this.netTotal ? tendered - this.netTotal : 0;
   }
 
   get confirmLabel(): string {
-    const { method } = this.current;
+    const { method } = this.state;
     if (method === 'credit') return 'Record Credit ("Deni") Sale';
     return `Confirm ${method === 'mpesa' ? 'M-Pesa' : method === 'card' ? 'Card' : 'Cash'} Payment`;
   }
@@ -183,8 +157,8 @@ export class PaymentSheetState {
   }
 
   setCash(text: string): void {
-    if (this.current.method !== 'split') return this.set({ cash: text });
-    const rest = this.netTotal - parseDecimalOrZero(text);
+    if (this.state.method !== 'split') return this.set({ cash: text });
+    const rest = this.netTotal - decimalOrZero(text);
     this.set({ cash: text, otherPart: (rest > 0 ? rest : 0).toFixed(2) });
   }
 
@@ -215,7 +189,7 @@ export class PaymentSheetState {
    */
   private lookupCustomer(): void {
     const serial = ++this.lookupSerial;
-    const { name, phone } = this.current;
+    const { name, phone } = this.state;
     const latest = () => serial === this.lookupSerial && this.mounted;
     this.latestLookup = (async () => {
       const tenantId = await this.ports.readTenantId();
@@ -231,8 +205,8 @@ export class PaymentSheetState {
         customer: found,
         accountMeta,
         customerDebt,
-        name: this.current.name.trim() === '' ? found.name : this.current.name,
-        redeemPoints: accountMeta.loyaltyPoints < 1 ? false : this.current.redeemPoints,
+        name: this.state.name.trim() === '' ? found.name : this.state.name,
+        redeemPoints: accountMeta.loyaltyPoints < 1 ? false : this.state.redeemPoints,
       });
     })().catch((error: unknown) => console.log(`[PaymentSheet] Customer lookup failed: ${String(error)}`));
   }
@@ -266,7 +240,7 @@ export class PaymentSheetState {
 
   /** The first confirming check that fails, as its message; null when all pass. */
   confirmingRefusal(): string | null {
-    const { method, name, phone, customer, accountMeta, customerDebt } = this.current;
+    const { method, name, phone, customer, accountMeta, customerDebt } = this.state;
     if (method === 'credit') {
       if (name.trim() === '' && phone.trim() === '') return PAYMENT_MESSAGES.creditNeedsCustomer;
       if (accountMeta && accountMeta.creditLimit > 0 && customerDebt + this.netTotal > accountMeta.creditLimit) {
@@ -282,7 +256,7 @@ export class PaymentSheetState {
    * a tap while one runs does nothing, so one tap charges once.
    */
   async processPayment(): Promise<void> {
-    if (this.current.processing || !this.mounted) return;
+    if (this.state.processing || !this.mounted) return;
     this.set({ processing: true });
     try {
       // The checks read the customer matched for what is typed now, not an answer still on its way.
@@ -290,7 +264,7 @@ export class PaymentSheetState {
       const refusal = this.confirmingRefusal();
       if (refusal) return this.ports.showSnack(refusal);
       if ((await this.ports.readTenantId()) === '') return this.ports.showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
-      const { method } = this.current;
+      const { method } = this.state;
       if (isGateway(method) && !(await this.gatewayStep(method))) return;
       await this.recordStep();
     } finally {
@@ -301,7 +275,7 @@ export class PaymentSheetState {
   /** Resolves true when the sale is to be recorded: confirmed, or unconfirmed and chosen to record offline. */
   private async gatewayStep(provider: GatewayProvider): Promise<boolean> {
     const { api, sleep, launchUrl, showSnack } = this.ports;
-    const phone = this.current.phone.trim();
+    const phone = this.state.phone.trim();
     if (provider === 'mpesa' && phone.length < 9) {
       showSnack(PAYMENT_MESSAGES.mpesaNumber);
       return false;
@@ -337,7 +311,7 @@ export class PaymentSheetState {
     const tenantId = await this.ports.readTenantId();
     if (tenantId === '') return showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
     const { cart, currency, total } = this.setup;
-    const view = this.current;
+    const view = this.state;
     try {
       await recordSale(
         database,

@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalDocument } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
-import { readPosTenant } from '../payment/posTenant';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { issuedMessage, issueQuickReturn, NO_RECEIPTS_MESSAGE, QuickReturnError, returnableDocuments, returnOptionText } from './quickReturn';
 
 export interface QuickReturnDialogProps {
@@ -37,8 +37,8 @@ export function QuickReturnDialog({ onClose, showSnack }: QuickReturnDialogProps
     shown.current = true;
     void (async () => {
       try {
-        const { id } = await readPosTenant();
-        if (id === '') return close.current();
+        const id = (await readCurrentTenant())?.id;
+        if (id === undefined) return close.current();
         const list = returnableDocuments(await db.getDocuments(id));
         if (!shown.current) return;
         if (list.length === 0) {

@@ -2,6 +2,7 @@ import { and, eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
+import { plainMoney } from '../../../shared/money';
 
 export const NO_RECEIPTS_MESSAGE = 'No completed receipts found to refund.';
 export const issuedMessage = (number: string) => `✓ Issued ${number} & restocked items.`;
@@ -22,7 +23,7 @@ export function returnableDocuments(documents: readonly LocalDocument[]): LocalD
   return documents.filter((d) => (d.docType === 'receipt' || d.docType === 'invoice') && d.status !== 'void').slice(0, 25);
 }
 
-export const returnOptionText = (d: LocalDocument) => `${d.docNumber} · ${d.currency} ${d.grandTotal.toFixed(2)}`;
+export const returnOptionText = (d: LocalDocument) => `${d.docNumber} · ${plainMoney(d.currency, d.grandTotal)}`;
 
 function decodeLines(text: string | null): { description: string; qty: number }[] {
   if (text === null || text.trim() === '') return [];

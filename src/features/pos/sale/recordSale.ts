@@ -3,7 +3,7 @@ import { upsertCustomer } from '../../../core/database/operations/customerOperat
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
 import { LocalCustomersCompanion, LocalDocumentsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
-import { allocateDocumentNumber, documentId, DOCUMENT_ID_PREFIXES, encodeStoredJson, real, trimmedOrNull } from '../../../core/documents';
+import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, encodeStoredJson, freeId, real, trimmedOrNull } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import { deductCustomerWalletMobile } from '../wallets/customerWalletOperations';
@@ -66,15 +66,6 @@ export class InsufficientWalletBalanceError extends Error {
 
 interface SaleDatabase {
   transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T>;
-}
-
-/** "prefix_" and the first epoch millisecond from `ms` on that no row of the table holds, whatever its tenant. */
-async function freeId(tx: AppTransaction, table: 'local_documents' | 'local_customers', prefix: string, ms: number): Promise<string> {
-  for (let at = ms; ; at++) {
-    const id = documentId(prefix, at);
-    const taken = await tx.customSelect(`SELECT 1 FROM ${table} WHERE id = ? LIMIT 1`, [id]);
-    if (taken.length === 0) return id;
-  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { real, type JsonInput } from '../../../core/documents';
 import type { CartItem } from '../../../shared/cart/cartItem';
-import { parseDecimalOrZero } from '../payment/decimalText';
+import { decimalOrZero } from '../../../shared/decimalText';
 
 export const PAYMENT_METHODS = ['cash', 'mpesa', 'card', 'wallet', 'split', 'credit'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
@@ -59,8 +59,8 @@ export function saleMetadata(fields: SaleMetadataFields): JsonInput {
       ? {
           // The second tender reads "M-Pesa" whether it was paid by M-Pesa or by card.
           split_tenders: [
-            { method: 'Cash', amount: real(parseDecimalOrZero(fields.split.cash)) },
-            { method: 'M-Pesa', amount: real(parseDecimalOrZero(fields.split.other)) },
+            { method: 'Cash', amount: real(decimalOrZero(fields.split.cash)) },
+            { method: 'M-Pesa', amount: real(decimalOrZero(fields.split.other)) },
           ],
         }
       : {}),

@@ -7,13 +7,14 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import { plainMoney } from '../../../shared/money';
 import { CART_PANEL_WIDTH } from './posLayout';
 
-const GREEN = '#10B981';
+const GREEN = palette.emerald500;
 export const cartCurrency = (lines: readonly CartItem[], fallback = 'KES') => lines[0]?.item.currency ?? fallback;
-const amount = (currency: string, value: number) => `${currency} ${value.toFixed(2)}`;
 
 function CartRow({ line, onRemove, onQty }: { line: CartItem; onRemove: () => void; onQty: (qty: number) => void }) {
   return (
@@ -33,7 +34,7 @@ function CartRow({ line, onRemove, onQty }: { line: CartItem; onRemove: () => vo
           <AddIcon sx={{ fontSize: 16 }} />
         </IconButton>
         <Typography sx={{ ml: 'auto', fontSize: 13, fontWeight: 700, color: GREEN }}>
-          {amount(line.item.currency, line.effectiveUnitPrice * line.qty + line.taxAmount)}
+          {plainMoney(line.item.currency, line.effectiveUnitPrice * line.qty + line.taxAmount)}
         </Typography>
       </Box>
     </Box>
@@ -45,7 +46,7 @@ function CartSummary({ lines, cart, onPay }: { lines: readonly CartItem[]; cart:
   const row = (label: string, value: number) => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
       <Typography sx={{ fontSize: 13 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13 }}>{amount(currency, value)}</Typography>
+      <Typography sx={{ fontSize: 13 }}>{plainMoney(currency, value)}</Typography>
     </Box>
   );
   return (
@@ -55,9 +56,9 @@ function CartSummary({ lines, cart, onPay }: { lines: readonly CartItem[]; cart:
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <Typography sx={{ fontWeight: 800 }}>TOTAL</Typography>
-        <Typography aria-label="Total" sx={{ fontSize: 20, fontWeight: 800, color: GREEN }}>{amount(currency, cart.grandTotal)}</Typography>
+        <Typography aria-label="Total" sx={{ fontSize: 20, fontWeight: 800, color: GREEN }}>{plainMoney(currency, cart.grandTotal)}</Typography>
       </Box>
-      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: '#059669' }, fontWeight: 700 }}>
+      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald600 }, fontWeight: 700 }}>
         Process Payment
       </Button>
     </Box>

@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
+import { plainMoney } from '../../../shared/money';
 import { cartCurrency } from './CartPanel';
 import { itemCountText } from './posLayout';
 
-const GREEN = '#10B981';
+const GREEN = palette.emerald500;
 
 /** The bar under the grid on narrow screens while the cart has lines. */
 export function CheckoutBar({ lines, cart, onPay }: { lines: readonly CartItem[]; cart: CartNotifier; onPay: () => void }) {
@@ -14,9 +16,9 @@ export function CheckoutBar({ lines, cart, onPay }: { lines: readonly CartItem[]
     <Box role="region" aria-label="Checkout" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{itemCountText(lines.length)}</Typography>
-        <Typography noWrap aria-label="Total" sx={{ fontSize: 22, fontWeight: 800, color: GREEN }}>{`${cartCurrency(lines)} ${cart.grandTotal.toFixed(2)}`}</Typography>
+        <Typography noWrap aria-label="Total" sx={{ fontSize: 22, fontWeight: 800, color: GREEN }}>{plainMoney(cartCurrency(lines), cart.grandTotal)}</Typography>
       </Box>
-      <Button variant="contained" onClick={onPay} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: '#059669' }, fontWeight: 700, px: 3 }}>
+      <Button variant="contained" onClick={onPay} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald600 }, fontWeight: 700, px: 3 }}>
         Pay Now
       </Button>
     </Box>

@@ -28,17 +28,19 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
-import { tenantIdProvider } from '../../../core/services/session/sessionProviders';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
+import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { useMounted } from '../../../shared/state/useMounted';
 import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { handlePosScan } from '../barcode/handlePosScan';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
 import { HoldLabelDialog, RecallSheet, ReplaceCartDialog } from '../heldCarts/HeldCartDialogs';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from '../heldCarts/heldCartActions';
 import { PaymentSheet } from '../payment/PaymentSheet';
-import { showPosSnack } from '../payment/posSnack';
-import { PosSnackbarHost } from '../payment/PosSnackbarHost';
-import { readPosTenant } from '../payment/posTenant';
 import { QuickReturnDialog } from '../returns/QuickReturnDialog';
 import { CartPanel } from './CartPanel';
 import { CheckoutBar } from './CheckoutBar';
@@ -58,19 +60,8 @@ export interface PosScreenProps {
   t?: string;
 }
 
-const tenantIdLoadable = loadable(tenantIdProvider);
+const tenantLoadable = loadable(currentTenantProvider);
 const shortTime = (at: Date) => at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function AppBarAction({ title, onClick, children }: { title: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -87,11 +78,11 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
   const store = useStore();
   const lines = useAtomValue(cartProvider);
   const cart = useAtomValue(cartProvider.notifier);
-  const tenant = useAtomValue(tenantIdLoadable);
+  const tenant = useAtomValue(tenantLoadable);
   const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
-  const showSnack = useSetAtom(showPosSnack);
+  const showSnack = useSetAtom(showAppSnack);
   const showHub = useShowMobileIndustryHubSheet();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
 
   const [search, setSearch] = useState('');
   const [scanning, setScanning] = useState(false);
@@ -135,7 +126,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
 
   const heldPorts = (): HeldCartPorts => ({
     db: store.get(databaseProvider),
-    tenantId: async () => (await readPosTenant()).id,
+    tenantId: async () => (await readCurrentTenant())?.id ?? '',
     cart,
     askLabel: holdAsk.ask,
     pickParked: recallAsk.ask,
@@ -150,7 +141,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
     setScanning(false);
     void handlePosScan(raw, {
       db: store.get(databaseProvider),
-      tenantId: async () => (await readPosTenant()).id,
+      tenantId: async () => (await readCurrentTenant())?.id ?? '',
       cart,
       openVariantPicker: (product, meta) => setPick({ product, meta }),
       showSnack: snack,
@@ -164,10 +155,10 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
     grid = <CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />;
   } else if (tenant.state === 'hasError') {
     grid = <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>{`Error loading configuration: ${String(tenant.error)}`}</Typography>;
-  } else if (tenant.data === '') {
+  } else if (tenant.data === null) {
     grid = <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>Tenant configuration missing. Please login again.</Typography>;
   } else {
-    grid = <ProductGrid tenantId={tenant.data} search={search} onTap={openVariantPicker} />;
+    grid = <ProductGrid tenantId={tenant.data.id} search={search} onTap={openVariantPicker} />;
   }
 
   return (
@@ -187,7 +178,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
             <RestaurantMenuIcon />
           </AppBarAction>
           <AppBarAction title="Search All 244 Industry Modules" onClick={openHub}>
-            <AppsIcon sx={{ color: '#4F46E5' }} />
+            <AppsIcon sx={{ color: palette.indigo600 }} />
           </AppBarAction>
           <AppBarAction title="POS Return / Refund" onClick={() => setReturning(true)}>
             <AssignmentReturnIcon />
@@ -247,7 +238,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
           </Button>
         </DialogActions>
       </Dialog>
-      <PosSnackbarHost />
+      <SnackbarHost placement="top" />
     </Box>
   );
 }

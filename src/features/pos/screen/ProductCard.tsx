@@ -2,14 +2,17 @@ import Inventory2Icon from '@mui/icons-material/Inventory2';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
+import { plainMoney } from '../../../shared/money';
 
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const INDIGO = '#4F46E5';
-const GREY = '#6B6B8E';
+const GREEN = palette.emerald500;
+const RED = palette.red500;
+const INDIGO = palette.indigo600;
+const GREY = palette.lavenderGrey;
 
 /** A network address loads as it is; any other is a file on the device, which a browser cannot open. */
 function Thumbnail({ url }: { url: string | null }) {
@@ -49,13 +52,13 @@ export function ProductCard({ product, meta, height, onTap }: ProductCardProps) 
         <Typography sx={{ fontSize: 12, fontWeight: 600, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.25 }}>
           {product.name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: GREEN, maxWidth: '100%' }}>{`${product.currency} ${product.unitPrice.toFixed(2)}`}</Typography>
+        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: GREEN, maxWidth: '100%' }}>{plainMoney(product.currency, product.unitPrice)}</Typography>
         <Typography noWrap sx={{ fontSize: 10, maxWidth: '100%', ...(meta?.hasVariants ? { fontWeight: 700, color: out ? RED : INDIGO } : { color: out ? RED : GREY }) }}>
           {options}
         </Typography>
       </Box>
       {out && (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha(palette.black, 0.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={{ color: RED, fontWeight: 800, fontSize: 13, textAlign: 'center', lineHeight: 1.2 }}>
             OUT OF
             <br />

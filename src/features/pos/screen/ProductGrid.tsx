@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
+import { useScrollViewport } from '../../../shared/widgets/useScrollViewport';
 import { GRID_COLUMNS, GRID_GAP, GRID_PADDING, tileHeight, visibleRows } from './posLayout';
 import { ProductCard } from './ProductCard';
 import { matchesSearch } from './productSearch';
@@ -34,21 +35,12 @@ export function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
   const db = useAtomValue(databaseProvider);
   const metas = useAtomValue(latestItemExtendedMetaMapProvider(tenantId));
   const live = useLiveProducts(db, tenantId);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
   const height = useMemo(() => tileHeight(textScale()), []);
 
   const shown = useMemo(() => (live.state === 'hasData' ? live.data.filter((p) => matchesSearch(p, search)) : []), [live, search]);
 
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [live.state]);
+  // The scroller is on the page once the products are read.
+  const { ref: scroller, view, onScroll } = useScrollViewport<HTMLDivElement>(800, live.state);
 
   if (live.state === 'loading') {
     return (
@@ -77,7 +69,7 @@ export function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
       ref={scroller}
       role="list"
       aria-label="Products"
-      onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}
+      onScroll={onScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${GRID_PADDING}px` }}
     >
       <Box sx={{ position: 'relative', height: rowCount * stride - GRID_GAP }}>

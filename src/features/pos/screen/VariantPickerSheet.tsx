@@ -6,8 +6,10 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { palette } from '../../../core/theme/palette';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
-import { PosBottomSheet } from '../payment/PosBottomSheet';
+import { plainMoney } from '../../../shared/money';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { variantOptions } from './variantOptions';
 
 export interface VariantPick {
@@ -19,7 +21,7 @@ export interface VariantPick {
 export function VariantPickerSheet({ pick, cart, onClose }: { pick: VariantPick | null; cart: CartNotifier; onClose: () => void }) {
   const title = pick ? `Select Variation — ${pick.product.name}` : '';
   return (
-    <PosBottomSheet open={pick !== null} onClose={onClose} label={title}>
+    <BottomSheetFrame open={pick !== null} onClose={onClose} label={title} handle>
       {pick && (
         <Box sx={{ pb: 2 }}>
           <Typography sx={{ px: 2, pb: 1, fontWeight: 700 }}>{title}</Typography>
@@ -40,13 +42,13 @@ export function VariantPickerSheet({ pick, cart, onClose }: { pick: VariantPick 
                       {[option.sku !== '' ? `SKU: ${option.sku}` : null, `${option.stock.toFixed(0)} ${pick.product.unit} in stock`].filter(Boolean).join(' · ')}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: '#10B981' }}>{`${pick.product.currency} ${option.price.toFixed(2)}`}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: palette.emerald500 }}>{plainMoney(pick.product.currency, option.price)}</Typography>
                 </ListItemButton>
               </Fragment>
             ))}
           </List>
         </Box>
       )}
-    </PosBottomSheet>
+    </BottomSheetFrame>
   );
 }

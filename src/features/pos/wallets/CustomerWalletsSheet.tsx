@@ -7,17 +7,26 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { PosBottomSheet } from '../payment/PosBottomSheet';
-import { showPosSnack } from '../payment/posSnack';
-import { readPosTenant } from '../payment/posTenant';
-import { CustomerWalletsSheetState, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
+import { plainMoney } from '../../../shared/money';
+import { useMounted } from '../../../shared/state/useMounted';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import {
+  CustomerWalletsSheetState,
+  NO_CUSTOMERS_MESSAGE,
+  openCustomerWalletsSheet,
+  type WalletDatabase,
+  type WalletsSheetData,
+} from './customerWalletsSheetState';
 
 export const CUSTOMER_WALLETS_TITLE = 'Customer Prepayment Wallets (WAL)';
 
-function WalletsSheetContent({ sheet }: { sheet: CustomerWalletsSheetState }) {
-  const view = useSyncExternalStore(sheet.subscribe, () => sheet.state);
+function WalletsSheetContent({ db, data }: { db: WalletDatabase; data: WalletsSheetData }) {
+  const [sheet, view] = useScreenState(() => new CustomerWalletsSheetState(db, data));
   const currency = sheet.currency;
   return (
     <Box sx={{ px: 2.5, pb: 3 }}>
@@ -63,7 +72,7 @@ function WalletsSheetContent({ sheet }: { sheet: CustomerWalletsSheetState }) {
             <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
               {w.customerName}
             </Typography>
-            <Typography sx={{ color: 'success.main', fontWeight: 600 }}>{`${w.currency} ${w.balance.toFixed(2)}`}</Typography>
+            <Typography sx={{ color: 'success.main', fontWeight: 600 }}>{plainMoney(w.currency, w.balance)}</Typography>
           </Box>
         ))}
       </Box>
@@ -78,32 +87,27 @@ function WalletsSheetContent({ sheet }: { sheet: CustomerWalletsSheetState }) {
  */
 export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; sheet: ReactNode } {
   const store = useStore();
-  const showSnack = useSetAtom(showPosSnack);
-  const [state, setState] = useState<CustomerWalletsSheetState | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => () => state?.dispose(), [state]);
+  const showSnack = useSetAtom(showAppSnack);
+  // Each opening shows a new sheet state over what was read for it.
+  const [opened, setOpened] = useState<{ db: WalletDatabase; data: WalletsSheetData; key: number } | null>(null);
+  const openings = useRef(0);
+  const mounted = useMounted();
 
   const openSheet = useCallback(async () => {
     const db = store.get(databaseProvider);
-    const opening = await openCustomerWalletsSheet(db, await readPosTenant());
+    const opening = await openCustomerWalletsSheet(db, await readCurrentTenant());
     if (!mounted.current || opening.kind === 'noTenant') return;
     if (opening.kind === 'noCustomers') {
       showSnack({ text: NO_CUSTOMERS_MESSAGE });
       return;
     }
-    setState(new CustomerWalletsSheetState(db, opening));
-  }, [store, showSnack]);
+    setOpened({ db, data: opening, key: ++openings.current });
+  }, [store, showSnack, mounted]);
 
   const sheet = (
-    <PosBottomSheet open={state !== null} onClose={() => setState(null)} label={CUSTOMER_WALLETS_TITLE}>
-      {state && <WalletsSheetContent sheet={state} />}
-    </PosBottomSheet>
+    <BottomSheetFrame open={opened !== null} onClose={() => setOpened(null)} label={CUSTOMER_WALLETS_TITLE} handle>
+      {opened && <WalletsSheetContent key={opened.key} db={opened.db} data={opened.data} />}
+    </BottomSheetFrame>
   );
   return { openSheet, sheet };
 }

@@ -91,7 +91,7 @@ describe('the wallets sheet', () => {
 
   it('opens for nothing without a tenant and with the message without customers', async () => {
     await addCustomer('cust_1', 'Achieng', 't2');
-    expect(await openCustomerWalletsSheet(db, { id: '', baseCurrency: 'KES' })).toEqual({ kind: 'noTenant' });
+    expect(await openCustomerWalletsSheet(db, null)).toEqual({ kind: 'noTenant' });
     expect(await openCustomerWalletsSheet(db, { id: 't1', baseCurrency: 'KES' })).toEqual({ kind: 'noCustomers' });
     expect(NO_CUSTOMERS_MESSAGE).toBe('Add a customer first before recording a wallet deposit.');
   });
@@ -102,6 +102,7 @@ describe('the wallets sheet', () => {
     const opening = await openCustomerWalletsSheet(db, { id: 't1', baseCurrency: 'TZS' });
     if (opening.kind !== 'ready') throw new Error(opening.kind);
     const sheet = new CustomerWalletsSheetState(db, opening, clock);
+    sheet.attach();
     expect([sheet.state.chosenId, sheet.state.depositText]).toEqual(['cust_1', FIRST_DEPOSIT_TEXT]);
     sheet.choose('cust_2');
     await sheet.recordDeposit();
@@ -119,6 +120,7 @@ describe('the wallets sheet', () => {
     const opening = await openCustomerWalletsSheet(db, { id: 't1', baseCurrency: 'KES' });
     if (opening.kind !== 'ready') throw new Error(opening.kind);
     const sheet = new CustomerWalletsSheetState(db, opening, clock);
+    sheet.attach();
     await Promise.all([sheet.recordDeposit(), sheet.recordDeposit()]);
     expect(await balances()).toEqual([['cust_1', 5000]]);
   });

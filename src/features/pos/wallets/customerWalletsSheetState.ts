@@ -3,7 +3,8 @@ import type { PlainConnection } from '../../../core/database/plain/plainConnecti
 import type { LocalCustomer } from '../../../core/database/tables';
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { parseDecimalOrZero } from '../payment/decimalText';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOrZero } from '../../../shared/decimalText';
 import { getCustomerWalletsMobile, topUpCustomerWalletMobile, type CustomerWallet } from './customerWalletOperations';
 import { ScreenState } from '../../../shared/state/ScreenState';
 
@@ -25,9 +26,9 @@ export type WalletsSheetOpening = { kind: 'noTenant' } | { kind: 'noCustomers' }
 /** Reads what the sheet shows, in the order the sheet needs it. */
 export async function openCustomerWalletsSheet(
   db: WalletDatabase,
-  tenant: { id: string; baseCurrency: string },
+  tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'> | null,
 ): Promise<WalletsSheetOpening> {
-  if (tenant.id === '') return { kind: 'noTenant' };
+  if (tenant === null) return { kind: 'noTenant' };
   const customers = await getCustomers(db, tenant.id);
   if (customers.length === 0) return { kind: 'noCustomers' };
   const wallets = await getCustomerWalletsMobile(db, tenant.id);
@@ -69,7 +70,7 @@ export class CustomerWalletsSheetState extends ScreenState<WalletsSheetView> {
   /** Records the deposit and lists the wallets again; the field keeps its text. Not a positive number: nothing. */
   async recordDeposit(): Promise<void> {
     if (this.state.saving) return;
-    const amount = parseDecimalOrZero(this.state.depositText);
+    const amount = decimalOrZero(this.state.depositText);
     if (amount <= 0) return;
     const customer = this.state.customers.find((c) => c.id === this.state.chosenId);
     if (!customer) return;

@@ -13,11 +13,10 @@ import CardContent from '@mui/material/CardContent';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
@@ -27,29 +26,23 @@ import { FALLBACK_VAULT_HOST_NAME, vaultHostName } from '../../../core/services/
 import { apiClientProvider } from '../../../core/services/session/apiClientProvider';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { backupProgressLabel, backupProgressPercent } from './backupProgressLabel';
-import { CloudBackupScreenState, type CloudBackupScreenPorts, type CloudBackupState } from './cloudBackupScreenState';
+import { CloudBackupScreenState, type CloudBackupScreenPorts } from './cloudBackupScreenState';
 import { DeleteSnapshotDialog, type DeleteRequest } from './DeleteSnapshotDialog';
 import { PassphraseDialog, type PassphraseRequest } from './PassphraseDialog';
 import { SnapshotRow } from './SnapshotRow';
 import { snapshotTime } from './snapshotLines';
-
-const SNACK_MS = 4000;
-
-const INITIAL: CloudBackupState = {
-  loading: true, busy: false, passwordSet: false, message: null, messageIsError: false, snapshots: [], progress: null,
-  vaultHostName: FALLBACK_VAULT_HOST_NAME,
-};
 
 /** "/settings/backup": the backup password, local .bkp files and the cloud vault's snapshots. */
 export function CloudBackupScreen() {
   const tr = useTr();
   const database = useAtomValue(databaseProvider);
   const api = useAtomValue(apiClientProvider);
-  const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
+  const snack = useSetAtom(showAppSnack);
   const [passphrase, setPassphrase] = useState<PassphraseRequest | null>(null);
   const [deletion, setDeletion] = useState<DeleteRequest | null>(null);
-  const [screen, setScreen] = useState<CloudBackupScreenState | null>(null);
 
   const ports = useMemo<CloudBackupScreenPorts>(() => {
     const storage = new SecureStorageService();
@@ -66,23 +59,18 @@ export function CloudBackupScreen() {
           }),
         ),
       pickFile: () => getFilePicker().pickFile({ accept: [] }),
-      showSnack: (text) => setSnack({ text, key: Date.now() }),
+      showSnack: (text) => snack({ text }),
     };
-  }, [database, api]);
+  }, [database, api, snack]);
 
+  const [screen, state] = useScreenState(() => new CloudBackupScreenState(ports, FALLBACK_VAULT_HOST_NAME));
   useEffect(() => {
-    const made = new CloudBackupScreenState(ports, FALLBACK_VAULT_HOST_NAME);
-    setScreen(made);
-    void made.loadAll();
-    void vaultHostName().then((name) => made.setVaultHostName(name));
-    return () => made.dispose();
-  }, [ports]);
+    void screen.loadAll();
+    void vaultHostName().then((name) => screen.setVaultHostName(name));
+  }, [screen]);
 
-  const state = useScreenState(screen, INITIAL);
   const host = state.vaultHostName;
-  const run = (action: (s: CloudBackupScreenState) => Promise<void>) => () => {
-    if (screen) void action(screen);
-  };
+  const run = (action: (s: CloudBackupScreenState) => Promise<void>) => () => void action(screen);
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
@@ -182,7 +170,7 @@ export function CloudBackupScreen() {
       </Box>
       {passphrase && <PassphraseDialog request={passphrase} />}
       {deletion && <DeleteSnapshotDialog request={deletion} vaultHostName={host} />}
-      <Snackbar key={snack?.key} open={snack !== null} autoHideDuration={SNACK_MS} onClose={() => setSnack(null)} message={snack?.text} />
+      <SnackbarHost />
     </Box>
   );
 }

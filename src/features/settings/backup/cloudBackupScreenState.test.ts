@@ -81,6 +81,7 @@ beforeEach(() => {
     showSnack: (text) => snacks.push(text),
   };
   state = new CloudBackupScreenState(ports, HOST);
+  state.attach();
 });
 afterEach(() => setSecureStore(null));
 
@@ -160,10 +161,13 @@ describe('backup screen', () => {
     { first: forbidden(), answer: 'still-wrong', second: new Error(BACKUP_FORMAT_MESSAGES.passphraseRequired), snack: 'Cloud restore failed: PASSPHRASE_REQUIRED' },
     { first: forbidden(), answer: '', second: null, snack: null },
     { first: new Error('The server answered 404'), answer: null, second: null, snack: 'Cloud restore failed: The server answered 404' },
+    { first: new Error('Backup row 403 of documents: currency must be three letters'), answer: 'unused', second: null, snack: 'Cloud restore failed: Backup row 403 of documents: currency must be three letters' },
+    { first: new Error(BACKUP_FORMAT_MESSAGES.tooLarge), answer: 'unused', second: null, snack: 'Cloud restore failed: This backup is larger than this app can restore.' },
   ])('a cloud restore failing with $first.message then $second.message shows $snack', async ({ first, answer, second, snack }) => {
     service.restoreAnswers.push(first, ...(second ? [second] : []));
     answers.push(answer);
     await state.restoreFromCloud({ id: 4 });
+    expect(prompts).toHaveLength(first instanceof ApiError ? 1 : 0);
     expect(snacks).toEqual(snack === null ? [] : [snack]);
     expect(state.state.busy).toBe(false);
   });
@@ -177,11 +181,17 @@ describe('backup screen', () => {
     expect(snacks).toEqual(['Restored 12 records successfully!']);
   });
 
-  it('a file failing otherwise shows why, with no prompt', async () => {
-    service.restoreAnswers.push(new Error(BACKUP_FORMAT_MESSAGES.unrecognized));
+  it.each([
+    BACKUP_FORMAT_MESSAGES.unrecognized,
+    BACKUP_FORMAT_MESSAGES.tooLarge,
+    BACKUP_FORMAT_MESSAGES.sizeMismatch,
+    'This backup holds no records.',
+    'The backup could not be written; nothing was changed.',
+  ])('a file failing with "%s" shows why, with no prompt', async (message) => {
+    service.restoreAnswers.push(new Error(message));
     await state.restoreLocal();
     expect(prompts).toEqual([]);
-    expect(snacks).toEqual(['Unable to restore backup: Unrecognized .bkp backup format.']);
+    expect(snacks).toEqual([`Unable to restore backup: ${message}`]);
   });
 
   it('export shows the file name', async () => {

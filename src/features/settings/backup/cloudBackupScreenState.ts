@@ -174,7 +174,9 @@ export class CloudBackupScreenState extends ScreenState<CloudBackupState> {
         count = await this.service().downloadAndRestoreCloudBackup(id);
       } catch (error) {
         const text = failureText(error);
-        if (!text.includes(PASSPHRASE_REQUIRED) && !text.includes('403')) return this.snack(`Cloud restore failed: ${text}`);
+        // Only the vault's refusal counts as a 403, not a number that happens to be in a row's message.
+        const refused = error instanceof ApiError && text.includes('403');
+        if (!text.includes(PASSPHRASE_REQUIRED) && !refused) return this.snack(`Cloud restore failed: ${text}`);
         const answer = await this.prompt(`Enter the password used to encrypt this ${this.host} backup:`, 'Enter Backup Recovery Password');
         if (!answer) return;
         try {

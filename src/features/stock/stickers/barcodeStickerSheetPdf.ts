@@ -1,6 +1,8 @@
 import type { Column, Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { wholesaleTierText } from '../../../shared/inventory/wholesaleTierText';
+import { plainMoney } from '../../../shared/money';
 import { code128Canvas } from '../../../shared/pdf/code128';
 import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
 import { stickerCode } from './stickerCode';
@@ -37,12 +39,11 @@ export interface StickerLines {
 }
 
 export function stickerLines(companyName: string, item: LocalInventoryItem, meta: ItemExtendedMeta | undefined): StickerLines {
-  const wholesale = meta !== undefined && meta.wholesalePrice > 0 && meta.wholesaleMinQty > 0;
   return {
     company: companyName.toUpperCase(),
     name: item.name,
-    price: `${item.currency} ${item.unitPrice.toFixed(2)}`,
-    wholesale: wholesale ? `W: ${meta.wholesalePrice.toFixed(2)} (${meta.wholesaleMinQty.toFixed(0)}+)` : null,
+    price: plainMoney(item.currency, item.unitPrice),
+    wholesale: wholesaleTierText(meta),
     code: stickerCode(item),
   };
 }

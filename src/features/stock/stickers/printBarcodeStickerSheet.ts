@@ -19,7 +19,7 @@ export type StickerSheetOutcome =
  * hold) or printed.
  */
 export async function printBarcodeStickerSheet(ports: StockToolPorts): Promise<StickerSheetOutcome> {
-  const tenant = stockToolsTenant(await ports.tenantConfig(), STICKER_COMPANY_FALLBACK);
+  const tenant = stockToolsTenant(await ports.currentTenant(), STICKER_COMPANY_FALLBACK);
   if (tenant === null) return { kind: 'no-tenant' };
   const [items, metas] = await Promise.all([
     ports.database.getInventoryItems(tenant.tenantId),

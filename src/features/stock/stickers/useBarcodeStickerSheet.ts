@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { failureText } from '../failureText';
 import type { StockToolPorts } from '../stockToolPorts';
-import { useMounted } from '../useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
 import { printBarcodeStickerSheet } from './printBarcodeStickerSheet';
 

@@ -1,16 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { failureText } from '../failureText';
 import { exactQuantityText } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
-import { useMounted } from '../useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
-import { useKeyboardInset } from '../useKeyboardInset';
 import { useToolSession } from '../useToolSession';
 import { commitStockTake, initialCounts, loadStockTake, NEGATIVE_COUNT_TEXT, type StockTakeSession } from './stockTake';
 
@@ -103,7 +102,7 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
   };
 
   return (
-    <>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 2, pt: 2, pb: 1, flexShrink: 0 }}>
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
           Physical Stock-Take Sheet
@@ -122,7 +121,7 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
           Commit Stock-Take Adjustments
         </Button>
       </Box>
-    </>
+    </Box>
   );
 }
 
@@ -136,8 +135,6 @@ export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeShe
   const used = ports ?? appPorts;
   const tool = useToolSession(open, () => loadStockTake(used), onClose, onMessage);
   const [saving, setSaving] = useState(false);
-  // The sheet rides above the on-screen keyboard, shrinking to the room left when it must.
-  const keyboard = useKeyboardInset();
 
   const onSaved = (message: string) => {
     onClose();
@@ -145,30 +142,15 @@ export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeShe
   };
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={tool.shown}
       onClose={() => {
         if (!saving) onClose();
       }}
-      slotProps={{
-        transition: { onExited: tool.onExited },
-        paper: {
-          role: 'dialog',
-          'aria-label': 'Physical Stock-Take Sheet',
-          sx: {
-            height: `min(72dvh, calc(100dvh - ${keyboard}px))`,
-            bottom: keyboard,
-            maxWidth: 480,
-            mx: 'auto',
-            bgcolor: 'background.paper',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
-      }}
+      label="Physical Stock-Take Sheet"
+      height={0.72}
+      aboveKeyboard
+      onExited={tool.onExited}
     >
       {tool.session && (
         <CountSheet
@@ -181,6 +163,6 @@ export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeShe
           onMessage={onMessage}
         />
       )}
-    </Drawer>
+    </BottomSheetFrame>
   );
 }

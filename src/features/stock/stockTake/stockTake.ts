@@ -17,8 +17,8 @@ export interface StockTakeSession {
 }
 
 /** The products to count; null when there is no tenant id or no active product (the sheet then stays shut). */
-export async function loadStockTake(ports: Pick<StockToolPorts, 'database' | 'tenantConfig'>): Promise<StockTakeSession | null> {
-  const tenant = stockToolsTenant(await ports.tenantConfig(), '');
+export async function loadStockTake(ports: Pick<StockToolPorts, 'database' | 'currentTenant'>): Promise<StockTakeSession | null> {
+  const tenant = stockToolsTenant(await ports.currentTenant(), '');
   if (tenant === null) return null;
   const items = await ports.database.getInventoryItems(tenant.tenantId);
   return items.length === 0 ? null : { tenantId: tenant.tenantId, items };

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { failureText } from '../failureText';
 import { wholeQuantityText } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
-import { useMounted } from '../useMounted';
+import { useMounted } from '../../../shared/state/useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
 import { useToolSession } from '../useToolSession';
 import {

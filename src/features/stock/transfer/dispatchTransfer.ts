@@ -18,8 +18,8 @@ export interface TransferSession {
 }
 
 /** What the dialog offers; null without a tenant id or an active product (the dialog then stays shut). */
-export async function loadTransfer(ports: Pick<StockToolPorts, 'database' | 'tenantConfig'>): Promise<TransferSession | null> {
-  const tenant = stockToolsTenant(await ports.tenantConfig(), TRANSFER_COMPANY_FALLBACK);
+export async function loadTransfer(ports: Pick<StockToolPorts, 'database' | 'currentTenant'>): Promise<TransferSession | null> {
+  const tenant = stockToolsTenant(await ports.currentTenant(), TRANSFER_COMPANY_FALLBACK);
   if (tenant === null) return null;
   const items = await ports.database.getInventoryItems(tenant.tenantId);
   return items.length === 0 ? null : { tenant, items };

@@ -1,5 +1,7 @@
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useTr } from '../../../core/l10n/useTr';
+import { palette } from '../../../core/theme/palette';
 
 /** A small spaced capital heading of the drawer. */
 export function DrawerSectionLabel({ label, dark }: { label: string; dark: boolean }) {
@@ -7,7 +9,7 @@ export function DrawerSectionLabel({ label, dark }: { label: string; dark: boole
   return (
     <Typography
       component="h2"
-      sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: dark ? 'rgba(255,255,255,0.6)' : 'rgba(15,23,42,0.55)' }}
+      sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: dark ? alpha(palette.white, 0.6) : alpha(palette.ink, 0.55) }}
     >
       {tr(label)}
     </Typography>

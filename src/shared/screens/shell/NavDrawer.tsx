@@ -43,7 +43,8 @@ import { activeBusinessModulesProvider, enterpriseVerticalsProvider } from '../.
 import { MobileBusinessModules } from '../../../core/services/modules/mobileBusinessModules';
 import { isJsonMap } from '../../../core/services/session/jsonMap';
 import { PERMISSIONS } from '../../../core/services/session/permissions';
-import { hasPermissionProvider, tenantConfigProvider, userProfileProvider } from '../../../core/services/session/sessionProviders';
+import { currentTenantProvider, hasPermissionProvider, userProfileProvider } from '../../../core/services/session/sessionProviders';
+import { palette } from '../../../core/theme/palette';
 import { packIcon } from '../../widgets/packIcon';
 import { canManageSettings, drawerSections, isTileSelected, SYNC_LOOK, withTimestamp, type TileKey } from './drawerModel';
 import { DrawerNavTile } from './DrawerNavTile';
@@ -51,7 +52,7 @@ import { DrawerSectionLabel } from './DrawerSectionLabel';
 import { shellServicesProvider, startInBackground } from './shellServices';
 
 const profileLoadable = loadable(userProfileProvider);
-const tenantConfigLoadable = loadable(tenantConfigProvider);
+const currentTenantLoadable = loadable(currentTenantProvider);
 const canManageLoadable = loadable(hasPermissionProvider(PERMISSIONS.settingsManage));
 
 const TILE_ICONS: Record<TileKey, ComponentType<SvgIconProps>> = {
@@ -91,7 +92,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
   const dark = theme.palette.mode === 'dark';
   const navigate = useNavigate();
   const profile = useAtomValue(profileLoadable);
-  const config = useAtomValue(tenantConfigLoadable);
+  const tenant = useAtomValue(currentTenantLoadable);
   const canManage = canManageSettings(useAtomValue(canManageLoadable), role);
   const activeIds = useAtomValue(activeBusinessModulesProvider);
   const enterprise = useAtomValue(enterpriseVerticalsProvider);
@@ -99,8 +100,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
   const sync = SYNC_LOOK[useAtomValue(services.syncState)];
 
   const user = profile.state === 'hasData' ? profile.data : null;
-  const tenant = config.state === 'hasData' && isJsonMap(config.data?.tenant) ? config.data.tenant : null;
-  const businessName = trimmedText(tenant?.name) || 'Zuranelo Suite';
+  const businessName = (tenant.state === 'hasData' ? tenant.data?.name : null) ?? 'Zuranelo Suite';
   const userName = trimmedText(user?.name);
   const branch = (isJsonMap(user?.branch) ? trimmedText(user.branch.name) : '') || trimmedText(user?.branch_name);
   const packs = MobileBusinessModules.activePacksWithFeatures(activeIds);
@@ -118,9 +118,9 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
       onClose={onClose}
       slotProps={{ paper: { sx: { width: 'clamp(285px, 84vw, 345px)', display: 'flex', flexDirection: 'column' }, 'aria-label': 'Navigation' } as object }}
     >
-      <Box sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top))', color: '#fff', background: `linear-gradient(135deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})` }}>
+      <Box sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top))', color: palette.white, background: `linear-gradient(135deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Avatar sx={{ bgcolor: 'rgba(255,255,255,0.2)', fontWeight: 800 }}>{businessName.charAt(0).toUpperCase()}</Avatar>
+          <Avatar sx={{ bgcolor: alpha(palette.white, 0.2), fontWeight: 800 }}>{businessName.charAt(0).toUpperCase()}</Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 800 }}>
               {businessName}
@@ -136,8 +136,8 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
-          <Chip size="small" label={tr(role.toUpperCase())} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: 'inherit', fontWeight: 700 }} />
-          {branch !== '' && <Chip size="small" label={branch} sx={{ bgcolor: 'rgba(255,255,255,0.18)', color: 'inherit' }} />}
+          <Chip size="small" label={tr(role.toUpperCase())} sx={{ bgcolor: alpha(palette.white, 0.18), color: 'inherit', fontWeight: 700 }} />
+          {branch !== '' && <Chip size="small" label={branch} sx={{ bgcolor: alpha(palette.white, 0.18), color: 'inherit' }} />}
           <Chip
             size="small"
             icon={<SyncRounded sx={{ color: `${sync.color} !important` }} />}
@@ -146,7 +146,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
               startInBackground('Synchronisation', () => services.synchronize());
               go('/settings/sync');
             }}
-            sx={{ bgcolor: alpha('#fff', 0.92), color: sync.color, fontWeight: 700 }}
+            sx={{ bgcolor: alpha(palette.white, 0.92), color: sync.color, fontWeight: 700 }}
           />
         </Box>
       </Box>

@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
+import { palette } from '../../../core/theme/palette';
 import type { NavItem } from './navItems';
 
 const ICONS: Record<string, { plain: ComponentType<SvgIconProps>; active: ComponentType<SvgIconProps> }> = {
@@ -57,7 +58,7 @@ export function ShellBottomBar({ items, activeIndex, menuActive, packBadge, onMe
     >
       <BarButton label={tr('Menu')} active={menuActive} onClick={onMenu}>
         {packBadge !== 0 ? (
-          <Badge badgeContent={packBadge} data-testid="menu-badge" sx={{ '& .MuiBadge-badge': { bgcolor: '#16A34A', color: '#fff', fontSize: 10, minWidth: 16, height: 16 } }}>
+          <Badge badgeContent={packBadge} data-testid="menu-badge" sx={{ '& .MuiBadge-badge': { bgcolor: palette.green600, color: palette.white, fontSize: 10, minWidth: 16, height: 16 } }}>
             {menu}
           </Badge>
         ) : (

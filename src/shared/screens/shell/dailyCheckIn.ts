@@ -2,10 +2,10 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalAttendancesCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
 import { getSecureStore } from '../../../core/platform/secureStore';
+import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { decodeJsonMap, textOf } from '../../../core/services/session/jsonMap';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { storeKeys } from '../../../core/services/session/storeKeys';
-import { tenantIdOf } from '../../../core/services/session/tenantConfig';
 import { localDayKey, localIsoDateTime } from './localDateTime';
 
 const DATE_KEY = storeKeys.dailyCheckinDate.name;
@@ -39,7 +39,7 @@ export async function ensureDailyShiftCheckIn(deps: DailyCheckInDeps): Promise<v
   const storage = new SecureStorageService();
   const today = localDayKey(getClock().now());
   const profile = await storage.getUserProfile();
-  const tenantId = tenantIdOf(await storage.getTenantConfig());
+  const tenantId = (await readCurrentTenant(storage))?.id ?? '';
   const userId = profile?.id === undefined || profile.id === null ? '' : textOf(profile.id);
   const who = whoKey(tenantId, userId);
   if ((await clockedInDays())[who] === today || !deps.isShown()) return;

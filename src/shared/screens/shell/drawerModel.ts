@@ -1,3 +1,4 @@
+import { palette } from '../../../core/theme/palette';
 import type { ShellSyncState } from './shellServices';
 
 export type TileKey =
@@ -91,9 +92,9 @@ export function withTimestamp(path: string, nowMs: number): string {
 }
 
 export const SYNC_LOOK: Readonly<Record<ShellSyncState, { label: string; color: string }>> = {
-  idle: { label: 'Tap to Sync', color: '#64748B' },
-  syncing: { label: 'Syncing...', color: '#2563EB' },
-  success: { label: 'Synced', color: '#16A34A' },
-  error: { label: 'Sync Retry', color: '#DC2626' },
-  offline: { label: 'Offline Mode', color: '#D97706' },
+  idle: { label: 'Tap to Sync', color: palette.slate500 },
+  syncing: { label: 'Syncing...', color: palette.blue600 },
+  success: { label: 'Synced', color: palette.green600 },
+  error: { label: 'Sync Retry', color: palette.red600 },
+  offline: { label: 'Offline Mode', color: palette.amber600 },
 };

@@ -12,7 +12,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
@@ -20,7 +19,9 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
+import { palette } from '../../../core/theme/palette';
+import { BottomSheetFrame } from '../BottomSheetFrame';
 import { ALL_CHIP, hubCountLine, PINNED_CHIP, shownHubEntries } from './hubListing';
 import type { MobileIndustryModule } from './mobileIndustryModule';
 import { savePinnedIndustryPacks, togglePin } from './pinnedIndustryPacks';
@@ -37,16 +38,13 @@ export interface OpenHub {
 /** How the sheet was left: an entry's action, the business-modules screen, or nothing. */
 export type HubExit = { kind: 'entry'; entry: MobileIndustryModule } | { kind: 'modules' } | { kind: 'none' };
 
-const OPEN_FRACTION = 0.86;
-const MIN_FRACTION = 0.5;
-const MAX_FRACTION = 0.95;
+// Dragged between half and nearly all of the screen; pulled well below half, it closes.
+const HUB_HEIGHT = { start: 0.86, min: 0.5, max: 0.95, pullToClose: true };
 
 export function IndustryHubSheet({ hub, open, onLeave, onExited }: { hub: OpenHub; open: boolean; onLeave: (exit: HubExit) => void; onExited: () => void }) {
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState(ALL_CHIP);
   const [pins, setPins] = useState<readonly string[]>(hub.pins);
-  const [fraction, setFraction] = useState(OPEN_FRACTION);
-  const drag = useRef<{ y: number; fraction: number } | null>(null);
 
   const shown = shownHubEntries(hub.listed, { chip, search, pins });
 
@@ -60,139 +58,100 @@ export function IndustryHubSheet({ hub, open, onLeave, onExited }: { hub: OpenHu
     }
   };
 
-  const onDragStart = (e: PointerEvent) => {
-    drag.current = { y: e.clientY, fraction };
-    e.currentTarget.setPointerCapture(e.pointerId);
-  };
-  const onDragMove = (e: PointerEvent) => {
-    if (!drag.current) return;
-    const moved = (drag.current.y - e.clientY) / window.innerHeight;
-    setFraction(Math.min(MAX_FRACTION, Math.max(MIN_FRACTION, drag.current.fraction + moved)));
-  };
-  const onDragEnd = (e: PointerEvent) => {
-    if (!drag.current) return;
-    // Pulled well below the smallest size: the sheet is dismissed.
-    const below = (e.clientY - drag.current.y) / window.innerHeight - (drag.current.fraction - MIN_FRACTION);
-    drag.current = null;
-    if (below > 0.1) onLeave({ kind: 'none' });
-  };
-
   const countLine = hubCountLine(shown.length, hub.listed.length, hub.enterprise);
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => onLeave({ kind: 'none' })}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          role: 'dialog',
-          'aria-label': hub.title,
-          sx: {
-            height: `${fraction * 100}dvh`,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'env(safe-area-inset-bottom)',
-            maxWidth: 480,
-            mx: 'auto',
-          },
-        } as object,
-      }}
-    >
-      <Box onPointerDown={onDragStart} onPointerMove={onDragMove} onPointerUp={onDragEnd} onPointerCancel={onDragEnd} sx={{ py: 1, touchAction: 'none', cursor: 'grab' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto' }} />
-      </Box>
+    <BottomSheetFrame open={open} onClose={() => onLeave({ kind: 'none' })} label={hub.title} height={HUB_HEIGHT} onExited={onExited}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
-        <AppsRounded color="primary" />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, lineHeight: 1.25 }}>
-            {hub.title}
-          </Typography>
-          <Typography variant="caption" color="text.secondary" data-testid="hub-count">
-            {countLine}
-          </Typography>
-        </Box>
-        <Button size="small" startIcon={<TuneRounded />} onClick={() => onLeave({ kind: 'modules' })}>
-          Modules
-        </Button>
-        <IconButton aria-label="Close" onClick={() => onLeave({ kind: 'none' })}>
-          <CloseRounded />
-        </IconButton>
-      </Box>
-
-      <Box sx={{ px: 2, pt: 1.5 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          placeholder="Search 244 packs (e.g. crane, PCR, tea, BESS, MRO)..."
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment: search !== '' && (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
-                    <ClearRounded fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
-
-      <Box role="listbox" aria-label="Sectors" sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto', flexShrink: 0 }}>
-        {hub.chips.map((name) => (
-          <Chip
-            key={name}
-            role="option"
-            aria-selected={chip === name}
-            label={name === PINNED_CHIP ? `★ Pinned (${pins.length})` : name}
-            color={chip === name ? 'primary' : 'default'}
-            variant={chip === name ? 'filled' : 'outlined'}
-            onClick={() => setChip(name)}
-          />
-        ))}
-      </Box>
-      <Divider />
-
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5 }}>
-        {shown.length > 0 ? (
-          <Box component="ul" aria-label="Modules" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-            {shown.map((entry) => (
-              <HubCard
-                key={entry.id}
-                entry={entry}
-                pinned={pins.includes(entry.id)}
-                onOpen={() => onLeave({ kind: 'entry', entry })}
-                onTogglePin={() => void togglePinOf(entry.id)}
-              />
-            ))}
-          </Box>
-        ) : (
-          <Box sx={{ textAlign: 'center', py: 6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-            <LayersOutlined sx={{ fontSize: 48, color: 'text.disabled' }} />
-            <Typography data-testid="hub-empty" sx={{ whiteSpace: 'pre-line' }} color="text.secondary">
-              {hub.listed.length > 0
-                ? 'No matching modules found.\nTry another keyword or switch sector.'
-                : 'You are in General Business (Clean Core) mode.\nActivate any business pack to see its shortcuts here.'}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+          <AppsRounded color="primary" />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, lineHeight: 1.25 }}>
+              {hub.title}
             </Typography>
-            <Button variant="outlined" startIcon={<TuneRounded />} onClick={() => onLeave({ kind: 'modules' })}>
-              Manage Business Modules
-            </Button>
+            <Typography variant="caption" color="text.secondary" data-testid="hub-count">
+              {countLine}
+            </Typography>
           </Box>
-        )}
+          <Button size="small" startIcon={<TuneRounded />} onClick={() => onLeave({ kind: 'modules' })}>
+            Modules
+          </Button>
+          <IconButton aria-label="Close" onClick={() => onLeave({ kind: 'none' })}>
+            <CloseRounded />
+          </IconButton>
+        </Box>
+
+        <Box sx={{ px: 2, pt: 1.5 }}>
+          <TextField
+            fullWidth
+            size="small"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            placeholder="Search 244 packs (e.g. crane, PCR, tea, BESS, MRO)..."
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded />
+                  </InputAdornment>
+                ),
+                endAdornment: search !== '' && (
+                  <InputAdornment position="end">
+                    <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
+                      <ClearRounded fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+
+        <Box role="listbox" aria-label="Sectors" sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto', flexShrink: 0 }}>
+          {hub.chips.map((name) => (
+            <Chip
+              key={name}
+              role="option"
+              aria-selected={chip === name}
+              label={name === PINNED_CHIP ? `★ Pinned (${pins.length})` : name}
+              color={chip === name ? 'primary' : 'default'}
+              variant={chip === name ? 'filled' : 'outlined'}
+              onClick={() => setChip(name)}
+            />
+          ))}
+        </Box>
+        <Divider />
+
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5 }}>
+          {shown.length > 0 ? (
+            <Box component="ul" aria-label="Modules" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+              {shown.map((entry) => (
+                <HubCard
+                  key={entry.id}
+                  entry={entry}
+                  pinned={pins.includes(entry.id)}
+                  onOpen={() => onLeave({ kind: 'entry', entry })}
+                  onTogglePin={() => void togglePinOf(entry.id)}
+                />
+              ))}
+            </Box>
+          ) : (
+            <Box sx={{ textAlign: 'center', py: 6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+              <LayersOutlined sx={{ fontSize: 48, color: 'text.disabled' }} />
+              <Typography data-testid="hub-empty" sx={{ whiteSpace: 'pre-line' }} color="text.secondary">
+                {hub.listed.length > 0
+                  ? 'No matching modules found.\nTry another keyword or switch sector.'
+                  : 'You are in General Business (Clean Core) mode.\nActivate any business pack to see its shortcuts here.'}
+              </Typography>
+              <Button variant="outlined" startIcon={<TuneRounded />} onClick={() => onLeave({ kind: 'modules' })}>
+                Manage Business Modules
+              </Button>
+            </Box>
+          )}
+        </Box>
       </Box>
-    </Drawer>
+    </BottomSheetFrame>
   );
 }
 
@@ -214,7 +173,7 @@ function HubCard({ entry, pinned, onOpen, onTogglePin }: { entry: MobileIndustry
         </Box>
       </ButtonBase>
       <Tooltip title={pinned ? 'Unpin' : 'Pin favorite'}>
-        <IconButton aria-label={pinned ? 'Unpin' : 'Pin favorite'} onClick={onTogglePin} sx={{ color: pinned ? '#F59E0B' : 'text.secondary' }}>
+        <IconButton aria-label={pinned ? 'Unpin' : 'Pin favorite'} onClick={onTogglePin} sx={{ color: pinned ? palette.amber500 : 'text.secondary' }}>
           {pinned ? <StarRounded /> : <StarBorderRounded />}
         </IconButton>
       </Tooltip>

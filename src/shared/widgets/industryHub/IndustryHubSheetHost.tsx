@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { MobileBusinessModules } from '../../../core/services/modules/mobileBusinessModules';
+import { useMounted } from '../../state/useMounted';
 import { useShellBackHandler } from '../shellBackHandler';
 import { hubChipNames, listedHubEntries } from './hubListing';
 import { IndustryHubSheet, type HubExit, type OpenHub } from './IndustryHubSheet';
@@ -96,13 +97,7 @@ export function IndustryHubSheetHost({ children, businessModulesPage: ModulesPag
  */
 export function useShowMobileIndustryHubSheet(): (title: string, modules: readonly MobileIndustryModule[]) => Promise<void> {
   const openHub = useContext(HubHostContext);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback(
     async (title, modules) => {
       if (!openHub) throw new Error('showMobileIndustryHubSheet needs an IndustryHubSheetHost (the app shell) above the calling screen');
@@ -113,6 +108,6 @@ export function useShowMobileIndustryHubSheet(): (title: string, modules: readon
       if (!mounted.current) return;
       await openHub({ title, listed, chips: hubChipNames(listed), pins, enterprise });
     },
-    [openHub],
+    [openHub, mounted],
   );
 }

@@ -7,7 +7,10 @@ export const BACKUP_FORMAT_MESSAGES = {
   corruptHeader: 'Corrupt encrypted backup header.',
   passphraseRequired: 'PASSPHRASE_REQUIRED',
   corruptStream: 'Corrupt compressed backup stream.',
-  streamTooLarge: 'Compressed backup stream inflates past its limit.',
+  tooLarge: 'This backup is larger than this app can restore.',
+  sizeMismatch: 'This backup file is damaged (its size does not match).',
+  badText: 'This backup file is damaged (its text is not valid UTF-8).',
+  legacyDamaged: 'This old-format backup is damaged.',
   payloadTooLarge: 'Backup payload is too large to write.',
 } as const;
 

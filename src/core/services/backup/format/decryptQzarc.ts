@@ -25,7 +25,8 @@ const asciiOf = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 
 /**
  * The payload text of a backup file. Checks run in a fixed order, each with its own message; a file that no
- * candidate passphrase opens fails with "PASSPHRASE_REQUIRED" so the caller can ask for the password.
+ * candidate passphrase opens fails with "PASSPHRASE_REQUIRED" so the caller can ask for the password. Once a
+ * candidate opens it, its stream, size and text decide: no further candidate is tried.
  */
 export async function decryptQzarcIsolate(input: QzarcDecryptInput): Promise<string> {
   const file = input.bytes;
@@ -43,27 +44,38 @@ export async function decryptQzarcIsolate(input: QzarcDecryptInput): Promise<str
   const sealed = file.slice(CIPHERTEXT_OFFSET);
   const candidates = input.passphrase === '' ? [input.universalPhrase] : [input.passphrase, input.universalPhrase];
   for (const candidate of candidates) {
-    const text = await openWith(candidate, salt, nonce, sealed, magic, input.inflateLimits ?? DEFAULT_INFLATE_LIMITS);
-    if (text !== null) return text;
+    const block = await openWith(candidate, salt, nonce, sealed, magic);
+    if (block !== null) return payloadOf(block, file.length, input.inflateLimits ?? DEFAULT_INFLATE_LIMITS);
   }
   return fail(BACKUP_FORMAT_MESSAGES.passphraseRequired);
 }
 
-/** The payload under one passphrase, or null when any step fails (tag, stream, size or UTF-8). */
+/** The compressed block under one passphrase, or null when its tag does not verify. */
 async function openWith(
   passphrase: string,
   salt: Uint8Array<ArrayBuffer>,
   nonce: Uint8Array<ArrayBuffer>,
   sealed: Uint8Array<ArrayBuffer>,
   magic: Uint8Array<ArrayBuffer>,
-  limits: InflateLimits,
-): Promise<string | null> {
+): Promise<Uint8Array<ArrayBuffer> | null> {
   const subtle = globalThis.crypto.subtle;
   const key = await subtle.importKey('raw', await pbkdf2Sha256(passphrase, salt), 'AES-GCM', false, ['decrypt']);
   try {
-    const block = new Uint8Array(await subtle.decrypt({ name: 'AES-GCM', iv: nonce, additionalData: magic, tagLength: 128 }, key, sealed));
-    return decodeStrictUtf8(qUncompress(block, limits));
+    return new Uint8Array(await subtle.decrypt({ name: 'AES-GCM', iv: nonce, additionalData: magic, tagLength: 128 }, key, sealed));
   } catch {
     return null;
+  }
+}
+
+/**
+ * The text of an authentic block. The password was right, so whatever fails from here on says what is
+ * wrong with the file instead of asking for the password again.
+ */
+async function payloadOf(block: Uint8Array<ArrayBuffer>, fileBytes: number, limits: InflateLimits): Promise<string> {
+  const bytes = await qUncompress(block, fileBytes, limits);
+  try {
+    return decodeStrictUtf8(bytes);
+  } catch {
+    return fail(BACKUP_FORMAT_MESSAGES.badText);
   }
 }

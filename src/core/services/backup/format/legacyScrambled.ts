@@ -1,3 +1,4 @@
+import { BACKUP_FORMAT_MESSAGES, BackupFormatError } from './backupFormatError';
 import { decodeStrictUtf8, encodeUtf8 } from './strictUtf8';
 
 const OFFSETS_AT = 1;
@@ -7,7 +8,7 @@ const DATA_AT = 17;
 /**
  * The payload of the legacy scrambled form (read, never written): each byte XORed with a byte of
  * SHA-256(universal phrase) chosen by its index and the file's twelve offsets. No password plays a part,
- * and nothing authenticates it; bad UTF-8 fails with the decoder's own error.
+ * and nothing authenticates it, so bad UTF-8 can only mean a damaged file.
  */
 export async function readLegacyScrambled(file: Uint8Array, universalPhrase: string): Promise<string> {
   const key = new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', encodeUtf8(universalPhrase)));
@@ -17,5 +18,9 @@ export async function readLegacyScrambled(file: Uint8Array, universalPhrase: str
   for (let i = 0; i < scrambled.length; i++) {
     out[i] = key[(i + offsets[i % OFFSET_COUNT]) % key.length] ^ scrambled[i];
   }
-  return decodeStrictUtf8(out);
+  try {
+    return decodeStrictUtf8(out);
+  } catch {
+    throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.legacyDamaged);
+  }
 }

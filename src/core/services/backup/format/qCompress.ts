@@ -1,8 +1,11 @@
-import { Unzlib, zlibSync } from 'fflate';
+import { zlibSync } from 'fflate';
 import { BACKUP_FORMAT_MESSAGES, BackupFormatError } from './backupFormatError';
+import { platformInflate, type CappedInflate } from './cappedInflate';
 import { ZLIB_LEVEL } from './qzarcLayout';
 
 const LENGTH_BYTES = 4;
+// What a failing file may cost at most: the outputs of real shops stay below it.
+const ONE_PASS_CAP_BYTES = 16 * 1024 * 1024;
 
 /** Limits on what one compressed block may inflate to. */
 export interface InflateLimits {
@@ -10,13 +13,14 @@ export interface InflateLimits {
   maxBytes: number;
   /** How far the stream may run past its own length field, for writers that count it loosely. */
   slackBytes: number;
+  /** Output per byte of the whole file: real backups compress about 17 to 1, a bomb needs a thousand to one. */
+  maxRatio: number;
 }
 
-export const DEFAULT_INFLATE_LIMITS: InflateLimits = Object.freeze({ maxBytes: 512 * 1024 * 1024, slackBytes: 1024 * 1024 });
+export const DEFAULT_INFLATE_LIMITS: InflateLimits = Object.freeze({ maxBytes: 512 * 1024 * 1024, slackBytes: 1024 * 1024, maxRatio: 100 });
 
-// Small input pieces keep each burst of output bounded (deflate expands at most about 1032:1),
-// so a stream that runs past the limit is stopped before it fills memory.
-const INPUT_PIECE_BYTES = 4096;
+/** The most a file of fileBytes may inflate to whatever its length field says. */
+export const hardInflateCap = (fileBytes: number, limits: InflateLimits) => Math.min(limits.maxBytes, limits.maxRatio * fileBytes);
 
 /** The 4-byte big-endian length of the payload, then its zlib stream at level 6. */
 export function qCompress(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -27,31 +31,44 @@ export function qCompress(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return block;
 }
 
-/**
- * The payload bytes of a compressed block. The length field is only used to bound the output:
- * a stream inflating past min(maxBytes, length + slackBytes) fails like a broken one.
- */
-export function qUncompress(block: Uint8Array, limits: InflateLimits = DEFAULT_INFLATE_LIMITS): Uint8Array<ArrayBuffer> {
-  if (block.length < LENGTH_BYTES + 1) throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.corruptStream);
-  const declared = new DataView(block.buffer, block.byteOffset, block.byteLength).getUint32(0, false);
-  const cap = Math.min(limits.maxBytes, declared + limits.slackBytes);
-  const pieces: Uint8Array[] = [];
-  let total = 0;
-  const inflater = new Unzlib((chunk) => {
-    total += chunk.length;
-    if (total > cap) throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.streamTooLarge);
-    pieces.push(chunk);
-  });
-  const stream = block.subarray(LENGTH_BYTES);
-  for (let at = 0; at < stream.length; at += INPUT_PIECE_BYTES) {
-    const end = Math.min(at + INPUT_PIECE_BYTES, stream.length);
-    inflater.push(stream.subarray(at, end), end === stream.length);
-  }
+/** One buffer of the pieces, which are let go: the payload is held twice only while it is copied. */
+function joined(pieces: Uint8Array[], total: number): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
   const out = new Uint8Array(total);
   let offset = 0;
   for (const piece of pieces) {
     out.set(piece, offset);
     offset += piece.length;
   }
+  pieces.length = 0;
   return out;
+}
+
+/**
+ * The payload bytes of a compressed block taken from a file of fileBytes. Inflating stops as soon as the
+ * output passes the smallest of the hard ceiling, the length field plus its slack and maxRatio times the
+ * file: past the length field first the file is damaged, past the others it is too large for us. Peak
+ * memory is about twice the payload (its pieces and the joined copy) and nothing extra for a file that fails.
+ */
+export async function qUncompress(
+  block: Uint8Array<ArrayBuffer>,
+  fileBytes: number,
+  limits: InflateLimits = DEFAULT_INFLATE_LIMITS,
+  inflate: CappedInflate = platformInflate(),
+): Promise<Uint8Array> {
+  if (block.length < LENGTH_BYTES + 1) throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.corruptStream);
+  const declared = new DataView(block.buffer, block.byteOffset, block.byteLength).getUint32(0, false);
+  const hard = hardInflateCap(fileBytes, limits);
+  const byLength = declared + limits.slackBytes;
+  const stream = block.subarray(LENGTH_BYTES);
+  const cap = Math.min(hard, byLength);
+  // Above a small cap the output is counted first and kept only on a second pass, so a file that fails
+  // costs no memory for its output; below it, one pass holds no more than the margin.
+  const twoPasses = cap > ONE_PASS_CAP_BYTES;
+  const first = await inflate(stream, cap, !twoPasses);
+  if (!first.ok && first.reason === 'corrupt') throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.corruptStream);
+  if (!first.ok) throw new BackupFormatError(byLength < hard ? BACKUP_FORMAT_MESSAGES.sizeMismatch : BACKUP_FORMAT_MESSAGES.tooLarge);
+  const kept = twoPasses ? await inflate(stream, cap) : first;
+  if (!kept.ok) throw new BackupFormatError(BACKUP_FORMAT_MESSAGES.corruptStream);
+  return joined(kept.pieces, kept.total);
 }

@@ -1,6 +1,7 @@
-import { createCipheriv, createDecipheriv, createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { createDecipheriv, createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { compressedBlock, sealBlock } from '../../../../testing/backupFiles';
 import { DEFAULT_UNIVERSAL_BACKUP_PHRASE } from '../universalBackupPhrase';
 import { BACKUP_FORMAT_MESSAGES as M } from './backupFormatError';
 import { decryptQzarcIsolate } from './decryptQzarc';
@@ -12,21 +13,8 @@ import type { InflateLimits } from './qCompress';
 const universal = DEFAULT_UNIVERSAL_BACKUP_PHRASE;
 const payload = JSON.stringify({ version: '1.2', tenant_id: 't1', inventory: [{ id: 'p1', name: 'Sukuma wiki 🥬', unit_price: 20 }] });
 
-function block(payloadBytes: Buffer, lengthField = payloadBytes.length): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(lengthField >>> 0);
-  return Buffer.concat([length, deflateSync(payloadBytes, { level: 6 })]);
-}
-
-function seal(plain: Buffer, passphrase: string, magic = 'QZARC01', formatByte = 0x50): Uint8Array {
-  const salt = randomBytes(16);
-  const nonce = randomBytes(12);
-  const key = pbkdf2Sync(passphrase, salt, 210_000, 32, 'sha256');
-  const cipher = createCipheriv('aes-256-gcm', key, nonce);
-  cipher.setAAD(Buffer.from(magic, 'ascii'));
-  const sealed = Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
-  return new Uint8Array(Buffer.concat([Buffer.from(magic, 'ascii'), Buffer.from([formatByte]), salt, nonce, sealed]));
-}
+const block = compressedBlock;
+const seal = sealBlock;
 
 /** Opens a file the way any other program would, trusting none of our reader. */
 function openWithNode(file: Uint8Array, passphrase: string): string {
@@ -65,7 +53,7 @@ const header = (formatByte: number, total: number) => {
 const read = (bytes: Uint8Array, passphrase: string, inflateLimits?: InflateLimits) =>
   decryptQzarcIsolate({ bytes, passphrase, universalPhrase: universal, inflateLimits });
 
-const tiny: InflateLimits = { maxBytes: 1000, slackBytes: 0 };
+const tiny: InflateLimits = { maxBytes: 1000, slackBytes: 0, maxRatio: 1_000_000 };
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
 
 describe('reading backup files', () => {
@@ -73,7 +61,7 @@ describe('reading backup files', () => {
     { name: '17 bytes', file: () => new Uint8Array(17), passphrase: '', error: M.truncated },
     { name: '17 bytes starting like the legacy form', file: () => legacy('').slice(0, 17), passphrase: '', error: M.truncated },
     { name: 'legacy form, whatever the password', file: () => legacy(payload), passphrase: 'anything', text: payload },
-    { name: 'legacy form with bad UTF-8', file: () => legacy('\u00e9').map((b, i) => (i === 17 ? b ^ 0x40 : b)), passphrase: '', error: 'encoded data was not valid' },
+    { name: 'legacy form with bad UTF-8', file: () => legacy('\u00e9').map((b, i) => (i === 17 ? b ^ 0x40 : b)), passphrase: '', error: M.legacyDamaged },
     { name: 'unknown magic', file: () => new Uint8Array(60).fill(0x41), passphrase: '', error: M.unrecognized },
     { name: 'format byte 0x4C', file: () => header(0x4c, 200), passphrase: 'pass1234', error: M.lockedToComputer },
     { name: 'format byte 0x4C, short', file: () => header(0x4c, 20), passphrase: '', error: M.lockedToComputer },
@@ -94,12 +82,18 @@ describe('reading backup files', () => {
     })),
     { name: 'length field far above the payload', file: () => seal(block(utf8(payload), 0xffffffff), 'k'), passphrase: 'k', text: payload },
     { name: 'length field 0, within the slack', file: () => seal(block(utf8(payload), 0), 'k'), passphrase: 'k', text: payload },
-    { name: 'length field 0, no slack', file: () => seal(block(utf8(payload), 0), 'k'), passphrase: 'k', limits: { maxBytes: 1 << 20, slackBytes: 0 }, error: M.passphraseRequired },
-    { name: 'stream past the hard limit', file: () => seal(block(Buffer.alloc(5000, 0x20), 0xffffffff), 'k'), passphrase: 'k', limits: tiny, error: M.passphraseRequired },
+    { name: 'length field 0, no slack', file: () => seal(block(utf8(payload), 0), 'k'), passphrase: 'k', limits: { ...tiny, maxBytes: 1 << 20 }, error: M.sizeMismatch },
+    { name: 'length field understated by more than 1 MiB', file: () => seal(block(utf8(JSON.stringify(randomBytes(900_000).toString('base64'))), 1000), 'k'), passphrase: 'k', error: M.sizeMismatch },
+    { name: 'stream past 100 times the file, honest length field', file: () => seal(block(Buffer.alloc(200_000, 0x20)), 'k'), passphrase: 'k', error: M.tooLarge },
+    { name: 'stream past 100 times the file before its understated length', file: () => seal(block(Buffer.alloc(200_000, 0x20), 0), 'k'), passphrase: 'k', error: M.tooLarge },
+    { name: 'a small file well within 100 times', file: () => seal(block(utf8(' '.repeat(5000) + payload)), 'k'), passphrase: 'k', text: ' '.repeat(5000) + payload },
+    { name: 'stream past the hard limit', file: () => seal(block(Buffer.alloc(5000, 0x20), 0xffffffff), 'k'), passphrase: 'k', limits: tiny, error: M.tooLarge },
+    { name: 'stream past the hard limit, read with a wrong password', file: () => seal(block(Buffer.alloc(5000, 0x20), 0xffffffff), 'k'), passphrase: 'j', limits: tiny, error: M.passphraseRequired },
     { name: 'stream at the hard limit', file: () => seal(block(Buffer.alloc(1000, 0x20), 0xffffffff), 'k'), passphrase: 'k', limits: tiny, text: ' '.repeat(1000) },
-    { name: 'compressed block of 4 bytes', file: () => seal(Buffer.from([0, 0, 0, 0]), 'k'), passphrase: 'k', error: M.passphraseRequired },
-    { name: 'invalid zlib stream', file: () => seal(Buffer.from([0, 0, 0, 9, 0x78, 0x9c, 0xff, 0xff, 0xff]), 'k'), passphrase: 'k', error: M.passphraseRequired },
-    { name: 'malformed UTF-8 payload', file: () => seal(block(Buffer.from([0x7b, 0xc3, 0x28, 0x7d])), 'k'), passphrase: 'k', error: M.passphraseRequired },
+    { name: 'compressed block of 4 bytes', file: () => seal(Buffer.from([0, 0, 0, 0]), 'k'), passphrase: 'k', error: M.corruptStream },
+    { name: 'invalid zlib stream', file: () => seal(Buffer.from([0, 0, 0, 9, 0x78, 0x9c, 0xff, 0xff, 0xff]), 'k'), passphrase: 'k', error: M.corruptStream },
+    { name: 'zlib stream cut short', file: () => { const b = block(utf8(payload)); return seal(b.subarray(0, b.length - 6), 'k'); }, passphrase: 'k', error: M.corruptStream },
+    { name: 'malformed UTF-8 payload', file: () => seal(block(Buffer.from([0x7b, 0xc3, 0x28, 0x7d])), 'k'), passphrase: 'k', error: M.badText },
   ])('$name', async ({ file, passphrase, limits, text, error }) => {
     const reading = read(await file(), passphrase, limits);
     if (error !== undefined) await expect(reading).rejects.toThrow(error);
@@ -127,6 +121,12 @@ describe('writing backup files', () => {
     const salt = new Uint8Array(randomBytes(16));
     const ours = await pbkdf2Sha256('p\u00e4ss 1234', salt);
     expect(Buffer.from(ours)).toEqual(pbkdf2Sync(Buffer.from('p\u00e4ss 1234', 'utf8'), salt, 210_000, 32, 'sha256'));
+  });
+
+  it('refuses a payload its own reader would refuse: past a hundred to one', async () => {
+    await expect(encryptQzarcIsolate({ payload: ' '.repeat(300_000), passphrase: 'k' })).rejects.toThrow(M.payloadTooLarge);
+    const file = await encryptQzarcIsolate({ payload: JSON.stringify({ notes: randomBytes(30_000).toString('hex') }), passphrase: 'k' });
+    expect(JSON.parse(await read(file, 'k')).notes).toHaveLength(60_000);
   });
 
   it('refuses a blank passphrase', async () => {

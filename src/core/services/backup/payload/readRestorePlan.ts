@@ -12,7 +12,10 @@ import {
   LocalStaffMembersCompanion,
 } from '../../../database/tables';
 import type { CompanionBase } from '../../../database/tables/companion';
+import type { FieldColumn } from '../../../database/tables/fields';
+import type { IntegrityReport } from '../../../database/tables/integrity';
 import { isJsonMap, type JsonMap } from '../../session/jsonMap';
+import { checkProblem } from './checkProblem';
 import { parseIsoDateTime } from './parseIsoDateTime';
 import { BackupRestoreError, RestoreRowReader } from './restoreRowReader';
 
@@ -63,13 +66,12 @@ function rowsOf<T>(payload: JsonMap, section: string, read: (row: RestoreRowRead
   return out;
 }
 
+type CheckedTable = { columns: readonly FieldColumn[]; integrityReports(record: never, inserting: boolean): IntegrityReport[] };
+
 /** Runs the table's own checks now, so a row that would fail to write fails before anything is written. */
-function checked<T extends CompanionBase>(row: RestoreRowReader, table: { validate(record: CompanionBase, inserting: boolean): void }, record: T): T {
-  try {
-    table.validate(record, true);
-  } catch (error) {
-    row.fail(error instanceof Error ? error.message : String(error));
-  }
+function checked<T extends CompanionBase>(row: RestoreRowReader, table: CheckedTable, record: T): T {
+  const [report] = table.integrityReports(record as never, true);
+  if (report) row.fail(checkProblem(table.columns, report));
   return record;
 }
 
@@ -112,8 +114,9 @@ export function readRestorePlan(payloadText: string, configuredTenantId: unknown
   let payload: unknown;
   try {
     payload = JSON.parse(payloadText);
-  } catch (error) {
-    throw new BackupRestoreError(`The backup's contents are not valid JSON: ${(error as Error).message}`);
+  } catch {
+    // The parser's own text quotes the payload: no part of a file belongs in a message.
+    throw new BackupRestoreError("The backup's contents are not valid JSON.");
   }
   if (!isJsonMap(payload)) throw new BackupRestoreError("The backup's contents are not a JSON object.");
   const tenantId = restoreTenantId(payload, configuredTenantId);

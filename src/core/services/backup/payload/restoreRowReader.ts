@@ -12,7 +12,7 @@ const absent = (value: unknown) => value === undefined || value === null;
 /**
  * Reads one object of a backup section by the restore rules: texts in their text form whatever their JSON
  * kind, numbers only from JSON numbers, flags only from JSON booleans; a missing or null key takes the
- * default. A wrong kind fails with the row and key named.
+ * default. A wrong kind fails with the row and key named, never the value: it may be anything.
  */
 export class RestoreRowReader {
   constructor(
@@ -22,7 +22,7 @@ export class RestoreRowReader {
   ) {}
 
   fail(problem: string): never {
-    throw new BackupRestoreError(`Backup row ${this.index + 1} of "${this.section}": ${problem}`);
+    throw new BackupRestoreError(`Backup row ${this.index + 1} of ${this.section}: ${problem}`);
   }
 
   raw(key: string): unknown {
@@ -43,7 +43,7 @@ export class RestoreRowReader {
   number(key: string, fallback: number): number {
     const value = this.row[key];
     if (absent(value)) return fallback;
-    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(`"${key}" must be a number, not ${JSON.stringify(value)}`);
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(`${key} must be a number`);
     return value as number;
   }
 
@@ -54,7 +54,7 @@ export class RestoreRowReader {
   flag(key: string, fallback: boolean): boolean {
     const value = this.row[key];
     if (absent(value)) return fallback;
-    if (typeof value !== 'boolean') this.fail(`"${key}" must be true or false, not ${JSON.stringify(value)}`);
+    if (typeof value !== 'boolean') this.fail(`${key} must be true or false`);
     return value as boolean;
   }
 }

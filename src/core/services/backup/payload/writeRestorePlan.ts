@@ -6,13 +6,12 @@ import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../databas
 import type { PlainStatementConnection } from '../../../database/plain/plainConnection';
 import { localCustomers, localDocuments, localInventoryCategories, localInventoryItems, localStaffMembers } from '../../../database/tables';
 import type { CompanionBase } from '../../../database/tables/companion';
-import type { TableConnection } from '../../../database/tables/tableAccess';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import type { BackupProgressListener } from '../backupProgress';
 import type { RestorePlan } from './readRestorePlan';
-import { upsertRowsWithinTenant } from './upsertRowsWithinTenant';
+import { upsertRowsWithinTenant, type BatchConnection } from './upsertRowsWithinTenant';
 
-export type RestoreConnection = TableConnection & PlainStatementConnection;
+export type RestoreConnection = BatchConnection & PlainStatementConnection;
 
 export interface RestoreHost {
   transaction<T>(fn: (tx: RestoreConnection) => Promise<T>): Promise<T>;

@@ -1,0 +1,6 @@
+// Loads every family's plain-SQL table registrations. Start-up imports this before
+// the database's first statement: a table registered after the first open would
+// not exist on the file until the next start, so the registry refuses it.
+import '../features/documents/data/recurringSchedules';
+import '../features/pos/data/customerWallets';
+import '../features/pos/data/parkedCarts';

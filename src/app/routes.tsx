@@ -1,0 +1,128 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { LoaderFunction, RouteObject } from 'react-router';
+import type { AppRouteHandle, RouteAccess } from '../core/router/routeAccess';
+import { AppShell } from '../shared/screens/AppShell';
+import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
+import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
+import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
+import { SplashScreen } from '../shared/screens/SplashScreen';
+
+// Each family's screens load on first use (the service worker stores every file at install, so this holds
+// offline too); the first screen does not wait for all the others.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+const AnalyticsScreen = lazyNamed(() => import('../features/analytics/AnalyticsScreen'), 'AnalyticsScreen');
+const DashboardScreen = lazyNamed(() => import('../features/dashboard/DashboardScreen'), 'DashboardScreen');
+const ForgotPasswordRoute = lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordRoute');
+const LoginRoute = lazyNamed(() => import('../features/auth/LoginScreen'), 'LoginRoute');
+const RegisterRoute = lazyNamed(() => import('../features/auth/RegisterScreen'), 'RegisterRoute');
+const OnboardingBusinessRoute = lazyNamed(() => import('../features/onboarding/OnboardingBusinessScreen'), 'OnboardingBusinessRoute');
+const OnboardingCountryScreen = lazyNamed(() => import('../features/onboarding/OnboardingCountryScreen'), 'OnboardingCountryScreen');
+const WelcomeScreen = lazyNamed(() => import('../features/onboarding/WelcomeScreen'), 'WelcomeScreen');
+const DocumentDetailRoute = lazyNamed(() => import('../features/documents/detail/DocumentDetailRoute'), 'DocumentDetailRoute');
+const DocumentsScreen = lazyNamed(() => import('../features/documents/list/DocumentsScreen'), 'DocumentsScreen');
+const EditDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'EditDocumentRoute');
+const NewDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'NewDocumentRoute');
+const InventoryRoute = lazyNamed(() => import('../features/inventory/screen/InventoryRoute'), 'InventoryRoute');
+const PosRoute = lazyNamed(() => import('../features/pos/screen/PosRoute'), 'PosRoute');
+const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockToolButtons');
+const SyncStatusScreen = lazyNamed(() => import('../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
+const CloudBackupScreen = lazyNamed(() => import('../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
+
+const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
+
+/** Every routed screen builds inside its own error boundary. */
+const screen = (element: ReactNode) => (
+  <ScreenErrorBoundary>
+    <Suspense fallback={loading}>{element}</Suspense>
+  </ScreenErrorBoundary>
+);
+
+const page = (path: string, title: string, access?: RouteAccess): RouteObject => ({
+  path,
+  element: screen(<PlaceholderScreen title={title} />),
+  ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
+});
+
+/** A built screen at its path. */
+const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteObject => ({
+  path,
+  element: screen(element),
+  ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
+});
+
+const index = (title: string): RouteObject => ({ index: true, element: screen(<PlaceholderScreen title={title} />) });
+
+/** Screens outside the app shell. */
+const outsideShell: RouteObject[] = [
+  { path: '/splash', element: screen(<SplashScreen />) },
+  {
+    path: '/onboarding',
+    children: [
+      { index: true, element: screen(<WelcomeScreen />) },
+      routed('country', <OnboardingCountryScreen />),
+      routed('business', <OnboardingBusinessRoute />),
+    ],
+  },
+  routed('/login', <LoginRoute />),
+  routed('/register', <RegisterRoute />),
+  routed('/forgot-password', <ForgotPasswordRoute />),
+  page('/monitor', 'Live monitor'),
+];
+
+/** Screens inside the app shell. */
+const insideShell: RouteObject[] = [
+  routed('/dashboard', <DashboardScreen />),
+  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />),
+  routed('/pos', <PosRoute />),
+  page('/manufacturing', 'Manufacturing'),
+  {
+    path: '/documents',
+    children: [
+      { index: true, element: screen(<DocumentsScreen />) },
+      routed('new', <NewDocumentRoute />),
+      routed(':id', <DocumentDetailRoute />),
+      routed(':id/edit', <EditDocumentRoute />),
+    ],
+  },
+  page('/staff', 'Staff', 'staffScreens'),
+  {
+    path: '/settings',
+    children: [
+      index('Settings'),
+      page('modules', 'Business modules', 'settingsManage'),
+      routed('backup', <CloudBackupScreen />),
+      page('integrations', 'Integrations', 'settingsManage'),
+      page('theme', 'Theme', 'settingsManage'),
+      page('receipt', 'Receipt settings', 'settingsManage'),
+      page('wallet', 'Shop wallet', 'settingsManage'),
+      routed('sync', <SyncStatusScreen />),
+      page('monitor', 'Live monitor'),
+      routed('analytics', <AnalyticsScreen />),
+      page('insights', 'Market insights'),
+      page('help', 'Help'),
+      page('support', 'Contact support'),
+    ],
+  },
+];
+
+/**
+ * The route table. `guard` runs before every navigation (the root route revalidates each time); the shell
+ * layout wraps the working screens.
+ */
+export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <AppShell />): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      loader: guard,
+      shouldRevalidate: () => true,
+      errorElement: <NotFoundScreen />,
+      hydrateFallbackElement: <></>,
+      children: [...outsideShell, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
+    },
+  ];
+}

@@ -1,0 +1,28 @@
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { authService } from '../../core/services/auth/authService';
+import { storeAuthAnswer } from '../../core/services/auth/signInSession';
+import { useEmailVerificationDialog } from './EmailVerificationDialog';
+import type { SignInPorts } from './signInScreenState';
+
+/**
+ * The sign-in and registration screens' common ports: the verification dialog (render `dialog`), storing
+ * the answer's session (refusing demo accounts when asked) and, once signed in, the dashboard.
+ */
+export function useSignInPorts(refuseDemo: boolean): { ports: SignInPorts; dialog: ReactNode } {
+  const navigate = useNavigate();
+  const store = useStore();
+  const verification = useEmailVerificationDialog();
+  return {
+    ports: {
+      verifyEmail: verification.show,
+      storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo }),
+      signedIn: () => {
+        authService.onLogin();
+        void navigate('/dashboard', { replace: true });
+      },
+    },
+    dialog: verification.dialog,
+  };
+}

@@ -1,6 +1,0 @@
-// Loads every family's plain-SQL table registrations. Start-up imports this before
-// the database's first statement: a table registered after the first open would
-// not exist on the file until the next start, so the registry refuses it.
-import './documents/data/recurringSchedules';
-import './pos/data/customerWallets';
-import './pos/data/parkedCarts';
