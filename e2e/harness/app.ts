@@ -1,6 +1,5 @@
 import '../../src/app/registerPlainTables';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
-import type { SqlValue } from '../../src/core/database/driver/types';
 import { getSecureStore } from '../../src/core/platform/secureStore';
 import { setPrint } from '../../src/core/platform/print';
 import { setShare } from '../../src/core/platform/share';
@@ -15,7 +14,8 @@ import { scanStorageFor } from './storageScan';
 
 // A test-only page on the app's own origin (one storage with the app): it stores a session, writes the
 // rows a test starts from, puts recorders in place of the print dialog and share sheet, then mounts the
-// app itself at a path with renderApp(). Everything after that is the real app, on the same database.
+// app itself at a path with renderApp(). Everything after that is the real app, on the same database. The
+// render...() functions show instead one piece that no screen of the app reaches yet.
 
 const db = () => appStore.get(databaseProvider);
 const tenantId = async () => (await readCurrentTenant())?.id ?? '';
@@ -172,8 +172,6 @@ export const appHarness = {
   renderFailingScreen: async () => (await import('./failingScreen')).renderFailingScreen(),
   /** Shows the wallets sheet on this page instead of the app. */
   renderWalletsSheet: async () => (await import('./walletsSheet')).renderWalletsSheet(),
-  /** A statement on the page's own connection, for a test that changes the data under a running app. */
-  run: (sql: string, params: SqlValue[] = []) => db().customStatement(sql, params),
   renderApp,
 };
 
