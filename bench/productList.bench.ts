@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { tempDatabasePath, nodeDatabase } from '../src/testing/nodeDatabase';
 import { filterProducts } from '../src/features/inventory/list/productFilter';
 import { medianMs, report } from './measure';
+import { getInventoryItems, getItemByBarcode } from '../src/core/database/operations/inventoryItemOperations';
+import { getItemExtendedMetaMap } from '../src/core/database/extensions/itemExtendedMetaTable';
 
 const PRODUCTS = 50_000;
 const TENANT = 't1';
@@ -52,7 +54,7 @@ export async function benchProductList(runs: number) {
 
   // What the screen does to show the list: the tenant's products and their extension records.
   const loadList = async () => {
-    const [items, metas] = await Promise.all([db.getInventoryItems(TENANT), db.getItemExtendedMetaMap(TENANT)]);
+    const [items, metas] = await Promise.all([getInventoryItems(db, TENANT), getItemExtendedMetaMap(db, TENANT)]);
     return { items, metas };
   };
   const loaded = await loadList();
@@ -75,7 +77,7 @@ export async function benchProductList(runs: number) {
 
   report(
     `barcode lookup among ${PRODUCTS}`,
-    await medianMs(runs, async () => void (await db.getItemByBarcode(TENANT, 'zx49999'))),
+    await medianMs(runs, async () => void (await getItemByBarcode(db, TENANT, 'zx49999'))),
     await medianMs(runs, () => void rawBarcode.all(TENANT, 'zx49999')),
   );
 

@@ -5,6 +5,7 @@ import { plainTableOrder } from '../core/database/plain/plainTableOrder';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import './registerPlainTables';
+import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
 
 interface TableInfoRow {
   name: string;
@@ -85,7 +86,7 @@ describe('opening an existing file', () => {
     raw.pragma('user_version = 9');
     raw.close();
     const db = nodeDatabase(path);
-    const meta = (await db.getItemExtendedMetaMap('t1')).get('p1');
+    const meta = (await getItemExtendedMetaMap(db, 't1')).get('p1');
     expect(meta).toMatchObject({ batchNumber: 'B-7', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
   });
 

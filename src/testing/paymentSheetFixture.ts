@@ -9,6 +9,7 @@ import { nodeDatabase } from './nodeDatabase';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import { CartNotifier } from '../shared/cart/cartNotifier';
 import { PaymentSheetState, type PaymentDatabase } from '../features/pos/payment/paymentSheetState';
+import { upsertCustomer } from '../core/database/operations/customerOperations';
 
 // Test-only: a payment sheet's state on a real database file, with its screen's parts recorded.
 
@@ -105,7 +106,7 @@ export async function saveCustomer(
   fields: { id: string; name: string; phone?: string; points?: number; creditLimit?: number; openingDebt?: number },
 ): Promise<void> {
   const v = Value.of;
-  await db.upsertCustomer(new LocalCustomersCompanion({ id: v(fields.id), tenantId: v(TENANT), name: v(fields.name), phone: v(fields.phone ?? null) }));
+  await upsertCustomer(db, new LocalCustomersCompanion({ id: v(fields.id), tenantId: v(TENANT), name: v(fields.name), phone: v(fields.phone ?? null) }));
   await upsertCustomerAccountMeta(
     db,
     new CustomerAccountMeta({

@@ -8,6 +8,7 @@ import { currentTenantOf } from '../core/services/session/currentTenant';
 import type { TenantConfig } from '../core/services/session/tenantConfig';
 import { renderPdf } from '../shared/pdf/renderPdf';
 import type { StockToolPorts } from '../features/stock/stockToolPorts';
+import { upsertInventoryItem } from '../core/database/operations/inventoryItemOperations';
 
 export const SHOP_CONFIG: TenantConfig = { tenant: { id: 't1', company_name: 'Mama Duka', base_currency: 'KES' } };
 
@@ -26,7 +27,7 @@ export interface TestShop extends StockToolPorts {
 /** Ports over a fresh database holding the given products; the configuration can be changed on the result. */
 export async function testShop(products: LocalInventoryItemsCompanion[], config: TenantConfig | null = SHOP_CONFIG): Promise<TestShop> {
   const database = nodeDatabase();
-  for (const p of products) await database.upsertInventoryItem(p);
+  for (const p of products) await upsertInventoryItem(database, p);
   const printer = memoryPrint();
   const time = memoryClock(new Date(2026, 2, 5, 9, 7, 30));
   const shop: TestShop = {

@@ -3,8 +3,9 @@ import { sql } from 'drizzle-orm';
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDatabase } from './appDatabase';
+import { AppDatabase, type AppTransaction } from './appDatabase';
 import { databaseProvider } from './databaseProvider';
+import { TransactionDeadlockError } from './driver/transactionWatch';
 import { createNodeEngine } from './driver/nodeEngine';
 import type { MigrationStrategy } from './migration';
 import { nodeDatabase, tempDatabasePath } from '../../testing/nodeDatabase';
@@ -132,8 +133,8 @@ const products = sqliteTable('products', {
   stock: integer('stock').notNull(),
 });
 
-async function productDb() {
-  const db = nodeDatabase();
+async function productDb(idleTransactionLimitMs?: number) {
+  const db = nodeDatabase(undefined, { idleTransactionLimitMs });
   await db.customStatement('CREATE TABLE products (id TEXT PRIMARY KEY, name TEXT NOT NULL, stock INTEGER NOT NULL)');
   return db;
 }
@@ -224,5 +225,58 @@ describe('transactions', () => {
       ).rejects.toThrow('inner');
     });
     expect(await db.customSelect('SELECT id FROM products')).toEqual([{ id: 'a' }]);
+  });
+
+  // A statement on the database object inside its own transaction waits behind it; the transaction
+  // waits for the statement. The watch refuses such a statement once the transaction sits idle.
+  const LIMIT = 150;
+  const stuckInside = (db: AppDatabase) => db.customSelect('SELECT COUNT(*) AS n FROM products');
+
+  it.each([
+    { case: 'awaited at once', body: async (db: AppDatabase) => void (await stuckInside(db)) },
+    {
+      case: 'awaited inside a savepoint',
+      body: async (db: AppDatabase, tx: AppTransaction) => void (await tx.executor.transaction(async () => void (await stuckInside(db)))),
+    },
+    { case: 'two at once', body: async (db: AppDatabase) => void (await Promise.all([stuckInside(db), stuckInside(db)])) },
+    {
+      case: 'issued before a statement of its own, awaited after it',
+      body: async (db: AppDatabase, tx: AppTransaction) => {
+        const stuck = stuckInside(db);
+        await tx.customStatement("INSERT INTO products VALUES ('b', 'B', 1)");
+        await stuck;
+      },
+    },
+  ])('refuse a statement on the database inside its own transaction ($case) instead of hanging', async ({ body }) => {
+    const db = await productDb(LIMIT);
+    const written = db.transaction(async (tx) => {
+      await tx.customStatement("INSERT INTO products VALUES ('a', 'A', 1)");
+      await body(db, tx);
+    });
+    await expect(written).rejects.toBeInstanceOf(TransactionDeadlockError);
+    await expect(written).rejects.toThrow('not on the database');
+    // Rolled back, and the database takes statements again.
+    expect(await db.customSelect('SELECT COUNT(*) AS n FROM products')).toEqual([{ n: 0 }]);
+  });
+
+  it('let statements of other callers wait behind a slow transaction that keeps working, then run them in order', async () => {
+    const db = await productDb(LIMIT);
+    const pause = () => new Promise((r) => setTimeout(r, LIMIT / 10));
+    const seen: unknown[] = [];
+    let outside!: Promise<void>;
+    await db.transaction(async (tx) => {
+      outside = Promise.all([
+        db.customSelect('SELECT COUNT(*) AS n FROM products').then((r) => void seen.push(r)),
+        db.transaction(async (other) => void (await other.customStatement("INSERT INTO products VALUES ('z', 'Z', 1)"))),
+        db.customSelect('SELECT COUNT(*) AS n FROM products').then((r) => void seen.push(r)),
+      ]).then(() => undefined);
+      // Longer than the limit in all, but never idle for a whole limit at a time.
+      for (const id of 'abcdefghijklmno') {
+        await pause();
+        await tx.customStatement('INSERT INTO products VALUES (?, ?, 1)', [id, id]);
+      }
+    });
+    await outside;
+    expect(seen).toEqual([[{ n: 15 }], [{ n: 16 }]]);
   });
 });

@@ -1,10 +1,14 @@
+// The store's own plain-SQL tables register when their modules load: they exist on every file it opens.
+import './audit/securityAuditEvents';
+import './extensions/categoryHierarchy';
+import './extensions/customerAccountMetaTable';
+import './extensions/itemExtendedMetaTable';
 import { appMigration } from './appMigration';
 import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
 import { SerialDriver } from './driver/serialDriver';
 import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
 import { _normPhone } from './operations/normPhone';
-import { installStoreOperations, type StoreOperations } from './storeOperations';
 import { TableNotifier } from './tableNotifier';
 import { typedTableAccessors, TypedTablesBase, watchedTableAccessors, type TableAccessors } from './tables/tableAccess';
 import { typedQueriesOver, type TypedDatabase } from './typedQueries';
@@ -14,6 +18,8 @@ export interface AppDatabaseOptions {
   /** Opens the engine; the browser worker on the app's file unless a test gives another. */
   connect?: () => Promise<SqlEngine>;
   migration?: MigrationStrategy;
+  /** See SerialDriver; tests shorten it. */
+  idleTransactionLimitMs?: number;
 }
 
 /** What a transaction of the database object offers: typed queries, the typed tables and plain SQL on one connection. */
@@ -33,16 +39,11 @@ class HookFailure {
   constructor(readonly error: unknown) {}
 }
 
-// The shared operations (getInventoryItems, addToOutbox, ...) are methods of the
-// database object, installed on its prototype below.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface AppDatabase extends StoreOperations {}
-
 /**
  * The app's one local database. Nothing is opened until the first statement;
  * statements issued meanwhile wait for the open and then run in the order issued.
+ * Operations are plain functions that take it (or one of its transactions) as their connection.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the merged interface is installed just below the class
 export class AppDatabase extends TypedTablesBase {
   static readonly schemaVersion = SCHEMA_VERSION;
   /** Phone numbers compared by their last nine digits. */
@@ -53,6 +54,7 @@ export class AppDatabase extends TypedTablesBase {
   readonly typed: TypedDatabase;
 
   private readonly connect: () => Promise<SqlEngine>;
+  private readonly idleTransactionLimitMs: number | undefined;
   private readonly notifier = new TableNotifier();
   private opening: Promise<SqlDriver> | null = null;
   private rememberedFailure: HookFailure | null = null;
@@ -63,6 +65,7 @@ export class AppDatabase extends TypedTablesBase {
     super();
     this.connect = options.connect ?? connectBrowser;
     this.migration = options.migration ?? appMigration;
+    this.idleTransactionLimitMs = options.idleTransactionLimitMs;
     this.typed = typedQueriesOver(
       () => this.driver(),
       (table) => this.notifier.notify([table]),
@@ -99,7 +102,7 @@ export class AppDatabase extends TypedTablesBase {
   }
 
   private async open(): Promise<SqlDriver> {
-    const driver = new SerialDriver(await this.connect());
+    const driver = new SerialDriver(await this.connect(), { idleTransactionLimitMs: this.idleTransactionLimitMs });
     try {
       await driver.transaction(async (tx) => {
         const [{ user_version: stored }] = (await tx.select('PRAGMA user_version')) as { user_version: number }[];
@@ -196,4 +199,3 @@ export class AppDatabase extends TypedTablesBase {
   }
 }
 
-installStoreOperations(AppDatabase);

@@ -1,4 +1,4 @@
-import { encodeStoredJson } from './storedJson';
+import { encodeStoredJson } from '../database/storedJson';
 import { trimmedOrNull } from './trimmedOrNull';
 
 /** The editor's "Dispatch & Billing Details", as keys of `metadata_json`, in the order they are written. */

@@ -3,7 +3,7 @@ import { documentTotals } from './documentTotals';
 import { lineAmounts, netUnitPrice, vatPerUnit } from './documentVat';
 import { LineItem, lineItemsJson } from './lineItem';
 import { storedLines } from './storedLines';
-import { storedText } from './storedJson';
+import { storedText } from '../database/storedJson';
 
 describe('line VAT', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { lineAmounts, type LineAmounts } from './documentVat';
-import { encodeStoredJson, real, type JsonInput } from './storedJson';
+import { encodeStoredJson, real, type JsonInput } from '../database/storedJson';
 
 /** One line object of `line_items_json` as the editor writes it, keys in stored order. */
 export interface LineItemJson {

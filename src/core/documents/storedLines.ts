@@ -1,4 +1,4 @@
-import { decodeStoredJson, StoredJsonError, type StoredJson } from './storedJson';
+import { decodeStoredJson, StoredJsonError, type StoredJson } from '../database/storedJson';
 
 /** One line object as stored: the editor's, the sale's or an older writer's keys, each read as its reader needs. */
 export type StoredLine = ReadonlyMap<string, StoredJson>;

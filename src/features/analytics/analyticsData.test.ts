@@ -6,6 +6,8 @@ import { setClock } from '../../core/platform/clock';
 import { memoryClock } from '../../core/platform/clock/memory';
 import { loadAnalytics } from './analyticsProvider';
 import { missingCostTitle, ringLabel, roiText } from './analyticsText';
+import { upsertDocument } from '../../core/database/operations/documentOperations';
+import { upsertInventoryItem } from '../../core/database/operations/inventoryItemOperations';
 
 const NOW = new Date(2025, 5, 30, 12, 0);
 const DAY = 86_400_000;
@@ -36,7 +38,7 @@ async function analyse(products: Product[], sales: Sale[] = []) {
     await db.localInventoryCategories.upsert(LocalInventoryCategoriesCompanion.insert({ id, tenantId: 't1', name }));
   }
   for (const p of products) {
-    await db.upsertInventoryItem(
+    await upsertInventoryItem(db, 
       LocalInventoryItemsCompanion.insert({
         id: p.id,
         tenantId: 't1',
@@ -51,7 +53,7 @@ async function analyse(products: Product[], sales: Sale[] = []) {
     );
   }
   for (const s of sales) {
-    await db.upsertDocument(
+    await upsertDocument(db, 
       LocalDocumentsCompanion.insert({
         id: s.id,
         tenantId: 't1',

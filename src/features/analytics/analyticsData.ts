@@ -1,5 +1,5 @@
 import type { LocalDocument, LocalInventoryCategory, LocalInventoryItem } from '../../core/database/tables';
-import { decodeStoredJson, StoredNumber, type StoredJson } from '../../core/documents/storedJson';
+import { decodeStoredJson, StoredNumber, type StoredJson } from '../../core/database/storedJson';
 import { isSaleDocument } from '../../core/services/dashboard/saleDocuments';
 
 /** One computation of the stock and return figures. Amounts are added as stored, whatever their currency. */

@@ -6,6 +6,7 @@ import { nodeDatabase } from '../../testing/nodeDatabase';
 import { setSecureStore } from '../../core/platform/secureStore';
 import { memorySecureStore } from '../../core/platform/secureStore/memory';
 import { tenantConfigProvider } from '../../core/services/session/sessionProviders';
+import { upsertInventoryItem } from '../../core/database/operations/inventoryItemOperations';
 
 let db: AppDatabase;
 vi.mock('../../core/database/databaseProvider', async () => {
@@ -20,7 +21,7 @@ beforeEach(async () => {
   setSecureStore(secure);
   await secure.deleteAll();
   for (const [id, tenantId, cost] of [['a', 't1', 10], ['b', 't2', 20]] as const) {
-    await db.upsertInventoryItem(LocalInventoryItemsCompanion.insert({ id, tenantId, name: id, currency: 'KES', costPrice: Value.of(cost), stockQty: Value.of(1) }));
+    await upsertInventoryItem(db, LocalInventoryItemsCompanion.insert({ id, tenantId, name: id, currency: 'KES', costPrice: Value.of(cost), stockQty: Value.of(1) }));
   }
 });
 afterEach(() => setSecureStore(null));

@@ -5,12 +5,14 @@ import { getClock } from '../../core/platform/clock';
 import { currentTenantProvider } from '../../core/services/session/sessionProviders';
 import { computeAnalytics, type AnalyticsData } from './analyticsData';
 import { getInventoryCategories } from './inventoryCategories';
+import { getDocuments } from '../../core/database/operations/documentOperations';
+import { getInventoryItems } from '../../core/database/operations/inventoryItemOperations';
 
 /** Reads the categories, the active products and the documents, one after the other, and analyses them. */
-export async function loadAnalytics(db: Pick<AppDatabase, 'localInventoryCategories' | 'getInventoryItems' | 'getDocuments'>, tenantId: string): Promise<AnalyticsData> {
+export async function loadAnalytics(db: Pick<AppDatabase, 'localInventoryCategories' | 'localInventoryItems' | 'localDocuments'>, tenantId: string): Promise<AnalyticsData> {
   const categories = await getInventoryCategories(db, tenantId);
-  const products = await db.getInventoryItems(tenantId);
-  const documents = await db.getDocuments(tenantId);
+  const products = await getInventoryItems(db, tenantId);
+  const documents = await getDocuments(db, tenantId);
   return computeAnalytics(products, categories, documents, getClock().now());
 }
 

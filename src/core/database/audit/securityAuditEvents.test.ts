@@ -6,6 +6,7 @@ import type { AppDatabase } from '../appDatabase';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { AUDIT_GENESIS_HASH } from './auditSeal';
 import { auditTimestamp } from './auditTimestamp';
+import { appendSecurityAuditEvent } from './securityAuditEvents';
 
 interface AuditRow {
   id: number;
@@ -38,10 +39,10 @@ afterEach(() => setClock(null));
 describe('the security audit log', () => {
   it('chains each tenant separately from the genesis value, with seals anyone can recompute', async () => {
     const db = nodeDatabase();
-    await db.appendSecurityAuditEvent('cash_in', 'info', 'CDM-1: KES 500.00 — float', 't1', 'Mobile Cashier');
-    await db.appendSecurityAuditEvent('cod_settlement', 'info', 'COD KES 1200.00 collected on delivery (dsp_1)', 't2');
-    await db.appendSecurityAuditEvent('cash_out', 'warning', 'CDM-2: KES 200.00 — change | float', 't1', 'Mobile Cashier');
-    await db.appendSecurityAuditEvent('cod_settlement', 'info', 'COD KES 80.00 collected on delivery (dsp_2)', 't2');
+    await appendSecurityAuditEvent(db, 'cash_in', 'info', 'CDM-1: KES 500.00 — float', 't1', 'Mobile Cashier');
+    await appendSecurityAuditEvent(db, 'cod_settlement', 'info', 'COD KES 1200.00 collected on delivery (dsp_1)', 't2');
+    await appendSecurityAuditEvent(db, 'cash_out', 'warning', 'CDM-2: KES 200.00 — change | float', 't1', 'Mobile Cashier');
+    await appendSecurityAuditEvent(db, 'cod_settlement', 'info', 'COD KES 80.00 collected on delivery (dsp_2)', 't2');
     const rows = await rowsOf(db);
 
     expect(AUDIT_GENESIS_HASH).toMatch(/^0{64}$/);
@@ -59,7 +60,7 @@ describe('the security audit log', () => {
     { actor: 'Mobile Cashier', stored: 'Mobile Cashier' },
   ])('stores and seals the actor $stored', async ({ actor, stored }) => {
     const db = nodeDatabase();
-    await db.appendSecurityAuditEvent('cash_in', 'info', 'float', 't1', actor);
+    await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1', actor);
     const [row] = await rowsOf(db);
     expect(row.actor_name).toBe(stored);
     expect(row.chain_hash).toBe(sealOf(row));
@@ -72,8 +73,8 @@ describe('the security audit log', () => {
     { change: 'nothing', sql: 'SELECT 1', broken: [] },
   ])('shows tampering with $change', async ({ sql, broken }) => {
     const db = nodeDatabase();
-    await db.appendSecurityAuditEvent('cash_in', 'info', 'KES 500.00', 't1');
-    await db.appendSecurityAuditEvent('cash_out', 'warning', 'KES 200.00', 't1');
+    await appendSecurityAuditEvent(db, 'cash_in', 'info', 'KES 500.00', 't1');
+    await appendSecurityAuditEvent(db, 'cash_out', 'warning', 'KES 200.00', 't1');
     await db.customStatement(sql);
     expect(breaks(await rowsOf(db), 't1')).toEqual(broken);
   });
@@ -81,13 +82,13 @@ describe('the security audit log', () => {
   it('starts again from the genesis value after an event with an empty seal', async () => {
     const db = nodeDatabase();
     await db.customStatement("INSERT INTO security_audit_events (tenant_id, event_type, created_at) VALUES ('t1', 'legacy', 'x')");
-    await db.appendSecurityAuditEvent('cash_in', 'info', 'float', 't1');
+    await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1');
     expect((await rowsOf(db))[1].prev_hash).toBe(AUDIT_GENESIS_HASH);
   });
 
   it('keeps one chain when appends of a tenant overlap', async () => {
     const db = nodeDatabase();
-    await Promise.all(Array.from({ length: 5 }, (_, i) => db.appendSecurityAuditEvent('cash_in', 'info', `KES ${i}.00`, 't1')));
+    await Promise.all(Array.from({ length: 5 }, (_, i) => appendSecurityAuditEvent(db, 'cash_in', 'info', `KES ${i}.00`, 't1')));
     const rows = await rowsOf(db);
     expect(rows).toHaveLength(5);
     expect(breaks(rows, 't1')).toEqual([]);
@@ -96,7 +97,7 @@ describe('the security audit log', () => {
   it('stamps the append time from the clock, in UTC', async () => {
     setClock(memoryClock(Date.UTC(2025, 2, 4, 5, 6, 7, 123) + 0.456));
     const db = nodeDatabase();
-    await db.appendSecurityAuditEvent('cash_in', 'info', 'float', 't1');
+    await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1');
     expect((await rowsOf(db))[0].created_at).toBe('2025-03-04T05:06:07.123456Z');
   });
 });

@@ -1,5 +1,23 @@
 import { toRowObjects } from './rowObjects';
+import { TransactionWatch } from './transactionWatch';
 import type { ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './types';
+
+export interface SerialDriverOptions {
+  /**
+   * How long a transaction may run nothing of its own while statements wait behind it before the newest
+   * of them is refused (see TransactionWatch).
+   */
+  idleTransactionLimitMs?: number;
+}
+
+/** How long a transaction may sit idle with statements waiting behind it; no write of the app waits on anything this slow. */
+export const IDLE_TRANSACTION_LIMIT_MS = 2000;
+
+/** A statement (or transaction) waiting for its turn. */
+interface QueuedJob {
+  refused: boolean;
+  refuse(error: Error): void;
+}
 
 /**
  * Hands statements to the engine one at a time, in the order they were issued.
@@ -9,18 +27,48 @@ import type { ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlVal
 export class SerialDriver implements SqlDriver {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
+  /** Jobs waiting for their turn, oldest first. */
+  private readonly queued = new Set<QueuedJob>();
+  private readonly watch: TransactionWatch;
 
-  constructor(readonly engine: SqlEngine) {}
+  constructor(
+    readonly engine: SqlEngine,
+    options: SerialDriverOptions = {},
+  ) {
+    this.watch = new TransactionWatch(options.idleTransactionLimitMs ?? IDLE_TRANSACTION_LIMIT_MS, () => this.newestQueued());
+  }
+
+  // Looked for only when a transaction has sat idle, so a walk over the queue is fine.
+  private newestQueued(): QueuedJob | undefined {
+    let newest: QueuedJob | undefined;
+    for (const job of this.queued) newest = job;
+    return newest;
+  }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error('The database connection is closed'));
-    const result = this.tail.then(work, work);
-    // Keep the chain alive whatever this step did.
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+    return new Promise<T>((resolve, reject) => {
+      const job: QueuedJob = {
+        refused: false,
+        refuse: (error) => {
+          job.refused = true;
+          this.queued.delete(job);
+          reject(error);
+        },
+      };
+      this.queued.add(job);
+      // The chain itself never fails, whatever a step did.
+      this.tail = this.tail.then(async () => {
+        if (job.refused) return;
+        this.queued.delete(job);
+        try {
+          resolve(await work());
+        } catch (error) {
+          reject(error);
+        }
+      });
+      this.watch.statementQueued();
+    });
   }
 
   query(sql: string, params: SqlValue[] = []): Promise<ResultSet> {
@@ -46,7 +94,7 @@ export class SerialDriver implements SqlDriver {
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(() => runTransaction(this.engine, fn, 0));
+    return this.enqueue(() => this.watch.around(this.queued.size > 0, (engine) => runTransaction(engine, fn, 0), this.engine));
   }
 
   async close(): Promise<void> {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { CustomerAccountMeta } from './customerAccountMeta';
 import { ItemExtendedMeta, type ItemExtendedMetaFields } from './itemExtendedMeta';
+import { getCustomerAccountMeta, getCustomerAccountMetaMap, upsertCustomerAccountMeta } from './customerAccountMetaTable';
+import { getItemExtendedMetaMap, upsertItemExtendedMeta } from './itemExtendedMetaTable';
+import { getCategoryParentMap, setCategoryParent } from './categoryHierarchy';
 
 const meta = (fields: Partial<ItemExtendedMetaFields> = {}) =>
   new ItemExtendedMeta({
@@ -15,19 +18,19 @@ const account = (customerId: string, tenantId: string, points: number) =>
 describe('product extensions', () => {
   it('read back per tenant, keyed by product', async () => {
     const db = nodeDatabase();
-    await db.upsertItemExtendedMeta(meta());
-    await db.upsertItemExtendedMeta(meta({ itemId: 'p9', tenantId: 't2' }));
-    const map = await db.getItemExtendedMetaMap('t1');
+    await upsertItemExtendedMeta(db, meta());
+    await upsertItemExtendedMeta(db, meta({ itemId: 'p9', tenantId: 't2' }));
+    const map = await getItemExtendedMetaMap(db, 't1');
     expect([...map.keys()]).toEqual(['p1']);
     expect(map.get('p1')).toEqual(meta());
   });
 
   it('are replaced whole by an upsert, an empty recipe included', async () => {
     const db = nodeDatabase();
-    await db.upsertItemExtendedMeta(meta());
+    await upsertItemExtendedMeta(db, meta());
     const replacement = meta({ wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
-    expect(await db.upsertItemExtendedMeta(replacement)).toBe(true);
-    expect((await db.getItemExtendedMetaMap('t1')).get('p1')).toEqual(replacement);
+    expect(await upsertItemExtendedMeta(db, replacement)).toBe(true);
+    expect((await getItemExtendedMetaMap(db, 't1')).get('p1')).toEqual(replacement);
   });
 });
 
@@ -38,19 +41,19 @@ describe('customer account records', () => {
     { case: 'whose record is another tenant\'s', customer: 'c3', expected: { customerId: 'c3', tenantId: 't1', creditLimit: 0, loyaltyPoints: 0, openingDebt: 0 } },
   ])('read for one customer $case', async ({ customer, expected }) => {
     const db = nodeDatabase();
-    await db.upsertCustomerAccountMeta(account('c1', 't1', 30));
-    await db.upsertCustomerAccountMeta(account('c3', 't2', 7));
-    const read = await db.getCustomerAccountMeta('t1', customer);
+    await upsertCustomerAccountMeta(db, account('c1', 't1', 30));
+    await upsertCustomerAccountMeta(db, account('c3', 't2', 7));
+    const read = await getCustomerAccountMeta(db, 't1', customer);
     expect(read).toBeInstanceOf(CustomerAccountMeta);
     expect({ ...read }).toEqual(expected);
   });
 
   it('are listed per tenant, keyed by customer', async () => {
     const db = nodeDatabase();
-    await db.upsertCustomerAccountMeta(account('c1', 't1', 30));
-    await db.upsertCustomerAccountMeta(account('c1', 't1', 45));
-    await db.upsertCustomerAccountMeta(account('c3', 't2', 7));
-    const map = await db.getCustomerAccountMetaMap('t1');
+    await upsertCustomerAccountMeta(db, account('c1', 't1', 30));
+    await upsertCustomerAccountMeta(db, account('c1', 't1', 45));
+    await upsertCustomerAccountMeta(db, account('c3', 't2', 7));
+    const map = await getCustomerAccountMetaMap(db, 't1');
     expect([...map.entries()].map(([id, m]) => [id, m.loyaltyPoints])).toEqual([['c1', 45]]);
   });
 });
@@ -62,9 +65,9 @@ describe('category parent links', () => {
     { parent: '   ', map: {} },
   ])('parent "$parent" gives $map', async ({ parent, map }) => {
     const db = nodeDatabase();
-    await db.setCategoryParent('cat_rice', 't1', 'cat_grains');
-    await db.setCategoryParent('cat_rice', 't1', parent);
-    expect(Object.fromEntries(await db.getCategoryParentMap('t1'))).toEqual(map);
+    await setCategoryParent(db, 'cat_rice', 't1', 'cat_grains');
+    await setCategoryParent(db, 'cat_rice', 't1', parent);
+    expect(Object.fromEntries(await getCategoryParentMap(db, 't1'))).toEqual(map);
     const [row] = await db.customSelect('SELECT parent_id FROM category_hierarchy_meta');
     expect(row.parent_id).toBe(parent.trim());
   });
@@ -74,22 +77,22 @@ describe('an extension keyed by an id that another tenant already has', () => {
   it.each([
     {
       table: 'item_extended_meta',
-      first: (db: ReturnType<typeof nodeDatabase>) => db.upsertItemExtendedMeta(meta()),
-      second: (db: ReturnType<typeof nodeDatabase>) => db.upsertItemExtendedMeta(meta({ tenantId: 't2', batchNumber: 'B-2' })),
+      first: (db: ReturnType<typeof nodeDatabase>) => upsertItemExtendedMeta(db, meta()),
+      second: (db: ReturnType<typeof nodeDatabase>) => upsertItemExtendedMeta(db, meta({ tenantId: 't2', batchNumber: 'B-2' })),
       stored: "SELECT tenant_id, batch_number AS value FROM item_extended_meta",
       kept: { tenant_id: 't1', value: 'B-1' },
     },
     {
       table: 'customer_loyalty_meta',
-      first: (db: ReturnType<typeof nodeDatabase>) => db.upsertCustomerAccountMeta(account('c1', 't1', 30)),
-      second: (db: ReturnType<typeof nodeDatabase>) => db.upsertCustomerAccountMeta(account('c1', 't2', 99)),
+      first: (db: ReturnType<typeof nodeDatabase>) => upsertCustomerAccountMeta(db, account('c1', 't1', 30)),
+      second: (db: ReturnType<typeof nodeDatabase>) => upsertCustomerAccountMeta(db, account('c1', 't2', 99)),
       stored: 'SELECT tenant_id, loyalty_points AS value FROM customer_loyalty_meta',
       kept: { tenant_id: 't1', value: 30 },
     },
     {
       table: 'category_hierarchy_meta',
-      first: (db: ReturnType<typeof nodeDatabase>) => db.setCategoryParent('cat_1', 't1', 'cat_0'),
-      second: (db: ReturnType<typeof nodeDatabase>) => db.setCategoryParent('cat_1', 't2', 'cat_9'),
+      first: (db: ReturnType<typeof nodeDatabase>) => setCategoryParent(db, 'cat_1', 't1', 'cat_0'),
+      second: (db: ReturnType<typeof nodeDatabase>) => setCategoryParent(db, 'cat_1', 't2', 'cat_9'),
       stored: 'SELECT tenant_id, parent_id AS value FROM category_hierarchy_meta',
       kept: { tenant_id: 't1', value: 'cat_0' },
     },

@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidDataError, LocalCustomersCompanion, Value } from '../tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { getCustomerWalletBalanceMobile, getCustomers, upsertCustomer } from './customerOperations';
 
 const v = Value.of;
 
 describe('customers', () => {
   it('are listed per tenant', async () => {
     const db = nodeDatabase();
-    await db.upsertCustomer(new LocalCustomersCompanion({ id: v('cust_1'), tenantId: v('t1'), name: v('Achieng') }));
-    await db.upsertCustomer(new LocalCustomersCompanion({ id: v('cust_2'), tenantId: v('t2'), name: v('Baraka') }));
-    expect((await db.getCustomers('t1')).map((c) => c.name)).toEqual(['Achieng']);
+    await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_1'), tenantId: v('t1'), name: v('Achieng') }));
+    await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_2'), tenantId: v('t2'), name: v('Baraka') }));
+    expect((await getCustomers(db, 't1')).map((c) => c.name)).toEqual(['Achieng']);
   });
 
   it('refuse a record without name and tenant, also for an existing customer, and write nothing', async () => {
     const db = nodeDatabase();
-    await db.upsertCustomer(new LocalCustomersCompanion({ id: v('cust_1'), tenantId: v('t1'), name: v('Achieng'), phone: v('0700') }));
+    await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_1'), tenantId: v('t1'), name: v('Achieng'), phone: v('0700') }));
     const partial = new LocalCustomersCompanion({ id: v('cust_1'), phone: v('0711') });
-    await expect(db.upsertCustomer(partial)).rejects.toBeInstanceOf(InvalidDataError);
-    expect((await db.getCustomers('t1'))[0].phone).toBe('0700');
+    await expect(upsertCustomer(db, partial)).rejects.toBeInstanceOf(InvalidDataError);
+    expect((await getCustomers(db, 't1'))[0].phone).toBe('0700');
   });
 });
 
@@ -33,6 +34,6 @@ describe('wallet balance', () => {
       "CREATE TABLE customer_wallets (customer_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, customer_name TEXT NOT NULL, balance REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', updated_at TEXT NOT NULL)",
     );
     await db.customStatement("INSERT INTO customer_wallets VALUES ('cust_1', 't1', 'Achieng', 1250.5, 'KES', '2025-01-01T00:00:00.000Z')");
-    expect(await db.getCustomerWalletBalanceMobile(tenant, customer)).toBe(balance);
+    expect(await getCustomerWalletBalanceMobile(db, tenant, customer)).toBe(balance);
   });
 });

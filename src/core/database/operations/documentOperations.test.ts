@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, Value } from '../tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { getDocuments, upsertDocument } from './documentOperations';
 
 const doc = (id: string, createdAt: Date, tenantId = 't1') =>
   LocalDocumentsCompanion.insert({ id, tenantId, docType: 'receipt', docNumber: `RCP-${id}`, currency: 'KES', createdAt: Value.of(createdAt) });
@@ -8,10 +9,10 @@ const doc = (id: string, createdAt: Date, tenantId = 't1') =>
 describe('documents', () => {
   it('come newest first, the tenant\'s only', async () => {
     const db = nodeDatabase();
-    await db.upsertDocument(doc('a', new Date(2025, 0, 1)));
-    await db.upsertDocument(doc('c', new Date(2025, 2, 1)));
-    await db.upsertDocument(doc('b', new Date(2025, 1, 1)));
-    await db.upsertDocument(doc('x', new Date(2025, 3, 1), 't2'));
-    expect((await db.getDocuments('t1')).map((d) => d.id)).toEqual(['c', 'b', 'a']);
+    await upsertDocument(db, doc('a', new Date(2025, 0, 1)));
+    await upsertDocument(db, doc('c', new Date(2025, 2, 1)));
+    await upsertDocument(db, doc('b', new Date(2025, 1, 1)));
+    await upsertDocument(db, doc('x', new Date(2025, 3, 1), 't2'));
+    expect((await getDocuments(db, 't1')).map((d) => d.id)).toEqual(['c', 'b', 'a']);
   });
 });

@@ -3,6 +3,7 @@ import type { AppDatabase } from '../appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { DuplicateBarcodeError } from './duplicateBarcodeError';
+import { getInventoryItems, getItemByBarcode, upsertInventoryItem, watchInventoryItems } from './inventoryItemOperations';
 
 type ProductArgs = Parameters<typeof LocalInventoryItemsCompanion.insert>[0];
 const product = (id: string, fields: Partial<ProductArgs> = {}) =>
@@ -10,17 +11,17 @@ const product = (id: string, fields: Partial<ProductArgs> = {}) =>
 
 async function catalogue(): Promise<AppDatabase> {
   const db = nodeDatabase();
-  await db.upsertInventoryItem(product('soap', { barcode: Value.of('6001') }));
-  await db.upsertInventoryItem(product('old', { barcode: Value.of('6002'), isActive: Value.of(false) }));
-  await db.upsertInventoryItem(product('theirs', { tenantId: 't2', barcode: Value.of('6003') }));
-  await db.upsertInventoryItem(product('salt'));
+  await upsertInventoryItem(db, product('soap', { barcode: Value.of('6001') }));
+  await upsertInventoryItem(db, product('old', { barcode: Value.of('6002'), isActive: Value.of(false) }));
+  await upsertInventoryItem(db, product('theirs', { tenantId: 't2', barcode: Value.of('6003') }));
+  await upsertInventoryItem(db, product('salt'));
   return db;
 }
 
 describe('product reads', () => {
   it('list the active products of the tenant only', async () => {
     const db = await catalogue();
-    expect((await db.getInventoryItems('t1')).map((p) => p.id)).toEqual(['soap', 'salt']);
+    expect((await getInventoryItems(db, 't1')).map((p) => p.id)).toEqual(['soap', 'salt']);
   });
 
   it.each([
@@ -31,24 +32,24 @@ describe('product reads', () => {
     { barcode: 'ABC', found: null },
   ])('find barcode "$barcode" of tenant t1: $found', async ({ barcode, found }) => {
     const db = await catalogue();
-    await db.upsertInventoryItem(product('letters', { barcode: Value.of('abc') }));
-    expect((await db.getItemByBarcode('t1', barcode))?.id ?? null).toBe(found);
+    await upsertInventoryItem(db, product('letters', { barcode: Value.of('abc') }));
+    expect((await getItemByBarcode(db, 't1', barcode))?.id ?? null).toBe(found);
   });
 
   it('refuse a barcode that two products of the tenant share, instead of picking one', async () => {
     const db = await catalogue();
-    await db.upsertInventoryItem(product('soap-2', { barcode: Value.of('6001') }));
-    await expect(db.getItemByBarcode('t1', '6001')).rejects.toBeInstanceOf(DuplicateBarcodeError);
+    await upsertInventoryItem(db, product('soap-2', { barcode: Value.of('6001') }));
+    await expect(getItemByBarcode(db, 't1', '6001')).rejects.toBeInstanceOf(DuplicateBarcodeError);
     // Another tenant's product with the same barcode is no conflict.
-    expect((await db.getItemByBarcode('t2', '6003'))?.id).toBe('theirs');
+    expect((await getItemByBarcode(db, 't2', '6003'))?.id).toBe('theirs');
   });
 
   it('are watched: delivered at once and again after a typed write', async () => {
     const db = await catalogue();
     const seen: string[][] = [];
-    const stop = db.watchInventoryItems('t1').subscribe((items) => seen.push(items.map((p) => p.id)));
+    const stop = watchInventoryItems(db, 't1').subscribe((items) => seen.push(items.map((p) => p.id)));
     await new Promise((r) => setTimeout(r, 20));
-    await db.upsertInventoryItem(product('sugar'));
+    await upsertInventoryItem(db, product('sugar'));
     await new Promise((r) => setTimeout(r, 20));
     stop();
     expect(seen).toEqual([['soap', 'salt'], ['soap', 'salt', 'sugar']]);
@@ -58,10 +59,10 @@ describe('product reads', () => {
 describe('product upsert', () => {
   it('keeps the stored cost price when the record leaves it out, and stores none for a new product', async () => {
     const db = nodeDatabase();
-    await db.upsertInventoryItem(product('soap', { costPrice: Value.of(40), unitPrice: Value.of(50) }));
-    await db.upsertInventoryItem(product('soap', { unitPrice: Value.of(55) }));
-    await db.upsertInventoryItem(product('salt'));
-    const [soap, salt] = await db.getInventoryItems('t1');
+    await upsertInventoryItem(db, product('soap', { costPrice: Value.of(40), unitPrice: Value.of(50) }));
+    await upsertInventoryItem(db, product('soap', { unitPrice: Value.of(55) }));
+    await upsertInventoryItem(db, product('salt'));
+    const [soap, salt] = await getInventoryItems(db, 't1');
     expect([soap.unitPrice, soap.costPrice, salt.costPrice]).toEqual([55, 40, null]);
   });
 });

@@ -8,6 +8,10 @@ import {
   Value,
 } from '../tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { upsertCustomer } from './customerOperations';
+import { upsertAttendance } from './attendanceOperations';
+import { upsertDocument } from './documentOperations';
+import { upsertInventoryItem } from './inventoryItemOperations';
 
 const v = Value.of;
 
@@ -15,24 +19,24 @@ const v = Value.of;
 const saves: { table: string; save: (db: AppDatabase, tenant: string, name: string) => Promise<boolean>; read: (db: AppDatabase) => Promise<{ tenantId: string; name: string }[]> }[] = [
   {
     table: 'local_inventory_items',
-    save: (db, tenantId, name) => db.upsertInventoryItem(LocalInventoryItemsCompanion.insert({ id: 'k1', tenantId, name, currency: 'KES' })),
+    save: (db, tenantId, name) => upsertInventoryItem(db, LocalInventoryItemsCompanion.insert({ id: 'k1', tenantId, name, currency: 'KES' })),
     read: (db) => db.localInventoryItems.select(),
   },
   {
     table: 'local_customers',
-    save: (db, tenantId, name) => db.upsertCustomer(new LocalCustomersCompanion({ id: v('k1'), tenantId: v(tenantId), name: v(name) })),
+    save: (db, tenantId, name) => upsertCustomer(db, new LocalCustomersCompanion({ id: v('k1'), tenantId: v(tenantId), name: v(name) })),
     read: (db) => db.localCustomers.select(),
   },
   {
     table: 'local_documents',
     save: (db, tenantId, name) =>
-      db.upsertDocument(LocalDocumentsCompanion.insert({ id: 'k1', tenantId, docType: 'invoice', docNumber: 'INV-1', currency: 'KES', customerName: v(name) })),
+      upsertDocument(db, LocalDocumentsCompanion.insert({ id: 'k1', tenantId, docType: 'invoice', docNumber: 'INV-1', currency: 'KES', customerName: v(name) })),
     read: async (db) => (await db.localDocuments.select()).map((d) => ({ tenantId: d.tenantId, name: d.customerName ?? '' })),
   },
   {
     table: 'local_attendances',
     save: (db, tenantId, name) =>
-      db.upsertAttendance(LocalAttendancesCompanion.insert({ id: 'k1', tenantId, staffMemberId: 'st1', staffName: name, checkIn: new Date(2025, 0, 1) })),
+      upsertAttendance(db, LocalAttendancesCompanion.insert({ id: 'k1', tenantId, staffMemberId: 'st1', staffName: name, checkIn: new Date(2025, 0, 1) })),
     read: async (db) => (await db.localAttendances.select()).map((a) => ({ tenantId: a.tenantId, name: a.staffName })),
   },
 ];

@@ -5,6 +5,7 @@ import { memoryClock } from '../../platform/clock/memory';
 import type { AppDatabase } from '../appDatabase';
 import { InvalidDataError, SyncOutboxEntriesCompanion, Value } from '../tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { addToOutbox, countPendingOutbox, getPendingOutbox, markOutboxSynced } from './outboxOperations';
 
 const entry = (tenantId: string, entityId: string) =>
   SyncOutboxEntriesCompanion.insert({
@@ -18,7 +19,7 @@ const entry = (tenantId: string, entityId: string) =>
 
 async function queue(db: AppDatabase, tenantId: string, count: number, prefix = 'p') {
   const ids: number[] = [];
-  for (let i = 1; i <= count; i++) ids.push(await db.addToOutbox(entry(tenantId, `${prefix}${i}`)));
+  for (let i = 1; i <= count; i++) ids.push(await addToOutbox(db, entry(tenantId, `${prefix}${i}`)));
   return ids;
 }
 
@@ -32,20 +33,20 @@ describe('the outbox', () => {
         await tx.syncOutboxEntries.insert(entry(i % 7 === 0 ? 't2' : 't1', `p${i}`));
       }
     });
-    const batch = await db.getPendingOutbox('t1');
+    const batch = await getPendingOutbox(db, 't1');
     const ids = batch.map((e) => e.id);
     // The first 50 of the tenant by id: 1 to 58 without the eight of t2.
     expect(ids).toEqual(Array.from({ length: 58 }, (_, i) => i + 1).filter((id) => id % 7 !== 0));
     expect(batch.every((e) => e.tenantId === 't1' && e.status === 'pending')).toBe(true);
-    expect(await db.countPendingOutbox('t1')).toBe(120 - 17);
-    expect(await db.countPendingOutbox('t2')).toBe(17);
+    expect(await countPendingOutbox(db, 't1')).toBe(120 - 17);
+    expect(await countPendingOutbox(db, 't2')).toBe(17);
   });
 
   it('keeps two entries of the same record, in the order queued', async () => {
     const db = nodeDatabase();
-    await db.addToOutbox(entry('t1', 'soap'));
-    await db.addToOutbox(entry('t1', 'soap'));
-    expect((await db.getPendingOutbox('t1')).map((e) => [e.id, e.localUuid])).toEqual([[1, 'soap'], [2, 'soap']]);
+    await addToOutbox(db, entry('t1', 'soap'));
+    await addToOutbox(db, entry('t1', 'soap'));
+    expect((await getPendingOutbox(db, 't1')).map((e) => [e.id, e.localUuid])).toEqual([[1, 'soap'], [2, 'soap']]);
   });
 
   it('marks an entry of the tenant synced now, never one of another tenant, and never sends it again', async () => {
@@ -54,14 +55,14 @@ describe('the outbox', () => {
     const [first, second] = await queue(db, 't1', 2);
     const [theirs] = await queue(db, 't2', 1, 'q');
 
-    expect(await db.markOutboxSynced(first, 't1')).toBe(1);
-    expect(await db.markOutboxSynced(theirs, 't1')).toBe(0);
-    expect(await db.markOutboxSynced(999, 't1')).toBe(0);
+    expect(await markOutboxSynced(db, first, 't1')).toBe(1);
+    expect(await markOutboxSynced(db, theirs, 't1')).toBe(0);
+    expect(await markOutboxSynced(db, 999, 't1')).toBe(0);
 
     const [synced] = await db.syncOutboxEntries.select({ where: (t) => eq(t.id, first) });
     expect(synced).toMatchObject({ status: 'synced', syncedAt: new Date(2025, 4, 6, 7, 8, 9), payloadJson: '{"id":"p1"}' });
-    expect((await db.getPendingOutbox('t1')).map((e) => e.id)).toEqual([second]);
-    expect((await db.getPendingOutbox('t2')).map((e) => e.id)).toEqual([theirs]);
+    expect((await getPendingOutbox(db, 't1')).map((e) => e.id)).toEqual([second]);
+    expect((await getPendingOutbox(db, 't2')).map((e) => e.id)).toEqual([theirs]);
   });
 
   it.each(['tenantId', 'entityType', 'operation', 'payloadJson'] as const)('refuses an entry without %s and writes nothing', async (field) => {
@@ -70,7 +71,7 @@ describe('the outbox', () => {
     const record = new SyncOutboxEntriesCompanion(
       Object.fromEntries(Object.entries(given).filter(([k]) => k !== field).map(([k, v]) => [k, Value.of(v)])),
     );
-    await expect(db.addToOutbox(record)).rejects.toBeInstanceOf(InvalidDataError);
-    expect(await db.countPendingOutbox('t1')).toBe(0);
+    await expect(addToOutbox(db, record)).rejects.toBeInstanceOf(InvalidDataError);
+    expect(await countPendingOutbox(db, 't1')).toBe(0);
   });
 });

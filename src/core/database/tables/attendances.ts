@@ -1,4 +1,5 @@
 import { dateTime, real, text } from './columns';
+import { given } from './syncRules';
 import { defineTable, type CompanionOf, type RowOf } from './tableFamily';
 
 export const localAttendances = defineTable({
@@ -6,17 +7,24 @@ export const localAttendances = defineTable({
   row: 'LocalAttendance',
   key: ['id'],
   columns: {
-    id: text('id'),
-    tenantId: text('tenant_id'),
-    staffMemberId: text('staff_member_id'),
-    staffName: text('staff_name'),
-    checkIn: dateTime('check_in'),
+    id: text('id').synced(),
+    tenantId: text('tenant_id').synced(),
+    staffMemberId: text('staff_member_id').synced(),
+    staffName: text('staff_name').synced(),
+    checkIn: dateTime('check_in').synced(),
     // NULL while the shift is open.
-    checkOut: dateTime('check_out').nullable(),
-    latitude: real('latitude').nullable(),
-    longitude: real('longitude').nullable(),
-    status: text('status').withDefault('present'),
-    approvalStatus: text('approval_status').withDefault('pending'),
+    checkOut: dateTime('check_out').nullable().synced(),
+    latitude: real('latitude').nullable().synced({ coordinate: true }),
+    longitude: real('longitude').nullable().synced({ coordinate: true }),
+    status: text('status').withDefault('present').synced(),
+    approvalStatus: text('approval_status').withDefault('pending').synced(),
+  },
+  sync: {
+    pull: 'attendances',
+    // The daily check-in's entry; its writer gives the staff member id ("" for a user without one).
+    outbox: {
+      checkIn: { entityType: 'attendance', entries: ['id', given('staff_member_id'), 'staffName', 'checkIn', 'status', 'approvalStatus'] },
+    },
   },
 });
 export type LocalAttendance = RowOf<typeof localAttendances>;

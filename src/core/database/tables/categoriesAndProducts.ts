@@ -1,4 +1,5 @@
 import { boolean, dateTime, real, text } from './columns';
+import { given } from './syncRules';
 import { defineTable, type CompanionOf, type RowOf } from './tableFamily';
 
 export const localInventoryCategories = defineTable({
@@ -6,10 +7,16 @@ export const localInventoryCategories = defineTable({
   row: 'LocalInventoryCategory',
   key: ['id'],
   columns: {
-    id: text('id'),
-    tenantId: text('tenant_id'),
-    name: text('name'),
-    color: text('color').withDefault('#4F46E5'),
+    id: text('id').synced(),
+    tenantId: text('tenant_id').synced(),
+    name: text('name').synced({ restore: 'General' }),
+    color: text('color').withDefault('#4F46E5').synced(),
+  },
+  sync: {
+    pull: 'inventory_categories',
+    backup: { section: 'categories' },
+    // The category form's entry; its writer adds "parent_id" for a subcategory.
+    outbox: { form: { entityType: 'inventory_category', entries: ['name', 'color'] } },
   },
 });
 export type LocalInventoryCategory = RowOf<typeof localInventoryCategories>;
@@ -21,25 +28,53 @@ export const localInventoryItems = defineTable({
   row: 'LocalInventoryItem',
   key: ['id'],
   columns: {
-    id: text('id'),
-    tenantId: text('tenant_id'),
-    categoryId: text('category_id').nullable(),
-    sku: text('sku').nullable(),
-    barcode: text('barcode').nullable(),
-    name: text('name'),
-    unit: text('unit').withDefault('pcs'),
-    stockQty: real('stock_qty').withDefault(0),
-    lowStockThreshold: real('low_stock_threshold').withDefault(10),
-    unitPrice: real('unit_price').withDefault(0),
-    costPrice: real('cost_price').nullable(),
-    currency: text('currency').length(3),
-    taxRate: real('tax_rate').withDefault(0),
-    isTaxable: boolean('is_taxable').withDefault(true),
-    trackInventory: boolean('track_inventory').withDefault(true),
-    isActive: boolean('is_active').withDefault(true),
-    imageUrl: text('image_url').nullable(),
+    id: text('id').synced(),
+    tenantId: text('tenant_id').synced(),
+    categoryId: text('category_id').nullable().synced(),
+    sku: text('sku').nullable().synced(),
+    barcode: text('barcode').nullable().synced(),
+    name: text('name').synced({ restore: 'Item' }),
+    unit: text('unit').withDefault('pcs').synced(),
+    stockQty: real('stock_qty').withDefault(0).synced(),
+    lowStockThreshold: real('low_stock_threshold').withDefault(10).synced(),
+    unitPrice: real('unit_price').withDefault(0).synced(),
+    costPrice: real('cost_price').nullable().synced(),
+    currency: text('currency').length(3).synced({ fallback: 'KES' }),
+    taxRate: real('tax_rate').withDefault(0).synced({ restore: 16 }),
+    isTaxable: boolean('is_taxable').withDefault(true).synced({ pull: false }),
+    trackInventory: boolean('track_inventory').withDefault(true).synced({ pull: false }),
+    isActive: boolean('is_active').withDefault(true).synced(),
+    // The cloud sends the photo's address as "image_path"; the phone sends the photo itself (base64).
+    imageUrl: text('image_url').nullable().synced({ pullKey: 'image_path', backup: false }),
     // Stamped by its default at the first insert; typed upserts never give it.
     updatedAt: dateTime('updated_at').defaultsToNow(),
+  },
+  sync: {
+    pull: 'inventory_items',
+    backup: {
+      section: 'inventory',
+      order: [
+        'id', 'tenantId', 'categoryId', 'sku', 'barcode', 'name', 'unitPrice', 'costPrice', 'stockQty', 'lowStockThreshold', 'unit', 'currency',
+        'isTaxable', 'taxRate', 'isActive', 'trackInventory',
+      ],
+    },
+    // The form's writer gives the photo and adds the extension record's keys after these.
+    outbox: {
+      form: {
+        entityType: 'inventory_item',
+        entries: [
+          'name', 'sku', 'barcode', 'unitPrice', 'costPrice', given('image_base64'), 'stockQty', 'lowStockThreshold', 'unit', 'currency',
+          'isTaxable', { field: 'taxRate', value: (row) => (row.isTaxable ? row.taxRate : 0) }, 'isActive', 'trackInventory', 'categoryId',
+        ],
+      },
+      stock: {
+        entityType: 'inventory_item',
+        entries: [
+          'name', 'sku', 'barcode', 'unitPrice', 'costPrice', 'stockQty', 'lowStockThreshold', 'unit', 'currency', 'isTaxable', 'taxRate',
+          'isActive', 'trackInventory', 'categoryId',
+        ],
+      },
+    },
   },
 });
 export type LocalInventoryItem = RowOf<typeof localInventoryItems>;

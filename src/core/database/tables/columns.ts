@@ -1,3 +1,4 @@
+import type { SyncRule } from './syncRules';
 import {
   booleanType,
   CURRENT_TIME_SQL,
@@ -19,6 +20,10 @@ export interface ColumnConfig<T = unknown> {
   readonly nullable: boolean;
   /** Written after DEFAULT in the column definition; the app never computes a default itself. */
   readonly defaultSql: string | null;
+  /** The value behind defaultSql, where it is a fixed value: the fallback of the readers of the wire. */
+  readonly defaultValue?: unknown;
+  /** How the column travels to the cloud and into backups; not at all without it. */
+  readonly sync?: SyncRule<unknown>;
   /** Verified by the integrity check only, never by SQL. */
   readonly length: LengthRule | null;
   readonly unique: boolean;
@@ -47,7 +52,15 @@ export class Column<T, TNull extends boolean = false, TOptional extends boolean 
   }
 
   withDefault(value: T): Column<T, TNull, true, TAuto> {
-    return this.with({ defaultSql: this.config.type.literal(value) });
+    return this.with({ defaultSql: this.config.type.literal(value), defaultValue: value });
+  }
+
+  /**
+   * The column travels on every wire of its table (outbox payloads naming it, the pull, the backup file
+   * and its restore) under its SQL name; the rule says where it differs.
+   */
+  synced(rule: SyncRule<TNull extends true ? T | null : T> = {}): Column<T, TNull, TOptional, TAuto> {
+    return this.with({ sync: rule as SyncRule<unknown> });
   }
 
   /** DEFAULT of the current time in whole unix seconds, for date-time columns. */

@@ -7,16 +7,17 @@ export const localLeaveRequests = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: {
-    id: text('id'),
-    tenantId: text('tenant_id'),
-    staffMemberId: text('staff_member_id'),
-    staffName: text('staff_name'),
-    leaveType: text('leave_type'),
-    startDate: dateTime('start_date'),
-    endDate: dateTime('end_date'),
-    reason: text('reason').nullable(),
-    status: text('status').withDefault('pending'),
+    id: text('id').synced(),
+    tenantId: text('tenant_id').synced(),
+    staffMemberId: text('staff_member_id').synced(),
+    staffName: text('staff_name').synced(),
+    leaveType: text('leave_type').synced(),
+    startDate: dateTime('start_date').synced(),
+    endDate: dateTime('end_date').synced(),
+    reason: text('reason').nullable().synced(),
+    status: text('status').withDefault('pending').synced(),
   },
+  sync: { pull: 'leave_requests' },
 });
 export type LocalLeaveRequest = RowOf<typeof localLeaveRequests>;
 export const LocalLeaveRequestsCompanion = localLeaveRequests.Companion;
@@ -28,19 +29,20 @@ export const localPayrollPayments = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: {
-    id: text('id'),
-    tenantId: text('tenant_id'),
-    staffMemberId: text('staff_member_id'),
-    staffName: text('staff_name'),
+    id: text('id').synced(),
+    tenantId: text('tenant_id').synced(),
+    staffMemberId: text('staff_member_id').synced(),
+    staffName: text('staff_name').synced(),
     // "MMMM yyyy": a text, not a date.
-    payPeriod: text('pay_period'),
-    basicSalary: real('basic_salary'),
-    allowances: real('allowances').withDefault(0),
-    deductions: real('deductions').withDefault(0),
-    netPay: real('net_pay'),
-    status: text('status').withDefault('draft'),
-    paidAt: dateTime('paid_at').nullable(),
+    payPeriod: text('pay_period').synced(),
+    basicSalary: real('basic_salary').synced(),
+    allowances: real('allowances').withDefault(0).synced(),
+    deductions: real('deductions').withDefault(0).synced(),
+    netPay: real('net_pay').synced(),
+    status: text('status').withDefault('draft').synced(),
+    paidAt: dateTime('paid_at').nullable().synced(),
   },
+  sync: { pull: 'payroll_payments' },
 });
 export type LocalPayrollPayment = RowOf<typeof localPayrollPayments>;
 export const LocalPayrollPaymentsCompanion = localPayrollPayments.Companion;

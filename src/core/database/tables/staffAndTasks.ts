@@ -4,17 +4,17 @@ import { defineTable, type CompanionOf, type RowOf } from './tableFamily';
 import type { Value } from './value';
 
 const staffMemberColumns = {
-  id: text('id'),
-  tenantId: text('tenant_id'),
-  name: text('name'),
-  employeeId: text('employee_id').nullable(),
-  position: text('position').nullable(),
-  department: text('department').nullable(),
-  phone: text('phone').nullable(),
-  basicSalary: real('basic_salary').withDefault(0),
+  id: text('id').synced(),
+  tenantId: text('tenant_id').synced(),
+  name: text('name').synced({ restore: 'Staff' }),
+  employeeId: text('employee_id').nullable().synced(),
+  position: text('position').nullable().synced(),
+  department: text('department').nullable().synced(),
+  phone: text('phone').nullable().synced(),
+  basicSalary: real('basic_salary').withDefault(0).synced(),
   // No length rule, unlike the currencies of products and documents.
-  salaryCurrency: text('salary_currency').withDefault('KES'),
-  status: text('status').withDefault('active'),
+  salaryCurrency: text('salary_currency').withDefault('KES').synced(),
+  status: text('status').withDefault('active').synced(),
 };
 
 export interface StaffMemberChanges {
@@ -53,15 +53,16 @@ export const localStaffMembers = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: staffMemberColumns,
+  sync: { pull: 'staff', backup: { section: 'staff' } },
 });
 export const LocalStaffMembersCompanion = localStaffMembers.Companion;
 export type LocalStaffMembersCompanion = CompanionOf<typeof localStaffMembers>;
 
 // Departments and positions share their shape; updated_at is only ever set by its default.
 const namedListColumns = () => ({
-  id: text('id'),
-  tenantId: text('tenant_id'),
-  name: text('name'),
+  id: text('id').synced(),
+  tenantId: text('tenant_id').synced(),
+  name: text('name').synced(),
   updatedAt: dateTime('updated_at').defaultsToNow(),
 });
 
@@ -71,6 +72,7 @@ export const localDepartments = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: namedListColumns(),
+  sync: { pull: 'departments' },
 });
 export type LocalDepartment = RowOf<typeof localDepartments>;
 export const LocalDepartmentsCompanion = localDepartments.Companion;
@@ -82,6 +84,7 @@ export const localPositions = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: namedListColumns(),
+  sync: { pull: 'positions' },
 });
 export type LocalPosition = RowOf<typeof localPositions>;
 export const LocalPositionsCompanion = localPositions.Companion;
@@ -93,20 +96,21 @@ export const localTasks = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: {
-    id: text('id'),
-    tenantId: text('tenant_id'),
-    staffMemberId: text('staff_member_id'),
-    staffName: text('staff_name'),
-    title: text('title'),
-    description: text('description').nullable(),
-    dueDate: dateTime('due_date'),
-    priority: text('priority').withDefault('medium'),
-    status: text('status').withDefault('pending'),
-    slaHours: integer('sla_hours').withDefault(24),
+    id: text('id').synced(),
+    tenantId: text('tenant_id').synced(),
+    staffMemberId: text('staff_member_id').synced(),
+    staffName: text('staff_name').synced(),
+    title: text('title').synced(),
+    description: text('description').nullable().synced(),
+    dueDate: dateTime('due_date').synced(),
+    priority: text('priority').withDefault('medium').synced(),
+    status: text('status').withDefault('pending').synced(),
+    slaHours: integer('sla_hours').withDefault(24).synced(),
     // No default, unlike created_at of documents and outbox entries.
-    createdAt: dateTime('created_at'),
-    completedAt: dateTime('completed_at').nullable(),
+    createdAt: dateTime('created_at').synced(),
+    completedAt: dateTime('completed_at').nullable().synced(),
   },
+  sync: { pull: 'tasks' },
 });
 export type LocalTask = RowOf<typeof localTasks>;
 export const LocalTasksCompanion = localTasks.Companion;

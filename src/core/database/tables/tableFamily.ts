@@ -6,8 +6,10 @@ import { drizzleTable, type DrizzleTable } from './drizzleTable';
 import { fieldColumns, type Columns, type FieldColumn, type RowFields } from './fields';
 import { integrityReports, InvalidDataError, type IntegrityReport } from './integrity';
 import { rowRecordClass, type RowRecord, type RowRecordClass } from './rowRecord';
+import type { TableSync } from './syncRules';
+import { tableWire, type TableWire } from './tableWire';
 
-export interface TableDeclaration<N extends string, C extends Columns, R, TInsert extends boolean, TWritable extends boolean> {
+export interface TableDeclaration<N extends string, C extends Columns, R, TInsert extends boolean, TWritable extends boolean, P extends string = never> {
   /** SQL name, snake_case. */
   readonly name: N;
   /** Keyed by field name (the lowerCamelCase of the SQL name), in column order. */
@@ -20,9 +22,11 @@ export interface TableDeclaration<N extends string, C extends Columns, R, TInser
   readonly insertConstructor?: TInsert;
   /** False for tables that are never written: no insert/update record. */
   readonly writable?: TWritable;
+  /** The wires the rows travel on (the columns marked synced say how): the pull, the backup file, outbox payloads. */
+  readonly sync?: TableSync<C, P>;
 }
 
-export interface TypedTableBase<N extends string, C extends Columns, TRow> {
+export interface TypedTableBase<N extends string, C extends Columns, TRow, P extends string = string> {
   readonly name: N;
   /** The table's name in code: "LocalInventoryItems". */
   readonly declarationName: string;
@@ -34,6 +38,7 @@ export interface TypedTableBase<N extends string, C extends Columns, TRow> {
   readRow(row: RowObject, prefix?: string): TRow;
   /** A row record from field values, as row reading builds it. */
   makeRow(fields: RowFields<C>): TRow;
+  readonly wire: TableWire<P>;
 }
 
 export interface TableWrites<C extends Columns, TInsert extends boolean> {
@@ -53,7 +58,8 @@ export type TypedTable<
   TRow = unknown,
   TInsert extends boolean = boolean,
   TWritable extends boolean = boolean,
-> = TypedTableBase<N, C, TRow> & (TWritable extends false ? unknown : TableWrites<C, TInsert>);
+  P extends string = string,
+> = TypedTableBase<N, C, TRow, P> & (TWritable extends false ? unknown : TableWrites<C, TInsert>);
 
 /** Any member of the family, for code that works on all of them (creation, migrations, access). */
 export interface AnyTypedTable {
@@ -64,6 +70,7 @@ export interface AnyTypedTable {
   readonly hasRowid: boolean;
   readonly table: SQLiteTable;
   readRow(row: RowObject, prefix?: string): unknown;
+  readonly wire: TableWire;
   readonly Companion?: abstract new (...args: never[]) => CompanionBase;
   readonly rowidTable?: SQLiteTable;
   validate?(record: CompanionBase, inserting: boolean): void;
@@ -83,7 +90,8 @@ export function defineTable<
   R extends string | RowRecordClass<C, RowRecord<C>>,
   TInsert extends boolean = true,
   TWritable extends boolean = true,
->(declaration: TableDeclaration<N, C, R, TInsert, TWritable>): TypedTable<N, C, RowOfDeclaration<C, R>, TInsert, TWritable> {
+  P extends string = never,
+>(declaration: TableDeclaration<N, C, R, TInsert, TWritable, P>): TypedTable<N, C, RowOfDeclaration<C, R>, TInsert, TWritable, P> {
   const { name, key, row } = declaration;
   const columns = fieldColumns(declaration.columns);
   for (const c of columns) {
@@ -99,8 +107,9 @@ export function defineTable<
   const Row = typeof row === 'string' ? rowRecordClass(row, declaration.columns) : (row as RowRecordClass<C>);
 
   const makeRow = (fields: RowFields<C>) => new Row(fields) as RowOfDeclaration<C, R>;
-  const base: TypedTableBase<N, C, RowOfDeclaration<C, R>> = {
+  const base: TypedTableBase<N, C, RowOfDeclaration<C, R>, P> = {
     name,
+    wire: tableWire(name, columns, declaration.sync),
     declarationName,
     columns,
     keyColumns,
@@ -122,7 +131,7 @@ export function defineTable<
       return makeRow(fields as RowFields<C>);
     },
   };
-  if (declaration.writable === false) return Object.freeze(base) as TypedTable<N, C, RowOfDeclaration<C, R>, TInsert, TWritable>;
+  if (declaration.writable === false) return Object.freeze(base) as TypedTable<N, C, RowOfDeclaration<C, R>, TInsert, TWritable, P>;
 
   const Companion = companionClass(`${declarationName}Companion`, declaration.columns, {
     hasRowid,
@@ -140,7 +149,7 @@ export function defineTable<
       if (reports.length) throw new InvalidDataError(record, reports);
     },
   };
-  return Object.freeze({ ...base, ...writes }) as TypedTable<N, C, RowOfDeclaration<C, R>, TInsert, TWritable>;
+  return Object.freeze({ ...base, ...writes }) as TypedTable<N, C, RowOfDeclaration<C, R>, TInsert, TWritable, P>;
 }
 
 /** "CREATE TABLE IF NOT EXISTS" with the column definitions and, unless autoincrement, the key clause. */

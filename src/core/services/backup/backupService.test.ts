@@ -115,6 +115,36 @@ describe('building the payload', () => {
     expect(progress.map((p) => p.phase)).toContain('encrypting');
   });
 
+  it('writes the exact text stored backups hold', async () => {
+    await seedShop('t1');
+    await signInAs('t1');
+    const text = decodeStrictUtf8(await service().buildEncryptedBackupBytes());
+    expect(text).toBe(
+      [
+        '{"version":"1.2","app_version":"1.7.9","exported_at":"2024-06-01T14:30:05.000Z","tenant_id":"t1","currency":"KES",',
+        '"categories":[{"id":"c1","tenant_id":"t1","name":"Drinks","color":"#FF0000"},',
+        '{"id":"c2","tenant_id":"t1","name":"Sodas","color":"#00FF00","parent_id":"c1"}],',
+        '"inventory":[{"id":"p1","tenant_id":"t1","category_id":"c2","sku":"SKU-1","barcode":"6161","name":"Soda 500ml","unit_price":60,',
+        '"cost_price":45,"stock_qty":24,"low_stock_threshold":10,"unit":"pcs","currency":"KES","is_taxable":true,"tax_rate":16,',
+        '"is_active":true,"track_inventory":true,"wholesale_price":55,"wholesale_min_qty":12,"batch_number":"B-7","expiry_date":"2025-01-31",',
+        '"variants":[{"id":"var_1","name":"Cold","sku":"S1","barcode":"","unit_price":65,"stock_qty":4}]},',
+        '{"id":"p2","tenant_id":"t1","category_id":null,"sku":null,"barcode":null,"name":"Bread","unit_price":0,"cost_price":null,',
+        '"stock_qty":0,"low_stock_threshold":10,"unit":"pcs","currency":"KES","is_taxable":true,"tax_rate":0,"is_active":false,',
+        '"track_inventory":true,"wholesale_price":0,"wholesale_min_qty":0,"batch_number":"","expiry_date":""}],',
+        '"documents":[{"id":"local_1","tenant_id":"t1","doc_type":"receipt","doc_number":"RCT-12345","status":"paid","currency":"KES",',
+        '"subtotal":120,"tax_total":19.2,"discount_amt":0,"grand_total":139.2,"customer_name":"Ann","customer_phone":null,',
+        '"customer_email":null,"notes":null,"line_items_json":"[{\\"name\\":\\"Soda\\",\\"qty\\":2}]","local_uuid":"local_1",',
+        '"metadata_json":"{\\"payment_method\\":\\"cash\\"}","created_at":"2024-05-30T08:00:00.000Z"}],',
+        '"customers":[{"id":"cust_1","tenant_id":"t1","name":"Ann","phone":"0712345678","email":"","tax_id":"","bank_account":"",',
+        '"vehicle_no":"","lpo_no":"","credit_limit":5000,"loyalty_points":12,"opening_debt":300},',
+        '{"id":"cust_2","tenant_id":"t1","name":"Ben","phone":"","email":"","tax_id":"","bank_account":"","vehicle_no":"","lpo_no":"",',
+        '"credit_limit":0,"loyalty_points":0,"opening_debt":0}],',
+        '"staff":[{"id":"s1","tenant_id":"t1","name":"Brian","employee_id":"EMP-0002","position":null,"department":null,"phone":null,',
+        '"basic_salary":30000,"salary_currency":"KES","status":"active"}]}',
+      ].join(''),
+    );
+  });
+
   it('without a tenant configuration holds only the rows of "unknown" and names the file after "shop"', async () => {
     await seedShop('unknown');
     await db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v('s9'), tenantId: v('t1'), name: v('Other') }));

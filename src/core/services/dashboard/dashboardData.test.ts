@@ -5,6 +5,8 @@ import { memoryClock } from '../../platform/clock/memory';
 import { setClock } from '../../platform/clock';
 import { loadDashboardData } from './dashboardDataProvider';
 import { dashboardIdentity } from './dashboardData';
+import { upsertDocument } from '../../database/operations/documentOperations';
+import { upsertInventoryItem } from '../../database/operations/inventoryItemOperations';
 
 // Saturday 15 March 2025, 14:00 local time; the documents are stamped in local time around it.
 const NOW = new Date(2025, 2, 15, 14, 0, 0);
@@ -25,7 +27,7 @@ interface Doc {
 async function shop(docs: Doc[], products: { id: string; stock: number; threshold: number; tracked?: boolean; active?: boolean; tenant?: string }[] = []) {
   const db = nodeDatabase();
   for (const d of docs) {
-    await db.upsertDocument(
+    await upsertDocument(db, 
       LocalDocumentsCompanion.insert({
         id: d.id,
         tenantId: d.tenant ?? 't1',
@@ -39,7 +41,7 @@ async function shop(docs: Doc[], products: { id: string; stock: number; threshol
     );
   }
   for (const p of products) {
-    await db.upsertInventoryItem(
+    await upsertInventoryItem(db, 
       LocalInventoryItemsCompanion.insert({
         id: p.id,
         tenantId: p.tenant ?? 't1',

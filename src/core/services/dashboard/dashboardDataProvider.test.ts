@@ -8,6 +8,7 @@ import { memoryClock } from '../../platform/clock/memory';
 import { setSecureStore } from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { tenantConfigProvider } from '../session/sessionProviders';
+import { upsertDocument } from '../../database/operations/documentOperations';
 
 let db: AppDatabase;
 vi.mock('../../database/databaseProvider', async () => {
@@ -43,7 +44,7 @@ describe('dashboardDataProvider', () => {
     const seen: number[] = [];
     const stop = store.sub(shown, () => undefined);
     seen.push(await store.get(shown));
-    await db.upsertDocument(receipt('r1', 250));
+    await upsertDocument(db, receipt('r1', 250));
     seen.push(await store.get(shown));
     store.set(dashboardDataProvider);
     seen.push(await store.get(shown));
@@ -56,13 +57,13 @@ describe('dashboardDataProvider', () => {
     expect(await store.get(shown)).toBe(0);
     stop();
     await settle();
-    await db.upsertDocument(receipt('r1', 90));
+    await upsertDocument(db, receipt('r1', 90));
     expect(await store.get(shown)).toBe(90);
   });
 
   it('follows a new sign-in: the other tenant\'s figures once the configuration is refreshed', async () => {
-    await db.upsertDocument(receipt('mine', 10));
-    await db.upsertDocument(receipt('theirs', 20, 't2'));
+    await upsertDocument(db, receipt('mine', 10));
+    await upsertDocument(db, receipt('theirs', 20, 't2'));
     const stop = store.sub(shown, () => undefined);
     expect(await store.get(shown)).toBe(10);
     await secure.write('tenant_config', JSON.stringify({ tenant: { id: 't2' } }));

@@ -7,17 +7,18 @@ import { currentTenantProvider, userProfileProvider } from '../session/sessionPr
 import type { UserProfile } from '../session/userProfile';
 import { dashboardFigures, dashboardIdentity, type DashboardData } from './dashboardData';
 import { getLowStockItems } from './lowStockItems';
+import { getDocuments } from '../../database/operations/documentOperations';
 
 /** Reads the tenant's documents, then its low-stock products, and computes the figures at the clock's now. */
 export async function loadDashboardData(
-  db: Pick<AppDatabase, 'getDocuments' | 'customSelect'>,
+  db: Pick<AppDatabase, 'localDocuments' | 'customSelect'>,
   tenant: CurrentTenant | null,
   profile: UserProfile | null,
 ): Promise<DashboardData> {
   const identity = dashboardIdentity(tenant, profile);
   // Without a tenant the reads run for the empty id and count whatever carries it.
   const tenantId = tenant?.id ?? '';
-  const documents = await db.getDocuments(tenantId);
+  const documents = await getDocuments(db, tenantId);
   const lowStock = await getLowStockItems(db, tenantId);
   return dashboardFigures(identity, documents, lowStock, getClock().now());
 }

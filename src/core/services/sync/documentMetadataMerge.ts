@@ -1,5 +1,5 @@
 import { and, eq } from 'drizzle-orm';
-import { decodeStoredJson, storedText, type StoredJson } from '../../documents/storedJson';
+import { decodeStoredJson, storedText, type StoredJson } from '../../database/storedJson';
 import type { AppDatabase } from '../../database/appDatabase';
 import { LocalDocumentsCompanion, Value } from '../../database/tables';
 import type { JsonMap } from '../session/jsonMap';

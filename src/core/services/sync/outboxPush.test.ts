@@ -8,6 +8,8 @@ import { memorySecureStore } from '../../platform/secureStore/memory';
 import { SecureStorageService } from '../session/secureStorageService';
 import { pushOutbox } from './outboxPush';
 import { clearRefusedEntries } from './pushBatch';
+import { upsertDocument } from '../../database/operations/documentOperations';
+import { addToOutbox } from '../../database/outbox/outboxOperations';
 
 type Mutation = { local_uuid: string | null; payload: Record<string, unknown> };
 let db: AppDatabase;
@@ -31,7 +33,7 @@ const api: Pick<ApiClient, 'post'> = {
 const push = (storage = new SecureStorageService(() => memorySecureStore())) => pushOutbox({ api, database: db, storage }, 't1');
 
 async function queue(key: string, fields: { tenantId?: string; payload?: string; entityId?: string | null } = {}) {
-  return db.addToOutbox(
+  return addToOutbox(db, 
     SyncOutboxEntriesCompanion.insert({
       tenantId: fields.tenantId ?? 't1',
       entityType: 'inventory_item',
@@ -142,7 +144,7 @@ describe('the push of the outbox', () => {
 
   it('merges the cloud\'s metadata into the tenant\'s document, keeping the document\'s own keys', async () => {
     const doc = (id: string, tenantId: string) =>
-      db.upsertDocument(
+      upsertDocument(db, 
         new LocalDocumentsCompanion({
           id: Value.of(id), tenantId: Value.of(tenantId), docType: Value.of('receipt'), docNumber: Value.of('REC-00001'), currency: Value.of('KES'),
           localUuid: Value.of('local_1'), metadataJson: Value.of('{"payment_method":"cash","loyalty_discount_amt":0.0}'),

@@ -5,7 +5,7 @@ import type { SyncOutboxEntry } from '../../database/tables';
 import { isJsonMap, textOf, type JsonMap } from '../session/jsonMap';
 import type { SecureStorageService } from '../session/secureStorageService';
 import { mergeDocumentMetadata } from './documentMetadataMerge';
-import { localIsoDateTime } from './localSyncTime';
+import { localIsoDateTime } from '../../database/wire/localIsoDateTime';
 import { markEntrySynced } from './markEntrySynced';
 import { withOutboxPushLock } from './outboxPushLock';
 import { readWholeNumber } from './pull/serverValueReaders';
@@ -14,7 +14,7 @@ import { optionalList } from './syncAnswerShape';
 
 export interface PushDeps {
   api: Pick<ApiClient, 'post'>;
-  database: Pick<AppDatabase, 'syncOutboxEntries' | 'markOutboxSynced' | 'transaction'>;
+  database: Pick<AppDatabase, 'syncOutboxEntries' | 'transaction'>;
   storage: Pick<SecureStorageService, 'getDeviceId'>;
 }
 

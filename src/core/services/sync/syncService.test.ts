@@ -3,9 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevCloud, type DevCloud } from '../../../../devcloud/server';
 import { SyncCloudStore } from '../../../../devcloud/sync/syncCloudStore';
 import { ApiClient } from '../../api/apiClient';
-import { editorDocumentPayload, LineItem, documentTotals, lineItemsJson, dispatchMetadataJson } from '../../documents';
+import { LineItem, documentTotals, lineItemsJson, dispatchMetadataJson } from '../../documents';
 import type { AppDatabase } from '../../database/appDatabase';
-import { LocalDocumentsCompanion, LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../database/tables';
+import { localDocuments, LocalDocumentsCompanion, LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../database/tables';
+import { writeSynced } from '../../database/wire/writeSynced';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../platform/clock';
 import { memoryClock, type MemoryClock } from '../../platform/clock/memory';
@@ -17,9 +18,10 @@ import { createStateContainer, disposeStateContainer } from '../../state/stateCo
 import { saveSignInSession } from '../auth/signInSession';
 import { SecureStorageService } from '../session/secureStorageService';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE, UNREACHABLE_MESSAGE } from './friendlySyncError';
-import { localIsoDateTime } from './localSyncTime';
+import { localIsoDateTime } from '../../database/wire/localIsoDateTime';
 import { clearRefusedEntries } from './pushBatch';
 import { SyncService, syncServiceProvider, type SyncStatus } from './syncService';
+import { getItemExtendedMetaMap } from '../../database/extensions/itemExtendedMetaTable';
 
 const settings = JSON.parse(readFileSync(new URL('../../../../devcloud/settings.test.json', import.meta.url), 'utf8'));
 const owner = settings.accounts[0] as { email: string; password: string; tenant: { id: string } };
@@ -99,19 +101,13 @@ async function signIn() {
 async function writeDocument(id: string) {
   const lines = [new LineItem('Soda', 2, 100, 16, true, false)];
   const totals = documentTotals(lines);
-  const fields = {
-    id, tenantId: TENANT, docType: 'invoice', docNumber: 'INV-00001', status: 'draft', currency: 'KES', ...totals,
-    customerName: 'Amina', customerPhone: null, customerEmail: null, notes: null, lines, metadataJson: dispatchMetadataJson({ lpo_no: 'L-7' }),
-  };
   await db.transaction(async (tx) => {
-    await tx.localDocuments.upsert(new LocalDocumentsCompanion({
-      id: Value.of(id), tenantId: Value.of(TENANT), docType: Value.of('invoice'), docNumber: Value.of(fields.docNumber), currency: Value.of('KES'),
-      subtotal: Value.of(totals.subtotal), taxTotal: Value.of(totals.taxTotal), grandTotal: Value.of(totals.grandTotal),
-      lineItemsJson: Value.of(lineItemsJson(lines)), localUuid: Value.of(id), metadataJson: Value.of(fields.metadataJson),
-    }));
-    await tx.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
-      tenantId: TENANT, entityType: 'document', entityId: Value.of(id), localUuid: Value.of(id), operation: 'create', payloadJson: editorDocumentPayload(fields),
-    }));
+    const record = new LocalDocumentsCompanion({
+      id: Value.of(id), tenantId: Value.of(TENANT), docType: Value.of('invoice'), docNumber: Value.of('INV-00001'), currency: Value.of('KES'),
+      subtotal: Value.of(totals.subtotal), taxTotal: Value.of(totals.taxTotal), grandTotal: Value.of(totals.grandTotal), customerName: Value.of('Amina'),
+      lineItemsJson: Value.of(lineItemsJson(lines)), localUuid: Value.of(id), metadataJson: Value.of(dispatchMetadataJson({ lpo_no: 'L-7' })),
+    });
+    await writeSynced(tx, localDocuments, record, 'create', { payload: 'editor' });
   });
 }
 
@@ -231,7 +227,7 @@ describe('a cycle against the cloud', () => {
     await service().synchronize();
     const [row] = await db.localInventoryItems.select();
     expect(row).toMatchObject({ id: 'p1', tenantId: TENANT, stockQty: 12.5, isActive: true });
-    expect((await db.getItemExtendedMetaMap(TENANT)).get('p1')).toMatchObject({ wholesalePrice: 80, wholesaleMinQty: 10 });
+    expect((await getItemExtendedMetaMap(db, TENANT)).get('p1')).toMatchObject({ wholesalePrice: 80, wholesaleMinQty: 10 });
   });
 });
 

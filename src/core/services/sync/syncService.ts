@@ -12,12 +12,13 @@ import type { TenantConfig } from '../session/tenantConfig';
 import { refreshExchangeRates } from './exchangeRates';
 import { friendlySyncError } from './friendlySyncError';
 import { flushLocalData } from './localFlush';
-import { localIsoDateTime } from './localSyncTime';
+import { localIsoDateTime } from '../../database/wire/localIsoDateTime';
 import { pushOutbox, type PushOutcome, type RefusedEntry } from './outboxPush';
 import { withOutboxPushLock } from './outboxPushLock';
 import { pullServerChanges } from './pull/pullServerChanges';
 import { runHandshake } from './handshake';
 import { initialSyncStatus, SyncStatus } from './syncStatus';
+import { getPendingOutbox } from '../../database/outbox/outboxOperations';
 
 export { SYNC_STATES, SyncStatus, initialSyncStatus, type SyncState, type SyncStatusChanges } from './syncStatus';
 export type { PushOutcome, RefusedEntry } from './outboxPush';
@@ -133,7 +134,7 @@ export class SyncService extends StateNotifier<SyncStatus> {
         this.print(`[SyncService] _refreshFxRates warning: ${String(error)}`);
       }
 
-      const pendingCount = (await this.database.getPendingOutbox(tenantId)).length;
+      const pendingCount = (await getPendingOutbox(this.database, tenantId)).length;
       if (pushError && pendingCount > 0) {
         this.setState(this.state.copyWith('error', { message: friendlySyncError(pushError.error), pendingCount }));
         return;

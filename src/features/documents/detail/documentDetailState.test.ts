@@ -8,6 +8,7 @@ import { memoryShare } from '../../../core/platform/share/memory';
 import { DEFAULT_RECEIPT_SETTINGS } from '../../../core/services/session/receiptSettings';
 import { detailActions } from './detailActions';
 import { DocumentDetailState, type DocumentDetailPorts } from './documentDetailState';
+import { upsertDocument } from '../../../core/database/operations/documentOperations';
 
 const v = Value.of;
 
@@ -68,7 +69,7 @@ describe('opening', () => {
     { name: 'not another tenant\'s', tenantId: 't2', found: false },
   ])('opens $name', async ({ tenantId, found }) => {
     const { db, state } = screen({ tenantId });
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
     expect(state.state.loading).toBe(false);
     expect(state.state.document?.id ?? null).toBe(found ? 'local_1' : null);
@@ -78,7 +79,7 @@ describe('opening', () => {
 describe('status changes', () => {
   it('pays a credit sale on the row alone: status, synced flag cleared, the rest kept, no outbox entry', async () => {
     const { db, snacks, state } = screen();
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
     await state.updateStatus('paid');
     expect(snacks).toEqual([['Document status updated to PAID', false]]);
@@ -90,20 +91,20 @@ describe('status changes', () => {
 
   it('reports a failed write and leaves the row as it was', async () => {
     const { db, snacks, state } = screen();
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
-    const upsert = vi.spyOn(db, 'upsertDocument').mockRejectedValueOnce(new Error('disk full'));
+    await db.customStatement("CREATE TRIGGER documents_down BEFORE UPDATE ON local_documents BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     await state.updateStatus('void');
-    expect(upsert).toHaveBeenCalledOnce();
-    expect(snacks).toEqual([['Failed to update status: disk full', false]]);
+    expect(snacks).toEqual([[expect.stringMatching(/^Failed to update status: /), false]]);
     expect(state.state).toMatchObject({ updating: false, document: { status: 'unpaid' } });
+    expect((await db.localDocuments.select())[0].status).toBe('unpaid');
   });
 });
 
 describe('sending', () => {
   it('posts the confirmed address for the document id, keeps a changed address on the row, and shows the answer', async () => {
     const { db, snacks, post, askRecipient, state } = screen({ answer: '  baraka@example.test ' });
-    await db.upsertDocument(stored({ status: v('draft') }));
+    await upsertDocument(db, stored({ status: v('draft') }));
     await state.load();
     await state.sendToClient();
     expect(askRecipient).toHaveBeenCalledWith({ title: 'Send Document', initialEmail: 'amina@example.test' });
@@ -114,17 +115,18 @@ describe('sending', () => {
 
   it('writes nothing locally when the address is the stored one, and still sends', async () => {
     const { db, post, state } = screen();
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
-    const upsert = vi.spyOn(db, 'upsertDocument');
+    await db.customStatement('CREATE TABLE document_writes (n INTEGER)');
+    await db.customStatement('CREATE TRIGGER documents_written AFTER UPDATE ON local_documents BEGIN INSERT INTO document_writes VALUES (1); END');
     await state.sendToClient();
-    expect(upsert).not.toHaveBeenCalled();
+    expect(await db.customSelect('SELECT COUNT(*) AS n FROM document_writes')).toEqual([{ n: 0 }]);
     expect(post).toHaveBeenCalledOnce();
   });
 
   it('sends nothing when the dialog is cancelled', async () => {
     const { db, post, state } = screen({ answer: null });
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
     await state.sendToClient();
     expect(post).not.toHaveBeenCalled();
@@ -133,7 +135,7 @@ describe('sending', () => {
   it('keeps a stored id to one path segment', async () => {
     const odd = 'local_1/../../auth/me?x=1';
     const { db, post, state } = screen({ documentId: odd });
-    await db.upsertDocument(stored({ id: v(odd) }));
+    await upsertDocument(db, stored({ id: v(odd) }));
     await state.load();
     await state.sendToClient();
     expect(post).toHaveBeenCalledWith(`/documents/${encodeURIComponent(odd)}/send`, expect.anything());
@@ -145,7 +147,7 @@ describe('sending', () => {
     { name: 'any other failure', error: new TypeError('boom'), text: 'Failed to send document: boom' },
   ])('shows $name in red when sending fails', async ({ error, text }) => {
     const { db, snacks, state } = screen({ post: async () => Promise.reject(error) });
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
     await state.sendToClient();
     expect(snacks).toEqual([[text, true]]);
@@ -154,7 +156,7 @@ describe('sending', () => {
 
   it('says "Document sent successfully" when the answer has no message', async () => {
     const { db, snacks, state } = screen({ post: async () => ({ data: null }) as ApiResponse });
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
     await state.sendToClient();
     expect(snacks).toEqual([['Document sent successfully', false]]);
@@ -164,7 +166,7 @@ describe('sending', () => {
 describe('print and share', () => {
   it('hands the PDF to the print dialog as the document number and to the share sheet as "<number>.pdf"', async () => {
     const { db, print, share, state } = screen();
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
     await state.printDocument();
     await state.shareDocument();
@@ -178,7 +180,7 @@ describe('print and share', () => {
     { action: 'shareDocument' as const, prefix: 'Share failed: ' },
   ])('reports a PDF that cannot be built ($action)', async ({ action, prefix }) => {
     const { db, snacks, print, share, state } = screen({ writePdf: async () => Promise.reject(new Error('The line items are not a JSON list')) });
-    await db.upsertDocument(stored());
+    await upsertDocument(db, stored());
     await state.load();
     await state[action]();
     expect(snacks).toEqual([[`${prefix}The line items are not a JSON list`, false]]);

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/api/apiClient';
-import type { LocalDocument, LocalDocumentsCompanion } from '../../../core/database/tables';
-import type { TableAccessors } from '../../../core/database/tables/tableAccess';
+import type { LocalDocument } from '../../../core/database/tables';
+import type { TableAccessors, TableConnection } from '../../../core/database/tables/tableAccess';
 import type { Print } from '../../../core/platform/print';
 import type { Share } from '../../../core/platform/share';
 import { ScreenState } from '../../../shared/state/ScreenState';
@@ -9,6 +9,7 @@ import { getDocument } from './getDocument';
 import { recipientEmailError } from './recipientEmail';
 import { rewrittenDocument } from './rewrittenDocument';
 import { sendDocument, sendFailureText } from './sendDocument';
+import { upsertDocument } from '../../../core/database/operations/documentOperations';
 
 export interface DocumentDetailView {
   /** True until the first read has finished. */
@@ -26,7 +27,7 @@ export interface RecipientRequest {
 
 /** What the screen lends its state: the store, the cloud, the device's print and share, the dialog and the message. */
 export interface DocumentDetailPorts {
-  database: Pick<TableAccessors, 'localDocuments'> & { upsertDocument(record: LocalDocumentsCompanion): Promise<boolean> };
+  database: Pick<TableAccessors, 'localDocuments'> & TableConnection;
   /** The signed-in tenant, read when the document is read. */
   tenantId(): Promise<string>;
   api: Pick<ApiClient, 'post'>;
@@ -75,7 +76,7 @@ export class DocumentDetailState extends ScreenState<DocumentDetailView> {
     if (!doc || this.state.updating) return;
     this.set({ updating: true });
     try {
-      if (!(await this.ports.database.upsertDocument(rewrittenDocument(doc, { status })))) {
+      if (!(await upsertDocument(this.ports.database, rewrittenDocument(doc, { status })))) {
         throw new Error('This document belongs to another shop');
       }
       this.snack(`Document status updated to ${status.toUpperCase()}`);
@@ -99,7 +100,7 @@ export class DocumentDetailState extends ScreenState<DocumentDetailView> {
     const email = answer.trim();
     if (email !== doc.customerEmail) {
       // The send goes ahead even when the address cannot be kept.
-      await this.ports.database.upsertDocument(rewrittenDocument(doc, { customerEmail: email })).catch(() => false);
+      await upsertDocument(this.ports.database, rewrittenDocument(doc, { customerEmail: email })).catch(() => false);
     }
     this.set({ sending: true });
     try {

@@ -5,6 +5,8 @@ import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import type { TenantConfig } from '../../../core/services/session/tenantConfig';
 import { DocumentEditorState, type DocumentEditorPorts } from './documentEditorState';
 import type { EditorDocumentSave } from './saveEditorDocument';
+import { upsertCustomer } from '../../../core/database/operations/customerOperations';
+import { upsertDocument } from '../../../core/database/operations/documentOperations';
 
 const v = Value.of;
 const CONFIG: TenantConfig = { tenant: { id: 't1', base_currency: 'UGX' } };
@@ -75,8 +77,8 @@ describe('lines and totals', () => {
 describe('customers', () => {
   it('suggests directory customers by name in any case, none for blank text, and a pick fills the details', async () => {
     const { db, state } = editor();
-    await db.upsertCustomer(new LocalCustomersCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Amina Traders'), phone: v('0711'), lpoNo: v('L-1') }));
-    await db.upsertCustomer(new LocalCustomersCompanion({ id: v('c2'), tenantId: v('t2'), name: v('Amina Other Shop') }));
+    await upsertCustomer(db, new LocalCustomersCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Amina Traders'), phone: v('0711'), lpoNo: v('L-1') }));
+    await upsertCustomer(db, new LocalCustomersCompanion({ id: v('c2'), tenantId: v('t2'), name: v('Amina Other Shop') }));
     await state.load();
     state.setField('verified_by', 'Kamau');
     expect(state.filteredCustomers('  ')).toEqual([]);
@@ -93,7 +95,7 @@ describe('customers', () => {
   it('reuses the picked entry only while the name is still that customer\'s', async () => {
     const saves: EditorDocumentSave[] = [];
     const { db, state } = editor({ save: async (s) => (saves.push(s), { id: 'x', docNumber: 'INV-1', docType: 'invoice' }) });
-    await db.upsertCustomer(new LocalCustomersCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Amina') }));
+    await upsertCustomer(db, new LocalCustomersCompanion({ id: v('c1'), tenantId: v('t1'), name: v('Amina') }));
     await state.load();
     state.setDescription(state.state.lines[0].key, 'Bolt');
     state.pickCustomer(state.state.customers[0]);
@@ -160,7 +162,7 @@ describe('editing a draft', () => {
 
   it('opens the stored draft with its kind, currency, lines, switch and details', async () => {
     const { db, state } = editor({ editingId: 'local_7' });
-    await db.upsertDocument(stored('draft'));
+    await upsertDocument(db, stored('draft'));
     expect(state.state.phase).toBe('loading');
     await state.load();
     expect(state.state).toMatchObject({ phase: 'ready', kind: 'quote', editingNumber: 'QTN-00007', currency: 'USD', taxInclusive: true });
@@ -175,7 +177,7 @@ describe('editing a draft', () => {
   ])('does not open $name', async ({ status, tenantId, phase }) => {
     const save = vi.fn();
     const { db, state } = editor({ editingId: 'local_7', save });
-    await db.upsertDocument(stored(status, tenantId));
+    await upsertDocument(db, stored(status, tenantId));
     await state.load();
     expect(state.state.phase).toBe(phase);
     await state.save('draft');

@@ -8,6 +8,7 @@ import { draftForEditing } from './draftForEditing';
 import { EMPTY_EDITOR_FIELDS, type EditorFieldKey, type EditorFields } from './editorFields';
 import { editorLine, withDescription, withPriceText, withQtyText, withTaxInclusive, type EditorLine } from './editorLine';
 import { saveEditorDocument, type EditorDocumentSave, type SavedEditorDocument } from './saveEditorDocument';
+import { getCustomers } from '../../../core/database/operations/customerOperations';
 
 export type EditorPhase =
   /** The form can be filled in. */
@@ -39,7 +40,7 @@ export interface DocumentEditorView {
 
 export interface DocumentEditorPorts {
   database: {
-    getCustomers(tenantId: string): Promise<LocalCustomer[]>;
+    localCustomers: Parameters<typeof getCustomers>[0]['localCustomers'];
     localDocuments: Parameters<typeof getDocument>[0]['localDocuments'];
     transaction: Parameters<typeof saveEditorDocument>[0]['transaction'];
   };
@@ -109,7 +110,7 @@ export class DocumentEditorState extends ScreenState<DocumentEditorView> {
   private async loadCustomers(tenant: CurrentTenant | null): Promise<void> {
     if (tenant === null) return;
     try {
-      this.set({ customers: await this.ports.database.getCustomers(tenant.id) });
+      this.set({ customers: await getCustomers(this.ports.database, tenant.id) });
     } catch {
       // no suggestions
     }

@@ -6,6 +6,8 @@ import { LineItem } from '../../../core/documents';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { EMPTY_EDITOR_FIELDS, type EditorFields } from './editorFields';
 import { saveEditorDocument, type EditorDocumentSave } from './saveEditorDocument';
+import { upsertCustomer } from '../../../core/database/operations/customerOperations';
+import { upsertDocument } from '../../../core/database/operations/documentOperations';
 
 const MS = 1_712_345_604_217;
 // Date-time columns keep whole seconds.
@@ -63,10 +65,27 @@ describe('saving a new document', () => {
     expect(payload.line_items).toHaveLength(2);
   });
 
+  it('queues the exact text the cloud reads: reals with their point, the lines as a list, the metadata as its text', async () => {
+    const db = nodeDatabase();
+    const lines = [new LineItem('Bolt', 2, 100, 16, true, false), new LineItem('Nut', 1.5, 50.25, 16, true, true)];
+    await saveEditorDocument(db, request({ lines }, { customerName: ' Amina ', customerEmail: 'a@b.c', notes: 'Net 30', lpo_no: 'L-1' }), memoryClock(MS));
+    const { outbox: [entry] } = await rows(db);
+    expect(entry.payloadJson).toBe(
+      `{"id":"local_${MS}","tenant_id":"t1","doc_type":"invoice","doc_number":"INV-04217","status":"draft","currency":"KES",` +
+        '"subtotal":264.9784482758621,"tax_total":42.39655172413793,"grand_total":307.375,"customer_name":"Amina","customer_phone":null,' +
+        '"customer_email":"a@b.c","notes":"Net 30","line_items":[{"description":"Bolt","qty":2.0,"unit_price":100.0,"tax_rate":16.0,' +
+        '"is_taxable":true,"tax_inclusive":false,"subtotal":200.0,"tax_amount":32.0,"total":232.0},{"description":"Nut","qty":1.5,' +
+        '"unit_price":50.25,"tax_rate":16.0,"is_taxable":true,"tax_inclusive":true,"subtotal":64.97844827586206,"tax_amount":10.39655172413793,' +
+        `"total":75.375}],"local_uuid":"local_${MS}","metadata_json":` +
+        '"{\\"tax_id\\":null,\\"bank_account\\":null,\\"lpo_no\\":\\"L-1\\",\\"sales_order_no\\":null,\\"vehicle_no\\":null,' +
+        '\\"driver_name\\":null,\\"verified_by\\":null,\\"printed_by\\":null,\\"checked_by\\":null,\\"accepted_by\\":null}"}',
+    );
+  });
+
   it('takes the next free millisecond for the id and the next free number when both are taken', async () => {
     const db = nodeDatabase();
-    await db.upsertDocument(LocalDocumentsCompanion.insert({ id: `local_${MS}`, tenantId: 'other', docType: 'receipt', docNumber: 'REC-04217', currency: 'KES' }));
-    await db.upsertDocument(LocalDocumentsCompanion.insert({ id: 'local_1', tenantId: 't1', docType: 'invoice', docNumber: 'INV-04217', currency: 'KES' }));
+    await upsertDocument(db, LocalDocumentsCompanion.insert({ id: `local_${MS}`, tenantId: 'other', docType: 'receipt', docNumber: 'REC-04217', currency: 'KES' }));
+    await upsertDocument(db, LocalDocumentsCompanion.insert({ id: 'local_1', tenantId: 't1', docType: 'invoice', docNumber: 'INV-04217', currency: 'KES' }));
     const saved = await saveEditorDocument(db, request(), memoryClock(MS));
     expect(saved).toMatchObject({ id: `local_${MS + 1}`, docNumber: 'INV-04218' });
     const other = (await db.localDocuments.select()).find((d) => d.id === `local_${MS}`);
@@ -95,8 +114,8 @@ describe('saving the customer to the directory', () => {
     { name: "another tenant's entry is never taken over", customerId: 'cust_9', expected: ['cust_1', 'cust_9', `cust_${MS}`] },
   ])('$name', async ({ customerId, expected }) => {
     const db = nodeDatabase();
-    await db.upsertCustomer(amina);
-    await db.upsertCustomer(new LocalCustomersCompanion({ id: v('cust_9'), tenantId: v('t2'), name: v('Amina') }));
+    await upsertCustomer(db, amina);
+    await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_9'), tenantId: v('t2'), name: v('Amina') }));
     await saveEditorDocument(db, request({ saveCustomer: true, customerId }, { customerName: 'Amina', customerPhone: '0722 000 000', tax_id: ' P05 ' }), memoryClock(MS));
     const customers = await db.localCustomers.select();
     expect(customers.map((c) => c.id).sort()).toEqual([...expected].sort());
@@ -114,7 +133,7 @@ describe('saving the customer to the directory', () => {
 
 describe('saving an edited draft', () => {
   async function storedDraft(db: AppDatabase, change: Record<string, unknown> = {}) {
-    await db.upsertDocument(new LocalDocumentsCompanion({
+    await upsertDocument(db, new LocalDocumentsCompanion({
       id: v('local_5'), tenantId: v('t1'), docType: v('quote'), docNumber: v('QTN-00005'), status: v('draft'), currency: v('USD'),
       createdAt: v(new Date(5_000)), localUuid: v('local_5'),
       metadataJson: v('{"kra_control_code":"KRA-1","rate":2.0,"lpo_no":"OLD"}'),

@@ -1,8 +1,7 @@
 import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
-import { upsertDocument } from '../../../core/database/operations/documentOperations';
-import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
-import { LocalCustomersCompanion, LocalDocumentsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { localDocuments, LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import {
   allocateDocumentNumber,
   decodeStoredJson,
@@ -10,7 +9,6 @@ import {
   dispatchMetadataJson,
   DOCUMENT_ID_PREFIXES,
   documentTotals,
-  editorDocumentPayload,
   editorNumberPrefix,
   freeId,
   lineItemsJson,
@@ -129,8 +127,9 @@ export async function saveEditorDocument(db: Database, save: EditorDocumentSave,
       if (!(await upsertCustomer(tx, customer))) throw new EditorSaveError('This customer belongs to another shop');
     }
 
-    const written = await upsertDocument(
+    const written = await writeSynced(
       tx,
+      localDocuments,
       new LocalDocumentsCompanion({
         id: v(id),
         tenantId: v(save.tenantId),
@@ -152,35 +151,10 @@ export async function saveEditorDocument(db: Database, save: EditorDocumentSave,
         localUuid: v(id),
         metadataJson: v(metadataJson),
       }),
+      save.editingId === null ? 'create' : 'update',
+      { payload: 'editor', queuedAt: now },
     );
     if (!written) throw new EditorSaveError('This document belongs to another shop');
-
-    await addToOutbox(
-      tx,
-      SyncOutboxEntriesCompanion.insert({
-        tenantId: save.tenantId,
-        entityType: 'document',
-        entityId: v(id),
-        localUuid: v(id),
-        operation: save.editingId === null ? 'create' : 'update',
-        payloadJson: editorDocumentPayload({
-          id,
-          tenantId: save.tenantId,
-          docType,
-          docNumber,
-          status: save.status,
-          currency,
-          ...totals,
-          customerName: f.customerName,
-          customerPhone: f.customerPhone,
-          customerEmail: f.customerEmail,
-          notes: f.notes,
-          lines: save.lines,
-          metadataJson,
-        }),
-        createdAt: v(now),
-      }),
-    );
     return { id, docNumber, docType };
   });
 }

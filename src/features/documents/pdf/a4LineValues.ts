@@ -1,5 +1,5 @@
 import { netUnitPrice, vatPerUnit } from '../../../core/documents/documentVat';
-import { storedText, type StoredJson } from '../../../core/documents/storedJson';
+import { storedText, type StoredJson } from '../../../core/database/storedJson';
 import type { StoredLine } from '../../../core/documents/storedLines';
 import { readDecimal } from '../../../shared/decimalText';
 import { withoutEmDash } from './documentPdfTexts';

@@ -1,4 +1,4 @@
-import { StoredNumber, storedText, type StoredJson } from '../../../core/documents/storedJson';
+import { StoredNumber, storedText, type StoredJson } from '../../../core/database/storedJson';
 import type { StoredLine } from '../../../core/documents/storedLines';
 import { DocumentPdfError } from './closingBlock';
 import { withoutEmDash } from './documentPdfTexts';

@@ -6,6 +6,8 @@ import { LineItemsJsonError } from '../../../core/documents';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { PurchaseOrderLineError } from './purchaseOrderLines';
 import { PurchaseOrderNotReceivableError, receivedGoodsMessage, receivePurchaseOrder } from './receivePurchaseOrder';
+import { upsertDocument } from '../../../core/database/operations/documentOperations';
+import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 const MS = 1_712_345_604_217;
 const ORDERED_AT = new Date(1_700_000_000_000);
@@ -23,7 +25,7 @@ interface Product {
 
 async function seedProducts(db: AppDatabase, products: Product[]) {
   for (const p of products) {
-    await db.upsertInventoryItem(
+    await upsertInventoryItem(db, 
       LocalInventoryItemsCompanion.insert({
         id: p.id,
         tenantId: p.tenantId ?? 't1',
@@ -39,7 +41,7 @@ async function seedProducts(db: AppDatabase, products: Product[]) {
 }
 
 async function seedOrder(db: AppDatabase, lines: unknown[] | string | null, status = 'sent') {
-  await db.upsertDocument(
+  await upsertDocument(db, 
     LocalDocumentsCompanion.insert({
       id: ORDER.id,
       tenantId: ORDER.tenantId,
@@ -169,8 +171,8 @@ describe('receiving a sent purchase order', () => {
   it('takes the next free id and number when the time\'s are taken', async () => {
     const db = nodeDatabase();
     await seedOrder(db, []);
-    await db.upsertDocument(LocalDocumentsCompanion.insert({ id: `grn_${MS}`, tenantId: 'other', docType: 'goods_received_note', docNumber: 'GRN-1', currency: 'KES' }));
-    await db.upsertDocument(LocalDocumentsCompanion.insert({ id: 'x', tenantId: 't1', docType: 'supplier_invoice', docNumber: 'BILL-04217', currency: 'KES' }));
+    await upsertDocument(db, LocalDocumentsCompanion.insert({ id: `grn_${MS}`, tenantId: 'other', docType: 'goods_received_note', docNumber: 'GRN-1', currency: 'KES' }));
+    await upsertDocument(db, LocalDocumentsCompanion.insert({ id: 'x', tenantId: 't1', docType: 'supplier_invoice', docNumber: 'BILL-04217', currency: 'KES' }));
     expect(await receivePurchaseOrder(db, ORDER, memoryClock(MS))).toEqual({
       grnId: `grn_${MS + 1}`, grnNumber: 'GRN-04217', billId: `bill_${MS}`, billNumber: 'BILL-04218',
     });

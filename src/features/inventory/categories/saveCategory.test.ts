@@ -3,13 +3,14 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { watchInventoryCategories } from '../data/inventoryCategoryOperations';
 import { saveCategory, validateCategoryName } from './saveCategory';
+import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 
 let db: AppDatabase;
 beforeEach(() => {
   db = nodeDatabase();
 });
 
-const payloads = async () => (await db.syncOutboxEntries.select()).map((e) => JSON.parse(e.payloadJson));
+const payloads = async () => (await db.syncOutboxEntries.select()).map((e) => e.payloadJson);
 
 describe('saving a category', () => {
   it('makes a main category and a subcategory under it: two levels', async () => {
@@ -19,13 +20,11 @@ describe('saving a category', () => {
       ['100', 'Drinks', '#10B981'],
       ['101', 'Sodas', '#3B82F6'],
     ]);
-    expect(await db.getCategoryParentMap('t1')).toEqual(new Map([['101', '100']]));
+    expect(await getCategoryParentMap(db, 't1')).toEqual(new Map([['101', '100']]));
     const stored = await db.customSelect("SELECT parent_id FROM category_hierarchy_meta WHERE category_id = '100'");
     expect(stored).toEqual([{ parent_id: '' }]);
-    expect(await payloads()).toEqual([
-      { name: 'Drinks', color: '#10B981' },
-      { name: 'Sodas', color: '#3B82F6', parent_id: '100' },
-    ]);
+    // The cloud reads these texts as they are: keys, order and spelling.
+    expect(await payloads()).toEqual(['{"name":"Drinks","color":"#10B981"}', '{"name":"Sodas","color":"#3B82F6","parent_id":"100"}']);
     const [entry] = await db.syncOutboxEntries.select();
     expect(entry).toMatchObject({ entityType: 'inventory_category', operation: 'create', entityId: '100', localUuid: '100' });
   });

@@ -1,10 +1,9 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { setCategoryParent } from '../../../core/database/extensions/categoryHierarchy';
-import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
-import { LocalInventoryCategoriesCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { localInventoryCategories, LocalInventoryCategoriesCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
 import { palette } from '../../../core/theme/palette';
-import { upsertInventoryCategory } from '../data/inventoryCategoryOperations';
 import { InventorySaveError } from '../data/inventorySaveError';
 
 /** The seven colours of the form, in order; a category stores the chosen text. */
@@ -30,31 +29,20 @@ export async function saveCategory(db: AppDatabase, save: CategorySave): Promise
   const name = save.name.trim();
   const parentId = save.parentId ?? '';
   await db.transaction(async (tx) => {
-    const written = await upsertInventoryCategory(
+    const written = await writeSynced(
       tx,
+      localInventoryCategories,
       new LocalInventoryCategoriesCompanion({
         id: Value.of(save.categoryId),
         tenantId: Value.of(save.tenantId),
         name: Value.of(name),
         color: Value.of(save.color),
       }),
+      'create',
+      { values: parentId === '' ? {} : { parent_id: parentId }, queuedAt: getClock().now() },
     );
     if (!written || !(await setCategoryParent(tx, save.categoryId, save.tenantId, parentId))) {
       throw new InventorySaveError('This category id belongs to another shop');
     }
-    const payload: Record<string, string> = { name, color: save.color };
-    if (parentId !== '') payload.parent_id = parentId;
-    await addToOutbox(
-      tx,
-      SyncOutboxEntriesCompanion.insert({
-        tenantId: save.tenantId,
-        entityType: 'inventory_category',
-        entityId: Value.of(save.categoryId),
-        localUuid: Value.of(save.categoryId),
-        operation: 'create',
-        payloadJson: JSON.stringify(payload),
-        createdAt: Value.of(getClock().now()),
-      }),
-    );
   });
 }

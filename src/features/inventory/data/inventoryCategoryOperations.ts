@@ -1,21 +1,7 @@
 import { and, eq } from 'drizzle-orm';
-import { upsertWithinTenant } from '../../../core/database/operations/upsertWithinTenant';
-import {
-  localInventoryCategories,
-  type LocalInventoryCategoriesCompanion,
-  type LocalInventoryCategory,
-  type LocalInventoryItem,
-} from '../../../core/database/tables';
-import type { TableConnection, WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
+import type { LocalInventoryCategory, LocalInventoryItem } from '../../../core/database/tables';
+import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
-
-/**
- * Inserts the category, or sets the given fields of the stored one. Resolves false, writing nothing,
- * when the id is another tenant's category.
- */
-export function upsertInventoryCategory(conn: TableConnection, record: LocalInventoryCategoriesCompanion): Promise<boolean> {
-  return upsertWithinTenant(conn, localInventoryCategories, record);
-}
 
 /** The tenant's categories in stored order, now and again after every typed write to their table. */
 export function watchInventoryCategories(

@@ -8,6 +8,8 @@ import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { _inventoryProvider } from './inventoryProviders';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 // The app's one database object, on a Node file.
 vi.mock('../../../core/database/databaseProvider', async () => {
@@ -37,8 +39,8 @@ describe('inventory providers', () => {
       if (v.state === 'hasData') seen.push(v.data.map((i) => i.id));
     });
     await expect.poll(() => seen.length).toBeGreaterThan(0);
-    await db.upsertInventoryItem(product('a', 't1'));
-    await db.upsertInventoryItem(product('b', 't2'));
+    await upsertInventoryItem(db, product('a', 't1'));
+    await upsertInventoryItem(db, product('b', 't2'));
     await expect.poll(() => seen.at(-1)).toEqual(['a']);
     stop();
   });
@@ -46,12 +48,12 @@ describe('inventory providers', () => {
   it('the extension map stays as computed until refreshed', async () => {
     const meta = (wholesalePrice: number) =>
       new ItemExtendedMeta({ itemId: 'm1', tenantId: 't9', wholesalePrice, wholesaleMinQty: 1, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
-    await db.upsertItemExtendedMeta(meta(5));
+    await upsertItemExtendedMeta(db, meta(5));
     const stop = store.sub(latestItemExtendedMetaMapProvider('t9'), () => undefined);
     // Empty while the first load runs.
     expect(store.get(latestItemExtendedMetaMapProvider('t9')).size).toBe(0);
     await expect.poll(() => store.get(latestItemExtendedMetaMapProvider('t9')).get('m1')?.wholesalePrice).toBe(5);
-    await db.upsertItemExtendedMeta(meta(7));
+    await upsertItemExtendedMeta(db, meta(7));
     await new Promise((r) => setTimeout(r, 20));
     expect(store.get(latestItemExtendedMetaMapProvider('t9')).get('m1')?.wholesalePrice).toBe(5);
     store.set(itemExtendedMetaMapProvider('t9'));

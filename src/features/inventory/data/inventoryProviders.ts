@@ -4,10 +4,12 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import { latestOr } from '../../../shared/state/latestOr';
 import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
 import { watchedAtom } from './watchedAtom';
+import { watchInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
+import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 
 /** The tenant's active products, live. */
 export const _inventoryProvider = atomFamily((tenantId: string) =>
-  watchedAtom((get) => get(databaseProvider).watchInventoryItems(tenantId)),
+  watchedAtom((get) => watchInventoryItems(get(databaseProvider), tenantId)),
 );
 
 /** The tenant's switched-off products, live; what the "Inactive" filter lists. */
@@ -22,7 +24,7 @@ export const _categoriesProvider = atomFamily((tenantId: string) =>
 
 /** Category id to parent id; computed once per tenant, again only when refreshed. */
 export const categoryParentMapProvider = atomFamily((tenantId: string) =>
-  atomWithRefresh((get) => get(databaseProvider).getCategoryParentMap(tenantId)),
+  atomWithRefresh((get) => getCategoryParentMap(get(databaseProvider), tenantId)),
 );
 
 const NO_PARENTS: ReadonlyMap<string, string> = new Map();

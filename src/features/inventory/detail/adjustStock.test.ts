@@ -4,11 +4,12 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { adjustmentMessage, adjustmentQuantity, adjustStock } from './adjustStock';
+import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 let db: AppDatabase;
 beforeEach(async () => {
   db = nodeDatabase();
-  await db.upsertInventoryItem(
+  await upsertInventoryItem(db, 
     new LocalInventoryItemsCompanion({
       id: Value.of('p1'),
       tenantId: Value.of('t1'),
@@ -35,6 +36,10 @@ describe('stock adjustment', () => {
       'is_taxable', 'tax_rate', 'is_active', 'track_inventory', 'category_id',
     ]);
     expect(payload).toMatchObject({ stock_qty: -2, tax_rate: 16, is_taxable: false, sku: null, category_id: null });
+    expect(entry.payloadJson).toBe(
+      '{"name":"Soap","sku":null,"barcode":null,"unit_price":0,"cost_price":null,"stock_qty":-2,"low_stock_threshold":10,"unit":"pcs",' +
+        '"currency":"KES","is_taxable":false,"tax_rate":16,"is_active":true,"track_inventory":true,"category_id":null}',
+    );
   });
 
   it('adds from the stored figure, not from what the sheet showed', async () => {

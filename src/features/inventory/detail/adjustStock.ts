@@ -1,10 +1,9 @@
 import { eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
-import { LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { localInventoryItems, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
 import { readDecimal } from '../../../shared/decimalText';
-import { stockAdjustmentPayload } from '../form/productPayload';
 
 export type AdjustMode = 'add' | 'subtract';
 
@@ -30,18 +29,12 @@ export async function adjustStock(db: AppDatabase, itemId: string, mode: AdjustM
     const [row] = await tx.localInventoryItems.select({ where: (t) => eq(t.id, itemId), limit: 1 });
     if (!row) return null;
     const newStock = mode === 'add' ? row.stockQty + quantity : row.stockQty - quantity;
-    await tx.localInventoryItems.update(new LocalInventoryItemsCompanion({ stockQty: Value.of(newStock) }), (t) => eq(t.id, itemId));
-    await addToOutbox(
+    await writeSynced(
       tx,
-      SyncOutboxEntriesCompanion.insert({
-        tenantId: row.tenantId,
-        entityType: 'inventory_item',
-        entityId: Value.of(itemId),
-        localUuid: Value.of(itemId),
-        operation: 'update',
-        payloadJson: JSON.stringify(stockAdjustmentPayload(row, newStock)),
-        createdAt: Value.of(getClock().now()),
-      }),
+      localInventoryItems,
+      new LocalInventoryItemsCompanion({ id: Value.of(itemId), tenantId: Value.of(row.tenantId), stockQty: Value.of(newStock) }),
+      'update',
+      { payload: 'stock', queuedAt: getClock().now() },
     );
     return newStock;
   });

@@ -8,6 +8,7 @@ import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { editProductForm, newProductForm, type ProductFormValues } from './productForm';
 import { saveProduct, type SaveTenant } from './saveProduct';
+import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 
 const tenant: SaveTenant = { id: 't1', baseCurrency: 'KES' };
 let db: AppDatabase;
@@ -30,7 +31,7 @@ async function add(values: ProductFormValues, productId = 'p1') {
 
 async function edit(productId: string, change: (v: ProductFormValues) => ProductFormValues) {
   const stored = await row(productId);
-  const meta = (await db.getItemExtendedMetaMap(tenant.id)).get(productId);
+  const meta = (await getItemExtendedMetaMap(db, tenant.id)).get(productId);
   const initial = editProductForm(stored, meta);
   return saveProduct(db, {
     tenant,
@@ -56,7 +57,7 @@ describe('adding a product', () => {
     );
     const saved = await row('p1');
     expect(saved).toMatchObject({ unitPrice: 120, stockQty: 7.5, currency: 'KES', isActive: true, trackInventory: true, taxRate: 16 });
-    const meta = (await db.getItemExtendedMetaMap('t1')).get('p1')!;
+    const meta = (await getItemExtendedMetaMap(db, 't1')).get('p1')!;
     expect(meta.variants.map((v) => v.name)).toEqual(['Small', 'Large', 'Medium']);
     expect(String(meta.variants[2].id)).toMatch(/^var_\d{16}$/);
     const [entry] = await outbox();
@@ -79,7 +80,7 @@ describe('adding a product', () => {
   ])('$name: extension record written $written, extension keys $keys', async ({ over, written, keys }) => {
     const saved = await add(form(over));
     expect(saved.extensionWritten).toBe(written);
-    expect((await db.getItemExtendedMetaMap('t1')).has('p1')).toBe(written);
+    expect((await getItemExtendedMetaMap(db, 't1')).has('p1')).toBe(written);
     const payload = await payloadOf();
     const extKeys = ['variants', 'wholesale_price', 'wholesale_min_qty', 'batch_number', 'expiry_date', 'warranty_months', 'track_serials'];
     expect(Object.keys(payload).filter((k) => extKeys.includes(k))).toEqual(keys);
@@ -101,13 +102,35 @@ describe('adding a product', () => {
     const values = form({ wholesalePrice: '80', wholesaleMinQty: '10' });
     await expect(add(values, '1700000000000')).rejects.toThrow();
     expect(await db.localInventoryItems.select()).toEqual([]);
-    expect((await db.getItemExtendedMetaMap('t1')).size).toBe(0);
+    expect((await getItemExtendedMetaMap(db, 't1')).size).toBe(0);
 
     await db.customStatement('UPDATE fail_switch SET on_ = 0');
     await add(values, '1700000000000');
     await add(values, '1700000000000');
     expect((await db.localInventoryItems.select()).map((r) => r.id)).toEqual(['1700000000000']);
   });
+});
+
+it('queues the exact texts the cloud reads, for a new product and for its edit', async () => {
+  const values = form({
+    name: ' Cola ', sku: ' C-1 ', barcode: '6001', buyingPrice: '62.5', wholesalePrice: '80', wholesaleMinQty: '10', batchNumber: 'B1',
+    expiryDate: '2026-03-01', lowStockAlert: '4', taxable: false, categoryId: '101', variable: true,
+    variations: [variation('var_a', '300ml', 60, 5), { ...variation('var_b', '500ml', 90.5, 2.5), sku: 'S5', barcode: '77' }],
+  });
+  await saveProduct(db, { tenant, productId: 'p1', editing: null, initial: newProductForm(), values, imagePath: 'file:///p1.jpg', imageBase64: 'aGVsbG8=' });
+  await edit('p1', (v) => ({ ...v, name: 'Cola Zero', taxable: true }));
+  const variants =
+    '"variants":[{"id":"var_a","name":"300ml","sku":"","barcode":"","unit_price":60,"stock_qty":5},' +
+    '{"id":"var_b","name":"500ml","sku":"S5","barcode":"77","unit_price":90.5,"stock_qty":2.5}],' +
+    '"wholesale_price":80,"wholesale_min_qty":10,"batch_number":"B1","expiry_date":"2026-03-01"}';
+  expect((await outbox()).map((e) => e.payloadJson)).toEqual([
+    '{"name":"Cola","sku":"C-1","barcode":"6001","unit_price":60,"cost_price":62.5,"image_base64":"aGVsbG8=","stock_qty":7.5,' +
+      '"low_stock_threshold":4,"unit":"pcs","currency":"KES","is_taxable":false,"tax_rate":0,"is_active":true,"track_inventory":true,' +
+      `"category_id":"101",${variants}`,
+    '{"name":"Cola Zero","sku":"C-1","barcode":"6001","unit_price":60,"cost_price":62.5,"image_base64":null,"stock_qty":7.5,' +
+      '"low_stock_threshold":4,"unit":"pcs","currency":"KES","is_taxable":true,"tax_rate":0,"is_active":true,"track_inventory":true,' +
+      `"category_id":"101",${variants}`,
+  ]);
 });
 
 describe('editing a product', () => {
@@ -136,12 +159,12 @@ describe('editing a product', () => {
 
   it('prefills the extension record, so a save that changes nothing keeps all of it', async () => {
     const stored = await row('p1');
-    const initial = editProductForm(stored, (await db.getItemExtendedMetaMap('t1')).get('p1'));
+    const initial = editProductForm(stored, (await getItemExtendedMetaMap(db, 't1')).get('p1'));
     expect(initial).toMatchObject({ wholesalePrice: '80', wholesaleMinQty: '10', batchNumber: 'B1', trackSerials: true, warrantyMonths: '6', variable: true });
-    const before = (await db.getItemExtendedMetaMap('t1')).get('p1');
+    const before = (await getItemExtendedMetaMap(db, 't1')).get('p1');
     const saved = await edit('p1', (v) => v);
     expect(saved.extensionWritten).toBe(false);
-    expect((await db.getItemExtendedMetaMap('t1')).get('p1')).toEqual(before);
+    expect((await getItemExtendedMetaMap(db, 't1')).get('p1')).toEqual(before);
     expect(await row('p1')).toMatchObject({ isActive: false, currency: 'UGX', stockQty: 10, unitPrice: 60 });
     const [, entry] = await outbox();
     expect(entry.operation).toBe('update');
@@ -151,7 +174,7 @@ describe('editing a product', () => {
   it('writes only the fields the form changed', async () => {
     // The stock moved (an adjustment or a pull) after the sheet opened.
     const stored = await row('p1');
-    const meta = (await db.getItemExtendedMetaMap('t1')).get('p1');
+    const meta = (await getItemExtendedMetaMap(db, 't1')).get('p1');
     const initial = editProductForm(stored, meta);
     await db.localInventoryItems.update(new LocalInventoryItemsCompanion({ stockQty: Value.of(42) }), (t) => eq(t.id, 'p1'));
     await db.customStatement("UPDATE item_extended_meta SET batch_number = 'B2' WHERE item_id = 'p1'");
@@ -165,14 +188,14 @@ describe('editing a product', () => {
       imageBase64: null,
     });
     expect(await row('p1')).toMatchObject({ name: 'Cola Zero', stockQty: 42, isActive: false, currency: 'UGX' });
-    const after = (await db.getItemExtendedMetaMap('t1')).get('p1')!;
+    const after = (await getItemExtendedMetaMap(db, 't1')).get('p1')!;
     expect(after).toMatchObject({ wholesalePrice: 75, wholesaleMinQty: 10, batchNumber: 'B2', trackSerials: true, warrantyMonths: 6, bomJson: '[{"item":"syrup"}]' });
     expect(after.variants.map((v) => v.id)).toEqual(['var_a', 'var_b']);
   });
 
   it('clears an extension field when the form clears it', async () => {
     await edit('p1', (v) => ({ ...v, wholesalePrice: '', wholesaleMinQty: '', variable: false, openingStock: '3' }));
-    expect((await db.getItemExtendedMetaMap('t1')).get('p1')).toMatchObject({ wholesalePrice: 0, wholesaleMinQty: 0, variantsJson: '[]', batchNumber: 'B1' });
+    expect((await getItemExtendedMetaMap(db, 't1')).get('p1')).toMatchObject({ wholesalePrice: 0, wholesaleMinQty: 0, variantsJson: '[]', batchNumber: 'B1' });
     expect(await row('p1')).toMatchObject({ stockQty: 3 });
   });
 
@@ -183,9 +206,9 @@ describe('editing a product', () => {
 });
 
 it('keeps a stored record\'s recipe when the form writes the record', async () => {
-  await db.upsertItemExtendedMeta(
+  await upsertItemExtendedMeta(db, 
     new ItemExtendedMeta({ itemId: 'p9', tenantId: 't1', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[1]' }),
   );
   await add(form({ warrantyMonths: '12' }), 'p9');
-  expect((await db.getItemExtendedMetaMap('t1')).get('p9')).toMatchObject({ warrantyMonths: 12, bomJson: '[1]' });
+  expect((await getItemExtendedMetaMap(db, 't1')).get('p9')).toMatchObject({ warrantyMonths: 12, bomJson: '[1]' });
 });

@@ -1,15 +1,9 @@
-import { and, eq } from 'drizzle-orm';
+import { eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
-import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
-import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
-import {
-  LocalInventoryItemsCompanion,
-  SyncOutboxEntriesCompanion,
-  Value,
-  type LocalInventoryItem,
-} from '../../../core/database/tables';
+import { localInventoryItems, LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
 import { epochMicros } from '../data/inventoryIds';
 import { InventorySaveError } from '../data/inventorySaveError';
@@ -22,7 +16,7 @@ import {
   type ProductFormValues,
   type ProductRowFields,
 } from './productForm';
-import { productFormPayload } from './productPayload';
+import { productExtensionKeys } from './productPayload';
 
 export interface SaveTenant {
   readonly id: string;
@@ -94,50 +88,35 @@ export async function saveProduct(db: AppDatabase, save: ProductSave): Promise<P
     const [stored] = await tx.localInventoryItems.select({ where: (t) => eq(t.id, productId), limit: 1 });
     if (stored && stored.tenantId !== tenant.id) throw new InventorySaveError('This product id belongs to another shop');
 
+    const storedMeta = (await getItemExtendedMetaMap(tx, tenant.id)).get(productId) ?? null;
+    const extChanged = changedFields(before.extension, after.extension);
+    const writesExtension = storedMeta ? extChanged.length > 0 : needsExtensionRecord(after.extension);
+    const meta = writesExtension ? extensionRecord(productId, tenant.id, storedMeta, after.extension, extChanged, JSON.stringify(variants)) : storedMeta;
+
+    let record: LocalInventoryItemsCompanion;
     if (stored && save.editing) {
       const changed: Record<string, unknown> = {};
       for (const key of changedFields(before.row, after.row)) changed[key] = after.row[key];
       if (save.imagePath !== stored.imageUrl) changed.imageUrl = save.imagePath;
-      await tx.localInventoryItems.update(rowCompanion(changed), (t) => and(eq(t.id, productId), eq(t.tenantId, tenant.id)));
+      record = rowCompanion({ id: productId, tenantId: tenant.id, ...changed });
     } else {
-      const written = await upsertInventoryItem(
-        tx,
-        rowCompanion({
-          id: productId,
-          tenantId: tenant.id,
-          ...after.row,
-          currency: tenant.baseCurrency,
-          trackInventory: true,
-          isActive: true,
-          imageUrl: save.imagePath,
-        }),
-      );
-      if (!written) throw new InventorySaveError('This product id belongs to another shop');
-    }
-
-    const storedMeta = (await getItemExtendedMetaMap(tx, tenant.id)).get(productId) ?? null;
-    const extChanged = changedFields(before.extension, after.extension);
-    let meta = storedMeta;
-    let extensionWritten = false;
-    if (storedMeta ? extChanged.length > 0 : needsExtensionRecord(after.extension)) {
-      meta = extensionRecord(productId, tenant.id, storedMeta, after.extension, extChanged, JSON.stringify(variants));
-      if (!(await upsertItemExtendedMeta(tx, meta))) throw new InventorySaveError('This product id belongs to another shop');
-      extensionWritten = true;
-    }
-
-    const [row] = await tx.localInventoryItems.select({ where: (t) => eq(t.id, productId), limit: 1 });
-    await addToOutbox(
-      tx,
-      SyncOutboxEntriesCompanion.insert({
+      record = rowCompanion({
+        id: productId,
         tenantId: tenant.id,
-        entityType: 'inventory_item',
-        entityId: Value.of(productId),
-        localUuid: Value.of(productId),
-        operation: save.editing ? 'update' : 'create',
-        payloadJson: JSON.stringify(productFormPayload(row, save.imageBase64, meta)),
-        createdAt: Value.of(getClock().now()),
-      }),
-    );
-    return { row, extensionWritten };
+        ...after.row,
+        currency: tenant.baseCurrency,
+        trackInventory: true,
+        isActive: true,
+        imageUrl: save.imagePath,
+      });
+    }
+    const row = await writeSynced(tx, localInventoryItems, record, save.editing ? 'update' : 'create', {
+      payload: 'form',
+      values: { image_base64: save.imageBase64, ...productExtensionKeys(meta) },
+      queuedAt: getClock().now(),
+    });
+    if (!row) throw new InventorySaveError('This product id belongs to another shop');
+    if (writesExtension && !(await upsertItemExtendedMeta(tx, meta!))) throw new InventorySaveError('This product id belongs to another shop');
+    return { row, extensionWritten: writesExtension };
   });
 }

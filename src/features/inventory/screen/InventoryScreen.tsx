@@ -33,6 +33,7 @@ import { ProductsTab } from '../list/ProductsTab';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { ModuleLinkTracker } from './moduleLink';
 import { useMounted } from '../../../shared/state/useMounted';
+import { getItemByBarcode } from '../../../core/database/operations/inventoryItemOperations';
 
 export interface InventoryScreenProps {
   /** The filter key to start with ("/inventory?filter=low_stock"). */
@@ -113,7 +114,7 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
       if (tenantId === null) return;
       let found: LocalInventoryItem | null;
       try {
-        found = await store.get(databaseProvider).getItemByBarcode(tenantId, text);
+        found = await getItemByBarcode(store.get(databaseProvider), tenantId, text);
       } catch (error) {
         if (!mounted.current) return;
         if (error instanceof DuplicateBarcodeError) return showMessage(`More than one product has the barcode: ${text}`);

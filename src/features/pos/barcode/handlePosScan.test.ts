@@ -5,6 +5,8 @@ import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '..
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { handlePosScan, type ScanPorts } from './handlePosScan';
+import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 let db: AppDatabase;
 let cart: CartNotifier;
@@ -14,7 +16,7 @@ let shown: boolean;
 
 const v = Value.of;
 async function product(id: string, fields: { name?: string; sku?: string; barcode?: string; unitPrice?: number; unit?: string; stockQty?: number; isActive?: boolean } = {}) {
-  await db.upsertInventoryItem(
+  await upsertInventoryItem(db, 
     new LocalInventoryItemsCompanion({
       id: v(id), tenantId: v('t1'), name: v(fields.name ?? `Product ${id}`), currency: v('KES'), isTaxable: v(false),
       sku: v(fields.sku ?? null), barcode: v(fields.barcode ?? null), unitPrice: v(fields.unitPrice ?? 100),
@@ -23,7 +25,7 @@ async function product(id: string, fields: { name?: string; sku?: string; barcod
   );
 }
 async function variants(itemId: string, list: unknown[]) {
-  await db.upsertItemExtendedMeta(
+  await upsertItemExtendedMeta(db, 
     new ItemExtendedMeta({
       itemId, tenantId: 't1', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: '', expiryDate: '',
       variantsJson: JSON.stringify(list), trackSerials: false, warrantyMonths: 0, bomJson: '[]',

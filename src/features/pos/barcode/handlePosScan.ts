@@ -1,16 +1,16 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { DuplicateBarcodeError } from '../../../core/database/operations/duplicateBarcodeError';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { decodeScaleBarcode } from './decodeScaleBarcode';
 import { variantPrice, variantText } from './variantFields';
+import { getInventoryItems, getItemByBarcode } from '../../../core/database/operations/inventoryItemOperations';
+import { getItemExtendedMetaMap } from '../../../core/database/extensions/itemExtendedMetaTable';
 
 /** The reads a scan needs of the database. */
-export interface ScanLookups {
-  getItemExtendedMetaMap(tenantId: string): Promise<ReadonlyMap<string, ItemExtendedMeta>>;
-  getItemByBarcode(tenantId: string, barcode: string): Promise<LocalInventoryItem | null>;
-  getInventoryItems(tenantId: string): Promise<LocalInventoryItem[]>;
-}
+export type ScanLookups = Pick<TableAccessors, 'localInventoryItems'> & PlainConnection;
 
 export interface ScanPorts {
   db: ScanLookups;
@@ -40,9 +40,9 @@ export async function handlePosScan(raw: string, ports: ScanPorts): Promise<Scan
   const { db, cart } = ports;
   try {
     const tenantId = await ports.tenantId();
-    const metas = await db.getItemExtendedMetaMap(tenantId);
+    const metas = await getItemExtendedMetaMap(db, tenantId);
 
-    const own = await db.getItemByBarcode(tenantId, raw);
+    const own = await getItemByBarcode(db, tenantId, raw);
     if (own) {
       const meta = metas.get(own.id) ?? null;
       if (meta?.hasVariants) {
@@ -53,7 +53,7 @@ export async function handlePosScan(raw: string, ports: ScanPorts): Promise<Scan
       return 'product';
     }
 
-    const products = await db.getInventoryItems(tenantId);
+    const products = await getInventoryItems(db, tenantId);
     for (const product of products) {
       const meta = metas.get(product.id);
       if (!meta?.hasVariants) continue;

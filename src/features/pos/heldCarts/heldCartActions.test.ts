@@ -6,6 +6,7 @@ import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { getParkedCarts, saveParkedCart, type ParkedPosCart } from '../data/parkedCartOperations';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from './heldCartActions';
 import { parkedTimeText } from './heldCarts';
+import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 let db: AppDatabase;
 let cart: CartNotifier;
@@ -18,7 +19,7 @@ let clock: Date;
 
 const v = Value.of;
 async function product(id: string, name: string, active = true) {
-  await db.upsertInventoryItem(
+  await upsertInventoryItem(db, 
     new LocalInventoryItemsCompanion({ id: v(id), tenantId: v('t1'), name: v(name), currency: v('KES'), unitPrice: v(100), isActive: v(active) }),
   );
   return (await db.localInventoryItems.select()).find((p) => p.id === id)!;

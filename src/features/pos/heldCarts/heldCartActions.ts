@@ -1,13 +1,11 @@
-import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
-import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { deleteParkedCart, getParkedCarts, saveParkedCart, type ParkedCartConnection, type ParkedPosCart } from '../data/parkedCartOperations';
 import { holdLabel, NO_PARKED_MESSAGE, PARKED_MESSAGE, parkedCartJson, resumeParkedCart } from './heldCarts';
+import { getItemExtendedMetaMap } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 
-export interface HeldCartDatabase extends ParkedCartConnection {
-  getInventoryItems(tenantId: string): Promise<LocalInventoryItem[]>;
-  getItemExtendedMetaMap(tenantId: string): Promise<ReadonlyMap<string, ItemExtendedMeta>>;
-}
+export type HeldCartDatabase = ParkedCartConnection & Pick<TableAccessors, 'localInventoryItems'>;
 
 export type RecallChoice = { action: 'resume' | 'delete'; cart: ParkedPosCart } | null;
 
@@ -71,7 +69,7 @@ export async function recallParkedCart(ports: HeldCartPorts): Promise<void> {
       ports.showSnack(NO_PARKED_MESSAGE);
       return;
     }
-    const [products, metas] = await Promise.all([ports.db.getInventoryItems(tenantId), ports.db.getItemExtendedMetaMap(tenantId)]);
+    const [products, metas] = await Promise.all([getInventoryItems(ports.db, tenantId), getItemExtendedMetaMap(ports.db, tenantId)]);
     if (!ports.mounted()) return;
     const choice = await ports.pickParked(carts);
     if (!choice) return;

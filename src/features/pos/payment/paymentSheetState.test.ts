@@ -4,6 +4,7 @@ import { topUpCustomerWalletMobile, getCustomerWalletsMobile } from '../wallets/
 import { PAYMENT_MESSAGES } from './paymentMessages';
 import { customers, documents, outbox, paymentSheet, points, product, saveCustomer, TENANT } from '../../../testing/paymentSheetFixture';
 import type { PaymentDatabase } from './paymentSheetState';
+import { upsertDocument } from '../../../core/database/operations/documentOperations';
 
 const json = (text: unknown) => JSON.parse(String(text));
 
@@ -95,7 +96,7 @@ describe('a credit sale', () => {
     const { db, sheet, snacks } = paymentSheet({ total });
     await saveCustomer(db, { id: 'cust_1', name: 'Juma', phone: '0733000111', creditLimit: 1500, openingDebt: 500 });
     const doc = (id: string, docType: string, status: string, grandTotal: number, by: 'phone' | 'name') =>
-      db.upsertDocument(
+      upsertDocument(db, 
         new LocalDocumentsCompanion({
           id: Value.of(id), tenantId: Value.of(TENANT), docType: Value.of(docType), docNumber: Value.of(id), status: Value.of(status), currency: Value.of('KES'),
           grandTotal: Value.of(grandTotal), customerPhone: Value.of(by === 'phone' ? '+254733000111' : null), customerName: Value.of(by === 'name' ? ' JUMA ' : 'Someone'),

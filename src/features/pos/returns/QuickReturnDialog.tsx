@@ -12,6 +12,7 @@ import type { LocalDocument } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { issuedMessage, issueQuickReturn, NO_RECEIPTS_MESSAGE, QuickReturnError, returnableDocuments, returnOptionText } from './quickReturn';
+import { getDocuments } from '../../../core/database/operations/documentOperations';
 
 export interface QuickReturnDialogProps {
   onClose: () => void;
@@ -39,7 +40,7 @@ export function QuickReturnDialog({ onClose, showSnack }: QuickReturnDialogProps
       try {
         const id = (await readCurrentTenant())?.id;
         if (id === undefined) return close.current();
-        const list = returnableDocuments(await db.getDocuments(id));
+        const list = returnableDocuments(await getDocuments(db, id));
         if (!shown.current) return;
         if (list.length === 0) {
           snack.current(NO_RECEIPTS_MESSAGE);

@@ -3,18 +3,20 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { alreadyReturnedMessage, issueQuickReturn, returnableDocuments } from './quickReturn';
+import { getDocuments, upsertDocument } from '../../../core/database/operations/documentOperations';
+import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 let db: AppDatabase;
 const v = Value.of;
 const T0 = 1_714_596_612_345;
 
 async function product(id: string, name: string, stockQty: number, trackInventory = true) {
-  await db.upsertInventoryItem(
+  await upsertInventoryItem(db, 
     new LocalInventoryItemsCompanion({ id: v(id), tenantId: v('t1'), name: v(name), currency: v('KES'), stockQty: v(stockQty), trackInventory: v(trackInventory) }),
   );
 }
 async function receipt(id: string, lines: unknown[], fields: { docType?: string; status?: string; createdAt?: Date } = {}) {
-  await db.upsertDocument(
+  await upsertDocument(db, 
     new LocalDocumentsCompanion({
       id: v(id), tenantId: v('t1'), docType: v(fields.docType ?? 'receipt'), docNumber: v(`REC-${id}`), status: v(fields.status ?? 'paid'),
       currency: v('KES'), subtotal: v(300), taxTotal: v(48), discountAmt: v(20), grandTotal: v(328), customerName: v('Wanjiru'),
@@ -23,7 +25,7 @@ async function receipt(id: string, lines: unknown[], fields: { docType?: string;
   );
 }
 const stock = async (id: string) => (await db.localInventoryItems.select()).find((p) => p.id === id)!.stockQty;
-const creditNotes = async () => (await db.getDocuments('t1')).filter((d) => d.docType === 'credit_note');
+const creditNotes = async () => (await getDocuments(db, 't1')).filter((d) => d.docType === 'credit_note');
 const ret = (documentId: string, tenantId = 't1') => issueQuickReturn(db, { tenantId, documentId, reason: '  damaged ', nowMs: () => T0 });
 
 beforeEach(() => {
@@ -49,7 +51,7 @@ describe('a quick return', () => {
       id: `cn_${T0}`, docNumber: 'CN-12345', status: 'paid', currency: 'KES', subtotal: 300, taxTotal: 48, grandTotal: 328,
       discountAmt: 0, customerName: 'Wanjiru', customerPhone: '0712345678', notes: 'POS Return for REC-r1: damaged', localUuid: `cn_${T0}`,
     });
-    expect(note.lineItemsJson).toBe((await db.getDocuments('t1')).find((d) => d.id === 'r1')!.lineItemsJson);
+    expect(note.lineItemsJson).toBe((await getDocuments(db, 't1')).find((d) => d.id === 'r1')!.lineItemsJson);
     expect(await db.syncOutboxEntries.select()).toEqual([]);
   });
 
@@ -75,7 +77,7 @@ describe('a quick return', () => {
     await receipt('void', [], { status: 'void', createdAt: new Date(T0 + 99_000) });
     await receipt('quote', [], { docType: 'quotation', createdAt: new Date(T0 + 99_000) });
     await receipt('inv', [], { docType: 'invoice', status: 'sent', createdAt: new Date(T0 + 98_000) });
-    const listed = returnableDocuments(await db.getDocuments('t1')).map((d) => d.id);
+    const listed = returnableDocuments(await getDocuments(db, 't1')).map((d) => d.id);
     expect(listed).toHaveLength(25);
     expect(listed.slice(0, 3)).toEqual(['inv', 'r29', 'r28']);
   });

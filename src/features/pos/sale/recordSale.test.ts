@@ -76,6 +76,20 @@ describe('recording a sale', () => {
     ]);
   });
 
+  it('queues the exact text the cloud reads: reals with their point, the lines as a list', async () => {
+    const lines = [new CartItem({ item: product({ unitPrice: 500 }), qty: 2 })];
+    const { id } = await recordSale(db, sale({ lines, subtotal: 1000, taxTotal: 137.93, netTotal: 1000, customerName: ' Juma ', customerPhone: '0712' }), clock);
+    const [entry] = await rows('SELECT entity_type, entity_id, local_uuid, operation, payload_json FROM sync_outbox_entries');
+    expect(entry).toEqual({
+      entity_type: 'document', entity_id: id, local_uuid: id, operation: 'create',
+      payload_json:
+        `{"id":"${id}","tenant_id":"${TENANT}","doc_type":"receipt","doc_number":"REC-12345","status":"paid","currency":"KES",` +
+        '"subtotal":1000.0,"tax_total":137.93,"discount_amt":0.0,"grand_total":1000.0,"customer_name":"Juma","customer_phone":"0712",' +
+        '"line_items":[{"item_id":"p1","description":"Sugar 2kg","qty":2,"unit_price":500.0,"tax_rate":0.0,"is_taxable":false,' +
+        `"subtotal":1000.0,"tax_amount":0.0,"total":1000.0}],"local_uuid":"${id}"}`,
+    });
+  });
+
   it('refuses a sale without a tenant', async () => {
     await expect(recordSale(db, sale({ tenantId: '' }), clock)).rejects.toThrow('A sale needs a signed-in shop');
     expect(await rows('SELECT COUNT(*) AS n FROM local_documents')).toEqual([{ n: 0 }]);

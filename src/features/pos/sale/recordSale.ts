@@ -1,9 +1,8 @@
 import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
-import { upsertDocument } from '../../../core/database/operations/documentOperations';
-import { addToOutbox } from '../../../core/database/outbox/outboxOperations';
-import { LocalCustomersCompanion, LocalDocumentsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
-import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, encodeStoredJson, freeId, real, trimmedOrNull } from '../../../core/documents';
+import { localDocuments, LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, encodeStoredJson, freeId, trimmedOrNull } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import { deductCustomerWalletMobile } from '../wallets/customerWalletOperations';
@@ -103,8 +102,9 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
       split: sale.split,
     });
     const now = clock.now();
-    const written = await upsertDocument(
+    const written = await writeSynced(
       tx,
+      localDocuments,
       new LocalDocumentsCompanion({
         id: v(id),
         tenantId: v(sale.tenantId),
@@ -125,6 +125,8 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
         localUuid: v(id),
         metadataJson: v(encodeStoredJson(metadata)),
       }),
+      'create',
+      { payload: 'sale' },
     );
     if (!written) throw new SaleRecordError('The sale could not be written');
 
@@ -141,32 +143,6 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
       }
     }
 
-    await addToOutbox(
-      tx,
-      SyncOutboxEntriesCompanion.insert({
-        tenantId: sale.tenantId,
-        entityType: 'document',
-        entityId: v(id),
-        localUuid: v(id),
-        operation: 'create',
-        payloadJson: encodeStoredJson({
-          id,
-          tenant_id: sale.tenantId,
-          doc_type: docType,
-          doc_number: docNumber,
-          status,
-          currency: sale.currency,
-          subtotal: real(sale.subtotal),
-          tax_total: real(sale.taxTotal),
-          discount_amt: real(sale.pointsRedeemed),
-          grand_total: real(sale.netTotal),
-          customer_name: name,
-          customer_phone: phone,
-          line_items: lines,
-          local_uuid: id,
-        }),
-      }),
-    );
     return { id, docNumber, docType, status, customerId, pointsEarned };
   });
 }

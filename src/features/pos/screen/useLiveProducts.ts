@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { watchInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 
 export type LiveProducts =
   | { state: 'loading' }
@@ -15,7 +16,7 @@ export function useLiveProducts(db: AppDatabase, tenantId: string | null): LiveP
   const [live, setLive] = useState<{ tenantId: string | null; value: LiveProducts }>({ tenantId, value: { state: 'loading' } });
   useEffect(() => {
     if (tenantId === null) return;
-    return db.watchInventoryItems(tenantId).subscribe(
+    return watchInventoryItems(db, tenantId).subscribe(
       (data) => setLive({ tenantId, value: { state: 'hasData', data } }),
       (error) => setLive({ tenantId, value: { state: 'hasError', error } }),
     );

@@ -6,6 +6,7 @@ import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { deductCustomerWalletMobile, getCustomerWalletsMobile, topUpCustomerWalletMobile, WalletOwnershipError } from './customerWalletOperations';
 import { CustomerWalletsSheetState, FIRST_DEPOSIT_TEXT, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';
+import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 
 let db: AppDatabase;
 const clock = memoryClock(Date.parse('2025-03-01T08:00:00Z'));
@@ -87,7 +88,7 @@ describe('wallet payments', () => {
 
 describe('the wallets sheet', () => {
   const addCustomer = (id: string, name: string, tenantId = 't1') =>
-    db.upsertCustomer(new LocalCustomersCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) }));
+    upsertCustomer(db, new LocalCustomersCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) }));
 
   it('opens for nothing without a tenant and with the message without customers', async () => {
     await addCustomer('cust_1', 'Achieng', 't2');

@@ -8,6 +8,7 @@ import { product, SHOP_CONFIG, testShop } from '../../../testing/stockToolsFixtu
 import { BARCODE_HEIGHT, STICKER_GAP, STICKER_WIDTH, stickerHeight } from './barcodeStickerSheetPdf';
 import { printBarcodeStickerSheet } from './printBarcodeStickerSheet';
 import { stickerCode } from './stickerCode';
+import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 
 interface Box {
   left: number;
@@ -97,7 +98,7 @@ describe('barcode sticker sheet', () => {
   ])('prints the wholesale line only with both set: $case', async ({ meta, line }) => {
     const shop = await testShop([product('p1', { name: 'Soda', unitPrice: Value.of(1250.5), barcode: Value.of('6001') })]);
     if (meta) {
-      await shop.database.upsertItemExtendedMeta(
+      await upsertItemExtendedMeta(shop.database, 
         new ItemExtendedMeta({ itemId: 'p1', tenantId: 't1', batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]', ...meta }),
       );
     }

@@ -2,6 +2,8 @@ import type { PrintOutcome } from '../../../core/platform/print';
 import type { StockToolPorts } from '../stockToolPorts';
 import { stockToolsTenant } from '../stockToolsTenant';
 import { barcodeStickerSheetDefinition } from './barcodeStickerSheetPdf';
+import { getItemExtendedMetaMap } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 
 export const STICKER_COMPANY_FALLBACK = 'Zuranelo Suite';
 export const NO_PRODUCTS_TEXT = 'Add products first to print barcode stickers.';
@@ -22,8 +24,8 @@ export async function printBarcodeStickerSheet(ports: StockToolPorts): Promise<S
   const tenant = stockToolsTenant(await ports.currentTenant(), STICKER_COMPANY_FALLBACK);
   if (tenant === null) return { kind: 'no-tenant' };
   const [items, metas] = await Promise.all([
-    ports.database.getInventoryItems(tenant.tenantId),
-    ports.database.getItemExtendedMetaMap(tenant.tenantId),
+    getInventoryItems(ports.database, tenant.tenantId),
+    getItemExtendedMetaMap(ports.database, tenant.tenantId),
   ]);
   if (items.length === 0) return { kind: 'no-products', message: NO_PRODUCTS_TEXT };
   const definition = barcodeStickerSheetDefinition({ companyName: tenant.companyName, items, metas });

@@ -4,6 +4,7 @@ import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '..
 import { exactQuantityText, readQuantity } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
 import { stockToolsTenant } from '../stockToolsTenant';
+import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 
 export const NEGATIVE_COUNT_TEXT = 'A count cannot be below 0';
 
@@ -20,7 +21,7 @@ export interface StockTakeSession {
 export async function loadStockTake(ports: Pick<StockToolPorts, 'database' | 'currentTenant'>): Promise<StockTakeSession | null> {
   const tenant = stockToolsTenant(await ports.currentTenant(), '');
   if (tenant === null) return null;
-  const items = await ports.database.getInventoryItems(tenant.tenantId);
+  const items = await getInventoryItems(ports.database, tenant.tenantId);
   return items.length === 0 ? null : { tenantId: tenant.tenantId, items };
 }
 

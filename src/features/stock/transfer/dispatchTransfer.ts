@@ -6,6 +6,7 @@ import { readQuantity } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
 import { stockToolsTenant, type StockToolsTenant } from '../stockToolsTenant';
 import { transferNoteDefinition, transferNoteJobName, transferNumber } from './transferNotePdf';
+import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 
 export const TRANSFER_COMPANY_FALLBACK = 'Main Store';
 export const DESTINATION_MISSING_TEXT = 'Enter the branch or store the goods go to';
@@ -21,7 +22,7 @@ export interface TransferSession {
 export async function loadTransfer(ports: Pick<StockToolPorts, 'database' | 'currentTenant'>): Promise<TransferSession | null> {
   const tenant = stockToolsTenant(await ports.currentTenant(), TRANSFER_COMPANY_FALLBACK);
   if (tenant === null) return null;
-  const items = await ports.database.getInventoryItems(tenant.tenantId);
+  const items = await getInventoryItems(ports.database, tenant.tenantId);
   return items.length === 0 ? null : { tenant, items };
 }
 

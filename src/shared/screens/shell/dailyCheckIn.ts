@@ -1,12 +1,13 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { LocalAttendancesCompanion, SyncOutboxEntriesCompanion, Value } from '../../../core/database/tables';
+import { localAttendances, LocalAttendancesCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
 import { getSecureStore } from '../../../core/platform/secureStore';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { decodeJsonMap, textOf } from '../../../core/services/session/jsonMap';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { storeKeys } from '../../../core/services/session/storeKeys';
-import { localDayKey, localIsoDateTime } from './localDateTime';
+import { localDayKey } from './localDateTime';
 
 const DATE_KEY = storeKeys.dailyCheckinDate.name;
 const SHIFT_KEY = storeKeys.activeShiftId.name;
@@ -54,16 +55,10 @@ export async function ensureDailyShiftCheckIn(deps: DailyCheckInDeps): Promise<v
   }
   const now = getClock().now();
   const shiftId = (deps.newShiftId ?? (() => crypto.randomUUID()))();
-  const payload = {
-    id: shiftId,
-    staff_member_id: userId,
-    staff_name: name,
-    check_in: localIsoDateTime(now),
-    status: 'present',
-    approval_status: 'approved',
-  };
   await deps.db.transaction(async (tx) => {
-    await tx.localAttendances.upsert(
+    const written = await writeSynced(
+      tx,
+      localAttendances,
       LocalAttendancesCompanion.insert({
         id: shiftId,
         tenantId,
@@ -76,17 +71,11 @@ export async function ensureDailyShiftCheckIn(deps: DailyCheckInDeps): Promise<v
         status: Value.of('present'),
         approvalStatus: Value.of('approved'),
       }),
+      'create',
+      // The row needs a staff member; the cloud is told the user's own id, empty when there is none.
+      { values: { staff_member_id: userId } },
     );
-    await tx.syncOutboxEntries.insert(
-      SyncOutboxEntriesCompanion.insert({
-        tenantId,
-        entityType: 'attendance',
-        entityId: Value.of(shiftId),
-        localUuid: Value.of(shiftId),
-        operation: 'create',
-        payloadJson: JSON.stringify(payload),
-      }),
-    );
+    if (!written) throw new Error('The shift id belongs to another shop: the clock-in was not recorded');
   });
   // Read again: another shell may have written its own day meanwhile.
   await getSecureStore().write(DATE_KEY, JSON.stringify({ ...(await clockedInDays()), [who]: today }));

@@ -3,7 +3,9 @@ import { getCategoryParentMap } from '../../../database/extensions/categoryHiera
 import { getCustomerAccountMetaMap } from '../../../database/extensions/customerAccountMetaTable';
 import { getItemExtendedMetaMap } from '../../../database/extensions/itemExtendedMetaTable';
 import type { PlainConnection } from '../../../database/plain/plainConnection';
+import { localCustomers, localDocuments, localInventoryCategories, localInventoryItems, localStaffMembers } from '../../../database/tables';
 import type { TableAccessors } from '../../../database/tables/tableAccess';
+import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import type { BackupProgressListener } from '../backupProgress';
 import { categoryToMap, customerToMap, documentToMap, productToMap, staffToMap } from './payloadMaps';
 
@@ -20,6 +22,8 @@ export interface PayloadHeader {
 }
 
 const SECTIONS = 5;
+
+const sectionOf = (table: AnyTypedTable) => table.wire.backup!.section;
 
 /** The payload text of one tenant: every row of the five sections in stored order, compact JSON. */
 export async function buildBackupPayload(source: PayloadSource, header: PayloadHeader, onProgress?: BackupProgressListener): Promise<string> {
@@ -44,11 +48,11 @@ export async function buildBackupPayload(source: PayloadSource, header: PayloadH
     exported_at: header.exportedAt.toISOString(),
     tenant_id: tenantId,
     currency: header.currency,
-    categories: categories.map((row) => categoryToMap(row, parents.get(row.id))),
-    inventory: products.map((row) => productToMap(row, metas.get(row.id))),
-    documents: documents.map(documentToMap),
-    customers: customers.map((row) => customerToMap(row, accounts.get(row.id))),
-    staff: staff.map(staffToMap),
+    [sectionOf(localInventoryCategories)]: categories.map((row) => categoryToMap(row, parents.get(row.id))),
+    [sectionOf(localInventoryItems)]: products.map((row) => productToMap(row, metas.get(row.id))),
+    [sectionOf(localDocuments)]: documents.map(documentToMap),
+    [sectionOf(localCustomers)]: customers.map((row) => customerToMap(row, accounts.get(row.id))),
+    [sectionOf(localStaffMembers)]: staff.map(staffToMap),
   };
   step(5);
   return JSON.stringify(payload);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeStoredJson, encodeStoredJson, real, storedText, StoredJsonError, StoredNumber } from './storedJson';
-import { LineItemsJsonError, storedLines } from './storedLines';
 
 describe('decodeStoredJson', () => {
   it.each([
@@ -35,18 +34,15 @@ describe('encodeStoredJson', () => {
     expect(encodeStoredJson({ b: real(232), a: 2, c: [real(0.1), null, 'x'] })).toBe('{"b":232.0,"a":2,"c":[0.1,null,"x"]}');
   });
 
+  it.each([
+    '[{"qty":2,"unit_price":500.0,"is_taxable":false,"variant_name":null}]',
+    '{"2":"two","1":"one","big":12345678901234567890,"tiny":1e-7,"caf\u00e9":"\u2028"}',
+  ])('writes decoded text %s back as it was', (text) => {
+    expect(encodeStoredJson(decodeStoredJson(text))).toBe(text.replace('\\u00e9', 'é'));
+  });
+
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %f', (n) => {
     expect(() => encodeStoredJson({ a: n })).toThrow(StoredJsonError);
     expect(() => encodeStoredJson(real(n))).toThrow(StoredJsonError);
-  });
-});
-
-describe('storedLines', () => {
-  it('reads no lines from an empty column and fails on anything but a list of objects', () => {
-    expect(storedLines(null)).toEqual([]);
-    expect(storedLines('[]')).toEqual([]);
-    expect(() => storedLines('{"description":"x"}')).toThrow(/not a JSON list/);
-    expect(() => storedLines('[{"qty":1}, 3]')).toThrow(/Line 2 .* not a JSON object/);
-    expect(() => storedLines('[{"qty":1')).toThrow(LineItemsJsonError);
   });
 });

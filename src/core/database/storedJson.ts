@@ -20,7 +20,17 @@ export class RealNumber {
 
 export const real = (value: number) => new RealNumber(value);
 
-export type JsonInput = string | number | boolean | null | RealNumber | readonly JsonInput[] | { readonly [key: string]: JsonInput };
+export type JsonInput =
+  | string
+  | number
+  | boolean
+  | null
+  | RealNumber
+  | readonly JsonInput[]
+  | { readonly [key: string]: JsonInput }
+  // Decoded stored JSON, written back exactly as it was read.
+  | StoredNumber
+  | ReadonlyMap<string, JsonInput>;
 
 export class StoredJsonError extends Error {
   constructor(message: string) {
@@ -45,8 +55,9 @@ export function encodeStoredJson(value: JsonInput): string {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'number') return JSON.stringify(finite(value));
   if (value instanceof RealNumber) return realText(finite(value.value));
+  if (value instanceof StoredNumber) return value.text;
   if (Array.isArray(value)) return `[${value.map((v: JsonInput) => encodeStoredJson(v)).join(',')}]`;
-  const entries = Object.entries(value as { readonly [key: string]: JsonInput });
+  const entries = value instanceof Map ? [...(value as ReadonlyMap<string, JsonInput>)] : Object.entries(value as { readonly [key: string]: JsonInput });
   return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${encodeStoredJson(v)}`).join(',')}}`;
 }
 

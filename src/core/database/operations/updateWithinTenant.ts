@@ -1,0 +1,25 @@
+import { and, eq } from 'drizzle-orm';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import type { CompanionBase } from '../tables/companion';
+import type { TableConnection } from '../tables/tableAccess';
+import type { AnyTypedTable } from '../tables/tableFamily';
+
+/**
+ * Sets the record's other given fields on the row with its id and tenant; the record must give both.
+ * Resolves false when the tenant has no such row (nothing written). For records that do not give every
+ * column an insert needs, where upsertWithinTenant cannot be used.
+ */
+export async function updateWithinTenant(conn: TableConnection, def: AnyTypedTable, record: CompanionBase): Promise<boolean> {
+  if (!def.validate) throw new TypeError(`${def.declarationName} has no insert/update record`);
+  def.validate(record, false);
+  const given = new Map(record.givenFields().map(([c, v]) => [c.field, v]));
+  if (!given.has('id') || !given.has('tenantId')) throw new TypeError(`${def.declarationName}: an update names its row by id and tenant`);
+  const columns = def.table as unknown as Record<string, SQLiteColumn>;
+  const row = and(eq(columns.id, given.get('id')), eq(columns.tenantId, given.get('tenantId')));
+  const set = Object.fromEntries([...given].filter(([field]) => field !== 'id' && field !== 'tenantId'));
+  // Nothing to change still names a row, which must exist.
+  const rows = Object.keys(set).length
+    ? await conn.typed.update(def.table).set(set).where(row).returning({ id: columns.id })
+    : await conn.typed.select({ id: columns.id }).from(def.table).where(row);
+  return rows.length > 0;
+}
