@@ -363,6 +363,16 @@ describe('restoring', () => {
     expect((await db.localDocuments.select())[0].grandTotal).toBe(139.2);
   });
 
+  it('says nothing was restored when every row belongs to another tenant', async () => {
+    await seedShop('t-other');
+    await signInAs('t1');
+    const before = (await db.localInventoryItems.select()).map((p) => [p.id, p.name]);
+    await expect(service().restoreEncryptedBytes(fileOf({ inventory: [{ id: 'p1', name: 'Mine now?' }] }))).rejects.toThrow(
+      'Nothing was restored: every record of this backup belongs to another shop on this phone.',
+    );
+    expect((await db.localInventoryItems.select()).map((p) => [p.id, p.name])).toEqual(before);
+  });
+
   it('lets watched product lists know of the restored rows', async () => {
     await signInAs('t1');
     const seen: number[] = [];

@@ -124,6 +124,8 @@ export class BackupService {
       throw new BackupRestoreError(RESTORE_MESSAGES.writeFailed);
     }
     if (outcome.skipped > 0) this.log(`[BackupService] Left ${outcome.skipped} rows alone: their ids belong to another tenant.`);
+    // Every row left alone is not a restore, and must not read as one.
+    if (outcome.restored === 0) throw new BackupRestoreError(RESTORE_MESSAGES.allForeign);
     return outcome.restored;
   }
 

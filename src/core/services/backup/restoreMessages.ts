@@ -1,6 +1,7 @@
 /** The restore's own failure texts beside those of the file format and of each row. */
 export const RESTORE_MESSAGES = {
   noRecords: 'This backup holds no records.',
+  allForeign: 'Nothing was restored: every record of this backup belongs to another shop on this phone.',
   writeFailed: 'The backup could not be written; nothing was changed.',
 } as const;
 
