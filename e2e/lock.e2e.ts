@@ -27,6 +27,10 @@ async function lockedShell(options: { verifies: boolean }) {
   await clockIn(page);
   await tapBar(page, 'Stock');
   await field(page).waitFor();
+  // From here the clock moves only as the test says (a second on from now, to be ahead of it), and the last
+  // touch is then.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await field(page).tap();
   return { page, cdp, authenticatorId };
 }
 
@@ -46,7 +50,7 @@ describe('the inactivity lock', () => {
     // A field of the screen keeps the focus: under the lock it may not take typing.
     await field(page).click();
     await page.keyboard.type('a');
-    await page.clock.runFor(299_999);
+    await page.clock.runFor(300_000);
     await overlay(page).getByText('Session locked for security').waitFor();
     await overlay(page).getByText('Zuranelo Suite').waitFor();
     await page.keyboard.type('bcd');

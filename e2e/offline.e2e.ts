@@ -1,8 +1,7 @@
 import { afterAll, expect, it } from 'vitest';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
 import { offlineReady } from './fixture/offlineReady';
-
-type Diagnostics = { userVersion(): Promise<number> };
+import { probe } from './fixture/seededApp';
 
 afterAll(closeBrowser);
 
@@ -10,7 +9,7 @@ it('after a first load, the app shell opens with the network off', async () => {
   const { context, page } = await newPhone();
   await page.goto(appUrl('/'));
   await page.getByRole('heading', { name: /Run your business/ }).waitFor();
-  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(9);
+  expect(await probe(page, 'userVersion')).toBe(9);
   // Every file of the build is stored, also those no screen has asked for yet (the PDF typefaces, say).
   const stored = await offlineReady(page);
   expect(stored.count).toBeGreaterThan(5);
@@ -22,6 +21,6 @@ it('after a first load, the app shell opens with the network off', async () => {
   await page.goto(appUrl('/'));
   await page.getByText('Zuranelo Suite').waitFor();
   await page.waitForURL(/\/onboarding$/, { timeout: 5000 });
-  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(9);
+  expect(await probe(page, 'userVersion')).toBe(9);
   await context.close();
 });

@@ -81,7 +81,7 @@ describe('the bottom bar and the drawer', () => {
     expect(nonce).toBeGreaterThanOrEqual(before - 5_000);
     // The shortcut replaced the location: the bar follows it (under the sheet the point of sale opens for it).
     const pos = page.getByRole('navigation', { name: 'Main', includeHidden: true }).getByRole('button', { name: 'POS', includeHidden: true });
-    expect(await pos.getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => pos.getAttribute('aria-current')).toBe('page');
   });
 
   it('the back key closes the drawer, goes from a settings sub-screen to /settings, and otherwise asks to exit', async () => {

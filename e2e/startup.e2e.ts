@@ -1,17 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
-import { harness, openTestPage } from './fixture/seededApp';
+import { harness, openTestPage, probe } from './fixture/seededApp';
 import { signInAnswer } from './fixture/standIn';
 import { accountWithRole } from './fixture/testSettings';
 
 // The start of the real app: the splash, the database file, the redirects and route guards, the text scale.
 // A session or a stored value is written on the test page of the app's origin first, then the app is loaded.
 
-type Diagnostics = {
-  userVersion(): Promise<number>;
-  storage(): Promise<{ kind: string; persistent: boolean; files: string[] }>;
-};
 const account = accountWithRole;
 
 let context: BrowserContext | undefined;
@@ -41,15 +37,15 @@ describe('first start', () => {
     await page.getByText('Zuranelo Suite').waitFor();
     expect(page.url()).toContain('/splash');
 
-    const version = await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion());
+    const version = await probe(page, 'userVersion');
     expect(version).toBe(9);
-    const storage = await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.storage());
+    const storage = await probe(page, 'storage');
     expect(storage).toMatchObject({ kind: 'opfs-sahpool', persistent: true });
     expect(storage.files).toContain('/zuranelo_suite.db.sqlite');
 
     // The file survives a reload: the same page opens it again at 9.
     await page.reload();
-    const again = await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.storage());
+    const again = await probe(page, 'storage');
     expect(again.files).toContain('/zuranelo_suite.db.sqlite');
   });
 

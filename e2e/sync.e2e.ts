@@ -91,22 +91,25 @@ describe('synchronisation', () => {
   });
 
   it('120 pending entries go out as 50, 50 and 20 over three cycles, none lost or sent twice', async () => {
+    await page.clock.install();
     await openSignedIn();
     await nothingPending();
+    // Only the three taps start cycles: the 30 s timer and the background run wait on a stopped clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     const prefix = `task_${shop.tenantId}`;
     // Written under the running app, which learns of them at its next cycle.
     await harness(page, 'queueTasks', 120, prefix);
-    const pending: number[] = [];
-    for (let cycle = 0; cycle < 3; cycle++) {
-      const button = page.getByRole('button', { name: 'Sync Now', exact: true });
+    const button = page.getByRole('button', { name: 'Sync Now', exact: true });
+    for (const [cycle, left] of [50, 20, 0].entries()) {
       await expect.poll(() => button.isEnabled()).toBe(true);
       await button.click();
       await expect.poll(async () => (await pushSizes(prefix)).length, { timeout: 30_000 }).toBe(cycle + 1);
+      // The cycle ends after the push: the answered entries are marked, then the status tells what is left.
+      await expect.poll(() => button.isEnabled(), { timeout: 30_000 }).toBe(true);
       await upToDate();
-      pending.push(await pendingTile());
+      await expect.poll(() => pendingTile()).toBe(left);
     }
     expect(await pushSizes(prefix)).toEqual([50, 50, 20]);
-    expect(pending).toEqual([50, 20, 0]);
     const held = (await heldByCloud(shop.answer.token)).map((m) => m.localUuid).filter((u) => u.startsWith(`${prefix}_`));
     expect(held).toHaveLength(120);
     expect(new Set(held).size).toBe(120);
