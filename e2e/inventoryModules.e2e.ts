@@ -1,9 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../src/core/constants/inventoryModuleCatalogue';
-import { addProduct, goInApp, signInOwner } from './fixture/appJourney';
+import { clockIn, goInApp, location, tapBar } from './fixture/appJourney';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
 import { chooseMenuItem, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
+import { renderApp } from './fixture/seededApp';
+import { freshShop } from './fixture/standIn';
 
 // The inventory's "Advanced Stock Tools" menu and links in the real app, and how the module sheets load:
 // apart from the first screen and from the screens that list them.
@@ -12,8 +14,16 @@ let context: BrowserContext;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
-const run = Date.now().toString(36);
 const MENU = 'Advanced Stock Tools';
+
+/** A shop of its own with one product on a fresh phone, signed in and clocked in, on the dashboard. */
+async function signedIn(): Promise<Page> {
+  let page: Page;
+  ({ context, page } = await newPhone());
+  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, products: [{ id: 'unga', name: 'Unga 2kg' }] });
+  await clockIn(page);
+  return page;
+}
 
 /** The JavaScript files the page has loaded so far, each with its text. */
 async function loadedScripts(page: Page): Promise<{ url: string; text: string }[]> {
@@ -26,14 +36,10 @@ const holding = (scripts: { url: string; text: string }[], marker: string) => sc
 
 describe('the inventory modules', () => {
   it('opens the stock take from a link, and a sheet or the production screen from every menu item', { timeout: 240_000 }, async () => {
-    let page: Page;
-    ({ context, page } = await newPhone());
-    await signInOwner(page, appUrl('/login'));
-    await goInApp(page, '/inventory');
-    await addProduct(page, { name: `Unga ${run}`, price: '40', stock: '12' });
+    const page = await signedIn();
     await goInApp(page, '/inventory?openModule=stock_take&t=1');
     const stockTake = dialogNamed(page, 'Physical Stock-Take Sheet');
-    await stockTake.getByText(`Unga ${run}`).waitFor();
+    await stockTake.getByText('Unga 2kg').waitFor();
     await page.keyboard.press('Escape');
     await stockTake.waitFor({ state: 'detached' });
 
@@ -44,7 +50,7 @@ describe('the inventory modules', () => {
       await closePendingSheet(dialogNamed(page, entry.title));
     }
     await chooseMenuItem(page, MENU, 'Manufacturing Batch Runs (MFG)');
-    await page.waitForURL((url) => url.pathname + url.search === '/manufacturing?tab=1');
+    await expect.poll(() => location(page)).toBe('/manufacturing?tab=1');
   });
 });
 
@@ -55,13 +61,15 @@ describe('the module sheets load apart', () => {
     await page.goto(appUrl('/'));
     await page.waitForURL(/\/onboarding$/);
     const first = await loadedScripts(page);
+    expect(first.length).toBeGreaterThan(0);
     expect(holding(first, 'Oil Refinery & ISO Cleanroom')).toEqual([]);
     expect(holding(first, 'Macadamia Export & Bridge Stressing')).toEqual([]);
+    await context.close();
 
-    await signInOwner(page, appUrl('/login'));
-    await goInApp(page, '/inventory');
+    page = await signedIn();
+    await tapBar(page, 'Stock');
     await page.getByRole('button', { name: MENU }).waitFor();
-    await goInApp(page, '/pos');
+    await tapBar(page, 'POS');
     await page.getByRole('button', { name: 'Counter Tools, Layaway, Job Cards & Vouchers' }).waitFor();
     const screens = await loadedScripts(page);
     expect(holding(screens, 'Oil Refinery & ISO Cleanroom')).toHaveLength(1);

@@ -1,9 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { POS_MODULE_CATALOGUE } from '../src/core/constants/posModuleCatalogue';
-import { addProduct, goInApp, signInOwner, storeSetting } from './fixture/appJourney';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { clockIn, goInApp, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
 import { chooseMenuItem, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
+import { renderApp, type Seed } from './fixture/seededApp';
+import { freshShop } from './fixture/standIn';
 
 // The point of sale's module hub, menu, tables button and links in the real app: every entry opens a
 // sheet; the wallets sheet opens for real, the sheets not landed yet say so.
@@ -12,46 +14,32 @@ let context: BrowserContext;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
-const run = Date.now().toString(36);
 const HUB = 'POS & Service Industry Hub (244 Packs)';
 const MENU = 'Counter Tools, Layaway, Job Cards & Vouchers';
 
-async function signedIn(): Promise<Page> {
+/** A shop of its own on a fresh phone, seeded, signed in and clocked in, on the point of sale. */
+async function onPos(seed: Omit<Seed, 'session'> = {}): Promise<Page> {
   let page: Page;
   ({ context, page } = await newPhone());
-  await signInOwner(page, appUrl('/login'));
+  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, ...seed });
+  await clockIn(page);
+  await tapBar(page, 'POS');
   return page;
-}
-
-/** A cash sale to a new customer, which puts the customer in the directory. */
-async function sellTo(page: Page, product: string, customer: string) {
-  await goInApp(page, '/pos');
-  await page.getByLabel('Search or scan product...').fill(product);
-  await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: product }).click();
-  await page.getByRole('region', { name: 'Checkout' }).getByRole('button', { name: 'Pay Now' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Process Payment' });
-  await sheet.getByLabel('Customer name').fill(customer);
-  await sheet.getByRole('button', { name: 'Confirm Cash Payment' }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 describe('the point of sale modules', () => {
   it('lists 62 entries with the enterprise verticals on; the hub, every menu item and the tables button open a sheet', { timeout: 240_000 }, async () => {
-    const page = await signedIn();
-    await storeSetting(page, 'enterprise_verticals_enabled', 'true');
-    const product = `Chai ${run}`;
-    await goInApp(page, '/inventory');
-    await addProduct(page, { name: product, price: '40', stock: '12' });
-    await sellTo(page, product, `Wanjiru ${run}`);
-
+    // The enterprise switch as the business-modules screen stores it.
+    const page = await onPos({ values: { enterprise_verticals_enabled: 'true' }, customers: [{ id: 'cust_1', name: 'Wanjiru' }] });
     const hub = dialogNamed(page, HUB);
     const wallets = dialogNamed(page, 'Customer Prepayment Wallets (WAL)');
+
     await page.getByRole('button', { name: 'Search All 244 Industry Modules' }).click();
     await expect.poll(() => hub.getByTestId('hub-count').textContent()).toBe('62 of 62 packs · Tap ★ to pin favorites');
     expect(await hub.getByRole('list', { name: 'Modules' }).locator('li').count()).toBe(62);
     await hub.getByText('Prepayment Wallets (WAL)', { exact: true }).click();
     await wallets.getByRole('button', { name: 'Record Prepayment Deposit' }).waitFor();
-    await wallets.getByText(`Wanjiru ${run}`).waitFor();
+    await wallets.getByText('Wanjiru').waitFor();
     await page.keyboard.press('Escape');
     await wallets.waitFor({ state: 'detached' });
 
@@ -77,7 +65,8 @@ describe('the point of sale modules', () => {
   });
 
   it('opens a linked module once per nonce, and the hub for a key it does not route', async () => {
-    const page = await signedIn();
+    const page = await onPos();
+    // The drawer's and the dashboard's shortcuts link so.
     await goInApp(page, '/pos?openModule=jobs&t=5');
     await closePendingSheet(dialogNamed(page, 'Repair / Service Job Cards'));
     // The same pair on a new location opens nothing; a new nonce opens it again.

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
-import { nodeDatabase } from '../../core/database/testing';
+import { nodeDatabase } from '../../testing/nodeDatabase';
 import { memoryClock, type MemoryClock } from '../../core/platform/clock/memory';
 import { insertModuleRecord, type ModuleRecordInsert } from './insertModuleRecord';
-import { createTestTable, TEST_TABLE } from './moduleTableFixture';
+import { createTestTable, TEST_TABLE } from '../../testing/moduleTableFixture';
 
 let db: AppDatabase;
 let clock: MemoryClock;

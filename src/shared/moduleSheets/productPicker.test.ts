@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { upsertInventoryItem } from '../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../core/database/testing';
+import { nodeDatabase } from '../../testing/nodeDatabase';
 import { MODULE_NEEDS_PRODUCT } from './moduleMessages';
 import { openWithProducts, productAfterReload, productPickerLabel } from './productPicker';
 

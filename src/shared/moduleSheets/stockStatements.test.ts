@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { upsertInventoryItem, watchInventoryItems } from '../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../core/database/testing';
+import { nodeDatabase } from '../../testing/nodeDatabase';
 import { memoryClock } from '../../core/platform/clock/memory';
 import { insertModuleRecord } from './insertModuleRecord';
-import { createTestTable, TEST_TABLE } from './moduleTableFixture';
+import { createTestTable, TEST_TABLE } from '../../testing/moduleTableFixture';
 import { putStockIn, takeStockOut } from './stockStatements';
 
 const clock = memoryClock(1_718_000_000_123);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
-import { nodeDatabase } from '../../core/database/testing';
-import { createTestTable, TEST_TABLE } from './moduleTableFixture';
+import { nodeDatabase } from '../../testing/nodeDatabase';
+import { createTestTable, TEST_TABLE } from '../../testing/moduleTableFixture';
 import { updateModuleRow, type ModuleRowUpdate } from './updateModuleRow';
 
 let db: AppDatabase;

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../../core/database/appDatabase';
+import type { AppDatabase } from '../core/database/appDatabase';
 
 /** A module table of the usual shape, made by the tests of the frame's writers. */
 export const TEST_TABLE = 'frame_test_cheques';
