@@ -104,7 +104,7 @@ describe('the production run sheet', () => {
     state.edit('retailText', '99');
     expect(await state.save()).toBe('MFG-0001');
     const run = vi.mocked(ports.record).mock.calls[0][0] as SheetRun;
-    expect(run.lines.map((l) => [l.item.id, l.qty, l.typedUnitCost])).toEqual([['flour', 10, 0], ['salt', 1, 2.5]]);
+    expect(run.lines.map((l) => [l.item?.id, l.qty, l.typedUnitCost])).toEqual([['flour', 10, 0], ['salt', 1, 2.5]]);
     expect(run).toMatchObject({ output: 100, labour: 0, shiftLabel: 'Day Shift', saveRecipe: true, newRetailPrice: null, newWholesalePrice: null });
   });
 
