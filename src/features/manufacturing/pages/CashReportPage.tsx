@@ -9,6 +9,7 @@ import { palette } from '../../../core/theme/palette';
 import { materialsFigures, netCash, productionFigures } from '../ledger/ledgerFigures';
 import { SummaryRow } from '../widgets/SummaryRow';
 import type { LedgerPageProps } from './ledgerPageProps';
+import { cappedRadius } from '../widgets/cappedRadius';
 
 const BULLET = '  \u2022 ';
 
@@ -27,7 +28,7 @@ export function CashReportPage({ view, money, actions }: LedgerPageProps) {
         role="region"
         aria-label={tr('NET CASH IN HAND TODAY')}
         data-tone={net >= 0 ? 'positive' : 'negative'}
-        sx={{ p: 2, mb: 1.5, borderRadius: 3, color: palette.white, backgroundImage: `linear-gradient(135deg, ${from}, ${to})` }}
+        sx={{ p: 2, mb: 1.5, borderRadius: cappedRadius, color: palette.white, backgroundImage: `linear-gradient(135deg, ${from}, ${to})` }}
       >
         <Typography variant="overline" component="p" sx={{ color: 'inherit', fontWeight: 700 }}>
           {tr('NET CASH IN HAND TODAY')}
@@ -39,7 +40,7 @@ export function CashReportPage({ view, money, actions }: LedgerPageProps) {
           {`Sales Cash In (${fmt(s.cash_paid)})  \u2212  Materials Cash Out (${fmt(materials.cashOut)})`}
         </Typography>
       </Box>
-      <Card sx={{ p: 2, mb: 1.5 }}>
+      <Card sx={{ borderRadius: cappedRadius, p: 2, mb: 1.5 }}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
           {tr('Daily Operations Ledger')}
         </Typography>

@@ -16,6 +16,7 @@ import { EmptyBox } from '../widgets/EmptyBox';
 import { KpiGrid } from '../widgets/KpiGrid';
 import { MiniPill } from '../widgets/MiniPill';
 import type { LedgerPageProps } from './ledgerPageProps';
+import { cappedRadius } from '../widgets/cappedRadius';
 
 /** The day's sales from every channel; the figures are the whole day's whatever the filter. */
 export function DailySalesPage({ view, dayKey, money, actions, onSalesFilter }: LedgerPageProps) {
@@ -72,7 +73,7 @@ export function DailySalesPage({ view, dayKey, money, actions, onSalesFilter }: 
             const color = wholesale ? palette.violet600 : palette.cyan600;
             const Icon = wholesale ? Warehouse : Storefront;
             return (
-              <Card component="li" key={row.id} sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
+              <Card component="li" key={row.id} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
                 <Avatar sx={{ bgcolor: alpha(color, 0.12), color }}>
                   <Icon aria-hidden />
                 </Avatar>

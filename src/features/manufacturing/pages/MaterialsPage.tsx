@@ -10,6 +10,7 @@ import { purchaseSubtitle, purchaseTitle } from '../ledger/ledgerText';
 import { EmptyBox } from '../widgets/EmptyBox';
 import { KpiGrid } from '../widgets/KpiGrid';
 import type { LedgerPageProps } from './ledgerPageProps';
+import { cappedRadius } from '../widgets/cappedRadius';
 
 /** The raw materials bought on the day, and what was paid for them. */
 export function MaterialsPage({ view, dayKey, money, actions }: LedgerPageProps) {
@@ -42,7 +43,7 @@ export function MaterialsPage({ view, dayKey, money, actions }: LedgerPageProps)
           {view.purchases.map((p) => {
             const [first, second] = purchaseSubtitle(p, fmt);
             return (
-              <Card component="li" key={p.id} sx={{ p: 1.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+              <Card component="li" key={p.id} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
                     {purchaseTitle(p)}

@@ -11,6 +11,7 @@ import { batchCostText, batchMaterialsText } from '../ledger/ledgerText';
 import { EmptyBox } from '../widgets/EmptyBox';
 import { KpiGrid } from '../widgets/KpiGrid';
 import type { LedgerPageProps } from './ledgerPageProps';
+import { cappedRadius } from '../widgets/cappedRadius';
 
 /** The production runs logged on the day. */
 export function ProductionPage({ view, dayKey, money, actions }: LedgerPageProps) {
@@ -46,7 +47,7 @@ export function ProductionPage({ view, dayKey, money, actions }: LedgerPageProps
       ) : (
         <Box component="ul" aria-label={tr('Production')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {view.batches.map((b) => (
-            <Card component="li" key={b.id} sx={{ p: 1.5 }}>
+            <Card component="li" key={b.id} sx={{ borderRadius: cappedRadius, p: 1.5 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography
                   variant="caption"

@@ -23,6 +23,7 @@ import { useScreenState } from '../../../shared/state/useScreenState';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { LedgerMoney } from '../pages/ledgerPageProps';
 import { NOT_A_NUMBER_TEXT, ProductionRunSheetState, type ProductionSheetPorts } from './productionRunSheetState';
+import { cappedRadius } from '../widgets/cappedRadius';
 
 export interface ProductionRunSheetProps {
   open: boolean;
@@ -127,7 +128,7 @@ function ProductionRunForm({ ports, money, currency, onClose }: Omit<ProductionR
           const shownId = products.some((p) => p.id === r.itemId) ? r.itemId : (products[0]?.id ?? '');
           const amount = (readDecimal(r.qtyText) ?? 0) * (readDecimal(r.costText) ?? 0);
           return (
-            <Card component="li" key={r.key} sx={{ p: 1.5, display: 'grid', gap: 1 }}>
+            <Card component="li" key={r.key} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'grid', gap: 1 }}>
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
                 <TextField select label={`${tr('Material')} #${i + 1}`} value={shownId} onChange={(e) => sheet.chooseMaterial(r.key, e.target.value)} fullWidth>
                   {products.map((p) => (
@@ -157,7 +158,7 @@ function ProductionRunForm({ ports, money, currency, onClose }: Omit<ProductionR
       <FormControlLabel control={<Checkbox checked={s.saveRecipe} onChange={(e) => sheet.setSaveRecipe(e.target.checked)} />} label={tr('Save Formula / Recipe for next time')} />
       <TextField label={tr('Batch Notes (Optional)')} value={s.notesText} onChange={(e) => sheet.edit('notesText', e.target.value)} fullWidth />
 
-      <Box role="region" aria-label={tr('Cost Per Unit Produced')} sx={{ p: 1.5, borderRadius: 2, bgcolor: alpha(palette.emerald600, 0.08), border: `1px solid ${alpha(palette.emerald600, 0.24)}` }}>
+      <Box role="region" aria-label={tr('Cost Per Unit Produced')} sx={{ p: 1.5, borderRadius: cappedRadius, bgcolor: alpha(palette.emerald600, 0.08), border: `1px solid ${alpha(palette.emerald600, 0.24)}` }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Box>
             <Typography variant="caption" component="p">{`${tr('Total Production Cost')} (${costing.materials.length} ${tr('Materials')})`}</Typography>

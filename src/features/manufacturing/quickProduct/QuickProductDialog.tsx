@@ -12,6 +12,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { useMounted } from '../../../shared/state/useMounted';
 import { newQuickProductForm, quickProductErrors, quickProductOf, type QuickProductField, type QuickProductForm } from './quickProductForm';
 import type { QuickProduct } from './saveQuickProduct';
+import { dialogPaper } from '../widgets/cappedRadius';
 
 export interface QuickProductDialogProps {
   /** Which form is open; null when none is. */
@@ -74,7 +75,7 @@ function QuickProductFormView({ finished, tenant, save, onClose }: QuickProductD
     if (!saving) onClose(null);
   };
   return (
-    <Dialog open onClose={leave} aria-labelledby="quick-product-title" fullWidth>
+    <Dialog open onClose={leave} aria-labelledby="quick-product-title" fullWidth slotProps={{ paper: dialogPaper }}>
       <DialogTitle id="quick-product-title">{finished ? 'New Finished Product' : 'New Raw Material'}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'grid', gap: 1.5, pt: 1 }}>

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
+import { dialogPaper } from '../widgets/cappedRadius';
 
 export interface DayPickerDialogProps {
   open: boolean;
@@ -28,7 +29,7 @@ export function DayPickerDialog({ open, day, first, last, onPick, onClose }: Day
   }
   const valid = value >= first && value <= last && /^\d{4}-\d{2}-\d{2}$/.test(value);
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="ledger-day-title">
+    <Dialog open={open} onClose={onClose} aria-labelledby="ledger-day-title" slotProps={{ paper: dialogPaper }}>
       <DialogTitle id="ledger-day-title">{tr('Select date')}</DialogTitle>
       <DialogContent>
         <TextField

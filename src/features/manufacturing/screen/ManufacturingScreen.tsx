@@ -34,6 +34,7 @@ import { DayPickerDialog } from './DayPickerDialog';
 import { FIRST_PICKABLE_DAY, lastPickableDay, ManufacturingScreenState } from './manufacturingScreenState';
 import { clampTab, MANUFACTURING_TABS } from './manufacturingTabs';
 import { useLedgerSheets } from './useLedgerSheets';
+import { cappedRadius } from '../widgets/cappedRadius';
 
 /**
  * The factory's one-day ledger: the materials bought, the runs logged, the sales made and the cash
@@ -94,7 +95,7 @@ export function ManufacturingScreen({ requestedTab }: { requestedTab: number }) 
           <ButtonBase
             onClick={() => setPicking(true)}
             aria-label={`${label} — ${tr('Select date')}`}
-            sx={{ flex: 1, minHeight: 48, gap: 1, borderRadius: 2, px: 1.5, bgcolor: alpha(palette.indigo600, 0.08), color: palette.indigo600 }}
+            sx={{ flex: 1, minHeight: 48, gap: 1, borderRadius: cappedRadius, px: 1.5, bgcolor: alpha(palette.indigo600, 0.08), color: palette.indigo600 }}
           >
             <CalendarMonth aria-hidden fontSize="small" />
             <Typography variant="subtitle2" component="span" sx={{ fontWeight: 700, color: 'inherit' }}>

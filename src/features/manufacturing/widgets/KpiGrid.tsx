@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useTr } from '../../../core/l10n/useTr';
 import { fontScaleProvider } from '../../../core/theme/fontScale';
 import { FitText } from '../../../shared/dashboard/FitText';
+import { cappedRadius } from './cappedRadius';
 
 export interface KpiTileData {
   /** Translated when shown. */
@@ -30,7 +31,7 @@ export function KpiGrid({ tiles }: { tiles: readonly KpiTileData[] }) {
             minHeight: TILE_HEIGHT_PX * scale,
             minWidth: 0,
             p: 1.25,
-            borderRadius: 2,
+            borderRadius: cappedRadius,
             bgcolor: alpha(color, 0.08),
             border: `1px solid ${alpha(color, 0.24)}`,
             display: 'flex',
