@@ -1,8 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { goInApp, signInOwner } from './fixture/appJourney';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
-import { receivedRequests } from './fixture/standIn';
+import { addProduct, goInApp, openFromMenu, signIn, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { freshShop, receivedRequests } from './fixture/standIn';
+import { owner } from './fixture/testSettings';
 
 // The factory ledger in the real app: log a production run with a product made on the spot, sell the
 // output at the counter, and see the day's figures; the cloud learns the new stock, so a pull keeps it.
@@ -36,17 +37,6 @@ async function productMutations(name: string): Promise<Mutation[]> {
   return requests.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type === 'inventory_item' && m.payload.name === name);
 }
 
-async function addProduct(page: Page, p: { name: string; price: string; stock: string; cost: string }) {
-  await page.getByRole('button', { name: 'New Product' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add Product' });
-  await sheet.getByLabel('Product Name *', { exact: true }).fill(p.name);
-  await sheet.getByLabel('Selling Price *', { exact: true }).fill(p.price);
-  await sheet.getByLabel('Buying Price', { exact: true }).fill(p.cost);
-  await sheet.getByLabel('Opening Stock', { exact: true }).fill(p.stock);
-  await sheet.getByRole('button', { name: 'Add Product' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 const dayButton = (page: Page) => page.getByRole('button', { name: /Select date$/ });
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 
@@ -59,17 +49,14 @@ describe('the manufacturing ledger', () => {
   it('opens the tab of the link, held to the tabs there are, and steps the day up to tomorrow only', async () => {
     let page: Page;
     ({ context, page } = await newPhone());
-    await signInOwner(page, appUrl('/login'));
-    await goInApp(page, '/manufacturing');
+    await signIn(page, owner);
+    await openFromMenu(page, 'Manufacturing & Production');
     await page.getByRole('heading', { name: 'Manufacturing & Production' }).waitFor();
     expect(await selectedTab(page).textContent()).toBe('Materials');
     await expect.poll(() => dayButton(page).textContent()).toBe(`Today · ${nairobiDay(0).date}`);
 
     // A link followed while the screen is shown switches the tab; one past the last opens the last.
-    await page.evaluate(() => {
-      history.pushState({}, '', '/manufacturing?tab=7');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await goInApp(page, '/manufacturing?tab=7');
     await expect.poll(() => selectedTab(page).textContent()).toBe('Cash & Report');
     await page.getByRole('region', { name: 'NET CASH IN HAND TODAY' }).waitFor();
 
@@ -89,11 +76,12 @@ describe('the manufacturing ledger', () => {
   it('logs a run with a product made on the spot, sells it, and the cloud keeps the new stock', async () => {
     let page: Page;
     ({ context, page } = await newPhone());
-    await signInOwner(page, appUrl('/login'));
-    await goInApp(page, '/inventory');
-    await addProduct(page, { name: FLOUR, price: '3', stock: '80', cost: '1.5' });
+    // A shop of its own: the stand-in is shared, and nothing another test wrote is pulled into this one.
+    await signIn(page, await freshShop('Mkate Bakery Ltd'));
+    await tapBar(page, 'Stock');
+    await addProduct(page, { name: FLOUR, price: '3', stock: '80' });
 
-    await goInApp(page, '/manufacturing');
+    await openFromMenu(page, 'Manufacturing & Production');
     await page.getByRole('tab', { name: 'Production' }).click();
     await page.getByRole('button', { name: 'Log Daily Production Run' }).click();
     const sheet = page.getByRole('dialog', { name: 'Log Daily Production Run' });
@@ -132,13 +120,13 @@ describe('the manufacturing ledger', () => {
     expect(bread.payload).toMatchObject({ stock_qty: 100, cost_price: 4, unit_price: 10 });
     await expect.poll(() => page.getByRole('status').innerText(), { timeout: 30_000 }).toContain('Up to date');
 
-    await goInApp(page, '/inventory');
+    await tapBar(page, 'Stock');
     const stockOf = (name: string) => page.getByRole('list', { name: 'Products' }).getByRole('button', { name }).getByTestId('stock').textContent();
     await expect.poll(() => stockOf(FLOUR)).toBe('30 pcs');
     await expect.poll(() => stockOf(BREAD)).toBe('100 pcs');
 
     // A cash sale at the counter shows in the day's sales and in the cash in hand.
-    await goInApp(page, '/pos');
+    await tapBar(page, 'POS');
     await page.getByLabel('Search or scan product...').fill(BREAD);
     await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: BREAD }).click();
     await page.getByRole('region', { name: 'Checkout' }).getByRole('button', { name: 'Pay Now' }).click();
@@ -146,7 +134,7 @@ describe('the manufacturing ledger', () => {
     await pay.getByRole('button', { name: 'Confirm Cash Payment' }).click();
     await pay.waitFor({ state: 'detached' });
 
-    await goInApp(page, '/manufacturing');
+    await openFromMenu(page, 'Manufacturing & Production');
     await page.getByRole('tab', { name: 'Daily Sales' }).click();
     const sale = page.getByRole('list', { name: 'Daily Sales' }).getByRole('listitem').filter({ hasText: `1x ${BREAD}` });
     expect(await sale.innerText()).toMatch(/Walk-in Customer · \S+/);

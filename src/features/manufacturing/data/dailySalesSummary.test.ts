@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { getDailySalesSummaryMobile, SalesSummaryError } from './dailySalesSummary';
 
 // Five hours behind UTC, so a sale late in the evening lies on the next day in UTC.

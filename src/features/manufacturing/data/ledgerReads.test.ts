@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase, tempDatabasePath } from '../../../core/database/testing';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { getMaterialPurchasesMobile } from './materialPurchases';
 import './manufacturingTables';
 import { getProductionBatchesByDateMobile } from './productionBatches';

@@ -4,7 +4,7 @@ import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtended
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import { getInventoryItems, upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import '../data/manufacturingTables';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getItemExtendedMetaMap } from '../../../core/database/extensions/itemExtendedMetaTable';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { AMOUNT_RANGE_TEXT, newQuickProductForm, quickProductErrors, quickProductOf, type QuickProductForm } from './quickProductForm';
