@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { getDailySalesSummaryMobile, SalesSummaryError } from './dailySalesSummary';
+import { inTimeZone } from '../../../testing/timeZone';
 
 // Five hours behind UTC, so a sale late in the evening lies on the next day in UTC.
-let savedTz: string | undefined;
-beforeAll(() => {
-  savedTz = process.env.TZ;
-  process.env.TZ = 'America/Lima';
-});
-afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+inTimeZone('America/Lima');
 
 const v = Value.of;
 const DAY = '2025-03-04';

@@ -1,20 +1,13 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { getMaterialPurchasesMobile } from './materialPurchases';
 import './manufacturingTables';
 import { getProductionBatchesByDateMobile } from './productionBatches';
+import { inTimeZone } from '../../../testing/timeZone';
 
-let savedTz: string | undefined;
-beforeAll(() => {
-  savedTz = process.env.TZ;
-  process.env.TZ = 'America/Lima';
-});
-afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+inTimeZone('America/Lima');
 
 const BATCH_COLUMNS =
   'id, tenant_id, batch_number, finished_item_id, finished_item_name, raw_item_id, raw_item_name, qty_per_unit, planned_qty, raw_cost, ' +

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import { extensionRecord } from '../data/extensionRecord';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { NO_MATERIAL_TEXT, ProductionRunSheetState, type ProductionSheetPorts, type SheetRun } from './productionRunSheetState';
 
@@ -13,7 +13,7 @@ const salt = item('salt', { costPrice: 2.5 });
 
 const recipe = (bom: unknown) =>
   new Map([
-    ['bread', new ItemExtendedMeta({ itemId: 'bread', tenantId: 't1', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: typeof bom === 'string' ? bom : JSON.stringify(bom) })],
+    ['bread', extensionRecord('bread', 't1', { bomJson: typeof bom === 'string' ? bom : JSON.stringify(bom) })],
   ]);
 
 function sheet(options: { products?: LocalInventoryItem[]; metas?: ReturnType<typeof recipe>; ports?: Partial<ProductionSheetPorts> } = {}) {

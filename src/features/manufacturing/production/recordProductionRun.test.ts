@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import { getInventoryItems, upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
+import { extensionRecord } from '../data/extensionRecord';
 import '../data/manufacturingTables';
 import { getProductionBatchesByDateMobile } from '../data/productionBatches';
 import { ProductionRunError, recordDailyProductionRunMobile, type ProductionRun } from './recordProductionRun';
@@ -182,10 +182,7 @@ describe('recording a production run', () => {
   ])('writes the extension record with $case', async ({ stored, fields, expected }) => {
     const [bread, flour] = await seed({ id: 'bread' }, { id: 'flour', cost: 2 });
     if (stored) {
-      await upsertItemExtendedMeta(
-        db,
-        new ItemExtendedMeta({ itemId: 'bread', tenantId: 't1', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]', ...stored }),
-      );
+      await upsertItemExtendedMeta(db, extensionRecord('bread', 't1', stored));
     }
     await recordDailyProductionRunMobile(db, run(bread, [[flour, 50]], fields));
     expect((await getItemExtendedMetaMap(db, 't1')).get('bread')).toMatchObject(expected);
@@ -207,10 +204,7 @@ describe('recording a production run', () => {
   it('leaves nothing written when a step fails: the stock, the queue and the ledger stay as they were', async () => {
     const [bread, flour] = await seed({ id: 'bread', stock: 5 }, { id: 'flour', stock: 50, cost: 1 });
     // The finished product's extension record is another shop's: its write is refused.
-    await upsertItemExtendedMeta(
-      db,
-      new ItemExtendedMeta({ itemId: 'bread', tenantId: 't2', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' }),
-    );
+    await upsertItemExtendedMeta(db, extensionRecord('bread', 't2'));
     await expect(recordDailyProductionRunMobile(db, run(bread, [[flour, 10]], { saveRecipe: true }))).rejects.toThrow(ProductionRunError);
     expect([...(await byId()).values()].map((p) => p.stockQty)).toEqual([5, 50]);
     expect(await outbox()).toEqual([]);

@@ -1,11 +1,11 @@
 import { and, eq, sql } from 'drizzle-orm';
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
-import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import { localInventoryItems, LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { encodeStoredJson, freeId, real } from '../../../core/documents';
 import { getClock } from '../../../core/platform/clock';
+import { extensionRecord } from '../data/extensionRecord';
 import { costRun, type CostedMaterial, type MaterialLine, type RunCosting } from './productionCosting';
 
 /** Everything a run records; the products are the rows the sheet holds. */
@@ -99,20 +99,13 @@ function finishedFigures(stored: LocalInventoryItem, costing: RunCosting, run: P
 }
 
 async function writeExtension(tx: AppTransaction, run: ProductionRun, materials: readonly CostedMaterial[]): Promise<void> {
-  const stored = (await getItemExtendedMetaMap(tx, run.tenantId)).get(run.finished.id);
-  const wholesalePrice = above0(run.newWholesalePrice) ? run.newWholesalePrice : (stored?.wholesalePrice ?? 0);
-  const storedMin = stored?.wholesaleMinQty ?? 0;
-  const meta = new ItemExtendedMeta({
-    itemId: run.finished.id,
-    tenantId: run.tenantId,
+  const stored = (await getItemExtendedMetaMap(tx, run.tenantId)).get(run.finished.id) ?? extensionRecord(run.finished.id, run.tenantId);
+  const wholesalePrice = above0(run.newWholesalePrice) ? run.newWholesalePrice : stored.wholesalePrice;
+  const meta = extensionRecord(run.finished.id, run.tenantId, {
+    ...stored,
     wholesalePrice,
-    wholesaleMinQty: storedMin > 0 ? storedMin : wholesalePrice > 0 ? 10 : 0,
-    batchNumber: stored?.batchNumber ?? '',
-    expiryDate: stored?.expiryDate ?? '',
-    variantsJson: stored?.variantsJson ?? '[]',
-    trackSerials: stored?.trackSerials ?? false,
-    warrantyMonths: stored?.warrantyMonths ?? 0,
-    bomJson: run.saveRecipe ? encodeStoredJson(materials.map((m) => recipeEntry(m, run.output))) : (stored?.bomJson ?? '[]'),
+    wholesaleMinQty: stored.wholesaleMinQty > 0 ? stored.wholesaleMinQty : wholesalePrice > 0 ? 10 : 0,
+    bomJson: run.saveRecipe ? encodeStoredJson(materials.map((m) => recipeEntry(m, run.output))) : stored.bomJson,
   });
   if (!(await upsertItemExtendedMeta(tx, meta))) throw new ProductionRunError('This product belongs to another shop');
 }

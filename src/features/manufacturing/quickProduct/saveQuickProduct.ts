@@ -1,10 +1,10 @@
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
-import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import { localInventoryItems, LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { freeId } from '../../../core/documents';
 import { getClock } from '../../../core/platform/clock';
+import { extensionRecord } from '../data/extensionRecord';
 
 /** A product made from the ledger's sheets: a finished good or a raw material. */
 export interface QuickProduct {
@@ -74,17 +74,9 @@ export async function saveQuickProduct(db: AppDatabase, product: QuickProduct): 
     );
     if (!row) throw new QuickProductError('This product id belongs to another shop');
     if (product.finished && product.wholesalePrice > 0) {
-      const meta = new ItemExtendedMeta({
-        itemId: id,
-        tenantId: product.tenantId,
+      const meta = extensionRecord(id, product.tenantId, {
         wholesalePrice: product.wholesalePrice,
         wholesaleMinQty: product.wholesaleMinQty > 0 ? product.wholesaleMinQty : 1,
-        batchNumber: '',
-        expiryDate: '',
-        variantsJson: '[]',
-        trackSerials: false,
-        warrantyMonths: 0,
-        bomJson: '[]',
       });
       if (!(await upsertItemExtendedMeta(tx, meta))) throw new QuickProductError('This product id belongs to another shop');
     }
