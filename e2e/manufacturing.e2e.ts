@@ -71,6 +71,16 @@ describe('the manufacturing ledger', () => {
     await page.getByRole('tab', { name: 'Materials' }).click();
     await page.getByText(`No raw materials purchased on `, { exact: false }).waitFor();
     expect(await dayButton(page).textContent()).toBe(`${tomorrow.weekday}, ${tomorrow.date}`);
+
+    // The picker offers 1 January 2022 to tomorrow.
+    await dayButton(page).click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await picker.getByLabel('Date').fill('2021-12-31');
+    expect(await picker.getByRole('button', { name: 'OK' }).isDisabled()).toBe(true);
+    await picker.getByLabel('Date').fill('2024-02-29');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dayButton(page).textContent()).toBe('Thu, 29 Feb 2024');
+    await page.getByText('No raw materials purchased on 2024-02-29').waitFor();
   });
 
   it('logs a run with a product made on the spot, sells it, and the cloud keeps the new stock', async () => {
