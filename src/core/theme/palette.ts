@@ -46,7 +46,6 @@ export const palette = {
   // Accents of the module catalogues.
   teal600: '#0D9488',
   teal700: '#0F766E',
-  sky600: '#0284C7',
   amber800: '#92400E',
   lime600: '#65A30D',
   fuchsia600: '#C026D3',
