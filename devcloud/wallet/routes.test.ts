@@ -1,37 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDevCloud, type DevCloud } from '../server';
-import { parseSettings } from '../settings';
+import { describe, expect, it } from 'vitest';
+import { seededAccounts, signedInCloudEachTest } from '../signedInCloud';
 
-const settings = parseSettings(JSON.parse(readFileSync(new URL('../settings.test.json', import.meta.url), 'utf8')));
-const [owner, , , demo] = settings.accounts as Array<{ email: string; password: string; tenant: { id: string } }>;
+const [owner, , , demo] = seededAccounts;
 const TENANT = owner.tenant.id;
 
-let cloud: DevCloud;
-let token: string;
-beforeEach(async () => {
-  cloud = await startDevCloud({ port: 0, dbPath: ':memory:', settings, testMode: true, log: () => undefined });
-  token = await signIn(owner);
-});
-afterEach(() => cloud.close());
+const standIn = signedInCloudEachTest();
+const { call, signIn } = standIn;
+const fixture = (tenantId: string, answer: unknown) => standIn.control('/settings', { wallet: { tenants: { [tenantId]: answer } } });
 
-async function call(method: string, path: string, bearer: string | null, body?: unknown) {
-  const res = await fetch(cloud.apiBase + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function signIn(account: { email: string; password: string }) {
-  return (await call('POST', '/auth/login', null, account)).body.token as string;
-}
-
-const fixture = (tenantId: string, answer: unknown) =>
-  fetch(`${cloud.url}/__control/settings`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ wallet: { tenants: { [tenantId]: answer } } }) });
-
-const wallet = async (bearer = token) => (await call('GET', '/wallet', bearer)).body;
+const wallet = async (bearer = standIn.token) => (await call('GET', '/wallet', bearer)).body;
 
 const SHOP = {
   wallet: { currency: 'KES', available_balance: 1500, pending_payout_balance: 0, total_collected: 2000, total_withdrawn: 500 },
@@ -65,25 +42,25 @@ describe('PUT /wallet/payout-profile', () => {
   it('keeps the account in the wallet answer', async () => {
     await fixture(TENANT, SHOP);
     const body = { payout_method: 'bank', payout_phone: null, payout_bank_code: '68', payout_bank_name: 'Equity Bank', payout_account_number: '0123', payout_account_name: 'Duka' };
-    expect((await call('PUT', '/wallet/payout-profile', token, body)).status).toBe(200);
+    expect((await call('PUT', '/wallet/payout-profile', standIn.token, body)).status).toBe(200);
     expect((await wallet()).wallet).toMatchObject({ ...body, available_balance: 1500 });
   });
 
   it.each([{}, { payout_method: 'card' }, { payout_method: 'mpesa', payout_phone: 712 }])('refuses %j', async (body) => {
-    expect((await call('PUT', '/wallet/payout-profile', token, body)).status).toBe(422);
+    expect((await call('PUT', '/wallet/payout-profile', standIn.token, body)).status).toBe(422);
   });
 });
 
 describe('POST /wallet/withdraw', () => {
   it('lists the request first, takes it from the balance at once, and checks the next one against what is left', async () => {
     await fixture(TENANT, SHOP);
-    const answer = await call('POST', '/wallet/withdraw', token, mpesa(1000));
+    const answer = await call('POST', '/wallet/withdraw', standIn.token, mpesa(1000));
     expect(answer.status).toBe(201);
     expect(answer.body.withdrawal).toMatchObject({ reference: 'WD-000001', status: 'pending_approval', destination_phone: '0712345678', destination_account_name: 'Amina', net_disbursement: 970 });
     const after = await wallet();
     expect(after.wallet).toMatchObject({ available_balance: 500, pending_payout_balance: 1000 });
     expect((after.recent_withdrawals as Array<{ reference: string }>).map((w) => w.reference)).toEqual(['WD-000001', 'OLD-1']);
-    expect(await call('POST', '/wallet/withdraw', token, mpesa(600))).toEqual({ status: 422, body: { message: 'Amount exceeds available balance.' } });
+    expect(await call('POST', '/wallet/withdraw', standIn.token, mpesa(600))).toEqual({ status: 422, body: { message: 'Amount exceeds available balance.' } });
   });
 
   it.each([
@@ -94,7 +71,7 @@ describe('POST /wallet/withdraw', () => {
     { case: 'a bank without an account number', wallet: {}, body: { amount: 200, payout_method: 'bank', destination_bank_code: '68', destination_account_number: ' ' }, message: 'A bank and an account number are required.' },
   ])('refuses $case and keeps the balance', async ({ wallet: change, body, message }) => {
     await fixture(TENANT, { ...SHOP, wallet: { ...SHOP.wallet, ...change } });
-    expect(await call('POST', '/wallet/withdraw', token, body)).toEqual({ status: 422, body: { message } });
+    expect(await call('POST', '/wallet/withdraw', standIn.token, body)).toEqual({ status: 422, body: { message } });
     expect((await wallet()).wallet).toMatchObject({ available_balance: 1500 });
   });
 });

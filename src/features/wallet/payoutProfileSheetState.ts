@@ -1,16 +1,16 @@
 import type { PayoutProfileBody, WalletApi } from './walletApi';
 import { PayoutSheetState, type PayoutFields } from './payoutSheetState';
-import { bankNameOf, type WalletView } from './walletView';
+import { payoutDestination, type WalletView } from './walletView';
 
 export function payoutProfileBody(form: PayoutFields, view: WalletView): PayoutProfileBody {
-  const bank = form.method === 'bank';
+  const to = payoutDestination(form, view.banks);
   return {
     payout_method: form.method,
-    payout_phone: bank ? null : form.phone.trim(),
-    payout_bank_code: bank ? form.bankCode : null,
-    payout_bank_name: bank ? bankNameOf(view.banks, form.bankCode) : null,
-    payout_account_number: bank ? form.accountNumber.trim() : null,
-    payout_account_name: form.accountName.trim(),
+    payout_phone: to.phone,
+    payout_bank_code: to.bankCode,
+    payout_bank_name: to.bankName,
+    payout_account_number: to.accountNumber,
+    payout_account_name: to.accountName,
   };
 }
 

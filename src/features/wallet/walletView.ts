@@ -83,3 +83,23 @@ export function walletView(answer: unknown): WalletView {
 export function bankNameOf(banks: readonly PayoutBank[], code: string): string {
   return banks.find((bank) => bank.code === code)?.name ?? '';
 }
+
+export interface PayoutDestination {
+  phone: string | null;
+  bankCode: string | null;
+  bankName: string | null;
+  accountNumber: string | null;
+  accountName: string;
+}
+
+/** Where a payout goes as the two requests send it: trimmed fields, those of the other method null. */
+export function payoutDestination(form: PayoutStart, banks: readonly PayoutBank[]): PayoutDestination {
+  const bank = form.method === 'bank';
+  return {
+    phone: bank ? null : form.phone.trim(),
+    bankCode: bank ? form.bankCode : null,
+    bankName: bank ? bankNameOf(banks, form.bankCode) : null,
+    accountNumber: bank ? form.accountNumber.trim() : null,
+    accountName: form.accountName.trim(),
+  };
+}

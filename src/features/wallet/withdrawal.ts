@@ -1,7 +1,7 @@
 import { decimalOrZero } from '../../shared/decimalText';
 import { formatMoney } from '../../shared/money';
 import type { WithdrawalBody } from './walletApi';
-import { bankNameOf, type PayoutMethod, type WalletView } from './walletView';
+import { payoutDestination, type PayoutStart, type WalletView } from './walletView';
 
 /** What "Withdraw Funds" does with the loaded wallet before any sheet shows. */
 export type WithdrawalOpening = { kind: 'paused' } | { kind: 'belowMinimum'; message: string } | { kind: 'open'; amount: string };
@@ -34,12 +34,7 @@ export function openWithdrawal(view: WalletView): WithdrawalOpening {
   return { kind: 'open', amount: startingAmount(view.available) };
 }
 
-export interface WithdrawalForm {
-  method: PayoutMethod;
-  bankCode: string;
-  phone: string;
-  accountNumber: string;
-  accountName: string;
+export interface WithdrawalForm extends PayoutStart {
   amount: string;
 }
 
@@ -60,14 +55,14 @@ export function withdrawalProblem(form: WithdrawalForm, view: WalletView): strin
 }
 
 export function withdrawalBody(form: WithdrawalForm, view: WalletView): WithdrawalBody {
-  const bank = form.method === 'bank';
+  const to = payoutDestination(form, view.banks);
   return {
     amount: amountOf(form),
     payout_method: form.method,
-    destination_phone: bank ? null : form.phone.trim(),
-    destination_bank_code: bank ? form.bankCode : null,
-    destination_bank_name: bank ? bankNameOf(view.banks, form.bankCode) : null,
-    destination_account_number: bank ? form.accountNumber.trim() : null,
-    destination_account_name: form.accountName.trim(),
+    destination_phone: to.phone,
+    destination_bank_code: to.bankCode,
+    destination_bank_name: to.bankName,
+    destination_account_number: to.accountNumber,
+    destination_account_name: to.accountName,
   };
 }
