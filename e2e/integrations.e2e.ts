@@ -125,7 +125,7 @@ describe('integrations', () => {
     await again.getByLabel('Shortcode / Paybill').fill('');
     await again.getByRole('button', { name: 'Sandbox' }).click();
     await again.getByRole('button', { name: 'Save Integration' }).click();
-    await snack('M-Pesa (Daraja) saved and activated').waitFor();
+    await expect.poll(async () => (await posted()).length).toBe(before + 2);
     expect((await posted()).at(-1)?.body.credentials).toEqual({ environment: 'sandbox', sandbox: true });
   });
 });

@@ -153,12 +153,13 @@ describe('the shop wallet', () => {
     const before = (await withdrawals()).length;
     await page.getByRole('button', { name: 'Withdraw Funds' }).click();
     const sheet = withdrawSheet();
-    await sheet.getByLabel('Amount to Withdraw (KES)').fill('600');
-    await sheet.getByText('KES 570.00').waitFor();
+    await sheet.getByLabel('Amount to Withdraw (KES)').fill('2400');
+    await sheet.getByText('KES 2,370.00').waitFor();
     await sheet.getByLabel('Safaricom M-Pesa Number').fill(' 0712345678 ');
     await sheet.getByLabel('Registered M-Pesa Name').fill('Amina Otieno');
 
-    // The answer comes only after the client's 15 s wait for it.
+    // The answer comes only after the client's 15 s wait for it. By the time the stand-in takes that request,
+    // the second one below has left too little for it, so it cannot add a row behind the test's back.
     await control('/faults', { method: 'POST', path: '/wallet/withdraw', kind: 'delay', delay_ms: 25_000, times: 1 });
     await submitButton().click();
     await expect.poll(() => submitButton().innerText()).toBe('Submitting...');
@@ -167,7 +168,7 @@ describe('the shop wallet', () => {
     expect(await submitButton().isEnabled()).toBe(true);
     const sent = (await withdrawals()).slice(before);
     expect(sent.map((r) => r.body)).toEqual([
-      { amount: 600, payout_method: 'mpesa', destination_phone: '0712345678', destination_bank_code: null, destination_bank_name: null, destination_account_number: null, destination_account_name: 'Amina Otieno' },
+      { amount: 2400, payout_method: 'mpesa', destination_phone: '0712345678', destination_bank_code: null, destination_bank_name: null, destination_account_number: null, destination_account_name: 'Amina Otieno' },
     ]);
 
     await sheet.getByLabel('Amount to Withdraw (KES)').fill('400');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevCloud, type DevCloud } from '../../../devcloud/server';
 import { ApiClient } from '../../core/api/apiClient';
 import { isNeverRepeated } from '../../core/api/retryInterceptor';
@@ -12,11 +12,12 @@ import { WithdrawSheetState } from './withdrawSheetState';
 const settings = JSON.parse(readFileSync(new URL('../../../devcloud/settings.test.json', import.meta.url), 'utf8'));
 const owner = settings.accounts[0] as { email: string; password: string; tenant: { id: string } };
 
+// A stand-in for each test: closing it drops the answer a test left delayed, before it could pay out later.
 let cloud: DevCloud;
-beforeAll(async () => {
+beforeEach(async () => {
   cloud = await startDevCloud({ port: 0, dbPath: ':memory:', settings, testMode: true, log: () => undefined });
 });
-afterAll(() => cloud.close());
+afterEach(() => cloud.close());
 
 const control = (path: string, body: unknown) =>
   fetch(`${cloud.url}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -24,11 +25,11 @@ const posts = () => cloud.store.requests.list({ path: '/wallet/withdraw', method
 
 let api: WalletApi;
 beforeEach(async () => {
-  await control('/reset', {});
   const raw = memorySecureStore();
-  const client = new ApiClient({ session: new SecureStorageService(() => raw), baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined, connectTimeoutMs: 300 });
-  const answer = await client.post('/auth/login', { email: owner.email, password: owner.password });
-  await raw.write('auth_token', (answer.data as { token: string }).token);
+  // Short enough for a test, long enough for a loaded machine's ordinary answers.
+  const client = new ApiClient({ session: new SecureStorageService(() => raw), baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined, connectTimeoutMs: 2000 });
+  const login = await fetch(`${cloud.apiBase}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: owner.email, password: owner.password }) });
+  await raw.write('auth_token', ((await login.json()) as { token: string }).token);
   await control('/settings', { wallet: { tenants: { [owner.tenant.id]: { wallet: { available_balance: 2500 }, fees: { min_withdrawal_amount: 100 } } } } });
   api = new WalletApi(client);
 });
@@ -38,7 +39,7 @@ const MPESA = { amount: 200, payout_method: 'mpesa', destination_phone: '0712345
 describe('the wallet requests', () => {
   it('never repeat a withdrawal whose answer was lost, while a load that did not get through is repeated', async () => {
     expect(isNeverRepeated('POST', '/wallet/withdraw')).toBe(true);
-    await control('/faults', { method: 'POST', path: '/wallet/withdraw', kind: 'delay', delay_ms: 1500, times: 1 });
+    await control('/faults', { method: 'POST', path: '/wallet/withdraw', kind: 'delay', delay_ms: 5000, times: 1 });
     await expect(api.withdraw(MPESA)).rejects.toMatchObject({ kind: 'timeout', phase: 'connect' });
     expect(posts()).toHaveLength(1);
 
@@ -48,13 +49,13 @@ describe('the wallet requests', () => {
   });
 
   it('show a lost answer in the sheet, which can be sent again only by a new tap', async () => {
-    await control('/faults', { method: 'POST', path: '/wallet/withdraw', kind: 'delay', delay_ms: 1500, times: 1 });
+    await control('/faults', { method: 'POST', path: '/wallet/withdraw', kind: 'delay', delay_ms: 5000, times: 1 });
     let submitted = 0;
     const sheet = new WithdrawSheetState(walletView(await api.load()), '200', api, () => submitted++);
     sheet.attach();
     sheet.edit({ phone: '0712345678' });
     await Promise.all([sheet.submit(), sheet.submit()]);
-    expect([posts().length, submitted, sheet.state.busy, sheet.state.error]).toEqual([1, 0, false, 'The connect time-out of 300 ms passed']);
+    expect([posts().length, submitted, sheet.state.busy, sheet.state.error]).toEqual([1, 0, false, 'The connect time-out of 2000 ms passed']);
 
     await sheet.submit();
     expect([posts().length, submitted]).toEqual([2, 1]);
