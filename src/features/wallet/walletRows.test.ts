@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { palette } from '../../core/theme/palette';
+import { inTimeZone } from '../../testing/timeZone';
 import { walletDateText } from './walletDateText';
 import { ledgerRow, percentText, withdrawalRow } from './walletRows';
+
+inTimeZone('Africa/Nairobi');
 
 describe('a collections row', () => {
   it.each([
@@ -55,9 +58,8 @@ describe('texts', () => {
   });
 
   it('converts a time with a zone to the phone\'s own', () => {
-    const moment = new Date(Date.UTC(2025, 2, 5, 6, 7));
-    const local = `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`;
-    expect(walletDateText('2025-03-05T06:07:00Z')).toMatch(new RegExp(` · ${local}$`));
+    expect(walletDateText('2025-03-05T06:07:00Z')).toBe('05 Mar 2025 · 09:07');
+    expect(walletDateText('2025-03-05T23:30:00-02:00')).toBe('06 Mar 2025 · 04:30');
   });
 
   it.each([
