@@ -9,7 +9,7 @@ const CHANNELS = new Set(['sms', 'email', 'payment']);
 const PROVIDER = /^[a-z0-9_]{1,40}$/;
 
 /** Names of credentials that are secrets; a Paystack public key is meant to be seen. */
-export const isSecretCredential = (name: string) => name !== 'public_key' && /key|secret|password|token/i.test(name);
+const isSecretCredential = (name: string) => name !== 'public_key' && /key|secret|password|token/i.test(name);
 
 async function tenantOf(ctx: RequestContext): Promise<string | null> {
   const accounts = await AccountStore.open(ctx.store, ctx.settings);
