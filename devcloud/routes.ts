@@ -5,6 +5,7 @@ import { register as registerBackups } from './backups/routes';
 import { register as registerDocuments } from './documents/routes';
 import { register as registerHealth } from './health/routes';
 import { register as registerPayments } from './payments/routes';
+import { register as registerStaff } from './staff/routes';
 import { register as registerSync } from './sync/routes';
 
 /** Every family of endpoints, in one list. */
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerPayments(router);
   registerSync(router);
   registerDocuments(router);
+  registerStaff(router);
 }

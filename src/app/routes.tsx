@@ -33,6 +33,7 @@ const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockTool
 const SyncStatusScreen = lazyNamed(() => import('../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
 const CloudBackupScreen = lazyNamed(() => import('../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
 const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
+const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -88,7 +89,7 @@ const insideShell: RouteObject[] = [
       routed(':id/edit', <EditDocumentRoute />),
     ],
   },
-  page('/staff', 'Staff', 'staffScreens'),
+  routed('/staff', <StaffRoute />, 'staffScreens'),
   {
     path: '/settings',
     children: [
