@@ -37,7 +37,7 @@ export function DirectoryTab({ tenantId, search, filter, onSearch, onFilter, onO
   const tr = useTr();
   const rows = useAtomValue(staffMembersProvider(tenantId));
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const shown = rows.state === 'hasData' ? directoryRows(rows.data, search.toLowerCase(), filter) : [];
+  const shown = rows.state === 'hasData' ? directoryRows(rows.data, search, filter) : [];
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
