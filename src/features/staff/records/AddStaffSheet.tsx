@@ -84,7 +84,7 @@ function AddStaffForm({ onClose }: { onClose: () => void }) {
           value={fields.salary}
           onChange={(e) => sheet.setField('salary', e.target.value)}
           fullWidth
-          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">{`${fields.currency} `}</InputAdornment> } }}
+          slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">{fields.currency}</InputAdornment> } }}
         />
         <TextField select label={tr('Currency')} value={fields.currency} onChange={(e) => sheet.setField('currency', e.target.value)} sx={{ minWidth: 104 }}>
           {SALARY_CURRENCIES.map((code) => (

@@ -31,7 +31,15 @@ export function LookupPicker({ kind, label, tenantId, value, onChange, onCreate 
   const create = tr(`Create ${kind}`);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <TextField select fullWidth label={tr(label)} value={value ?? NONE} onChange={(e) => onChange(e.target.value === NONE ? null : e.target.value)}>
+      <TextField
+        select
+        fullWidth
+        label={tr(label)}
+        value={value ?? NONE}
+        onChange={(e) => onChange(e.target.value === NONE ? null : e.target.value)}
+        // "None" is a choice like the others, shown as chosen.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+      >
         <MenuItem value={NONE}>{tr('None')}</MenuItem>
         {names.map((name) => (
           <MenuItem key={name} value={name}>
