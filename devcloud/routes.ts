@@ -4,6 +4,7 @@ import { register as registerAuth } from './auth/routes';
 import { register as registerBackups } from './backups/routes';
 import { register as registerDocuments } from './documents/routes';
 import { register as registerHealth } from './health/routes';
+import { register as registerMonitor } from './monitor/routes';
 import { register as registerPayments } from './payments/routes';
 import { register as registerStaff } from './staff/routes';
 import { register as registerSync } from './sync/routes';
@@ -17,5 +18,6 @@ export function registerRoutes(router: Router): void {
   registerPayments(router);
   registerSync(router);
   registerDocuments(router);
+  registerMonitor(router);
   registerStaff(router);
 }

@@ -2,9 +2,8 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sw } from '../src/core/l10n/dictionaries/sw';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
-import { freshShop, signInAs, type Shop } from './fixture/appJourney';
-import { cloudSignIn, receivedRequests } from './fixture/standIn';
-import { accountWithRole } from './fixture/testSettings';
+import { cloudPost, cloudSignIn, receivedRequests } from './fixture/standIn';
+import { accountWithRole, testSettings } from './fixture/testSettings';
 
 // The settings hub in the real app against the stand-in. Owners work on shops of their own, registered
 // at the stand-in for each test, since the hub changes the shop, the profile and the password.
@@ -19,8 +18,36 @@ beforeEach(async () => {
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
+interface Shop {
+  email: string;
+  password: string;
+  company: string;
+  owner: string;
+}
+
+/** A verified owner of a shop nobody else touches. */
+async function freshShop(): Promise<Shop> {
+  const id = `${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
+  const shop = { email: `settings-${id}@shops.test`, password: 'Fresh-Shop-Pass-1', company: `Settings Shop ${id}`, owner: 'Wanjiru Kamau' };
+  const registered = await cloudPost('/auth/register', {
+    company_name: shop.company, name: shop.owner, email: shop.email, password: shop.password, password_confirmation: shop.password,
+  });
+  expect(registered.status).toBe(201);
+  expect((await cloudPost('/auth/verify-email', { email: shop.email, code: testSettings.codes.verification })).status).toBe(200);
+  return shop;
+}
+
 /** Signs in through the app; the day's check-in is asked only at the first sign-in of the day. */
-const signIn = (account: { email: string; password: string }, options: { clockIn?: boolean } = {}) => signInAs(page, appUrl('/login'), account, options);
+async function signIn(account: { email: string; password: string }, { clockIn = true } = {}) {
+  await page.goto(appUrl('/login'));
+  await page.getByLabel('Email Address or Staff ID (e.g. EMP-0002)').fill(account.email);
+  await page.getByLabel('Password or Staff PIN', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.waitForURL(/\/dashboard$/);
+  if (!clockIn) return;
+  await page.getByRole('button', { name: 'Clock In & Start Day' }).click();
+  await page.getByRole('dialog', { name: 'Start-of-Day Check-In' }).waitFor({ state: 'detached' });
+}
 
 const bar = () => page.getByRole('navigation', { name: 'Main' });
 const drawer = () => page.locator('[aria-label="Navigation"]');
@@ -35,7 +62,7 @@ async function openSettings(words: { menu: string; allSettings: string } = { men
 
 /** A fresh shop's owner, signed in and at the hub. */
 async function ownerAtSettings(): Promise<Shop> {
-  const shop = await freshShop('settings');
+  const shop = await freshShop();
   await signIn(shop);
   await openSettings();
   return shop;

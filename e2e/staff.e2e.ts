@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshShop, goInApp, signInAs, type Shop } from './fixture/appJourney';
-import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
-import { cloudSignIn, receivedRequests } from './fixture/standIn';
+import { goInApp, signIn } from './fixture/appJourney';
+import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
 // The staff screen in the real app against the stand-in. Each test works on a shop of its own, since it
 // changes the shop's staff settings and its staff.
@@ -28,13 +28,14 @@ async function staffPushed(): Promise<Mutation[]> {
   return pushes.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type.startsWith('staff'));
 }
 
+const COMPANY = 'Duka la Wafanyakazi';
 const lastBody = async (path: string) => (await receivedRequests<{ body: unknown }>({ path, method: 'PUT' })).at(-1)?.body;
 const snack = (text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 
 /** The shop's settings as another device of the owner sets them. */
-async function putTenant(shop: Shop, body: Record<string, unknown>) {
-  const token = ((await (await cloudSignIn(shop.email, shop.password)).json()) as { token: string }).token;
-  const answer = await fetch(`${cloudUrl()}/zuranelo/api/tenant`, { method: 'PUT', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+async function putTenant(shop: FreshShop, body: Record<string, unknown>) {
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${shop.answer.token}` };
+  const answer = await fetch(`${cloudUrl()}/zuranelo/api/tenant`, { method: 'PUT', headers, body: JSON.stringify(body) });
   expect(answer.status).toBe(200);
 }
 
@@ -45,9 +46,9 @@ async function fault(body: Record<string, unknown>) {
 
 describe('a shop owner on the staff screen', () => {
   it('adds a member in automatic numbering, deactivates them through the cloud, and keeps the row when the cloud fails', async () => {
-    const shop = await freshShop('staff');
-    await putTenant(shop, { company_name: shop.company, employee_id_mode: 'auto' });
-    await signInAs(page, appUrl('/login'), shop);
+    const shop = await freshShop(COMPANY);
+    await putTenant(shop, { company_name: COMPANY, employee_id_mode: 'auto' });
+    await signIn(page, shop);
     await goInApp(page, '/staff');
     await page.getByText('No staff found').waitFor();
     await page.getByRole('button', { name: 'Add First Employee' }).click();
@@ -96,8 +97,7 @@ describe('a shop owner on the staff screen', () => {
   });
 
   it('saves the staff-number settings from a settings link, and offline says the save failed and keeps the switches', async () => {
-    const shop = await freshShop('staff');
-    await signInAs(page, appUrl('/login'), shop);
+    await signIn(page, await freshShop(COMPANY));
     await goInApp(page, '/staff?openSettings=true');
     expect(await page.getByRole('tab', { name: 'ID & Demo' }).getAttribute('aria-selected')).toBe('true');
 
@@ -109,7 +109,7 @@ describe('a shop owner on the staff screen', () => {
     await showDemo.click();
     await page.getByRole('button', { name: 'Save Configuration' }).click();
     await snack('Settings saved successfully.').waitFor();
-    expect(await lastBody('/tenant')).toEqual({ company_name: shop.company, employee_id_mode: 'auto', employee_id_prefix: 'STF-', show_demo: false });
+    expect(await lastBody('/tenant')).toEqual({ company_name: COMPANY, employee_id_mode: 'auto', employee_id_prefix: 'STF-', show_demo: false });
 
     await context.setOffline(true);
     await autoNumber.click();

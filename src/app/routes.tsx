@@ -32,6 +32,9 @@ const PosRoute = lazyNamed(() => import('../features/pos/screen/PosRoute'), 'Pos
 const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockToolButtons');
 const SyncStatusScreen = lazyNamed(() => import('../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
 const CloudBackupScreen = lazyNamed(() => import('../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
+const ForexScreen = lazyNamed(() => import('../features/forex/ForexScreen'), 'ForexScreen');
+const InsightsHubScreen = lazyNamed(() => import('../features/insights/InsightsHubScreen'), 'InsightsHubScreen');
+const LiveMonitorScreen = lazyNamed(() => import('../features/monitor/LiveMonitorScreen'), 'LiveMonitorScreen');
 const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
 const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 
@@ -71,7 +74,7 @@ const outsideShell: RouteObject[] = [
   routed('/login', <LoginRoute />),
   routed('/register', <RegisterRoute />),
   routed('/forgot-password', <ForgotPasswordRoute />),
-  page('/monitor', 'Live monitor'),
+  routed('/monitor', <LiveMonitorScreen />),
 ];
 
 /** Screens inside the app shell. */
@@ -101,9 +104,9 @@ const insideShell: RouteObject[] = [
       page('receipt', 'Receipt settings', 'settingsManage'),
       page('wallet', 'Shop wallet', 'settingsManage'),
       routed('sync', <SyncStatusScreen />),
-      page('monitor', 'Live monitor'),
+      routed('monitor', <LiveMonitorScreen />),
       routed('analytics', <AnalyticsScreen />),
-      page('insights', 'Market insights'),
+      routed('insights', <InsightsHubScreen forexTab={<ForexScreen />} />),
       page('help', 'Help'),
       page('support', 'Contact support'),
     ],

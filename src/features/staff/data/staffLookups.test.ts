@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../../core/api/apiClient';
 import type { ApiResponse } from '../../../core/api/apiRequest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { memoryConnectivity } from '../../../core/platform/connectivity/memory';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { addLookup } from '../data/staffLookups';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '../../../core/api/apiError';
-import type { ApiRequest, ApiResponse } from '../../../core/api/apiRequest';
+import type { ApiResponse } from '../../../core/api/apiRequest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalStaffMember } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { answered } from '../../../testing/apiErrorFixture';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import type { StaffProfileBody, StaffStatusBody } from '../data/staffApi';
@@ -17,8 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => setClock(null));
 
-const serverError = () =>
-  new ApiError({ kind: 'status', message: 'The server answered 500', request: {} as ApiRequest, response: { status: 500, data: '<html>' } as ApiResponse });
+const serverError = () => answered(500, '<html><body>500 Internal Server Error</body></html>');
 
 async function detailOf(fields: { status?: string; basicSalary?: number }, answer: (() => Promise<ApiResponse>) | null = null) {
   let member = await addStaffMember(db, { tenantId: 't1', name: 'Mary Jane', employeeId: 'E1', position: 'Cashier', department: null, phone: null, basicSalary: fields.basicSalary ?? 25000, salaryCurrency: 'KES' });

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../core/api/apiError';
-import type { ApiRequest } from '../../../core/api/apiRequest';
+import { unreachable } from '../../../testing/apiErrorFixture';
 import type { TenantStaffSettingsBody } from '../data/staffApi';
 import type { LookupKind } from '../data/staffLookups';
 import { staffSettingsOf } from '../data/staffSettings';
 import { SETTINGS_SAVED, StaffScreenState, type StaffScreenPorts } from './staffScreenState';
-
-const offline = () => new ApiError({ kind: 'connection', message: 'The connection failed: Failed to fetch', request: {} as ApiRequest });
 
 function screenWith(overrides: Partial<StaffScreenPorts> & { tenant?: Record<string, unknown> | null } = {}) {
   const { tenant = { id: 't1', name: 'Duka Bora' }, ...ports } = overrides;
@@ -62,12 +59,12 @@ describe('the staff settings', () => {
   });
 
   it('offline: the failure and its text, no synchronisation, and the switches as the user set them', async () => {
-    const { screen, log } = screenWith({ api: { saveStaffSettings: async () => Promise.reject(offline()) } });
+    const { screen, log } = screenWith({ api: { saveStaffSettings: async () => Promise.reject(unreachable()) } });
     await screen.load();
     screen.setAutoNumber(true);
     screen.setShowDemo(false);
     await screen.saveSettings();
-    expect(log).toEqual(['Failed to save settings: The connection failed: Failed to fetch']);
+    expect(log).toEqual(['Failed to save settings: Failed to fetch']);
     expect(screen.state).toMatchObject({ savingSettings: false, autoNumber: true, showDemo: false });
   });
 
