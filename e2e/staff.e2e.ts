@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { goInApp, signIn } from './fixture/appJourney';
+import { location, signIn, tapBar } from './fixture/appJourney';
 import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
@@ -49,7 +49,7 @@ describe('a shop owner on the staff screen', () => {
     const shop = await freshShop(COMPANY);
     await putTenant(shop, { company_name: COMPANY, employee_id_mode: 'auto' });
     await signIn(page, shop);
-    await goInApp(page, '/staff');
+    await tapBar(page, 'Staff');
     await page.getByText('No staff found').waitFor();
     await page.getByRole('button', { name: 'Add First Employee' }).click();
 
@@ -96,9 +96,11 @@ describe('a shop owner on the staff screen', () => {
     expect(await staffPushed()).toHaveLength(1);
   });
 
-  it('saves the staff-number settings from a settings link, and offline says the save failed and keeps the switches', async () => {
+  it('saves the staff-number settings opened from the dashboard, and offline says the save failed and keeps the switches', async () => {
     await signIn(page, await freshShop(COMPANY));
-    await goInApp(page, '/staff?openSettings=true');
+    await page.getByRole('group', { name: 'Quick actions grid' }).getByRole('button', { name: 'HR Settings' }).click();
+    await page.waitForURL((url) => url.pathname === '/staff');
+    expect(location(page)).toBe('/staff?openSettings=true');
     expect(await page.getByRole('tab', { name: 'ID & Demo' }).getAttribute('aria-selected')).toBe('true');
 
     const autoNumber = page.getByRole('switch', { name: /^Auto-Generate Employee IDs/ });

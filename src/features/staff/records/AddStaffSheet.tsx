@@ -10,11 +10,17 @@ import { useEffect } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import type { LookupKind } from '../data/staffLookups';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { addStaffPorts } from '../screen/staffPorts';
 import { AddStaffSheetState, SALARY_CURRENCIES } from './addStaffSheetState';
 import { LookupPicker } from './LookupPicker';
 import { QuickAddDialog } from './QuickAddDialog';
+
+const PICKERS: readonly { kind: LookupKind; label: string; field: 'department' | 'position' }[] = [
+  { kind: 'Department', label: 'Department', field: 'department' },
+  { kind: 'Position', label: 'Position / Role', field: 'position' },
+];
 
 export interface AddStaffSheetProps {
   open: boolean;
@@ -62,22 +68,17 @@ function AddStaffForm({ onClose }: { onClose: () => void }) {
         text('employeeId', 'Employee ID *', errors.employeeId)
       )}
       {text('phone', 'Phone', null, 'tel')}
-      <LookupPicker
-        kind="Department"
-        label="Department"
-        tenantId={tenantId}
-        value={fields.department}
-        onChange={(name) => sheet.setField('department', name)}
-        onCreate={() => sheet.openQuickAdd('Department')}
-      />
-      <LookupPicker
-        kind="Position"
-        label="Position / Role"
-        tenantId={tenantId}
-        value={fields.position}
-        onChange={(name) => sheet.setField('position', name)}
-        onCreate={() => sheet.openQuickAdd('Position')}
-      />
+      {PICKERS.map(({ kind, label, field }) => (
+        <LookupPicker
+          key={kind}
+          kind={kind}
+          label={label}
+          tenantId={tenantId}
+          value={fields[field]}
+          onChange={(name) => sheet.setField(field, name)}
+          onCreate={() => sheet.openQuickAdd(kind)}
+        />
+      ))}
       <Box sx={{ display: 'flex', gap: 1 }}>
         <TextField
           label={tr('Basic Salary')}
