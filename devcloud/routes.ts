@@ -7,6 +7,7 @@ import { register as registerHealth } from './health/routes';
 import { register as registerIntegrations } from './integrations/routes';
 import { register as registerMonitor } from './monitor/routes';
 import { register as registerPayments } from './payments/routes';
+import { register as registerStaff } from './staff/routes';
 import { register as registerSync } from './sync/routes';
 import { register as registerWallet } from './wallet/routes';
 
@@ -20,6 +21,7 @@ export function registerRoutes(router: Router): void {
   registerSync(router);
   registerDocuments(router);
   registerMonitor(router);
+  registerStaff(router);
   registerWallet(router);
   registerIntegrations(router);
 }
