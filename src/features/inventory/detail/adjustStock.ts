@@ -1,7 +1,6 @@
 import { eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localInventoryItems, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import { getClock } from '../../../core/platform/clock';
 import { readDecimal } from '../../../shared/decimalText';
 
@@ -29,13 +28,7 @@ export async function adjustStock(db: AppDatabase, itemId: string, mode: AdjustM
     const [row] = await tx.localInventoryItems.select({ where: (t) => eq(t.id, itemId), limit: 1 });
     if (!row) return null;
     const newStock = mode === 'add' ? row.stockQty + quantity : row.stockQty - quantity;
-    await writeSynced(
-      tx,
-      localInventoryItems,
-      new LocalInventoryItemsCompanion({ id: Value.of(itemId), tenantId: Value.of(row.tenantId), stockQty: Value.of(newStock) }),
-      'update',
-      { payload: 'stock', queuedAt: getClock().now() },
-    );
+    await writeStockSynced(tx, { id: itemId, tenantId: row.tenantId, stockQty: newStock }, getClock().now());
     return newStock;
   });
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { product, testShop, type TestShop } from '../stockToolsFixture';
 import { commitStockTake, initialCounts, loadStockTake, planStockTake, type StockTakeSession } from './stockTake';
+import { queuedStock } from '../../../testing/queuedEntries';
 
 const stored = async (shop: TestShop, id: string) =>
   (await shop.database.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0];
@@ -87,6 +88,8 @@ describe('stock take', () => {
     const counts = initialCounts(session.items).set('rice', '6').set('salt', '9');
     expect(await commitStockTake(shop.database, session, counts)).toMatchObject({ adjusted: 1 });
     expect((await stored(shop, 'salt')).stockQty).toBe(3);
+    // The counted product tells the cloud its new stock, or the next pull would put the old one back.
+    expect(await queuedStock(shop.database)).toEqual([['rice', 'update', 6]]);
   });
 
   it.each([
@@ -107,5 +110,6 @@ describe('stock take', () => {
     const counts = initialCounts(session.items).set('a', '4').set('b', '5');
     await expect(commitStockTake(shop.database, session, counts)).rejects.toThrow();
     expect((await stored(shop, 'a')).stockQty).toBe(1);
+    expect(await queuedStock(shop.database)).toEqual([]);
   });
 });

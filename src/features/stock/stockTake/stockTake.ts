@@ -1,6 +1,8 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, inArray } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
+import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock } from '../../../core/platform/clock';
 import { exactQuantityText, readQuantity } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
 import { stockToolsTenant } from '../stockToolsTenant';
@@ -59,9 +61,9 @@ export type StockTakeOutcome = { kind: 'refused'; negative: string[] } | { kind:
 
 /**
  * Writes the changed counts in one transaction: only the stock column of each, so that nothing else a
- * sync wrote meanwhile is put back, and all or none. A product switched off or gone since the sheet
- * opened is left alone and not counted as adjusted. A failed write rejects and leaves every product as
- * it was.
+ * sync wrote meanwhile is put back, with the update that tells the cloud of each new stock, and all or
+ * none. A product switched off or gone since the sheet opened is left alone and not counted as adjusted.
+ * A failed write rejects and leaves every product as it was.
  */
 export async function commitStockTake(
   database: AppDatabase,
@@ -71,11 +73,15 @@ export async function commitStockTake(
   const plan = planStockTake(session.items, counts);
   if (plan.negative.length > 0) return { kind: 'refused', negative: plan.negative };
   const adjusted = await database.transaction(async (tx) => {
+    const ids = plan.changes.map((c) => c.itemId);
+    const active = ids.length === 0 ? [] : await tx.localInventoryItems.select({
+      where: (t) => and(inArray(t.id, ids), eq(t.tenantId, session.tenantId), eq(t.isActive, true)),
+    });
+    const still = new Set(active.map((p) => p.id));
+    const queuedAt = getClock().now();
     let written = 0;
     for (const { itemId, count } of plan.changes) {
-      written += await tx.localInventoryItems.update(new LocalInventoryItemsCompanion({ stockQty: Value.of(count) }), (t) =>
-        and(eq(t.id, itemId), eq(t.tenantId, session.tenantId), eq(t.isActive, true)),
-      );
+      if (still.has(itemId) && (await writeStockSynced(tx, { id: itemId, tenantId: session.tenantId, stockQty: count }, queuedAt))) written++;
     }
     return written;
   });

@@ -1,6 +1,8 @@
 import { and, eq, sql } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
+import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock } from '../../../core/platform/clock';
 import type { PrintOutcome } from '../../../core/platform/print';
 import { readQuantity } from '../quantityText';
 import type { StockToolPorts } from '../stockToolPorts';
@@ -61,9 +63,9 @@ export class TransferError extends Error {
 /**
  * Lowers the stored stock by the quantity, never below 0 and never upwards (a stock already below 0
  * stays as it is), computed by the database from the value it holds rather than from a figure read
- * earlier, so a sync landing between the dialog and the dispatch cannot be lost. The update and the
- * read of the result are one transaction. Resolves with the product as it now stands; rejects with a
- * TransferError when it is no longer an active product of the tenant.
+ * earlier, so a sync landing between the dialog and the dispatch cannot be lost. The update, the read of
+ * the result and the entry that tells the cloud of the new stock are one transaction. Resolves with the
+ * product as it now stands; rejects with a TransferError when it is no longer an active product of the tenant.
  */
 export async function lowerStockForTransfer(database: AppDatabase, tenantId: string, itemId: string, quantity: number): Promise<LocalInventoryItem> {
   if (!(quantity > 0) || !Number.isFinite(quantity)) throw new TransferError(QUANTITY_INVALID_TEXT);
@@ -77,6 +79,7 @@ export async function lowerStockForTransfer(database: AppDatabase, tenantId: str
       .returning({ id: t.id });
     if (changed.length === 0) throw new TransferError('This product is no longer in the inventory');
     const [row] = await tx.localInventoryItems.select({ where: () => which, limit: 1 });
+    await writeStockSynced(tx, { id: row.id, tenantId: row.tenantId, stockQty: row.stockQty }, getClock().now());
     return row;
   });
 }
