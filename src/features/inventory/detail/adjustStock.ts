@@ -2,14 +2,13 @@ import { eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import { getClock } from '../../../core/platform/clock';
-import { readDecimal } from '../../../shared/decimalText';
+import { MOVED_QUANTITY_RULE, readNumberField } from '../../../shared/numberField';
 
 export type AdjustMode = 'add' | 'subtract';
 
-/** The quantity typed into the sheet; null when it is unreadable or not above 0 (nothing happens then). */
+/** The quantity typed into the sheet; null when it is unreadable, not above 0 or beyond 1,000,000,000 (nothing is written then). */
 export function adjustmentQuantity(text: string): number | null {
-  const quantity = readDecimal(text);
-  return quantity !== null && quantity > 0 ? quantity : null;
+  return readNumberField(text, MOVED_QUANTITY_RULE);
 }
 
 /** "+2 pcs recorded" / "-5 pcs recorded": the quantity without decimals. */

@@ -4,7 +4,7 @@ import { writeStockSynced } from '../../../core/database/operations/syncedWrites
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
 import type { PrintOutcome } from '../../../core/platform/print';
-import { readQuantity } from '../quantityText';
+import { MOVED_QUANTITY_RULE, QUANTITY_ABOVE_ZERO_TEXT, readNumberField } from '../../../shared/numberField';
 import type { StockToolPorts } from '../stockToolPorts';
 import { stockToolsTenant, type StockToolsTenant } from '../stockToolsTenant';
 import { transferNoteDefinition, transferNoteJobName, transferNumber } from './transferNotePdf';
@@ -12,7 +12,7 @@ import { getInventoryItems } from '../../../core/database/operations/inventoryIt
 
 export const TRANSFER_COMPANY_FALLBACK = 'Main Store';
 export const DESTINATION_MISSING_TEXT = 'Enter the branch or store the goods go to';
-export const QUANTITY_INVALID_TEXT = 'Enter a quantity above 0';
+export const QUANTITY_INVALID_TEXT = QUANTITY_ABOVE_ZERO_TEXT;
 
 export interface TransferSession {
   tenant: StockToolsTenant;
@@ -39,10 +39,9 @@ export interface TransferFormErrors {
   quantity?: string;
 }
 
-/** The quantity to send; null unless it is a number above 0. */
+/** The quantity to send; null unless it is a number above 0 (and within what a stock can hold). */
 export function transferQuantity(text: string): number | null {
-  const quantity = readQuantity(text);
-  return quantity !== null && quantity > 0 ? quantity : null;
+  return readNumberField(text, MOVED_QUANTITY_RULE);
 }
 
 /** The form's mistakes, each under its field; an empty object when it can be dispatched. */
