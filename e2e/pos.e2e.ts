@@ -6,6 +6,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
 import { goInApp, signInOwner } from './fixture/appJourney';
+import { addProduct } from './fixture/inventoryJourney';
 
 // The whole sale in the real app: sign in, stock two products, sell them from the grid and the camera,
 // take cash, and find the receipt on the phone and at the cloud.
@@ -24,19 +25,6 @@ function camera(code: string) {
   const file = join(dir, `${code}.y4m`);
   writeBarcodeVideo(file, code);
   return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
-}
-
-
-
-async function addProduct(page: Page, p: { name: string; price: string; stock: string; barcode?: string }) {
-  await page.getByRole('button', { name: 'New Product' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add Product' });
-  await sheet.getByLabel('Product Name *', { exact: true }).fill(p.name);
-  await sheet.getByLabel('Selling Price *', { exact: true }).fill(p.price);
-  await sheet.getByLabel('Opening Stock', { exact: true }).fill(p.stock);
-  if (p.barcode) await sheet.getByLabel('Barcode', { exact: true }).fill(p.barcode);
-  await sheet.getByRole('button', { name: 'Add Product' }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 interface Mutation {
