@@ -132,7 +132,7 @@ describe('the document editor', () => {
 });
 
 describe('the document detail', () => {
-  it('opens a draft with its stored totals and pays it on the phone only', async () => {
+  it('opens a draft with its stored totals, pays it, and queues the payment for the cloud', async () => {
     const draft = await writeDocument('invoice', { customer: 'Amina' });
     await openDetail(draft.id);
     expect(await statusChip().textContent()).toBe('DRAFT');
@@ -147,7 +147,7 @@ describe('the document detail', () => {
     expect(await page.getByRole('button', { name: 'Pay' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Resend' }).count()).toBe(1);
     expect((await call('documents'))[0].status).toBe('paid');
-    expect(await call('outbox')).toHaveLength(1);
+    expect((await call('outbox')).map((e) => [e.entity_id, e.operation])).toEqual([[draft.id, 'create'], [draft.id, 'update']]);
   });
 
   it('voids another document, which then offers only Resend', async () => {
