@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { goInApp, signInOwner } from './fixture/appJourney';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { goInApp, signIn } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { owner } from './fixture/testSettings';
 
 // The product form in the real app takes only figures that make sense: a typing slip is shown under its
 // field and nothing is written, never saved as 0 or as a price no till could take.
@@ -17,7 +18,7 @@ describe('the product form', () => {
   it('refuses 1e300, -5, "abc" and "2,5" with their messages and writes nothing', async () => {
     let page: Page;
     ({ context, page } = await newPhone());
-    await signInOwner(page, appUrl('/login'));
+    await signIn(page, owner);
     await goInApp(page, '/inventory');
     const name = `Refused ${Date.now().toString(36)}`;
     await page.getByRole('button', { name: 'New Product' }).click();

@@ -5,11 +5,10 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { extractPdfText } from '../src/shared/pdf/extractPdfText';
-import { goInApp, signInOwner } from './fixture/appJourney';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { extractPdfText } from '../src/testing/extractPdfText';
+import { addProduct, goInApp, signIn } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
-import { addProduct } from './fixture/inventoryJourney';
 import { owner } from './fixture/testSettings';
 
 // Sticker codes that scan: products made one after another (their ids differ only in their last digits)
@@ -69,7 +68,7 @@ describe('barcode stickers', () => {
       Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false });
       window.open = () => null;
     });
-    await signInOwner(page, appUrl('/login'));
+    await signIn(page, owner);
     await goInApp(page, '/inventory');
     const names = Array.from({ length: 11 }, (_, i) => `Sticker ${run} ${String(i + 1).padStart(2, '0')}`);
     for (const name of names) await addProduct(page, { name, price: '10', stock: '5' });
@@ -89,6 +88,11 @@ describe('barcode stickers', () => {
       await page.getByRole('button', { name: 'Scan barcode' }).click();
       await cart.getByRole('listitem', { name }).waitFor({ timeout: 30_000 });
       expect(await cart.getByRole('listitem').count()).toBe(i + 1);
+      // The scanner closes after a read; the camera must be let go before the next code is put before it.
+      await page.getByLabel('Barcode scanner').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
     }
+    // Each scan added its own product once.
+    for (const name of names) expect(await cart.getByRole('listitem', { name }).getByLabel('Quantity').textContent()).toBe('1');
   });
 });

@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { goInApp, signInOwner } from './fixture/appJourney';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { addProduct, goInApp, signIn } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { owner } from './fixture/testSettings';
 import { cloudProducts, cloudRecords } from './fixture/cloudRecords';
-import { addProduct, listedStock } from './fixture/inventoryJourney';
+import { listedStock } from './fixture/inventoryJourney';
 
 // What the phone changes of its stock and documents is kept: in the real app, with the stand-in and the
 // sync timer running, every stock tool's change and a voided invoice reach the cloud, and the pulls that
@@ -26,7 +27,7 @@ async function phone() {
     Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false });
     window.open = () => null;
   });
-  await signInOwner(page, appUrl('/login'));
+  await signIn(page, owner);
 }
 
 /** Lets the sync timer fire once and waits for that cycle's pull to be answered and written. */

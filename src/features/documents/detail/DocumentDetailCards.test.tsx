@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { storedDocument } from '../pdf/documentPdfFixture';
+import { storedDocument } from '../../../testing/documentPdfFixture';
 import { LinesCard } from './DocumentDetailCards';
 
 const shown = (discountAmt: number) =>

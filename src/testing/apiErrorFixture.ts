@@ -1,7 +1,7 @@
-import { ApiError } from '../../core/api/apiError';
-import type { ApiRequest, ApiResponse } from '../../core/api/apiRequest';
-import { AuthApi } from '../../core/services/auth/authApi';
-import type { SignInPorts } from './signInScreenState';
+import { ApiError } from '../core/api/apiError';
+import type { ApiRequest, ApiResponse } from '../core/api/apiRequest';
+import { AuthApi } from '../core/services/auth/authApi';
+import type { SignInPorts } from '../features/auth/signInScreenState';
 
 const request = { method: 'POST', path: '/auth/login', extra: {} } as unknown as ApiRequest;
 

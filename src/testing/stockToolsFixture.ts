@@ -1,14 +1,14 @@
 // A small shop for the stock tools' tests: a real database file, the memory printer and a clock that stands still.
-import type { AppDatabase } from '../../core/database/appDatabase';
-import { LocalInventoryItemsCompanion } from '../../core/database/tables';
-import { nodeDatabase } from '../../core/database/testing';
-import { memoryClock, type MemoryClock } from '../../core/platform/clock/memory';
-import { memoryPrint, type MemoryPrint } from '../../core/platform/print/memory';
-import { currentTenantOf } from '../../core/services/session/currentTenant';
-import type { TenantConfig } from '../../core/services/session/tenantConfig';
-import { renderPdf } from '../../shared/pdf/renderPdf';
-import type { StockToolPorts } from './stockToolPorts';
-import { upsertInventoryItem } from '../../core/database/operations/inventoryItemOperations';
+import type { AppDatabase } from '../core/database/appDatabase';
+import { LocalInventoryItemsCompanion } from '../core/database/tables';
+import { nodeDatabase } from './nodeDatabase';
+import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
+import { memoryPrint, type MemoryPrint } from '../core/platform/print/memory';
+import { currentTenantOf } from '../core/services/session/currentTenant';
+import type { TenantConfig } from '../core/services/session/tenantConfig';
+import { renderPdf } from '../shared/pdf/renderPdf';
+import type { StockToolPorts } from '../features/stock/stockToolPorts';
+import { upsertInventoryItem } from '../core/database/operations/inventoryItemOperations';
 
 export const SHOP_CONFIG: TenantConfig = { tenant: { id: 't1', company_name: 'Mama Duka', base_currency: 'KES' } };
 

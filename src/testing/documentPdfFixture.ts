@@ -1,8 +1,8 @@
 // A stored document and its surroundings, for the template tests.
-import { localDocuments, type LocalDocument } from '../../../core/database/tables';
-import { DEFAULT_RECEIPT_SETTINGS, type ReceiptSettings } from '../../../core/services/session/receiptSettings';
-import type { TenantConfig } from '../../../core/services/session/tenantConfig';
-import type { DocumentPdfInput } from './documentPdfInput';
+import { localDocuments, type LocalDocument } from '../core/database/tables';
+import { DEFAULT_RECEIPT_SETTINGS, type ReceiptSettings } from '../core/services/session/receiptSettings';
+import type { TenantConfig } from '../core/services/session/tenantConfig';
+import type { DocumentPdfInput } from '../features/documents/pdf/documentPdfInput';
 
 type DocumentFields = Parameters<typeof localDocuments.makeRow>[0];
 

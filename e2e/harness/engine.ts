@@ -1,7 +1,7 @@
+// A test-only page that drives the browser database engine directly, for the open sequence no journey reaches.
 import { AppDatabase } from '../../src/core/database/appDatabase';
 import { createWorkerEngine } from '../../src/core/database/driver/workerEngine';
 import type { MigrationStrategy } from '../../src/core/database/migration';
-import { sessionScenarios } from './sessionScenarios';
 
 type Hook = 'onCreate' | 'onUpgrade' | 'beforeOpen';
 
@@ -63,5 +63,5 @@ async function watchScenario(file: string) {
   return { afterFirst, afterPlain, afterTyped };
 }
 
-Object.assign(globalThis, { harness: { openScenario, watchScenario, ...sessionScenarios } });
-document.title = 'harness ready';
+Object.assign(globalThis, { engineHarness: { openScenario, watchScenario } });
+document.title = 'engine harness ready';

@@ -1,7 +1,4 @@
-import { ApiClient } from '../../src/core/api/apiClient';
-import { setAppConfig } from '../../src/core/constants/appConfig';
-import { saveSignInSession } from '../../src/core/services/auth/signInSession';
-import { SecureStorageService } from '../../src/core/services/session/secureStorageService';
+// Looks through the page's storage as it lies on disk, for a secret kept in clear.
 
 const encoder = new TextEncoder();
 
@@ -32,18 +29,10 @@ function holdsPlain(value: unknown, plain: string, bytes: Uint8Array): boolean {
 }
 
 /**
- * Signs in through the cloud client and stores the session as sign-in does, then reads every record of every
- * IndexedDB database (and web storage) of the page raw, as anyone with the browser profile could, looking
- * for the token in clear.
+ * Reads every record of every IndexedDB database (and web storage) of the page raw, as anyone with the
+ * browser profile could, looking for the text in clear; counts the records and names those under "auth_token".
  */
-async function tokenAtRest(cloudApiHost: string, email: string, password: string) {
-  setAppConfig({ cloudApiHost });
-  const client = new ApiClient({ session: new SecureStorageService(), print: () => undefined });
-  const answer = await client.post('/auth/login', { email, password });
-  await saveSignInSession(answer.data);
-  const token = (answer.data as { token: string }).token;
-  const meStatus = (await client.get('/me')).status;
-  const readBack = await new SecureStorageService().getToken();
+export async function scanStorageFor(token: string) {
   const bytes = encoder.encode(token);
   const found: string[] = [];
   const tokenRecords: string[] = [];
@@ -69,7 +58,5 @@ async function tokenAtRest(cloudApiHost: string, email: string, password: string
       if (key.includes(token) || (storage.getItem(key) ?? '').includes(token)) found.push(`web storage/${key}`);
     }
   }
-  return { token, readBack, meStatus, records, tokenRecords, found };
+  return { records, tokenRecords, found };
 }
-
-export const sessionScenarios = { tokenAtRest };

@@ -8,7 +8,7 @@ import {
   CODE128_TO_B,
   CODE128_TO_C,
   code128Checksum,
-} from './code128';
+} from '../shared/pdf/code128';
 
 export interface DrawnBar {
   x: number;

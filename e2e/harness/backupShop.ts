@@ -1,5 +1,4 @@
 import { eq } from 'drizzle-orm';
-import { createStore } from 'jotai';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { getCategoryParentMap, setCategoryParent } from '../../src/core/database/extensions/categoryHierarchy';
 import { CustomerAccountMeta } from '../../src/core/database/extensions/customerAccountMeta';
@@ -15,38 +14,31 @@ import {
   Value,
 } from '../../src/core/database/tables';
 import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
-import { CloudBackupScreen } from '../../src/features/settings/backup/CloudBackupScreen';
-import { applyCloudFromQuery, renderScreen, signInAtCloud } from './common';
+import { appStore } from '../../src/core/state/appStore';
 
-// A test-only page: the backup screen on the browser's real database (OPFS), secure store and worker,
-// against the stand-in named by "?cloud=", with helpers to sign in, fill a shop and read it back.
-
-applyCloudFromQuery();
+// A shop of every backed-up section for the backup journeys: written, read back as plain values, and emptied.
 
 // Counts the backup workers started, so the test can tell that encryption left the UI thread.
 let backupWorkers = 0;
-const NativeWorker = window.Worker;
-window.Worker = class extends NativeWorker {
-  constructor(url: string | URL, options?: WorkerOptions) {
-    super(url, options);
-    if (options?.name === 'backup') backupWorkers++;
-  }
-};
+export function countBackupWorkers(): void {
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      if (options?.name === 'backup') backupWorkers++;
+    }
+  };
+}
+export const backupWorkersStarted = () => backupWorkers;
 
-const store = createStore();
-const db = () => store.get(databaseProvider);
+const db = () => appStore.get(databaseProvider);
 const v = Value.of;
 
 async function tenantId(): Promise<string> {
   return (await readCurrentTenant())?.id ?? 'unknown';
 }
 
-async function signIn(email: string, password: string) {
-  await signInAtCloud(store, email, password);
-  return tenantId();
-}
-
-async function seedShop(products: number) {
+export async function seedShop(products: number) {
   const t = await tenantId();
   const d = db();
   await d.localInventoryCategories.upsert(new LocalInventoryCategoriesCompanion({ id: v('c1'), tenantId: v(t), name: v('Drinks'), color: v('#0EA5E9') }));
@@ -88,7 +80,7 @@ const json = (rows: Row[]) =>
     .sort((a, b) => String(a.id).localeCompare(String(b.id)));
 
 /** The tenant's shop as plain values, for comparing before and after. */
-async function shopSnapshot() {
+export async function shopSnapshot() {
   const t = await tenantId();
   const d = db();
   const mine = { where: (table: { tenantId: never }) => eq(table.tenantId, t as never) } as never;
@@ -106,19 +98,10 @@ async function shopSnapshot() {
 }
 
 /** Empties the five sections and their records, as a lost or replaced phone would be. */
-async function clearShop() {
+export async function clearShop() {
   const d = db();
   for (const table of ['local_inventory_categories', 'local_inventory_items', 'local_documents', 'local_customers', 'local_staff_members',
     'item_extended_meta', 'customer_loyalty_meta', 'category_hierarchy_meta']) {
     await d.customStatement(`DELETE FROM ${table}`);
   }
 }
-
-function render() {
-  renderScreen(store, <CloudBackupScreen />);
-}
-
-Object.assign(globalThis, {
-  backupHarness: { signIn, seedShop, shopSnapshot, clearShop, render, backupWorkers: () => backupWorkers },
-});
-document.title = 'backup harness ready';

@@ -1,9 +1,9 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppDatabase, type AppDatabaseOptions } from './appDatabase';
-import { DATABASE_FILE_NAME } from './constants';
-import { createNodeEngine } from './driver/nodeEngine';
+import { AppDatabase, type AppDatabaseOptions } from '../core/database/appDatabase';
+import { DATABASE_FILE_NAME } from '../core/database/constants';
+import { createNodeEngine } from '../core/database/driver/nodeEngine';
 
 /** A fresh directory and the path of the app's database file inside it. */
 export function tempDatabasePath(): string {

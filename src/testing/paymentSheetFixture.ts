@@ -1,15 +1,15 @@
-import type { SnackTone } from '../../../shared/widgets/snack';
-import '../data/customerWallets';
-import type { ApiClient } from '../../../core/api/apiClient';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { CustomerAccountMeta } from '../../../core/database/extensions/customerAccountMeta';
-import { upsertCustomerAccountMeta } from '../../../core/database/extensions/customerAccountMetaTable';
-import { LocalCustomersCompanion, localInventoryItems, Value, type LocalInventoryItem } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { CartNotifier } from '../../../shared/cart/cartNotifier';
-import { PaymentSheetState, type PaymentDatabase } from './paymentSheetState';
-import { upsertCustomer } from '../../../core/database/operations/customerOperations';
+import type { SnackTone } from '../shared/widgets/snack';
+import '../features/pos/data/customerWallets';
+import type { ApiClient } from '../core/api/apiClient';
+import type { AppDatabase } from '../core/database/appDatabase';
+import { CustomerAccountMeta } from '../core/database/extensions/customerAccountMeta';
+import { upsertCustomerAccountMeta } from '../core/database/extensions/customerAccountMetaTable';
+import { LocalCustomersCompanion, localInventoryItems, Value, type LocalInventoryItem } from '../core/database/tables';
+import { nodeDatabase } from './nodeDatabase';
+import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
+import { CartNotifier } from '../shared/cart/cartNotifier';
+import { PaymentSheetState, type PaymentDatabase } from '../features/pos/payment/paymentSheetState';
+import { upsertCustomer } from '../core/database/operations/customerOperations';
 
 // Test-only: a payment sheet's state on a real database file, with its screen's parts recorded.
 
