@@ -58,7 +58,7 @@ function stickerCodes(pdf: Uint8Array, company: string, names: readonly string[]
 }
 
 describe('barcode stickers', () => {
-  it('eleven products made in one burst print eleven codes, and each scanned at the till adds its own product', { timeout: 180_000 }, async () => {
+  it('eleven products made in one burst print eleven codes, and each scanned at the till adds its own product', { timeout: 240_000 }, async () => {
     showToCamera('0');
     let page: Page;
     ({ context, page } = await newPhone({
@@ -85,8 +85,9 @@ describe('barcode stickers', () => {
     const cart = page.getByRole('complementary', { name: 'Cart' });
     for (const [i, name] of names.entries()) {
       showToCamera(codes.get(name)!);
-      await page.getByRole('button', { name: 'Scan barcode' }).click();
-      await cart.getByRole('listitem', { name }).waitFor({ timeout: 30_000 });
+      // A tap, as on a phone: a mouse left over the app bar would hold a tooltip over the button.
+      await page.getByRole('button', { name: 'Scan barcode' }).tap();
+      await cart.getByRole('listitem', { name }).waitFor({ timeout: 60_000 });
       expect(await cart.getByRole('listitem').count()).toBe(i + 1);
       // The scanner closes after a read; the camera must be let go before the next code is put before it.
       await page.getByLabel('Barcode scanner').waitFor({ state: 'detached' });

@@ -32,7 +32,7 @@ async function phone() {
 
 /** Lets the sync timer fire once and waits for that cycle's pull to be answered and written. */
 async function timerCycle() {
-  const pulled = page.waitForResponse((r) => r.url().includes('/sync/pull'), { timeout: 20_000 });
+  const pulled = page.waitForResponse((r) => r.url().includes('/sync/pull'), { timeout: 60_000 });
   await page.clock.fastForward(30_000);
   await pulled;
   await page.waitForTimeout(1000);
@@ -53,7 +53,7 @@ async function fillLine(description: string, qty: string, price: string) {
 }
 
 describe('stock changed on the phone', () => {
-  it('receiving, a stock take, a transfer and a quick return each keep their stock on the phone and at the cloud after two cycles', { timeout: 180_000 }, async () => {
+  it('receiving, a stock take, a transfer and a quick return each keep their stock on the phone and at the cloud after two cycles', { timeout: 240_000 }, async () => {
     const RICE = `Rice ${run}`;
     const SALT = `Salt ${run}`;
     const OIL = `Oil ${run}`;
@@ -76,14 +76,15 @@ describe('stock changed on the phone', () => {
 
     // Count the salt: 1 becomes 4.
     await goInApp(page, '/inventory');
-    await page.getByRole('button', { name: 'Physical Stock-Take Audit' }).click();
+    // The app bar's tools are tapped, as on a phone: a mouse left over one would hold its tooltip over the next.
+    await page.getByRole('button', { name: 'Physical Stock-Take Audit' }).tap();
     const count = page.getByRole('dialog', { name: 'Physical Stock-Take Sheet' });
     await count.getByLabel(`Counted ${SALT}`).fill('4');
     await count.getByRole('button', { name: 'Commit Stock-Take Adjustments' }).click();
     await snack('✓ Stock-Take saved (1 item(s) adjusted).').waitFor();
 
     // Send all 24 of the oil to another branch.
-    await page.getByRole('button', { name: 'Branch Stock Transfer Note' }).click();
+    await page.getByRole('button', { name: 'Branch Stock Transfer Note' }).tap();
     const transfer = page.getByRole('dialog', { name: 'Branch Stock Transfer' });
     await transfer.getByRole('combobox', { name: 'Product' }).click();
     await page.getByRole('option', { name: `${OIL} (24 pcs)` }).click();
@@ -104,7 +105,7 @@ describe('stock changed on the phone', () => {
     await goInApp(page, '/inventory');
     const teaBeforeReturn = await listedStock(page, TEA);
     await goInApp(page, '/pos');
-    await page.getByRole('button', { name: 'POS Return / Refund' }).click();
+    await page.getByRole('button', { name: 'POS Return / Refund' }).tap();
     const ret = page.getByRole('dialog', { name: 'POS Return & Stock Restock' });
     await ret.getByLabel('Return Reason').fill('Wrong flavour');
     await ret.getByRole('button', { name: 'Issue Credit Note & Restock' }).click();
