@@ -27,6 +27,7 @@ const DocumentDetailRoute = lazyNamed(() => import('../features/documents/detail
 const DocumentsScreen = lazyNamed(() => import('../features/documents/list/DocumentsScreen'), 'DocumentsScreen');
 const EditDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'EditDocumentRoute');
 const NewDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'NewDocumentRoute');
+const ManufacturingRoute = lazyNamed(() => import('../features/manufacturing/screen/ManufacturingRoute'), 'ManufacturingRoute');
 const InventoryRoute = lazyNamed(() => import('../features/inventory/screen/InventoryRoute'), 'InventoryRoute');
 const PosRoute = lazyNamed(() => import('../features/pos/screen/PosRoute'), 'PosRoute');
 const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockToolButtons');
@@ -81,7 +82,7 @@ const insideShell: RouteObject[] = [
   routed('/dashboard', <DashboardScreen />),
   routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />),
   routed('/pos', <PosRoute />),
-  page('/manufacturing', 'Manufacturing'),
+  routed('/manufacturing', <ManufacturingRoute />),
   {
     path: '/documents',
     children: [
