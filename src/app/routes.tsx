@@ -37,6 +37,7 @@ const ForexScreen = lazyNamed(() => import('../features/forex/ForexScreen'), 'Fo
 const InsightsHubScreen = lazyNamed(() => import('../features/insights/InsightsHubScreen'), 'InsightsHubScreen');
 const LiveMonitorScreen = lazyNamed(() => import('../features/monitor/LiveMonitorScreen'), 'LiveMonitorScreen');
 const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
+const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -92,7 +93,7 @@ const insideShell: RouteObject[] = [
       routed(':id/edit', <EditDocumentRoute />),
     ],
   },
-  page('/staff', 'Staff', 'staffScreens'),
+  routed('/staff', <StaffRoute />, 'staffScreens'),
   {
     path: '/settings',
     children: [
