@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { SeedCustomer } from './harness/seeds';
 import { clockIn, tapBar } from './fixture/appJourney';
-import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { harness, openTestPage, rows } from './fixture/seededApp';
 import { freshShop, receivedRequests } from './fixture/standIn';
 
@@ -171,26 +171,19 @@ describe('M-Pesa and card against the stand-in', () => {
 });
 
 describe('prepayment wallets', () => {
-  it('takes a deposit in the wallets sheet and pays a sale from it', async () => {
-    let page: Page;
-    ({ context, page } = await newPhone());
-    const shop = await freshShop();
-    // No screen opens the wallets sheet yet: it is shown alone on the test page, on the app's own storage.
-    await openTestPage(page, {
-      session: shop.answer,
-      products: [{ id: 'p1', name: 'Sugar 2kg', unit_price: 1000, tax_rate: 0, stock_qty: 10 }],
-      customers: [{ id: 'cust_1', name: 'Baraka', phone: '0722333444' }],
-    });
-    await harness(page, 'renderWalletsSheet');
-    await page.getByRole('button', { name: 'Prepayment Wallets' }).click();
+  it('takes a deposit in the wallets sheet of the point of sale and pays a sale from it', async () => {
+    const page = await open(1000, [{ id: 'cust_1', name: 'Baraka', phone: '0722333444' }]);
+    await tapBar(page, 'POS');
+    await page.getByRole('button', { name: 'Counter Tools, Layaway, Job Cards & Vouchers' }).click();
+    await page.getByRole('menuitem', { name: 'Prepayment Wallets (WAL)' }).click();
     const sheet = page.getByRole('dialog', { name: 'Customer Prepayment Wallets (WAL)' });
     expect(await sheet.getByLabel('Upfront Deposit (KES) *').inputValue()).toBe('5000');
     await sheet.getByRole('button', { name: 'Record Prepayment Deposit' }).click();
     await sheet.getByRole('list', { name: 'Wallets' }).getByText('KES 5000.00').waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
 
-    // The sale, in the app.
-    await page.goto(appUrl('/dashboard'));
-    await clockIn(page);
+    // The sale, from the same screen.
     await payFor(page);
     const payment = sheetOf(page);
     await payment.getByRole('button', { name: 'Prepay' }).click();
