@@ -11,7 +11,7 @@ it('after a first load, the app shell opens with the network off', async () => {
   await page.getByRole('heading', { name: /Run your business/ }).waitFor();
   // The worker installs beside the first load and takes control once active.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15000 });
-  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(9);
+  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(10);
   await page.waitForTimeout(500); // the worker copies the files this page loaded on demand
   // Every file of the build is stored, also those no screen has asked for yet (the PDF typefaces, say).
   const missing = await page.evaluate(async () => {
@@ -29,6 +29,6 @@ it('after a first load, the app shell opens with the network off', async () => {
   await page.goto(appUrl('/'));
   await page.getByText('Zuranelo Suite').waitFor();
   await page.waitForURL(/\/onboarding$/, { timeout: 5000 });
-  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(9);
+  expect(await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion())).toBe(10);
   await context.close();
 });

@@ -1,13 +1,13 @@
-import { inArray } from 'drizzle-orm';
+import { and, eq, inArray, isNull } from 'drizzle-orm';
 import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
-import type { SyncOutboxEntry } from '../../database/tables';
+import { SyncOutboxEntriesCompanion, Value, type SyncOutboxEntry } from '../../database/tables';
 import { isJsonMap, textOf, type JsonMap } from '../session/jsonMap';
 import type { SecureStorageService } from '../session/secureStorageService';
 import { mergeDocumentMetadata } from './documentMetadataMerge';
 import { localIsoDateTime } from '../../database/wire/localIsoDateTime';
 import { markEntrySynced } from './markEntrySynced';
-import { withOutboxPushLock } from './outboxPushLock';
+import { randomUuid } from '../../database/wire/randomUuid';
 import { readWholeNumber } from './pull/serverValueReaders';
 import { forgetRefused, rememberRefused, selectPushBatch } from './pushBatch';
 import { optionalList } from './syncAnswerShape';
@@ -15,7 +15,7 @@ import { optionalList } from './syncAnswerShape';
 export interface PushDeps {
   api: Pick<ApiClient, 'post'>;
   database: Pick<AppDatabase, 'syncOutboxEntries' | 'transaction'>;
-  storage: Pick<SecureStorageService, 'getDeviceId'>;
+  storage: Pick<SecureStorageService, 'deviceId'>;
 }
 
 /** An entry that stays pending because the cloud (or its own broken payload) refused it. */
@@ -45,14 +45,28 @@ function payloadOf(entry: SyncOutboxEntry): JsonMap | null {
   }
 }
 
-const mutationOf = (entry: SyncOutboxEntry, payload: JsonMap) => ({
+// The key and the entry's id let the cloud apply each change once, and a device's changes of one record in order.
+const mutationOf = (entry: SyncOutboxEntry, idempotencyKey: string, payload: JsonMap) => ({
   entity_type: entry.entityType,
   entity_id: entry.entityId,
   local_uuid: entry.localUuid,
   operation: entry.operation,
   payload,
   created_at: localIsoDateTime(entry.createdAt),
+  idempotency_key: idempotencyKey,
+  outbox_id: entry.id,
 });
+
+/** The entry with its key; one written before entries had keys gets one now, stored before it is ever sent. */
+async function keyOfEntry(database: PushDeps['database'], entry: SyncOutboxEntry): Promise<string> {
+  if (entry.idempotencyKey !== null) return entry.idempotencyKey;
+  const key = randomUuid();
+  await database.syncOutboxEntries.update(new SyncOutboxEntriesCompanion({ idempotencyKey: Value.of(key) }), (t) =>
+    and(eq(t.id, entry.id), isNull(t.idempotencyKey)),
+  );
+  const [stored] = await database.syncOutboxEntries.select({ where: (t) => eq(t.id, entry.id), limit: 1 });
+  return stored?.idempotencyKey ?? key;
+}
 
 function reasonOf(result: JsonMap, status: string): string {
   for (const key of ['message', 'error', 'reason']) {
@@ -63,15 +77,13 @@ function reasonOf(result: JsonMap, status: string): string {
 }
 
 /**
- * Sends one batch of the tenant's pending entries and marks what the answer acknowledges. Results are
- * matched to entries by key, the n-th result of a key to the n-th entry of that key in batch order; an
- * answer without results marks the first N entries. Runs under the process-wide push lock.
+ * Sends one batch of the tenant's pending entries and marks what the answer acknowledges. A result that
+ * names an entry's idempotency key marks that entry; one that names only a local id marks the n-th entry
+ * of that id in batch order; an answer without results marks the first N entries. Every change carries
+ * its key, so the request may be repeated after any failure: the cloud applies each change once. The
+ * caller keeps two pushes from running at once (one synchronisation at a time).
  */
-export function pushOutbox(deps: PushDeps, tenantId: string): Promise<PushOutcome> {
-  return withOutboxPushLock(() => pushBatch(deps, tenantId));
-}
-
-async function pushBatch({ api, database, storage }: PushDeps, tenantId: string): Promise<PushOutcome> {
+export async function pushOutbox({ api, database, storage }: PushDeps, tenantId: string): Promise<PushOutcome> {
   const candidates = await selectPushBatch(database, tenantId);
   if (candidates.length === 0) return NOTHING_SENT;
   const refused: RefusedEntry[] = [];
@@ -80,18 +92,21 @@ async function pushBatch({ api, database, storage }: PushDeps, tenantId: string)
     rememberRefused(tenantId, entry.id, reason);
   };
   const batch: SyncOutboxEntry[] = [];
+  const byIdempotencyKey = new Map<string, SyncOutboxEntry>();
   const mutations: ReturnType<typeof mutationOf>[] = [];
   for (const entry of candidates) {
     const payload = payloadOf(entry);
     if (payload === null) refuse(entry, 'its payload is not a JSON object');
     else {
+      const key = await keyOfEntry(database, entry);
       batch.push(entry);
-      mutations.push(mutationOf(entry, payload));
+      mutations.push(mutationOf(entry, key, payload));
+      byIdempotencyKey.set(key, entry);
     }
   }
   if (batch.length === 0) return { synced: 0, refused };
 
-  const answer = await api.post('/sync/push', { device_id: (await storage.getDeviceId()) ?? 'unknown', mutations });
+  const answer = await api.post('/sync/push', { device_id: await storage.deviceId(), mutations }, { extra: { idempotent: true } });
   const body = isJsonMap(answer.data) ? answer.data : {};
   const synced = readWholeNumber(body.synced, 0);
   const results = optionalList(body, 'results', 'push');
@@ -111,11 +126,17 @@ async function pushBatch({ api, database, storage }: PushDeps, tenantId: string)
     const key = keyOf(entry);
     if (key !== '') byKey.set(key, [...(byKey.get(key) ?? []), entry]);
   }
+  // Each entry answers one result at most.
+  const answered = new Set<SyncOutboxEntry>();
   for (const result of results) {
     if (!isJsonMap(result) || result.local_uuid === undefined || result.local_uuid === null) continue;
     const key = textOf(result.local_uuid);
-    const entry = byKey.get(key)?.shift();
-    if (!entry) continue;
+    const entry =
+      typeof result.idempotency_key === 'string'
+        ? byIdempotencyKey.get(result.idempotency_key)
+        : byKey.get(key)?.find((e) => !answered.has(e));
+    if (!entry || answered.has(entry)) continue;
+    answered.add(entry);
     const status = result.status === undefined || result.status === null ? '' : textOf(result.status);
     if (status !== 'synced') {
       refuse(entry, reasonOf(result, status));
