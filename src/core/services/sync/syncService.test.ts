@@ -68,8 +68,8 @@ const switches = (values: Record<string, unknown>) => control('/settings', { syn
 
 /** A client on the stand-in whose repeats do not wait, and whose pull takes five seconds of the clock. */
 class TestClient extends ApiClient {
-  constructor() {
-    super({ session: storage, baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined });
+  constructor(timeouts: { connectTimeoutMs?: number; receiveTimeoutMs?: number } = {}) {
+    super({ session: storage, baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined, ...timeouts });
   }
 
   override get(...args: Parameters<ApiClient['get']>) {
@@ -161,6 +161,42 @@ describe('a cycle against the cloud', () => {
     expect(pending).toEqual([70, 20, 0]); // every pending entry, not the batch
     expect(received().map((m) => m.localUuid)).toEqual(Array.from({ length: 120 }, (_, i) => `task_${i + 1}`));
     expect((await outbox()).every((e) => e.endsWith(':synced'))).toBe(true);
+  });
+
+  it.each([
+    { kind: 'late_answer', delay_ms: 400 },
+    { kind: 'drop_after' },
+    { kind: 'cut_after' },
+  ])('a push whose answer is lost after the cloud took it ($kind) is repeated, taken once and marked', async (broken) => {
+    await signIn();
+    await queueTasks(3);
+    await control('/faults', { method: 'POST', path: '/sync/push', times: 1, ...broken });
+    const sync = service({ api: new TestClient({ connectTimeoutMs: 50, receiveTimeoutMs: 100 }) });
+    await sync.synchronize();
+    expect(pushSizes()).toEqual([3, 3]);
+    expect(received().map((m) => m.localUuid)).toEqual(['task_1', 'task_2', 'task_3']);
+    expect(await outbox()).toEqual(['task_1:synced', 'task_2:synced', 'task_3:synced']);
+    expect(sync.state).toMatchObject({ state: 'success', pendingCount: 0 });
+  });
+
+  it('a push held up until after a newer change of the same product was taken does not bring the older stock back', async () => {
+    await signIn();
+    const queueStock = (stock: number) =>
+      db.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
+        tenantId: TENANT, entityType: 'inventory_item', entityId: Value.of('p1'), localUuid: Value.of('p1'), operation: 'update',
+        payloadJson: JSON.stringify({ id: 'p1', name: 'Tea', stock_qty: stock, currency: 'KES' }),
+      }));
+    await queueStock(40);
+    // The first push waits at the cloud past the phone's time-out; the phone's repeat is taken at once.
+    await control('/faults', { method: 'POST', path: '/sync/push', kind: 'delay', delay_ms: 500, times: 1 });
+    const sync = service({ api: new TestClient({ connectTimeoutMs: 50, receiveTimeoutMs: 100 }) });
+    await sync.synchronize();
+    await queueStock(42);
+    await sync.synchronize();
+    await new Promise((resolve) => setTimeout(resolve, 600)); // the held-up push lands now
+    expect(cloud.store.requests.list({ path: '/sync/push' })).toHaveLength(3);
+    expect(SyncCloudStore.open(cloud.store).record(TENANT, 'inventory_items', 'p1')?.stock_qty).toBe(42);
+    expect(received().map((m) => m.payload.stock_qty)).toEqual([40, 42]);
   });
 
   it('a push-only request and a cycle at the same time never send the same entry twice', async () => {
