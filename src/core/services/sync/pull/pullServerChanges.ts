@@ -9,6 +9,7 @@ import type { JsonMap } from '../../session/jsonMap';
 import { answerObject, objectElement, optionalList } from '../syncAnswerShape';
 import { pulledCategoryParent, pulledItemMeta } from './pulledItemMeta';
 import { pulledRowUpsert } from './pulledRowUpsert';
+import { pendingProductChanges } from './pendingProductChanges';
 import { PULLED_TABLES, type PulledTable } from './pulledTables';
 import { readOptionalText } from './serverValueReaders';
 
@@ -33,7 +34,8 @@ function recordOf(def: PulledTable, element: JsonMap): CompanionBase {
 /**
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
  * answer's order, each row an upsert of every listed column. Records keep the server's tenant id, but a
- * record whose id belongs to another tenant's row is left alone, as is a record without an id. The first
+ * record whose id belongs to another tenant's row is left alone, as is a record without an id, and a
+ * product that a pending entry of the phone still changes (with its extension record). The first
  * failure ends the pull; what was written before it stays. Nothing is deleted.
  */
 export async function pullServerChanges({ api, database, lastSync }: PullDeps): Promise<void> {
@@ -60,10 +62,13 @@ export async function pullServerChanges({ api, database, lastSync }: PullDeps): 
       // A failure ends the pull but commits the rows before it, as if each had been written alone.
       const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
         try {
+          // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
+          const held = def.listKey === 'inventory_items' ? await pendingProductChanges(tx) : null;
           for (let i = start; i < end; i++) {
             const element = objectElement(elements[i], def.listKey, i);
             const id = readOptionalText(element.id);
             if (id === null || id.trim() === '') continue;
+            if (held?.(readOptionalText(element.tenant_id) ?? '', id)) continue;
             if (!(await upsert(tx, recordOf(def, element)))) continue;
             await followUp?.(tx, element, id, readOptionalText(element.tenant_id) ?? '');
           }
