@@ -164,22 +164,22 @@ describe('repeats', () => {
   });
 
   it('reports a slow answer as a time-out after sending, waits connect + receive for it, and does not repeat it', async () => {
-    await fault({ method: 'POST', path: '/auth/forgot-password', kind: 'late_answer', delay_ms: 600, times: 1 });
+    await fault({ method: 'POST', path: '/auth/forgot-password', kind: 'late_answer', delay_ms: 1000, times: 1 });
     const started = Date.now();
-    const error = await failure(client({ connectTimeoutMs: 100, receiveTimeoutMs: 150 }).post('/auth/forgot-password', { email: owner.email }));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
-    expect(error).toMatchObject({ kind: 'timeout', phase: 'connect', message: 'No answer from the server within 250 ms (the request may have reached it)' });
+    const error = await failure(client({ connectTimeoutMs: 150, receiveTimeoutMs: 250 }).post('/auth/forgot-password', { email: owner.email }));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(error).toMatchObject({ kind: 'timeout', phase: 'connect', message: 'No answer from the server within 400 ms (the request may have reached it)' });
     expect(waits).toEqual([]);
     expect(attempts('/auth/forgot-password')).toBe(1);
   });
 
   it.each([
-    { kind: 'late_answer', delay_ms: 600 },
+    { kind: 'late_answer', delay_ms: 1000 },
     { kind: 'drop_after' },
     { kind: 'cut_after' },
   ])('repeats a request marked idempotent that lost its answer ($kind)', async (broken) => {
     await fault({ method: 'GET', path: '/health', times: 1, ...broken });
-    const answer = await client({ connectTimeoutMs: 100, receiveTimeoutMs: 150 }).get('/health', { extra: { idempotent: true } });
+    const answer = await client({ connectTimeoutMs: 150, receiveTimeoutMs: 250 }).get('/health', { extra: { idempotent: true } });
     expect(answer.data).toEqual({ ok: true });
     expect(waits).toEqual([2000]);
     expect(attempts('/health')).toBe(2);

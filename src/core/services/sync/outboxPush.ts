@@ -57,15 +57,25 @@ const mutationOf = (entry: SyncOutboxEntry, idempotencyKey: string, payload: Jso
   outbox_id: entry.id,
 });
 
-/** The entry with its key; one written before entries had keys gets one now, stored before it is ever sent. */
-async function keyOfEntry(database: PushDeps['database'], entry: SyncOutboxEntry): Promise<string> {
-  if (entry.idempotencyKey !== null) return entry.idempotencyKey;
-  const key = randomUuid();
-  await database.syncOutboxEntries.update(new SyncOutboxEntriesCompanion({ idempotencyKey: Value.of(key) }), (t) =>
-    and(eq(t.id, entry.id), isNull(t.idempotencyKey)),
-  );
-  const [stored] = await database.syncOutboxEntries.select({ where: (t) => eq(t.id, entry.id), limit: 1 });
-  return stored?.idempotencyKey ?? key;
+/**
+ * The keys of the batch's entries by entry id. Entries written before entries had keys get theirs now, in
+ * one transaction, stored before they are ever sent, so every repeat carries the same key.
+ */
+async function keysOf(database: PushDeps['database'], entries: readonly SyncOutboxEntry[]): Promise<Map<number, string>> {
+  const keys = new Map(entries.filter((e) => e.idempotencyKey !== null).map((e) => [e.id, e.idempotencyKey!]));
+  const missing = entries.filter((e) => e.idempotencyKey === null).map((e) => e.id);
+  if (missing.length === 0) return keys;
+  await database.transaction(async (tx) => {
+    for (const id of missing) {
+      await tx.syncOutboxEntries.update(new SyncOutboxEntriesCompanion({ idempotencyKey: Value.of(randomUuid()) }), (t) =>
+        and(eq(t.id, id), isNull(t.idempotencyKey)),
+      );
+    }
+  });
+  for (const stored of await database.syncOutboxEntries.select({ where: (t) => inArray(t.id, missing) })) {
+    if (stored.idempotencyKey !== null) keys.set(stored.id, stored.idempotencyKey);
+  }
+  return keys;
 }
 
 function reasonOf(result: JsonMap, status: string): string {
@@ -94,11 +104,12 @@ export async function pushOutbox({ api, database, storage }: PushDeps, tenantId:
   const batch: SyncOutboxEntry[] = [];
   const byIdempotencyKey = new Map<string, SyncOutboxEntry>();
   const mutations: ReturnType<typeof mutationOf>[] = [];
+  const keys = await keysOf(database, candidates);
   for (const entry of candidates) {
     const payload = payloadOf(entry);
+    const key = keys.get(entry.id);
     if (payload === null) refuse(entry, 'its payload is not a JSON object');
-    else {
-      const key = await keyOfEntry(database, entry);
+    else if (key !== undefined) {
       batch.push(entry);
       mutations.push(mutationOf(entry, key, payload));
       byIdempotencyKey.set(key, entry);
@@ -111,13 +122,23 @@ export async function pushOutbox({ api, database, storage }: PushDeps, tenantId:
   const synced = readWholeNumber(body.synced, 0);
   const results = optionalList(body, 'results', 'push');
 
-  const accept = async (entry: SyncOutboxEntry) => {
-    await markEntrySynced(database, tenantId, entry);
-    forgetRefused(tenantId, entry.id);
+  // What the answer acknowledges is marked in one transaction: the status hears of it once, and a process
+  // ended half-way leaves the whole batch to go again, which the cloud answers without applying it twice.
+  const accepted: Array<{ entry: SyncOutboxEntry; metadata: { key: string; value: JsonMap } | null }> = [];
+  const markAccepted = async () => {
+    if (accepted.length === 0) return;
+    await database.transaction(async (tx) => {
+      for (const { entry, metadata } of accepted) {
+        await markEntrySynced(tx, tenantId, entry);
+        if (metadata) await mergeDocumentMetadata(tx, tenantId, metadata.key, metadata.value);
+      }
+    });
+    for (const { entry } of accepted) forgetRefused(tenantId, entry.id);
   };
 
   if (results.length === 0) {
-    for (const entry of batch.slice(0, Math.max(0, synced))) await accept(entry);
+    for (const entry of batch.slice(0, Math.max(0, synced))) accepted.push({ entry, metadata: null });
+    await markAccepted();
     return { synced, refused };
   }
 
@@ -142,10 +163,9 @@ export async function pushOutbox({ api, database, storage }: PushDeps, tenantId:
       refuse(entry, reasonOf(result, status));
       continue;
     }
-    await accept(entry);
-    const metadata = result.metadata;
-    if (isJsonMap(metadata)) await mergeDocumentMetadata(database, tenantId, key, metadata);
+    accepted.push({ entry, metadata: isJsonMap(result.metadata) ? { key, value: result.metadata } : null });
   }
+  await markAccepted();
   // A refusal followed by a newer accepted change of the same record was superseded, not refused.
   return { synced, refused: await stillPending(database, tenantId, refused) };
 }
