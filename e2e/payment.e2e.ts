@@ -158,6 +158,63 @@ describe('M-Pesa and card against the stand-in', () => {
   });
 });
 
+describe('a customer who paid is never left without a sale', () => {
+  it.each([
+    { order: 'paid, then "Stop Waiting"', stopFirst: false },
+    { order: '"Stop Waiting", paid, then "Cancel Payment"', stopFirst: true },
+  ])('a card $order: the sale is recorded once', async ({ stopFirst }) => {
+    await script({ pendingPolls: 100, outcome: 'cleared', settlementMode: 'own_gateway' });
+    const page = await open(700);
+    await call(page, 'pollEvery', 4000);
+    const sheet = sheetOf(page);
+    await sheet.getByRole('button', { name: 'Card' }).click();
+    const checkout = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: 'Confirm Card Payment' }).click();
+    const customerPage = await checkout;
+    const waiting = page.getByRole('dialog', { name: 'Waiting for customer Card / Bank payment confirmation...' });
+    const payThere = async () => {
+      await customerPage.getByRole('button', { name: 'Pay KES 700.00' }).click();
+      await customerPage.getByText('Payment received').waitFor();
+    };
+    if (stopFirst) {
+      await waiting.getByRole('button', { name: 'Stop Waiting' }).click();
+      const failed = page.getByRole('dialog', { name: 'Card Payment Not Confirmed' });
+      await failed.waitFor();
+      await payThere();
+      await failed.getByRole('button', { name: 'Cancel Payment' }).click();
+    } else {
+      await payThere();
+      await waiting.getByRole('button', { name: 'Stop Waiting' }).click();
+    }
+    await snack(page, '✓ Payment recorded — KES 700.00').waitFor({ timeout: 20_000 });
+    const docs = await call(page, 'documents');
+    expect(docs).toHaveLength(1);
+    expect(json(docs[0].metadata_json)).toMatchObject({ payment_method: 'card' });
+    expect(json(docs[0].metadata_json)).not.toHaveProperty('gateway_confirmation');
+  });
+
+  it('three M-Pesa sales to one new number make one customer with all the points', async () => {
+    await script({ pendingPolls: 0, outcome: 'cleared', settlementMode: 'own_gateway' });
+    const page = await open(1000);
+    for (let sale = 1; sale <= 3; sale++) {
+      if (sale > 1) {
+        await call(page, 'addToCart', 'p1', 'Sugar 2kg', 1000);
+        await page.getByRole('button', { name: 'Checkout' }).click();
+      }
+      const sheet = sheetOf(page);
+      await sheet.getByRole('button', { name: 'M-Pesa' }).click();
+      await sheet.getByLabel('Customer Safaricom M-Pesa (e.g. 0712345678)').fill(sale === 2 ? '+254 798 111 222' : '0798111222');
+      await sheet.getByRole('button', { name: 'Confirm M-Pesa Payment' }).click();
+      await expect.poll(async () => (await call(page, 'documents')).length, { timeout: 20_000 }).toBe(sale);
+      // Closed, and the page below usable again.
+      await expect.poll(() => page.evaluate(() => document.getElementById('root')?.getAttribute('aria-hidden') ?? null)).toBeNull();
+    }
+    const customers = await call(page, 'customers');
+    expect(customers).toEqual([expect.objectContaining({ phone: '0798111222' })]);
+    expect(await call(page, 'points', String(customers[0].id))).toBe(30);
+  });
+});
+
 describe('prepayment wallets', () => {
   it('takes a deposit in the wallets sheet and pays a sale from it', async () => {
     const page = await open(1000, (p) => call(p, 'addCustomer', { id: 'cust_1', name: 'Baraka', phone: '0722333444' }));

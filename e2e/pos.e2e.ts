@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
-import { goInApp, signInOwner } from './fixture/appJourney';
+import { addProduct, goInApp, signInOwner } from './fixture/appJourney';
 
 // The whole sale in the real app: sign in, stock two products, sell them from the grid and the camera,
 // take cash, and find the receipt on the phone and at the cloud.
@@ -27,17 +27,6 @@ function camera(code: string) {
 }
 
 
-
-async function addProduct(page: Page, p: { name: string; price: string; stock: string; barcode?: string }) {
-  await page.getByRole('button', { name: 'New Product' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add Product' });
-  await sheet.getByLabel('Product Name *', { exact: true }).fill(p.name);
-  await sheet.getByLabel('Selling Price *', { exact: true }).fill(p.price);
-  await sheet.getByLabel('Opening Stock', { exact: true }).fill(p.stock);
-  if (p.barcode) await sheet.getByLabel('Barcode', { exact: true }).fill(p.barcode);
-  await sheet.getByRole('button', { name: 'Add Product' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 interface Mutation {
   entity_type: string;
@@ -108,8 +97,10 @@ describe('the point of sale', () => {
     await page.setViewportSize({ width, height: 844 });
     await goInApp(page, '/pos');
     await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: `${TEA} ${width}` }).click();
-    expect(await page.getByRole('region', { name: 'Checkout' }).count()).toBe(bar ? 1 : 0);
     const aside = page.getByRole('complementary', { name: 'Cart' });
+    // The cart shows in one of the two once the tap has been taken.
+    await expect.poll(async () => (await page.getByRole('region', { name: 'Checkout' }).count()) + (await aside.count())).toBe(1);
+    expect(await page.getByRole('region', { name: 'Checkout' }).count()).toBe(bar ? 1 : 0);
     expect(await aside.count()).toBe(panel ? 1 : 0);
     if (panel) expect((await aside.boundingBox())?.width).toBe(280);
   });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
-import { receivedRequests } from './fixture/standIn';
+import { clearShopFaults, receivedRequests, registerShop, shopFault } from './fixture/standIn';
 import { owner } from './fixture/testSettings';
 import { harnessCaller } from './fixture/harnessCall';
 
@@ -33,9 +33,13 @@ const callHarness = harnessCaller<Harness>('syncHarness');
 const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
 
 /** Signs in and shows the screen; its service's first cycle, started at once while online, must end well. */
-async function openSignedIn() {
+async function openHarness() {
   await page.goto(new URL(`/sync.html?cloud=${encodeURIComponent(cloudUrl())}`, harnessUrl()).toString());
   await page.waitForFunction(() => document.title === 'sync harness ready');
+}
+
+async function openSignedIn() {
+  await openHarness();
   await call('signIn', owner.email, owner.password);
   await call('render');
   await page.getByRole('heading', { name: 'Sync Status' }).waitFor();
@@ -87,10 +91,30 @@ describe('synchronisation', () => {
       pending.push(await pendingTile());
     }
     expect(await pushSizes(prefix)).toEqual([50, 50, 20]);
-    expect(pending).toEqual([50, 20, 0]);
+    expect(pending).toEqual([70, 20, 0]); // every entry still pending, not the batch
     const held = (await call('heldByCloud')).map((m) => m.localUuid).filter((u) => u.startsWith(`${prefix}_`));
     expect(held).toHaveLength(120);
     expect(new Set(held).size).toBe(120);
     expect((await call('outbox')).every((e) => e.endsWith(':synced'))).toBe(true);
+  });
+
+  it('120 pending entries show as 120, also after a reload, while the cloud does not answer', async () => {
+    const shop = await registerShop(`Pending ${run}`);
+    try {
+      // The shop's cycles hang at their first step, so nothing leaves the phone.
+      await shopFault(shop, { method: 'POST', path: '/sync/handshake', kind: 'delay', delay_ms: 120_000 });
+      await openHarness();
+      await call('signIn', shop.email, shop.password);
+      await call('queueTasks', 120, `task_${run}_held`);
+      await call('render');
+      await expect.poll(pendingTile).toBe(120);
+      await page.reload();
+      await page.waitForFunction(() => document.title === 'sync harness ready');
+      await call('render');
+      await expect.poll(pendingTile).toBe(120);
+      expect(await card().innerText()).toContain('Never synced');
+    } finally {
+      await clearShopFaults(shop);
+    }
   });
 });
