@@ -8,7 +8,7 @@ import { upsertCustomerAccountMeta } from '../src/core/database/extensions/custo
 import { ItemExtendedMeta } from '../src/core/database/extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../src/core/database/extensions/itemExtendedMetaTable';
 import { LocalCustomersCompanion, LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../src/core/database/tables';
-import { nodeDatabase } from '../src/core/database/testing';
+import { nodeDatabase } from '../src/testing/nodeDatabase';
 import { setSecureStore } from '../src/core/platform/secureStore';
 import { memorySecureStore } from '../src/core/platform/secureStore/memory';
 import { BackupService } from '../src/core/services/backup/backupService';

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { AppDatabase } from '../src/core/database/appDatabase';
 import { createNodeEngine } from '../src/core/database/driver/nodeEngine';
 import type { SqlEngine } from '../src/core/database/driver/types';
-import { tempDatabasePath } from '../src/core/database/testing';
+import { tempDatabasePath } from '../src/testing/nodeDatabase';
 import { medianMs, report } from './measure';
 
 /** An engine that notes every statement, so the baseline can replay exactly what the open ran. */

@@ -1,6 +1,6 @@
 import { copyFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import { tempDatabasePath, nodeDatabase } from '../src/core/database/testing';
+import { tempDatabasePath, nodeDatabase } from '../src/testing/nodeDatabase';
 import { filterProducts } from '../src/features/inventory/list/productFilter';
 import { medianMs, report } from './measure';
 import { getInventoryItems, getItemByBarcode } from '../src/core/database/operations/inventoryItemOperations';

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
-import { addProduct, goInApp, signIn } from './fixture/appJourney';
-import { clearShopFaults, cloudProducts, receivedRequests, registerShop, shopFault, takenChanges, type TestShop } from './fixture/standIn';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { addProduct, openFromMenu, signIn, tapBar } from './fixture/appJourney';
+import { clearShopFaults, cloudProducts, freshShop, heldByCloud, receivedRequests, shopFault, type FreshShop } from './fixture/standIn';
 
 // Sales in the real app reaching the stand-in, with its faults switched on for a shop of the test's own:
 // each sale is taken once whatever happens to the answers, the sheet never waits on the network, and the
@@ -10,7 +10,7 @@ import { clearShopFaults, cloudProducts, receivedRequests, registerShop, shopFau
 
 let context: BrowserContext;
 let page: Page;
-let shop: TestShop | null = null;
+let shop: FreshShop | null = null;
 afterEach(async () => {
   if (shop) await clearShopFaults(shop);
   await context?.close();
@@ -20,18 +20,20 @@ afterAll(closeBrowser);
 const run = Date.now().toString(36);
 
 async function openShop(name: string, options: { fakeClock?: boolean } = {}) {
-  shop = await registerShop(`${name} ${run}`);
+  shop = await freshShop(`${name} ${run}`);
   ({ context, page } = await newPhone());
   if (options.fakeClock) await page.clock.install();
-  await signIn(page, appUrl('/login'), shop);
+  await signIn(page, shop);
   return shop;
 }
 
+const stockAtCloud = async (current: FreshShop, name: string) => (await cloudProducts(current.answer.token))[name]?.stock_qty;
+
 /** Adds the products and waits until the stand-in holds each with its stock. */
-async function stock(current: TestShop, products: Array<{ name: string; stock: number }>) {
-  await goInApp(page, '/inventory');
+async function stock(current: FreshShop, products: Array<{ name: string; stock: number }>) {
+  await tapBar(page, 'Stock');
   for (const p of products) await addProduct(page, { name: p.name, price: '50', stock: String(p.stock) });
-  for (const p of products) await expect.poll(async () => (await cloudProducts(current))[p.name]?.stock_qty, { timeout: 30_000 }).toBe(p.stock);
+  for (const p of products) await expect.poll(() => stockAtCloud(current, p.name), { timeout: 30_000 }).toBe(p.stock);
 }
 
 const grid = () => page.getByRole('list', { name: 'Products' });
@@ -39,7 +41,7 @@ const sheet = () => page.getByRole('dialog', { name: 'Process Payment' });
 
 /** Puts `qty` of the product in the cart on the selling screen and opens the payment sheet. */
 async function fillCart(name: string, qty: number) {
-  await goInApp(page, '/pos');
+  await tapBar(page, 'POS');
   await page.getByLabel('Search or scan product...').fill(name);
   for (let i = 0; i < qty; i++) await grid().getByRole('button', { name }).click();
   await page.getByRole('region', { name: 'Checkout' }).getByRole('button', { name: 'Pay Now' }).click();
@@ -51,7 +53,8 @@ async function sellForCash(name: string, qty: number) {
   await sheet().waitFor({ state: 'detached' });
 }
 
-const receiptsTaken = async (current: TestShop) => (await takenChanges(current)).filter((m) => m.entityType === 'document' && m.payload.doc_type === 'receipt');
+const receiptsTaken = async (current: FreshShop) =>
+  (await heldByCloud(current.answer.token)).filter((m) => m.entityType === 'document' && m.payload.doc_type === 'receipt');
 
 async function pendingOnStatusScreen(): Promise<number> {
   return Number((await page.getByLabel('Pending').innerText()).match(/\d+/)?.[0]);
@@ -74,7 +77,7 @@ describe('sales and the cloud', () => {
     await sellForCash(TEA, 1);
     await sellForCash(TEA, 1);
 
-    await goInApp(page, '/settings/sync');
+    await openFromMenu(page, 'Sync Status');
     await expect.poll(async () => {
       await page.clock.fastForward(10_000); // the repeats' waits and the 30 s timer, sooner
       return pendingOnStatusScreen();
@@ -87,7 +90,7 @@ describe('sales and the cloud', () => {
     const carrying = pushes.filter((r) => r.body.mutations?.some((m) => m.idempotency_key === receipts[0].idempotencyKey));
     expect(carrying.length).toBeGreaterThanOrEqual(5);
     // Three sales of one, once each: the stand-in's stock went down by three.
-    await expect.poll(async () => (await cloudProducts(current))[TEA].stock_qty).toBe(37);
+    await expect.poll(() => stockAtCloud(current, TEA)).toBe(37);
   });
 
   it('a cash sale with the stand-in not answering says "Payment recorded" in under a second; the status shows it pending, then 0', async () => {
@@ -111,7 +114,7 @@ describe('sales and the cloud', () => {
         }),
     );
     expect(elapsed).toBeLessThan(1000);
-    await goInApp(page, '/settings/sync');
+    await openFromMenu(page, 'Sync Status');
     await expect.poll(pendingOnStatusScreen).toBe(1);
     await expect.poll(pendingOnStatusScreen, { timeout: 30_000 }).toBe(0);
     expect(await receiptsTaken(current)).toHaveLength(1);
@@ -122,7 +125,7 @@ describe('sales and the cloud', () => {
     const [TEA, SUGAR] = [`Tea ${run}`, `Sugar ${run}`];
     await stock(current, [{ name: TEA, stock: 40 }, { name: SUGAR, stock: 40 }]);
     const inventoryStock = async (name: string) => {
-      await goInApp(page, '/inventory');
+      await tapBar(page, 'Stock');
       await page.getByPlaceholder('Search products...').fill(name);
       return page.getByRole('button', { name, exact: true }).getByTestId('stock').textContent();
     };
@@ -131,7 +134,7 @@ describe('sales and the cloud', () => {
     await page.getByLabel('Search or scan product...').fill(TEA);
     expect(await grid().getByRole('button', { name: TEA }).textContent()).toContain('37 left');
     await expect.poll(() => inventoryStock(TEA), { timeout: 5000 }).toBe('37 pcs');
-    await expect.poll(async () => (await cloudProducts(current))[TEA].stock_qty, { timeout: 30_000 }).toBe(37);
+    await expect.poll(() => stockAtCloud(current, TEA), { timeout: 30_000 }).toBe(37);
 
     await context.setOffline(true);
     await sellForCash(SUGAR, 3);
@@ -144,10 +147,10 @@ describe('sales and the cloud', () => {
     await detail.getByLabel('Quantity to adjust').fill('5');
     await detail.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('alert').filter({ hasText: '+5 pcs recorded' }).waitFor();
-    expect((await cloudProducts(current))[SUGAR].stock_qty).toBe(40); // nothing left the phone
+    expect(await stockAtCloud(current, SUGAR)).toBe(40); // nothing left the phone
 
     await context.setOffline(false);
-    await expect.poll(async () => (await cloudProducts(current))[SUGAR].stock_qty, { timeout: 30_000 }).toBe(42);
+    await expect.poll(() => stockAtCloud(current, SUGAR), { timeout: 30_000 }).toBe(42);
     await page.keyboard.press('Escape');
     await expect.poll(() => inventoryStock(SUGAR)).toBe('42 pcs');
   });

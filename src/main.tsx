@@ -10,12 +10,12 @@ import { databaseProvider } from './core/database/databaseProvider';
 import { initialLocaleProvider } from './core/l10n/appLocaleProvider';
 import { getAppUpdate } from './core/platform/appUpdate';
 import { appStore } from './core/state/appStore';
-import { installDiagnostics } from './diagnostics';
 import { isScreenErrorBoundary } from './shared/screens/ScreenErrorBoundary';
 
 async function main() {
   const database = appStore.get(databaseProvider);
-  installDiagnostics(database);
+  // The browser tests' probe exists in the test build only; in any other build this branch is dropped whole.
+  if (import.meta.env.MODE === 'e2e') (await import('./diagnostics')).installDiagnostics(database);
   const { locale } = await startUp({ sharedDatabase: database });
   appStore.set(initialLocaleProvider, locale);
   createRoot(document.getElementById('root')!, {

@@ -3,7 +3,7 @@
 // The test kills it at random moments and starts it again.
 import { ApiClient } from '../core/api/apiClient';
 import { countPendingOutbox } from '../core/database/outbox/outboxOperations';
-import { nodeDatabase } from '../core/database/testing';
+import { nodeDatabase } from './nodeDatabase';
 import { memoryConnectivity } from '../core/platform/connectivity/memory';
 import { memorySecureStore } from '../core/platform/secureStore/memory';
 import { SecureStorageService } from '../core/services/session/secureStorageService';

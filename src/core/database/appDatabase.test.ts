@@ -8,7 +8,7 @@ import { databaseProvider } from './databaseProvider';
 import { TransactionDeadlockError } from './driver/transactionWatch';
 import { createNodeEngine } from './driver/nodeEngine';
 import type { MigrationStrategy } from './migration';
-import { nodeDatabase, tempDatabasePath } from './testing';
+import { nodeDatabase, tempDatabasePath } from '../../testing/nodeDatabase';
 
 function recordingMigration(fail?: 'onCreate' | 'onUpgrade' | 'beforeOpen') {
   const calls: string[] = [];

@@ -20,7 +20,7 @@ import {
 } from '../database/tables';
 import type { CompanionBase } from '../database/tables/companion';
 import type { AnyTypedTable } from '../database/tables/tableFamily';
-import { nodeDatabase } from '../database/testing';
+import { nodeDatabase } from '../../testing/nodeDatabase';
 import { writeSynced } from '../database/wire/writeSynced';
 import { setClock } from '../platform/clock';
 import { memoryClock } from '../platform/clock/memory';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { DuplicateBarcodeError } from './duplicateBarcodeError';
 import { getInventoryItems, getItemByBarcode, upsertInventoryItem, watchInventoryItems } from './inventoryItemOperations';
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { SqlExecutor } from '../driver/types';
 import { appMigration } from '../appMigration';
-import { nodeDatabase, tempDatabasePath } from '../testing';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { plainTableOrder } from './plainTableOrder';
 import { PlainTableRegistry } from './plainTableRegistry';
 

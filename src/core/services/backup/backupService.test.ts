@@ -15,7 +15,7 @@ import {
 } from '../../database/tables';
 import { AppDatabase } from '../../database/appDatabase';
 import { createNodeEngine } from '../../database/driver/nodeEngine';
-import { nodeDatabase, tempDatabasePath } from '../../database/testing';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import type { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
 import { setSecureStore } from '../../platform/secureStore';

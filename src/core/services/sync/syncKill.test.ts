@@ -7,7 +7,7 @@ import { startDevCloud, type DevCloud } from '../../../../devcloud/server';
 import { SyncCloudStore } from '../../../../devcloud/sync/syncCloudStore';
 import { addToOutbox, countPendingOutbox } from '../../database/outbox/outboxOperations';
 import { SyncOutboxEntriesCompanion, Value } from '../../database/tables';
-import { nodeDatabase, tempDatabasePath } from '../../database/testing';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 
 // The sync process on a better-sqlite3 file is killed at random moments while it pushes a few thousand
 // entries to the stand-in, whose answers come late so that many kills fall between the cloud taking a

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/api/apiError';
 import type { ApiRequest, ApiResponse } from '../../../core/api/apiRequest';
 import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryPrint } from '../../../core/platform/print/memory';
 import { memoryShare } from '../../../core/platform/share/memory';
 import { DEFAULT_RECEIPT_SETTINGS } from '../../../core/services/session/receiptSettings';

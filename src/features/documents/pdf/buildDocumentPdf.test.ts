@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppConfig } from '../../../core/constants/appConfig';
 import { lineItemsJson, LineItem } from '../../../core/documents/lineItem';
-import { extractPdfText } from '../../../shared/pdf/extractPdfText';
+import { extractPdfText } from '../../../testing/extractPdfText';
 import { renderPdf } from '../../../shared/pdf/renderPdf';
 import { buildDocumentPdf } from './buildDocumentPdf';
 import { DocumentPdfError } from './closingBlock';
-import { pdfInput } from './documentPdfFixture';
+import { pdfInput } from '../../../testing/documentPdfFixture';
 import { documentPdfDefinition } from './documentPdfDefinition';
 import type { DocumentPdfInput } from './documentPdfInput';
 

@@ -2,10 +2,10 @@ import type { ContentTable, CustomPageSize, TDocumentDefinitions } from 'pdfmake
 import { describe, expect, it } from 'vitest';
 import { LineItemsJsonError } from '../../../core/documents/storedLines';
 import { lineItemsJson, LineItem } from '../../../core/documents/lineItem';
-import { definitionContent } from './definitionContent';
+import { definitionContent } from '../../../testing/definitionContent';
 import { DocumentPdfError } from './closingBlock';
 import { documentPdfDefinition } from './documentPdfDefinition';
-import { ONE_PIXEL_PNG, pdfInput } from './documentPdfFixture';
+import { ONE_PIXEL_PNG, pdfInput } from '../../../testing/documentPdfFixture';
 
 const ROLL_FORMATS = ['thermal80', 'thermal58'];
 const texts = (definition: TDocumentDefinitions) => definitionContent(definition).texts;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { LineItemsJsonError } from '../../../core/documents';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { PurchaseOrderLineError } from './purchaseOrderLines';

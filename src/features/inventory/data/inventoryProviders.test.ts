@@ -14,7 +14,7 @@ import { upsertInventoryItem } from '../../../core/database/operations/inventory
 // The app's one database object, on a Node file.
 vi.mock('../../../core/database/databaseProvider', async () => {
   const { atom } = await import('jotai');
-  const { nodeDatabase } = await import('../../../core/database/testing');
+  const { nodeDatabase } = await import('../../../testing/nodeDatabase');
   const db = nodeDatabase();
   return { databaseProvider: atom(() => db) };
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { handlePosScan, type ScanPorts } from './handlePosScan';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';

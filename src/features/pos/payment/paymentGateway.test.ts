@@ -6,8 +6,8 @@ import { ApiClient } from '../../../core/api/apiClient';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { NO_REFERENCE_MESSAGE } from './paymentGateway';
-import { nodeDatabase } from '../../../core/database/testing';
-import { customers, documents, paymentSheet, points, type SheetFixture } from './paymentSheetFixture';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { customers, documents, paymentSheet, points, type SheetFixture } from '../../../testing/paymentSheetFixture';
 
 // The gateway step against the cloud stand-in, with the 4 s pauses on a fake clock.
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { alreadyReturnedMessage, issueQuickReturn, returnableDocuments } from './quickReturn';
 import { getDocuments, upsertDocument } from '../../../core/database/operations/documentOperations';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';

@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { product, testShop, type TestShop } from '../stockToolsFixture';
+import { product, testShop, type TestShop } from '../../../testing/stockToolsFixture';
 import { commitStockTake, initialCounts, loadStockTake, planStockTake, type StockTakeSession } from './stockTake';
 
 const stored = async (shop: TestShop, id: string) =>

@@ -1,8 +1,8 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { extractPdfText } from '../../../shared/pdf/extractPdfText';
-import { product, SHOP_CONFIG, testShop, type TestShop } from '../stockToolsFixture';
+import { extractPdfText } from '../../../testing/extractPdfText';
+import { product, SHOP_CONFIG, testShop, type TestShop } from '../../../testing/stockToolsFixture';
 import {
   dispatchTransfer,
   loadTransfer,

@@ -6,7 +6,7 @@ import { getCategoryParentMap } from '../../../database/extensions/categoryHiera
 import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
 import { LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../database/tables';
-import { nodeDatabase } from '../../../database/testing';
+import { nodeDatabase } from '../../../../testing/nodeDatabase';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
 import { pullServerChanges, PULL_CHUNK_SIZE } from './pullServerChanges';
