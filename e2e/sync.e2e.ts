@@ -132,10 +132,9 @@ describe('synchronisation', () => {
       await expect.poll(pendingTile).toBe(121);
       expect(await card().innerText()).toContain('Never synced');
 
+      // The app starts again on the screen it showed, from what the phone stored.
       await page.reload();
-      await page.waitForFunction(() => document.title === 'app harness ready');
-      await harness(page, 'renderApp', '/settings/sync');
-      await page.getByRole('heading', { name: 'Sync Status' }).waitFor();
+      await page.getByRole('heading', { name: 'Sync Status' }).waitFor({ timeout: 30_000 });
       await expect.poll(pendingTile).toBe(121);
       expect((await outbox('task')).filter((e) => e.endsWith(':pending'))).toHaveLength(120);
     } finally {
