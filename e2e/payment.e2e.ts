@@ -52,6 +52,18 @@ const customers = (page: Page) => rows<Row>(page, 'SELECT id, name, phone FROM l
 const wallets = (page: Page) => rows(page, 'SELECT customer_id, customer_name, balance FROM customer_wallets ORDER BY customer_id');
 const points = async (page: Page, id: string) => (await rows(page, 'SELECT loyalty_points FROM customer_loyalty_meta WHERE customer_id = ?', [id]))[0]?.loyalty_points;
 
+/** A card payment of `total` started from the sheet, polled `pollMs` apart; resolves with the checkout page it opened. */
+async function startCardPayment(total: number, pollMs: number) {
+  const page = await open(total);
+  await harness(page, 'paymentPollsEvery', pollMs);
+  await payFor(page);
+  const sheet = sheetOf(page);
+  await sheet.getByRole('button', { name: 'Card' }).click();
+  const checkout = context.waitForEvent('page');
+  await sheet.getByRole('button', { name: 'Confirm Card Payment' }).click();
+  return { page, customerPage: await checkout };
+}
+
 describe('the payment sheet', () => {
   it('takes cash from a loyal customer: 40 points redeemed, 1,210 due, change shown, the sale recorded', async () => {
     const page = await open(1250, [{ id: 'cust_1', name: 'Achieng', phone: '0711222333', points: 40 }]);
@@ -155,14 +167,7 @@ describe('M-Pesa and card against the stand-in', () => {
 
   it('a card paid on the checkout page the sheet opened is recorded', async () => {
     await script({ pendingPolls: 100, outcome: 'cleared', settlementMode: 'platform_wallet', platformFeePercent: 1 });
-    const page = await open(500);
-    await harness(page, 'paymentPollsEvery', 500);
-    await payFor(page);
-    const sheet = sheetOf(page);
-    await sheet.getByRole('button', { name: 'Card' }).click();
-    const checkout = context.waitForEvent('page');
-    await sheet.getByRole('button', { name: 'Confirm Card Payment' }).click();
-    const customerPage = await checkout;
+    const { page, customerPage } = await startCardPayment(500, 500);
     await customerPage.getByRole('button', { name: 'Pay KES 500.00' }).click();
     await customerPage.getByText('Payment received').waitFor();
     await snack(page, '✓ Payment recorded — KES 500.00').waitFor({ timeout: 20_000 });
@@ -176,14 +181,7 @@ describe('a customer who paid is never left without a sale', () => {
     { order: '"Stop Waiting", paid, then "Cancel Payment"', stopFirst: true },
   ])('a card $order: the sale is recorded once', async ({ stopFirst }) => {
     await script({ pendingPolls: 100, outcome: 'cleared', settlementMode: 'own_gateway' });
-    const page = await open(700);
-    await harness(page, 'paymentPollsEvery', 4000);
-    await payFor(page);
-    const sheet = sheetOf(page);
-    await sheet.getByRole('button', { name: 'Card' }).click();
-    const checkout = context.waitForEvent('page');
-    await sheet.getByRole('button', { name: 'Confirm Card Payment' }).click();
-    const customerPage = await checkout;
+    const { page, customerPage } = await startCardPayment(700, 4000);
     const waiting = page.getByRole('dialog', { name: 'Waiting for customer Card / Bank payment confirmation...' });
     const payThere = async () => {
       await customerPage.getByRole('button', { name: 'Pay KES 700.00' }).click();
