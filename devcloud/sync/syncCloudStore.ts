@@ -200,14 +200,6 @@ export class SyncCloudStore {
     }
   }
 
-  /** The tenant's record as the cloud holds it, or null. */
-  record(tenantId: string, list: string, id: string): JsonMap | null {
-    const row = this.store.db.prepare('SELECT data FROM sync_records WHERE tenant_id = ? AND list_key = ? AND id = ?').get(tenantId, list, id) as
-      | { data: string }
-      | undefined;
-    return row ? (JSON.parse(row.data) as JsonMap) : null;
-  }
-
   /** Changes received from the tenant's phones, oldest first. */
   received(tenantId: string): ReceivedMutation[] {
     const rows = this.store.db.prepare('SELECT * FROM sync_mutations WHERE tenant_id = ? ORDER BY id').all(tenantId) as MutationRow[];
@@ -226,6 +218,14 @@ export class SyncCloudStore {
     }));
   }
 
+  /** The tenant's record of the list, or null. */
+  record(tenantId: string, list: string, id: string): JsonMap | null {
+    const row = this.store.db.prepare('SELECT data FROM sync_records WHERE tenant_id = ? AND list_key = ? AND id = ?').get(tenantId, list, id) as
+      | { data: string }
+      | undefined;
+    return row ? (JSON.parse(row.data) as JsonMap) : null;
+  }
+
   /**
    * Puts the fields over the stored record (a new product is active until told otherwise); the tenant is
    * always the record's owner, whatever the fields say.
@@ -239,6 +239,14 @@ export class SyncCloudStore {
          ON CONFLICT (tenant_id, list_key, id) DO UPDATE SET data = excluded.data, changed_at = excluded.changed_at`,
       )
       .run(tenantId, list, id, JSON.stringify(data), now);
+  }
+
+  /** Every record the cloud holds for the tenant in one list (documents included), in change order. */
+  records(tenantId: string, list: string): JsonMap[] {
+    const rows = this.store.db
+      .prepare('SELECT data FROM sync_records WHERE tenant_id = ? AND list_key = ? ORDER BY changed_at, rowid')
+      .all(tenantId, list) as { data: string }[];
+    return rows.map((row) => JSON.parse(row.data) as JsonMap);
   }
 
   /** The tenant's records of the pull lists changed at or after the time (all of them for null), in change order. */
