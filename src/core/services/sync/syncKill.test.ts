@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -31,7 +31,10 @@ let store: Record<string, string>;
 
 beforeAll(async () => {
   // One bundle of the child, started 101 times: much quicker to start than compiling it each time.
-  childDir = mkdtempSync(join(root, 'node_modules', '.cache', 'sync-kill-'));
+  // Inside the project so the bundle resolves its packages; a fresh install has no cache folder yet.
+  const cacheDir = join(root, 'node_modules', '.cache');
+  mkdirSync(cacheDir, { recursive: true });
+  childDir = mkdtempSync(join(cacheDir, 'sync-kill-'));
   await build({
     configFile: false,
     publicDir: false,
