@@ -6,6 +6,7 @@ import { industryMembers, industryOperations, type ListOperation, type RecordOpe
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
 import { nodeDatabase } from '../testing/nodeDatabase';
+import { tableInfo } from '../testing/tableInfo';
 import './registerPlainTables';
 
 // What every member of the industry module sheet must hold, whoever writes the next one.
@@ -13,14 +14,6 @@ import './registerPlainTables';
 const members = industryMembers();
 const catalogueKeys = { pos: POS_MODULE_CATALOGUE.map((e) => e.key), inventory: INVENTORY_MODULE_CATALOGUE.map((e) => e.key) };
 const sections = members.flatMap((m) => m.sections.map((s) => ({ member: m, section: s })));
-
-interface TableInfoRow {
-  name: string;
-  type: string;
-  notnull: number;
-  dflt_value: string | null;
-  pk: number;
-}
 
 describe('the industry module sheet members', () => {
   it('are registered, from both screens', () => {
@@ -63,7 +56,7 @@ describe('the industry module sheet members', () => {
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {
     const db = nodeDatabase();
     for (const { section } of sections) {
-      const info = (await db.customSelect('SELECT * FROM pragma_table_info(?)', [section.table])) as unknown as TableInfoRow[];
+      const info = await tableInfo(db, section.table);
       const expected = tableColumns(section).map((c) => c.name);
       expect(info.map((c) => c.name), section.table).toEqual(expected);
       for (const column of section.moduleColumns) {
