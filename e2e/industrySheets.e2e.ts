@@ -114,4 +114,19 @@ describe('the industry module sheet', () => {
     const bus = dialogNamed(page, 'School Bus Pass (SCH-BUS) & Tow Recovery (TOW-RCV)');
     await bus.getByRole('button', { name: 'Clear Pass', exact: true }).waitFor();
   });
+
+  it('opens the safety-training and showroom sheet from the hub and records a buyer; its link opens the hub', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'POS');
+    await fromHub(page, POS_HUB, 'OSH Training & Car Dealership');
+    const sheet = dialogNamed(page, 'OSH Safety Train (OSH-TRN) & Car Showroom (CAR-DLR)');
+    await recordIn(sheet, 'Vehicle Buyer (NTSA TIMS & Trade-In)', 'Release', 'Buyer A');
+    await expect.poll(() => tiles(sheet, 'Release')).toEqual(['CAR-DLR-0001 · Buyer A\nKES 3000000']);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await goInApp(page, '/pos?openModule=osh_cardealer&t=1');
+    await dialogNamed(page, POS_HUB).waitFor();
+    expect(await sheet.count()).toBe(0);
+  });
 });

@@ -8,8 +8,8 @@ import { industryOperations, type ListOperation, type RecordOperation } from '..
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { vendToken } from './kwhAmbulance';
 
-// What these point-of-sale members do beyond the rule: the plate in capitals, the specimen without a
-// result, the vend token from the stored id.
+// What these point-of-sale members do beyond the rule: plates and tail numbers in capitals, the specimen
+// without a result, the vend token from the stored id, each table counting on its own.
 
 const NOW = Date.UTC(2025, 0, 8, 9, 15, 42, 120);
 let db: AppDatabase;
@@ -39,6 +39,22 @@ describe('the point-of-sale catalogue members', () => {
     await record('recordDonorEntryMobile', '  mama Grace ');
     expect((await list('getCarParkTicketsMobile'))[0].plate_number).toBe('KDA 123X');
     expect((await list('getDonorEntriesMobile'))[0].donor_name).toBe('mama Grace');
+  });
+
+  it('count golf bookings, kennel stays and event campaigns each per table and tenant', async () => {
+    await record('checkInGolfTeeMobile', 'Fourball A');
+    await record('checkInPetBoardingMobile', 'Ann & Rex');
+    await record('openEventTicketingMobile', 'Koroga Fest');
+    await record('openEventTicketingMobile', 'Jazz Night', 't2');
+    expect((await list('getGolfTeeBookingsMobile'))[0].tee_number).toBe('GLF-CLB-0001');
+    expect((await list('getPetBoardingStaysMobile'))[0].kennel_number).toBe('PET-BRD-0001');
+    expect(await list('getEventTicketingCampaignsMobile', 't2')).toMatchObject([{ event_code: 'EVT-TKT-0001', promoter_name: 'Live Events Promoter', capacity_ceiling: 500 }]);
+  });
+
+  it('store a tail number trimmed and in capitals, and nothing for blanks', async () => {
+    await record('clearAviationFboMobile', ' 5y-kqa ');
+    await record('clearAviationFboMobile', '   ');
+    expect((await list('getAviationFboTicketsMobile')).map((r) => r.aircraft_tail)).toEqual(['5Y-KQA']);
   });
 
   it('log a specimen as received, with no result yet', async () => {
