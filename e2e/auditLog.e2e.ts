@@ -1,53 +1,46 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clockIn, openFromMenu, signIn } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
+import { phoneEachTest } from './fixture/browser';
 import { harness, openTestPage } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
 // The security audit log from the settings hub of the real app: the owner of a shop of the test's own signs
 // in, the register's events are appended to the phone's chain as the register does, and the hub shows them.
 
-let context: BrowserContext;
-let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await newPhone());
-});
-afterEach(() => context.close());
-afterAll(closeBrowser);
+const phone = phoneEachTest();
 
 const TILE = /^Security & Anti-Shrinkage Audit Log/;
 
 async function openAuditLog() {
-  await openFromMenu(page, 'All Settings');
-  await page.waitForURL((url) => url.pathname === '/settings');
-  await page.getByRole('button', { name: TILE }).click();
-  const sheet = page.getByRole('dialog', { name: /^Security Audit Log \(/ });
+  await openFromMenu(phone.page, 'All Settings');
+  await phone.page.waitForURL((url) => url.pathname === '/settings');
+  await phone.page.getByRole('button', { name: TILE }).click();
+  const sheet = phone.page.getByRole('dialog', { name: /^Security Audit Log \(/ });
   await sheet.waitFor();
   return sheet;
 }
 
 describe('the security audit log', () => {
   it('says so when the shop has no events', async () => {
-    await signIn(page, await freshShop());
+    await signIn(phone.page, await freshShop());
     const sheet = await openAuditLog();
     await expect(sheet.getByRole('heading', { name: 'Security Audit Log (0 Sealed Events)' }).isVisible()).resolves.toBe(true);
     await expect(sheet.getByText('No sensitive register events recorded yet.').isVisible()).resolves.toBe(true);
   });
 
   it('shows the shop\'s own events newest first, and marks the one whose summary was edited', async () => {
-    await signIn(page, await freshShop());
-    await openTestPage(page);
-    await harness(page, 'appendAuditEvents', [
+    await signIn(phone.page, await freshShop());
+    await openTestPage(phone.page);
+    await harness(phone.page, 'appendAuditEvents', [
       { event_type: 'cash_in', severity: 'info', summary: 'CDM-1: KES 500.00 — float', actor_name: 'Mobile Cashier' },
       { event_type: 'cash_out', severity: 'info', summary: 'Another shop', tenant_id: 'another-shop' },
       { event_type: 'cash_out', severity: 'warning', summary: 'CDM-2: KES 200.00 — change' },
       { event_type: 'cod_settlement', severity: 'critical', summary: 'COD KES 1200.00 collected on delivery (dsp_1)' },
     ]);
-    await harness(page, 'tamperAuditSummary', 3, 'CDM-2: KES 20.00 — change');
-    await harness(page, 'renderApp', '/dashboard');
-    await page.waitForURL(/\/dashboard$/);
-    await clockIn(page);
+    await harness(phone.page, 'tamperAuditSummary', 3, 'CDM-2: KES 20.00 — change');
+    await harness(phone.page, 'renderApp', '/dashboard');
+    await phone.page.waitForURL(/\/dashboard$/);
+    await clockIn(phone.page);
 
     const sheet = await openAuditLog();
     await expect(sheet.getByRole('heading', { name: 'Security Audit Log (3 Sealed Events)' }).isVisible()).resolves.toBe(true);

@@ -1,7 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clockIn, openFromMenu, signIn } from './fixture/appJourney';
-import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { cloudUrl, phoneEachTest } from './fixture/browser';
 import { harness, openTestPage, rows, secureValue } from './fixture/seededApp';
 import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
@@ -10,16 +9,10 @@ import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
 type Logged = { id: number; body: Record<string, unknown>; query: Record<string, unknown> };
 
-let context: BrowserContext;
-let page: Page;
-beforeEach(async () => {
-  ({ context, page } = await newPhone());
-});
-afterEach(() => context.close());
-afterAll(closeBrowser);
+const phone = phoneEachTest();
 
 const TITLE = 'Reset Shop Data (Start Afresh)';
-const sheet = () => page.getByRole('dialog', { name: TITLE });
+const sheet = () => phone.page.getByRole('dialog', { name: TITLE });
 const resetButton = () => sheet().getByRole('button', { name: /^(Clear Sales & Transactions Now|Reset Entire Shop Now|Resetting Shop Data\.\.\.)$/ });
 
 async function fault(body: Record<string, unknown>) {
@@ -30,24 +23,24 @@ async function fault(body: Record<string, unknown>) {
 /** The owner signed in through the app, with a receipt and a product on the phone, at the open reset sheet. */
 async function ownerAtResetSheet(): Promise<FreshShop> {
   const shop = await freshShop();
-  await signIn(page, shop);
-  await openTestPage(page, {
+  await signIn(phone.page, shop);
+  await openTestPage(phone.page, {
     products: [{ id: 'p-sugar', name: 'Sugar 1kg', unit_price: 180 }],
     documents: [{ id: 'd-rct-1', doc_type: 'receipt', doc_number: 'RCT-0001', status: 'paid', grand_total: 180 }],
   });
-  await harness(page, 'renderApp', '/dashboard');
-  await page.waitForURL(/\/dashboard$/);
-  await clockIn(page);
-  await openFromMenu(page, 'All Settings');
-  await page.waitForURL((url) => url.pathname === '/settings');
-  await page.getByRole('button', { name: new RegExp(`^${TITLE.replace(/[()]/g, '\\$&')}`) }).click();
+  await harness(phone.page, 'renderApp', '/dashboard');
+  await phone.page.waitForURL(/\/dashboard$/);
+  await clockIn(phone.page);
+  await openFromMenu(phone.page, 'All Settings');
+  await phone.page.waitForURL((url) => url.pathname === '/settings');
+  await phone.page.getByRole('button', { name: new RegExp(`^${TITLE.replace(/[()]/g, '\\$&')}`) }).click();
   await sheet().waitFor();
   return shop;
 }
 
 const onPhone = async (tenantId: string) => ({
-  documents: (await rows(page, 'SELECT id FROM local_documents WHERE tenant_id = ?', [tenantId])).length,
-  products: (await rows(page, 'SELECT id FROM local_inventory_items WHERE tenant_id = ?', [tenantId])).length,
+  documents: (await rows(phone.page, 'SELECT id FROM local_documents WHERE tenant_id = ?', [tenantId])).length,
+  products: (await rows(phone.page, 'SELECT id FROM local_inventory_items WHERE tenant_id = ?', [tenantId])).length,
 });
 
 async function fill(password: string, word: string) {
@@ -68,30 +61,30 @@ describe('the shop reset', () => {
 
     // Without a connection the request fails before it leaves, and the app does not send it again.
     const failed: string[] = [];
-    page.on('requestfailed', (r) => r.url().endsWith('/tenant/reset') && failed.push(r.method()));
-    await context.setOffline(true);
+    phone.page.on('requestfailed', (r) => r.url().endsWith('/tenant/reset') && failed.push(r.method()));
+    await phone.context.setOffline(true);
     await resetButton().click();
     await sheet().getByText('Could not reach server to reset shop data. Connect to the internet and try again so cloud & phone reset together.').waitFor();
-    await context.setOffline(false);
+    await phone.context.setOffline(false);
     expect(failed).toEqual(['POST']);
     expect(await resets()).toEqual([]);
     expect(await onPhone(shop.tenantId)).toEqual({ documents: 1, products: 1 });
 
-    const sent = page.waitForRequest((r) => r.url().endsWith('/tenant/reset') && r.method() === 'POST');
+    const sent = phone.page.waitForRequest((r) => r.url().endsWith('/tenant/reset') && r.method() === 'POST');
     await resetButton().click();
     expect((await sent).postDataJSON()).toEqual({ scope: 'transactions_only', password: ` ${shop.password} `, confirmation: 'RESET' });
     // The stand-in takes the password exactly as sent, so the blanks make it wrong.
     await sheet().getByRole('alert').filter({ hasText: 'The password is incorrect.' }).waitFor();
     expect(await resets()).toHaveLength(1);
     expect(await onPhone(shop.tenantId)).toEqual({ documents: 1, products: 1 });
-    expect(await secureValue(page, 'last_sync_at')).not.toBeNull();
+    expect(await secureValue(phone.page, 'last_sync_at')).not.toBeNull();
   });
 
   it('clears the sales on cloud and phone, keeps the products, syncs everything afresh and goes home', async () => {
     const shop = await ownerAtResetSheet();
     // What the phone asks, in order: the sync after the reset must ask for the shop's whole data set.
     const asked: string[] = [];
-    page.on('request', (r) => asked.push(`${r.method()} ${r.url()}`));
+    phone.page.on('request', (r) => asked.push(`${r.method()} ${r.url()}`));
     await fill(shop.password, 'RESET');
     await fault({ path: '/tenant/reset', kind: 'delay', delay_ms: 1500 });
     await resetButton().click();
@@ -99,12 +92,12 @@ describe('the shop reset', () => {
     expect(await resetButton().isDisabled()).toBe(true);
     expect(await sheet().getByRole('button', { name: 'Close' }).isDisabled()).toBe(true);
 
-    await page.waitForURL(/\/dashboard$/);
-    await page.getByRole('alert').filter({ hasText: /^Shop data reset on the cloud: \d+ records cleared\.$/ }).waitFor();
+    await phone.page.waitForURL(/\/dashboard$/);
+    await phone.page.getByRole('alert').filter({ hasText: /^Shop data reset on the cloud: \d+ records cleared\.$/ }).waitFor();
     expect(await onPhone(shop.tenantId)).toEqual({ documents: 0, products: 1 });
-    expect(await secureValue(page, 'auth_token')).not.toBeNull();
-    expect(await secureValue(page, 'tenant_config')).not.toBeNull();
-    expect(await secureValue(page, 'zuranelo_user_profile')).not.toBeNull();
+    expect(await secureValue(phone.page, 'auth_token')).not.toBeNull();
+    expect(await secureValue(phone.page, 'tenant_config')).not.toBeNull();
+    expect(await secureValue(phone.page, 'zuranelo_user_profile')).not.toBeNull();
 
     const resetAt = asked.findIndex((r) => r.startsWith('POST') && r.includes('/tenant/reset'));
     expect(asked.filter((r) => r.includes('/tenant/reset'))).toHaveLength(1);
