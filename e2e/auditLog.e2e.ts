@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clockIn, openFromMenu, signIn } from './fixture/appJourney';
+import { openFromMenu, signIn, signInHere } from './fixture/appJourney';
 import { phoneEachTest } from './fixture/browser';
 import { harness, openTestPage } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
-// The security audit log from the settings hub of the real app: the owner of a shop of the test's own signs
-// in, the register's events are appended to the phone's chain as the register does, and the hub shows them.
+// The security audit log from the settings hub of the real app: the register's events are appended to the
+// phone's chain as the register does, the owner of a shop of the test's own signs in, and the hub shows them.
 
 const phone = phoneEachTest();
 
@@ -29,18 +29,18 @@ describe('the security audit log', () => {
   });
 
   it('shows the shop\'s own events newest first, and marks the one whose summary was edited', async () => {
-    await signIn(phone.page, await freshShop());
+    // The register's events are on the phone before the owner signs in on it.
+    const shop = await freshShop();
     await openTestPage(phone.page);
     await harness(phone.page, 'appendAuditEvents', [
-      { event_type: 'cash_in', severity: 'info', summary: 'CDM-1: KES 500.00 — float', actor_name: 'Mobile Cashier' },
+      { event_type: 'cash_in', severity: 'info', summary: 'CDM-1: KES 500.00 — float', actor_name: 'Mobile Cashier', tenant_id: shop.tenantId },
       { event_type: 'cash_out', severity: 'info', summary: 'Another shop', tenant_id: 'another-shop' },
-      { event_type: 'cash_out', severity: 'warning', summary: 'CDM-2: KES 200.00 — change' },
-      { event_type: 'cod_settlement', severity: 'critical', summary: 'COD KES 1200.00 collected on delivery (dsp_1)' },
+      { event_type: 'cash_out', severity: 'warning', summary: 'CDM-2: KES 200.00 — change', tenant_id: shop.tenantId },
+      { event_type: 'cod_settlement', severity: 'critical', summary: 'COD KES 1200.00 collected on delivery (dsp_1)', tenant_id: shop.tenantId },
     ]);
     await harness(phone.page, 'tamperAuditSummary', 3, 'CDM-2: KES 20.00 — change');
-    await harness(phone.page, 'renderApp', '/dashboard');
-    await phone.page.waitForURL(/\/dashboard$/);
-    await clockIn(phone.page);
+    await harness(phone.page, 'renderApp', '/login');
+    await signInHere(phone.page, shop);
 
     const sheet = await openAuditLog();
     await expect(sheet.getByRole('heading', { name: 'Security Audit Log (3 Sealed Events)' }).isVisible()).resolves.toBe(true);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { clockIn, openFromMenu, signIn } from './fixture/appJourney';
+import { openFromMenu, signInHere } from './fixture/appJourney';
 import { cloudUrl, phoneEachTest } from './fixture/browser';
 import { harness, openTestPage, rows, secureValue } from './fixture/seededApp';
 import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
-// The owner's shop reset in the real app: the owner of a shop of the test's own signs in, the phone holds a
-// sale and a product, and the reset sheet of the settings hub asks the stand-in first, then clears the phone.
+// The owner's shop reset in the real app: the phone holds a sale and a product, the owner of a shop of the
+// test's own signs in on it, and the reset sheet of the settings hub asks the stand-in first, then clears the phone.
 
-type Logged = { id: number; body: Record<string, unknown>; query: Record<string, unknown> };
+type Logged = { id: number; body: Record<string, unknown> };
 
 const phone = phoneEachTest();
 
@@ -20,17 +20,15 @@ async function fault(body: Record<string, unknown>) {
   expect(answer.status).toBe(201);
 }
 
-/** The owner signed in through the app, with a receipt and a product on the phone, at the open reset sheet. */
+/** A receipt and a product on the phone, its owner signed in through the app and at the open reset sheet. */
 async function ownerAtResetSheet(): Promise<FreshShop> {
   const shop = await freshShop();
-  await signIn(phone.page, shop);
   await openTestPage(phone.page, {
-    products: [{ id: 'p-sugar', name: 'Sugar 1kg', unit_price: 180 }],
-    documents: [{ id: 'd-rct-1', doc_type: 'receipt', doc_number: 'RCT-0001', status: 'paid', grand_total: 180 }],
+    products: [{ id: 'p-sugar', name: 'Sugar 1kg', unit_price: 180, tenant_id: shop.tenantId }],
+    documents: [{ id: 'd-rct-1', doc_type: 'receipt', doc_number: 'RCT-0001', status: 'paid', grand_total: 180, tenant_id: shop.tenantId }],
   });
-  await harness(phone.page, 'renderApp', '/dashboard');
-  await phone.page.waitForURL(/\/dashboard$/);
-  await clockIn(phone.page);
+  await harness(phone.page, 'renderApp', '/login');
+  await signInHere(phone.page, shop);
   await openFromMenu(phone.page, 'All Settings');
   await phone.page.waitForURL((url) => url.pathname === '/settings');
   await phone.page.getByRole('button', { name: new RegExp(`^${TITLE.replace(/[()]/g, '\\$&')}`) }).click();
