@@ -1,34 +1,25 @@
 import type { AppDatabase } from '../core/database/appDatabase';
 import type { RowObject, SqlValue } from '../core/database/driver/types';
+import { tableInfo, type TableInfoRow } from './tableInfo';
 
 // Rows of any table of the file, made from its columns alone: for tests that must reach every table a
 // tenant has, including tables added after the test was written.
 
-interface ColumnInfo {
-  name: string;
-  type: string;
-  notnull: number;
-  dflt_value: string | null;
-  pk: number;
-}
-
-const columnsOf = async (db: AppDatabase, table: string) =>
-  (await db.customSelect('SELECT * FROM pragma_table_info(?)', [table])) as unknown as ColumnInfo[];
 
 /** The file's tables with a `tenant_id` column, in creation order. */
 export async function tenantTables(db: AppDatabase): Promise<string[]> {
   const names = (await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((r) => String(r.name));
   const withTenant: string[] = [];
-  for (const name of names) if ((await columnsOf(db, name)).some((c) => c.name === 'tenant_id')) withTenant.push(name);
+  for (const name of names) if ((await tableInfo(db, name)).some((c) => c.name === 'tenant_id')) withTenant.push(name);
   return withTenant;
 }
 
 /** One row of the tenant in the table, every required column filled after its type; `n` keeps keys apart. */
 export async function seedTenantRow(db: AppDatabase, table: string, tenantId: string, n: number): Promise<void> {
-  const columns = (await columnsOf(db, table)).filter(
+  const columns = (await tableInfo(db, table)).filter(
     (c) => c.name === 'tenant_id' || (c.notnull && c.dflt_value === null && !(c.pk && c.type === 'INTEGER')),
   );
-  const value = (c: ColumnInfo): SqlValue => {
+  const value = (c: TableInfoRow): SqlValue => {
     if (c.name === 'tenant_id') return tenantId;
     if (/INT|REAL/.test(c.type)) return n;
     return `${table}-${tenantId}-${c.name}-${n}`;
