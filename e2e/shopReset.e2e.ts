@@ -31,6 +31,8 @@ async function ownerAtResetSheet(): Promise<FreshShop> {
   await signInHere(phone.page, shop);
   await openFromMenu(phone.page, 'All Settings');
   await phone.page.waitForURL((url) => url.pathname === '/settings');
+  // The sign-in's sync has ended, so the sync the reset starts is not swallowed by one already running.
+  await expect.poll(() => phone.page.getByRole('button', { name: /^Sync Status/ }).innerText(), { timeout: 20000 }).toMatch(/Last synced/);
   await phone.page.getByRole('button', { name: new RegExp(`^${TITLE.replace(/[()]/g, '\\$&')}`) }).click();
   await sheet().waitFor();
   return shop;
