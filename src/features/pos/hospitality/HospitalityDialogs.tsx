@@ -5,14 +5,13 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
 function AddSpaceBody({ onAnswer }: { onAnswer: (name: string | null) => void }) {
   const [name, setName] = useState('');
-  const titleId = useId();
   return (
     <>
-      <DialogTitle id={titleId}>Add Table / Room / Bar Tab</DialogTitle>
+      <DialogTitle>Add Table / Room / Bar Tab</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
@@ -38,7 +37,7 @@ function AddSpaceBody({ onAnswer }: { onAnswer: (name: string | null) => void })
 /** Asks the name of a new space; null when cancelled or dismissed, else the trimmed text. */
 export function AddSpaceDialog({ open, onAnswer }: { open: boolean; onAnswer: (name: string | null) => void }) {
   return (
-    <Dialog open={open} onClose={() => onAnswer(null)} fullWidth aria-label="Add Table / Room / Bar Tab">
+    <Dialog open={open} onClose={() => onAnswer(null)} fullWidth>
       {open && <AddSpaceBody onAnswer={onAnswer} />}
     </Dialog>
   );
@@ -47,7 +46,7 @@ export function AddSpaceDialog({ open, onAnswer }: { open: boolean; onAnswer: (n
 /** Asked before a space's bill replaces the lines already in the cart. */
 export function ReplaceCartForBillDialog({ space, lines, onAnswer }: { space: string | null; lines: number; onAnswer: (replace: boolean) => void }) {
   return (
-    <Dialog open={space !== null} onClose={() => onAnswer(false)} aria-label="Replace the cart?">
+    <Dialog open={space !== null} onClose={() => onAnswer(false)}>
       <DialogTitle>Replace the cart?</DialogTitle>
       <DialogContent>
         <DialogContentText>{`The cart holds ${lines} line(s). Loading the bill of ${space ?? ''} replaces them.`}</DialogContentText>
