@@ -2,10 +2,10 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { ReplaceQuestionDialog } from '../screen/ReplaceQuestionDialog';
 
 function AddSpaceBody({ onAnswer }: { onAnswer: (name: string | null) => void }) {
   const [name, setName] = useState('');
@@ -46,17 +46,11 @@ export function AddSpaceDialog({ open, onAnswer }: { open: boolean; onAnswer: (n
 /** Asked before a space's bill replaces the lines already in the cart. */
 export function ReplaceCartForBillDialog({ space, lines, onAnswer }: { space: string | null; lines: number; onAnswer: (replace: boolean) => void }) {
   return (
-    <Dialog open={space !== null} onClose={() => onAnswer(false)}>
-      <DialogTitle>Replace the cart?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{`The cart holds ${lines} line(s). Loading the bill of ${space ?? ''} replaces them.`}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)}>Cancel</Button>
-        <Button variant="contained" onClick={() => onAnswer(true)}>
-          Replace
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ReplaceQuestionDialog
+      open={space !== null}
+      title="Replace the cart?"
+      text={`The cart holds ${lines} line(s). Loading the bill of ${space ?? ''} replaces them.`}
+      onAnswer={onAnswer}
+    />
   );
 }

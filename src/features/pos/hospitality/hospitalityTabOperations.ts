@@ -5,6 +5,7 @@ import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { localStamp } from '../../../shared/moduleSheets/recordTimes';
+import { rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { readOrderLines, type OrderLine, type StoredOrderLine } from './hospitalityOrderLines';
 
 export type SpaceType = 'table' | 'bar' | 'room';
@@ -44,7 +45,6 @@ export const DEFAULT_SPACES: readonly (readonly [code: string, name: string, typ
 ];
 
 const COLUMNS = 'id, tenant_id, space_name, space_type, waiter_name, guest_name, items_json, status, updated_at';
-const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
 function recordOf(row: RowObject): HospitalityTabRecord {
   return {

@@ -5,6 +5,7 @@ import type { RowObject } from '../../../core/database/driver/types';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { localStamp } from '../../../shared/moduleSheets/recordTimes';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 
 export type LayawayStatus = 'active' | 'completed';
@@ -42,8 +43,6 @@ export interface LayawayBooking {
   readonly items: readonly LayawayItem[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function planOf(row: RowObject): LayawayPlan {
   return {
