@@ -5,3 +5,4 @@ import '../features/documents/data/recurringSchedules';
 import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/data/customerWallets';
 import '../features/pos/data/parkedCarts';
+import '../features/staff/finance/financeTables';
