@@ -56,10 +56,6 @@ const expectedColumns: Record<string, string[]> = {
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
     "currency TEXT NOT NULL DEFAULT 'KES'", 'updated_at TEXT NOT NULL',
   ],
-  customer_loyalty_meta: [
-    'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',
-    'opening_debt REAL NOT NULL DEFAULT 0',
-  ],
   staff_advances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'advance_number TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL',
     "advance_type TEXT NOT NULL DEFAULT 'salary_advance'", 'principal_amount REAL NOT NULL DEFAULT 0', 'monthly_installment REAL NOT NULL DEFAULT 0',
@@ -76,6 +72,10 @@ const expectedColumns: Record<string, string[]> = {
   statutory_remittances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'voucher_number TEXT NOT NULL', 'year_month TEXT NOT NULL', "kra_prn_ref TEXT NOT NULL DEFAULT ''",
     'total_remitted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'paid_at TEXT NOT NULL',
+  ],
+  customer_loyalty_meta: [
+    'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',
+    'opening_debt REAL NOT NULL DEFAULT 0',
   ],
   pos_parked_carts: ['id TEXT KEY', 'tenant_id TEXT NOT NULL', 'label TEXT NOT NULL', 'cart_json TEXT NOT NULL', 'created_at TEXT NOT NULL'],
 };
