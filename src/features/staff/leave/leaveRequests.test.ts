@@ -4,7 +4,7 @@ import { LocalLeaveRequestsCompanion, Value } from '../../../core/database/table
 import { StaffRecordChangedError } from '../data/changeIfCurrent';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { queuedEntries } from '../../../testing/queuedEntries';
-import { applyLeave, decideLeave, END_BEFORE_START, type LeaveApplication } from './leaveRequests';
+import { applyLeave, decideLeave, END_BEFORE_START, withStart, type LeaveApplication } from './leaveRequests';
 
 const NOW = new Date(2025, 2, 5, 14, 30, 0);
 let db: AppDatabase;
@@ -59,5 +59,15 @@ describe('deciding on a request', () => {
     expect((await queuedEntries(db, 'leave_request')).map((e) => e.payload)).toEqual([
       { staff_member_id: '100', staff_name: 'Ann', leave_type: 'unpaid', start_date: '2025-04-01', end_date: '2025-04-02', reason: null, status: 'approved' },
     ]);
+  });
+});
+
+describe('picking a start date', () => {
+  it.each([
+    { case: 'after the end moves the end to the day after', start: new Date(2025, 2, 12), end: new Date(2025, 2, 10), movedTo: new Date(2025, 2, 13) },
+    { case: 'equal to the end leaves the end', start: new Date(2025, 2, 10), end: new Date(2025, 2, 10), movedTo: new Date(2025, 2, 10) },
+    { case: 'before the end leaves the end', start: new Date(2025, 2, 1), end: new Date(2025, 2, 10), movedTo: new Date(2025, 2, 10) },
+  ])('$case', ({ start, end, movedTo }) => {
+    expect(withStart(start, end)).toEqual({ start, end: movedTo });
   });
 });

@@ -12,6 +12,13 @@ import { freshEpochId } from '../data/freshEpochId';
 export const LEAVE_TYPES = ['annual', 'sick', 'unpaid', 'maternity', 'paternity'] as const;
 export type LeaveType = (typeof LEAVE_TYPES)[number];
 
+const DAY_MS = 86_400_000;
+
+/** A new start, and the end moved to the day after it when the end would fall before it. */
+export function withStart(start: Date, end: Date): { start: Date; end: Date } {
+  return { start, end: end.getTime() < start.getTime() ? new Date(start.getTime() + DAY_MS) : end };
+}
+
 export const END_BEFORE_START = 'The end date cannot be before the start date.';
 
 export class LeaveDatesError extends Error {
