@@ -146,10 +146,10 @@ function CheckInCard({ checkedIn, busy, clock, onCheckIn, onCheckOut }: CheckInC
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button fullWidth variant="contained" color="success" disabled={checkedIn || busy} onClick={onCheckIn} sx={{ minHeight: 48 }}>
+        <Button fullWidth variant="contained" disabled={checkedIn || busy} onClick={onCheckIn} sx={{ minHeight: 48, bgcolor: palette.emerald600 }}>
           {tr('Check In')}
         </Button>
-        <Button fullWidth variant="contained" color="error" disabled={!checkedIn || busy} onClick={onCheckOut} sx={{ minHeight: 48 }}>
+        <Button fullWidth variant="contained" disabled={!checkedIn || busy} onClick={onCheckOut} sx={{ minHeight: 48, bgcolor: palette.red600 }}>
           {tr('Check Out')}
         </Button>
       </Box>
