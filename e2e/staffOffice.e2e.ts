@@ -101,6 +101,7 @@ describe('a shop owner', () => {
 
     const card = page.getByRole('listitem', { name: 'Count the shelf' });
     await card.getByRole('button', { name: 'Start' }).click();
+    await card.getByText('IN_PROGRESS').waitFor();
     await card.getByRole('button', { name: 'Complete' }).click();
     await card.getByText(/^TAT: 0 hrs$/).waitFor();
     expect([await figure('SLA Compliance'), await figure('Total Tasks'), await figure('Overdue Tasks')]).toEqual(['SLA Compliance 100.0%', 'Total Tasks 1', 'Overdue Tasks 0']);
