@@ -34,7 +34,7 @@ async function cloudStaff(shop: FreshShop, id: string, name: string) {
   const answer = await fetch(`${cloudUrl()}/zuranelo/api/sync/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${shop.answer.token}` },
-    body: JSON.stringify({ device_id: 'owner-tablet', mutations: [{ entity_type: 'staff_member', entity_id: id, operation: 'create', payload: { id, name, status: 'active', basic_salary: 20000 } }] }),
+    body: JSON.stringify({ device_id: 'owner-tablet', mutations: [{ entity_type: 'staff_member', entity_id: id, local_uuid: id, operation: 'create', payload: { id, name, status: 'active', basic_salary: 20000 } }] }),
   });
   expect(answer.status).toBe(200);
 }
@@ -103,12 +103,13 @@ describe('a shop owner', () => {
     await card.getByRole('button', { name: 'Start' }).click();
     await card.getByText('IN_PROGRESS').waitFor();
     await card.getByRole('button', { name: 'Complete' }).click();
-    await card.getByText(/^TAT: 0 hrs$/).waitFor();
-    expect([await figure('SLA Compliance'), await figure('Total Tasks'), await figure('Overdue Tasks')]).toEqual(['SLA Compliance 100.0%', 'Total Tasks 1', 'Overdue Tasks 0']);
     await expect.poll(async () => (await pushed('task')).map((m) => [m.operation, m.payload.status]), { timeout: 15_000 }).toEqual([
       ['create', 'pending'], ['update', 'in_progress'], ['update', 'completed'],
     ]);
     expect((await pushed('task'))[0].payload).toMatchObject({ staff_member_id: 'S-1', title: 'Count the shelf', description: null, sla_hours: 8, priority: 'medium' });
+    // A pull that lands between the completion and its push shows the cloud's older copy until the next cycle.
+    await card.getByText(/^TAT: 0 hrs$/).waitFor({ timeout: 45_000 });
+    expect([await figure('SLA Compliance'), await figure('Total Tasks'), await figure('Overdue Tasks')]).toEqual(['SLA Compliance 100.0%', 'Total Tasks 1', 'Overdue Tasks 0']);
 
     await page.getByRole('tab', { name: 'Leave' }).click();
     await page.getByRole('button', { name: 'Apply Leave' }).click();
