@@ -22,10 +22,12 @@ interface Mutation {
   payload: Record<string, unknown>;
 }
 
-/** The staff changes the stand-in received from the phones. */
+const MEMBER = 'Mary Jane Watson';
+
+/** The staff changes of this journey's member the stand-in received (other journeys push staff of their own). */
 async function staffPushed(): Promise<Mutation[]> {
   const pushes = await receivedRequests<{ body: { mutations?: Mutation[] } }>({ path: '/sync/push', method: 'POST' });
-  return pushes.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type.startsWith('staff'));
+  return pushes.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type.startsWith('staff') && m.payload.name === MEMBER);
 }
 
 const COMPANY = 'Duka la Wafanyakazi';

@@ -57,6 +57,23 @@ const expectedColumns: Record<string, string[]> = {
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
     "currency TEXT NOT NULL DEFAULT 'KES'", 'updated_at TEXT NOT NULL',
   ],
+  staff_advances: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'advance_number TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL',
+    "advance_type TEXT NOT NULL DEFAULT 'salary_advance'", 'principal_amount REAL NOT NULL DEFAULT 0', 'monthly_installment REAL NOT NULL DEFAULT 0',
+    'amount_recovered REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'active'", 'created_at TEXT NOT NULL',
+  ],
+  staff_expense_claims: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'claim_number TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'category TEXT NOT NULL',
+    'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'submitted'", 'created_at TEXT NOT NULL',
+  ],
+  staff_sales_quotas: [
+    'quota_key TEXT KEY', 'tenant_id TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'year_month TEXT NOT NULL',
+    'target_revenue REAL NOT NULL DEFAULT 0', 'accelerator_bonus_pct REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+  ],
+  statutory_remittances: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'voucher_number TEXT NOT NULL', 'year_month TEXT NOT NULL', "kra_prn_ref TEXT NOT NULL DEFAULT ''",
+    'total_remitted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'paid_at TEXT NOT NULL',
+  ],
   customer_loyalty_meta: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',
     'opening_debt REAL NOT NULL DEFAULT 0',

@@ -1,3 +1,4 @@
+import { localDayKey } from '../wire/localIsoDateTime';
 import { dateTime, real, text } from './columns';
 import { defineTable, type CompanionOf, type RowOf } from './tableFamily';
 
@@ -17,7 +18,24 @@ export const localLeaveRequests = defineTable({
     reason: text('reason').nullable().synced(),
     status: text('status').withDefault('pending').synced(),
   },
-  sync: { pull: 'leave_requests' },
+  sync: {
+    pull: 'leave_requests',
+    // The cloud takes the leave's dates as calendar days.
+    outbox: {
+      request: {
+        entityType: 'leave_request',
+        entries: [
+          'staffMemberId',
+          'staffName',
+          'leaveType',
+          { field: 'startDate', value: (row) => localDayKey(row.startDate) },
+          { field: 'endDate', value: (row) => localDayKey(row.endDate) },
+          'reason',
+          'status',
+        ],
+      },
+    },
+  },
 });
 export type LocalLeaveRequest = RowOf<typeof localLeaveRequests>;
 export const LocalLeaveRequestsCompanion = localLeaveRequests.Companion;
