@@ -98,7 +98,7 @@ describe('a payroll run', () => {
     await db.customStatement(
       "CREATE TRIGGER full_outbox BEFORE INSERT ON sync_outbox_entries WHEN (SELECT count(*) FROM sync_outbox_entries) > 0 BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
     );
-    await expect(runPayroll(db, run())).rejects.toThrow(/disk is full/);
+    await expect(runPayroll(db, run())).rejects.toThrow(/insert into "sync_outbox_entries"[\s\S]*Ali Otieno/);
     expect(await stored()).toEqual([]);
     expect(await db.syncOutboxEntries.select()).toEqual([]);
   });
