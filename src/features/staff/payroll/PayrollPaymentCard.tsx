@@ -33,7 +33,7 @@ function PaymentStatusBadge({ status }: { status: string }) {
 
 function AmountRow({ label, children, strong = false }: { label: string; children: ReactNode; strong?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1 }}>
       <Typography variant={strong ? 'subtitle2' : 'body2'} sx={strong ? { fontWeight: 700, color: 'text.primary' } : undefined}>
         {label}
       </Typography>

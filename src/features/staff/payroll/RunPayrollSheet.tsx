@@ -65,6 +65,8 @@ function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () =
         value={chosen}
         onChange={(e) => sheet.choose({ staffMemberId: e.target.value === ALL ? null : e.target.value })}
         fullWidth
+        // An empty value is a choice here, shown like any other.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
       >
         <MenuItem value={ALL}>{tr('All Active Employees')}</MenuItem>
         {offered.map((member) => (

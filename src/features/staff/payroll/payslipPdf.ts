@@ -38,12 +38,12 @@ const rule = (height: number, lineWidth: number, lineColor: string): Content => 
 });
 
 /** A label at the left edge and its value at the right. */
-const row = (label: Content, value: Content, spaceAfter = 0): Content => ({
+const row = (label: Content, value: Content, spaceAfter = 0, spaceBefore = 0): Content => ({
   columns: [
     { width: '*', stack: [label] },
     { width: 'auto', stack: [value] },
   ],
-  margin: [0, 0, 0, spaceAfter],
+  margin: [0, spaceBefore, 0, spaceAfter],
 });
 
 const paidBadge: Column = {
@@ -74,7 +74,7 @@ export function payslipDefinition(payment: PayslipPayment): TDocumentDefinitions
       { text: 'PAYSLIP', fontSize: 20, bold: true, color: COLOURS.heading, margin: [0, 0, 0, 12] },
       row({ text: 'Employee Name:', bold: true }, payment.staffName, 6),
       row({ text: 'Pay Period:', bold: true }, payment.payPeriod),
-      ...(payment.paidAt ? [{ text: '', margin: [0, 6, 0, 0] } as Content, row({ text: 'Paid Date:', bold: true }, payslipPaidDate(payment.paidAt))] : []),
+      ...(payment.paidAt ? [row({ text: 'Paid Date:', bold: true }, payslipPaidDate(payment.paidAt), 0, 6)] : []),
       rule(32, 1, COLOURS.rule),
       { text: 'Earnings & Deductions', fontSize: 16, bold: true, color: COLOURS.heading, margin: [0, 0, 0, 12] },
       row('Basic Salary', formatAmount(payment.basicSalary), 8),
