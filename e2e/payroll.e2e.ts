@@ -8,7 +8,7 @@ import { extractPdfText } from '../src/testing/extractPdfText';
 import { signIn, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
 import { rows } from './fixture/seededApp';
-import { freshShop, receivedRequests } from './fixture/standIn';
+import { freshShop, pushedMutations } from './fixture/standIn';
 
 // The payroll tab in the real app against the stand-in: a run, Mark Paid and the payslip, each on a shop
 // of its own, with the phone's clock set to a known month.
@@ -21,18 +21,9 @@ beforeEach(async () => {
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
-interface Mutation {
-  entity_type: string;
-  entity_id: string;
-  operation: string;
-  payload: Record<string, unknown>;
-}
-
 /** The payroll changes the stand-in received for these payments. */
-async function payrollPushed(ids: readonly string[]): Promise<Mutation[]> {
-  const pushes = await receivedRequests<{ body: { mutations?: Mutation[] } }>({ path: '/sync/push', method: 'POST' });
-  return pushes.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type === 'payroll_payment' && ids.includes(m.entity_id));
-}
+const payrollPushed = async (ids: readonly string[]) =>
+  (await pushedMutations()).filter((m) => m.entity_type === 'payroll_payment' && ids.includes(m.entity_id));
 
 const snack = (text: string) => page.getByRole('alert').filter({ hasText: text });
 const runSheet = () => page.getByRole('dialog', { name: 'Process Payroll Run' });

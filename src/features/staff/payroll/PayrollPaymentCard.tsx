@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import type { LocalPayrollPayment } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n/useTr';
@@ -42,10 +43,34 @@ function AmountRow({ label, children, strong = false }: { label: string; childre
   );
 }
 
+interface CardActionProps {
+  label: string;
+  Icon: SvgIconComponent;
+  color: 'success' | 'primary';
+  working: boolean;
+  onClick: () => void;
+}
+
+/** The card's one next step; it waits while one is under way. */
+function CardAction({ label, Icon, color, working, onClick }: CardActionProps) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      color={color}
+      disabled={working}
+      startIcon={working ? <CircularProgress size={18} color="inherit" aria-hidden /> : <Icon />}
+      onClick={onClick}
+      sx={{ mt: 1.5, minHeight: 48 }}
+    >
+      {label}
+    </Button>
+  );
+}
+
 /** One payment: who and when, the earnings and deductions as stored, and what can be done with it next. */
 export function PayrollPaymentCard({ payment, working, onMarkPaid, onSharePayslip }: PayrollPaymentCardProps) {
   const tr = useTr();
-  const spinner = <CircularProgress size={18} color="inherit" aria-hidden />;
   return (
     <Card variant="outlined" component="article" aria-label={`${payment.staffName} ${payment.payPeriod}`} sx={{ p: 2, mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -70,31 +95,8 @@ export function PayrollPaymentCard({ payment, working, onMarkPaid, onSharePaysli
           {formatAmount(payment.netPay)}
         </Typography>
       </AmountRow>
-      {payment.status === 'draft' && (
-        <Button
-          fullWidth
-          variant="contained"
-          color="success"
-          disabled={working}
-          startIcon={working ? spinner : <CheckIcon />}
-          onClick={() => onMarkPaid(payment)}
-          sx={{ mt: 1.5, minHeight: 48 }}
-        >
-          {tr('Mark Paid')}
-        </Button>
-      )}
-      {payment.status === 'paid' && (
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={working}
-          startIcon={working ? spinner : <ShareIcon />}
-          onClick={() => onSharePayslip(payment)}
-          sx={{ mt: 1.5, minHeight: 48 }}
-        >
-          {tr('Share Payslip')}
-        </Button>
-      )}
+      {payment.status === 'draft' && <CardAction label={tr('Mark Paid')} Icon={CheckIcon} color="success" working={working} onClick={() => onMarkPaid(payment)} />}
+      {payment.status === 'paid' && <CardAction label={tr('Share Payslip')} Icon={ShareIcon} color="primary" working={working} onClick={() => onSharePayslip(payment)} />}
     </Card>
   );
 }

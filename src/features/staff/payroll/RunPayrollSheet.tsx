@@ -47,6 +47,10 @@ function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () =
   const offered = members.filter((m) => isActiveStatus(m.status) || m.id === view.staffMemberId);
   const chosen = view.staffMemberId !== null && offered.some((m) => m.id === view.staffMemberId) ? view.staffMemberId : ALL;
 
+  const entry = (field: 'allowances' | 'deductions', label: string) => (
+    <TextField label={tr(label)} value={view[field]} onChange={(e) => sheet.choose({ [field]: e.target.value })} fullWidth slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+  );
+
   return (
     <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void sheet.process())} sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
@@ -82,20 +86,8 @@ function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () =
         label={tr('Auto-Calculate Statutory Tax (PAYE, NSSF, SHIF & Housing Levy)')}
       />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TextField
-          label={tr('Allowances')}
-          value={view.allowances}
-          onChange={(e) => sheet.choose({ allowances: e.target.value })}
-          fullWidth
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-        <TextField
-          label={tr('Deductions')}
-          value={view.deductions}
-          onChange={(e) => sheet.choose({ deductions: e.target.value })}
-          fullWidth
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
+        {entry('allowances', 'Allowances')}
+        {entry('deductions', 'Deductions')}
       </Box>
       <Button type="submit" fullWidth variant="contained" disabled={view.busy} aria-label={tr('Process Run')} sx={{ minHeight: 48 }}>
         {view.busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : tr('Process Run')}
