@@ -69,13 +69,14 @@ export async function takeStockOut(
 /**
  * A sale's stock out: the quantity leaves the stored stock with no floor, and no product update is queued,
  * because the sale's document tells the cloud, which lowers its own stock once; a floor here would leave
- * the phone and the cloud with different figures. Resolves false when the tenant has no such product.
+ * the phone and the cloud with different figures. A product that keeps no stock is left as it is, as the
+ * cloud leaves it. Resolves false when the tenant has no such product.
  */
 export async function sellStock(tx: AppTransaction, change: { tenantId: string; itemId: string; quantity: number }): Promise<boolean> {
   const t = tx.localInventoryItems.table;
   const rows = await tx.typed
     .update(t)
-    .set({ stockQty: sql`${t.stockQty} - ${change.quantity}` })
+    .set({ stockQty: sql`CASE WHEN ${t.trackInventory} THEN ${t.stockQty} - ${change.quantity} ELSE ${t.stockQty} END` })
     .where(and(eq(t.id, change.itemId), eq(t.tenantId, change.tenantId)))
     .returning({ id: t.id });
   return rows.length > 0;
