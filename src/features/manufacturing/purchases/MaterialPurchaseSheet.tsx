@@ -5,7 +5,6 @@ import Store from '@mui/icons-material/Store';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
@@ -14,38 +13,25 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import type { LedgerMoney } from '../pages/ledgerPageProps';
+import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
-import type { PurchasePaymentMethod } from './materialPurchaseWrites';
+import { ChoiceChips } from '../widgets/ChoiceChips';
+import { DecimalField } from '../widgets/DecimalField';
+import { LedgerSheetFrame, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
 import { PurchaseSheetState, type PurchaseSheetPorts } from './purchaseSheetState';
 
 export const PURCHASE_SHEET_TITLE = 'Record Materials Purchased';
 
-const METHOD_CHIPS: readonly { key: PurchasePaymentMethod; label: string }[] = [
-  { key: 'cash', label: 'Cash Paid' },
-  { key: 'mpesa', label: 'M-Pesa' },
-  { key: 'bank', label: 'Bank' },
-  { key: 'credit', label: 'Credit / Partial' },
-];
+const METHOD_CHIPS = paymentChoices('Credit / Partial');
 
-const DECIMAL_INPUT = { inputMode: 'decimal' as const };
-
-export interface MaterialPurchaseSheetProps {
-  open: boolean;
-  ports: PurchaseSheetPorts;
-  money: LedgerMoney;
-  currency: string;
-  /** The purchase number recorded, or null when the sheet was left. */
-  onClose(purchaseNumber: string | null): void;
-}
+export type MaterialPurchaseSheetProps = LedgerSheetProps<PurchaseSheetPorts>;
 
 /** The form that records raw material bought on the ledger's day. */
 export function MaterialPurchaseSheet({ open, onClose, ...rest }: MaterialPurchaseSheetProps) {
   return (
-    <BottomSheetFrame open={open} onClose={() => onClose(null)} label={PURCHASE_SHEET_TITLE} handle aboveKeyboard>
-      {open && <MaterialPurchaseForm onClose={onClose} {...rest} />}
-    </BottomSheetFrame>
+    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={PURCHASE_SHEET_TITLE}>
+      <MaterialPurchaseForm onClose={onClose} {...rest} />
+    </LedgerSheetFrame>
   );
 }
 
@@ -55,21 +41,6 @@ function MaterialPurchaseForm({ ports, money, currency, onClose }: Omit<Material
   const { fmt } = money;
   const { total, paid, balance } = sheet.figures;
   const material = sheet.material;
-  const numberField = (field: 'qtyText' | 'costText', label: string, onChange: (text: string) => void) => {
-    const error = sheet.fieldError(field);
-    return (
-      <TextField
-        label={label}
-        value={s[field]}
-        onChange={(e) => onChange(e.target.value)}
-        error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{ htmlInput: DECIMAL_INPUT }}
-        fullWidth
-      />
-    );
-  };
-
   const save = async () => {
     const number = await sheet.save();
     if (number !== null && mounted.current) onClose(number);
@@ -111,34 +82,14 @@ function MaterialPurchaseForm({ ports, money, currency, onClose }: Omit<Material
       />
 
       <Box sx={{ display: 'flex', gap: 1 }}>
-        {numberField('qtyText', `Qty (${material?.unit ?? 'units'}) *`, (t) => sheet.editQuantity(t))}
-        {numberField('costText', `Unit Cost (${currency}) *`, (t) => sheet.editUnitCost(t))}
+        <DecimalField label={`Qty (${material?.unit ?? 'units'}) *`} value={s.qtyText} onChange={(t) => sheet.editQuantity(t)} error={sheet.fieldError('qtyText')} />
+        <DecimalField label={`Unit Cost (${currency}) *`} value={s.costText} onChange={(t) => sheet.editUnitCost(t)} error={sheet.fieldError('costText')} />
       </Box>
 
-      <Typography component="h3" variant="subtitle2" id="purchase-method" sx={{ fontWeight: 700 }}>
-        Payment Method
-      </Typography>
-      <Box role="group" aria-labelledby="purchase-method" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        {METHOD_CHIPS.map(({ key, label }) => (
-          <Chip
-            key={key}
-            label={label}
-            color={s.method === key ? 'primary' : 'default'}
-            aria-pressed={s.method === key}
-            onClick={() => sheet.chooseMethod(key)}
-            sx={{ height: 40 }}
-          />
-        ))}
-      </Box>
+      <ChoiceChips title="Payment Method" choices={METHOD_CHIPS} value={s.method} onChoose={(m) => sheet.chooseMethod(m)} />
 
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TextField
-          label={`Amount Paid Now (${currency})`}
-          value={s.paidText}
-          onChange={(e) => sheet.edit('paidText', e.target.value)}
-          slotProps={{ htmlInput: DECIMAL_INPUT }}
-          fullWidth
-        />
+        <DecimalField label={`Amount Paid Now (${currency})`} value={s.paidText} onChange={(t) => sheet.edit('paidText', t)} />
         <TextField label="Receipt / Notes" value={s.notesText} onChange={(e) => sheet.edit('notesText', e.target.value)} fullWidth />
       </Box>
 

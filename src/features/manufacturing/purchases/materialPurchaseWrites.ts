@@ -5,9 +5,9 @@ import { getClock } from '../../../core/platform/clock';
 import { localDayOfKey } from '../data/dayKey';
 import { addStockAtAverageCost, takeStockOut } from '../data/ledgerStock';
 import { nextLedgerNumber } from '../data/ledgerNumber';
+import { LEDGER_PAYMENT_METHODS, type LedgerPaymentMethod } from '../ledger/paymentMethods';
 
-export const PURCHASE_PAYMENT_METHODS = ['cash', 'mpesa', 'bank', 'credit'] as const;
-export type PurchasePaymentMethod = (typeof PURCHASE_PAYMENT_METHODS)[number];
+export type PurchasePaymentMethod = LedgerPaymentMethod;
 
 export const WALK_IN_SUPPLIER = 'Walk-in Supplier';
 
@@ -45,7 +45,7 @@ function check(p: MaterialPurchase): void {
   if (!(Number.isFinite(p.quantity) && p.quantity > 0)) throw new MaterialPurchaseError('The quantity must be a number above 0');
   if (!(Number.isFinite(p.unitCost) && p.unitCost > 0)) throw new MaterialPurchaseError('The unit cost must be a number above 0');
   if (!Number.isFinite(p.amountPaid)) throw new MaterialPurchaseError('The amount paid is not a number');
-  if (!PURCHASE_PAYMENT_METHODS.includes(p.paymentMethod)) throw new MaterialPurchaseError(`"${String(p.paymentMethod)}" is no way of paying a supplier`);
+  if (!LEDGER_PAYMENT_METHODS.includes(p.paymentMethod)) throw new MaterialPurchaseError(`"${String(p.paymentMethod)}" is no way of paying a supplier`);
   if (localDayOfKey(p.purchaseDate) === null) throw new MaterialPurchaseError(`"${p.purchaseDate}" is not a day`);
 }
 

@@ -3,7 +3,6 @@ import PointOfSale from '@mui/icons-material/PointOfSale';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
@@ -13,12 +12,13 @@ import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { SaleChannel } from '../data/dailySalesSummary';
-import type { LedgerMoney } from '../pages/ledgerPageProps';
+import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
+import { ChoiceChips } from '../widgets/ChoiceChips';
+import { DecimalField } from '../widgets/DecimalField';
+import { LedgerSheetFrame, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
 import { QuickSaleSheetState, type QuickSaleSheetPorts } from './quickSaleSheetState';
-import type { QuickSaleMethod } from './recordQuickSale';
 
 export const QUICK_SALE_TITLE = 'Record Wholesale / Retail Sale';
 
@@ -27,30 +27,16 @@ const CHANNELS: readonly { key: SaleChannel; label: string; color: string }[] = 
   { key: 'retail', label: 'Retail Sale', color: palette.cyan600 },
 ];
 
-const METHOD_CHIPS: readonly { key: QuickSaleMethod; label: string }[] = [
-  { key: 'cash', label: 'Cash Paid' },
-  { key: 'mpesa', label: 'M-Pesa' },
-  { key: 'bank', label: 'Bank' },
-  { key: 'credit', label: 'Credit ("Deni")' },
-];
+const METHOD_CHIPS = paymentChoices('Credit ("Deni")');
 
-const DECIMAL_INPUT = { inputMode: 'decimal' as const };
-
-export interface QuickSaleSheetProps {
-  open: boolean;
-  ports: QuickSaleSheetPorts;
-  money: LedgerMoney;
-  currency: string;
-  /** The document number of the sale recorded, or null when the sheet was left. */
-  onClose(docNumber: string | null): void;
-}
+export type QuickSaleSheetProps = LedgerSheetProps<QuickSaleSheetPorts>;
 
 /** The sale of one product straight from the ledger, at its wholesale or retail price. */
 export function QuickSaleSheet({ open, onClose, ...rest }: QuickSaleSheetProps) {
   return (
-    <BottomSheetFrame open={open} onClose={() => onClose(null)} label={QUICK_SALE_TITLE} handle aboveKeyboard>
-      {open && <QuickSaleForm onClose={onClose} {...rest} />}
-    </BottomSheetFrame>
+    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={QUICK_SALE_TITLE}>
+      <QuickSaleForm onClose={onClose} {...rest} />
+    </LedgerSheetFrame>
   );
 }
 
@@ -59,20 +45,9 @@ function QuickSaleForm({ ports, money, currency, onClose }: Omit<QuickSaleSheetP
   const mounted = useMounted();
   const [sheet, s] = useScreenState(() => new QuickSaleSheetState(ports));
   const product = sheet.product;
-  const numberField = (field: 'qtyText' | 'priceText', label: string) => {
-    const error = sheet.fieldError(field);
-    return (
-      <TextField
-        label={label}
-        value={s[field]}
-        onChange={(e) => sheet.edit(field, e.target.value)}
-        error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{ htmlInput: DECIMAL_INPUT }}
-        fullWidth
-      />
-    );
-  };
+  const numberField = (field: 'qtyText' | 'priceText', label: string) => (
+    <DecimalField label={label} value={s[field]} onChange={(t) => sheet.edit(field, t)} error={sheet.fieldError(field)} />
+  );
 
   const save = async () => {
     const number = await sheet.save();
@@ -140,21 +115,7 @@ function QuickSaleForm({ ports, money, currency, onClose }: Omit<QuickSaleSheetP
         <TextField label="Phone" type="tel" value={s.phoneText} onChange={(e) => sheet.edit('phoneText', e.target.value)} fullWidth />
       </Box>
 
-      <Typography component="h3" variant="subtitle2" id="quick-sale-method" sx={{ fontWeight: 700 }}>
-        Payment Received
-      </Typography>
-      <Box role="group" aria-labelledby="quick-sale-method" sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        {METHOD_CHIPS.map(({ key, label }) => (
-          <Chip
-            key={key}
-            label={label}
-            color={s.method === key ? 'primary' : 'default'}
-            aria-pressed={s.method === key}
-            onClick={() => sheet.chooseMethod(key)}
-            sx={{ height: 40 }}
-          />
-        ))}
-      </Box>
+      <ChoiceChips title="Payment Received" choices={METHOD_CHIPS} value={s.method} onChoose={(m) => sheet.chooseMethod(m)} />
 
       <Box
         role="region"

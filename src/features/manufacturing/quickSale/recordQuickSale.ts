@@ -6,10 +6,10 @@ import { getClock, type Clock } from '../../../core/platform/clock';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import { localDayOfKey } from '../data/dayKey';
 import { sellStock } from '../data/ledgerStock';
+import { LEDGER_PAYMENT_METHODS, type LedgerPaymentMethod } from '../ledger/paymentMethods';
 
 export const QUICK_SALE_CHANNELS: readonly SaleChannel[] = ['wholesale', 'retail'];
-export const QUICK_SALE_METHODS = ['cash', 'mpesa', 'bank', 'credit'] as const;
-export type QuickSaleMethod = (typeof QUICK_SALE_METHODS)[number];
+export type QuickSaleMethod = LedgerPaymentMethod;
 
 /** One sale of one product straight from the ledger. */
 export interface QuickSale {
@@ -46,7 +46,7 @@ function check(sale: QuickSale): Date {
   if (!(Number.isFinite(sale.quantity) && sale.quantity > 0)) throw new QuickSaleError('The quantity must be a number above 0');
   if (!(Number.isFinite(sale.price) && sale.price > 0)) throw new QuickSaleError('The price must be a number above 0');
   if (!QUICK_SALE_CHANNELS.includes(sale.channel)) throw new QuickSaleError(`"${String(sale.channel)}" is no sale channel`);
-  if (!QUICK_SALE_METHODS.includes(sale.method)) throw new QuickSaleError(`"${String(sale.method)}" is no way of paying`);
+  if (!LEDGER_PAYMENT_METHODS.includes(sale.method)) throw new QuickSaleError(`"${String(sale.method)}" is no way of paying`);
   const day = localDayOfKey(sale.saleDay);
   if (!day) throw new QuickSaleError(`"${sale.saleDay}" is not a day`);
   return day.start;
