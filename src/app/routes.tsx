@@ -79,9 +79,9 @@ const outsideShell: RouteObject[] = [
 /** Screens inside the app shell. */
 const insideShell: RouteObject[] = [
   routed('/dashboard', <DashboardScreen />),
-  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />),
-  routed('/pos', <PosRoute />),
-  page('/manufacturing', 'Manufacturing'),
+  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />, 'inventory'),
+  routed('/pos', <PosRoute />, 'pos'),
+  page('/manufacturing', 'Manufacturing', 'manufacturing'),
   {
     path: '/documents',
     children: [
