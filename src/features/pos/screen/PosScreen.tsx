@@ -23,7 +23,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
@@ -48,6 +48,7 @@ import { NARROW_MAX_WIDTH } from './posLayout';
 import { ProductGrid } from './ProductGrid';
 import { searchTextOf } from './productSearch';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
+import { useModuleLink } from '../../../shared/state/moduleLink';
 import { useAsk } from './useAsk';
 import { VariantPickerSheet, type VariantPick } from './VariantPickerSheet';
 
@@ -111,18 +112,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
   // The module sheets are not built yet: every key opens the hub.
   const openPosModuleByKey = useCallback((_key: string) => openHub(), [openHub]);
 
-  // Deep link: the same module and nonce open once, however often the screen is rebuilt.
-  const lastModuleKey = useRef<string | null>(null);
-  useEffect(() => {
-    if (!openModule) return;
-    const key = `${openModule}::${t ?? ''}`;
-    if (key === lastModuleKey.current) return;
-    lastModuleKey.current = key;
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) openPosModuleByKey(openModule);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [openModule, t, openPosModuleByKey, mounted]);
+  useModuleLink(openModule, t, openPosModuleByKey);
 
   const heldPorts = (): HeldCartPorts => ({
     db: store.get(databaseProvider),
