@@ -127,11 +127,11 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Avatar sx={{ bgcolor: headerTint, color: 'inherit', fontWeight: 800 }}>{businessName.charAt(0).toUpperCase()}</Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 800, color: 'inherit' }}>
+            <Typography sx={{ fontWeight: 800, color: 'inherit', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
               {businessName}
             </Typography>
             {userName !== '' && (
-              <Typography noWrap variant="body2" sx={{ color: 'inherit' }}>
+              <Typography variant="body2" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
                 {userName}
               </Typography>
             )}
