@@ -6,6 +6,7 @@ import { register as registerDocuments } from './documents/routes';
 import { register as registerHealth } from './health/routes';
 import { register as registerMonitor } from './monitor/routes';
 import { register as registerPayments } from './payments/routes';
+import { register as registerStaff } from './staff/routes';
 import { register as registerSync } from './sync/routes';
 
 /** Every family of endpoints, in one list. */
@@ -18,4 +19,5 @@ export function registerRoutes(router: Router): void {
   registerSync(router);
   registerDocuments(router);
   registerMonitor(router);
+  registerStaff(router);
 }

@@ -27,6 +27,7 @@ const DocumentDetailRoute = lazyNamed(() => import('../features/documents/detail
 const DocumentsScreen = lazyNamed(() => import('../features/documents/list/DocumentsScreen'), 'DocumentsScreen');
 const EditDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'EditDocumentRoute');
 const NewDocumentRoute = lazyNamed(() => import('../features/documents/editor/documentEditorRoutes'), 'NewDocumentRoute');
+const ManufacturingRoute = lazyNamed(() => import('../features/manufacturing/screen/ManufacturingRoute'), 'ManufacturingRoute');
 const InventoryRoute = lazyNamed(() => import('../features/inventory/screen/InventoryRoute'), 'InventoryRoute');
 const PosRoute = lazyNamed(() => import('../features/pos/screen/PosRoute'), 'PosRoute');
 const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockToolButtons');
@@ -36,6 +37,7 @@ const ForexScreen = lazyNamed(() => import('../features/forex/ForexScreen'), 'Fo
 const InsightsHubScreen = lazyNamed(() => import('../features/insights/InsightsHubScreen'), 'InsightsHubScreen');
 const LiveMonitorScreen = lazyNamed(() => import('../features/monitor/LiveMonitorScreen'), 'LiveMonitorScreen');
 const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
+const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -81,7 +83,7 @@ const insideShell: RouteObject[] = [
   routed('/dashboard', <DashboardScreen />),
   routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />, 'inventory'),
   routed('/pos', <PosRoute />, 'pos'),
-  page('/manufacturing', 'Manufacturing', 'manufacturing'),
+  routed('/manufacturing', <ManufacturingRoute />, 'manufacturing'),
   {
     path: '/documents',
     children: [
@@ -91,7 +93,7 @@ const insideShell: RouteObject[] = [
       routed(':id/edit', <EditDocumentRoute />),
     ],
   },
-  page('/staff', 'Staff', 'staffScreens'),
+  routed('/staff', <StaffRoute />, 'staffScreens'),
   {
     path: '/settings',
     children: [

@@ -173,4 +173,20 @@ describe('writing what the server sends', () => {
     expect((await db.localPositions.select())[0]).toMatchObject({ name: '' });
     expect((await db.localPayrollPayments.select())[0]).toMatchObject({ netPay: 25000, basicSalary: 0, status: 'draft', paidAt: null });
   });
+
+  it('leaves out the records deleted on this phone, list by list', async () => {
+    const deletedHere = new Map([['departments', new Set(['d1'])], ['positions', new Set(['o2'])]]);
+    await pullServerChanges({
+      api: api({
+        departments: [{ id: 'd1', tenant_id: 't1', name: 'Stores' }, { id: 'd2', tenant_id: 't1', name: 'Sales' }],
+        // The same id in another list is another record.
+        positions: [{ id: 'd1', tenant_id: 't1', name: 'Cashier' }, { id: 'o2', tenant_id: 't1', name: 'Driver' }],
+      }),
+      database: db,
+      lastSync: null,
+      deletedHere,
+    });
+    expect((await db.localDepartments.select()).map((d) => d.name)).toEqual(['Sales']);
+    expect((await db.localPositions.select()).map((p) => p.name)).toEqual(['Cashier']);
+  });
 });

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
 
-export interface SettingsFormDialogProps {
+export interface FormDialogProps {
   title: string;
   open: boolean;
   /** While it runs both buttons are disabled, the confirming one shows a spinner, and the dialog stays open. */
@@ -20,8 +20,8 @@ export interface SettingsFormDialogProps {
   children: ReactNode;
 }
 
-/** A settings dialog of fields with "Cancel" and a confirming button; a tap outside closes it unless it is saving. */
-export function SettingsFormDialog({ title, open, saving, saveLabel, cancelLabel = 'Cancel', onSave, onClose, onExited, children }: SettingsFormDialogProps) {
+/** A dialog of fields with "Cancel" and a confirming button; a tap outside closes it unless it is saving. */
+export function FormDialog({ title, open, saving, saveLabel, cancelLabel = 'Cancel', onSave, onClose, onExited, children }: FormDialogProps) {
   const titleId = useId();
   return (
     <Dialog open={open} onClose={() => !saving && onClose()} fullWidth aria-labelledby={titleId} slotProps={{ transition: { onExited } }}>

@@ -1,5 +1,5 @@
 import { atom, type Atom, type Getter } from 'jotai';
-import type { Watchable } from '../../../core/database/watchable';
+import type { Watchable } from '../../core/database/watchable';
 
 export type Watched<T> =
   | { readonly state: 'loading' }
