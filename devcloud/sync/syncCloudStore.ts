@@ -151,6 +151,14 @@ export class SyncCloudStore {
       .run(tenantId, list, id, JSON.stringify(data), now);
   }
 
+  /** Every record the cloud holds for the tenant in one list (documents included), in change order. */
+  records(tenantId: string, list: string): JsonMap[] {
+    const rows = this.store.db
+      .prepare('SELECT data FROM sync_records WHERE tenant_id = ? AND list_key = ? ORDER BY changed_at, rowid')
+      .all(tenantId, list) as { data: string }[];
+    return rows.map((row) => JSON.parse(row.data) as JsonMap);
+  }
+
   /** The tenant's records of the pull lists changed at or after the time (all of them for null), in change order. */
   changedSince(tenantId: string, sinceMs: number | null): Record<PullList, JsonMap[]> {
     const rows = this.store.db

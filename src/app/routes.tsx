@@ -38,6 +38,8 @@ const InsightsHubScreen = lazyNamed(() => import('../features/insights/InsightsH
 const LiveMonitorScreen = lazyNamed(() => import('../features/monitor/LiveMonitorScreen'), 'LiveMonitorScreen');
 const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
 const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
+const IntegrationSettingsScreen = lazyNamed(() => import('../features/settings/integrations/IntegrationSettingsScreen'), 'IntegrationSettingsScreen');
+const ShopWalletScreen = lazyNamed(() => import('../features/wallet/ShopWalletScreen'), 'ShopWalletScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -100,10 +102,10 @@ const insideShell: RouteObject[] = [
       { index: true, element: screen(<SettingsScreen />) },
       page('modules', 'Business modules', 'settingsManage'),
       routed('backup', <CloudBackupScreen />),
-      page('integrations', 'Integrations', 'settingsManage'),
+      routed('integrations', <IntegrationSettingsScreen />, 'settingsManage'),
       page('theme', 'Theme', 'settingsManage'),
       page('receipt', 'Receipt settings', 'settingsManage'),
-      page('wallet', 'Shop wallet', 'settingsManage'),
+      routed('wallet', <ShopWalletScreen />, 'settingsManage'),
       routed('sync', <SyncStatusScreen />),
       routed('monitor', <LiveMonitorScreen />),
       routed('analytics', <AnalyticsScreen />),
