@@ -44,8 +44,16 @@ export interface AppShellProps {
  */
 export function AppShell({ children, businessModulesPage }: AppShellProps) {
   const backHandlers = useMemo(() => new BackHandlerStack(), []);
+  const store = useStore();
+  const navigate = useNavigate();
+  // The way out of a lock whose password the user cannot give: sign out, then sign in again.
+  const signOutFromLock = () =>
+    startInBackground('Signing out', async () => {
+      await store.get(shellServicesProvider).signOut();
+      await navigate('/onboarding', { replace: true });
+    });
   return (
-    <BiometricLockGate>
+    <BiometricLockGate onSignOut={signOutFromLock}>
       <ShellBackContext.Provider value={backHandlers}>
         <ShellFrame backHandlers={backHandlers} businessModulesPage={businessModulesPage}>
           {children ?? <Outlet />}
