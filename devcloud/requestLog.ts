@@ -72,6 +72,12 @@ export class RequestLog {
       );
   }
 
+  /** How many logged requests match, without reading them. */
+  count(filter: { path?: string | null } = {}): number {
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM devcloud_requests WHERE (@path IS NULL OR path = @path)').get({ path: filter.path || null }) as { n: number };
+    return row.n;
+  }
+
   list(filter: { path?: string | null; method?: string | null } = {}): LoggedRequest[] {
     const path = filter.path || null;
     const method = filter.method ? filter.method.toUpperCase() : null;

@@ -31,7 +31,7 @@ import { AddItemSheet } from '../form/AddItemSheet';
 import { FilterMenu } from '../list/FilterMenu';
 import { ProductsTab } from '../list/ProductsTab';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
-import { useModuleLink } from '../../../shared/state/moduleLink';
+import { useModuleLink } from '../../../shared/moduleSheets/useModuleLink';
 import { useMounted } from '../../../shared/state/useMounted';
 import { getItemByCode } from '../../../core/database/operations/inventoryItemOperations';
 
@@ -83,6 +83,7 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
 
   const showSnack = useSetAtom(showAppSnack);
   const showMessage = useCallback((text: string) => showSnack({ text }), [showSnack]);
+  // A linked module opens after the next frame, once per pair of key and nonce.
   useModuleLink(openModule, t, (key) => (onOpenModule ? onOpenModule(key) : onOpenHub?.()));
 
   const showItemDetail = useCallback((item: LocalInventoryItem) => {
