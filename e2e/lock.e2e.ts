@@ -113,7 +113,7 @@ describe('the lock of a phone without device authentication, across reloads', ()
   const passwordField = (page: Page) => overlay(page).getByLabel('Account password');
   const keptLockState = async (page: Page) => JSON.parse((await secureValue(page, 'zuranelo_lock_state')) ?? '{}') as { locked?: boolean };
 
-  it('locks, stays locked through a reload, refuses a wrong password and opens with the right one; a reload in use opens unlocked', async () => {
+  it('locks, stays locked through a reload the next morning, refuses a wrong password and opens with the right one; a reload in use opens unlocked', async () => {
     const { page, shop } = await signedInWithoutDeviceAuth();
     await page.clock.runFor(301_000);
     await passwordField(page).waitFor();
@@ -122,9 +122,14 @@ describe('the lock of a phone without device authentication, across reloads', ()
     expect(await isLocked(page)).toBe(true);
     await expect.poll(async () => (await keptLockState(page)).locked).toBe(true);
 
+    // Left locked overnight, the app is started again on a new day.
+    await page.clock.fastForward('24:00:00');
     await page.reload();
     await passwordField(page).waitFor();
     expect(await page.getByRole('button', { name: 'Unlock', exact: true }).isVisible()).toBe(true);
+    // The day's check-in waits for the lock to open: a dialog over it would hide it from a screen reader.
+    await page.clock.runFor(3_000);
+    expect(await page.getByRole('dialog', { name: 'Start-of-Day Check-In' }).count()).toBe(0);
 
     await passwordField(page).fill('Not-The-Password-1');
     await overlay(page).getByRole('button', { name: 'Unlock', exact: true }).click();
@@ -134,6 +139,7 @@ describe('the lock of a phone without device authentication, across reloads', ()
     await passwordField(page).fill(shop.password);
     await overlay(page).getByRole('button', { name: 'Unlock', exact: true }).click();
     await overlay(page).waitFor({ state: 'detached' });
+    await clockIn(page);
     await tapBar(page, 'Stock');
     await field(page).waitFor();
     await expect.poll(async () => (await keptLockState(page)).locked).toBe(false);
@@ -143,5 +149,14 @@ describe('the lock of a phone without device authentication, across reloads', ()
     await page.getByRole('button', { name: 'Stock', exact: true }).waitFor();
     await page.clock.runFor(2_000);
     expect(await isLocked(page)).toBe(false);
+
+    // Who cannot give the password signs out from the lock; the account's verifier goes with the session.
+    expect(await secureValue(page, 'zuranelo_lock_password_verifier')).not.toBeNull();
+    await page.clock.runFor(300_000);
+    await overlay(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.waitForURL(/\/onboarding$/);
+    expect(await isLocked(page)).toBe(false);
+    expect(await secureValue(page, 'zuranelo_lock_password_verifier')).toBeNull();
+    expect(await secureValue(page, 'auth_token')).toBeNull();
   });
 });

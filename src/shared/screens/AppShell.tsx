@@ -78,6 +78,11 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
   const [checkInName, setCheckInName] = useState<string | null>(null);
+  // A dialog opened over the lock would hide it from assistive technology (a modal marks the rest of the
+  // page aria-hidden): the check-in waits until the lock opens.
+  const locked = useAtomValue(inactivityProvider);
+  const lockOn = useAtomValue(biometricLockEnabledProvider);
+  const lockShown = locked && lockOn;
   const checkInAnswer = useRef<((clockIn: boolean) => void) | null>(null);
   const checkInStarted = useRef(false);
   const shown = useRef(false);
@@ -159,7 +164,7 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
             if (exit) exitApp(() => navigate(EXIT_FALLBACK_PATH, { replace: true }));
           }}
         />
-        <DailyCheckInDialog name={checkInName} onAnswer={answerCheckIn} />
+        <DailyCheckInDialog name={lockShown ? null : checkInName} onAnswer={answerCheckIn} />
       </IndustryHubSheetHost>
     </AppShellContext.Provider>
   );
