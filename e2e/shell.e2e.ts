@@ -141,7 +141,8 @@ describe('the daily check-in', () => {
   it('asks the first shell of the day, writes the row and its outbox entry, and asks nothing on the second start', async () => {
     const page = await phone();
     await page.clock.install({ time: new Date('2026-12-21T08:15:00+03:00') });
-    await openShell(page, '/dashboard', { ...cashier, name: '  Amina  ' }, { clockIn: false });
+    // The lock is off: a start the next morning would otherwise open locked, with the check-in behind it.
+    await openShell(page, '/dashboard', { ...cashier, name: '  Amina  ' }, { clockIn: false, values: { biometric_lock_enabled: 'false' } });
     const dialog = page.getByRole('dialog', { name: 'Start-of-Day Check-In' });
     await dialog.getByText('Good day, Amina!').waitFor();
     // A tap outside does not close it.
