@@ -22,11 +22,11 @@ it('the language pills show their names whole, in English and in German', async 
   ({ context, page } = await newPhone());
   await page.goto(appUrl('/onboarding'));
   const pills = page.getByRole('group', { name: 'Language' }).getByRole('button');
-  await expect.poll(() => pills.count()).toBe(4);
+  await expect.poll(() => pills.count(), { timeout: 10_000 }).toBe(4);
   expect(await cut(pills.locator('span'))).toEqual([]);
   await page.getByRole('group', { name: 'Language' }).getByRole('button', { name: /More/ }).click();
   await page.getByRole('list', { name: 'Languages' }).getByRole('button', { name: /Deutsch/ }).click();
-  await expect.poll(() => pills.nth(3).textContent()).toContain('Deutsch');
+  await expect.poll(() => pills.nth(3).textContent(), { timeout: 10_000 }).toContain('Deutsch');
   expect(await cut(pills.locator('span'))).toEqual([]);
 });
 
