@@ -4,7 +4,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevCloud } from '../devcloud/server';
 import { addProduct, signIn, tapBar } from '../e2e/fixture/appJourney';
-import { serveBuiltApp } from '../e2e/fixture/staticServer';
+import { serveBuiltApp } from '../scripts/staticServer';
 import { buildTestApp } from '../e2e/fixture/testBuild';
 import { testSettings } from '../e2e/fixture/testSettings';
 import { report } from './measure';

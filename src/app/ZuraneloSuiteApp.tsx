@@ -14,6 +14,7 @@ import { routerProvider } from './routerProvider';
 import { ShellServicesBridge } from './ShellServicesBridge';
 import { PhoneColumn } from '../shared/widgets/PhoneColumn';
 import { StorageNotice } from '../shared/widgets/StorageNotice';
+import { TabOwnershipGate } from '../shared/screens/TabOwnershipGate';
 
 /**
  * The root: the router, the theme of the tenant's branding (always light), the text scale and the language
@@ -36,7 +37,9 @@ export function ZuraneloSuiteApp() {
       <CssBaseline />
       <AppLocaleRoot>
         <PhoneColumn>
-          <RouterProvider router={router} />
+          <TabOwnershipGate>
+            <RouterProvider router={router} />
+          </TabOwnershipGate>
         </PhoneColumn>
         <StorageNotice />
         <UpdateSnackBarHost />

@@ -83,9 +83,9 @@ const outsideShell: RouteObject[] = [
 /** Screens inside the app shell. */
 const insideShell: RouteObject[] = [
   routed('/dashboard', <DashboardScreen />),
-  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />),
-  routed('/pos', <PosRoute />),
-  routed('/manufacturing', <ManufacturingRoute />),
+  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />, 'inventory'),
+  routed('/pos', <PosRoute />, 'pos'),
+  routed('/manufacturing', <ManufacturingRoute />, 'manufacturing'),
   {
     path: '/documents',
     children: [

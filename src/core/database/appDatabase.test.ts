@@ -3,7 +3,7 @@ import { sql } from 'drizzle-orm';
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDatabase, type AppTransaction } from './appDatabase';
+import { AppDatabase, DatabaseMovedError, type AppTransaction } from './appDatabase';
 import { databaseProvider } from './databaseProvider';
 import { TransactionDeadlockError } from './driver/transactionWatch';
 import { createNodeEngine } from './driver/nodeEngine';
@@ -115,6 +115,33 @@ describe('opening the database file', () => {
     await db.customStatement('INSERT INTO u VALUES (?)', ['a']);
     await expect(db.customStatement('INSERT INTO u VALUES (?)', ['a'])).rejects.toThrow(/UNIQUE constraint failed: u.id/);
     await expect(db.customSelect('SELECT * FROM missing')).rejects.toThrow(/no such table: missing/);
+  });
+});
+
+describe('handing the file over to another tab', () => {
+  it('lets a running transaction commit, closes, and refuses every later statement', async () => {
+    const path = tempDatabasePath();
+    const db = nodeDatabase(path);
+    await db.customStatement('CREATE TABLE sale (id TEXT PRIMARY KEY)');
+    let handedOver: Promise<void> | null = null;
+    await db.transaction(async (tx) => {
+      await tx.customStatement("INSERT INTO sale VALUES ('s1')");
+      handedOver = db.handOver();
+      await tx.customStatement("INSERT INTO sale VALUES ('s2')");
+    });
+    await handedOver;
+    await expect(db.customSelect('SELECT 1')).rejects.toBeInstanceOf(DatabaseMovedError);
+    // The file holds the whole transaction.
+    const next = nodeDatabase(path);
+    expect(await next.customSelect('SELECT id FROM sale ORDER BY id')).toEqual([{ id: 's1' }, { id: 's2' }]);
+  });
+
+  it('closes nothing when the file was never opened, and opens nothing after', async () => {
+    let connects = 0;
+    const db = new AppDatabase({ connect: async () => (connects++, createNodeEngine(tempDatabasePath())) });
+    await db.handOver();
+    await expect(db.customSelect('SELECT 1')).rejects.toBeInstanceOf(DatabaseMovedError);
+    expect(connects).toBe(0);
   });
 });
 

@@ -30,9 +30,18 @@ export interface AppTransaction extends TableAccessors {
   readonly executor: SqlExecutor;
 }
 
-async function connectBrowser(): Promise<SqlEngine> {
-  const { createWorkerEngine } = await import('./driver/workerEngine');
-  return createWorkerEngine(DATABASE_FILE_NAME);
+/** The browser's worker on the app's file, opened once this tab holds the file (see tabOwnership). */
+async function connectBrowser(handOver: () => Promise<void>): Promise<SqlEngine> {
+  const [{ createWorkerEngine }, { tabOwnership }] = await Promise.all([import('./driver/workerEngine'), import('./tabOwnership')]);
+  return createWorkerEngine(DATABASE_FILE_NAME, { beforeOpeningFile: () => tabOwnership().acquire(handOver) });
+}
+
+/** What every statement meets once this tab has given the file to another tab. */
+export class DatabaseMovedError extends Error {
+  constructor() {
+    super('The database is open in another tab of the app');
+    this.name = 'DatabaseMovedError';
+  }
 }
 
 class HookFailure {
@@ -58,12 +67,13 @@ export class AppDatabase extends TypedTablesBase {
   private readonly notifier = new TableNotifier();
   private opening: Promise<SqlDriver> | null = null;
   private rememberedFailure: HookFailure | null = null;
+  private movedAway: DatabaseMovedError | null = null;
   private readonly openListeners = new Set<(engine: SqlEngine) => void>();
   private openedEngine: SqlEngine | null = null;
 
   constructor(options: AppDatabaseOptions = {}) {
     super();
-    this.connect = options.connect ?? connectBrowser;
+    this.connect = options.connect ?? (() => connectBrowser(() => this.handOver()));
     this.migration = options.migration ?? appMigration;
     this.idleTransactionLimitMs = options.idleTransactionLimitMs;
     this.typed = typedQueriesOver(
@@ -76,6 +86,7 @@ export class AppDatabase extends TypedTablesBase {
 
   /** The open connection, opening it on first use. */
   driver(): Promise<SqlDriver> {
+    if (this.movedAway) return Promise.reject(this.movedAway);
     if (this.rememberedFailure) return Promise.reject(this.rememberedFailure.error);
     this.opening ??= this.open().catch((error: unknown) => {
       if (error instanceof HookFailure) {
@@ -87,6 +98,18 @@ export class AppDatabase extends TypedTablesBase {
       throw error;
     });
     return this.opening;
+  }
+
+  /**
+   * Gives the file up (to another tab): statements already issued finish, the connection closes, and every
+   * later statement fails with DatabaseMovedError.
+   */
+  async handOver(): Promise<void> {
+    this.movedAway = new DatabaseMovedError();
+    const opening = this.opening;
+    if (!opening) return;
+    const driver = await opening.catch(() => null);
+    await driver?.close();
   }
 
   /** Called once the file is open (at once when it already is); tells whether the data will persist. */

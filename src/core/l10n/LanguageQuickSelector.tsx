@@ -38,7 +38,8 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
           <Typography sx={{ fontWeight: 600, color }}>{tr('Choose your language')}</Typography>
         </Box>
       )}
-      <Box role="group" aria-label="Language" sx={{ display: 'flex', gap: compact ? 0.5 : 1 }}>
+      {/* The pills share the row while their names fit, and take a second row rather than cut a name. */}
+      <Box role="group" aria-label="Language" sx={{ display: 'flex', flexWrap: 'wrap', gap: compact ? 0.5 : 1 }}>
         {QUICK_CODES.map((code) => {
           const option = appLanguageOptions.find((o) => o.code === code)!;
           return (
@@ -82,8 +83,7 @@ function LangPill({ flag, label, selected, compact, color, onClick }: LangPillPr
       onClick={onClick}
       aria-pressed={selected}
       sx={{
-        flex: '1 1 0',
-        minWidth: 0,
+        flex: '1 0 auto',
         gap: 0.5,
         px: compact ? 0.5 : 0.75,
         py: compact ? 0.5 : 1,
@@ -98,7 +98,7 @@ function LangPill({ flag, label, selected, compact, color, onClick }: LangPillPr
       <Box component="span" aria-hidden sx={{ fontSize: compact ? 13 : 16, lineHeight: 1 }}>
         {flag}
       </Box>
-      <Typography component="span" noWrap sx={{ minWidth: 0, fontSize: compact ? 11 : 13, fontWeight: selected ? 700 : 500, color: 'inherit' }}>
+      <Typography component="span" sx={{ whiteSpace: 'nowrap', fontSize: compact ? 11 : 13, fontWeight: selected ? 700 : 500, color: 'inherit' }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -44,8 +44,16 @@ export interface AppShellProps {
  */
 export function AppShell({ children, businessModulesPage }: AppShellProps) {
   const backHandlers = useMemo(() => new BackHandlerStack(), []);
+  const store = useStore();
+  const navigate = useNavigate();
+  // The way out of a lock whose password the user cannot give: sign out, then sign in again.
+  const signOutFromLock = () =>
+    startInBackground('Signing out', async () => {
+      await store.get(shellServicesProvider).signOut();
+      await navigate('/onboarding', { replace: true });
+    });
   return (
-    <BiometricLockGate>
+    <BiometricLockGate onSignOut={signOutFromLock}>
       <ShellBackContext.Provider value={backHandlers}>
         <ShellFrame backHandlers={backHandlers} businessModulesPage={businessModulesPage}>
           {children ?? <Outlet />}
@@ -70,6 +78,11 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
   const [checkInName, setCheckInName] = useState<string | null>(null);
+  // A dialog opened over the lock would hide it from assistive technology (a modal marks the rest of the
+  // page aria-hidden): the check-in waits until the lock opens.
+  const locked = useAtomValue(inactivityProvider);
+  const lockOn = useAtomValue(biometricLockEnabledProvider);
+  const lockShown = locked && lockOn;
   const checkInAnswer = useRef<((clockIn: boolean) => void) | null>(null);
   const checkInStarted = useRef(false);
   const shown = useRef(false);
@@ -151,7 +164,7 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
             if (exit) exitApp(() => navigate(EXIT_FALLBACK_PATH, { replace: true }));
           }}
         />
-        <DailyCheckInDialog name={checkInName} onAnswer={answerCheckIn} />
+        <DailyCheckInDialog name={lockShown ? null : checkInName} onAnswer={answerCheckIn} />
       </IndustryHubSheetHost>
     </AppShellContext.Provider>
   );

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Holds the one SQLite connection of a database object. Every statement runs here, off the UI thread.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { OpenResult, WorkerReply, WorkerRequest } from './workerProtocol';
+import type { OpenResult, ProbeResult, WorkerReply, WorkerRequest } from './workerProtocol';
 import type { ResultSet, SqlValue } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -12,16 +12,36 @@ let sqlite3: Sqlite3 | null = null;
 let db: Db | null = null;
 let pool: { getFileNames(): string[]; pauseVfs(): unknown } | null = null;
 
-async function open(fileName: string): Promise<OpenResult> {
+// The file system APIs the pool needs; a browser without them keeps the data in memory only.
+function probe(): ProbeResult {
+  const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
+  if (typeof navigator.storage?.getDirectory === 'function' && fileHandle && 'createSyncAccessHandle' in fileHandle.prototype) return { persistent: true };
+  return { persistent: false, reason: 'this browser offers no private file system (OPFS with synchronous access handles)' };
+}
+
+// Handles given up by the tab that held the file a moment ago may take a little while to come free.
+const OPEN_ATTEMPTS = 25;
+const OPEN_RETRY_MS = 200;
+// Never remove the pool's files when it cannot start (its default): they hold the shop's data. A failed
+// start may be tried again (the option is not in the package's types).
+const POOL_OPTIONS = { name: 'zuranelo-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+async function open(fileName: string, persistent: boolean): Promise<OpenResult> {
   sqlite3 ??= await sqlite3InitModule();
-  try {
-    const sah = await sqlite3.installOpfsSAHPoolVfs({ name: 'zuranelo-sahpool' });
-    pool = sah;
-    db = new sah.OpfsSAHPoolDb(`/${fileName}`);
-    return { persistent: true, kind: 'opfs-sahpool' };
-  } catch (error) {
+  if (!persistent) {
     db = new sqlite3.oo1.DB(':memory:', 'c');
-    return { persistent: false, kind: 'memory', reason: error instanceof Error ? error.message : String(error) };
+    return { persistent: false, kind: 'memory', reason: probe().reason };
+  }
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const sah = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      pool = sah;
+      db = new sah.OpfsSAHPoolDb(`/${fileName}`);
+      return { persistent: true, kind: 'opfs-sahpool' };
+    } catch (error) {
+      if (attempt >= OPEN_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
+    }
   }
 }
 
@@ -51,8 +71,10 @@ function run(sql: string, params: SqlValue[]): ResultSet {
 async function handle(request: WorkerRequest): Promise<WorkerReply> {
   try {
     switch (request.op) {
+      case 'probe':
+        return { id: request.id, ok: true, result: probe() };
       case 'open':
-        return { id: request.id, ok: true, result: await open(request.fileName) };
+        return { id: request.id, ok: true, result: await open(request.fileName, request.persistent) };
       case 'run':
         return { id: request.id, ok: true, result: run(request.sql, request.params) };
       case 'exec':

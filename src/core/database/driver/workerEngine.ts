@@ -1,4 +1,4 @@
-import type { OpenResult, WorkerReply, WorkerRequest } from './workerProtocol';
+import type { OpenResult, ProbeResult, WorkerReply, WorkerRequest } from './workerProtocol';
 import type { ResultSet, SqlEngine, SqlValue } from './types';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -11,8 +11,16 @@ export interface WorkerEngine extends SqlEngine {
   fileNames(): Promise<string[]>;
 }
 
-/** Starts a dedicated worker holding the connection to fileName in OPFS. */
-export async function createWorkerEngine(fileName: string): Promise<WorkerEngine> {
+export interface WorkerEngineOptions {
+  /** Awaited before a kept file is opened (the tab's hold on it); not for a memory database. */
+  beforeOpeningFile?: () => Promise<void>;
+}
+
+/**
+ * Starts a dedicated worker holding the connection to fileName in OPFS; only a browser without OPFS gets a
+ * memory database instead.
+ */
+export async function createWorkerEngine(fileName: string, options: WorkerEngineOptions = {}): Promise<WorkerEngine> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -36,9 +44,17 @@ export async function createWorkerEngine(fileName: string): Promise<WorkerEngine
       worker.postMessage({ ...request, id } as WorkerRequest);
     });
 
-  const opened = await call<OpenResult>({ op: 'open', fileName });
+  let opened: OpenResult;
+  try {
+    const { persistent } = await call<ProbeResult>({ op: 'probe' });
+    if (persistent) await options.beforeOpeningFile?.();
+    opened = await call<OpenResult>({ op: 'open', fileName, persistent });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
   if (!opened.persistent) {
-    console.warn(`[Database] OPFS is unavailable, running on a memory database: ${opened.reason ?? ''}`);
+    console.warn(`[Database] Running on a memory database: ${opened.reason ?? ''}`);
   }
   return {
     kind: opened.kind,

@@ -13,11 +13,12 @@ const GREEN = palette.emerald500;
 const RED = palette.red500;
 const INDIGO = palette.indigo600;
 const GREY = palette.lavenderGrey;
+const THUMBNAIL_PX = 40;
 
 /** A network address loads as it is; any other is a file on the device, which a browser cannot open. */
 function Thumbnail({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: 40, height: 40, borderRadius: 1.5, flexShrink: 0 };
+  const box = { width: THUMBNAIL_PX, height: THUMBNAIL_PX, borderRadius: 1.5, flexShrink: 0 };
   if (!url || failed || !url.startsWith('http')) {
     return (
       <Box sx={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'action.hover' }}>
@@ -58,12 +59,15 @@ export function ProductCard({ product, meta, height, onTap }: ProductCardProps) 
         </Typography>
       </Box>
       {out && (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha(palette.black, 0.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: RED, fontWeight: 800, fontSize: 13, textAlign: 'center', lineHeight: 1.2 }}>
-            OUT OF
-            <br />
-            STOCK
-          </Typography>
+        // The words sit over the picture, so that the name under the layer stays readable.
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha(palette.black, 0.5), display: 'flex', justifyContent: 'center', alignItems: 'flex-start', pt: 1 }}>
+          <Box sx={{ height: THUMBNAIL_PX, display: 'flex', alignItems: 'center' }}>
+            <Typography sx={{ color: RED, fontWeight: 800, fontSize: 13, textAlign: 'center', lineHeight: 1.2 }}>
+              OUT OF
+              <br />
+              STOCK
+            </Typography>
+          </Box>
         </Box>
       )}
     </ButtonBase>

@@ -34,8 +34,9 @@ export function DrawerNavTile({ icon: Icon, color, title, subtitle = null, selec
         primary={tr(title)}
         secondary={subtitle === null ? undefined : tr(subtitle)}
         slotProps={{
-          primary: { noWrap: true, sx: { fontWeight: selected ? 700 : 500, fontSize: compact ? 14 : 15 } },
-          secondary: { noWrap: true, sx: { fontSize: 12 } },
+          // Long titles wrap rather than lose their end on a narrow phone.
+          primary: { sx: { fontWeight: selected ? 700 : 500, fontSize: compact ? 14 : 15, lineHeight: 1.3 } },
+          secondary: { sx: { fontSize: 12, lineHeight: 1.3 } },
         }}
       />
       <ChevronRightRounded fontSize="small" sx={{ color: 'text.disabled' }} />
