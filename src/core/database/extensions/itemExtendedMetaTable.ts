@@ -1,4 +1,4 @@
-import type { RowObject } from '../driver/types';
+import type { RowObject, SqlStatement } from '../driver/types';
 import type { PlainConnection } from '../plain/plainConnection';
 import { registerPlainTable } from '../plain/plainTableRegistry';
 import { readInteger, readReal, readText } from '../plain/rowValues';
@@ -41,6 +41,39 @@ const UPSERT =
   'variants_json = excluded.variants_json, track_serials = excluded.track_serials, ' +
   'warranty_months = excluded.warranty_months, bom_json = excluded.bom_json ' +
   'WHERE item_extended_meta.tenant_id = excluded.tenant_id RETURNING item_id';
+
+// The synced part of a record, written only where the product row is the record's tenant's; serial
+// tracking, warranty and recipe keep their stored values, or their defaults for a new record.
+const WRITE_SYNCED_OF_OWN_PRODUCT =
+  'INSERT INTO item_extended_meta (item_id, tenant_id, wholesale_price, wholesale_min_qty, batch_number, expiry_date, variants_json) ' +
+  'SELECT ?, ?, ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM local_inventory_items WHERE id = ? AND tenant_id = ?) ' +
+  'ON CONFLICT(item_id) DO UPDATE SET wholesale_price = excluded.wholesale_price, wholesale_min_qty = excluded.wholesale_min_qty, ' +
+  'batch_number = excluded.batch_number, expiry_date = excluded.expiry_date, variants_json = excluded.variants_json ' +
+  'WHERE item_extended_meta.tenant_id = excluded.tenant_id';
+
+/** What the cloud and backups carry of a product's extension record. */
+export type SyncedItemMeta = Pick<
+  ItemExtendedMeta,
+  'itemId' | 'tenantId' | 'wholesalePrice' | 'wholesaleMinQty' | 'batchNumber' | 'expiryDate' | 'variantsJson'
+>;
+
+const WRITE_SYNCED =
+  'INSERT INTO item_extended_meta (item_id, tenant_id, wholesale_price, wholesale_min_qty, batch_number, expiry_date, variants_json) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?) ' +
+  'ON CONFLICT(item_id) DO UPDATE SET wholesale_price = excluded.wholesale_price, wholesale_min_qty = excluded.wholesale_min_qty, ' +
+  'batch_number = excluded.batch_number, expiry_date = excluded.expiry_date, variants_json = excluded.variants_json ' +
+  'WHERE item_extended_meta.tenant_id = excluded.tenant_id';
+
+/**
+ * The statement, for a batch, that writes the synced part of a product's extension record once the product
+ * itself is written: nothing when the product row (or the record) is another tenant's or missing. A
+ * writer that knows the product row is the tenant's (no other tenant has products here) leaves the
+ * product check out with `productIsOwn`; the record's own tenant still guards it.
+ */
+export function syncedItemMetaStatement(meta: SyncedItemMeta, productIsOwn = false): SqlStatement {
+  const values = [meta.itemId, meta.tenantId, meta.wholesalePrice, meta.wholesaleMinQty, meta.batchNumber, meta.expiryDate, meta.variantsJson];
+  return productIsOwn ? { sql: WRITE_SYNCED, params: values } : { sql: WRITE_SYNCED_OF_OWN_PRODUCT, params: [...values, meta.itemId, meta.tenantId] };
+}
 
 function itemExtendedMetaOf(row: RowObject): ItemExtendedMeta {
   return new ItemExtendedMeta({

@@ -1,5 +1,6 @@
 import type { SqlExecutor } from '../driver/types';
 import { addColumn } from '../migrations/addColumn';
+import { createdColumnNames } from './createdColumnNames';
 import { plainTableOrder, type PlainTableName } from './plainTableOrder';
 
 export interface PlainColumnAdd {
@@ -13,6 +14,8 @@ export interface PlainTable {
   readonly createStatement: string;
   /** Columns that came later, added when an existing file lacks them. */
   readonly columnAdds: readonly PlainColumnAdd[];
+  /** The adds whose column the creation statement lacks: what a new file needs after its creation. */
+  readonly addsAfterCreate: readonly PlainColumnAdd[];
 }
 
 const IDENTIFIER = /^[a-z][a-z0-9_]*$/;
@@ -51,7 +54,9 @@ export class PlainTableRegistry {
     if (!createStatement.startsWith(expectedStart) || !/\);\s*$/.test(createStatement)) {
       throw new Error(`The creation statement of ${name} must read "${expectedStart}…);"`);
     }
-    const table: PlainTable = { name, createStatement, columnAdds: columnAdds.map((d) => columnAddOf(name, d)) };
+    const adds = columnAdds.map((d) => columnAddOf(name, d));
+    const created = createdColumnNames(createStatement);
+    const table: PlainTable = { name, createStatement, columnAdds: adds, addsAfterCreate: adds.filter((a) => !created.has(a.column)) };
     const known = this.slots.get(name);
     if (known) {
       // A module evaluated twice (hot reload) registers the same table again.
@@ -69,23 +74,35 @@ export class PlainTableRegistry {
     return plainTableOrder.flatMap((name) => this.slots.get(name) ?? []);
   }
 
+  /** Every statement the registry can run, in order; from now on no table may join. */
+  statements(): string[] {
+    this.opened = true;
+    return this.tables().flatMap((t) => [t.createStatement, ...t.columnAdds.map((a) => a.statement)]);
+  }
+
   /**
-   * The before-open work: creates the registered tables that the file lacks, in
-   * slot order, then adds the later columns that are missing. On a file that
-   * already has everything this is two reads and no write.
+   * The before-open work. On a new file: every creation in one script, in slot order, then the added
+   * columns the creations lack. On another file: the registered tables that it lacks, in slot order,
+   * then the later columns that are missing; on a file that already has everything this is two reads
+   * and no write. Resolves the names of the file's tables when it read them, null for a new file.
    */
-  async createAll(m: SqlExecutor): Promise<void> {
+  async createAll(m: SqlExecutor, { wasCreated = false }: { wasCreated?: boolean } = {}): Promise<ReadonlySet<string> | null> {
     this.opened = true;
     const tables = this.tables();
+    if (wasCreated) {
+      if (tables.length > 0) await m.exec(tables.map((t) => t.createStatement).join('\n'));
+      for (const t of tables) for (const add of t.addsAfterCreate) await addColumn(m, add.statement);
+      return null;
+    }
     const existing = new Set(
       (await m.select("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name).toLowerCase()),
     );
-    for (const t of tables) {
-      if (!existing.has(t.name)) await m.execute(t.createStatement);
-    }
+    const missing = tables.filter((t) => !existing.has(t.name));
+    if (missing.length > 0) await m.exec(missing.map((t) => t.createStatement).join('\n'));
+    missing.forEach((t) => existing.add(t.name));
 
     const widened = tables.filter((t) => t.columnAdds.length > 0);
-    if (widened.length === 0) return;
+    if (widened.length === 0) return existing;
     const rows = await m.select(
       `SELECT m.name AS table_name, p.name AS column_name FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS p ` +
         `WHERE m.type = 'table' AND m.name IN (${widened.map(() => '?').join(', ')})`,
@@ -97,6 +114,7 @@ export class PlainTableRegistry {
         if (!present.has(`${t.name}.${add.column}`)) await addColumn(m, add.statement);
       }
     }
+    return existing;
   }
 }
 
