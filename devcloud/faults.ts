@@ -10,6 +10,8 @@ export interface Fault {
   kind: FaultKind;
   delayMs: number;
   error: string | null;
+  /** A 422 answers {"message"} alone when it is given and "error" is not. */
+  message: string | null;
   /** Requests left before the fault goes; null = until cleared. */
   remaining: number | null;
 }
@@ -21,7 +23,7 @@ export class FaultInputError extends Error {}
 /** Reads a fault as tests post it; throws FaultInputError with a clear message on bad input. */
 export function parseFault(input: unknown): Fault {
   if (!isPlainObject(input)) throw new FaultInputError('fault must be a JSON object');
-  const { method, path, kind, delay_ms, error, times } = input;
+  const { method, path, kind, delay_ms, error, message, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new FaultInputError('"path" must start with "/"');
   if (!FAULT_KINDS.includes(kind as FaultKind)) {
     throw new FaultInputError(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
@@ -33,6 +35,7 @@ export function parseFault(input: unknown): Fault {
     throw new FaultInputError('"delay_ms" must be a number of milliseconds');
   }
   if (error !== undefined && typeof error !== 'string') throw new FaultInputError('"error" must be a string');
+  if (message !== undefined && typeof message !== 'string') throw new FaultInputError('"message" must be a string');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new FaultInputError('"times" must be a positive integer');
   }
@@ -42,6 +45,7 @@ export function parseFault(input: unknown): Fault {
     kind: kind as FaultKind,
     delayMs: delay_ms ?? DEFAULT_DELAY_MS,
     error: error ?? null,
+    message: message ?? null,
     remaining: (times as number | undefined) ?? null,
   };
 }
@@ -80,6 +84,7 @@ export function faultReply(fault: Fault): Reply | null {
     case '401':
       return { status: 401, body: { error: 'Unauthorized' } };
     case '422':
+      if (fault.error === null && fault.message !== null) return { status: 422, body: { message: fault.message } };
       return { status: 422, body: { error: fault.error ?? 'Unprocessable' } };
     case '500html':
       return { status: 500, raw: ERROR_PAGE, headers: { 'Content-Type': 'text/html; charset=utf-8' } };

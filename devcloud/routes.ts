@@ -1,8 +1,10 @@
 import type { Router } from './router';
+import { register as registerAccountSettings } from './accountSettings/routes';
 import { register as registerAuth } from './auth/routes';
 import { register as registerBackups } from './backups/routes';
 import { register as registerDocuments } from './documents/routes';
 import { register as registerHealth } from './health/routes';
+import { register as registerMonitor } from './monitor/routes';
 import { register as registerPayments } from './payments/routes';
 import { register as registerSync } from './sync/routes';
 
@@ -10,8 +12,10 @@ import { register as registerSync } from './sync/routes';
 export function registerRoutes(router: Router): void {
   registerHealth(router);
   registerAuth(router);
+  registerAccountSettings(router);
   registerBackups(router);
   registerPayments(router);
   registerSync(router);
   registerDocuments(router);
+  registerMonitor(router);
 }

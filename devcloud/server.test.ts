@@ -255,6 +255,13 @@ describe('faults', () => {
         expect(await res!.json()).toEqual({ error: 'Unprocessable' });
       },
     },
+    {
+      kind: '422',
+      fault: { message: 'The given data was invalid.' },
+      check: async ({ res }: Outcome) => {
+        expect(await res!.json()).toEqual({ message: 'The given data was invalid.' });
+      },
+    },
   ])('$kind $fault', async ({ kind, fault, timeoutMs, check }) => {
     const c = await start();
     const added = await control(c, 'POST', '/faults', { path: '/health', kind, ...fault });
@@ -287,6 +294,7 @@ describe('faults', () => {
     [{ kind: '401' }, /"path"/],
     [{ path: '/health', kind: '401', times: 0 }, /"times"/],
     [{ path: '/health', kind: 'delay', delay_ms: -5 }, /"delay_ms"/],
+    [{ path: '/health', kind: '422', message: 42 }, /"message"/],
   ])('rejects a bad fault %j', async (fault, message) => {
     const c = await start();
     const res = await control(c, 'POST', '/faults', fault);

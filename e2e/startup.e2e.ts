@@ -91,7 +91,7 @@ describe('first start', () => {
 describe('the redirect', () => {
   it.each([
     ['/demo', '/login', 'Welcome back'],
-    ['/monitor', '/monitor', 'Live monitor'],
+    ['/monitor', '/monitor', 'Live Shop Monitor'],
     ['/settings/monitor', '/onboarding', /Run your business/],
   ] as const)('signed out, %s shows %s', async (start, shown, heading) => {
     const page = await phone();

@@ -151,13 +151,27 @@ export class AccountStore {
     this.store.db.prepare('UPDATE auth_accounts SET verified = 1 WHERE id = ?').run(accountId);
   }
 
-  /** A new password ends every session of the account. */
-  async setPassword(accountId: string, password: string): Promise<void> {
+  /**
+   * A new password ends every session of the account, except the one that asked for the change (a change
+   * made while signed in keeps that phone signed in).
+   */
+  async setPassword(accountId: string, password: string, keepToken: string | null = null): Promise<void> {
     const hash = await hashPassword(password);
     this.store.db.transaction(() => {
       this.store.db.prepare('UPDATE auth_accounts SET password_hash = ? WHERE id = ?').run(hash, accountId);
-      this.store.db.prepare('DELETE FROM auth_tokens WHERE account_id = ?').run(accountId);
+      this.store.db
+        .prepare('DELETE FROM auth_tokens WHERE account_id = ? AND token_hash IS NOT ?')
+        .run(accountId, keepToken === null ? null : digest(keepToken));
     })();
+  }
+
+  async checkPassword(accountId: string, password: string): Promise<boolean> {
+    const row = this.row('SELECT * FROM auth_accounts WHERE id = ?', accountId);
+    return row !== undefined && (await verifyPassword(password, row.password_hash));
+  }
+
+  saveProfile(accountId: string, profile: JsonMap): void {
+    this.store.db.prepare('UPDATE auth_accounts SET profile = ? WHERE id = ?').run(JSON.stringify(profile), accountId);
   }
 
   issueToken(accountId: string): string {

@@ -32,6 +32,10 @@ const PosRoute = lazyNamed(() => import('../features/pos/screen/PosRoute'), 'Pos
 const StockToolButtons = lazyNamed(() => import('../features/stock'), 'StockToolButtons');
 const SyncStatusScreen = lazyNamed(() => import('../features/sync/SyncStatusScreen'), 'SyncStatusScreen');
 const CloudBackupScreen = lazyNamed(() => import('../features/settings/backup/CloudBackupScreen'), 'CloudBackupScreen');
+const ForexScreen = lazyNamed(() => import('../features/forex/ForexScreen'), 'ForexScreen');
+const InsightsHubScreen = lazyNamed(() => import('../features/insights/InsightsHubScreen'), 'InsightsHubScreen');
+const LiveMonitorScreen = lazyNamed(() => import('../features/monitor/LiveMonitorScreen'), 'LiveMonitorScreen');
+const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -55,8 +59,6 @@ const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteOb
   ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
 });
 
-const index = (title: string): RouteObject => ({ index: true, element: screen(<PlaceholderScreen title={title} />) });
-
 /** Screens outside the app shell. */
 const outsideShell: RouteObject[] = [
   { path: '/splash', element: screen(<SplashScreen />) },
@@ -71,7 +73,7 @@ const outsideShell: RouteObject[] = [
   routed('/login', <LoginRoute />),
   routed('/register', <RegisterRoute />),
   routed('/forgot-password', <ForgotPasswordRoute />),
-  page('/monitor', 'Live monitor'),
+  routed('/monitor', <LiveMonitorScreen />),
 ];
 
 /** Screens inside the app shell. */
@@ -93,7 +95,7 @@ const insideShell: RouteObject[] = [
   {
     path: '/settings',
     children: [
-      index('Settings'),
+      { index: true, element: screen(<SettingsScreen />) },
       page('modules', 'Business modules', 'settingsManage'),
       routed('backup', <CloudBackupScreen />),
       page('integrations', 'Integrations', 'settingsManage'),
@@ -101,9 +103,9 @@ const insideShell: RouteObject[] = [
       page('receipt', 'Receipt settings', 'settingsManage'),
       page('wallet', 'Shop wallet', 'settingsManage'),
       routed('sync', <SyncStatusScreen />),
-      page('monitor', 'Live monitor'),
+      routed('monitor', <LiveMonitorScreen />),
       routed('analytics', <AnalyticsScreen />),
-      page('insights', 'Market insights'),
+      routed('insights', <InsightsHubScreen forexTab={<ForexScreen />} />),
       page('help', 'Help'),
       page('support', 'Contact support'),
     ],

@@ -13,9 +13,9 @@ export type LogPrinter = (line: string) => void;
  * out, and every other credential (cookies, the monitor key, names holding key/token/secret/password,
  * in headers or in the query) shows as redacted.
  */
-export function logInterceptor(print: LogPrinter): ApiInterceptor {
+export function logInterceptor(print: LogPrinter, prefix = API_LOG_PREFIX): ApiInterceptor {
   const out = (lines: string[]) => {
-    for (const line of lines) print(API_LOG_PREFIX + line);
+    for (const line of lines) print(prefix + line);
   };
   return {
     onRequest(request) {

@@ -18,7 +18,7 @@ export class AppConfigError extends Error {
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 
-function isLoopback(hostname: string): boolean {
+export function isLoopback(hostname: string): boolean {
   return LOOPBACK_NAMES.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
@@ -64,7 +64,7 @@ export async function loadAppConfig(
 }
 
 /** The served settings object, or null when there is none (no file, or the app's own page served instead). */
-async function fetchServedConfig(fetchImpl: Fetch, url: string): Promise<Record<string, unknown> | null> {
+export async function fetchServedConfig(fetchImpl: Fetch, url: string): Promise<Record<string, unknown> | null> {
   let response: Response;
   try {
     response = await fetchImpl(url, { cache: 'no-store', headers: { Accept: 'application/json' } });

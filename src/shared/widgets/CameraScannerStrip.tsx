@@ -4,14 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { createScanner } from '../../core/platform/scanner';
 import { palette } from '../../core/theme/palette';
 
-/** The live camera across the screen; hands over the first code it reads with a value. */
-export function CameraScannerStrip({ onCapture, height }: { onCapture: (raw: string) => void; height: number }) {
+/** The live camera across the screen; hands over the first code it reads with a value (that `accept` takes). */
+export function CameraScannerStrip({ onCapture, height, accept }: { onCapture: (raw: string) => void; height: number; accept?: (raw: string) => boolean }) {
   const video = useRef<HTMLVideoElement>(null);
   const report = useRef(onCapture);
+  const takes = useRef(accept);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
     report.current = onCapture;
-  }, [onCapture]);
+    takes.current = accept;
+  }, [onCapture, accept]);
 
   useEffect(() => {
     const scanner = createScanner();
@@ -19,7 +21,7 @@ export function CameraScannerStrip({ onCapture, height }: { onCapture: (raw: str
     scanner
       .start(video.current!, (raw) => {
         // A capture without a value leaves the camera on.
-        if (done || !raw) return;
+        if (done || !raw || (takes.current && !takes.current(raw))) return;
         done = true;
         report.current(raw);
       })

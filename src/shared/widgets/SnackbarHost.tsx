@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
+import { palette } from '../../core/theme/palette';
 import { SNACK_MS, snackProvider, type Snack, type SnackTone } from './snack';
 
 const TONES: Record<SnackTone, object | undefined> = {
@@ -42,7 +43,11 @@ export function SnackbarHost({ placement = 'bottom' }: SnackbarHostProps) {
         autoHideDuration={shown.duration}
         onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
       >
-        <SnackbarContent role="alert" message={shown.snack.text} sx={TONES[shown.snack.tone]} />
+        <SnackbarContent
+          role="alert"
+          message={shown.snack.text}
+          sx={shown.snack.color ? { bgcolor: shown.snack.color, color: palette.white } : TONES[shown.snack.tone]}
+        />
       </Snackbar>
     </Portal>
   );

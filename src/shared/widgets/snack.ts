@@ -9,6 +9,8 @@ export interface Snack {
   id: number;
   text: string;
   tone: SnackTone;
+  /** A colour of the palette in place of the tone's, where a message has a green of its own; white text on it. */
+  color?: string;
   /** Epoch ms; a message is shown for 4 s from then, also by a screen opened meanwhile. */
   shownAt: number;
 }
@@ -22,6 +24,6 @@ export const snackProvider = atom<Snack | null>(null);
 
 let nextId = 0;
 
-export const showAppSnack = atom(null, (_get, set, message: { text: string; tone?: SnackTone }) => {
-  set(snackProvider, { id: ++nextId, text: message.text, tone: message.tone ?? 'plain', shownAt: Date.now() });
+export const showAppSnack = atom(null, (_get, set, message: { text: string; tone?: SnackTone; color?: string }) => {
+  set(snackProvider, { id: ++nextId, text: message.text, tone: message.tone ?? 'plain', ...(message.color ? { color: message.color } : {}), shownAt: Date.now() });
 });

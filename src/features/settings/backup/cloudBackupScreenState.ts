@@ -6,6 +6,7 @@ import { BACKUP_FORMAT_MESSAGES } from '../../../core/services/backup/format/bac
 import { isJsonMap, textOf, type JsonMap } from '../../../core/services/session/jsonMap';
 import type { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { ScreenState } from '../../../shared/state/ScreenState';
+import { failureText } from '../failureText';
 
 export interface CloudBackupState {
   loading: boolean;
@@ -31,12 +32,6 @@ export interface CloudBackupScreenPorts {
 
 const MIN_CLOUD_PASSWORD = 4;
 const PASSPHRASE_REQUIRED = BACKUP_FORMAT_MESSAGES.passphraseRequired;
-
-/** The failure's own text; an answer from the vault adds what the vault said. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiError && error.serverMessage) return `${error.message}: ${error.serverMessage}`;
-  return error instanceof Error ? error.message : String(error);
-}
 
 const idOf = (snapshot: JsonMap) => (snapshot.id === undefined || snapshot.id === null ? '' : textOf(snapshot.id));
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';

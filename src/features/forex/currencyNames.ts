@@ -1,0 +1,48 @@
+// Code and common English name of the currencies the exchange-rate tab names; searched and shown as subtitles.
+const NAMES: ReadonlyArray<readonly [string, string]> = [
+  ['USD', 'US Dollar'], ['EUR', 'Euro'], ['GBP', 'British Pound'], ['JPY', 'Japanese Yen'], ['CNY', 'Chinese Yuan'],
+  ['KES', 'Kenyan Shilling'], ['AUD', 'Australian Dollar'], ['CAD', 'Canadian Dollar'], ['CHF', 'Swiss Franc'],
+  ['ZAR', 'South African Rand'], ['AED', 'UAE Dirham'], ['AFN', 'Afghan Afghani'], ['ALL', 'Albanian Lek'],
+  ['AMD', 'Armenian Dram'], ['ANG', 'Netherlands Antillean Guilder'], ['AOA', 'Angolan Kwanza'], ['ARS', 'Argentine Peso'],
+  ['AWG', 'Aruban Florin'], ['AZN', 'Azerbaijani Manat'], ['BAM', 'Bosnia-Herzegovina Mark'], ['BBD', 'Barbadian Dollar'],
+  ['BDT', 'Bangladeshi Taka'], ['BGN', 'Bulgarian Lev'], ['BHD', 'Bahraini Dinar'], ['BIF', 'Burundian Franc'],
+  ['BMD', 'Bermudan Dollar'], ['BND', 'Brunei Dollar'], ['BOB', 'Bolivian Boliviano'], ['BRL', 'Brazilian Real'],
+  ['BSD', 'Bahamian Dollar'], ['BTN', 'Bhutanese Ngultrum'], ['BWP', 'Botswanan Pula'], ['BYN', 'Belarusian Ruble'],
+  ['BZD', 'Belize Dollar'], ['CDF', 'Congolese Franc'], ['CLP', 'Chilean Peso'], ['COP', 'Colombian Peso'],
+  ['CRC', 'Costa Rican Colón'], ['CUP', 'Cuban Peso'], ['CVE', 'Cape Verdean Escudo'], ['CZK', 'Czech Koruna'],
+  ['DJF', 'Djiboutian Franc'], ['DKK', 'Danish Krone'], ['DOP', 'Dominican Peso'], ['DZD', 'Algerian Dinar'],
+  ['EGP', 'Egyptian Pound'], ['ERN', 'Eritrean Nakfa'], ['ETB', 'Ethiopian Birr'], ['FJD', 'Fijian Dollar'],
+  ['FKP', 'Falkland Islands Pound'], ['FOK', 'Faroese Króna'], ['GEL', 'Georgian Lari'], ['GGP', 'Guernsey Pound'],
+  ['GHS', 'Ghanaian Cedi'], ['GIP', 'Gibraltar Pound'], ['GMD', 'Gambian Dalasi'], ['GNF', 'Guinean Franc'],
+  ['GTQ', 'Guatemalan Quetzal'], ['GYD', 'Guyanaese Dollar'], ['HKD', 'Hong Kong Dollar'], ['HNL', 'Honduran Lempira'],
+  ['HRK', 'Croatian Kuna'], ['HTG', 'Haitian Gourde'], ['HUF', 'Hungarian Forint'], ['IDR', 'Indonesian Rupiah'],
+  ['ILS', 'Israeli New Shekel'], ['IMP', 'Manx pound'], ['INR', 'Indian Rupee'], ['IQD', 'Iraqi Dinar'],
+  ['IRR', 'Iranian Rial'], ['ISK', 'Icelandic Króna'], ['JEP', 'Jersey Pound'], ['JMD', 'Jamaican Dollar'],
+  ['JOD', 'Jordanian Dinar'], ['KGS', 'Kyrgystani Som'], ['KHR', 'Cambodian Riel'], ['KID', 'Kiribati Dollar'],
+  ['KMF', 'Comorian Franc'], ['KRW', 'South Korean Won'], ['KWD', 'Kuwaiti Dinar'], ['KYD', 'Cayman Islands Dollar'],
+  ['KZT', 'Kazakhstani Tenge'], ['LAK', 'Laotian Kip'], ['LBP', 'Lebanese Pound'], ['LKR', 'Sri Lankan Rupee'],
+  ['LRD', 'Liberian Dollar'], ['LSL', 'Lesotho Loti'], ['LYD', 'Libyan Dinar'], ['MAD', 'Moroccan Dirham'],
+  ['MDL', 'Moldovan Leu'], ['MGA', 'Malagasy Ariary'], ['MKD', 'Macedonian Denar'], ['MMK', 'Myanmar Kyat'],
+  ['MNT', 'Mongolian Tugrik'], ['MOP', 'Macanese Pataca'], ['MRU', 'Mauritanian Ouguiya'], ['MUR', 'Mauritian Rupee'],
+  ['MVR', 'Maldivian Rufiyaa'], ['MWK', 'Malawian Kwacha'], ['MXN', 'Mexican Peso'], ['MYR', 'Malaysian Ringgit'],
+  ['MZN', 'Mozambican Metical'], ['NAD', 'Namibian Dollar'], ['NGN', 'Nigerian Naira'], ['NIO', 'Nicaraguan Córdoba'],
+  ['NOK', 'Norwegian Krone'], ['NPR', 'Nepalese Rupee'], ['NZD', 'New Zealand Dollar'], ['OMR', 'Omani Rial'],
+  ['PAB', 'Panamanian Balboa'], ['PEN', 'Peruvian Sol'], ['PGK', 'Papua New Guinean Kina'], ['PHP', 'Philippine Peso'],
+  ['PKR', 'Pakistani Rupee'], ['PLN', 'Polish Zloty'], ['PYG', 'Paraguayan Guarani'], ['QAR', 'Qatari Riyal'],
+  ['RON', 'Romanian Leu'], ['RSD', 'Serbian Dinar'], ['RUB', 'Russian Ruble'], ['RWF', 'Rwandan Franc'],
+  ['SAR', 'Saudi Riyal'], ['SBD', 'Solomon Islands Dollar'], ['SCR', 'Seychellois Rupee'], ['SDG', 'Sudanese Pound'],
+  ['SEK', 'Swedish Krona'], ['SGD', 'Singapore Dollar'], ['SHP', 'St. Helena Pound'], ['SLE', 'Sierra Leonean Leone'],
+  ['SOS', 'Somali Shilling'], ['SRD', 'Surinamese Dollar'], ['SSP', 'South Sudanese Pound'], ['STN', 'São Tomé & Príncipe Dobra'],
+  ['SYP', 'Syrian Pound'], ['SZL', 'Swazi Lilangeni'], ['THB', 'Thai Baht'], ['TJS', 'Tajikistani Somoni'],
+  ['TMT', 'Turkmenistani Manat'], ['TND', 'Tunisian Dinar'], ['TOP', 'Tongan Paʻanga'], ['TRY', 'Turkish Lira'],
+  ['TTD', 'Trinidad & Tobago Dollar'], ['TVD', 'Tuvaluan Dollar'], ['TWD', 'New Taiwan Dollar'], ['TZS', 'Tanzanian Shilling'],
+  ['UAH', 'Ukrainian Hryvnia'], ['UGX', 'Ugandan Shilling'], ['UYU', 'Uruguayan Peso'], ['UZS', 'Uzbekistan Som'],
+  ['VES', 'Venezuelan Bolívar'], ['VND', 'Vietnamese Dong'], ['VUV', 'Vanuatu Vatu'], ['WST', 'Samoan Tala'],
+  ['XAF', 'CFA Franc BEAC'], ['XCD', 'East Caribbean Dollar'], ['XDR', 'Special Drawing Rights'], ['XOF', 'CFA Franc BCEAO'],
+  ['XPF', 'CFP Franc'], ['YER', 'Yemeni Rial'], ['ZMW', 'Zambian Kwacha'], ['ZWL', 'Zimbabwean Dollar'],
+];
+
+export const CURRENCY_NAMES: ReadonlyMap<string, string> = new Map(NAMES);
+
+/** The ten currencies set apart at the top of the list. */
+export const MAJOR_CURRENCIES: ReadonlySet<string> = new Set(['USD', 'EUR', 'GBP', 'JPY', 'CNY', 'KES', 'AUD', 'CAD', 'CHF', 'ZAR']);

@@ -1,0 +1,50 @@
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { appLanguageOptions } from '../../../core/l10n/appLanguageOptions';
+import { useTr } from '../../../core/l10n/useTr';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { SettingsFormDialog } from '../SettingsFormDialog';
+import { BASE_CURRENCIES } from './baseCurrencies';
+import type { LanguageCurrencyDialogState } from './languageCurrencyDialogState';
+
+export interface LanguageCurrencyDialogProps {
+  /** Makes the dialog's state when it opens. */
+  make(): LanguageCurrencyDialogState;
+  open: boolean;
+  onClose(): void;
+  onExited(): void;
+}
+
+/** The shop's base currency and the app's language; its texts follow the app's language. */
+export function LanguageCurrencyDialog({ make, open, onClose, onExited }: LanguageCurrencyDialogProps) {
+  const tr = useTr();
+  const [state, { currency, language, saving }] = useScreenState(make);
+  return (
+    <SettingsFormDialog
+      title={tr('Language & Currency')}
+      open={open}
+      saving={saving}
+      saveLabel={tr('Save')}
+      cancelLabel={tr('Cancel')}
+      onSave={() => void state.save()}
+      onClose={onClose}
+      onExited={onExited}
+    >
+      <TextField select label={tr('Base Currency')} value={currency} onChange={(event) => state.choose({ currency: event.target.value })}>
+        {BASE_CURRENCIES.map((code) => (
+          <MenuItem key={code} value={code}>
+            {code}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField select fullWidth label={tr('App Language')} value={language} onChange={(event) => state.choose({ language: event.target.value })}>
+        {appLanguageOptions.map((option) => (
+          <MenuItem key={option.code} value={option.code}>
+            <Typography noWrap component="span">{`${option.flag} ${option.nativeName} (${option.englishName})`}</Typography>
+          </MenuItem>
+        ))}
+      </TextField>
+    </SettingsFormDialog>
+  );
+}

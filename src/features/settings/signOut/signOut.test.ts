@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { memorySecureStore } from '../../../core/platform/secureStore/memory';
+import { setSecureStore, type SecureStore } from '../../../core/platform/secureStore';
+import { inactivityNotifierProvider, inactivityProvider } from '../../../core/security/inactivity';
+import { AuthService } from '../../../core/services/auth/authService';
+import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { hasPermissionProvider, tenantConfigProvider } from '../../../core/services/session/sessionProviders';
+import { createStateContainer } from '../../../core/state/stateContainer';
+import { signOut } from './signOut';
+
+const KEPT = {
+  app_language: 'sw',
+  app_language_chosen: 'true',
+  font_scale: '1.3',
+  biometric_lock_enabled: 'true',
+  active_business_modules: '["general","retail"]',
+  zuranelo_receipt_settings: '{"format":"thermal58"}',
+  zuranelo_backup_passphrase: 'kept phrase',
+};
+
+let raw: SecureStore;
+beforeEach(() => {
+  raw = memorySecureStore({
+    ...KEPT,
+    auth_token: 'token-1',
+    tenant_config: JSON.stringify({ tenant: { id: 't-1' } }),
+    last_sync_at: '2025-03-05T09:00:00.000',
+    zuranelo_user_profile: JSON.stringify({ name: 'Amina', role: 'owner', permissions: ['*'] }),
+  });
+  setSecureStore(raw);
+});
+afterEach(() => setSecureStore(null));
+
+it('opens the lock, removes the four session keys only, forgets the cached session and then leaves', async () => {
+  const store = createStateContainer();
+  const auth = new AuthService(new SecureStorageService(() => raw));
+  await auth.init();
+  expect(await store.get(hasPermissionProvider('settings:manage'))).toBe(true);
+  expect(await store.get(tenantConfigProvider)).not.toBeNull();
+  store.set(inactivityNotifierProvider).lock();
+  const steps: string[] = [];
+  auth.addListener(() => steps.push(`signed out, locked: ${store.get(inactivityProvider)}`));
+
+  await signOut(store, auth, () => steps.push('leave'));
+
+  expect(steps).toEqual(['signed out, locked: false', 'leave']);
+  expect(auth.isLoggedIn).toBe(false);
+  expect(await raw.readAll()).toEqual(KEPT);
+  // The next user is not taken for this one.
+  expect(await store.get(hasPermissionProvider('settings:manage'))).toBe(false);
+  expect(await store.get(tenantConfigProvider)).toBeNull();
+});
