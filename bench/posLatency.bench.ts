@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { startDevCloud } from '../devcloud/server';
 import { serveBuiltApp } from '../e2e/fixture/staticServer';
 import { goInApp, signInOwner } from '../e2e/fixture/appJourney';
-import { report } from './measure';
+import { lineText, ratioLine } from './measure';
 
 const root = join(import.meta.dirname, '..');
 const PRODUCT = 'Bench Tea';
@@ -109,8 +109,8 @@ async function journey(browser: Browser, appUrl: string, runs: number) {
     }
 
     const raw = await page.evaluate((n) => (window as unknown as { __zuranelo: RawProbe }).__zuranelo.rawWriteBenchmark(n), runs);
-    report('pos: tap a tile until the cart shows it', median(tapMs), median(raw.lookupMs));
-    report('pos: confirm cash until "Payment recorded"', median(payMs), median(raw.writeMs));
+    console.log(lineText(ratioLine('pos: tap a tile until the cart shows it', { ours: median(tapMs), raw: median(raw.lookupMs) }, 2)));
+    console.log(lineText(ratioLine('pos: confirm cash until "Payment recorded"', { ours: median(payMs), raw: median(raw.writeMs) }, 2)));
   } finally {
     await context.close();
   }

@@ -371,7 +371,7 @@ describe('the schema stamp', () => {
     }
   };
 
-  it('lets the next open of a file this build opened read one statement and run no hook', async () => {
+  it('lets the next open of a file this build opened read one header field and run no hook', async () => {
     const path = tempDatabasePath();
     const first: string[] = [];
     await open(loggedApp(path, first));
@@ -381,8 +381,7 @@ describe('the schema stamp', () => {
 
     const again: string[] = [];
     await open(loggedApp(path, again));
-    expect(again).toHaveLength(1);
-    expect(again[0]).toMatch(/pragma_user_version.*pragma_application_id/);
+    expect(again).toEqual(['PRAGMA application_id']);
   });
 
   it.each([

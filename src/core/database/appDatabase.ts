@@ -8,7 +8,7 @@ import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
 import { SerialDriver } from './driver/serialDriver';
 import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
-import { readSchemaStamp, schemaStampStatements } from './schemaStamp';
+import { readSchemaFingerprint, readSchemaVersion, schemaStampStatements } from './schemaStamp';
 import { _normPhone } from './operations/normPhone';
 import { TableNotifier } from './tableNotifier';
 import { typedTableAccessors, TypedTablesBase, watchedTableAccessors, type TableAccessors } from './tables/tableAccess';
@@ -109,11 +109,10 @@ export class AppDatabase extends TypedTablesBase {
     const fingerprint = this.migration.schemaFingerprint?.();
     try {
       // A file this build opened completely before holds its fingerprint: its hooks have nothing left to do.
-      const stamp = fingerprint === undefined ? null : await readSchemaStamp(driver);
-      if (stamp?.version !== SCHEMA_VERSION || stamp.fingerprint !== fingerprint) {
+      if (fingerprint === undefined || (await readSchemaFingerprint(driver)) !== fingerprint) {
         await driver.transaction(async (tx) => {
           // Read again under the write lock: another connection may have opened the file meanwhile.
-          const { version: stored } = await readSchemaStamp(tx);
+          const stored = await readSchemaVersion(tx);
           const details: OpeningDetails = {
             versionBefore: stored === 0 ? null : stored,
             versionNow: SCHEMA_VERSION,

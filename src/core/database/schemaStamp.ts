@@ -1,21 +1,23 @@
 import type { SqlExecutor } from './driver/types';
 
-/** The schema version and the fingerprint of the schema's statements, both kept in the file's header. */
-export interface SchemaStamp {
-  version: number;
-  fingerprint: number;
+// The header's application id holds the fingerprint of the schema's statements and its version, written
+// in the open's own transaction with the version: it can never claim a schema that was rolled back, and
+// matching it says the version is ours too. Both fields are read by their pragmas: a statement naming a
+// table, even pragma_user_version, would make the engine read the whole schema first.
+
+/** The file's schema version. */
+export async function readSchemaVersion(m: Pick<SqlExecutor, 'select'>): Promise<number> {
+  const [row] = await m.select('PRAGMA user_version');
+  return Number(row.user_version);
 }
 
-// The header's application id holds the fingerprint: read with the version in one statement, and
-// written in the open's own transaction, so it can never claim a schema that was rolled back.
-const READ_STAMP = 'SELECT (SELECT user_version FROM pragma_user_version) AS version, (SELECT application_id FROM pragma_application_id) AS fingerprint';
-
-export async function readSchemaStamp(m: Pick<SqlExecutor, 'select'>): Promise<SchemaStamp> {
-  const [row] = await m.select(READ_STAMP);
-  return { version: Number(row.version), fingerprint: Number(row.fingerprint) };
+/** The fingerprint the file holds; 0 for none. */
+export async function readSchemaFingerprint(m: Pick<SqlExecutor, 'select'>): Promise<number> {
+  const [row] = await m.select('PRAGMA application_id');
+  return Number(row.application_id);
 }
 
-/** The script that stores the stamp; without a fingerprint the id is cleared, so no later open skips its hooks. */
+/** The script that stores the version and the fingerprint; without a fingerprint the id is cleared, so no later open skips its hooks. */
 export function schemaStampStatements(version: number, fingerprint: number | undefined): string {
   return `PRAGMA user_version = ${version}; PRAGMA application_id = ${fingerprint ?? 0};`;
 }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { withBatchIndex } from './batchSteps';
+import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlEngine, SqlValue } from './types';
 
 const STATEMENT_CACHE_SIZE = 256;
@@ -16,6 +17,13 @@ export function createNodeEngine(path: string): SqlEngine {
   const db = new Database(path);
   db.pragma('busy_timeout = 5000');
   db.defaultSafeIntegers(false);
+  // Registered with the first statement that calls it: most connections of tests and tools never do.
+  let lowerUnicodeReady = false;
+  const functionsFor = (sql: string) => {
+    if (lowerUnicodeReady || !sql.includes('lower_unicode')) return;
+    db.function('lower_unicode', { deterministic: true }, lowerUnicode);
+    lowerUnicodeReady = true;
+  };
   // Preparing is most of a small statement's cost; the app repeats the same texts over and over.
   const prepared = new Map<string, Prepared>();
   const prepare = (sql: string): Prepared => {
@@ -23,6 +31,7 @@ export function createNodeEngine(path: string): SqlEngine {
     if (entry) {
       prepared.delete(sql);
     } else {
+      functionsFor(sql);
       const stmt = db.prepare(sql);
       if (stmt.reader) stmt.raw(true);
       entry = { stmt, columns: stmt.reader ? stmt.columns().map((c) => c.name) : null };
@@ -49,6 +58,7 @@ export function createNodeEngine(path: string): SqlEngine {
       return runOne(sql, params);
     },
     async exec(sql: string) {
+      functionsFor(sql);
       db.exec(sql);
       if (SCHEMA_CHANGE.test(sql)) schemaMayHaveChanged();
     },

@@ -3,6 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { OpenResult, WorkerReply, WorkerRequest } from './workerProtocol';
 import { withBatchIndex } from './batchSteps';
+import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -19,15 +20,18 @@ let pool: { getFileNames(): string[]; pauseVfs(): unknown } | null = null;
 
 async function open(fileName: string): Promise<OpenResult> {
   sqlite3 ??= await sqlite3InitModule();
+  let opened: OpenResult;
   try {
     const sah = await sqlite3.installOpfsSAHPoolVfs({ name: 'zuranelo-sahpool' });
     pool = sah;
     db = new sah.OpfsSAHPoolDb(`/${fileName}`);
-    return { persistent: true, kind: 'opfs-sahpool' };
+    opened = { persistent: true, kind: 'opfs-sahpool' };
   } catch (error) {
     db = new sqlite3.oo1.DB(':memory:', 'c');
-    return { persistent: false, kind: 'memory', reason: error instanceof Error ? error.message : String(error) };
+    opened = { persistent: false, kind: 'memory', reason: error instanceof Error ? error.message : String(error) };
   }
+  db.createFunction('lower_unicode', (_ctx: number, value: unknown) => lowerUnicode(value) as SqlValue, { deterministic: true, arity: 1 });
+  return opened;
 }
 
 function requireDb(): Db {

@@ -30,6 +30,8 @@ export interface BatchFrame {
 /**
  * One connection to one database file. Implementations may assume they are
  * never called concurrently: SerialDriver hands them one statement at a time.
+ * Every engine offers the SQL function lower_unicode(text): the text lower-cased as the app's code does
+ * it (SQLite's own lower() folds ASCII letters only).
  */
 export interface SqlEngine {
   /** Runs one statement with positional "?" parameters. */

@@ -26,6 +26,12 @@ registerPlainTable(
   ],
 );
 
+/** The table's columns in order, for reads that join it. */
+export const ITEM_EXTENDED_META_COLUMNS = [
+  'item_id', 'tenant_id', 'wholesale_price', 'wholesale_min_qty', 'batch_number', 'expiry_date', 'variants_json', 'track_serials',
+  'warranty_months', 'bom_json',
+] as const;
+
 const SELECT_OF_TENANT =
   'SELECT item_id, tenant_id, wholesale_price, wholesale_min_qty, batch_number, expiry_date, ' +
   "COALESCE(variants_json, '[]') AS variants_json, COALESCE(track_serials, 0) AS track_serials, " +
@@ -75,19 +81,26 @@ export function syncedItemMetaStatement(meta: SyncedItemMeta, productIsOwn = fal
   return productIsOwn ? { sql: WRITE_SYNCED, params: values } : { sql: WRITE_SYNCED_OF_OWN_PRODUCT, params: [...values, meta.itemId, meta.tenantId] };
 }
 
-function itemExtendedMetaOf(row: RowObject): ItemExtendedMeta {
+/** The record of a result row; `prefix` is put before each column's label. */
+export function itemExtendedMetaOf(row: RowObject, prefix = ''): ItemExtendedMeta {
   return new ItemExtendedMeta({
-    itemId: readText(row.item_id),
-    tenantId: readText(row.tenant_id),
-    wholesalePrice: readReal(row.wholesale_price),
-    wholesaleMinQty: readReal(row.wholesale_min_qty),
-    batchNumber: readText(row.batch_number),
-    expiryDate: readText(row.expiry_date),
-    variantsJson: readText(row.variants_json, '[]'),
-    trackSerials: readInteger(row.track_serials) !== 0,
-    warrantyMonths: readInteger(row.warranty_months),
-    bomJson: readText(row.bom_json, '[]'),
+    itemId: readText(row[`${prefix}item_id`]),
+    tenantId: readText(row[`${prefix}tenant_id`]),
+    wholesalePrice: readReal(row[`${prefix}wholesale_price`]),
+    wholesaleMinQty: readReal(row[`${prefix}wholesale_min_qty`]),
+    batchNumber: readText(row[`${prefix}batch_number`]),
+    expiryDate: readText(row[`${prefix}expiry_date`]),
+    variantsJson: readText(row[`${prefix}variants_json`], '[]'),
+    trackSerials: readInteger(row[`${prefix}track_serials`]) !== 0,
+    warrantyMonths: readInteger(row[`${prefix}warranty_months`]),
+    bomJson: readText(row[`${prefix}bom_json`], '[]'),
   });
+}
+
+/** One product's extension record of the tenant, or null when it has none. */
+export async function getItemExtendedMeta(conn: PlainConnection, tenantId: string, itemId: string): Promise<ItemExtendedMeta | null> {
+  const [row] = await conn.customSelect(`${SELECT_OF_TENANT} AND item_id = ? LIMIT 1`, [tenantId, itemId]);
+  return row ? itemExtendedMetaOf(row) : null;
 }
 
 /** The tenant's product extensions by product id; products without one have no entry. */

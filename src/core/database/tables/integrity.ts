@@ -1,6 +1,7 @@
 import { isRequired } from './columns';
 import type { CompanionBase } from './companion';
 import type { FieldColumn } from './fields';
+import type { Value } from './value';
 
 export interface IntegrityReport {
   /** The field name the report is filed under ("tenantId"). */
@@ -20,11 +21,13 @@ export function integrityReports(
   record: CompanionBase,
   inserting: boolean,
 ): IntegrityReport[] {
-  const given = new Map(record.givenFields().map(([c, v]) => [c.field, v]));
+  // Read field by field: restores and pulls check thousands of records.
+  const fields = record as unknown as Record<string, Value<unknown> | undefined>;
   const reports: IntegrityReport[] = [];
   for (const c of columns) {
-    if (given.has(c.field)) {
-      const v = given.get(c.field);
+    const field = fields[c.field];
+    if (field?.present) {
+      const v = field.value;
       if (v === null || v === undefined) {
         if (!c.nullable) reports.push({ field: c.field, message: NOT_NULLABLE });
       } else if (c.length && typeof v === 'string') {

@@ -1,8 +1,8 @@
 import { and, eq } from 'drizzle-orm';
 import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
-import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
-import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
+import { getInventoryItemsNamed } from '../../../core/database/operations/inventoryItemOperations';
+import { LocalDocumentsCompanion, localInventoryItems, Value, type LocalDocument } from '../../../core/database/tables';
 import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, freeId, WRITER_NUMBER_PREFIXES } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { PurchaseOrderLineError, purchaseOrderLines } from './purchaseOrderLines';
@@ -33,6 +33,7 @@ interface Database {
 }
 
 const v = Value.of;
+const SET_STOCK_AND_COST = 'UPDATE local_inventory_items SET stock_qty = ?, cost_price = ? WHERE id = ? AND tenant_id = ?';
 
 async function readOrder(tx: AppTransaction, order: Pick<LocalDocument, 'id' | 'tenantId'>): Promise<LocalDocument> {
   const [stored] = await tx.localDocuments.select({ where: (t) => and(eq(t.id, order.id), eq(t.tenantId, order.tenantId)), limit: 1 });
@@ -48,7 +49,7 @@ async function readOrder(tx: AppTransaction, order: Pick<LocalDocument, 'id' | '
 /** Adds the received lines to the stock of the products they name; returns nothing, writes each product once. */
 async function receiveIntoStock(tx: AppTransaction, order: LocalDocument): Promise<void> {
   const lines = purchaseOrderLines(order.lineItemsJson);
-  const products = await getInventoryItems(tx, order.tenantId);
+  const products = await getInventoryItemsNamed(tx, order.tenantId, lines.map((line) => line.name.toLowerCase()));
   const running = new Map<string, StockAndCost>();
   for (const [i, line] of lines.entries()) {
     const wanted = line.name.toLowerCase();
@@ -61,12 +62,9 @@ async function receiveIntoStock(tx: AppTransaction, order: LocalDocument): Promi
     }
     running.set(product.id, next);
   }
-  for (const [id, stock] of running) {
-    await tx.localInventoryItems.update(
-      new LocalInventoryItemsCompanion({ stockQty: v(stock.stockQty), costPrice: v(stock.costPrice) }),
-      (t) => and(eq(t.id, id), eq(t.tenantId, order.tenantId)),
-    );
-  }
+  // Every product's new stock and cost in one batch; the product lists hear of it at the commit.
+  const updates = [...running].map(([id, stock]) => ({ sql: SET_STOCK_AND_COST, params: [stock.stockQty, stock.costPrice, id, order.tenantId] }));
+  if (updates.length > 0) await tx.writeBatch(updates, [localInventoryItems.name]);
 }
 
 async function writeReceivedDocument(

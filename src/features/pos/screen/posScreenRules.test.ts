@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { localInventoryItems, type LocalInventoryItem } from '../../../core/database/tables';
 import { isWideLayout, itemCountText, tileHeight, visibleRows } from './posLayout';
-import { matchesSearch, searchTextOf } from './productSearch';
+import { productWindow } from '../../../core/database/operations/productPages';
+import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
+import { nodeDatabase } from '../../../core/database/testing';
+import { searchTextOf } from './productSearch';
 import { variantOptions } from './variantOptions';
 
 const product = (fields: Partial<LocalInventoryItem> = {}): LocalInventoryItem =>
@@ -44,8 +47,11 @@ describe('the selling screen', () => {
     { typed: 'ABC', name: 'Tea', barcode: 'ABC123', found: false },
     { typed: 'abc', name: 'Tea', barcode: 'abc123', found: true },
     { typed: '', name: 'Tea', barcode: null, found: true },
-  ])('"$typed" finds $name / $barcode: $found', ({ typed, name, barcode, found }) => {
-    expect(matchesSearch(product({ name, barcode }), searchTextOf(typed))).toBe(found);
+  ])('"$typed" finds $name / $barcode: $found', async ({ typed, name, barcode, found }) => {
+    const db = nodeDatabase();
+    await db.localInventoryItems.insert(LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name, currency: 'KES', barcode: Value.of(barcode) }));
+    const grid = await productWindow(db, { tenantId: 't1', active: true, search: searchTextOf(typed) }, 0, 10);
+    expect(grid.length === 1).toBe(found);
   });
 
   it('lists variations with made-up ids, fallback prices and disabled empty stock of tracked products', () => {

@@ -37,13 +37,22 @@ function restoredValue(row: RestoreRowReader, field: BackedUpField, id: string, 
   }
 }
 
+const byTable = new WeakMap<AnyTypedTable, ReadonlyMap<string, BackedUpField>>();
+
+/** The table's backed-up fields by field name, made once per table. */
+function backedUpFieldsOf(table: AnyTypedTable): ReadonlyMap<string, BackedUpField> {
+  let fields = byTable.get(table);
+  if (!fields) byTable.set(table, (fields = new Map(table.wire.backup!.fields.map((f) => [f.column.field, f]))));
+  return fields;
+}
+
 /**
  * The insert/update record of one object of the file, as the table's declaration reads it: under the
  * chosen tenant, missing keys taking the restore's fallbacks, columns outside the file left untouched.
  * Keys are read in column order, so a row with two bad keys names the first column's.
  */
 export function restoredRecord(table: AnyTypedTable, row: RestoreRowReader, id: string, tenantId: string, now: Date): CompanionBase {
-  const fields = new Map(table.wire.backup!.fields.map((f) => [f.column.field, f]));
+  const fields = backedUpFieldsOf(table);
   const init: Record<string, Value<unknown>> = {};
   for (const column of table.columns) {
     const field = fields.get(column.field);

@@ -18,7 +18,6 @@ export interface RowsWithinTenant {
 }
 
 const quoted = (name: string) => `"${name}"`;
-const fieldsOf = (record: CompanionBase) => record.givenFields().map(([c]) => c.field).join(',');
 
 /** One statement text for every row: the engine prepares it once and binds each row's values. */
 function upsertText(table: string, given: readonly FieldColumn[]): string {
@@ -41,26 +40,27 @@ async function storedTenants(conn: TableConnection, table: string, ids: readonly
 
 /**
  * The tenant-guarded upserts of many rows of one table, for restores of thousands of rows: one statement
- * text for all of them, for one batch in the caller's transaction. Every record must give the same fields,
+ * text for all of them, for one batch in the caller's transaction. The records have passed the table's
+ * check already (a restore checks the whole file before it writes); every one must give the same fields,
  * among them "id" (the table's key) and "tenantId". A row keyed the same under another tenant is left out
  * (and left as it is); the others are written, and what hangs on them may follow in the same batch
  * without checking the row again.
  */
 export async function upsertRowsWithinTenant(conn: TableConnection, def: AnyTypedTable, records: readonly CompanionBase[]): Promise<RowsWithinTenant> {
   if (records.length === 0) return { statements: [], written: [] };
-  if (!def.validate) throw new TypeError(`${def.declarationName} has no insert/update record`);
   if (def.keyColumns.length !== 1 || def.keyColumns[0].field !== 'id') throw new TypeError(`${def.name} is not keyed by its id`);
-  const shape = fieldsOf(records[0]);
-  for (const record of records) {
-    if (fieldsOf(record) !== shape) throw new TypeError(`${def.declarationName}: every record of one batch must give the same fields`);
-    def.validate(record, true);
-  }
   const given = records[0].givenFields().map(([c]) => c);
   const idAt = given.findIndex((c) => c.field === 'id');
   const tenantAt = given.findIndex((c) => c.field === 'tenantId');
   if (idAt < 0 || tenantAt < 0) throw new TypeError(`${def.declarationName}: every record must give its id and tenant id`);
+  const rows = records.map((record): SqlValue[] => {
+    const fields = record.givenFields();
+    if (fields.length !== given.length || fields.some(([c], i) => c !== given[i])) {
+      throw new TypeError(`${def.declarationName}: every record of one batch must give the same fields`);
+    }
+    return fields.map(([c, value]) => (value === null ? null : c.type.toSql(value as never)));
+  });
 
-  const rows = records.map((record): SqlValue[] => [...record.columnValues().values()]);
   const stored = await storedTenants(conn, def.name, rows.map((values) => String(values[idAt])));
   const text = upsertText(def.name, given);
   const statements: SqlStatement[] = [];

@@ -15,7 +15,7 @@ import { writePulledChunk } from './writePulledChunk';
  * Elements written per batch and commit: a commit per row would make a first pull of a big shop crawl, one
  * for the whole pull would keep every other statement waiting until it ends.
  */
-export const PULL_CHUNK_SIZE = 2500;
+export const PULL_CHUNK_SIZE = 5000;
 
 export interface PullDeps {
   api: Pick<ApiClient, 'get'>;

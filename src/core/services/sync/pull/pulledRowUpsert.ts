@@ -37,18 +37,19 @@ export function pulledRowUpsert(def: PulledTable) {
   const tenantAt = columns.findIndex((c) => c.sqlName === 'tenant_id');
   const Companion = table.Companion as unknown as new (init: Record<string, Value<unknown>>) => CompanionBase;
 
-  const refuse = (values: readonly unknown[]): never => {
+  const refuse = (element: JsonMap): never => {
+    const values = def.fields.map(([, key, kind]) => kind(element[key]));
     table.validate!(new Companion(Object.fromEntries(columns.map((c, i) => [c.field, Value.of(values[i])]))), true);
     throw new Error(`${table.declarationName}: the record was refused`);
   };
+  const { fields } = def;
 
   return (element: JsonMap): PulledRowWrite => {
-    const values = def.fields.map(([, key, kind]) => kind(element[key]));
     const params: SqlValue[] = new Array(columns.length);
     let valid = complete;
     for (let i = 0; i < columns.length; i++) {
       const c = columns[i];
-      const v = values[i];
+      const v = fields[i][2](element[fields[i][1]]);
       if (v === null || v === undefined) {
         if (!c.nullable) valid = false;
         params[i] = null;
@@ -60,7 +61,7 @@ export function pulledRowUpsert(def: PulledTable) {
       }
       params[i] = c.type.toSql(v as never);
     }
-    if (!valid) refuse(values);
+    if (!valid) refuse(element);
     return { statement: { sql: text, params }, id: String(params[idAt]), tenantId: String(params[tenantAt] ?? '') };
   };
 }
