@@ -12,14 +12,15 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
  * Probes used by the browser tests; they offer nothing the page's own code cannot do. All are read-only
  * except rawWriteBenchmark, which writes only its own scratch tables and drops them before it returns.
  */
-export function installDiagnostics(db: AppDatabase) {
+export function installDiagnostics(database: () => Promise<AppDatabase>) {
   (globalThis as Record<string, unknown>).__zuranelo = {
     async userVersion(): Promise<number> {
+      const db = await database();
       const [row] = await db.customSelect('PRAGMA user_version');
       return Number(row.user_version);
     },
     async storage(): Promise<{ kind: string; persistent: boolean; files: string[] }> {
-      const engine = (await db.engine()) as Partial<WorkerEngine> & { kind: string; persistent: boolean };
+      const engine = (await (await database()).engine()) as Partial<WorkerEngine> & { kind: string; persistent: boolean };
       return { kind: engine.kind, persistent: engine.persistent, files: (await engine.fileNames?.()) ?? [] };
     },
     /**
@@ -29,7 +30,7 @@ export function installDiagnostics(db: AppDatabase) {
      */
     async rawWriteBenchmark(n: number): Promise<{ lookupMs: number[]; writeMs: number[] }> {
       if (!Number.isSafeInteger(n) || n < 1 || n > 1000) throw new RangeError(`runs must be 1 to 1000, got ${String(n)}`);
-      const driver = await db.driver();
+      const driver = await (await database()).driver();
       const [doc] = await driver.select("SELECT * FROM local_documents WHERE doc_type = 'receipt' ORDER BY rowid DESC LIMIT 1");
       if (!doc) throw new Error('No receipt to copy: record a sale first');
       const [entry] = await driver.select("SELECT * FROM sync_outbox_entries WHERE entity_type = 'document' AND entity_id = ? ORDER BY id DESC LIMIT 1", [doc.id]);

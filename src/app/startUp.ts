@@ -10,8 +10,8 @@ export interface StartUpDeps {
   initAuth: () => Promise<void>;
   loadLocale: () => Promise<AppLocale>;
   scheduler: Scheduler;
-  /** The page's database, which a background run in this page must share. */
-  sharedDatabase?: AppDatabase;
+  /** The page's database, which a background run in this page must share; asked for when a run needs it. */
+  sharedDatabase?: () => AppDatabase | Promise<AppDatabase>;
   lockPortrait: () => Promise<void>;
   styleSystemBars: () => void;
   print: (line: string) => void;

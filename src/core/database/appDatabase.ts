@@ -105,6 +105,7 @@ export class AppDatabase extends TypedTablesBase {
   }
 
   private async open(): Promise<SqlDriver> {
+    await this.migration.prepare?.();
     const driver = new SerialDriver(await this.connect(), { idleTransactionLimitMs: this.idleTransactionLimitMs });
     const fingerprint = this.migration.schemaFingerprint?.();
     try {

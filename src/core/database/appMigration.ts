@@ -1,5 +1,6 @@
 import { upgradeTypedTables } from './migrations/typedTableUpgrade';
 import type { MigrationStrategy } from './migration';
+import { appPlainTablesLoaded } from './plain/appTablesLoader';
 import { plainTables, type PlainTableRegistry } from './plain/plainTableRegistry';
 import { indexedTable, schemaIndexStatements } from './schemaIndexes';
 import { schemaFingerprintOf } from './schemaStamp';
@@ -36,5 +37,5 @@ export function migrationOver(registry: PlainTableRegistry): MigrationStrategy {
   };
 }
 
-/** The app's own hooks, over the plain tables its families register. */
-export const appMigration: MigrationStrategy = migrationOver(plainTables);
+/** The app's own hooks, over the plain tables its families register (loaded before the first open). */
+export const appMigration: MigrationStrategy = { ...migrationOver(plainTables), prepare: appPlainTablesLoaded };
