@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { firstScreenScripts } from './fixture/firstScreenScripts';
+
+/** What the welcome screen of the build that ships may ask for: its JavaScript, gzipped. */
+const WELCOME_BUDGET_KB = 200;
+const dist = join(import.meta.dirname, '..', 'dist');
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+afterAll(closeBrowser);
+
+describe('the first screen', () => {
+  it(`loads at most ${WELCOME_BUDGET_KB} KB of JavaScript, no database code and no other language's texts`, async () => {
+    const phone = await newPhone();
+    context = phone.context;
+    const scripts = await firstScreenScripts(phone.page, dist, appUrl('/'), (page) => page.getByRole('heading', { name: /Run your business/ }).waitFor());
+    const listing = Object.entries(scripts.files).map(([file, bytes]) => `${file} ${(bytes / 1024).toFixed(1)} KB`);
+    expect(scripts.gzipKb, listing.join('\n')).toBeLessThanOrEqual(WELCOME_BUDGET_KB);
+
+    const code = Object.keys(scripts.files).map((file) => readFileSync(join(dist, file), 'utf8')).join('\n');
+    // The open sequence's own statements, the engine's worker, a Swahili and a French text of the dictionaries.
+    for (const marker of ['PRAGMA application_id', 'sqlite.worker', 'Hifadhi', 'Enregistrer']) expect(code, marker).not.toContain(marker);
+  });
+});
