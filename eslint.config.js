@@ -26,18 +26,19 @@ const layerZones = [
   })),
 ];
 
-const testFiles = ['src/testing/**', 'src/**/*.test.{ts,tsx}', 'src/**/*Fixture.{ts,tsx}', 'src/**/testing.ts'];
+// The fixtures and readers live under src/testing, the tests beside the code they test.
+const testFiles = ['src/testing/**', 'src/**/*.test.{ts,tsx}'];
 
 // Test code never ships: nothing the app builds from may import the stand-in, the browser tests or test files.
 const testCodeZones = [
   { target: './src', from: ['./e2e', './devcloud', './src/testing'], message: 'App code imports no test code.' },
-  { target: './src', from: testFiles.map((pattern) => `./${pattern}`), message: 'App code imports no test code.' },
+  { target: './src', from: ['./src/**/*.test.{ts,tsx}'], message: 'App code imports no test code.' },
 ];
 
 const importZones = (zones) => ['error', { basePath: root, zones }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'node_modules', 'test-results', '.devcloud', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', '.devcloud', 'coverage'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -8,6 +8,8 @@ export function assetList(): Plugin {
   return {
     name: 'zuranelo-asset-list',
     apply: 'build',
+    // After the HTML plugin, which drops the empty entry chunk of a page whose code is all shared.
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const files = Object.keys(bundle)
         .filter((name) => name.startsWith('assets/'))

@@ -20,7 +20,7 @@ import {
   Value,
 } from '../src/core/database/tables';
 import type { AnyTypedTable } from '../src/core/database/tables/tableFamily';
-import { nodeDatabase, tempDatabasePath } from '../src/core/database/testing';
+import { nodeDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
 import { setSecureStore } from '../src/core/platform/secureStore';
 import { memorySecureStore } from '../src/core/platform/secureStore/memory';
 import { BackupService } from '../src/core/services/backup/backupService';

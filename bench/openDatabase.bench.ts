@@ -8,7 +8,7 @@ import { plainTableOrder } from '../src/core/database/plain/plainTableOrder';
 import { PlainTableRegistry, plainTables } from '../src/core/database/plain/plainTableRegistry';
 import { schemaIndexStatements } from '../src/core/database/schemaIndexes';
 import { createTableStatement, typedTables } from '../src/core/database/tables';
-import { tempDatabasePath } from '../src/core/database/testing';
+import { tempDatabasePath } from '../src/testing/nodeDatabase';
 import { medianPair, ratioLine, type GoalLine } from './measure';
 
 /**

@@ -2,10 +2,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { startDevCloud } from '../devcloud/server';
+import { addProduct, signIn, tapBar } from '../e2e/fixture/appJourney';
 import { serveBuiltApp } from '../e2e/fixture/staticServer';
-import { goInApp, signInOwner } from '../e2e/fixture/appJourney';
+import { buildTestApp } from '../e2e/fixture/testBuild';
+import { testSettings } from '../e2e/fixture/testSettings';
 import { lineText, ratioLine } from './measure';
 
 const root = join(import.meta.dirname, '..');
@@ -32,16 +33,6 @@ function median(times: number[]): number {
 }
 
 
-
-async function addProduct(page: Page) {
-  await page.getByRole('button', { name: 'New Product' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add Product' });
-  await sheet.getByLabel('Product Name *', { exact: true }).fill(PRODUCT);
-  await sheet.getByLabel('Selling Price *', { exact: true }).fill('50');
-  await sheet.getByLabel('Opening Stock', { exact: true }).fill('1000');
-  await sheet.getByRole('button', { name: 'Add Product' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 /**
  * Arms a timer in the page: it starts at the next click (capture phase, before the app's handler) and stops
@@ -78,10 +69,10 @@ async function journey(browser: Browser, appUrl: string, runs: number) {
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);
-    await signInOwner(page, new URL('/login', appUrl).toString());
-    await goInApp(page, '/inventory');
-    await addProduct(page);
-    await goInApp(page, '/pos');
+    await signIn(page, testSettings.accounts[0], new URL('/login', appUrl).toString());
+    await tapBar(page, 'Stock');
+    await addProduct(page, { name: PRODUCT, price: '50', stock: '1000' });
+    await tapBar(page, 'POS');
     await page.getByRole('heading', { name: 'POS Checkout' }).waitFor();
     const tile = page.getByRole('list', { name: 'Products' }).getByRole('button', { name: PRODUCT });
     const bar = page.getByRole('region', { name: 'Checkout' });
@@ -123,13 +114,13 @@ export async function benchPosLatency(runs: number) {
     console.log('pos latency: browser benchmark skipped (no Chromium: set CHROMIUM_PATH or put chromium on PATH)');
     return;
   }
-  // A build of this run's own: the probe must match the source, and dist/ may be another run's.
+  // A test build of this run's own: only a test build has the probe, and it must match the source.
   const outDir = mkdtempSync(join(tmpdir(), 'zuranelo-bench-'));
   const settings = JSON.parse(readFileSync(join(root, 'devcloud', 'settings.test.json'), 'utf8'));
   let browser: Browser | null = null;
   const closers: (() => Promise<void>)[] = [];
   try {
-    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    buildTestApp(outDir);
     const cloud = await startDevCloud({ port: 0, dbPath: ':memory:', settings, testMode: true, log: () => undefined });
     closers.push(() => cloud.close());
     const site = await serveBuiltApp(outDir, { cloudApiHost: cloud.url });

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { getItemByBarcode } from '../src/core/database/operations/inventoryItemOperations';
-import { nodeDatabase, tempDatabasePath } from '../src/core/database/testing';
+import { nodeDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
 import { medianPair, ratioLine, type GoalLine } from './measure';
 
 const PRODUCTS = 50_000;

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { ApiClient } from '../src/core/api/apiClient';
-import { nodeDatabase, tempDatabasePath } from '../src/core/database/testing';
+import { nodeDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
 import { pullServerChanges } from '../src/core/services/sync/pull/pullServerChanges';
 import { medianPair, ratioLine, type GoalLine } from './measure';
 

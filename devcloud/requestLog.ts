@@ -26,7 +26,8 @@ export interface RequestToLog {
 const REDACTED = '[redacted]';
 // Credentials other than the bearer token: kept visible as present, never by value.
 const REDACTED_HEADERS = new Set(['cookie', 'x-monitor-key']);
-const SECRET_KEY = /password|passcode|secret|^pin$/i;
+// Gateway credentials ("api_key", "consumer_key", "passkey") end in "key".
+const SECRET_KEY = /password|passcode|secret|key$|^pin$/i;
 
 interface Row {
   id: number;

@@ -1,21 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { browser, closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
+import { clockIn, location } from './fixture/appJourney';
+import { appUrl, browser, closeBrowser, newPhone } from './fixture/browser';
+import { secureValue, storedTenantId } from './fixture/seededApp';
 import { cloudPost, receivedRequests } from './fixture/standIn';
 import { owner, testSettings } from './fixture/testSettings';
-import { harnessCaller } from './fixture/harnessCall';
 
-// The account journeys on the welcome, onboarding, registration, sign-in and password reset screens, in real
-// Chromium against the stand-in. The stand-in is shared with the other browser tests, so every account whose
-// state a test changes is made afresh here; the seeded owner is only signed in.
-
-type Harness = {
-  mount(path: string, state?: unknown): void;
-  read(key: string): Promise<string | null>;
-  signedIn(): boolean;
-  tenantId(): Promise<string>;
-  branding(): Record<string, unknown> | null;
-};
+// The account journeys in the real app: the welcome, onboarding, registration, sign-in and password reset
+// screens, against the stand-in. The stand-in is shared with the other browser tests, so every account whose
+// state a test changes is made afresh here; the seeded owner is only signed in. Reaching the dashboard is
+// itself the proof of a session: the app's router sends anybody signed out away from it.
 
 const CODES = testSettings.codes;
 
@@ -26,17 +20,13 @@ afterAll(closeBrowser);
 
 const freshEmail = (what: string) => `${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@accounts.test`;
 
-const callHarness = harnessCaller<Harness>('accountsHarness');
-const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
-
 async function open(path: string, phone?: { context: BrowserContext; page: Page }) {
   ({ context, page } = phone ?? (await newPhone()));
-  await page.goto(new URL(`/accounts.html?cloud=${encodeURIComponent(cloudUrl())}`, harnessUrl()).toString());
-  await page.waitForFunction(() => document.title === 'accounts harness ready');
-  await call('mount', path);
+  await page.goto(appUrl(path));
 }
 
-const at = (path: string) => expect.poll(() => page.getByTestId('location').textContent()).toBe(path);
+const at = (path: string) => expect.poll(() => location(page)).toBe(path);
+const read = (key: string) => secureValue(page, key);
 
 async function registerAccount(email: string, password: string, verify: boolean) {
   const body = { company_name: 'Fresh Shop Ltd', name: 'Fresh Owner', email, password, password_confirmation: password };
@@ -78,14 +68,14 @@ it('a new owner goes from the welcome screen through country, business and regis
   await name.fill(' ab ');
   await page.getByRole('button', { name: 'Continue to Account Setup' }).click();
   await page.getByText('Business name must be at least 3 characters').waitFor();
-  expect(await call('read', 'active_business_modules')).toBeNull();
+  expect(await read('active_business_modules')).toBeNull();
   await name.fill('Acme');
   await page.getByRole('combobox', { name: 'Business Type / Industry *' }).click();
   await page.getByRole('option', { name: 'Restaurant, Café, Bar & Hotel' }).click();
   await page.getByText('Food & Hospitality').waitFor();
   await page.getByRole('button', { name: 'Continue to Account Setup' }).click();
   await at('/register');
-  expect(await call('read', 'active_business_modules')).toBe('["general","restaurant_hotel"]');
+  expect(await read('active_business_modules')).toBe('["general","restaurant_hotel"]');
 
   const email = freshEmail('new-owner');
   await page.getByText('Owner account for Acme').waitFor();
@@ -104,9 +94,8 @@ it('a new owner goes from the welcome screen through country, business and regis
   await dialog.getByRole('button', { name: 'Verify & Activate' }).click();
   await at('/dashboard');
 
-  expect(await call('signedIn')).toBe(true);
-  expect(await call('read', 'auth_token')).toBeTruthy();
-  expect(await call('tenantId')).toMatch(/^[0-9a-f-]{36}$/);
+  expect(await read('auth_token')).toBeTruthy();
+  expect(await storedTenantId(page)).toMatch(/^[0-9a-f-]{36}$/);
   const sent = (await received('/auth/register')).filter((r) => r.body.email === email);
   expect(sent.map((r) => r.body)).toEqual([
     expect.objectContaining({ company_name: 'Acme', business_type: 'restaurant_hotel', country_code: 'TZ', base_currency: 'TZS', timezone: 'America/Lima', language: 'en', phone: null }),
@@ -117,8 +106,12 @@ it('a returning owner signs in, and the shop\'s branding applies', async () => {
   await open('/login');
   await signIn(`  ${owner.email} `, owner.password);
   await at('/dashboard');
-  expect(await call('tenantId')).toBe(owner.tenant.id);
-  expect(await call('branding')).toMatchObject({ secondaryColor: '#115E59', accentColor: '#F59E0B' });
+  expect(await storedTenantId(page)).toBe(owner.tenant.id);
+  await clockIn(page);
+  // The shop's secondary colour leads the theme: the bar's current item wears it. (Its accent colour shows on
+  // the splash only, which comes before sign-in.)
+  const home = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' });
+  await expect.poll(() => home.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(17, 94, 89)');
 });
 
 it('a wrong password shows the server\'s message and stores nothing', async () => {
@@ -126,8 +119,10 @@ it('a wrong password shows the server\'s message and stores nothing', async () =
   await signIn(owner.email, 'not-the-password');
   await page.getByRole('alert').filter({ hasText: 'Invalid credentials. Check your email or Staff ID and password.' }).waitFor();
   await at('/login');
-  expect(await call('read', 'auth_token')).toBeNull();
-  expect(await call('signedIn')).toBe(false);
+  expect(await read('auth_token')).toBeNull();
+  // Still signed out: the dashboard sends the phone back to the welcome screen.
+  await page.goto(appUrl('/dashboard'));
+  await at('/onboarding');
 });
 
 it('an unverified account opens the verification dialog, which refuses a wrong code and accepts the right one', async () => {
@@ -144,11 +139,11 @@ it('an unverified account opens the verification dialog, which refuses a wrong c
   await dialog.getByLabel('Verification code').fill('000000');
   await dialog.getByRole('button', { name: 'Verify & Activate' }).click();
   await dialog.getByText('Invalid or expired verification code. Check your inbox and Spam folder.').waitFor();
-  expect(await call('read', 'auth_token')).toBeNull();
+  expect(await read('auth_token')).toBeNull();
   await dialog.getByLabel('Verification code').fill(CODES.verification);
   await dialog.getByRole('button', { name: 'Verify & Activate' }).click();
   await at('/dashboard');
-  expect(await call('read', 'auth_token')).toBeTruthy();
+  expect(await read('auth_token')).toBeTruthy();
 });
 
 it('a password reset by code, then sign-in with the new password', async () => {

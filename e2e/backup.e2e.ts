@@ -3,23 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
-import { receivedRequests } from './fixture/standIn';
-import { owner } from './fixture/testSettings';
-import { harnessCaller } from './fixture/harnessCall';
+import { clockIn, openFromMenu } from './fixture/appJourney';
+import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { harness, openTestPage } from './fixture/seededApp';
+import { freshShop, receivedRequests, signInAnswer, type FreshShop } from './fixture/standIn';
 
-// The backup journeys on the backup screen, in real Chromium: the database in OPFS, the secure store in
-// IndexedDB, encryption on the backup worker, and the stand-in as the vault.
-
-type Shop = Record<string, unknown> & { products: unknown[]; documents: unknown[]; customers: unknown[]; staff: unknown[] };
-type Harness = {
-  signIn(email: string, password: string): Promise<string>;
-  seedShop(products: number): Promise<void>;
-  shopSnapshot(): Promise<Shop>;
-  clearShop(): Promise<void>;
-  render(): void;
-  backupWorkers(): number;
-};
+// The backup journeys in the real app, on the backup screen reached from the drawer: the database in OPFS,
+// the secure store in IndexedDB, encryption on the backup worker, and the stand-in as the vault.
 
 const HOST = new URL(cloudUrl()).host;
 
@@ -28,20 +18,27 @@ let page: Page;
 // The stand-in is shared with the other browser tests running beside these, so it is never reset here.
 beforeEach(async () => {
   ({ context, page } = await newPhone());
+  shop = await freshShop();
 });
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
-const callHarness = harnessCaller<Harness>('backupHarness');
-const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
+let shop: FreshShop;
 
-async function openScreen() {
-  await page.goto(new URL(`/backup.html?cloud=${encodeURIComponent(cloudUrl())}`, harnessUrl()).toString());
-  await page.waitForFunction(() => document.title === 'backup harness ready');
+const snapshot = () => harness(page, 'shopSnapshot');
+
+/** The test page, signed in as the shop's owner when asked, with a shop of that many products. */
+async function openTestPageAs(options: { signedIn?: boolean; products?: number } = {}) {
+  await openTestPage(page, options.signedIn === false ? {} : { session: await signInAnswer(shop) });
+  await harness(page, 'countBackupWorkers');
+  if (options.products) await harness(page, 'seedShop', options.products);
 }
 
+/** The app, mounted on the test page, then the backup screen through the drawer. */
 async function showScreen() {
-  await call('render');
+  await harness(page, 'renderApp', '/dashboard');
+  await clockIn(page);
+  await openFromMenu(page, 'Cloud & Encrypted Backups');
   await page.getByRole('heading', { name: 'Cloud & Encrypted Backups' }).waitFor();
   await expect.poll(() => page.getByRole('button', { name: 'Refresh Cloud Vault Status' }).isEnabled()).toBe(true);
 }
@@ -63,7 +60,7 @@ const deletions = async () => (await received({ method: 'DELETE' })).filter((r) 
 
 /** Clears everything the site keeps (database file, secure store), as a new phone would have it. */
 async function wipeSiteData() {
-  const origin = new URL(harnessUrl()).origin;
+  const origin = new URL(appUrl()).origin;
   await page.goto('about:blank'); // ends the page's workers, so the database file is let go
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
@@ -72,16 +69,14 @@ async function wipeSiteData() {
 
 describe('backup files', () => {
   it('a shop exported to a file comes back whole after the site data is wiped', async () => {
-    await openScreen();
-    await call('signIn', owner.email, owner.password);
-    await call('seedShop', 4);
+    await openTestPageAs({ products: 4 });
     await showScreen();
 
     await page.getByRole('button', { name: 'Set Password' }).click();
     await answerPassword('Set Backup Encryption Password', 'duka-pass-2024');
     await snack('Portable AES-256 Backup Password saved!').waitFor();
     await page.getByText('Portable Backup Password active (compatible with PC & Mobile)').waitFor();
-    const before = await call('shopSnapshot');
+    const before = await snapshot();
     expect(before.products).toHaveLength(4);
 
     const download = page.waitForEvent('download');
@@ -92,13 +87,13 @@ describe('backup files', () => {
     await file.saveAs(path);
     await snack(`Encrypted backup ready: ${file.suggestedFilename()}`).waitFor();
     expect(readFileSync(path).subarray(0, 8).toString('latin1')).toBe('QZARC01P');
-    expect(await call('backupWorkers')).toBeGreaterThanOrEqual(1);
+    expect(await harness(page, 'backupWorkersStarted')).toBeGreaterThanOrEqual(1);
 
     await wipeSiteData();
-    await openScreen();
-    expect((await call('shopSnapshot')).tenantId).toBe('unknown'); // signed out: the secure store went too
-    await call('signIn', owner.email, owner.password);
-    expect((await call('shopSnapshot')).products).toEqual([]);
+    await openTestPageAs({ signedIn: false });
+    expect((await snapshot()).tenantId).toBe('unknown'); // signed out: the secure store went too
+    await openTestPageAs();
+    expect((await snapshot()).products).toEqual([]);
     await showScreen();
     await page.getByText('Set a Backup Password so backups restore on both PC & Mobile').waitFor();
 
@@ -108,16 +103,14 @@ describe('backup files', () => {
     await answerPassword('Enter Backup Password', 'duka-pass-2024');
     // 2 categories, 4 products, 2 customers, 2 staff, 2 documents.
     await snack('Restored 12 records successfully!').waitFor();
-    expect(await call('shopSnapshot')).toEqual(before);
+    expect(await snapshot()).toEqual(before);
   });
 });
 
 describe('cloud vault', () => {
   it('uploads, lists, restores a snapshot, and deletes it only after the confirmation', async () => {
-    await openScreen();
-    await call('signIn', owner.email, owner.password);
-    await call('seedShop', 3);
-    const before = await call('shopSnapshot');
+    await openTestPageAs({ products: 3 });
+    const before = await snapshot();
     await showScreen();
 
     await page.getByRole('button', { name: `Upload Encrypted Backup to ${HOST} Now` }).click();
@@ -132,11 +125,11 @@ describe('cloud vault', () => {
     expect((await received({ path: '/backups', method: 'GET' })).at(-1)!.query.vault_proof).toBe(upload.body!.vault_proof);
     const deletedBefore = (await deletions()).length;
 
-    await call('clearShop');
-    expect((await call('shopSnapshot')).products).toEqual([]);
+    await harness(page, 'clearShop');
+    expect((await snapshot()).products).toEqual([]);
     await page.getByTestId('cloud-snapshot').getByRole('button', { name: 'Restore' }).click();
     await snack(`Restored 11 records from ${HOST} Cloud Vault!`).waitFor();
-    expect(await call('shopSnapshot')).toEqual(before);
+    expect(await snapshot()).toEqual(before);
 
     const deleteButton = page.getByTestId('cloud-snapshot').getByRole('button', { name: /^Delete/ });
     await deleteButton.click();

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { blockOf, sealBlock, zeroBombStream } from '../src/testing/backupFiles';
-import { signInOwner } from './fixture/appJourney';
-import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { openFromMenu, signIn } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { owner } from './fixture/testSettings';
 
 // A hostile backup in the real app: a 600 KB file that inflates to 600 MiB, sealed under the password the
 // user types. The backup worker stops it early, and the screen says why without calling the password wrong.
@@ -28,9 +29,8 @@ it('a 600 MiB zip bomb restored with the right password says it is too large, an
   const phone = await newPhone();
   context = phone.context;
   const { page } = phone;
-  await signInOwner(page, appUrl('/login'));
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Menu' }).click();
-  await page.locator('[aria-label="Navigation"]').getByRole('button', { name: /Cloud & Encrypted Backups/ }).click();
+  await signIn(page, owner);
+  await openFromMenu(page, 'Cloud & Encrypted Backups');
   await page.waitForURL((url) => url.pathname === '/settings/backup');
   await page.getByRole('heading', { name: 'Cloud & Encrypted Backups' }).waitFor();
 

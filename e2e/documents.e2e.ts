@@ -1,44 +1,40 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, cloudUrl, harnessUrl, newPhone } from './fixture/browser';
-import { receivedRequests } from './fixture/standIn';
-import { owner } from './fixture/testSettings';
-import { harnessCaller } from './fixture/harnessCall';
+import { clockIn, goInApp, location, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { newDocument, openDocument } from './fixture/documentsScreen';
+import { harness, renderApp, rows } from './fixture/seededApp';
+import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
-// The document journeys on the editor and detail screens, in real Chromium: the database in OPFS, the
-// session in the secure store, the stand-in as the cloud, and recorders in place of print and share.
+// The document journeys in the real app: the documents list, the editor and the detail screen, on the
+// database in OPFS and the session in the secure store, against the stand-in with the sync timer running,
+// and recorders in place of the print dialog and the share sheet.
 
 type Row = { id: string; tenant_id: string; doc_type: string; doc_number: string; status: string; customer_email: string | null; subtotal: number; tax_total: number; grand_total: number };
-type Handed = { how: 'print' | 'share'; name: string; mimeType?: string; size: number; head: string; pages: Array<[number, number]> };
-type Harness = {
-  signIn(email: string, password: string): Promise<string>;
-  setReceiptFormat(format: string): Promise<void>;
-  recordCreditSale(): Promise<string>;
-  documents(): Promise<Row[]>;
-  outbox(): Promise<Array<{ entity_type: string; entity_id: string; operation: string }>>;
-  go(path: string): void;
-  path(): string;
-  handed(): Handed[];
-  render(): void;
-};
-
 
 let context: BrowserContext;
 let page: Page;
-// The stand-in is shared with the other browser tests running beside these, so it is never reset here.
+let shop: FreshShop;
+// Each case is a shop of its own on a fresh phone, signed in, clocked in, on the documents list.
 beforeEach(async () => {
   ({ context, page } = await newPhone());
-  await page.goto(new URL(`/documents.html?cloud=${encodeURIComponent(cloudUrl())}`, harnessUrl()).toString());
-  await page.waitForFunction(() => document.title === 'documents harness ready');
-  expect(await call('signIn', owner.email, owner.password)).toBe(owner.tenant.id);
-  await call('render');
+  shop = await freshShop();
+  await renderApp(page, '/dashboard', {
+    session: shop.answer,
+    products: [{ id: 'p1', name: 'Soda 500ml', unit_price: 80, tax_rate: 16, stock_qty: 10 }],
+    recordPrintAndShare: true,
+  });
+  await clockIn(page);
+  await tapBar(page, 'Docs');
   await page.getByRole('heading', { name: 'Documents' }).waitFor();
 });
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
-const callHarness = harnessCaller<Harness>('documentsHarness');
-const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
+const documents = () =>
+  rows<Row>(page, 'SELECT id, tenant_id, doc_type, doc_number, status, customer_name, customer_email, subtotal, tax_total, grand_total FROM local_documents ORDER BY created_at, id');
+const outbox = () => rows(page, "SELECT entity_type, entity_id, operation FROM sync_outbox_entries WHERE entity_type = 'document' ORDER BY id");
+const handed = () => harness(page, 'handed');
 
 const snack = (text: string) => page.getByRole('alert').filter({ hasText: text });
 const line = (n: number) => page.getByRole('region', { name: `Line ${n}` });
@@ -55,29 +51,31 @@ async function totals() {
   return Promise.all(['Subtotal', 'Tax (VAT)', 'Total'].map(async (label) => (await total(label).textContent())?.replace(label, '')));
 }
 
-/** Writes a document in the editor and saves it; resolves with its stored row. */
+/** Writes a document in the editor, opened from the list, and saves it; resolves with its stored row. */
 async function writeDocument(kind: string, options: { customer?: string; email?: string; button?: 'Draft' | 'Save & Send' } = {}) {
-  const before = (await call('documents')).length;
-  await call('go', `/documents/new?type=${kind}`);
-  await page.getByRole('heading', { level: 1 }).filter({ hasText: /^New / }).waitFor();
+  const before = (await documents()).length;
+  await newDocument(page, kind);
   if (options.customer) await page.getByLabel('Customer / Business Name').fill(options.customer);
   if (options.email) await page.getByLabel('Email', { exact: true }).fill(options.email);
   await fillLine(1, 'Bolt', '2', '100');
   await page.getByRole('button', { name: options.button ?? 'Draft', exact: true }).click();
-  await expect.poll(async () => (await call('documents')).length).toBe(before + 1);
-  return (await call('documents')).at(-1)!;
+  await expect.poll(async () => (await documents()).length).toBe(before + 1);
+  // Saving closes the editor to the list.
+  await expect.poll(() => location(page)).toBe('/documents');
+  return (await documents()).at(-1)!;
 }
 
-async function openDetail(id: string) {
-  await call('go', `/documents/${id}`);
+/** From the list, the detail of the document. */
+async function openDetail(doc: Row) {
+  await openDocument(page, doc.doc_type, doc.doc_number);
   await page.getByRole('heading', { name: 'Document Detail' }).waitFor();
   await statusChip().waitFor();
+  expect(location(page)).toBe(`/documents/${doc.id}`);
 }
 
 describe('the document editor', () => {
   it('writes a two-line invoice, follows the tax-inclusive switch and saves it as a draft with its outbox entry', async () => {
-    await call('go', '/documents/new?type=invoice');
-    await page.getByRole('heading', { name: 'New Invoice' }).waitFor();
+    await newDocument(page, 'invoice');
     await expect.poll(() => page.getByText('Currency: KES').isVisible()).toBe(true);
     await expect.poll(() => line(1).getByRole('button', { name: 'Remove line 1' }).count()).toBe(0);
 
@@ -94,26 +92,25 @@ describe('the document editor', () => {
 
     await page.getByRole('button', { name: 'Draft', exact: true }).click();
     await snack('Invoice saved as draft').waitFor();
-    await expect.poll(() => call('path')).toBe('/documents');
+    await expect.poll(() => location(page)).toBe('/documents');
 
-    const [row] = await call('documents');
-    expect(row).toMatchObject({ tenant_id: owner.tenant.id, doc_type: 'invoice', status: 'draft', subtotal: 200, grand_total: 232 });
+    const [row] = await documents();
+    expect(row).toMatchObject({ tenant_id: shop.tenantId, doc_type: 'invoice', status: 'draft', subtotal: 200, grand_total: 232 });
     expect(row.tax_total).toBeCloseTo(32, 9);
     expect(row.doc_number).toMatch(/^INV-\d{5}$/);
-    expect(await call('outbox')).toEqual([{ entity_type: 'document', entity_id: row.id, operation: 'create' }]);
+    expect(await outbox()).toEqual([{ entity_type: 'document', entity_id: row.id, operation: 'create' }]);
   });
 
   it('stops a save with a blank description at "Required" and writes nothing', async () => {
-    await call('go', '/documents/new');
-    await page.getByRole('heading', { name: 'New Invoice' }).waitFor();
+    await newDocument(page, 'invoice');
     await page.getByRole('button', { name: 'Draft', exact: true }).click();
     await line(1).getByText('Required').waitFor();
-    expect(await call('documents')).toEqual([]);
+    expect(await documents()).toEqual([]);
   });
 
   it('edits a draft under its own id and number, queuing an update', async () => {
     const draft = await writeDocument('quote', { customer: 'Amina' });
-    await openDetail(draft.id);
+    await openDetail(draft);
     await page.getByRole('button', { name: 'Edit Document' }).click();
     await page.getByRole('heading', { name: 'Edit Quotation' }).waitFor();
     expect(await page.getByLabel('Customer / Business Name').inputValue()).toBe('Amina');
@@ -124,17 +121,17 @@ describe('the document editor', () => {
     await page.getByRole('heading', { name: 'Document Detail' }).waitFor();
     await expect.poll(() => statusChip().textContent()).toBe('SENT');
     expect(await page.getByRole('button', { name: 'Edit Document' }).count()).toBe(0);
-    const rows = await call('documents');
-    expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ id: draft.id, doc_number: draft.doc_number, status: 'sent', grand_total: 348 });
-    expect((await call('outbox')).map((e) => e.operation)).toEqual(['create', 'update']);
+    const saved = await documents();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ id: draft.id, doc_number: draft.doc_number, status: 'sent', grand_total: 348 });
+    expect((await outbox()).map((e) => e.operation)).toEqual(['create', 'update']);
   });
 });
 
 describe('the document detail', () => {
-  it('opens a draft with its stored totals and pays it on the phone only', async () => {
+  it('opens a draft with its stored totals, pays it, and queues the payment for the cloud', async () => {
     const draft = await writeDocument('invoice', { customer: 'Amina' });
-    await openDetail(draft.id);
+    await openDetail(draft);
     expect(await statusChip().textContent()).toBe('DRAFT');
     await page.getByText(draft.doc_number, { exact: true }).waitFor();
     await page.getByText('2.00 x KES 100.00').waitFor();
@@ -146,14 +143,14 @@ describe('the document detail', () => {
     await expect.poll(() => statusChip().textContent()).toBe('PAID');
     expect(await page.getByRole('button', { name: 'Pay' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Resend' }).count()).toBe(1);
-    expect((await call('documents'))[0].status).toBe('paid');
-    expect(await call('outbox')).toHaveLength(1);
+    expect((await documents())[0].status).toBe('paid');
+    expect((await outbox()).map((e) => [e.entity_id, e.operation])).toEqual([[draft.id, 'create'], [draft.id, 'update']]);
   });
 
   it('voids another document, which then offers only Resend', async () => {
     const receipt = await writeDocument('receipt', { button: 'Save & Send' });
     expect(receipt.doc_number).toMatch(/^RCT-\d{5}$/);
-    await openDetail(receipt.id);
+    await openDetail(receipt);
     await page.getByRole('button', { name: 'Void' }).click();
     await snack('Document status updated to VOID').waitFor();
     await expect.poll(() => statusChip().textContent()).toBe('VOID');
@@ -162,18 +159,30 @@ describe('the document detail', () => {
   });
 
   it('opens and pays a credit sale recorded by the point of sale', async () => {
-    const id = await call('recordCreditSale');
-    await openDetail(id);
+    await tapBar(page, 'POS');
+    const tile = page.getByRole('list', { name: 'Products' }).getByRole('button', { name: 'Soda 500ml' });
+    for (let i = 0; i < 3; i++) await tile.click();
+    await page.getByRole('region', { name: 'Checkout' }).getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Process Payment' });
+    await sheet.getByRole('button', { name: 'Credit' }).click();
+    await sheet.getByLabel('Customer name').fill('Baraka Traders');
+    await sheet.getByRole('button', { name: 'Record Credit ("Deni") Sale' }).click();
+    await snack('✓ Payment recorded — ').waitFor();
+    const [sale] = await documents();
+    expect(sale).toMatchObject({ doc_type: 'invoice', customer_name: 'Baraka Traders' });
+
+    await tapBar(page, 'Docs');
+    await openDetail(sale);
     expect(await statusChip().textContent()).toBe('UNPAID');
     await page.getByText('3.00 x KES 80.00').waitFor();
     await page.getByRole('button', { name: 'Pay' }).click();
     await expect.poll(() => statusChip().textContent()).toBe('PAID');
-    expect((await call('documents')).find((d) => d.id === id)?.status).toBe('paid');
+    expect((await documents()).find((d) => d.id === sale.id)?.status).toBe('paid');
   });
 
   it('sends a draft through the stand-in after checking the address, and keeps it a draft', async () => {
     const draft = await writeDocument('invoice', { customer: 'Amina', email: 'amina@old.test' });
-    await openDetail(draft.id);
+    await openDetail(draft);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Send Document' });
     const field = dialog.getByLabel('Recipient Email');
@@ -189,14 +198,15 @@ describe('the document detail', () => {
     expect(requests).toEqual([expect.objectContaining({ body: { email: 'amina@example.test' }, has_auth: true })]);
     expect(await statusChip().textContent()).toBe('DRAFT');
     expect(await page.getByRole('button', { name: 'Send', exact: true }).count()).toBe(1);
-    expect((await call('documents'))[0]).toMatchObject({ status: 'draft', customer_email: 'amina@example.test' });
+    expect((await documents())[0]).toMatchObject({ status: 'draft', customer_email: 'amina@example.test' });
   });
 
   it('shows "Document not found" for an id the tenant does not have', async () => {
-    await call('go', '/documents/local_0');
+    // No screen links to a document the phone lacks; an old link would.
+    await goInApp(page, '/documents/local_0');
     await page.getByText('Document not found').waitFor();
     await page.getByRole('button', { name: 'Go Back' }).click();
-    await expect.poll(() => call('path')).toBe('/documents');
+    await expect.poll(() => location(page)).toBe('/documents');
   });
 
   it.each([
@@ -204,15 +214,15 @@ describe('the document detail', () => {
     { format: 'thermal80', width: 226.7717 },
     { format: 'thermal58', width: 164.4094 },
   ])('prints and shares the $format layout as a one-page PDF of its width', async ({ format, width, height }) => {
-    await call('setReceiptFormat', format);
+    await harness(page, 'writeSecure', 'zuranelo_receipt_settings', JSON.stringify({ format }));
     const doc = await writeDocument('invoice', { customer: 'Amina' });
-    await openDetail(doc.id);
+    await openDetail(doc);
     await page.getByRole('button', { name: 'Print / Save PDF' }).click();
-    await expect.poll(async () => (await call('handed')).length, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (await handed()).length, { timeout: 20000 }).toBe(1);
     await page.getByRole('button', { name: 'Share Document' }).click();
-    await expect.poll(async () => (await call('handed')).length, { timeout: 20000 }).toBe(2);
+    await expect.poll(async () => (await handed()).length, { timeout: 20000 }).toBe(2);
 
-    const [printed, shared] = await call('handed');
+    const [printed, shared] = await handed();
     expect(printed).toMatchObject({ how: 'print', name: doc.doc_number, head: '%PDF-' });
     expect(shared).toMatchObject({ how: 'share', name: `${doc.doc_number}.pdf`, mimeType: 'application/pdf', head: '%PDF-' });
     for (const pdf of [printed, shared]) {

@@ -1,51 +1,48 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
-import { harnessCaller } from './fixture/harnessCall';
-import type { SeedDocument, SeedProduct } from './harness/documentsList';
+import type { SeedDocument, SeedProduct } from './harness/seeds';
+import { clockIn, location, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { DOCUMENT_KINDS } from './fixture/documentsScreen';
+import { NO_TENANT, renderApp, rows } from './fixture/seededApp';
+import { freshShop, type FreshShop } from './fixture/standIn';
 
-// The documents list on the browser's real database: the ten tabs, live search, the create menu into the
-// real editor, receiving a purchase order into stock, and the register of recurring retainers.
+// The documents list in the real app, on the browser's database: the ten tabs, live search, the create menu
+// into the editor, receiving a purchase order into stock, and the register of recurring retainers.
 
 type Row = Record<string, unknown>;
-interface Harness {
-  seed(documents: SeedDocument[], products?: SeedProduct[]): Promise<void>;
-  render(path: string, tenantId?: string | null): Promise<void>;
-  location(): string;
-  back(): Promise<void>;
-  documents(): Promise<Row[]>;
-  product(id: string): Promise<Row | null>;
-  schedules(): Promise<Row[]>;
-  outbox(): Promise<Row[]>;
-}
 
-const TABS = ['Invoices', 'Receipts', 'Quotes', 'POs', 'Bills', 'Waybills', 'Credit Notes', 'Debit Notes', 'GRNs', 'Expenses'];
+const TABS = DOCUMENT_KINDS.map((k) => k.tab);
 const EMPTY = [
   'invoices', 'receipts', 'quotations', 'purchase orders', 'supplier bills', 'delivery notes', 'credit notes', 'debit notes',
   'goods received notes', 'expense vouchers',
 ];
-const KINDS = [
-  ['invoice', 'Invoice'], ['receipt', 'Receipt'], ['quote', 'Quotation'], ['purchase_order', 'Purchase Order (LPO)'],
-  ['supplier_invoice', 'Supplier Bill'], ['delivery_note', 'Delivery Note'], ['credit_note', 'Credit Note'], ['debit_note', 'Debit Note'],
-  ['goods_received_note', 'Goods Received Note (GRN)'], ['expense', 'Expense Voucher'],
-] as const;
+const KINDS = DOCUMENT_KINDS.map((k) => [k.key, k.label] as const);
 
 let context: BrowserContext;
 let page: Page;
+let shop: FreshShop;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
-async function open(documents: SeedDocument[] = [], products: SeedProduct[] = [], tenantId: string | null = 'shop-e2e') {
+/**
+ * A shop of its own on a fresh phone, seeded, signed in and on the documents list. `withTenant: false`
+ * stores a tenant configuration that names no tenant.
+ */
+async function open(documents: SeedDocument[] = [], products: SeedProduct[] = [], { withTenant = true } = {}) {
   ({ context, page } = await newPhone());
-  await page.goto(new URL('/documentsList.html', harnessUrl()).toString());
-  await page.waitForFunction(() => document.title === 'documents list ready');
-  await call('seed', documents, products);
-  await call('render', '/documents', tenantId);
-  await page.getByRole('heading', { name: 'Documents' }).waitFor();
+  shop = await freshShop();
+  await renderApp(page, '/dashboard', { session: shop.answer, values: withTenant ? {} : NO_TENANT, documents, products });
+  await clockIn(page);
+  await tapBar(page, 'Docs');
+  await page.getByRole('tab', { name: 'Invoices' }).waitFor();
 }
 
-const callHarness = harnessCaller<Harness>('documentsListHarness');
-const call = <K extends keyof Harness & string>(name: K, ...args: Parameters<Harness[K]>) => callHarness(page, name, ...args);
+const documents = () => rows(page, 'SELECT id, doc_type, doc_number, status, notes, customer_name, grand_total FROM local_documents ORDER BY rowid');
+const product = async (id: string) => (await rows(page, 'SELECT stock_qty, cost_price FROM local_inventory_items WHERE id = ?', [id]))[0] ?? null;
+const schedules = () => rows(page, 'SELECT * FROM recurring_schedules ORDER BY rowid');
+// The day's clock-in queues an entry of its own.
+const outbox = () => rows<Row>(page, "SELECT * FROM sync_outbox_entries WHERE entity_type != 'attendance'");
 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const list = (name: string) => page.getByRole('list', { name });
@@ -65,7 +62,7 @@ describe('the documents list', () => {
     }
     await context.close();
 
-    await open([], [], null);
+    await open([], [], { withTenant: false });
     for (const label of ['Invoices', 'GRNs']) {
       await tab(label).click();
       await page.getByText('Tenant configuration missing. Please login again.').waitFor();
@@ -117,8 +114,9 @@ describe('the documents list', () => {
     await expect.poll(() => shownNumbers('Receipts')).toEqual(['RCT-00100']);
 
     await list('Receipts').getByRole('button', { name: /RCT-00100/ }).click();
-    await page.getByRole('heading', { name: 'Document d4' }).waitFor();
-    expect(await call('location')).toBe('/documents/d4');
+    await page.getByRole('heading', { name: 'Document Detail' }).waitFor();
+    await page.getByText('RCT-00100', { exact: true }).waitFor();
+    expect(location(page)).toBe('/documents/d4');
   });
 
   it('opens the editor of each kind from the create menu', async () => {
@@ -129,8 +127,8 @@ describe('the documents list', () => {
       expect(await sheet.getByRole('button').allTextContents()).toEqual(KINDS.map(([, l]) => l));
       await sheet.getByRole('button', { name: label, exact: true }).click();
       await page.getByRole('heading', { level: 1, name: `New ${label}` }).waitFor();
-      expect(await call('location')).toBe(`/documents/new?type=${key}`);
-      await call('back');
+      expect(location(page)).toBe(`/documents/new?type=${key}`);
+      await page.goBack();
       await page.getByRole('heading', { name: 'Documents' }).waitFor();
       await sheet.waitFor({ state: 'detached' });
     }
@@ -150,7 +148,7 @@ describe('receiving a purchase order', () => {
   ];
 
   it('adds the stock at the weighted cost, writes the GRN and the bill, pays the order, and a double tap receives once', async () => {
-    await open(orders, [{ id: 'p1', name: 'Maize Flour', stock_qty: 10, cost_price: 50 }]);
+    await open(orders, [{ id: 'p1', name: 'Maize Flour', stock_qty: 10, cost_price: 50, unit_price: 100 }]);
     await tab('POs').click();
     await expect.poll(() => shownNumbers('POs')).toEqual(['LPO-00420', 'LPO-00421', 'LPO-00422', 'LPO-00423']);
     const badges = page.getByRole('button', { name: /^Receive \(GRN\)/ });
@@ -165,15 +163,21 @@ describe('receiving a purchase order', () => {
     await badges.first().waitFor({ state: 'detached' });
     expect(await list('POs').getByRole('listitem').filter({ hasText: 'LPO-00420' }).textContent()).toContain('PAID');
 
-    expect(await call('product', 'p1')).toEqual({ stock_qty: 20, cost_price: 55 });
-    const documents = await call('documents');
-    const grn = documents.find((d) => d.doc_type === 'goods_received_note')!;
-    const bill = documents.find((d) => d.doc_type === 'supplier_invoice')!;
-    expect(documents.filter((d) => d.doc_type !== 'purchase_order')).toHaveLength(2);
+    expect(await product('p1')).toEqual({ stock_qty: 20, cost_price: 55 });
+    const written = await documents();
+    const grn = written.find((d) => d.doc_type === 'goods_received_note')!;
+    const bill = written.find((d) => d.doc_type === 'supplier_invoice')!;
+    expect(written.filter((d) => d.doc_type !== 'purchase_order')).toHaveLength(2);
     expect(grn).toMatchObject({ status: 'paid', notes: 'Goods received from LPO-00420', customer_name: 'Mombasa Millers', grand_total: 696 });
     expect(bill).toMatchObject({ status: 'sent', notes: `Supplier payable bill for ${grn.doc_number} (LPO-00420)` });
-    expect(documents.find((d) => d.id === 'po1')).toMatchObject({ status: 'paid' });
-    expect(await call('outbox')).toEqual([]);
+    expect(written.find((d) => d.id === 'po1')).toMatchObject({ status: 'paid' });
+    // The new stock, the two new documents and the paid order are all queued for the cloud.
+    expect((await outbox()).map((e) => [e.entity_type, e.entity_id, e.operation])).toEqual([
+      ['inventory_item', 'p1', 'update'],
+      ['document', grn.id, 'create'],
+      ['document', bill.id, 'create'],
+      ['document', 'po1', 'update'],
+    ]);
     const message = await snack(/Stock received/).textContent();
     expect(message).toBe(`✓ Stock received (${grn.doc_number}) & Supplier Bill (${bill.doc_number}) created`);
 
@@ -181,7 +185,7 @@ describe('receiving a purchase order', () => {
     await expect.poll(() => shownNumbers('GRNs')).toEqual([grn.doc_number]);
     await tab('Bills').click();
     await expect.poll(() => shownNumbers('Bills')).toEqual([bill.doc_number]);
-    expect(await call('product', 'p1')).toEqual({ stock_qty: 20, cost_price: 55 });
+    expect(await product('p1')).toEqual({ stock_qty: 20, cost_price: 55 });
   });
 });
 
@@ -203,7 +207,7 @@ describe('recurring retainers', () => {
     await sheet.getByLabel('Amount (KES) *').fill('15,000');
     await save.click();
     await page.waitForTimeout(300);
-    expect(await call('schedules')).toEqual([]);
+    expect(await schedules()).toEqual([]);
     expect(await sheet.getByLabel('Client Name *').inputValue()).toBe('  Acme Ltd ');
 
     await sheet.getByLabel('Amount (KES) *').fill('15000');
@@ -213,8 +217,8 @@ describe('recurring retainers', () => {
     await expect.poll(rows).toEqual([`REC-SCH-0001 · Acme Ltd` + `Office cleaning · QUARTERLY · Next: ${today}`]);
     expect(await sheet.getByLabel('Client Name *').inputValue()).toBe('');
     expect(await sheet.getByLabel('Amount (KES) *').inputValue()).toBe('');
-    expect(await call('schedules')).toMatchObject([
-      { schedule_number: 'REC-SCH-0001', tenant_id: 'shop-e2e', customer_name: 'Acme Ltd', frequency: 'quarterly', amount: 15000, currency: 'KES', next_run_date: today, is_active: 1 },
+    expect(await schedules()).toMatchObject([
+      { schedule_number: 'REC-SCH-0001', tenant_id: shop.tenantId, customer_name: 'Acme Ltd', frequency: 'quarterly', amount: 15000, currency: 'KES', next_run_date: today, is_active: 1 },
     ]);
 
     await sheet.getByLabel('Client Name *').fill('Bravo');
@@ -234,7 +238,7 @@ describe('recurring retainers', () => {
     // One left, so count plus one is 2, which is still in use: the next free number.
     await expect.poll(async () => (await rows()).map((r) => r.slice(0, 12))).toEqual(['REC-SCH-0002', 'REC-SCH-0003']);
 
-    expect(await call('documents')).toEqual([]);
-    expect(await call('outbox')).toEqual([]);
+    expect(await documents()).toEqual([]);
+    expect(await outbox()).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
+import { appUrl, closeBrowser, newPhone } from './fixture/browser';
 
-// The open sequence of the database object, on the browser engine (SQLite WebAssembly in OPFS).
+// The open sequence of the database object, on the browser engine (SQLite WebAssembly in OPFS). The app opens
+// its one file one way, so the other stored versions and a failing hook are driven from a test page.
 type Harness = {
   openScenario(file: string, stored: number, fail?: string): Promise<{ calls: string[]; errors: string[]; versionAfter: number }>;
   watchScenario(file: string): Promise<{ afterFirst: number; afterPlain: number; afterTyped: number }>;
@@ -13,15 +14,15 @@ let page: Page;
 let context: BrowserContext;
 beforeEach(async () => {
   ({ page, context } = await newPhone());
-  await page.goto(harnessUrl());
-  await page.waitForFunction(() => document.title === 'harness ready');
+  await page.goto(appUrl('/e2e/harness/engine.html'));
+  await page.waitForFunction(() => document.title === 'engine harness ready');
 });
 afterEach(() => context.close());
 afterAll(closeBrowser);
 
 const run = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) =>
   page.evaluate(
-    ([n, a]) => ((globalThis as unknown as { harness: Record<string, (...x: unknown[]) => unknown> }).harness[n as string](...(a as unknown[]))),
+    ([n, a]) => ((globalThis as unknown as { engineHarness: Record<string, (...x: unknown[]) => unknown> }).engineHarness[n as string](...(a as unknown[]))),
     [name, args] as const,
   ) as ReturnType<Harness[K]>;
 

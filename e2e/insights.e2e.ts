@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { goInApp, signInOwner } from './fixture/appJourney';
-import { appUrl, closeBrowser, marketUrl, newPhone } from './fixture/browser';
+import { goInApp, signIn } from './fixture/appJourney';
+import { freshShop } from './fixture/standIn';
+import { closeBrowser, marketUrl, newPhone } from './fixture/browser';
 import type { MarketFixtureState } from './fixture/marketDataServer';
 
 // The market insights hub in the real app, against the market-data stand-ins on loopback.
@@ -23,7 +24,7 @@ const daysAgo = (days: number) => nairobiDay.format(new Date(Date.now() - days *
 beforeEach(async () => {
   await market();
   ({ context, page } = await newPhone());
-  await signInOwner(page, appUrl('/login'));
+  await signIn(page, await freshShop());
 });
 
 describe('the market insights hub', () => {

@@ -3,44 +3,52 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
-import { harnessCaller } from './fixture/harnessCall';
+import type { SeedProduct } from './harness/seeds';
+import { clockIn, goInApp, location, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
-import type { SeedProduct } from './harness/inventory';
+import { NO_TENANT, renderApp, rows } from './fixture/seededApp';
+import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
-// The inventory screen on the browser's real database: adding, editing and adjusting products, the
-// filters and the search, categories of two levels, the windowed list and the camera scanner.
+// The inventory screen in the real app, on the browser's database: adding, editing and adjusting products,
+// the filters and the search, categories of two levels, the windowed list and the camera scanner.
 
 type Row = Record<string, unknown>;
-interface Harness {
-  seed(products: SeedProduct[]): Promise<void>;
-  render(path: string, tenantId?: string | null): Promise<void>;
-  navigate(path: string): Promise<void>;
-  product(id: string): Promise<Row | null>;
-  productsNamed(name: string): Promise<Row[]>;
-  meta(id: string): Promise<Row | null>;
-  outbox(): Promise<Row[]>;
-  categories(): Promise<Row[]>;
-  cart(): string[];
-  openedModules(): string[];
-  syncs(): number;
-}
 
 let context: BrowserContext;
+let shop: FreshShop;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
-async function open(path = '/inventory', seed: SeedProduct[] = [], launchArgs?: string[]) {
+const INVENTORY_HUB = 'Factory, Stock & Contracts Hub (244 Packs)';
+
+/**
+ * A shop of its own on a fresh phone, seeded, signed in and clocked in; on the dashboard with `onDashboard`, else
+ * through the bottom bar on the inventory.
+ */
+async function open(seed: SeedProduct[] = [], options: { onDashboard?: boolean; launchArgs?: string[]; withTenant?: boolean } = {}) {
   let page: Page;
-  ({ context, page } = await newPhone({ launchArgs }));
-  await page.goto(new URL('/inventory.html', harnessUrl()).toString());
-  await page.waitForFunction(() => document.title === 'inventory ready');
-  await call(page, 'seed', seed);
-  await call(page, 'render', path);
+  ({ context, page } = await newPhone({ launchArgs: options.launchArgs }));
+  shop = await freshShop();
+  await renderApp(page, '/dashboard', { session: shop.answer, values: options.withTenant === false ? NO_TENANT : {}, products: seed });
+  await clockIn(page);
+  if (!options.onDashboard) await tapBar(page, 'Stock');
   return page;
 }
 
-const call = harnessCaller<Harness>('inventoryHarness');
+const product = async (page: Page, id: string) => (await rows(page, 'SELECT * FROM local_inventory_items WHERE id = ?', [id]))[0] ?? null;
+const productsNamed = (page: Page, name: string) => rows(page, 'SELECT * FROM local_inventory_items WHERE name = ?', [name]);
+const meta = async (page: Page, id: string) => (await rows(page, 'SELECT * FROM item_extended_meta WHERE item_id = ?', [id]))[0] ?? null;
+// The day's clock-in queues an entry of its own.
+const outbox = (page: Page) =>
+  rows<Row>(page, "SELECT entity_type, entity_id, operation, payload_json, tenant_id FROM sync_outbox_entries WHERE entity_type != 'attendance' ORDER BY id");
+const categories = (page: Page) =>
+  rows<Row>(page, 'SELECT c.id, c.name, c.color, h.parent_id FROM local_inventory_categories c LEFT JOIN category_hierarchy_meta h ON h.category_id = c.id ORDER BY c.rowid');
+/** The product changes the stand-in received for the id. */
+const pushedProduct = async (id: string) =>
+  (await receivedRequests<{ body: { mutations?: { entity_type: string; entity_id: string }[] } }>({ path: '/sync/push' }))
+    .flatMap((r) => r.body.mutations ?? [])
+    .filter((m) => m.entity_type === 'inventory_item' && m.entity_id === id);
 
 const productList = (page: Page) => page.getByRole('list', { name: 'Products' });
 const productRows = (page: Page) => productList(page).getByRole('listitem');
@@ -69,18 +77,18 @@ describe('the product form', () => {
       await card.getByLabel('Price').fill(v.price);
       await card.getByLabel('Stock Qty').fill(v.stock);
     }
-    const syncsBefore = await call(page, 'syncs');
     await sheet.getByRole('button', { name: 'Add Product' }).click();
     await snack(page, 'Product added successfully').waitFor();
     await sheet.waitFor({ state: 'detached' });
 
-    const [saved] = await call(page, 'productsNamed', 'Juice');
-    expect(saved).toMatchObject({ unit_price: 120, stock_qty: 7.5, tenant_id: 'shop-e2e', currency: 'KES', is_active: 1 });
-    const outbox = await call(page, 'outbox');
-    expect(outbox).toHaveLength(1);
-    expect(outbox[0]).toMatchObject({ entity_type: 'inventory_item', operation: 'create', entity_id: saved.id });
-    expect(JSON.parse(String(outbox[0].payload_json)).variants.map((v: Row) => v.name)).toEqual(['Small', 'Large', 'Medium']);
-    expect(await call(page, 'syncs')).toBeGreaterThan(syncsBefore);
+    const [saved] = await productsNamed(page, 'Juice');
+    expect(saved).toMatchObject({ unit_price: 120, stock_qty: 7.5, tenant_id: shop.tenantId, currency: 'KES', is_active: 1 });
+    const entries = await outbox(page);
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ entity_type: 'inventory_item', operation: 'create', entity_id: saved.id });
+    expect(JSON.parse(String(entries[0].payload_json)).variants.map((v: Row) => v.name)).toEqual(['Small', 'Large', 'Medium']);
+    // The save starts a sync at once: the stand-in gets the product without waiting for the timer.
+    await expect.poll(async () => (await pushedProduct(String(saved.id))).length, { timeout: 10_000 }).toBe(1);
     const row = productList(page).getByRole('button', { name: 'Juice' });
     await expect.poll(() => row.textContent()).toContain('KES 120.00');
     expect(await row.textContent()).toContain('3 Variations');
@@ -97,12 +105,12 @@ describe('the product form', () => {
     const sheet = page.getByRole('dialog', { name: 'Add Product' });
     await sheet.getByRole('button', { name: 'Add Product' }).click();
     await sheet.getByText(message, { exact: true }).waitFor();
-    expect(await call(page, 'outbox')).toEqual([]);
-    expect(await call(page, 'productsNamed', name)).toEqual([]);
+    expect(await outbox(page)).toEqual([]);
+    expect(await productsNamed(page, name)).toEqual([]);
   });
 
   it('edits a product and keeps its extension record, active flag and recipe', async () => {
-    const page = await open('/inventory', [
+    const page = await open([
       { id: 'p1', name: 'Cola', meta: { wholesale_price: 80, wholesale_min_qty: 10, variants_json: '[{"id":"v1","name":"300ml","unit_price":60,"stock_qty":5}]', bom_json: '[{"x":1}]' } },
     ]);
     await productList(page).getByRole('button', { name: 'Cola' }).click();
@@ -112,35 +120,38 @@ describe('the product form', () => {
     await field(page, 'Product Name *').fill('Cola Zero');
     await sheet.getByRole('button', { name: 'Save Changes' }).click();
     await snack(page, 'Product updated successfully').waitFor();
-    expect(await call(page, 'product', 'p1')).toMatchObject({ name: 'Cola Zero', stock_qty: 50, unit_price: 100 });
-    expect(await call(page, 'meta', 'p1')).toMatchObject({ wholesale_price: 80, wholesale_min_qty: 10, bom_json: '[{"x":1}]' });
-    const [entry] = await call(page, 'outbox');
+    expect(await product(page, 'p1')).toMatchObject({ name: 'Cola Zero', stock_qty: 50, unit_price: 100 });
+    expect(await meta(page, 'p1')).toMatchObject({ wholesale_price: 80, wholesale_min_qty: 10, bom_json: '[{"x":1}]' });
+    const [entry] = await outbox(page);
     expect(entry).toMatchObject({ operation: 'update', entity_id: 'p1' });
   });
 });
 
 describe('product detail', () => {
   it('removes more than the stock: -2 on the phone and in the outbox', async () => {
-    const page = await open('/inventory', [{ id: 'p1', name: 'Soap', stock_qty: 3, low_stock_threshold: 1 }]);
+    const page = await open([{ id: 'p1', name: 'Soap', stock_qty: 3, low_stock_threshold: 1 }]);
     await productList(page).getByRole('button', { name: 'Soap' }).click();
     const sheet = page.getByRole('dialog', { name: 'Product detail' });
     await sheet.getByRole('button', { name: 'Remove' }).click();
     await sheet.getByLabel('Quantity to adjust').fill('5');
     await sheet.getByRole('button', { name: 'Save', exact: true }).click();
     await snack(page, '-5 pcs recorded').waitFor();
-    expect(await call(page, 'product', 'p1')).toMatchObject({ stock_qty: -2 });
-    const [entry] = await call(page, 'outbox');
+    expect(await product(page, 'p1')).toMatchObject({ stock_qty: -2 });
+    const [entry] = await outbox(page);
     expect(entry).toMatchObject({ entity_type: 'inventory_item', operation: 'update', entity_id: 'p1' });
     expect(JSON.parse(String(entry.payload_json)).stock_qty).toBe(-2);
     await expect.poll(() => productList(page).getByRole('button', { name: 'Soap' }).getByTestId('stock').textContent()).toBe('-2 pcs ⚠');
   });
 
   it('"Add to POS" puts the product in the cart and goes to the point of sale', async () => {
-    const page = await open('/inventory', [{ id: 'p1', name: 'Soap' }]);
+    const page = await open([{ id: 'p1', name: 'Soap', unit_price: 100, tax_rate: 0 }]);
     await productList(page).getByRole('button', { name: 'Soap' }).click();
     await page.getByRole('button', { name: 'Add to POS' }).click();
-    await page.getByRole('heading', { name: 'Point of sale' }).waitFor();
-    expect(await call(page, 'cart')).toEqual(['p1']);
+    await page.getByRole('heading', { name: 'POS Checkout' }).waitFor();
+    expect(location(page)).toBe('/pos');
+    const bar = page.getByRole('region', { name: 'Checkout' });
+    await expect.poll(() => bar.textContent()).toContain('1 item');
+    expect(await bar.getByLabel('Total').textContent()).toBe('KES 100.00');
   });
 });
 
@@ -158,7 +169,7 @@ describe('search and filters', () => {
   ];
 
   it('searches names and SKUs in any case and barcodes as stored', async () => {
-    const page = await open('/inventory', seed);
+    const page = await open(seed);
     await expect.poll(() => rowNames(page)).toEqual(['ABC Soap', 'Sugar', 'Salt', 'Rice', 'Milk', 'Bread']);
     await page.getByPlaceholder('Search products...').fill('abc');
     await expect.poll(() => rowNames(page)).toEqual(['ABC Soap', 'Sugar', 'Salt']);
@@ -174,40 +185,54 @@ describe('search and filters', () => {
     { label: 'Inactive', names: ['Old Stock'] },
     { label: 'All items', names: ['ABC Soap', 'Sugar', 'Salt', 'Rice', 'Milk', 'Bread'] },
   ])('the filter "$label" keeps $names', async ({ label, names }) => {
-    const page = await open('/inventory', seed);
+    const page = await open(seed);
     await page.getByRole('button', { name: 'Filter products' }).click();
     await page.getByRole('menuitem', { name: label }).click();
     await expect.poll(() => rowNames(page)).toEqual(names);
   });
 
   it('a link picks the filter; a later link without one keeps it, one with another switches', async () => {
-    const page = await open('/inventory?filter=low_stock', seed);
+    // The dashboard's alerts lead to the low stock.
+    const page = await open(seed, { onDashboard: true });
+    await page.getByRole('button', { name: 'Alerts & Notifications' }).click();
+    await page.getByRole('dialog', { name: 'Business Alerts' }).getByText('2 items low on stock').click();
     await expect.poll(() => rowNames(page)).toEqual(['Salt', 'Rice']);
+    expect(location(page)).toBe('/inventory?filter=low_stock');
     expect(await page.getByRole('button', { name: 'Filter products' }).getAttribute('data-active')).toBe('true');
-    await call(page, 'navigate', '/inventory?openModule=hub&t=1');
-    await page.waitForTimeout(200);
+    // No screen links to these yet; the drawer's hub shortcuts and module chips will.
+    await goInApp(page, '/inventory?openModule=hub&t=1');
+    await page.getByText(INVENTORY_HUB).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText(INVENTORY_HUB).waitFor({ state: 'detached' });
     expect(await rowNames(page)).toEqual(['Salt', 'Rice']);
-    await call(page, 'navigate', '/inventory?filter=wholesale');
+    await goInApp(page, '/inventory?filter=wholesale');
     await expect.poll(() => rowNames(page)).toEqual(['Milk']);
   });
 
   it('a module link opens its module once per nonce', async () => {
-    const page = await open('/inventory?openModule=stock_take&t=1', []);
-    await expect.poll(() => call(page, 'openedModules')).toEqual(['stock_take']);
-    await call(page, 'navigate', '/inventory?openModule=stock_take&t=1&filter=all');
-    await call(page, 'navigate', '/inventory?openModule=stock_take&t=2');
-    await expect.poll(() => call(page, 'openedModules')).toEqual(['stock_take', 'stock_take']);
+    // A module without a screen of its own opens the hub sheet.
+    const page = await open([], { onDashboard: true });
+    await goInApp(page, '/inventory?openModule=stock_take&t=1');
+    const hub = page.getByText(INVENTORY_HUB);
+    await hub.waitFor();
+    await page.keyboard.press('Escape');
+    await hub.waitFor({ state: 'detached' });
+    await goInApp(page, '/inventory?openModule=stock_take&t=1&filter=all');
+    await page.waitForTimeout(300);
+    expect(await hub.count()).toBe(0);
+    await goInApp(page, '/inventory?openModule=stock_take&t=2');
+    await hub.waitFor();
   });
 
   it('the hub button opens the shared hub sheet', async () => {
     const page = await open();
     await page.getByRole('button', { name: 'Search All 244 Industry Modules' }).click();
-    await page.getByText('Factory, Stock & Contracts Hub (244 Packs)').waitFor();
+    await page.getByText(INVENTORY_HUB).waitFor();
   });
 
   it('builds only the rows on screen of a long list', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ id: `p${i}`, name: `Product ${String(i).padStart(4, '0')}` }));
-    const page = await open('/inventory', many);
+    const page = await open(many);
     await productList(page).getByRole('button', { name: 'Product 0000' }).waitFor();
     expect(await productList(page).getAttribute('aria-rowcount')).toBe('5000');
     expect(await productRows(page).count()).toBeLessThan(30);
@@ -242,16 +267,16 @@ describe('categories', () => {
     await expect.poll(() => sodas.getAttribute('data-level')).toBe('sub');
     expect(await sodas.textContent()).toContain('↳ SodasSubcategory of Drinks');
     expect(await sodas.getByRole('button', { name: '+ Sub' }).count()).toBe(0);
-    const categories = await call(page, 'categories');
-    expect(categories.map((c) => [c.name, c.color])).toEqual([
+    const saved = await categories(page);
+    expect(saved.map((c) => [c.name, c.color])).toEqual([
       ['Drinks', '#10B981'],
       ['Sodas', '#4F46E5'],
     ]);
-    expect(categories[1].parent_id).toBe(categories[0].id);
-    const payloads = (await call(page, 'outbox')).map((e) => [e.entity_type, JSON.parse(String(e.payload_json))]);
+    expect(saved[1].parent_id).toBe(saved[0].id);
+    const payloads = (await outbox(page)).map((e) => [e.entity_type, JSON.parse(String(e.payload_json))]);
     expect(payloads).toEqual([
       ['inventory_category', { name: 'Drinks', color: '#10B981' }],
-      ['inventory_category', { name: 'Sodas', color: '#4F46E5', parent_id: categories[0].id }],
+      ['inventory_category', { name: 'Sodas', color: '#4F46E5', parent_id: saved[0].id }],
     ]);
 
     // Only main categories are offered as parents: no third level.
@@ -261,11 +286,7 @@ describe('categories', () => {
   });
 
   it('without a stored tenant the screen says so', async () => {
-    let page: Page;
-    ({ context, page } = await newPhone());
-    await page.goto(new URL('/inventory.html', harnessUrl()).toString());
-    await page.waitForFunction(() => document.title === 'inventory ready');
-    await call(page, 'render', '/inventory', null);
+    const page = await open([], { withTenant: false });
     await page.getByText('Not signed in').waitFor();
   });
 });
@@ -279,7 +300,7 @@ describe('the camera scanner', () => {
   };
 
   it('a barcode shown to the camera opens its product', async () => {
-    const page = await open('/inventory', [{ id: 'p1', name: 'Scanned Soap', barcode: 'ZX-4021' }], camera('ZX-4021'));
+    const page = await open([{ id: 'p1', name: 'Scanned Soap', barcode: 'ZX-4021' }], { launchArgs: camera('ZX-4021') });
     await page.getByRole('button', { name: 'Scan barcode' }).click();
     const sheet = page.getByRole('dialog', { name: 'Product detail' });
     await sheet.getByRole('heading', { name: 'Scanned Soap' }).waitFor({ timeout: 30_000 });
@@ -287,7 +308,7 @@ describe('the camera scanner', () => {
   });
 
   it('a code no product carries names the code', async () => {
-    const page = await open('/inventory', [{ id: 'p1', name: 'Soap', barcode: 'OTHER' }], camera('NOPE-77'));
+    const page = await open([{ id: 'p1', name: 'Soap', barcode: 'OTHER' }], { launchArgs: camera('NOPE-77') });
     await page.getByRole('button', { name: 'Scan barcode' }).click();
     await snack(page, 'No product found for: NOPE-77').waitFor({ timeout: 30_000 });
   });

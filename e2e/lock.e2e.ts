@@ -1,16 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
+import { clockIn, drawer, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { renderApp } from './fixture/seededApp';
+import { freshShop } from './fixture/standIn';
 
-// The inactivity lock of the app shell on a fake clock, unlocked through WebAuthn's platform authenticator,
-// played by Chromium's virtual authenticator. WebAuthn refuses IP addresses, so the page is opened on localhost.
-
-type Harness = { seed(seed: object): Promise<void>; mount(path: string): void };
+// The inactivity lock of the real app's shell on a fake clock, unlocked through WebAuthn's platform
+// authenticator, played by Chromium's virtual authenticator. WebAuthn refuses IP addresses, so the app is
+// opened on localhost (an origin, and so a storage, of its own).
 
 let context: BrowserContext;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
+/** Signed in, clocked in, on the inventory screen, whose search field stands for any field of a screen. */
 async function lockedShell(options: { verifies: boolean }) {
   let page: Page;
   ({ context, page } = await newPhone());
@@ -20,20 +23,18 @@ async function lockedShell(options: { verifies: boolean }) {
     options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: options.verifies, automaticPresenceSimulation: true },
   });
   await page.clock.install({ time: new Date('2026-12-21T09:00:00+03:00') });
-  const url = new URL('/shell.html', harnessUrl());
-  url.hostname = 'localhost';
-  await page.goto(url.toString());
-  await page.waitForFunction(() => document.title === 'shell harness ready');
-  await page.evaluate(async () => {
-    const h = (globalThis as unknown as { shellHarness: Harness }).shellHarness;
-    await h.seed({ profile: { id: 'u1', name: 'Amina', role: 'owner' }, tenant: { id: 't1', name: 'Duka' } });
-    h.mount('/dashboard');
-  });
-  await page.getByRole('button', { name: 'Clock In & Start Day' }).click();
-  await page.getByRole('dialog', { name: 'Start-of-Day Check-In' }).waitFor({ state: 'detached' });
+  await renderApp(page, '/dashboard', { session: (await freshShop('Duka')).answer }, { hostname: 'localhost' });
+  await clockIn(page);
+  await tapBar(page, 'Stock');
+  await field(page).waitFor();
+  // From here the clock moves only as the test says (a second on from now, to be ahead of it), and the last
+  // touch is then.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await field(page).tap();
   return { page, cdp, authenticatorId };
 }
 
+const field = (page: Page) => page.getByPlaceholder('Search products...');
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'Session locked for security' });
 const isLocked = async (page: Page) => (await overlay(page).count()) > 0;
 
@@ -42,21 +43,21 @@ describe('the inactivity lock', () => {
     const { page } = await lockedShell({ verifies: false });
     await page.clock.runFor(299_000);
     expect(await isLocked(page)).toBe(false);
-    await page.getByRole('heading', { name: '/dashboard' }).tap();
+    await field(page).tap();
     await page.clock.runFor(2_000);
     expect(await isLocked(page)).toBe(false);
 
     // A field of the screen keeps the focus: under the lock it may not take typing.
-    await page.getByLabel('Screen note').click();
+    await field(page).click();
     await page.keyboard.type('a');
-    await page.clock.runFor(299_999);
+    await page.clock.runFor(300_000);
     await overlay(page).getByText('Session locked for security').waitFor();
     await overlay(page).getByText('Zuranelo Suite').waitFor();
     await page.keyboard.type('bcd');
     // Not even when the screen itself pulls the focus back.
-    await page.evaluate(() => document.querySelector<HTMLInputElement>('[aria-label="Screen note"]')!.focus());
+    await field(page).evaluate((input: HTMLInputElement) => input.focus());
     await page.keyboard.type('efg');
-    expect(await page.getByLabel('Screen note').inputValue()).toBe('a');
+    expect(await field(page).inputValue()).toBe('a');
 
     // Escape does not close the lock.
     await page.keyboard.press('Escape');
@@ -67,8 +68,8 @@ describe('the inactivity lock', () => {
 
   it('locks over an open drawer; a cancelled prompt keeps the lock with its message; a verified retry unlocks and restarts the timer', async () => {
     const { page, cdp, authenticatorId } = await lockedShell({ verifies: false });
-    await page.getByRole('button', { name: 'Open menu from screen' }).click();
-    const nav = page.locator('[aria-label="Navigation"]');
+    await tapBar(page, 'Menu');
+    const nav = drawer(page);
     await nav.waitFor();
     await page.clock.runFor(300_000);
     await overlay(page).waitFor();

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLanDesktop, type LanDesktop } from '../devcloud/monitor/lanDesktop';
-import { signInOwner } from './fixture/appJourney';
+import { signIn } from './fixture/appJourney';
+import { freshShop } from './fixture/standIn';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeQrVideo } from './fixture/qrVideo';
 import { receivedRequests } from './fixture/standIn';
@@ -119,7 +120,7 @@ describe('the live shop monitor', () => {
   });
 
   it('is reached from the drawer when signed in, goes through the relay without the session, and unpairs', async () => {
-    await signInOwner(page, appUrl('/login'));
+    await signIn(page, await freshShop());
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button').filter({ hasText: 'Menu' }).click();
     await page.locator('[aria-label="Navigation"]').getByText('Live Shop Monitor (Desktop QR)').click();
     await page.waitForURL(/\/settings\/monitor$/);

@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
-import { goInApp, signInOwner } from './fixture/appJourney';
+import { addProduct, signIn, tapBar } from './fixture/appJourney';
+import { owner } from './fixture/testSettings';
 
 // The whole sale in the real app: sign in, stock two products, sell them from the grid and the camera,
 // take cash, and find the receipt on the phone and at the cloud.
@@ -26,19 +27,6 @@ function camera(code: string) {
   return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
 }
 
-
-
-async function addProduct(page: Page, p: { name: string; price: string; stock: string; barcode?: string }) {
-  await page.getByRole('button', { name: 'New Product' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Add Product' });
-  await sheet.getByLabel('Product Name *', { exact: true }).fill(p.name);
-  await sheet.getByLabel('Selling Price *', { exact: true }).fill(p.price);
-  await sheet.getByLabel('Opening Stock', { exact: true }).fill(p.stock);
-  if (p.barcode) await sheet.getByLabel('Barcode', { exact: true }).fill(p.barcode);
-  await sheet.getByRole('button', { name: 'Add Product' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 interface Mutation {
   entity_type: string;
   operation: string;
@@ -57,12 +45,12 @@ describe('the point of sale', () => {
   it('sells from the grid and the camera for cash; the receipt is on the phone and reaches the cloud', async () => {
     let page: Page;
     ({ context, page } = await newPhone({ launchArgs: camera(SOAP_CODE) }));
-    await signInOwner(page, appUrl('/login'));
-    await goInApp(page, '/inventory');
+    await signIn(page, owner);
+    await tapBar(page, 'Stock');
     await addProduct(page, { name: TEA, price: '50', stock: '20' });
     await addProduct(page, { name: SOAP, price: '120', stock: '10', barcode: SOAP_CODE });
 
-    await goInApp(page, '/pos');
+    await tapBar(page, 'POS');
     await page.getByRole('heading', { name: 'POS Checkout' }).waitFor();
     const search = page.getByLabel('Search or scan product...');
     await search.fill(TEA.toUpperCase());
@@ -91,7 +79,7 @@ describe('the point of sale', () => {
     expect(sale.payload).toMatchObject({ doc_type: 'receipt', status: 'paid', grand_total: 255.2 });
     expect(JSON.stringify(sale.payload)).toContain(SOAP);
 
-    await goInApp(page, '/documents');
+    await tapBar(page, 'Docs');
     await page.getByRole('tab', { name: 'Receipts' }).click();
     await page.getByText('255.2', { exact: false }).first().waitFor();
   });
@@ -102,11 +90,11 @@ describe('the point of sale', () => {
   ])('at width $width: checkout bar $bar, cart panel $panel', async ({ width, bar, panel }) => {
     let page: Page;
     ({ context, page } = await newPhone());
-    await signInOwner(page, appUrl('/login'));
-    await goInApp(page, '/inventory');
+    await signIn(page, owner);
+    await tapBar(page, 'Stock');
     await addProduct(page, { name: `${TEA} ${width}`, price: '10', stock: '5' });
     await page.setViewportSize({ width, height: 844 });
-    await goInApp(page, '/pos');
+    await tapBar(page, 'POS');
     await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: `${TEA} ${width}` }).click();
     expect(await page.getByRole('region', { name: 'Checkout' }).count()).toBe(bar ? 1 : 0);
     const aside = page.getByRole('complementary', { name: 'Cart' });

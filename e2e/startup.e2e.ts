@@ -1,20 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { harness, openTestPage, probe } from './fixture/seededApp';
+import { signInAnswer } from './fixture/standIn';
 import { accountWithRole } from './fixture/testSettings';
-import { buildStartupHarness, serveStartupHarness, showFailingScreen, signInThroughHarness, writeRawThroughHarness } from './startupHarness/serve';
 
-type Diagnostics = {
-  userVersion(): Promise<number>;
-  storage(): Promise<{ kind: string; persistent: boolean; files: string[] }>;
-};
+// The start of the real app: the splash, the database file, the redirects and route guards, the text scale.
+// A session or a stored value is written on the test page of the app's origin first, then the app is loaded.
+
 const account = accountWithRole;
 
-let harnessDir: string;
 let context: BrowserContext | undefined;
-beforeAll(async () => {
-  harnessDir = await buildStartupHarness();
-});
 afterEach(async () => {
   await context?.close();
   context = undefined;
@@ -24,8 +20,12 @@ afterAll(closeBrowser);
 async function phone(): Promise<Page> {
   const made = await newPhone();
   context = made.context;
-  await serveStartupHarness(context, harnessDir);
   return made.page;
+}
+
+/** Stores the account's sign-in answer on the test page, as the sign-in screen would. */
+async function signInThroughTestPage(page: Page, account: { email: string; password: string }) {
+  await openTestPage(page, { session: await signInAnswer(account) });
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -37,15 +37,15 @@ describe('first start', () => {
     await page.getByText('Zuranelo Suite').waitFor();
     expect(page.url()).toContain('/splash');
 
-    const version = await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.userVersion());
+    const version = await probe(page, 'userVersion');
     expect(version).toBe(9);
-    const storage = await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.storage());
+    const storage = await probe(page, 'storage');
     expect(storage).toMatchObject({ kind: 'opfs-sahpool', persistent: true });
     expect(storage.files).toContain('/zuranelo_suite.db.sqlite');
 
     // The file survives a reload: the same page opens it again at 9.
     await page.reload();
-    const again = await page.evaluate(() => (globalThis as unknown as { __zuranelo: Diagnostics }).__zuranelo.storage());
+    const again = await probe(page, 'storage');
     expect(again.files).toContain('/zuranelo_suite.db.sqlite');
   });
 
@@ -76,7 +76,7 @@ describe('first start', () => {
   it('signed in, the splash goes on to the dashboard', async () => {
     const page = await phone();
     const owner = account('owner');
-    await signInThroughHarness(page, cloudUrl(), owner.email, owner.password);
+    await signInThroughTestPage(page, owner);
     await page.goto(appUrl('/'));
     await page.getByText('Zuranelo Suite').waitFor();
     expect(path(page)).toBe('/splash');
@@ -103,7 +103,7 @@ describe('the redirect', () => {
   it('a cashier is kept off the screens the app hides from the role, and reaches the others', async () => {
     const page = await phone();
     const cashier = account('cashier');
-    await signInThroughHarness(page, cloudUrl(), cashier.email, cashier.password);
+    await signInThroughTestPage(page, cashier);
     for (const hidden of ['/staff', '/settings/wallet', '/settings/modules', '/settings/integrations']) {
       await page.goto(appUrl(hidden));
       // The day's check-in may open over the shell; what matters here is where the router lands.
@@ -118,7 +118,7 @@ describe('the redirect', () => {
   it('an owner opens the staff screen', async () => {
     const page = await phone();
     const owner = account('owner');
-    await signInThroughHarness(page, cloudUrl(), owner.email, owner.password);
+    await signInThroughTestPage(page, owner);
     await page.goto(appUrl('/staff'));
     await page.getByRole('heading', { name: 'Staff', includeHidden: true }).waitFor({ state: 'attached' });
     expect(path(page)).toBe('/staff');
@@ -132,7 +132,7 @@ describe('the text scale', () => {
   async function onboardingWith(stored: string | null): Promise<Page> {
     await context?.close();
     const page = await phone();
-    if (stored !== null) await writeRawThroughHarness(page, 'font_scale', stored);
+    if (stored !== null) await openTestPage(page, { values: { font_scale: stored } });
     await page.goto(appUrl('/onboarding'));
     await page.getByRole('heading', { name: /Run your business/ }).waitFor();
     return page;
@@ -153,8 +153,10 @@ describe('the text scale', () => {
 
 describe('a screen that fails to build', () => {
   it('shows the error panel in its place; the rest of the page works and another screen builds', async () => {
+    // No screen of the app fails to build on purpose: the test page shows one inside the boundary they all have.
     const page = await phone();
-    await showFailingScreen(page);
+    await openTestPage(page);
+    await harness(page, 'renderFailingScreen');
     await page.getByText('A working screen').waitFor();
     await page.getByRole('link', { name: 'Broken' }).click();
     await page.getByRole('heading', { name: 'Something needed a quick refresh' }).waitFor();

@@ -1,36 +1,32 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, harnessUrl, newPhone } from './fixture/browser';
-import { harnessCaller } from './fixture/harnessCall';
-import type { StockSeed } from './harness/stock';
+import type { SeedProduct } from './harness/seeds';
+import { clockIn, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { harness, renderApp, rows } from './fixture/seededApp';
+import { freshShop } from './fixture/standIn';
 
-// The inventory's stock tools on the browser's real database: counting the shelves, sending stock to a
-// branch with its note, and printing the sticker sheet.
-
-interface Harness {
-  seed(products: StockSeed[]): Promise<void>;
-  render(): void;
-  stock(id: string): Promise<number | null>;
-  jobs(): { jobName: string; pdf: boolean }[];
-  holdPrint(): void;
-  releasePrint(): void;
-}
+// The inventory's stock tools in the real app, on the browser's database: counting the shelves, sending
+// stock to a branch with its note, and printing the sticker sheet, with print jobs recorded.
 
 let context: BrowserContext;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
-const call = harnessCaller<Harness>('stockHarness');
-
-async function open(products: StockSeed[]) {
+/** A shop of its own with the products, signed in, on the inventory screen whose bar holds the tools. */
+async function open(products: SeedProduct[]) {
   let page: Page;
   ({ context, page } = await newPhone());
-  await page.goto(new URL('/stock.html', harnessUrl()).toString());
-  await page.waitForFunction(() => document.title === 'stock ready');
-  await call(page, 'seed', products);
-  await call(page, 'render');
+  const shop = await freshShop('Mama Duka');
+  await renderApp(page, '/dashboard', { session: shop.answer, products, recordPrintAndShare: true });
+  await clockIn(page);
+  await tapBar(page, 'Stock');
+  await page.getByRole('button', { name: 'Physical Stock-Take Audit' }).waitFor();
   return page;
 }
+
+const stock = async (page: Page, id: string) => (await rows(page, 'SELECT stock_qty FROM local_inventory_items WHERE id = ?', [id]))[0]?.stock_qty ?? null;
+const jobs = async (page: Page) => (await harness(page, 'handed')).map((h) => ({ jobName: h.name, pdf: h.head === '%PDF-' }));
 
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
@@ -48,13 +44,13 @@ describe('the stock take', () => {
     await sheet.getByLabel('Counted Salt').fill('-3');
     await sheet.getByRole('button', { name: 'Commit Stock-Take Adjustments' }).click();
     await expect.poll(() => sheet.getByText('A count cannot be below 0').isVisible()).toBe(true);
-    expect(await call(page, 'stock', 'salt')).toBe(3);
+    expect(await stock(page, 'salt')).toBe(3);
 
     await sheet.getByLabel('Counted Salt').fill('5');
     await sheet.getByRole('button', { name: 'Commit Stock-Take Adjustments' }).click();
     await expect.poll(() => snack(page, '✓ Stock-Take saved (1 item(s) adjusted).').isVisible()).toBe(true);
     await expect.poll(() => sheet.isVisible()).toBe(false);
-    expect([await call(page, 'stock', 'rice'), await call(page, 'stock', 'salt')]).toEqual([12.4, 5]);
+    expect([await stock(page, 'rice'), await stock(page, 'salt')]).toEqual([12.4, 5]);
   });
 });
 
@@ -72,22 +68,22 @@ describe('the transfer note', () => {
     const dispatch = dialog.getByRole('button', { name: 'Dispatch & Print PDF' });
     await dispatch.click();
     await expect.poll(() => dialog.getByText('Enter the branch or store the goods go to').isVisible()).toBe(true);
-    expect(await call(page, 'stock', 'oil')).toBe(3);
+    expect(await stock(page, 'oil')).toBe(3);
 
     await dialog.getByLabel('Destination Branch / Store *').fill('Westlands');
-    await call(page, 'holdPrint');
+    await harness(page, 'holdPrint');
     await dispatch.click();
-    await expect.poll(() => call(page, 'stock', 'oil')).toBe(0);
+    await expect.poll(() => stock(page, 'oil')).toBe(0);
     // The note is still being printed: nothing in the dialog can be pressed again.
     expect(await dispatch.isDisabled()).toBe(true);
     expect(await dialog.getByRole('button', { name: 'Cancel' }).isDisabled()).toBe(true);
-    await call(page, 'releasePrint');
+    await harness(page, 'releasePrint');
     await expect.poll(() => dialog.isVisible()).toBe(false);
-    const jobs = await call(page, 'jobs');
-    expect(jobs).toHaveLength(1);
-    expect(jobs[0].jobName).toMatch(/^TRF-\d{5}_TransferNote$/);
-    expect(jobs[0].pdf).toBe(true);
-    expect(await call(page, 'stock', 'soap')).toBe(10);
+    const printed = await jobs(page);
+    expect(printed).toHaveLength(1);
+    expect(printed[0].jobName).toMatch(/^TRF-\d{5}_TransferNote$/);
+    expect(printed[0].pdf).toBe(true);
+    expect(await stock(page, 'soap')).toBe(10);
   });
 });
 
@@ -95,7 +91,7 @@ describe('the barcode sticker sheet', () => {
   it('prints the sheet of the active products, and says so when there is none', async () => {
     const page = await open([{ id: 'soap', name: 'Bar Soap', stock_qty: 10, barcode: '6001' }]);
     await page.getByRole('button', { name: 'Print / Share Barcode Sticker Sheet (PDF)' }).click();
-    await expect.poll(() => call(page, 'jobs')).toEqual([{ jobName: 'ZuraneloSuite_Barcode_Stickers', pdf: true }]);
+    await expect.poll(() => jobs(page)).toEqual([{ jobName: 'ZuraneloSuite_Barcode_Stickers', pdf: true }]);
 
     const empty = await open([]);
     await empty.getByRole('button', { name: 'Print / Share Barcode Sticker Sheet (PDF)' }).click();

@@ -34,7 +34,7 @@ it.each([
   ['a family importing the composition root', 'src/features/auth/*.ts', '../../app/routerProvider', 'A family imports nothing of the composition root'],
   ['app code importing the stand-in', 'src/app/*.ts', '../../devcloud/server', TEST_CODE],
   ['app code importing a browser test helper', 'src/app/*.ts', '../../e2e/fixture/browser', TEST_CODE],
-  ['app code importing a fixture', 'src/features/pos/*.ts', './payment/paymentSheetFixture', TEST_CODE],
+  ['app code importing a fixture', 'src/features/pos/*.ts', '../../testing/paymentSheetFixture', TEST_CODE],
   ['app code importing a test file', 'src/core/services/*.ts', './session/currentTenant.test', TEST_CODE],
 ])('%s fails lint', async (_case, where, importPath, message) => {
   const errors = await zoneErrors(where, importPath);
@@ -48,7 +48,7 @@ it.each([
   ['a family importing shared and core', 'src/features/pos/*.ts', '../../shared/cart/cartItem'],
   ['the composition root importing a family', 'src/app/*.ts', '../features/pos/screen/PosRoute'],
   ['a test importing the stand-in', 'src/core/services/*.test.ts', '../../../devcloud/server'],
-  ['a test importing a fixture', 'src/features/pos/*.test.ts', './payment/paymentSheetFixture'],
+  ['a test importing a fixture', 'src/features/pos/*.test.ts', '../../testing/paymentSheetFixture'],
 ])('%s passes', async (_case, where, importPath) => {
   expect(await zoneErrors(where, importPath)).toEqual([]);
 });

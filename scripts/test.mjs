@@ -1,4 +1,5 @@
-// npm test: install what is missing, then typecheck, lint, unit tests, build and browser tests.
+// npm test: install what is missing, then typecheck, lint, unit tests, the app build (which fails on any test
+// code in it) and the browser tests, which make and serve a test build of their own.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 

@@ -1,6 +1,7 @@
 import type { AppDatabase } from './core/database/appDatabase';
 import type { WorkerEngine } from './core/database/driver/workerEngine';
-import type { SqlValue } from './core/database/driver/types';
+import type { RowObject, SqlValue } from './core/database/driver/types';
+import { getSecureStore } from './core/platform/secureStore';
 
 // Scratch copies for the latency benchmark; created and dropped by it, never read by the app.
 const BENCH_DOCUMENTS = 'bench_scratch_documents';
@@ -9,8 +10,9 @@ const BENCH_OUTBOX = 'bench_scratch_outbox';
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
 /**
- * Probes used by the browser tests; they offer nothing the page's own code cannot do. All are read-only
- * except rawWriteBenchmark, which writes only its own scratch tables and drops them before it returns.
+ * Probes used by the browser tests, installed by the test build only; they offer nothing the page's own code
+ * cannot do. All are read-only except rawWriteBenchmark, which writes only its own scratch tables and drops
+ * them before it returns.
  */
 export function installDiagnostics(database: () => Promise<AppDatabase>) {
   (globalThis as Record<string, unknown>).__zuranelo = {
@@ -18,6 +20,15 @@ export function installDiagnostics(database: () => Promise<AppDatabase>) {
       const db = await database();
       const [row] = await db.customSelect('PRAGMA user_version');
       return Number(row.user_version);
+    },
+    /** The rows of one query on the page's own connection; anything but a query is refused. */
+    async rows(sql: string, params: SqlValue[] = []): Promise<RowObject[]> {
+      if (!/^\s*(SELECT|WITH)\b/i.test(sql)) throw new Error(`Only a query may be read: ${sql}`);
+      return (await database()).customSelect(sql, params);
+    },
+    /** A value of the secure store as it stands (decrypted, as the app reads it). */
+    secureValue(key: string): Promise<string | null> {
+      return getSecureStore().read(key);
     },
     async storage(): Promise<{ kind: string; persistent: boolean; files: string[] }> {
       const engine = (await (await database()).engine()) as Partial<WorkerEngine> & { kind: string; persistent: boolean };

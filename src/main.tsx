@@ -9,7 +9,6 @@ import { plainTablesFrom } from './core/database/plain/appTablesLoader';
 import { initialLocaleProvider } from './core/l10n/appLocaleProvider';
 import { getAppUpdate } from './core/platform/appUpdate';
 import { appStore } from './core/state/appStore';
-import { installDiagnostics } from './diagnostics';
 import { isScreenErrorBoundary } from './shared/screens/ScreenErrorBoundary';
 
 // Every family's plain tables register before the database's first statement.
@@ -19,7 +18,8 @@ plainTablesFrom(() => import('./app/registerPlainTables'));
 const pageDatabase = async (): Promise<AppDatabase> => appStore.get((await import('./core/database/databaseProvider')).databaseProvider);
 
 async function main() {
-  installDiagnostics(pageDatabase);
+  // The browser tests' probe exists in the test build only; in any other build this branch is dropped whole.
+  if (import.meta.env.MODE === 'e2e') (await import('./diagnostics')).installDiagnostics(pageDatabase);
   const { locale } = await startUp({ sharedDatabase: pageDatabase });
   appStore.set(initialLocaleProvider, locale);
   createRoot(document.getElementById('root')!, {

@@ -50,6 +50,7 @@ describe('every sync path', () => {
     ['GET', '/sync/pull'],
     ['GET', '/sync/fx-rates?base=KES'],
     ['GET', '/sync/__control/received'],
+    ['GET', '/sync/__control/records?list=documents'],
   ])('%s %s wants a signed-in account', async (method, path) => {
     expect((await call(method, path, 'not-a-token', method === 'POST' ? {} : undefined)).status).toBe(401);
   });
@@ -83,6 +84,19 @@ describe('push and pull', () => {
     const stranger = await signIn(demo);
     expect((await call('GET', '/sync/pull', stranger)).body.inventory_items).toEqual([]);
     expect((await call('GET', '/sync/__control/received', stranger)).body.mutations).toEqual([]);
+  });
+
+  it('shows the records it holds for tests: a document as its last update left it, and a product with its pushed stock', async () => {
+    const token = await signIn(owner);
+    const doc = (operation: string, status: string) => ({
+      entity_type: 'document', entity_id: 'local_7', local_uuid: 'local_7', operation, payload: { id: 'local_7', doc_number: 'INV-00007', status },
+    });
+    await call('POST', '/sync/push', token, { mutations: [doc('create', 'sent'), doc('update', 'void'), product('p1'), { ...product('p1', { stock_qty: 20 }), operation: 'update' }] });
+    const records = async (list: string, as = token) => (await call('GET', `/sync/__control/records?list=${list}`, as)).body.records;
+    expect(await records('documents')).toEqual([{ id: 'local_7', doc_number: 'INV-00007', status: 'void', tenant_id: TENANT }]);
+    expect(await records('inventory_items')).toEqual([expect.objectContaining({ id: 'p1', stock_qty: 20 })]);
+    expect(await records('documents', await signIn(demo))).toEqual([]);
+    expect((await call('GET', '/sync/__control/records?list=secrets', token)).status).toBe(422);
   });
 
   it('returns the rows changed at or after the asked time, and refuses a time it cannot read', async () => {

@@ -2,7 +2,7 @@ import { AccountStore } from '../auth/accountStore';
 import type { Reply, RequestContext, Router } from '../router';
 import { isPlainObject } from '../settings';
 import { fxRatesFrom } from './fxRateTable';
-import { SyncCloudStore, type JsonMap } from './syncCloudStore';
+import { LIST_OF_ENTITY, SyncCloudStore, type JsonMap } from './syncCloudStore';
 import { syncSwitches, type SyncSwitches } from './syncSwitches';
 
 const refuse = (status: number, message: string): Reply => ({ status, body: { message } });
@@ -107,4 +107,11 @@ export function register(router: Router): void {
   router.add('GET', '/sync/__control/received', guarded((ctx, tenantId) => ({
     body: { mutations: SyncCloudStore.open(ctx.store).received(tenantId) },
   })));
+
+  // The records the cloud now holds for the tenant in one list ("documents", "inventory_items", ...).
+  router.add('GET', '/sync/__control/records', guarded((ctx, tenantId) => {
+    const list = ctx.query.get('list') ?? '';
+    if (!Object.values(LIST_OF_ENTITY).includes(list as never)) return refuse(422, '"list" must name a list the cloud keeps.');
+    return { body: { records: SyncCloudStore.open(ctx.store).records(tenantId, list) } };
+  }));
 }

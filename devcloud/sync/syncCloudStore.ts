@@ -128,15 +128,20 @@ export class SyncCloudStore {
     }));
   }
 
+  /** The tenant's record of the list, or null. */
+  record(tenantId: string, list: string, id: string): JsonMap | null {
+    const row = this.store.db.prepare('SELECT data FROM sync_records WHERE tenant_id = ? AND list_key = ? AND id = ?').get(tenantId, list, id) as
+      | { data: string }
+      | undefined;
+    return row ? (JSON.parse(row.data) as JsonMap) : null;
+  }
+
   /**
    * Puts the fields over the stored record (a new product is active until told otherwise); the tenant is
    * always the record's owner, whatever the fields say.
    */
   putRecord(tenantId: string, list: string, id: string, fields: JsonMap, now = Date.now()): void {
-    const stored = this.store.db.prepare('SELECT data FROM sync_records WHERE tenant_id = ? AND list_key = ? AND id = ?').get(tenantId, list, id) as
-      | { data: string }
-      | undefined;
-    const base: JsonMap = stored ? (JSON.parse(stored.data) as JsonMap) : list === 'inventory_items' ? { is_active: true } : {};
+    const base: JsonMap = this.record(tenantId, list, id) ?? (list === 'inventory_items' ? { is_active: true } : {});
     const data = { ...base, ...fields, id, tenant_id: tenantId };
     this.store.db
       .prepare(
@@ -144,6 +149,14 @@ export class SyncCloudStore {
          ON CONFLICT (tenant_id, list_key, id) DO UPDATE SET data = excluded.data, changed_at = excluded.changed_at`,
       )
       .run(tenantId, list, id, JSON.stringify(data), now);
+  }
+
+  /** Every record the cloud holds for the tenant in one list (documents included), in change order. */
+  records(tenantId: string, list: string): JsonMap[] {
+    const rows = this.store.db
+      .prepare('SELECT data FROM sync_records WHERE tenant_id = ? AND list_key = ? ORDER BY changed_at, rowid')
+      .all(tenantId, list) as { data: string }[];
+    return rows.map((row) => JSON.parse(row.data) as JsonMap);
   }
 
   /** The tenant's records of the pull lists changed at or after the time (all of them for null), in change order. */

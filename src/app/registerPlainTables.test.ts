@@ -4,7 +4,7 @@ import type { AppDatabase } from '../core/database/appDatabase';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
 import { createdColumnNames } from '../core/database/plain/createdColumnNames';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
-import { nodeDatabase, tempDatabasePath } from '../core/database/testing';
+import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import './registerPlainTables';
 import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
 
@@ -36,6 +36,21 @@ const expectedColumns: Record<string, string[]> = {
     'id INTEGER KEY', 'tenant_id TEXT NOT NULL', 'event_type TEXT NOT NULL', "severity TEXT NOT NULL DEFAULT 'info'",
     "actor_name TEXT NOT NULL DEFAULT 'Operator'", "summary TEXT NOT NULL DEFAULT ''", "prev_hash TEXT NOT NULL DEFAULT ''",
     "chain_hash TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
+  production_batches: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'batch_number TEXT NOT NULL', 'finished_item_id TEXT NOT NULL',
+    'finished_item_name TEXT NOT NULL', 'raw_item_id TEXT NOT NULL', 'raw_item_name TEXT NOT NULL', 'qty_per_unit REAL NOT NULL DEFAULT 1',
+    'planned_qty REAL NOT NULL DEFAULT 1', 'raw_cost REAL NOT NULL DEFAULT 0', 'labour_overhead_cost REAL NOT NULL DEFAULT 0',
+    'computed_unit_cost REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+    "production_date TEXT NOT NULL DEFAULT ''", "materials_json TEXT NOT NULL DEFAULT '[]'", 'waste_qty REAL NOT NULL DEFAULT 0',
+    "shift_label TEXT NOT NULL DEFAULT ''", "notes TEXT NOT NULL DEFAULT ''",
+  ],
+  material_purchases: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'purchase_number TEXT NOT NULL', 'purchase_date TEXT NOT NULL',
+    "supplier_name TEXT NOT NULL DEFAULT ''", 'material_item_id TEXT NOT NULL', 'material_name TEXT NOT NULL',
+    "unit TEXT NOT NULL DEFAULT 'pcs'", 'quantity REAL NOT NULL DEFAULT 0', 'unit_cost REAL NOT NULL DEFAULT 0',
+    'total_cost REAL NOT NULL DEFAULT 0', "payment_method TEXT NOT NULL DEFAULT 'cash'", 'cash_paid REAL NOT NULL DEFAULT 0',
+    'balance_due REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "notes TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
   ],
   customer_wallets: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',

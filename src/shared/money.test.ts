@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatMoney, plainMoney } from './money';
+import { formatAmount, formatMoney, formatWholeMoney, plainMoney } from './money';
 
 describe('money', () => {
   it.each([
@@ -21,5 +21,13 @@ describe('money', () => {
   it('writes the plain form with the decimals asked for', () => {
     expect(plainMoney('KES', 25000, 0)).toBe('KES 25000');
     expect(plainMoney('KES', 12.5, 0)).toBe('KES 13');
+  });
+
+  it.each([
+    { amount: 1234.56, whole: 'KES 1,235' },
+    { amount: -500, whole: 'KES -500' },
+    { amount: 999.4, whole: 'KES 999' },
+  ])('writes $amount grouped in whole units as "$whole"', ({ amount, whole }) => {
+    expect(formatWholeMoney('KES', amount)).toBe(whole);
   });
 });

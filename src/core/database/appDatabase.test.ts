@@ -12,7 +12,7 @@ import { createNodeEngine } from './driver/nodeEngine';
 import type { MigrationStrategy } from './migration';
 import { schemaIndexStatements } from './schemaIndexes';
 import { schemaFingerprintOf } from './schemaStamp';
-import { nodeDatabase, tempDatabasePath } from './testing';
+import { nodeDatabase, tempDatabasePath } from '../../testing/nodeDatabase';
 
 function recordingMigration(fail?: 'onCreate' | 'onUpgrade' | 'beforeOpen') {
   const calls: string[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../database/appDatabase';
 import { LocalDocumentsCompanion } from '../database/tables';
-import { nodeDatabase } from '../database/testing';
+import { nodeDatabase } from '../../testing/nodeDatabase';
 import { allocateDocumentNumber, DocumentNumbersExhaustedError, formatDocumentNumber } from './documentNumber';
 
 let db: AppDatabase;

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../core/database/testing';
+import { nodeDatabase } from '../../testing/nodeDatabase';
 import { setSecureStore } from '../../core/platform/secureStore';
 import { memorySecureStore } from '../../core/platform/secureStore/memory';
 import { tenantConfigProvider } from '../../core/services/session/sessionProviders';

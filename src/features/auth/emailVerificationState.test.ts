@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { ApiResponse } from '../../core/api/apiRequest';
-import { answered, ok, recordedAuthApi, unreachable } from './apiErrorFixture';
+import { answered, ok, recordedAuthApi, unreachable } from '../../testing/apiErrorFixture';
 import { EmailVerificationScreenState, VERIFICATION_TEXTS } from './emailVerificationState';
 
 function dialog(post: (path: string, data: unknown) => Promise<ApiResponse>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, recordedAuthApi, unreachable } from './apiErrorFixture';
+import { answered, ok, recordedAuthApi, unreachable } from '../../testing/apiErrorFixture';
 import { ForgotPasswordScreenState, RESET_TEXTS, type PasswordResetResult } from './forgotPasswordScreenState';
 import type { ResetCodeFields } from './passwordResetRules';
 

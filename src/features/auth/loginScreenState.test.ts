@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../core/api/apiRequest';
-import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from './apiErrorFixture';
+import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from '../../testing/apiErrorFixture';
 import { AuthAnswerError } from '../../core/services/auth/authAnswer';
 import { LoginScreenState, type LoginPorts } from './loginScreenState';
 import { SIGN_IN_TEXTS } from './signInFailure';

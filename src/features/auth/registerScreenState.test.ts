@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../core/api/apiRequest';
-import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from './apiErrorFixture';
+import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from '../../testing/apiErrorFixture';
 import { registerInputs } from './authRouteInputs';
 import { deviceTimeZone, FALLBACK_TIME_ZONE } from './deviceTimeZone';
 import { REGISTRATION_TEXTS, type RegistrationFields } from './registrationRules';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../core/database/testing';
+import { nodeDatabase } from '../../testing/nodeDatabase';
 import { PAGED_MARGIN, PagedProductList, type PagedProducts } from './pagedProductList';
 
 let db: AppDatabase;

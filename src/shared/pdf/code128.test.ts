@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule as prepareReader, readBarcodes } from 'zxing-wasm/reader';
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
 import { Code128Error, CODE128_QUIET_MODULES, code128Canvas, code128Modules, code128Values } from './code128';
-import { readCode128Bars } from './code128Reader';
+import { readCode128Bars } from '../../testing/code128Reader';
 
 const wasmOf = (path: string) => {
   const bytes = readFileSync(createRequire(import.meta.url).resolve(path));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { extractPdfText } from './extractPdfText';
+import { extractPdfText } from '../../testing/extractPdfText';
 import { PDF_FONT_FAMILY } from './pdfFonts';
 import { renderPdf } from './renderPdf';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from '../../platform/clock';
 import { memoryClock } from '../../platform/clock/memory';
 import type { AppDatabase } from '../appDatabase';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { AUDIT_GENESIS_HASH } from './auditSeal';
 import { auditTimestamp } from './auditTimestamp';
 import { appendSecurityAuditEvent } from './securityAuditEvents';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { CustomerAccountMeta } from './customerAccountMeta';
 import { ItemExtendedMeta, type ItemExtendedMetaFields } from './itemExtendedMeta';
 import { getCustomerAccountMeta, getCustomerAccountMetaMap, upsertCustomerAccountMeta } from './customerAccountMetaTable';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appMigration } from '../appMigration';
 import type { MigrationStrategy } from '../migration';
 import { createTableStatement, typedTables } from '../tables';
-import { nodeDatabase, tempDatabasePath } from '../testing';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 
 // The version at which each typed table, and each later column, first appeared.
 const tableSince: Record<string, number> = {

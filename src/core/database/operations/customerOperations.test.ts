@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidDataError, LocalCustomersCompanion, Value } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { getCustomerWalletBalanceMobile, getCustomers, upsertCustomer } from './customerOperations';
 
 const v = Value.of;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, Value } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { getDocuments, upsertDocument } from './documentOperations';
 
 const doc = (id: string, createdAt: Date, tenantId = 't1') =>

@@ -3,7 +3,7 @@ import type { AppDatabase } from '../appDatabase';
 import { ItemExtendedMeta } from '../extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../extensions/itemExtendedMetaTable';
 import { LocalInventoryItemsCompanion, Value } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { countProducts, productWindow, type ProductListQuery } from './productPages';
 
 const v = Value.of;

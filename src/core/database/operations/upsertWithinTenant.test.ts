@@ -7,7 +7,7 @@ import {
   LocalInventoryItemsCompanion,
   Value,
 } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { upsertCustomer } from './customerOperations';
 import { upsertAttendance } from './attendanceOperations';
 import { upsertDocument } from './documentOperations';

@@ -4,7 +4,7 @@ import { setClock } from '../../platform/clock';
 import { memoryClock } from '../../platform/clock/memory';
 import type { AppDatabase } from '../appDatabase';
 import { InvalidDataError, SyncOutboxEntriesCompanion, Value } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { addToOutbox, countPendingOutbox, getPendingOutbox, markOutboxSynced } from './outboxOperations';
 
 const entry = (tenantId: string, entityId: string) =>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { SqlExecutor } from '../driver/types';
 import { appMigration } from '../appMigration';
 import type { MigrationStrategy } from '../migration';
-import { nodeDatabase, tempDatabasePath } from '../testing';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { plainTableOrder } from './plainTableOrder';
 import { PlainTableRegistry } from './plainTableRegistry';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../appDatabase';
 import { createNodeEngine } from '../driver/nodeEngine';
-import { tempDatabasePath } from '../testing';
+import { tempDatabasePath } from '../../../testing/nodeDatabase';
 import {
   FxRatesCompanion,
   InvalidDataError,

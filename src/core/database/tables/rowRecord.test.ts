@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import {
   localDepartments,
   LocalDocumentsCompanion,

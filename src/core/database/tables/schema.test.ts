@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { plainTableOrder } from '../plain/plainTableOrder';
 import { createTableStatement, fxRates, localInventoryItems, syncOutboxEntries, typedTables } from './index';
 import { addColumnStatement } from './tableFamily';

@@ -9,7 +9,7 @@ import {
   LocalInventoryItemsCompanion,
   Value,
 } from '../tables';
-import { nodeDatabase } from '../testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { writeSynced } from './writeSynced';
 
 const v = Value.of;

@@ -2,6 +2,7 @@
 // and a newer build waits until applyUpdate() lets it take over and reloads the page.
 import { memoryAppUpdate } from './memory';
 import { webAppUpdate } from './web';
+import { onMemory } from '../onMemory';
 
 export interface AppUpdate {
   /** Registers the service worker (production builds only); safe to call more than once. */
@@ -15,7 +16,7 @@ export interface AppUpdate {
 let current: AppUpdate | null = null;
 
 export function getAppUpdate(): AppUpdate {
-  return (current ??= typeof window === 'undefined' ? memoryAppUpdate() : webAppUpdate());
+  return (current ??= onMemory ? memoryAppUpdate() : webAppUpdate());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

@@ -2,6 +2,7 @@
 // The browser answer comes from navigator.onLine, which means "has a network", not "the cloud answers".
 import { memoryConnectivity } from './memory';
 import { webConnectivity } from './web';
+import { onMemory } from '../onMemory';
 
 export type ConnectivityListener = (online: boolean) => void;
 
@@ -16,7 +17,7 @@ export interface Connectivity {
 let current: Connectivity | null = null;
 
 export function getConnectivity(): Connectivity {
-  return (current ??= typeof window === 'undefined' ? memoryConnectivity() : webConnectivity());
+  return (current ??= onMemory ? memoryConnectivity() : webConnectivity());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

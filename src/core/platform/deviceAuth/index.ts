@@ -2,6 +2,7 @@
 // authenticate() answers false for a refusal, a cancel or any error; it never throws.
 import { memoryDeviceAuth } from './memory';
 import { webDeviceAuth } from './web';
+import { onMemory } from '../onMemory';
 
 export interface DeviceAuth {
   /** Whether the device can verify its user at all. */
@@ -13,7 +14,7 @@ export interface DeviceAuth {
 let current: DeviceAuth | null = null;
 
 export function getDeviceAuth(): DeviceAuth {
-  return (current ??= typeof window === 'undefined' ? memoryDeviceAuth() : webDeviceAuth());
+  return (current ??= onMemory ? memoryDeviceAuth() : webDeviceAuth());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

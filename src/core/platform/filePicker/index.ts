@@ -2,6 +2,7 @@
 // The browser needs this to start from a user gesture such as a tap, or it shows no picker.
 import { memoryFilePicker } from './memory';
 import { webFilePicker } from './web';
+import { onMemory } from '../onMemory';
 
 export interface PickedFile {
   name: string;
@@ -22,7 +23,7 @@ export interface FilePicker {
 let current: FilePicker | null = null;
 
 export function getFilePicker(): FilePicker {
-  return (current ??= typeof window === 'undefined' ? memoryFilePicker() : webFilePicker());
+  return (current ??= onMemory ? memoryFilePicker() : webFilePicker());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

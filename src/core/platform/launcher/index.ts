@@ -2,6 +2,7 @@
 // Any other scheme (javascript:, data:, file:, ...) is refused with false, as is text that is no URL.
 import { memoryLauncher } from './memory';
 import { webLauncher } from './web';
+import { onMemory } from '../onMemory';
 
 export interface Launcher {
   launchUrl(url: string): Promise<boolean>;
@@ -10,7 +11,7 @@ export interface Launcher {
 let current: Launcher | null = null;
 
 export function getLauncher(): Launcher {
-  return (current ??= typeof window === 'undefined' ? memoryLauncher() : webLauncher());
+  return (current ??= onMemory ? memoryLauncher() : webLauncher());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

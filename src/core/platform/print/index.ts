@@ -2,6 +2,7 @@
 // (Chrome on Android), the PDF opens in a new tab or, failing that, downloads, and the user prints from there.
 import { memoryPrint } from './memory';
 import { webPrint } from './web';
+import { onMemory } from '../onMemory';
 
 export type PrintOutcome = 'printed' | 'opened' | 'downloaded';
 
@@ -13,7 +14,7 @@ export interface Print {
 let current: Print | null = null;
 
 export function getPrint(): Print {
-  return (current ??= typeof window === 'undefined' ? memoryPrint() : webPrint());
+  return (current ??= onMemory ? memoryPrint() : webPrint());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

@@ -2,6 +2,7 @@
 // The same value is reported at most once per 1.5 s; stop() releases the camera.
 import { memoryScanner } from './memory';
 import { webScanner } from './web';
+import { onMemory } from '../onMemory';
 
 export { ScannerError, type ScannerErrorReason } from './scannerError';
 
@@ -20,7 +21,7 @@ export const scanFormats = ['qr_code', 'code_128', 'ean_13', 'ean_8', 'upc_a', '
 let factory: (() => Scanner) | null = null;
 
 export function createScanner(): Scanner {
-  const make = (factory ??= typeof window === 'undefined' ? memoryScanner : webScanner);
+  const make = (factory ??= onMemory ? memoryScanner : webScanner);
   return make();
 }
 

@@ -2,6 +2,7 @@
 // The browser runs them only while the page lives; a dispatcher set at start answers each task by name.
 import { memoryScheduler } from './memory';
 import { webScheduler } from './web';
+import { onMemory } from '../onMemory';
 
 export interface PeriodicTaskRequest {
   /** At most one task per unique name. */
@@ -31,7 +32,7 @@ export interface Scheduler {
 let current: Scheduler | null = null;
 
 export function getScheduler(): Scheduler {
-  return (current ??= typeof window === 'undefined' ? memoryScheduler() : webScheduler());
+  return (current ??= onMemory ? memoryScheduler() : webScheduler());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

@@ -2,6 +2,7 @@
 // A read that cannot be decrypted rejects with SecureStoreError and leaves the stored value in place.
 import { memorySecureStore } from './memory';
 import { webSecureStore } from './web';
+import { onMemory } from '../onMemory';
 
 export { SecureStoreError } from './secureStoreError';
 
@@ -18,7 +19,7 @@ export interface SecureStore {
 let current: SecureStore | null = null;
 
 export function getSecureStore(): SecureStore {
-  return (current ??= typeof window === 'undefined' ? memorySecureStore() : webSecureStore());
+  return (current ??= onMemory ? memorySecureStore() : webSecureStore());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

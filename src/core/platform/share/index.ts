@@ -2,6 +2,7 @@
 // Both report what happened, so a caller never shows "shared" for a file that was only saved.
 import { memoryShare } from './memory';
 import { webShare } from './web';
+import { onMemory } from '../onMemory';
 
 export interface FileToShare {
   bytes: Uint8Array;
@@ -21,7 +22,7 @@ export interface Share {
 let current: Share | null = null;
 
 export function getShare(): Share {
-  return (current ??= typeof window === 'undefined' ? memoryShare() : webShare());
+  return (current ??= onMemory ? memoryShare() : webShare());
 }
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../platform/clock/memory';
 import { setSecureStore } from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/secureStore/memory';

@@ -16,7 +16,7 @@ import {
 import { AppDatabase } from '../../database/appDatabase';
 import { createNodeEngine } from '../../database/driver/nodeEngine';
 import type { BatchFrame, BatchStep } from '../../database/driver/types';
-import { nodeDatabase, tempDatabasePath } from '../../database/testing';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import type { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
 import { setSecureStore } from '../../platform/secureStore';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../database/tables';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../platform/clock/memory';
 import { setClock } from '../../platform/clock';
 import { loadDashboardData } from './dashboardDataProvider';

@@ -2,7 +2,7 @@ import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../database/appDatabase';
 import { LocalDocumentsCompanion, Value } from '../../database/tables';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../platform/clock';
 import { memoryClock } from '../../platform/clock/memory';
 import { setSecureStore } from '../../platform/secureStore';

@@ -57,7 +57,7 @@ describe('the key table', () => {
       'auth_token', 'tenant_config', 'zuranelo_user_profile', 'last_sync_at', 'device_id', 'zuranelo_receipt_settings',
       'zuranelo_backup_passphrase', 'app_language', 'app_language_chosen', 'font_scale', 'biometric_lock_enabled',
       'active_business_modules', 'enterprise_verticals_enabled', 'mobile_pinned_industry_packs',
-      'zuranelo_daily_checkin_date', 'zuranelo_active_shift_id', 'zuranelo_paired_shop_monitor',
+      'zuranelo_daily_checkin_date', 'zuranelo_active_shift_id', 'zuranelo_paired_shop_monitor', 'zuranelo_deleted_on_phone',
     ]);
   });
 });

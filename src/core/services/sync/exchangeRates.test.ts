@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { refreshExchangeRates } from './exchangeRates';
 
 let db: AppDatabase;

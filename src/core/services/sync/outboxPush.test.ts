@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
 import { LocalDocumentsCompanion, SyncOutboxEntriesCompanion, Value } from '../../database/tables';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { SecureStorageService } from '../session/secureStorageService';
 import { pushOutbox } from './outboxPush';

@@ -7,7 +7,7 @@ import { LineItem, documentTotals, lineItemsJson, dispatchMetadataJson } from '.
 import type { AppDatabase } from '../../database/appDatabase';
 import { localDocuments, LocalDocumentsCompanion, LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../database/tables';
 import { writeSynced } from '../../database/wire/writeSynced';
-import { nodeDatabase } from '../../database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../platform/clock';
 import { memoryClock, type MemoryClock } from '../../platform/clock/memory';
 import { setConnectivity } from '../../platform/connectivity';

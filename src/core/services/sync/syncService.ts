@@ -15,6 +15,7 @@ import { flushLocalData } from './localFlush';
 import { localIsoDateTime } from '../../database/wire/localIsoDateTime';
 import { pushOutbox, type PushOutcome, type RefusedEntry } from './outboxPush';
 import { withOutboxPushLock } from './outboxPushLock';
+import { deletedOnPhone } from './deletedOnPhone';
 import { pullServerChanges } from './pull/pullServerChanges';
 import { runHandshake } from './handshake';
 import { initialSyncStatus, SyncStatus } from './syncStatus';
@@ -126,7 +127,7 @@ export class SyncService extends StateNotifier<SyncStatus> {
         this.print(`[SyncService] _pushOutbox warning: ${String(error)}`);
       }
 
-      const pulledFrom = await this._pull();
+      const pulledFrom = await this._pull(tenantId);
 
       try {
         await this._refreshFxRates(tenant.baseCurrency);
@@ -177,10 +178,11 @@ export class SyncService extends StateNotifier<SyncStatus> {
   }
 
   /** Pulls the changes since the stored last-sync time; resolves with the time the pull was asked at. */
-  protected async _pull(): Promise<string> {
+  protected async _pull(tenantId: string): Promise<string> {
     const lastSync = await this.storage.getLastSync();
+    const deletedHere = await deletedOnPhone(this.storage, tenantId);
     const askedAt = localIsoDateTime(getClock().now());
-    await pullServerChanges({ api: this.api, database: this.database, lastSync });
+    await pullServerChanges({ api: this.api, database: this.database, lastSync, deletedHere });
     return askedAt;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import {
   deleteRecurringSchedule,

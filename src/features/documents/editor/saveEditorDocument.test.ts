@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { LineItem } from '../../../core/documents';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { EMPTY_EDITOR_FIELDS, type EditorFields } from './editorFields';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { watchInventoryCategories } from '../data/inventoryCategoryOperations';
 import { saveCategory, validateCategoryName } from './saveCategory';
 import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { LocalInventoryCategoriesCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { errorText } from './errorText';
 
 it('shows the engine failure, not the statement and its parameters', async () => {

@@ -11,7 +11,7 @@ import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemEx
 // The app's one database object, on a Node file.
 vi.mock('../../../core/database/databaseProvider', async () => {
   const { atom } = await import('jotai');
-  const { nodeDatabase } = await import('../../../core/database/testing');
+  const { nodeDatabase } = await import('../../../testing/nodeDatabase');
   const db = nodeDatabase();
   return { databaseProvider: atom(() => db) };
 });

@@ -3,7 +3,7 @@ import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { latestOr } from '../../../shared/state/latestOr';
 import { watchInventoryCategories } from './inventoryCategoryOperations';
-import { watchedAtom } from './watchedAtom';
+import { watchedAtom } from '../../../shared/state/watchedAtom';
 import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 
 // The product lists read only what they show from SQL (shared/inventory/usePagedProducts), so no

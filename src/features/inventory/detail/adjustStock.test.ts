@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { adjustmentMessage, adjustmentQuantity, adjustStock } from './adjustStock';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
@@ -60,6 +60,8 @@ describe('stock adjustment', () => {
     { text: '0', quantity: null },
     { text: '-3', quantity: null },
     { text: 'abc', quantity: null },
+    { text: '2,5', quantity: null },
+    { text: '1e300', quantity: null },
     { text: '', quantity: null },
   ])('the typed quantity "$text" reads as $quantity', ({ text, quantity }) => {
     expect(adjustmentQuantity(text)).toBe(quantity);

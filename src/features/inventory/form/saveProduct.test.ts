@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { editProductForm, newProductForm, type ProductFormValues } from './productForm';
@@ -44,7 +44,7 @@ async function edit(productId: string, change: (v: ProductFormValues) => Product
   });
 }
 
-const variation = (id: string, name: string, unit_price: number, stock_qty: number) => ({ id, name, sku: '', barcode: '', unit_price, stock_qty });
+const variation = (id: string, name: string, unit_price: number, stock_qty: number) => ({ id, name, sku: '', barcode: '', unit_price: String(unit_price), stock_qty: String(stock_qty) });
 
 describe('adding a product', () => {
   it('prices a variable product at its cheapest priced variation and stocks it with their sum', async () => {

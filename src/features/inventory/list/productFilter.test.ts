@@ -3,7 +3,7 @@ import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtended
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import { productWindow } from '../../../core/database/operations/productPages';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { nearExpiryProductIds } from '../data/nearExpiryIds';
 import { isNearExpiry, productListQuery } from './productFilter';
 

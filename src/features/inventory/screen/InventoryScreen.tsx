@@ -34,7 +34,7 @@ import { ProductsTab } from '../list/ProductsTab';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { ModuleLinkTracker } from './moduleLink';
 import { useMounted } from '../../../shared/state/useMounted';
-import { getItemByBarcode } from '../../../core/database/operations/inventoryItemOperations';
+import { getItemByCode } from '../../../core/database/operations/inventoryItemOperations';
 
 export interface InventoryScreenProps {
   /** The filter key to start with ("/inventory?filter=low_stock"). */
@@ -115,10 +115,10 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
       if (tenantId === null) return;
       let found: LocalInventoryItem | null;
       try {
-        found = await getItemByBarcode(store.get(databaseProvider), tenantId, text);
+        found = await getItemByCode(store.get(databaseProvider), tenantId, text);
       } catch (error) {
         if (!mounted.current) return;
-        if (error instanceof DuplicateBarcodeError) return showMessage(`More than one product has the barcode: ${text}`);
+        if (error instanceof DuplicateBarcodeError) return showMessage(`More than one product has the ${error.kind === 'sku' ? 'SKU' : 'barcode'}: ${text}`);
         return showMessage(`No product found for: ${text}`);
       }
       if (!mounted.current) return;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { getParkedCarts, saveParkedCart, type ParkedPosCart } from '../data/parkedCartOperations';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from './heldCartActions';

@@ -2,7 +2,7 @@ import type { Column, ContentColumns } from 'pdfmake/interfaces';
 import { describe, expect, it } from 'vitest';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { memoryPrint } from '../../../core/platform/print/memory';
-import { extractPdfText } from '../../../shared/pdf/extractPdfText';
+import { extractPdfText } from '../../../testing/extractPdfText';
 import { renderPdf } from '../../../shared/pdf/renderPdf';
 import { kitchenOrderTicketDefinition, kitchenTicketTime, type KitchenTicketItem, type KitchenTicketTab } from './kitchenOrderTicketPdf';
 import { _printMobileKotSlip } from './printMobileKotSlip';

@@ -6,7 +6,7 @@ import { ApiClient } from '../../../core/api/apiClient';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { NO_REFERENCE_MESSAGE } from './paymentGateway';
-import { documents, paymentSheet, type SheetFixture } from './paymentSheetFixture';
+import { documents, paymentSheet, type SheetFixture } from '../../../testing/paymentSheetFixture';
 
 // The gateway step against the cloud stand-in, with the 4 s pauses on a fake clock.
 

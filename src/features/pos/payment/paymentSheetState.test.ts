@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
 import { topUpCustomerWalletMobile, getCustomerWalletsMobile } from '../wallets/customerWalletOperations';
 import { PAYMENT_MESSAGES } from './paymentMessages';
-import { customers, documents, outbox, paymentSheet, points, product, saveCustomer, TENANT } from './paymentSheetFixture';
+import { customers, documents, outbox, paymentSheet, points, product, saveCustomer, TENANT } from '../../../testing/paymentSheetFixture';
 import type { PaymentDatabase } from './paymentSheetState';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 

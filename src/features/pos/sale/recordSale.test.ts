@@ -2,10 +2,10 @@ import '../data/customerWallets';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { CartItem } from '../../../shared/cart/cartItem';
-import { product, TENANT } from '../payment/paymentSheetFixture';
+import { product, TENANT } from '../../../testing/paymentSheetFixture';
 import { recordSale, SaleRecordError, type SaleRequest } from './recordSale';
 
 let db: AppDatabase;

@@ -4,7 +4,7 @@ import { localInventoryItems, type LocalInventoryItem } from '../../../core/data
 import { isWideLayout, itemCountText, tileHeight, visibleRows } from './posLayout';
 import { productWindow } from '../../../core/database/operations/productPages';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { searchTextOf } from './productSearch';
 import { variantOptions } from './variantOptions';
 

@@ -2,7 +2,7 @@ import '../data/customerWallets';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalCustomersCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { deductCustomerWalletMobile, getCustomerWalletsMobile, topUpCustomerWalletMobile, WalletOwnershipError } from './customerWalletOperations';
 import { CustomerWalletsSheetState, FIRST_DEPOSIT_TEXT, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../core/database/testing';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { setSecureStore, type SecureStore } from '../../../core/platform/secureStore';

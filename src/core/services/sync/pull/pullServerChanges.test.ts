@@ -6,7 +6,7 @@ import { getCategoryParentMap } from '../../../database/extensions/categoryHiera
 import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
 import { LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, Value } from '../../../database/tables';
-import { nodeDatabase } from '../../../database/testing';
+import { nodeDatabase } from '../../../../testing/nodeDatabase';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
 import { pullServerChanges, PULL_CHUNK_SIZE } from './pullServerChanges';
@@ -196,5 +196,21 @@ describe('writing what the server sends', () => {
     expect((await db.localDepartments.select())[0]).toMatchObject({ name: 'Stores' });
     expect((await db.localPositions.select())[0]).toMatchObject({ name: '' });
     expect((await db.localPayrollPayments.select())[0]).toMatchObject({ netPay: 25000, basicSalary: 0, status: 'draft', paidAt: null });
+  });
+
+  it('leaves out the records deleted on this phone, list by list', async () => {
+    const deletedHere = new Map([['departments', new Set(['d1'])], ['positions', new Set(['o2'])]]);
+    await pullServerChanges({
+      api: api({
+        departments: [{ id: 'd1', tenant_id: 't1', name: 'Stores' }, { id: 'd2', tenant_id: 't1', name: 'Sales' }],
+        // The same id in another list is another record.
+        positions: [{ id: 'd1', tenant_id: 't1', name: 'Cashier' }, { id: 'o2', tenant_id: 't1', name: 'Driver' }],
+      }),
+      database: db,
+      lastSync: null,
+      deletedHere,
+    });
+    expect((await db.localDepartments.select()).map((d) => d.name)).toEqual(['Sales']);
+    expect((await db.localPositions.select()).map((p) => p.name)).toEqual(['Cashier']);
   });
 });

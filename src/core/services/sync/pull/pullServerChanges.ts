@@ -4,6 +4,7 @@ import type { SqlStatement } from '../../../database/driver/types';
 import { syncedItemMetaStatement } from '../../../database/extensions/itemExtendedMetaTable';
 import { categoryParentStatement } from '../../../database/extensions/categoryHierarchy';
 import type { JsonMap } from '../../session/jsonMap';
+import type { DeletedOnPhone } from '../deletedOnPhone';
 import { answerObject, objectElement, optionalList } from '../syncAnswerShape';
 import { pulledCategoryParent, pulledItemMeta } from './pulledItemMeta';
 import { pulledRowUpsert, type PulledRowWrite } from './pulledRowUpsert';
@@ -22,6 +23,8 @@ export interface PullDeps {
   database: Pick<AppDatabase, 'writeBatch' | 'customSelect'>;
   /** The stored time of the last complete pull, sent as it is; null asks for everything. */
   lastSync: string | null;
+  /** Records deleted on this phone, by list: the cloud still sends them, and they stay deleted. */
+  deletedHere?: DeletedOnPhone;
 }
 
 /**
@@ -41,15 +44,16 @@ const followUps: Record<string, FollowUp> = {
 /**
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
  * answer's order, each row an upsert of every listed column. Records keep the server's tenant id, but a
- * record whose id belongs to another tenant's row is left alone, as is a record without an id. The first
- * failure ends the pull; what was written before it stays. Nothing is deleted.
+ * record whose id belongs to another tenant's row is left alone, as is a record without an id or one deleted
+ * on this phone. The first failure ends the pull; what was written before it stays. Nothing is deleted.
  */
-export async function pullServerChanges({ api, database, lastSync }: PullDeps): Promise<void> {
+export async function pullServerChanges({ api, database, lastSync, deletedHere }: PullDeps): Promise<void> {
   const answer = answerObject((await api.get('/sync/pull', { params: lastSync === null ? {} : { last_synced_at: lastSync } })).data, 'pull');
   for (const def of PULLED_TABLES) {
     const elements = optionalList(answer, def.listKey, 'pull');
     if (elements.length === 0) continue;
     const followUp = followUps[def.listKey];
+    const deleted = deletedHere?.get(def.listKey);
     const upsert = pulledRowUpsert(def);
     // The one tenant every row of the table is known to belong to, once looked up.
     let soleTenant: string | null = null;
@@ -61,7 +65,7 @@ export async function pullServerChanges({ api, database, lastSync }: PullDeps): 
         for (let i = start; i < end; i++) {
           const element = objectElement(elements[i], def.listKey, i);
           const id = readOptionalText(element.id);
-          if (id === null || id.trim() === '') continue;
+          if (id === null || id.trim() === '' || deleted?.has(id)) continue;
           rows.push({ element, at: i, write: upsert(element) });
         }
       } catch (error) {

@@ -1,0 +1,16 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AppDatabase, type AppDatabaseOptions } from '../core/database/appDatabase';
+import { DATABASE_FILE_NAME } from '../core/database/constants';
+import { createNodeEngine } from '../core/database/driver/nodeEngine';
+
+/** A fresh directory and the path of the app's database file inside it. */
+export function tempDatabasePath(): string {
+  return join(mkdtempSync(join(tmpdir(), 'zuranelo-db-')), DATABASE_FILE_NAME);
+}
+
+/** An AppDatabase on a real file through better-sqlite3. */
+export function nodeDatabase(path = tempDatabasePath(), options: Omit<AppDatabaseOptions, 'connect'> = {}) {
+  return new AppDatabase({ ...options, connect: async () => createNodeEngine(path) });
+}
