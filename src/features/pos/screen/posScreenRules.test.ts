@@ -39,7 +39,10 @@ describe('the selling screen', () => {
 
   it('builds only the rows in view and one either side', () => {
     expect(visibleRows(0, 500, 146, 100)).toEqual({ first: 0, last: 4 });
-    expect(visibleRows(15400, 500, 146, 100)).toEqual({ first: 98, last: 99 });
+    expect(visibleRows(14_912, 500, 146, 100)).toEqual({ first: 95, last: 99 });
+    // A search shortened the grid while it was scrolled far down: the rows the clamped view shows.
+    expect(visibleRows(2_000_000, 500, 146, 1)).toEqual({ first: 0, last: 0 });
+    expect(visibleRows(2_000_000, 500, 146, 10)).toEqual({ first: 5, last: 9 });
   });
 
   it.each([
