@@ -5,7 +5,7 @@ import { medianPair, ratioLine, type GoalLine } from './measure';
 
 const PRODUCTS = 50_000;
 const TENANT = 't1';
-const LOOKUPS_PER_RUN = 50;
+const LOOKUPS_PER_RUN = 500;
 
 /** 50,000 products of one tenant (a tenth with an extension record) and 5,000 of another, in the app's schema. */
 async function seededFile(): Promise<string> {

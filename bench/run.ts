@@ -1,5 +1,6 @@
 // Each line is a measured figure against its goal; the run fails when one line misses its goal.
 import { benchBackup } from './backup.bench';
+import { benchBrowser } from './browser.bench';
 import { lineText, passes, type GoalLine } from './measure';
 import { benchOpen } from './openDatabase.bench';
 import { benchBarcode } from './productList.bench';
@@ -18,6 +19,7 @@ await run(() => benchOpen(runs));
 await run(() => benchPull(runs));
 await run(() => benchBarcode(runs));
 await run(() => benchBackup(runs));
+if (process.env.BENCH_BROWSER !== '0') await run(() => benchBrowser(runs));
 const failed = lines.filter((line) => !passes(line));
 console.log(failed.length === 0 ? `all ${lines.length} lines within their goals` : `${failed.length} of ${lines.length} lines miss their goals`);
 process.exitCode = failed.length === 0 ? 0 : 1;

@@ -58,15 +58,18 @@ export class SerialDriver implements SqlDriver {
         },
       };
       this.queued.add(job);
-      // The chain itself never fails, whatever a step did.
-      this.tail = this.tail.then(async () => {
+      // The chain itself never fails, whatever a step did; a step that throws at once rejects like one that fails later.
+      this.tail = this.tail.then(() => {
         if (job.refused) return;
         this.queued.delete(job);
+        let running: Promise<T>;
         try {
-          resolve(await work());
+          running = work();
         } catch (error) {
           reject(error);
+          return;
         }
+        return running.then(resolve, reject);
       });
       this.watch.statementQueued();
     });

@@ -16,7 +16,11 @@ async function open(fileName: string): Promise<OpenResult> {
   try {
     const sah = await sqlite3.installOpfsSAHPoolVfs({ name: 'zuranelo-sahpool' });
     pool = sah;
-    connection = wasmConnection(sqlite3, new sah.OpfsSAHPoolDb(`/${fileName}`));
+    const db = new sah.OpfsSAHPoolDb(`/${fileName}`);
+    // A write to the pool's files costs about the same whatever its size, so a new file gets larger pages
+    // (an existing one keeps its own), and a bulk write's chunk fits in the cache (16 MB) until its commit.
+    db.exec('PRAGMA page_size = 16384; PRAGMA cache_size = -16000;');
+    connection = wasmConnection(sqlite3, db);
     return { persistent: true, kind: 'opfs-sahpool' };
   } catch (error) {
     connection = wasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));

@@ -1,10 +1,12 @@
 import type { SqlExecutor } from '../driver/types';
 import { addColumn } from '../migrations/addColumn';
-import { createdColumnNames } from './createdColumnNames';
+import { createdColumnNames, createStatementWith } from './createdColumnNames';
 import { plainTableOrder, type PlainTableName } from './plainTableOrder';
 
 export interface PlainColumnAdd {
   readonly column: string;
+  /** "notes TEXT NOT NULL DEFAULT ''". */
+  readonly definition: string;
   readonly statement: string;
 }
 
@@ -16,6 +18,8 @@ export interface PlainTable {
   readonly columnAdds: readonly PlainColumnAdd[];
   /** The adds whose column the creation statement lacks: what a new file needs after its creation. */
   readonly addsAfterCreate: readonly PlainColumnAdd[];
+  /** The creation statement with those columns in it: a new file's table in one statement. */
+  readonly newFileStatement: string;
 }
 
 const IDENTIFIER = /^[a-z][a-z0-9_]*$/;
@@ -24,7 +28,7 @@ const slotOf = new Map<string, number>(plainTableOrder.map((name, i) => [name, i
 function columnAddOf(table: string, definition: string): PlainColumnAdd {
   const column = definition.trim().split(/\s+/, 1)[0];
   if (!IDENTIFIER.test(column)) throw new Error(`${table}: "${definition}" does not start with a column name`);
-  return { column, statement: `ALTER TABLE ${table} ADD COLUMN ${definition.trim()};` };
+  return { column, definition: definition.trim(), statement: `ALTER TABLE ${table} ADD COLUMN ${definition.trim()};` };
 }
 
 function sameTable(a: PlainTable, b: PlainTable): boolean {
@@ -56,7 +60,9 @@ export class PlainTableRegistry {
     }
     const adds = columnAdds.map((d) => columnAddOf(name, d));
     const created = createdColumnNames(createStatement);
-    const table: PlainTable = { name, createStatement, columnAdds: adds, addsAfterCreate: adds.filter((a) => !created.has(a.column)) };
+    const addsAfterCreate = adds.filter((a) => !created.has(a.column));
+    const newFileStatement = createStatementWith(createStatement, addsAfterCreate.map((a) => a.definition));
+    const table: PlainTable = { name, createStatement, columnAdds: adds, addsAfterCreate, newFileStatement };
     const known = this.slots.get(name);
     if (known) {
       // A module evaluated twice (hot reload) registers the same table again.
@@ -81,8 +87,8 @@ export class PlainTableRegistry {
   }
 
   /**
-   * The before-open work. On a new file: every creation in one script, in slot order, then the added
-   * columns the creations lack. On another file: the registered tables that it lacks, in slot order,
+   * The before-open work. On a new file: every creation with its later columns in it, in one script, in
+   * slot order (each column added on its own would make the engine read the whole schema again). On another file: the registered tables that it lacks, in slot order,
    * then the later columns that are missing; on a file that already has everything this is two reads
    * and no write. Resolves the names of the file's tables when it read them, null for a new file.
    */
@@ -90,8 +96,11 @@ export class PlainTableRegistry {
     this.opened = true;
     const tables = this.tables();
     if (wasCreated) {
-      if (tables.length > 0) await m.exec(tables.map((t) => t.createStatement).join('\n'));
-      for (const t of tables) for (const add of t.addsAfterCreate) await addColumn(m, add.statement);
+      // A file without a version may still hold some of the tables (made by another tool): those are widened as before.
+      const widened = tables.filter((t) => t.addsAfterCreate.length > 0);
+      const held = widened.length === 0 ? new Set<string>() : await tableNamesAmong(m, widened);
+      if (tables.length > 0) await m.exec(tables.map((t) => (held.has(t.name) ? t.createStatement : t.newFileStatement)).join('\n'));
+      for (const t of widened) if (held.has(t.name)) for (const add of t.addsAfterCreate) await addColumn(m, add.statement);
       return null;
     }
     const existing = new Set(
@@ -116,6 +125,12 @@ export class PlainTableRegistry {
     }
     return existing;
   }
+}
+
+/** Which of the tables the file holds, lower-cased. */
+async function tableNamesAmong(m: SqlExecutor, tables: readonly PlainTable[]): Promise<Set<string>> {
+  const rows = await m.select(`SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (${tables.map(() => '?').join(', ')})`, tables.map((t) => t.name));
+  return new Set(rows.map((r) => String(r.name).toLowerCase()));
 }
 
 /** The app's registry: every family registers into this one. */

@@ -27,19 +27,23 @@ export function integrityReports(
   for (const c of columns) {
     const field = fields[c.field];
     if (field?.present) {
-      const v = field.value;
-      if (v === null || v === undefined) {
-        if (!c.nullable) reports.push({ field: c.field, message: NOT_NULLABLE });
-      } else if (c.length && typeof v === 'string') {
-        const { min, max } = c.length;
-        if (min !== undefined && v.length < min) reports.push({ field: c.field, message: `Must at least be ${min} characters long.` });
-        else if (max !== undefined && v.length > max) reports.push({ field: c.field, message: `Must at most be ${max} characters long.` });
-      }
+      const report = givenValueReport(c, field.value);
+      if (report) reports.push(report);
     } else if (inserting && isRequired(c)) {
       reports.push({ field: c.field, message: REQUIRED });
     }
   }
   return reports;
+}
+
+/** What the check finds in one given value of the column, or null when it passes. */
+export function givenValueReport(c: FieldColumn, v: unknown): IntegrityReport | null {
+  if (v === null || v === undefined) return c.nullable ? null : { field: c.field, message: NOT_NULLABLE };
+  if (!c.length || typeof v !== 'string') return null;
+  const { min, max } = c.length;
+  if (min !== undefined && v.length < min) return { field: c.field, message: `Must at least be ${min} characters long.` };
+  if (max !== undefined && v.length > max) return { field: c.field, message: `Must at most be ${max} characters long.` };
+  return null;
 }
 
 /** A record refused by the integrity check, before any SQL ran. */

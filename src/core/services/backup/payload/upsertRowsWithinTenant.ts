@@ -1,5 +1,4 @@
 import type { SqlStatement, SqlValue } from '../../../database/driver/types';
-import type { CompanionBase } from '../../../database/tables/companion';
 import type { FieldColumn } from '../../../database/tables/fields';
 import type { TableConnection } from '../../../database/tables/tableAccess';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
@@ -40,35 +39,32 @@ async function storedTenants(conn: TableConnection, table: string, ids: readonly
 
 /**
  * The tenant-guarded upserts of many rows of one table, for restores of thousands of rows: one statement
- * text for all of them, for one batch in the caller's transaction. The records have passed the table's
- * check already (a restore checks the whole file before it writes); every one must give the same fields,
- * among them "id" (the table's key) and "tenantId". A row keyed the same under another tenant is left out
- * (and left as it is); the others are written, and what hangs on them may follow in the same batch
- * without checking the row again.
+ * text for all of them, for one batch in the caller's transaction. Each row holds the stored values of
+ * `columns` (checked already: a restore checks the whole file before it writes), among them "id" (the
+ * table's key) and "tenantId". A row keyed the same under another tenant is left out (and left as it is);
+ * the others are written, and what hangs on them may follow in the same batch without checking the row again.
  */
-export async function upsertRowsWithinTenant(conn: TableConnection, def: AnyTypedTable, records: readonly CompanionBase[]): Promise<RowsWithinTenant> {
-  if (records.length === 0) return { statements: [], written: [] };
+export async function upsertRowsWithinTenant(
+  conn: TableConnection,
+  def: AnyTypedTable,
+  columns: readonly FieldColumn[],
+  rows: readonly (readonly SqlValue[])[],
+): Promise<RowsWithinTenant> {
+  if (rows.length === 0) return { statements: [], written: [] };
   if (def.keyColumns.length !== 1 || def.keyColumns[0].field !== 'id') throw new TypeError(`${def.name} is not keyed by its id`);
-  const given = records[0].givenFields().map(([c]) => c);
-  const idAt = given.findIndex((c) => c.field === 'id');
-  const tenantAt = given.findIndex((c) => c.field === 'tenantId');
-  if (idAt < 0 || tenantAt < 0) throw new TypeError(`${def.declarationName}: every record must give its id and tenant id`);
-  const rows = records.map((record): SqlValue[] => {
-    const fields = record.givenFields();
-    if (fields.length !== given.length || fields.some(([c], i) => c !== given[i])) {
-      throw new TypeError(`${def.declarationName}: every record of one batch must give the same fields`);
-    }
-    return fields.map(([c, value]) => (value === null ? null : c.type.toSql(value as never)));
-  });
+  const idAt = columns.findIndex((c) => c.field === 'id');
+  const tenantAt = columns.findIndex((c) => c.field === 'tenantId');
+  if (idAt < 0 || tenantAt < 0) throw new TypeError(`${def.declarationName}: every row must give its id and tenant id`);
+  if (rows.some((values) => values.length !== columns.length)) throw new TypeError(`${def.declarationName}: every row must give a value for each column`);
 
   const stored = await storedTenants(conn, def.name, rows.map((values) => String(values[idAt])));
-  const text = upsertText(def.name, given);
+  const text = upsertText(def.name, columns);
   const statements: SqlStatement[] = [];
   const written: number[] = [];
   rows.forEach((values, i) => {
     const owner = stored.get(String(values[idAt]));
     if (owner !== undefined && owner !== String(values[tenantAt])) return;
-    statements.push({ sql: text, params: values });
+    statements.push({ sql: text, params: values as SqlValue[] });
     written.push(i);
   });
   return { statements, written };

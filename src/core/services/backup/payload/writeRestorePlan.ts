@@ -2,12 +2,12 @@ import { categoryParentStatement } from '../../../database/extensions/categoryHi
 import { CustomerAccountMeta } from '../../../database/extensions/customerAccountMeta';
 import { customerAccountMetaStatement } from '../../../database/extensions/customerAccountMetaTable';
 import { syncedItemMetaStatement } from '../../../database/extensions/itemExtendedMetaTable';
-import type { SqlStatement } from '../../../database/driver/types';
+import type { SqlStatement, SqlValue } from '../../../database/driver/types';
 import { localCustomers, localDocuments, localInventoryCategories, localInventoryItems, localStaffMembers } from '../../../database/tables';
-import type { CompanionBase } from '../../../database/tables/companion';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import type { BackupProgressListener } from '../backupProgress';
 import type { RestorePlan } from './readRestorePlan';
+import { restoreColumnsOf } from './restoredRecord';
 import { upsertRowsWithinTenant, type BatchConnection } from './upsertRowsWithinTenant';
 
 export type RestoreConnection = BatchConnection;
@@ -43,10 +43,11 @@ export function writeRestorePlan(host: RestoreHost, plan: RestorePlan, onProgres
      * Writes a section step by step, each step one batch: the rows whose ids are free or the tenant's,
      * then what hangs on each of them. The table's watchers hear of it once the restore commits.
      */
-    async function section<T extends { id: string; record: CompanionBase }>(def: AnyTypedTable, rows: readonly T[], after?: (row: T) => SqlStatement | null) {
+    async function section<T extends { id: string; values: SqlValue[] }>(def: AnyTypedTable, rows: readonly T[], after?: (row: T) => SqlStatement | null) {
+      const { columns } = restoreColumnsOf(def);
       for (let at = 0; at < rows.length; at += STEP_ROWS) {
         const step = rows.slice(at, at + STEP_ROWS);
-        const { statements, written } = await upsertRowsWithinTenant(tx, def, step.map((row) => row.record));
+        const { statements, written } = await upsertRowsWithinTenant(tx, def, columns, step.map((row) => row.values));
         if (after) {
           for (const i of written) {
             const extra = after(step[i]);
