@@ -7,6 +7,8 @@ import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import './registerPlainTables';
 import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
+import { SCHEMA_VERSION } from '../core/database/constants';
+import { industryMembers } from '../shared/moduleSheets/industry/industryRegistry';
 
 interface TableInfoRow {
   name: string;
@@ -64,6 +66,8 @@ const expectedColumns: Record<string, string[]> = {
 };
 
 const registered = plainTables.tables().map((t) => t.name);
+// The industry module sheet's tables come from their members' descriptors; their own test checks them.
+const memberTables = new Set<string>(industryMembers().flatMap((m) => m.sections.map((s) => s.table)));
 
 async function plainTablesIn(db: AppDatabase): Promise<string[]> {
   const rows = await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
@@ -73,7 +77,7 @@ async function plainTablesIn(db: AppDatabase): Promise<string[]> {
 
 describe('the plain-SQL tables of a fresh file', () => {
   it('are every registered table, created in the fixed order', async () => {
-    expect(registered).toEqual(Object.keys(expectedColumns));
+    expect(registered.filter((t) => !memberTables.has(t))).toEqual(Object.keys(expectedColumns));
     expect(await plainTablesIn(nodeDatabase())).toEqual(registered);
   });
 
@@ -109,7 +113,7 @@ describe('opening an existing file', () => {
         "wholesale_min_qty REAL NOT NULL DEFAULT 0, batch_number TEXT NOT NULL DEFAULT '', expiry_date TEXT NOT NULL DEFAULT '');" +
         "INSERT INTO item_extended_meta VALUES ('p1', 't1', 80, 10, 'B-7', '2026-01-31');",
     );
-    raw.pragma('user_version = 9');
+    raw.pragma(`user_version = ${SCHEMA_VERSION}`);
     raw.close();
     const db = nodeDatabase(path);
     const meta = (await getItemExtendedMetaMap(db, 't1')).get('p1');

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { withBatchIndex } from './batchSteps';
+import { runFramedBatch } from './batchSteps';
 import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlEngine, SqlValue } from './types';
 
@@ -63,31 +63,22 @@ export function createNodeEngine(path: string): SqlEngine {
       if (SCHEMA_CHANGE.test(sql)) schemaMayHaveChanged();
     },
     async runBatch(steps: readonly BatchStep[], frame?: BatchFrame) {
-      if (frame) db.exec(frame.begin);
-      let index = 0;
-      let rowsDone = false;
-      try {
-        for (const step of steps) {
-          const { stmt, columns } = prepare(step.sql);
-          for (const row of step.rows) {
-            if (columns) stmt.all(...row);
-            else stmt.run(...row);
-            index++;
-          }
+      // A step's statement is prepared once for its rows: the last one the cache handed out.
+      let current: Prepared | null = null;
+      runFramedBatch(
+        (sql) => db.exec(sql),
+        steps,
+        frame,
+        (step, row) => {
+          current ??= prepare(step.sql);
+          if (current.columns) current.stmt.all(...row);
+          else current.stmt.run(...row);
+        },
+        (step) => {
+          current = null;
           if (SCHEMA_CHANGE.test(step.sql)) schemaMayHaveChanged();
-        }
-        rowsDone = true;
-        if (frame) db.exec(frame.commit);
-      } catch (error) {
-        if (frame) {
-          try {
-            db.exec(frame.rollback);
-          } catch {
-            // SQLite may have rolled back already; the first error is the one to report.
-          }
-        }
-        throw rowsDone ? error : withBatchIndex(error, index);
-      }
+        },
+      );
     },
     async close() {
       db.close();

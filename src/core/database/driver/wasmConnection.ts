@@ -1,5 +1,5 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { withBatchIndex } from './batchSteps';
+import { runFramedBatch } from './batchSteps';
 import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
 
@@ -78,30 +78,21 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
       if (SCHEMA_CHANGE.test(sql)) forgetPrepared();
     },
     runBatch(steps, frame) {
-      if (frame) db.exec(frame.begin);
-      let index = 0;
-      let rowsDone = false;
-      try {
-        for (const s of steps) {
-          const { stmt } = prepare(s.sql);
-          for (const row of s.rows) {
-            step(stmt, row, null);
-            index++;
-          }
+      // A step's statement is prepared once for its rows.
+      let current: Stmt | null = null;
+      runFramedBatch(
+        (sql) => db.exec(sql),
+        steps,
+        frame,
+        (s, row) => {
+          current ??= prepare(s.sql).stmt;
+          step(current, row, null);
+        },
+        (s) => {
+          current = null;
           if (SCHEMA_CHANGE.test(s.sql)) forgetPrepared();
-        }
-        rowsDone = true;
-        if (frame) db.exec(frame.commit);
-      } catch (error) {
-        if (frame) {
-          try {
-            db.exec(frame.rollback);
-          } catch {
-            // SQLite may have rolled back already; the first error is the one to report.
-          }
-        }
-        throw rowsDone ? error : withBatchIndex(error, index);
-      }
+        },
+      );
     },
     close() {
       forgetPrepared();

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../api/apiClient';
-import type { AppDatabase } from '../../../database/appDatabase';
+import type { AppDatabase, AppTransaction } from '../../../database/appDatabase';
 import type { SqlStatement } from '../../../database/driver/types';
 import { syncedItemMetaStatement } from '../../../database/extensions/itemExtendedMetaTable';
 import { categoryParentStatement } from '../../../database/extensions/categoryHierarchy';
@@ -7,6 +7,7 @@ import type { JsonMap } from '../../session/jsonMap';
 import type { DeletedOnPhone } from '../deletedOnPhone';
 import { answerObject, objectElement, optionalList } from '../syncAnswerShape';
 import { pulledCategoryParent, pulledItemMeta } from './pulledItemMeta';
+import { pendingProductChanges } from './pendingProductChanges';
 import { pulledRowUpsert, type PulledRowWrite } from './pulledRowUpsert';
 import { PULLED_TABLES } from './pulledTables';
 import { readOptionalText } from './serverValueReaders';
@@ -20,7 +21,7 @@ export const PULL_CHUNK_SIZE = 5000;
 
 export interface PullDeps {
   api: Pick<ApiClient, 'get'>;
-  database: Pick<AppDatabase, 'writeBatch' | 'customSelect'>;
+  database: Pick<AppDatabase, 'transaction'>;
   /** The stored time of the last complete pull, sent as it is; null asks for everything. */
   lastSync: string | null;
   /** Records deleted on this phone, by list: the cloud still sends them, and they stay deleted. */
@@ -45,7 +46,8 @@ const followUps: Record<string, FollowUp> = {
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
  * answer's order, each row an upsert of every listed column. Records keep the server's tenant id, but a
  * record whose id belongs to another tenant's row is left alone, as is a record without an id or one deleted
- * on this phone. The first failure ends the pull; what was written before it stays. Nothing is deleted.
+ * on this phone, and a product that a pending entry of the phone still changes (with its extension record).
+ * The first failure ends the pull; what was written before it stays. Nothing is deleted.
  */
 export async function pullServerChanges({ api, database, lastSync, deletedHere }: PullDeps): Promise<void> {
   const answer = answerObject((await api.get('/sync/pull', { params: lastSync === null ? {} : { last_synced_at: lastSync } })).data, 'pull');
@@ -59,42 +61,53 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
     let soleTenant: string | null = null;
     for (let start = 0; start < elements.length; start += PULL_CHUNK_SIZE) {
       const end = Math.min(start + PULL_CHUNK_SIZE, elements.length);
-      const rows: { element: JsonMap; at: number; write: PulledRowWrite }[] = [];
-      let failure: { error: unknown } | null = null;
-      try {
-        for (let i = start; i < end; i++) {
-          const element = objectElement(elements[i], def.listKey, i);
-          const id = readOptionalText(element.id);
-          if (id === null || id.trim() === '' || deleted?.has(id)) continue;
-          rows.push({ element, at: i, write: upsert(element) });
+      // A failure ends the pull but commits the rows before it, as if each had been written alone.
+      const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
+        // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
+        const held = def.listKey === 'inventory_items' ? await pendingProductChanges(tx) : null;
+        const rows: { element: JsonMap; at: number; write: PulledRowWrite }[] = [];
+        let failed: { error: unknown } | null = null;
+        try {
+          for (let i = start; i < end; i++) {
+            const element = objectElement(elements[i], def.listKey, i);
+            const id = readOptionalText(element.id);
+            if (id === null || id.trim() === '' || deleted?.has(id)) continue;
+            if (held?.(readOptionalText(element.tenant_id) ?? '', id)) continue;
+            rows.push({ element, at: i, write: upsert(element) });
+          }
+        } catch (error) {
+          failed = { error };
         }
-      } catch (error) {
-        failure = { error };
-      }
-      const statements = rows.map((r) => r.write.statement);
-      // Which element each statement writes: a failure keeps what came from the elements before it.
-      const elementOf = rows.map((r) => r.at);
-      if (followUp && rows.length > 0) {
-        const tenant = rows[0].write.tenantId;
-        const oneTenant = rows.every((r) => r.write.tenantId === tenant);
-        if (oneTenant && soleTenant !== tenant) soleTenant = (await onlyTenantOf(database, def.table.name, tenant)) ? tenant : null;
-        if (!oneTenant) soleTenant = null;
-        // The rows first, then what hangs on them: two prepared statements, each bound many times over.
-        for (const r of rows) {
-          const extra = followUp(r.element, r.write, soleTenant !== null);
-          if (extra) {
-            statements.push(extra);
-            elementOf.push(r.at);
+        const statements = rows.map((r) => r.write.statement);
+        // Which element each statement writes: a failure keeps what came from the elements before it.
+        const elementOf = rows.map((r) => r.at);
+        if (followUp && rows.length > 0) {
+          const tenant = rows[0].write.tenantId;
+          const oneTenant = rows.every((r) => r.write.tenantId === tenant);
+          if (oneTenant && soleTenant !== tenant) soleTenant = (await onlyTenantOf(tx, def.table.name, tenant)) ? tenant : null;
+          if (!oneTenant) soleTenant = null;
+          // The rows first, then what hangs on them: two prepared statements, each bound many times over.
+          for (const r of rows) {
+            const extra = followUp(r.element, r.write, soleTenant !== null);
+            if (extra) {
+              statements.push(extra);
+              elementOf.push(r.at);
+            }
           }
         }
-      }
-      await writePulledChunk(database, statements, elementOf, def.table.name);
+        try {
+          await writePulledChunk(tx, statements, elementOf, def.table.name);
+        } catch (error) {
+          return { error };
+        }
+        return failed;
+      });
       if (failure) throw failure.error;
     }
   }
 }
 
 /** Whether no row of the table belongs to a tenant other than this one. */
-async function onlyTenantOf(database: Pick<AppDatabase, 'customSelect'>, table: string, tenantId: string): Promise<boolean> {
-  return (await database.customSelect(`SELECT 1 FROM "${table}" WHERE tenant_id <> ? LIMIT 1`, [tenantId])).length === 0;
+async function onlyTenantOf(conn: Pick<AppTransaction, 'customSelect'>, table: string, tenantId: string): Promise<boolean> {
+  return (await conn.customSelect(`SELECT 1 FROM "${table}" WHERE tenant_id <> ? LIMIT 1`, [tenantId])).length === 0;
 }

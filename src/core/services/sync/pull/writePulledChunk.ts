@@ -1,15 +1,15 @@
-import type { AppDatabase } from '../../../database/appDatabase';
+import type { AppTransaction } from '../../../database/appDatabase';
 import { batchFailureIndex } from '../../../database/driver/batchSteps';
 import type { SqlStatement } from '../../../database/driver/types';
 
 /**
- * Writes one chunk of the pull as one batch: one round trip and one commit, after which the table's
- * watchers hear of it once. `elementOf` tells which element of the answer each statement writes. When a
+ * Writes one chunk of the pull as one batch in the chunk's transaction: one round trip, after which the
+ * table's watchers hear of it once, at the commit. `elementOf` tells which element of the answer each statement writes. When a
  * statement fails, what the elements before its own wrote is written after all and the failure goes on
  * to the caller, as if every element had been written by itself.
  */
 export async function writePulledChunk(
-  database: Pick<AppDatabase, 'writeBatch'>,
+  database: Pick<AppTransaction, 'writeBatch'>,
   statements: readonly SqlStatement[],
   elementOf: readonly number[],
   table: string,
