@@ -2,7 +2,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import type { AppRouteHandle, RouteAccess } from '../core/router/routeAccess';
-import { AppShell } from '../shared/screens/AppShell';
 import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
@@ -15,6 +14,8 @@ function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & 
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
+// The shell around the working screens (bar, drawer, lock, check-in, sync) loads with the first of them, not with the welcome screen.
+const ShellWithServices = lazyNamed(() => import('./ShellWithServices'), 'ShellWithServices');
 const AnalyticsScreen = lazyNamed(() => import('../features/analytics/AnalyticsScreen'), 'AnalyticsScreen');
 const DashboardScreen = lazyNamed(() => import('../features/dashboard/DashboardScreen'), 'DashboardScreen');
 const ForgotPasswordRoute = lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordRoute');
@@ -120,7 +121,7 @@ const insideShell: RouteObject[] = [
  * The route table. `guard` runs before every navigation (the root route revalidates each time); the shell
  * layout wraps the working screens.
  */
-export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <AppShell />): RouteObject[] {
+export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <ShellWithServices />): RouteObject[] {
   return [
     {
       id: 'root',

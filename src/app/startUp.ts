@@ -14,8 +14,8 @@ export interface StartUpDeps {
   restoreLock: () => Promise<unknown>;
   loadLocale: () => Promise<AppLocale>;
   scheduler: Scheduler;
-  /** The page's database, which a background run in this page must share. */
-  sharedDatabase?: AppDatabase;
+  /** The page's database, which a background run in this page must share; asked for when a run needs it. */
+  sharedDatabase?: () => AppDatabase | Promise<AppDatabase>;
   lockPortrait: () => Promise<void>;
   styleSystemBars: () => void;
   print: (line: string) => void;

@@ -6,8 +6,9 @@ import './extensions/itemExtendedMetaTable';
 import { appMigration } from './appMigration';
 import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
 import { SerialDriver } from './driver/serialDriver';
-import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlValue } from './driver/types';
+import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
+import { readSchemaFingerprint, readSchemaVersion, schemaStampStatements } from './schemaStamp';
 import { _normPhone } from './operations/normPhone';
 import { TableNotifier } from './tableNotifier';
 import { typedTableAccessors, TypedTablesBase, watchedTableAccessors, type TableAccessors } from './tables/tableAccess';
@@ -27,6 +28,8 @@ export interface AppTransaction extends TableAccessors {
   readonly typed: TypedDatabase;
   customSelect(sql: string, params?: SqlValue[]): Promise<RowObject[]>;
   customStatement(sql: string, params?: SqlValue[]): Promise<void>;
+  /** Many statements in one round trip, in a savepoint of this transaction; the tables' watchers hear of them at the commit. */
+  writeBatch(statements: readonly SqlStatement[], tables: readonly string[]): Promise<void>;
   readonly executor: SqlExecutor;
 }
 
@@ -125,22 +128,28 @@ export class AppDatabase extends TypedTablesBase {
   }
 
   private async open(): Promise<SqlDriver> {
+    await this.migration.prepare?.();
     const driver = new SerialDriver(await this.connect(), { idleTransactionLimitMs: this.idleTransactionLimitMs });
+    const fingerprint = this.migration.schemaFingerprint?.();
     try {
-      await driver.transaction(async (tx) => {
-        const [{ user_version: stored }] = (await tx.select('PRAGMA user_version')) as { user_version: number }[];
-        const details: OpeningDetails = {
-          versionBefore: stored === 0 ? null : stored,
-          versionNow: SCHEMA_VERSION,
-          wasCreated: stored === 0,
-          hadUpgrade: stored !== 0 && stored !== SCHEMA_VERSION,
-        };
-        if (details.wasCreated) await this.migration.onCreate(tx);
-        else if (details.hadUpgrade) await this.migration.onUpgrade(tx, stored, SCHEMA_VERSION);
-        await this.migration.beforeOpen(tx, details);
-        // Stored only now, inside the same transaction: a failed hook leaves the old version.
-        if (stored !== SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      });
+      // A file this build opened completely before holds its fingerprint: its hooks have nothing left to do.
+      if (fingerprint === undefined || (await readSchemaFingerprint(driver)) !== fingerprint) {
+        await driver.transaction(async (tx) => {
+          // Read again under the write lock: another connection may have opened the file meanwhile.
+          const stored = await readSchemaVersion(tx);
+          const details: OpeningDetails = {
+            versionBefore: stored === 0 ? null : stored,
+            versionNow: SCHEMA_VERSION,
+            wasCreated: stored === 0,
+            hadUpgrade: stored !== 0 && stored !== SCHEMA_VERSION,
+          };
+          if (details.wasCreated) await this.migration.onCreate(tx);
+          else if (details.hadUpgrade) await this.migration.onUpgrade(tx, stored, SCHEMA_VERSION);
+          await this.migration.beforeOpen(tx, details);
+          // Stored only now, inside the same transaction: a failed hook leaves the old version.
+          await tx.exec(schemaStampStatements(SCHEMA_VERSION, fingerprint));
+        });
+      }
     } catch (error) {
       await driver.close().catch(() => undefined);
       throw new HookFailure(error);
@@ -162,6 +171,16 @@ export class AppDatabase extends TypedTablesBase {
   }
 
   /**
+   * Runs the statements in one transaction, in one round trip to the engine: all of them or none (the
+   * error tells which failed, see batchFailureIndex). Plain SQL notifies nobody by itself; the watchers of
+   * the tables named hear of the write once, after the commit.
+   */
+  async writeBatch(statements: readonly SqlStatement[], tables: readonly string[]): Promise<void> {
+    await (await this.driver()).batch(statements);
+    this.notifier.notify(tables);
+  }
+
+  /**
    * Runs fn in one transaction. Typed writes inside it notify their watchers
    * once it has committed; nothing is notified when it rolls back.
    */
@@ -175,6 +194,10 @@ export class AppDatabase extends TypedTablesBase {
         customSelect: (sql: string, params: SqlValue[] = []) => executor.select(sql, params),
         customStatement: async (sql: string, params: SqlValue[] = []) => {
           await executor.execute(sql, params);
+        },
+        writeBatch: async (statements: readonly SqlStatement[], tables: readonly string[]) => {
+          await executor.batch(statements);
+          tables.forEach((t) => written.add(t));
         },
       };
       const tx: AppTransaction = { ...base, ...typedTableAccessors(base) };

@@ -4,12 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { appLanguageOptions } from './appLanguageOptions';
 import { appLocaleProvider } from './appLocaleProvider';
 import { AppTranslator } from './appTranslator';
-import { LanguagePickerSheet } from './LanguagePickerSheet';
 import { useTr } from './useTr';
+
+// The sheet of all twelve loads when it is first asked for, not with the welcome screen (so it is no export of the
+// language barrel either).
+const LanguagePickerSheet = lazy(async () => ({ default: (await import('./LanguagePickerSheet')).LanguagePickerSheet }));
 
 const QUICK_CODES = ['en', 'sw', 'fr'] as const;
 
@@ -23,6 +26,7 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
   const tr = useTr();
   const color = useTheme().palette.primary.main;
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetAsked, setSheetAsked] = useState(false);
 
   const choose = (code: string) =>
     setLanguage(code).catch((error: unknown) => console.error('[AppLocaleNotifier] Saving the language failed: ', error));
@@ -60,10 +64,17 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
           selected={!currentIsQuick}
           compact={compact}
           color={color}
-          onClick={() => setSheetOpen(true)}
+          onClick={() => {
+            setSheetAsked(true);
+            setSheetOpen(true);
+          }}
         />
       </Box>
-      <LanguagePickerSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+      {sheetAsked && (
+        <Suspense fallback={null}>
+          <LanguagePickerSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import type { OpenResult, ProbeResult, WorkerReply, WorkerRequest } from './workerProtocol';
-import type { ResultSet, SqlEngine, SqlValue } from './types';
+import type { BatchFrame, BatchStep, ResultSet, SqlEngine, SqlValue } from './types';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -30,7 +30,10 @@ export async function createWorkerEngine(fileName: string, options: WorkerEngine
     if (!waiter) return;
     pending.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
+    else {
+      const { name, message, batchIndex } = reply.error;
+      waiter.reject(Object.assign(new Error(message), { name }, batchIndex === undefined ? {} : { batchIndex }));
+    }
   };
   worker.onerror = (event) => {
     const error = new Error(`The database worker failed: ${event.message || 'unknown error'}`);
@@ -62,6 +65,7 @@ export async function createWorkerEngine(fileName: string, options: WorkerEngine
     fallbackReason: opened.reason,
     run: (sql: string, params: SqlValue[]) => call<ResultSet>({ op: 'run', sql, params }),
     exec: (sql: string) => call<null>({ op: 'exec', sql }).then(() => undefined),
+    runBatch: (steps: readonly BatchStep[], frame?: BatchFrame) => call<null>({ op: 'batch', steps, frame }).then(() => undefined),
     fileNames: () => call<string[]>({ op: 'files' }),
     async close() {
       await call<null>({ op: 'close' });

@@ -1,10 +1,11 @@
-import type { ResultSet, SqlValue } from './types';
+import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
 
 export type WorkerRequest =
   | { id: number; op: 'probe' }
   | { id: number; op: 'open'; fileName: string; persistent: boolean }
   | { id: number; op: 'run'; sql: string; params: SqlValue[] }
   | { id: number; op: 'exec'; sql: string }
+  | { id: number; op: 'batch'; steps: readonly BatchStep[]; frame?: BatchFrame }
   | { id: number; op: 'files' }
   | { id: number; op: 'close' };
 
@@ -23,4 +24,4 @@ export interface OpenResult {
 
 export type WorkerReply =
   | { id: number; ok: true; result: ResultSet | ProbeResult | OpenResult | string[] | null }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  | { id: number; ok: false; error: { name: string; message: string; batchIndex?: number } };
