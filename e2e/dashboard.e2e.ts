@@ -40,7 +40,8 @@ async function signedIn(shop: Shop = {}, role?: string) {
   return page;
 }
 
-const card = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}: `) });
+// A card is named by what it shows: its tag, its figure, then its label.
+const card = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(` ${label.replace(/[()]/g, '\\$&')}$`) });
 const chartPoints = async (page: Page) => (await page.getByTestId('revenue-chart').getAttribute('data-points'))?.split(',').map(Number);
 const quickActions = (page: Page) => page.getByRole('group', { name: 'Quick actions grid' }).getByRole('button');
 

@@ -6,6 +6,7 @@ import { AppShell } from '../shared/screens/AppShell';
 import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
+import { ScreenFrame } from '../shared/screens/ScreenFrame';
 import { SplashScreen } from '../shared/screens/SplashScreen';
 
 // Each family's screens load on first use (the service worker stores every file at install, so this holds
@@ -125,7 +126,7 @@ export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <AppSh
       shouldRevalidate: () => true,
       errorElement: <NotFoundScreen />,
       hydrateFallbackElement: <></>,
-      children: [...outsideShell, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
+      children: [{ element: <ScreenFrame />, children: outsideShell }, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
     },
   ];
 }

@@ -34,8 +34,8 @@ export function RecentDocuments({ documents }: { documents: readonly LocalDocume
         const color = look.color ?? theme.palette.grey[500];
         const Icon = ICONS[look.icon];
         return (
-          <ListItemButton key={doc.id} onClick={() => go(`/documents/${encodeURIComponent(doc.id)}`)} sx={{ gap: 1.5, px: 1, borderRadius: 2 }}>
-            <Box sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: alpha(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <ListItemButton key={doc.id} onClick={() => go(`/documents/${encodeURIComponent(doc.id)}`)} sx={{ gap: 1.5, px: 1, borderRadius: '16px' }}>
+            <Box sx={{ width: 40, height: 40, borderRadius: '16px', bgcolor: alpha(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
               <Icon sx={{ color, fontSize: 20 }} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -47,8 +47,8 @@ export function RecentDocuments({ documents }: { documents: readonly LocalDocume
               </Typography>
             </Box>
             <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{formatMoney(doc.currency, doc.grandTotal)}</Typography>
-              <Typography component="span" sx={{ fontSize: 10, fontWeight: 700, color, bgcolor: alpha(color, 0.12), px: 0.75, py: 0.25, borderRadius: 8 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>{formatMoney(doc.currency, doc.grandTotal)}</Typography>
+              <Typography component="span" sx={{ fontSize: '0.625rem', fontWeight: 700, color, bgcolor: alpha(color, 0.12), px: 0.75, py: 0.25, borderRadius: '64px' }}>
                 {doc.status.toUpperCase()}
               </Typography>
             </Box>

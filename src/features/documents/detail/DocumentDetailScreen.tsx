@@ -87,7 +87,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
           <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={goBack}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {tr('Document Detail')}
           </Typography>
           {doc && actions?.edit && (

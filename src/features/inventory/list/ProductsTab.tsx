@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
+import { useClampedTextScale } from '../../../core/theme/clampedTextScale';
 import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { _inventoryProvider, inactiveInventoryProvider } from '../data/inventoryProviders';
 import { filterProducts } from './productFilter';
@@ -25,7 +26,7 @@ export function CenteredMessage({ icon, lines }: { icon?: React.ReactNode; lines
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
       {icon}
       {lines.map((line, i) => (
-        <Typography key={line} sx={i === 0 ? { fontWeight: 600 } : { color: 'text.secondary', fontSize: 14 }}>
+        <Typography key={line} sx={i === 0 ? { fontWeight: 600 } : { color: 'text.secondary', fontSize: '0.875rem' }}>
           {line}
         </Typography>
       ))}
@@ -39,6 +40,8 @@ export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProp
   const feed = useAtomValue(filter === 'inactive' ? inactiveInventoryProvider(tenantId) : _inventoryProvider(tenantId));
   const metas = useAtomValue(latestItemExtendedMetaMapProvider(tenantId));
   const items = feed.state === 'hasData' ? feed.data : null;
+  // A row grows with the text size, so its lines are never cut.
+  const rowHeight = Math.round(PRODUCT_ROW_HEIGHT * useClampedTextScale(Number.POSITIVE_INFINITY));
   const kept = useMemo(() => (items ? filterProducts(items, metas, search, filter, getClock().nowMs()) : []), [items, metas, search, filter]);
 
   if (feed.state === 'loading') {
@@ -61,11 +64,11 @@ export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProp
     <WindowedList
       label="Products"
       count={kept.length}
-      rowHeight={PRODUCT_ROW_HEIGHT}
+      rowHeight={rowHeight}
       rowKey={(i) => kept[i].id}
       renderRow={(i) => (
         <Box sx={rowEntrance(i)}>
-          <ProductTile item={kept[i]} meta={metas.get(kept[i].id)} onTap={onTap} />
+          <ProductTile item={kept[i]} meta={metas.get(kept[i].id)} height={rowHeight} onTap={onTap} />
         </Box>
       )}
     />

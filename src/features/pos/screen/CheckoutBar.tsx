@@ -15,8 +15,8 @@ export function CheckoutBar({ lines, cart, onPay }: { lines: readonly CartItem[]
   return (
     <Box role="region" aria-label="Checkout" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{itemCountText(lines.length)}</Typography>
-        <Typography noWrap aria-label="Total" sx={{ fontSize: 22, fontWeight: 800, color: GREEN }}>{plainMoney(cartCurrency(lines), cart.grandTotal)}</Typography>
+        <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary' }}>{itemCountText(lines.length)}</Typography>
+        <Typography noWrap aria-label="Total" sx={{ fontSize: '1.375rem', fontWeight: 800, color: GREEN }}>{plainMoney(cartCurrency(lines), cart.grandTotal)}</Typography>
       </Box>
       <Button variant="contained" onClick={onPay} sx={{ bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald600 }, fontWeight: 700, px: 3 }}>
         Pay Now
