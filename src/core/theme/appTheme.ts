@@ -65,6 +65,10 @@ export const AppTheme = {
         primary: { main: p, contrastText: onP },
         secondary: { main: s, contrastText: palette.black },
         error: { main: DANGER, contrastText: WHITE },
+        // Tones the theme's own colours do not name, dark enough to read as text on white.
+        warning: { main: palette.amber700, contrastText: WHITE },
+        info: { main: palette.sky700, contrastText: WHITE },
+        success: { main: palette.emerald700, contrastText: WHITE },
         background: { default: PAGE, paper: WHITE },
         text: { primary: INK, secondary: SLATE_600 },
         divider: LINE,
@@ -144,6 +148,8 @@ export const AppTheme = {
           },
         },
         MuiInputBase: { styleOverrides: { root: { minHeight: TARGET } } },
+        // A select's tap area is its whole field.
+        MuiSelect: { styleOverrides: { select: { alignSelf: 'stretch', boxSizing: 'border-box', display: 'flex', alignItems: 'center' } } },
         MuiOutlinedInput: {
           // The label stands above the field (below), so the outline has no gap for it.
           defaultProps: { notched: false },

@@ -32,8 +32,8 @@ export function DashboardHeader({ greeting, branchLabel, companyName, hasAlerts,
         </IconButton>
       </Tooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Typography variant="body2" color="text.secondary" noWrap>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, minWidth: 0 }}>
+          <Typography variant="body2" color="text.secondary">
             {greeting}
           </Typography>
           {branchLabel && (

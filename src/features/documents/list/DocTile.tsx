@@ -34,7 +34,7 @@ export function DocTile({ document: doc, index, onOpen }: DocTileProps) {
           <Icon sx={{ color, fontSize: 22 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>{doc.docNumber}</Typography>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{doc.docNumber}</Typography>
           {doc.customerName && (
             <Typography noWrap variant="body2" sx={{ color: 'text.secondary' }}>
               {doc.customerName}
@@ -49,7 +49,7 @@ export function DocTile({ document: doc, index, onOpen }: DocTileProps) {
           <Chip
             size="small"
             label={doc.status.toUpperCase()}
-            sx={{ height: 20, fontSize: '0.625rem', fontWeight: 700, color, bgcolor: alpha(color, 0.1) }}
+            sx={{ minHeight: '1.25rem', fontSize: '0.625rem', fontWeight: 700, color, bgcolor: alpha(color, 0.1) }}
           />
         </Box>
       </ListItemButton>

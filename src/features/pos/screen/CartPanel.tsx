@@ -13,7 +13,8 @@ import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
 import { CART_PANEL_WIDTH } from './posLayout';
 
-const GREEN = palette.emerald500;
+// The sale's total and pay button are green, in a tone that reads on white.
+const GREEN = palette.emerald700;
 export const cartCurrency = (lines: readonly CartItem[], fallback = 'KES') => lines[0]?.item.currency ?? fallback;
 
 function CartRow({ line, onRemove, onQty }: { line: CartItem; onRemove: () => void; onQty: (qty: number) => void }) {
@@ -58,7 +59,7 @@ function CartSummary({ lines, cart, onPay }: { lines: readonly CartItem[]; cart:
         <Typography sx={{ fontWeight: 800 }}>TOTAL</Typography>
         <Typography aria-label="Total" sx={{ fontSize: '1.25rem', fontWeight: 800, color: GREEN }}>{plainMoney(currency, cart.grandTotal)}</Typography>
       </Box>
-      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald600 }, fontWeight: 700 }}>
+      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald800 }, fontWeight: 700 }}>
         Process Payment
       </Button>
     </Box>

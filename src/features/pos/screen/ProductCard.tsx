@@ -7,6 +7,7 @@ import { useState } from 'react';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { palette } from '../../../core/theme/palette';
+import { FitText } from '../../../shared/dashboard/FitText';
 import { plainMoney } from '../../../shared/money';
 
 const GREEN = palette.emerald500;
@@ -51,7 +52,9 @@ export function ProductCard({ product, meta, height, onTap }: ProductCardProps) 
         <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.25 }}>
           {product.name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: '0.75rem', fontWeight: 700, color: GREEN, maxWidth: '100%' }}>{plainMoney(product.currency, product.unitPrice)}</Typography>
+        <Typography component="div" sx={{ fontSize: '0.75rem', fontWeight: 700, color: GREEN, maxWidth: '100%', textAlign: 'center' }}>
+          <FitText>{plainMoney(product.currency, product.unitPrice)}</FitText>
+        </Typography>
         <Typography noWrap sx={{ fontSize: '0.625rem', maxWidth: '100%', ...(meta?.hasVariants ? { fontWeight: 700, color: out ? RED : INDIGO } : { color: out ? RED : GREY }) }}>
           {options}
         </Typography>
