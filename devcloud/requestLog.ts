@@ -26,7 +26,8 @@ export interface RequestToLog {
 const REDACTED = '[redacted]';
 // Credentials other than the bearer token: kept visible as present, never by value.
 const REDACTED_HEADERS = new Set(['cookie', 'x-monitor-key']);
-const SECRET_KEY = /password|passcode|secret|^pin$/i;
+// Gateway credentials ("api_key", "consumer_key", "passkey") end in "key".
+const SECRET_KEY = /password|passcode|secret|key$|^pin$/i;
 
 interface Row {
   id: number;
@@ -69,6 +70,12 @@ export class RequestLog {
         req.hasAuth ? 1 : 0,
         at.toISOString(),
       );
+  }
+
+  /** How many logged requests match, without reading them. */
+  count(filter: { path?: string | null } = {}): number {
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM devcloud_requests WHERE (@path IS NULL OR path = @path)').get({ path: filter.path || null }) as { n: number };
+    return row.n;
   }
 
   list(filter: { path?: string | null; method?: string | null } = {}): LoggedRequest[] {

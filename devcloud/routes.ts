@@ -4,9 +4,12 @@ import { register as registerAuth } from './auth/routes';
 import { register as registerBackups } from './backups/routes';
 import { register as registerDocuments } from './documents/routes';
 import { register as registerHealth } from './health/routes';
+import { register as registerIntegrations } from './integrations/routes';
 import { register as registerMonitor } from './monitor/routes';
 import { register as registerPayments } from './payments/routes';
+import { register as registerStaff } from './staff/routes';
 import { register as registerSync } from './sync/routes';
+import { register as registerWallet } from './wallet/routes';
 
 /** Every family of endpoints, in one list. */
 export function registerRoutes(router: Router): void {
@@ -18,4 +21,7 @@ export function registerRoutes(router: Router): void {
   registerSync(router);
   registerDocuments(router);
   registerMonitor(router);
+  registerStaff(router);
+  registerWallet(router);
+  registerIntegrations(router);
 }

@@ -129,7 +129,7 @@ describe('the document editor', () => {
 });
 
 describe('the document detail', () => {
-  it('opens a draft with its stored totals and pays it on the phone only', async () => {
+  it('opens a draft with its stored totals, pays it, and queues the payment for the cloud', async () => {
     const draft = await writeDocument('invoice', { customer: 'Amina' });
     await openDetail(draft);
     expect(await statusChip().textContent()).toBe('DRAFT');
@@ -144,7 +144,7 @@ describe('the document detail', () => {
     expect(await page.getByRole('button', { name: 'Pay' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Resend' }).count()).toBe(1);
     expect((await documents())[0].status).toBe('paid');
-    expect(await outbox()).toHaveLength(1);
+    expect((await outbox()).map((e) => [e.entity_id, e.operation])).toEqual([[draft.id, 'create'], [draft.id, 'update']]);
   });
 
   it('voids another document, which then offers only Resend', async () => {

@@ -171,7 +171,13 @@ describe('receiving a purchase order', () => {
     expect(grn).toMatchObject({ status: 'paid', notes: 'Goods received from LPO-00420', customer_name: 'Mombasa Millers', grand_total: 696 });
     expect(bill).toMatchObject({ status: 'sent', notes: `Supplier payable bill for ${grn.doc_number} (LPO-00420)` });
     expect(written.find((d) => d.id === 'po1')).toMatchObject({ status: 'paid' });
-    expect(await outbox()).toEqual([]);
+    // The new stock, the two new documents and the paid order are all queued for the cloud.
+    expect((await outbox()).map((e) => [e.entity_type, e.entity_id, e.operation])).toEqual([
+      ['inventory_item', 'p1', 'update'],
+      ['document', grn.id, 'create'],
+      ['document', bill.id, 'create'],
+      ['document', 'po1', 'update'],
+    ]);
     const message = await snack(/Stock received/).textContent();
     expect(message).toBe(`✓ Stock received (${grn.doc_number}) & Supplier Bill (${bill.doc_number}) created`);
 

@@ -1,6 +1,7 @@
 import { AccountStore, type Account } from '../auth/accountStore';
 import type { Reply, RequestContext, Router } from '../router';
 import { isPlainObject } from '../settings';
+import { readTenantStaffSettings } from '../staff/tenantStaffSettings';
 
 const MIN_PASSWORD_LENGTH = 6;
 const CURRENCY = /^[A-Z]{3}$/;
@@ -28,9 +29,9 @@ function readProfile(body: Body): Checked<{ name: string; phone?: string }> {
   return { ok: true, value: { name, phone } };
 }
 
-/** The tenant keys a request may change: the business details, or the currency and language. */
-function readTenantChanges(body: Body): Checked<Body> {
-  const changes: Body = {};
+/** The tenant keys a request may change: the business details, or the currency and language, besides those already read. */
+function readTenantChanges(body: Body, read: Body = {}): Checked<Body> {
+  const changes: Body = { ...read };
   if ('company_name' in body) {
     const name = trimmedText(body.company_name);
     if (!name) return { ok: false, error: 'The business name is required.' };
@@ -73,7 +74,10 @@ export function register(router: Router): void {
   router.add('PUT', '/tenant', async (ctx) => {
     const session = await signedIn(ctx);
     if (!session) return refuse(401, 'Unauthenticated.');
-    const read = readTenantChanges(isPlainObject(ctx.body) ? ctx.body : {});
+    const body = isPlainObject(ctx.body) ? ctx.body : {};
+    const staff = readTenantStaffSettings(body, session.account);
+    if (!staff.ok) return refuse(staff.status, staff.error);
+    const read = readTenantChanges(body, staff.value);
     if (!read.ok) return refuse(422, read.error);
     const { accounts, account } = session;
     const tenant = { ...accounts.tenant(account.tenantId), ...read.value, id: account.tenantId };

@@ -38,6 +38,9 @@ const ForexScreen = lazyNamed(() => import('../features/forex/ForexScreen'), 'Fo
 const InsightsHubScreen = lazyNamed(() => import('../features/insights/InsightsHubScreen'), 'InsightsHubScreen');
 const LiveMonitorScreen = lazyNamed(() => import('../features/monitor/LiveMonitorScreen'), 'LiveMonitorScreen');
 const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen');
+const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
+const IntegrationSettingsScreen = lazyNamed(() => import('../features/settings/integrations/IntegrationSettingsScreen'), 'IntegrationSettingsScreen');
+const ShopWalletScreen = lazyNamed(() => import('../features/wallet/ShopWalletScreen'), 'ShopWalletScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -93,17 +96,17 @@ const insideShell: RouteObject[] = [
       routed(':id/edit', <EditDocumentRoute />),
     ],
   },
-  page('/staff', 'Staff', 'staffScreens'),
+  routed('/staff', <StaffRoute />, 'staffScreens'),
   {
     path: '/settings',
     children: [
       { index: true, element: screen(<SettingsScreen />) },
       page('modules', 'Business modules', 'settingsManage'),
       routed('backup', <CloudBackupScreen />),
-      page('integrations', 'Integrations', 'settingsManage'),
+      routed('integrations', <IntegrationSettingsScreen />, 'settingsManage'),
       page('theme', 'Theme', 'settingsManage'),
       page('receipt', 'Receipt settings', 'settingsManage'),
-      page('wallet', 'Shop wallet', 'settingsManage'),
+      routed('wallet', <ShopWalletScreen />, 'settingsManage'),
       routed('sync', <SyncStatusScreen />),
       routed('monitor', <LiveMonitorScreen />),
       routed('analytics', <AnalyticsScreen />),

@@ -1,9 +1,12 @@
-// Reads the text back out of an uncompressed PDF written by pdfmake, for tests: glyph codes of each text
-// run are mapped through the font's ToUnicode table, and runs on one baseline are joined into a line.
+// Reads the text back out of a PDF written by pdfmake, for tests: glyph codes of each text run are mapped
+// through the font's ToUnicode table, and runs on one baseline are joined into a line. A compressed PDF
+// (as the app prints it) needs an inflater for its streams.
 
 export interface PdfText {
   /** Per page, top to bottom, the text of each line. */
   pages: string[][];
+  /** Per page, each text run where it starts, in drawing order: for layouts whose columns share baselines. */
+  runs: PdfRun[][];
   /** Per page, its width and height in points. */
   pageSizes: { width: number; height: number }[];
 }
@@ -71,11 +74,14 @@ function readCMap(cmap: string): Map<number, string> {
   return map;
 }
 
-interface Run {
+export interface PdfRun {
   x: number;
+  /** From the foot of the page up. */
   y: number;
   text: string;
 }
+
+type Run = PdfRun;
 
 function pageRuns(content: string, fonts: Map<string, Map<number, string>>): Run[] {
   const runs: Run[] = [];
@@ -118,15 +124,29 @@ function linesOf(runs: Run[]): string[] {
     );
 }
 
-/** The text of a PDF written with `compress: false`. */
-export function extractPdfText(bytes: Uint8Array): PdfText {
-  const pdf = new TextDecoder('latin1').decode(bytes);
+/** Undoes the zlib compression of a stream. */
+export type Inflate = (bytes: Uint8Array) => Uint8Array;
+
+const latin1 = new TextDecoder('latin1');
+
+/** A stream's text, inflated when it is compressed and an inflater is given. */
+function streamOf(object: PdfObject, inflate: Inflate | undefined): string | null {
+  if (object.stream === null || !/\/Filter\s*\/FlateDecode/.test(object.dict)) return object.stream;
+  if (!inflate) throw new Error('The PDF is compressed; write it with compress: false, or give an inflater');
+  const length = Number(/\/Length (\d+)/.exec(object.dict)?.[1] ?? object.stream.length);
+  const raw = Uint8Array.from(object.stream.slice(0, length), (c) => c.charCodeAt(0));
+  return latin1.decode(inflate(raw));
+}
+
+/** The text of a PDF written with `compress: false`, or of a compressed one with the inflater given. */
+export function extractPdfText(bytes: Uint8Array, inflate?: Inflate): PdfText {
+  const pdf = latin1.decode(bytes);
   if (!pdf.startsWith('%PDF-')) throw new Error('Not a PDF');
   const objects = readObjects(pdf);
   const rootPages = [...objects.values()].find((o) => /\/Type \/Pages\b/.test(o.dict) && !/\/Parent /.test(o.dict));
   if (!rootPages) throw new Error('The PDF has no page tree');
   const kids = [.../\/Kids \[([^\]]*)\]/.exec(rootPages.dict)![1].matchAll(/(\d+) 0 R/g)].map((m) => Number(m[1]));
-  const result: PdfText = { pages: [], pageSizes: [] };
+  const result: PdfText = { pages: [], runs: [], pageSizes: [] };
   for (const id of kids) {
     const page = objects.get(id)!;
     const box = /\/MediaBox \[([^\]]*)\]/.exec(page.dict)![1].trim().split(/\s+/).map(Number);
@@ -136,12 +156,13 @@ export function extractPdfText(bytes: Uint8Array): PdfText {
     const fontSection = /\/Font <<([^>]*)>>/.exec(resources);
     for (const [, name, ref] of fontSection?.[1].matchAll(/\/(\S+) (\d+) 0 R/g) ?? []) {
       const toUnicode = refOf(objects.get(Number(ref))!.dict, 'ToUnicode');
-      if (toUnicode !== null) fonts.set(name, readCMap(objects.get(toUnicode)!.stream ?? ''));
+      if (toUnicode !== null) fonts.set(name, readCMap(streamOf(objects.get(toUnicode)!, inflate) ?? ''));
     }
-    const content = objects.get(refOf(page.dict, 'Contents')!)!.stream;
+    const content = streamOf(objects.get(refOf(page.dict, 'Contents')!)!, inflate);
     if (content === null) throw new Error(`Page ${id} has no content stream`);
-    if (/\/Filter/.test(objects.get(refOf(page.dict, 'Contents')!)!.dict)) throw new Error('The PDF is compressed; write it with compress: false');
-    result.pages.push(linesOf(pageRuns(content, fonts)));
+    const runs = pageRuns(content, fonts);
+    result.runs.push(runs);
+    result.pages.push(linesOf(runs));
   }
   return result;
 }

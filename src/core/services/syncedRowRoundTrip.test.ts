@@ -95,26 +95,20 @@ const cases: RoundTrip[] = [
       basicSalary: 30000.5, salaryCurrency: 'UGX', status: 'inactive',
     },
     notCarried: [],
-    push: { none: 'no writer queues staff yet' },
-    cloud: {
-      id: 's1', tenant_id: TENANT, name: 'Brian', employee_id: 'EMP-2', position: 'Cashier', department: null, phone: '0722', basic_salary: 30000.5,
-      salary_currency: 'UGX', status: 'inactive',
-    },
+    push: { payload: 'create' },
   },
   {
     table: localDepartments,
     // Not backed up, nor are the other staff lists below.
     row: { id: 'd1', tenantId: TENANT, name: 'Stores' },
     notCarried: ['updatedAt'],
-    push: { none: 'no writer queues departments yet' },
-    cloud: { id: 'd1', tenant_id: TENANT, name: 'Stores' },
+    push: { payload: 'create' },
   },
   {
     table: localPositions,
     row: { id: 'o1', tenantId: TENANT, name: 'Cashier' },
     notCarried: ['updatedAt'],
-    push: { none: 'no writer queues positions yet' },
-    cloud: { id: 'o1', tenant_id: TENANT, name: 'Cashier' },
+    push: { payload: 'create' },
   },
   {
     table: localLeaveRequests,

@@ -81,6 +81,23 @@ describe('realised profit', () => {
   });
 
   it.each([
+    { what: 'a sale line: its net amount', fields: { subtotal: 1500, tax_amount: 240, total: 1740 }, profit: 500 },
+    { what: 'a tax-inclusive editor line: its total less its VAT', fields: { tax_amount: 206.9, total: 1706.9 }, profit: 500 },
+    { what: 'an exempt line: its whole total', fields: { subtotal: 1500, tax_amount: 0, total: 1500 }, profit: 500 },
+  ])('revenue is net of tax, from $what', async ({ fields, profit }) => {
+    const data = await analyse([{ id: 'soda' }], [{ id: 's1', lines: [line({ item_id: 'soda', ...fields })] }]);
+    expect(data.realizedProfit).toBeCloseTo(profit, 6);
+    expect(data.roiPercent).toBeCloseTo(50, 6);
+  });
+
+  it('a weighed line costs its weight, not one unit', async () => {
+    // 1.25 kg of sugar at 200 a kilo, bought at 120 a kilo: 250 of revenue, 150 of cost.
+    const weighed = { item_id: 'sugar', variant_id: 'scale_1712345678901', variant_name: '1.250 kg', qty: 1, unit_price: 250, subtotal: 250, tax_amount: 0, total: 250 };
+    const data = await analyse([{ id: 'sugar', cost: 120, price: 200 }], [{ id: 's1', lines: [weighed] }]);
+    expect(data.realizedProfit).toBeCloseTo(100, 6);
+  });
+
+  it.each([
     { what: 'a paid receipt', type: 'receipt', status: 'paid', counts: true },
     { what: 'a paid invoice', type: 'invoice', status: 'paid', counts: true },
     { what: 'a credit sale not yet paid', type: 'invoice', status: 'unpaid', counts: false },

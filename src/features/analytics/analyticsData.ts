@@ -39,11 +39,30 @@ function readLine(line: StoredJson) {
   const itemId = line.get('item_id') ?? null;
   const number = (key: string) => {
     const value = line.get(key) ?? null;
-    if (value === null) return 0;
+    if (value === null) return null;
     if (!(value instanceof StoredNumber)) throw new BadLineError(`"${key}" is not a number`);
     return value.value;
   };
-  return { description: description ?? '', itemId: storedText(itemId), qty: number('qty'), total: number('total') };
+  const total = number('total') ?? 0;
+  // Revenue without the VAT collected for the tax authority: the line's net amount, else its total less its tax.
+  const tax = number('tax_amount');
+  const net = number('subtotal') ?? (tax !== null ? total - tax : total);
+  return { description: description ?? '', itemId: storedText(itemId), qty: weighedQuantity(line) ?? number('qty') ?? 0, net };
+}
+
+const SCALE_LINE = 'scale_';
+
+/**
+ * The weight (or the quantity a price label works out to) of a line read from a weighing-scale label: the
+ * sale stores it as the leading number of the variant name ("1.250 kg"), the line's own quantity being 1.
+ * Null for any other line.
+ */
+function weighedQuantity(line: Map<string, StoredJson>): number | null {
+  const variantId = line.get('variant_id');
+  const variantName = line.get('variant_name');
+  if (typeof variantId !== 'string' || !variantId.startsWith(SCALE_LINE) || typeof variantName !== 'string') return null;
+  const weight = Number(variantName.trim().split(' ')[0]);
+  return Number.isFinite(weight) ? weight : null;
 }
 
 /** A stored value taken as its text ("" when absent). */
@@ -70,8 +89,9 @@ const add = (map: Map<string, number>, key: string, amount: number) => map.set(k
 const byValueDescending = (value: (p: LocalInventoryItem) => number) => (a: LocalInventoryItem, b: LocalInventoryItem) => value(b) - value(a);
 
 /**
- * Values the active products' stock and measures the gross profit of every sale on record. A sale line
- * belongs to the product of its "item_id"; only a line without one is matched by its description.
+ * Values the active products' stock and measures the gross profit of every sale on record, net of the
+ * VAT the sales collected; a weighed line costs its weight. A sale line belongs to the product of its
+ * "item_id"; only a line without one is matched by its description.
  */
 export function computeAnalytics(
   products: readonly LocalInventoryItem[],
@@ -119,9 +139,9 @@ export function computeAnalytics(
         }
         if (product && product.costPrice !== null) {
           const lineCost = product.costPrice * line.qty;
-          revenue += line.total;
+          revenue += line.net;
           costOfGoods += lineCost;
-          add(profitByCategory, label(product, UNCATEGORIZED), line.total - lineCost);
+          add(profitByCategory, label(product, UNCATEGORIZED), line.net - lineCost);
         }
       }
     } catch (error) {

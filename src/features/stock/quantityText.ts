@@ -9,13 +9,3 @@ export function exactQuantityText(quantity: number): string {
 export function wholeQuantityText(quantity: number): string {
   return quantity.toFixed(0);
 }
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A typed decimal number; null for an empty or unreadable text, and for one too large to hold. */
-export function readQuantity(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}

@@ -3,7 +3,7 @@ import type { AppDatabase } from '../appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { DuplicateBarcodeError } from './duplicateBarcodeError';
-import { getInventoryItems, getItemByBarcode, upsertInventoryItem, watchInventoryItems } from './inventoryItemOperations';
+import { getInventoryItems, getItemByBarcode, getItemByCode, upsertInventoryItem, watchInventoryItems } from './inventoryItemOperations';
 
 type ProductArgs = Parameters<typeof LocalInventoryItemsCompanion.insert>[0];
 const product = (id: string, fields: Partial<ProductArgs> = {}) =>
@@ -42,6 +42,31 @@ describe('product reads', () => {
     await expect(getItemByBarcode(db, 't1', '6001')).rejects.toBeInstanceOf(DuplicateBarcodeError);
     // Another tenant's product with the same barcode is no conflict.
     expect((await getItemByBarcode(db, 't2', '6003'))?.id).toBe('theirs');
+  });
+
+  it.each([
+    { code: '6001', found: 'soap', why: 'a barcode' },
+    { code: 'SALT-1', found: 'salt', why: 'a SKU' },
+    { code: '1700000000123', found: '1700000000123', why: 'a whole id' },
+    { code: '17000000', found: null, why: 'the first 8 characters of an id' },
+    { code: 'K-9', found: 'keyed', why: "a barcode, over another product's SKU" },
+    { code: 'salt', found: 'salt', why: "an id, when no barcode or SKU is that code" },
+    { code: 'T2-SKU', found: null, why: "another tenant's SKU" },
+  ])('find a product by $why: "$code" → $found', async ({ code, found }) => {
+    const db = await catalogue();
+    await upsertInventoryItem(db, product('salt', { sku: Value.of('SALT-1') }));
+    await upsertInventoryItem(db, product('1700000000123'));
+    await upsertInventoryItem(db, product('keyed', { barcode: Value.of('K-9') }));
+    await upsertInventoryItem(db, product('skued', { sku: Value.of('K-9') }));
+    await upsertInventoryItem(db, product('their-sku', { tenantId: 't2', sku: Value.of('T2-SKU') }));
+    expect((await getItemByCode(db, 't1', code))?.id ?? null).toBe(found);
+  });
+
+  it('refuse a SKU that two products of the tenant share when no barcode names the code', async () => {
+    const db = await catalogue();
+    await upsertInventoryItem(db, product('a', { sku: Value.of('TWIN') }));
+    await upsertInventoryItem(db, product('b', { sku: Value.of('TWIN') }));
+    await expect(getItemByCode(db, 't1', 'TWIN')).rejects.toThrow('More than one product carries the SKU "TWIN"');
   });
 
   it('are watched: delivered at once and again after a typed write', async () => {

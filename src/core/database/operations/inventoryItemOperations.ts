@@ -1,4 +1,4 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, sql } from 'drizzle-orm';
 import type { TableAccessors, TableConnection } from '../tables/tableAccess';
 import { localInventoryItems, type LocalInventoryItem, type LocalInventoryItemsCompanion } from '../tables';
 import type { WatchedTableAccessors } from '../tables/tableAccess';
@@ -30,6 +30,24 @@ export async function getItemByBarcode(conn: Reads, tenantId: string, barcode: s
   });
   if (rows.length > 1) throw new DuplicateBarcodeError(tenantId, barcode);
   return rows[0] ?? null;
+}
+
+
+/**
+ * The tenant's product a scanned or typed code names, active or not: the one with that barcode, else the
+ * one with that SKU (blanks around it aside), else the one with that id (what a sticker of a product
+ * without either carries). The code itself is compared as given. Two products sharing the barcode, or the SKU, fail with
+ * DuplicateBarcodeError rather than opening whichever comes first.
+ */
+export async function getItemByCode(conn: Reads, tenantId: string, code: string): Promise<LocalInventoryItem | null> {
+  const byBarcode = await getItemByBarcode(conn, tenantId, code);
+  if (byBarcode) return byBarcode;
+  // A sticker prints the SKU without surrounding blanks.
+  const bySku = await conn.localInventoryItems.select({ where: (t) => and(eq(t.tenantId, tenantId), eq(sql`trim(${t.sku})`, code)), limit: 2 });
+  if (bySku.length > 1) throw new DuplicateBarcodeError(tenantId, code, 'sku');
+  if (bySku.length === 1) return bySku[0];
+  const [byId] = await conn.localInventoryItems.select({ where: (t) => and(eq(t.tenantId, tenantId), eq(t.id, code)), limit: 1 });
+  return byId ?? null;
 }
 
 /** Typed upsert of a product; false when its id is another tenant's product (nothing written). */

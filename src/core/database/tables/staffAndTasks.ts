@@ -53,7 +53,18 @@ export const localStaffMembers = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: staffMemberColumns,
-  sync: { pull: 'staff', backup: { section: 'staff' } },
+  sync: {
+    pull: 'staff',
+    backup: { section: 'staff' },
+    // The cloud names a new member "staff_member" and an edited one "staff".
+    outbox: {
+      create: {
+        entityType: 'staff_member',
+        entries: ['name', 'employeeId', 'position', 'department', 'phone', 'basicSalary', 'salaryCurrency', 'status'],
+      },
+      profile: { entityType: 'staff', entries: ['name', 'position', 'department', 'phone', 'basicSalary', 'salaryCurrency', 'status'] },
+    },
+  },
 });
 export const LocalStaffMembersCompanion = localStaffMembers.Companion;
 export type LocalStaffMembersCompanion = CompanionOf<typeof localStaffMembers>;
@@ -72,7 +83,7 @@ export const localDepartments = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: namedListColumns(),
-  sync: { pull: 'departments' },
+  sync: { pull: 'departments', outbox: { create: { entityType: 'department', entries: ['name'] } } },
 });
 export type LocalDepartment = RowOf<typeof localDepartments>;
 export const LocalDepartmentsCompanion = localDepartments.Companion;
@@ -84,7 +95,7 @@ export const localPositions = defineTable({
   key: ['id'],
   insertConstructor: false,
   columns: namedListColumns(),
-  sync: { pull: 'positions' },
+  sync: { pull: 'positions', outbox: { create: { entityType: 'position', entries: ['name'] } } },
 });
 export type LocalPosition = RowOf<typeof localPositions>;
 export const LocalPositionsCompanion = localPositions.Companion;

@@ -57,7 +57,7 @@ describe('the key table', () => {
       'auth_token', 'tenant_config', 'zuranelo_user_profile', 'last_sync_at', 'device_id', 'zuranelo_receipt_settings',
       'zuranelo_backup_passphrase', 'app_language', 'app_language_chosen', 'font_scale', 'biometric_lock_enabled',
       'active_business_modules', 'enterprise_verticals_enabled', 'mobile_pinned_industry_packs',
-      'zuranelo_daily_checkin_date', 'zuranelo_active_shift_id', 'zuranelo_paired_shop_monitor',
+      'zuranelo_daily_checkin_date', 'zuranelo_active_shift_id', 'zuranelo_paired_shop_monitor', 'zuranelo_deleted_on_phone',
     ]);
   });
 });
@@ -153,5 +153,24 @@ describe('clearSession', () => {
     const failure = new Error('disk gone');
     setSecureStore({ ...raw, delete: () => Promise.reject(failure) });
     await expect(service.clearSession()).rejects.toBe(failure);
+  });
+});
+
+describe('the device id', () => {
+  it('is made once, at random, kept through a sign-out, and callers at the same moment get the same one', async () => {
+    const [first, second] = await Promise.all([service.deviceId(), service.deviceId()]);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toBe(first);
+    await service.clearSession();
+    expect(await new SecureStorageService().deviceId()).toBe(first);
+    expect(await raw.read('device_id')).toBe(first);
+
+    setSecureStore(memorySecureStore());
+    expect(await service.deviceId()).not.toBe(first); // another phone
+  });
+
+  it('keeps one already stored', async () => {
+    await raw.write('device_id', 'dev-7');
+    expect(await service.deviceId()).toBe('dev-7');
   });
 });

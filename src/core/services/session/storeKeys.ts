@@ -84,6 +84,8 @@ export const storeKeys = {
   dailyCheckinDate: key('zuranelo_daily_checkin_date', text),
   activeShiftId: key('zuranelo_active_shift_id', text),
   pairedShopMonitor: key('zuranelo_paired_shop_monitor', map),
+  /** Per tenant, the ids of pulled lists' records deleted on this phone: {"<tenant>": {"departments": ["17…"]}}. */
+  deletedOnPhone: key('zuranelo_deleted_on_phone', map),
 } as const;
 
 /** What signing out and a 401 answer remove; every other key, and the database, stay. */

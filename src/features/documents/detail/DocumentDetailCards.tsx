@@ -138,6 +138,8 @@ export function LinesCard({ document }: { document: LocalDocument }) {
       <Divider />
       <Row label="Subtotal" value={formatMoney(currency, document.subtotal)} />
       <Row label="Tax Total" value={formatMoney(currency, document.taxTotal)} />
+      {/* Without it a sale with a loyalty discount reads as if its figures did not add up. */}
+      {document.discountAmt > 0 && <Row label="Discount" value={`-${formatMoney(currency, document.discountAmt)}`} />}
       <Row label="Grand Total" value={formatMoney(currency, document.grandTotal)} strong color={PAID_GREEN} />
     </Section>
   );

@@ -9,6 +9,7 @@ import { DEFAULT_RECEIPT_SETTINGS } from '../../../core/services/session/receipt
 import { detailActions } from './detailActions';
 import { DocumentDetailState, type DocumentDetailPorts } from './documentDetailState';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
+import { queuedEntries } from '../../../testing/queuedEntries';
 
 const v = Value.of;
 
@@ -77,16 +78,20 @@ describe('opening', () => {
 });
 
 describe('status changes', () => {
-  it('pays a credit sale on the row alone: status, synced flag cleared, the rest kept, no outbox entry', async () => {
+  it.each([
+    { status: 'paid' as const, snack: 'Document status updated to PAID' },
+    { status: 'void' as const, snack: 'Document status updated to VOID' },
+  ])('sets $status on a credit sale, keeps the rest, and queues the document update for the cloud', async ({ status, snack }) => {
     const { db, snacks, state } = screen();
     await upsertDocument(db, stored());
     await state.load();
-    await state.updateStatus('paid');
-    expect(snacks).toEqual([['Document status updated to PAID', false]]);
-    expect(state.state).toMatchObject({ updating: false, document: { status: 'paid' } });
+    await state.updateStatus(status);
+    expect(snacks).toEqual([[snack, false]]);
+    expect(state.state).toMatchObject({ updating: false, document: { status } });
     const [row] = await db.localDocuments.select();
-    expect(row).toMatchObject({ status: 'paid', isSynced: false, discountAmt: 5, metadataJson: '{"payment_method":"credit"}', grandTotal: 232 });
-    expect(await db.syncOutboxEntries.select()).toEqual([]);
+    expect(row).toMatchObject({ status, isSynced: false, discountAmt: 5, metadataJson: '{"payment_method":"credit"}', grandTotal: 232 });
+    const queued = await queuedEntries(db);
+    expect(queued).toEqual([{ entityType: 'document', entityId: 'local_1', operation: 'update', payload: expect.objectContaining({ status, doc_number: 'INV-00001' }) }]);
   });
 
   it('reports a failed write and leaves the row as it was', async () => {
@@ -98,6 +103,7 @@ describe('status changes', () => {
     expect(snacks).toEqual([[expect.stringMatching(/^Failed to update status: /), false]]);
     expect(state.state).toMatchObject({ updating: false, document: { status: 'unpaid' } });
     expect((await db.localDocuments.select())[0].status).toBe('unpaid');
+    expect(await queuedEntries(db)).toEqual([]);
   });
 });
 

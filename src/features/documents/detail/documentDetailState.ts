@@ -1,8 +1,11 @@
 import type { ApiClient } from '../../../core/api/apiClient';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { writeDocumentStatusSynced } from '../../../core/database/operations/syncedWrites';
 import type { LocalDocument } from '../../../core/database/tables';
 import type { TableAccessors, TableConnection } from '../../../core/database/tables/tableAccess';
 import type { Print } from '../../../core/platform/print';
 import type { Share } from '../../../core/platform/share';
+import { getClock } from '../../../core/platform/clock';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { documentFileBase, documentPdfBytes, type PdfSources, type PdfWriter } from './documentPdfBytes';
 import { getDocument } from './getDocument';
@@ -27,7 +30,7 @@ export interface RecipientRequest {
 
 /** What the screen lends its state: the store, the cloud, the device's print and share, the dialog and the message. */
 export interface DocumentDetailPorts {
-  database: Pick<TableAccessors, 'localDocuments'> & TableConnection;
+  database: Pick<TableAccessors, 'localDocuments'> & TableConnection & Pick<AppDatabase, 'transaction'>;
   /** The signed-in tenant, read when the document is read. */
   tenantId(): Promise<string>;
   api: Pick<ApiClient, 'post'>;
@@ -70,15 +73,14 @@ export class DocumentDetailState extends ScreenState<DocumentDetailView> {
     this.set({ loading: false, document });
   }
 
-  /** Pay ("paid") or Void ("void"): the local row only, no outbox entry and no sync. */
+  /** Pay ("paid") or Void ("void"): the row and its "document" update for the cloud, which the next cycle pushes. */
   async updateStatus(status: 'paid' | 'void'): Promise<void> {
     const doc = this.state.document;
     if (!doc || this.state.updating) return;
     this.set({ updating: true });
     try {
-      if (!(await upsertDocument(this.ports.database, rewrittenDocument(doc, { status })))) {
-        throw new Error('This document belongs to another shop');
-      }
+      const written = await this.ports.database.transaction((tx) => writeDocumentStatusSynced(tx, doc, status, getClock().now()));
+      if (!written) throw new Error('This document belongs to another shop');
       this.snack(`Document status updated to ${status.toUpperCase()}`);
     } catch (error) {
       this.snack(`Failed to update status: ${errorText(error)}`);

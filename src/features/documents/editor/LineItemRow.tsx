@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { plainMoney } from '../../../shared/money';
-import type { EditorLine } from './editorLine';
+import { lineErrors, type EditorLine } from './editorLine';
 
 // The line's total is green, in a tone that reads on white (the totals card keeps its own green).
 const TOTAL_GREEN = palette.emerald700;
@@ -18,7 +18,7 @@ export interface LineItemRowProps {
   /** From 0. */
   index: number;
   currency: string;
-  /** Shows "Required" under a blank description. */
+  /** Shows the line's mistakes under their fields ("Required" under a blank description). */
   validated: boolean;
   /** Absent while the document has fewer than two lines. */
   onDelete?: () => void;
@@ -30,7 +30,7 @@ export interface LineItemRowProps {
 /** One line of the editor: description, quantity, unit price and the line total. */
 export function LineItemRow({ line, index, currency, validated, onDelete, onDescription, onQty, onPrice }: LineItemRowProps) {
   const number = index + 1;
-  const blank = line.item.description.trim() === '';
+  const errors = validated ? lineErrors(line) : {};
   return (
     <Card variant="outlined" component="section" aria-label={`Line ${number}`}>
       <CardContent sx={{ display: 'grid', gap: 1.5 }}>
@@ -46,8 +46,8 @@ export function LineItemRow({ line, index, currency, validated, onDelete, onDesc
           label="Description / Product *"
           value={line.item.description}
           onChange={(event) => onDescription(event.target.value)}
-          error={validated && blank}
-          helperText={validated && blank ? 'Required' : undefined}
+          error={!!errors.description}
+          helperText={errors.description}
           fullWidth
         />
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -55,6 +55,8 @@ export function LineItemRow({ line, index, currency, validated, onDelete, onDesc
             label="Qty"
             value={line.qtyText}
             onChange={(event) => onQty(event.target.value)}
+            error={!!errors.qty}
+            helperText={errors.qty}
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
             sx={{ flex: 2 }}
           />
@@ -62,6 +64,8 @@ export function LineItemRow({ line, index, currency, validated, onDelete, onDesc
             label="Unit Price"
             value={line.priceText}
             onChange={(event) => onPrice(event.target.value)}
+            error={!!errors.price}
+            helperText={errors.price}
             slotProps={{
               htmlInput: { inputMode: 'decimal' },
               input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },

@@ -4,6 +4,7 @@ import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import type { TenantConfig } from '../../../core/services/session/tenantConfig';
 import { DocumentEditorState, type DocumentEditorPorts } from './documentEditorState';
+import { lineErrors } from './editorLine';
 import type { EditorDocumentSave } from './saveEditorDocument';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
@@ -112,6 +113,26 @@ describe('saving', () => {
     const { state, snacks } = editor({ save });
     await state.save('draft');
     expect(state.state.validated).toBe(true);
+    expect(save).not.toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    { qty: '2,5', price: '10', errors: { qty: 'Enter a quantity above 0' } },
+    { qty: '0', price: '10', errors: { qty: 'Enter a quantity above 0' } },
+    { qty: '2', price: 'abc', errors: { price: 'Enter a price from 0 to 1,000,000,000' } },
+    { qty: '1e300', price: '1e300', errors: { qty: 'Enter a quantity above 0', price: 'Enter a price from 0 to 1,000,000,000' } },
+    { qty: '-1', price: '-5', errors: { qty: 'Enter a quantity above 0', price: 'Enter a price from 0 to 1,000,000,000' } },
+  ])('stops at quantity "$qty" and price "$price" with their messages, writing nothing', async ({ qty, price, errors }) => {
+    const save = vi.fn();
+    const { state, snacks } = editor({ save });
+    const key = state.state.lines[0].key;
+    state.setDescription(key, 'Bolt');
+    state.setQtyText(key, qty);
+    state.setPriceText(key, price);
+    await state.save('sent');
+    expect(state.state.validated).toBe(true);
+    expect(lineErrors(state.state.lines[0])).toEqual(errors);
     expect(save).not.toHaveBeenCalled();
     expect(snacks).toEqual([]);
   });

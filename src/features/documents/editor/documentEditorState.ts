@@ -6,7 +6,7 @@ import { ScreenState } from '../../../shared/state/ScreenState';
 import { getDocument } from '../detail/getDocument';
 import { draftForEditing } from './draftForEditing';
 import { EMPTY_EDITOR_FIELDS, type EditorFieldKey, type EditorFields } from './editorFields';
-import { editorLine, withDescription, withPriceText, withQtyText, withTaxInclusive, type EditorLine } from './editorLine';
+import { editorLine, lineErrors, withDescription, withPriceText, withQtyText, withTaxInclusive, type EditorLine } from './editorLine';
 import { saveEditorDocument, type EditorDocumentSave, type SavedEditorDocument } from './saveEditorDocument';
 import { getCustomers } from '../../../core/database/operations/customerOperations';
 
@@ -34,7 +34,7 @@ export interface DocumentEditorView {
   saving: boolean;
   taxInclusive: boolean;
   lines: readonly EditorLine[];
-  /** Set by a save that stopped at a blank description: "Required" shows under each blank one. */
+  /** Set by a save that stopped at a line's mistake: each line's messages show under its fields. */
   validated: boolean;
 }
 
@@ -208,11 +208,11 @@ export class DocumentEditorState extends ScreenState<DocumentEditorView> {
     return chosen && chosen.name.trim() === this.state.fields.customerName.trim() ? chosen.id : null;
   }
 
-  /** "Draft" saves with "draft", "Save & Send" with "sent". Blank descriptions stop it before anything is written. */
+  /** "Draft" saves with "draft", "Save & Send" with "sent". A line's mistake stops it before anything is written. */
   async save(status: 'draft' | 'sent'): Promise<void> {
     const view = this.state;
     if (view.saving || view.phase !== 'ready') return;
-    if (view.lines.some((line) => line.item.description.trim() === '')) return this.set({ validated: true });
+    if (view.lines.some((line) => Object.keys(lineErrors(line)).length > 0)) return this.set({ validated: true });
     this.set({ saving: true, validated: false });
     try {
       // Without a tenant the document is written under the empty id.

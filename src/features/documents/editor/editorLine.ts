@@ -1,5 +1,6 @@
 import { LineItem } from '../../../core/documents';
 import { readDecimal } from '../../../shared/decimalText';
+import { MOVED_QUANTITY_RULE, numberFieldError, PRICE_RULE } from '../../../shared/numberField';
 
 /** One line of the editor: the line itself and its two number fields as typed. */
 export interface EditorLine {
@@ -45,3 +46,24 @@ export const withPriceText = (line: EditorLine, priceText: string): EditorLine =
 });
 
 export const withTaxInclusive = (line: EditorLine, taxInclusive: boolean): EditorLine => ({ ...line, item: copy(line.item, { taxInclusive }) });
+
+export interface LineErrors {
+  description?: 'Required';
+  qty?: string;
+  price?: string;
+}
+
+/**
+ * What stops a save at this line: a blank description, a quantity that is not a number above 0, a price
+ * that is not one from 0 to 1,000,000,000 ("2,5", "abc" and "1e300" among them). Empty number fields are
+ * fine: they count as quantity 1 and price 0.
+ */
+export function lineErrors(line: EditorLine): LineErrors {
+  const qty = numberFieldError(line.qtyText, MOVED_QUANTITY_RULE, { optional: true });
+  const price = numberFieldError(line.priceText, PRICE_RULE, { optional: true });
+  return {
+    ...(line.item.description.trim() === '' ? { description: 'Required' as const } : {}),
+    ...(qty !== null ? { qty } : {}),
+    ...(price !== null ? { price } : {}),
+  };
+}

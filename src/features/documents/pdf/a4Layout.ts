@@ -1,5 +1,6 @@
-import type { Content, ContentTable, CustomTableLayout, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, ContentTable, ContentText, CustomTableLayout, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { plainMoney } from '../../../shared/money';
+import { discountText } from './discountText';
 import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
 import { qrCodeCanvas } from '../../../shared/pdf/qrCodeCanvas';
 import { pdfGridCell, pdfSignatureCell, pdfTableCell, pdfTableHeaderCell, pdfTotalRow } from './a4Cells';
@@ -47,19 +48,18 @@ const outline = (width: number): CustomTableLayout => ({
 function headerBox(values: DocumentPdfValues): ContentTable {
   const pin = values.dispatch.tax_id || values.company.taxId;
   const bank = values.dispatch.bank_account || values.defaultBankAccount;
-  const cell = (text: string, fontSize: number, alignment: 'left' | 'center' | 'right'): TableCell => ({
-    text,
-    bold: true,
-    fontSize,
-    alignment,
-    margin: [8, 8, 8, 8],
-    verticalAlignment: 'middle',
-  });
+  const cell = (text: string, fontSize: number, alignment: 'left' | 'center' | 'right'): ContentText => ({ text, bold: true, fontSize, alignment });
+  const boxed = (content: Content): TableCell => ({ stack: [content], margin: [8, 8, 8, 8], verticalAlignment: 'middle' });
   return {
     table: {
       widths: ['*', '*', '*'],
       body: [
-        [cell(`PIN NO: ${pin}`, 10, 'left'), cell(values.docType.toUpperCase(), 15, 'center'), cell(`NCBA: ${bank}`, 10, 'right')],
+        [
+          boxed(cell(`PIN NO: ${pin}`, 10, 'left')),
+          // The kind, and under it the number the document is known by.
+          boxed({ stack: [cell(values.docType.toUpperCase(), 15, 'center'), cell(values.docNumber, 10, 'center')] }),
+          boxed(cell(`NCBA: ${bank}`, 10, 'right')),
+        ],
       ],
     },
     layout: outline(0.75),
@@ -132,6 +132,7 @@ function totalsBox(values: DocumentPdfValues): Content {
                 stack: [
                   pdfTotalRow('Sub Total :', money(values.subtotal)),
                   pdfTotalRow('16 % VAT :', money(values.taxTotal)),
+                  ...(values.discountAmt > 0 ? [pdfTotalRow('Discount :', discountText(values.currency, values.discountAmt))] : []),
                   { canvas: [{ type: 'line', x1: 0, y1: 0, x2: innerWidth, y2: 0, lineWidth: 0.5, lineColor: PDF_COLOURS.black }], margin: [0, 3, 0, 3] },
                   pdfTotalRow('Total :', money(values.grandTotal), true),
                 ],

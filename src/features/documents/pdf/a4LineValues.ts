@@ -4,7 +4,7 @@ import type { StoredLine } from '../../../core/documents/storedLines';
 import { readDecimal } from '../../../shared/decimalText';
 import { withoutEmDash } from './documentPdfTexts';
 
-/** What one line prints on A4: net values at the fixed VAT rate, whatever kind of line it is. */
+/** What one line prints on A4: net values, and the line's own stored VAT (the fixed rate only for a line that stores none). */
 export interface A4LineValues {
   position: number;
   description: string;
@@ -26,12 +26,14 @@ export function a4LineValues(line: StoredLine, position: number): A4LineValues {
   const price = numberFromText(line.get('unit_price'), 0);
   const inclusive = line.get('tax_inclusive') === true;
   const net = netUnitPrice(price, inclusive);
+  // A tax-exempt sale line stores 0: printing 16 % of its price would make the page disagree with its totals.
+  const storedVat = numberFromText(line.get('tax_amount'), Number.NaN);
   return {
     position,
     description: description === undefined || description === null ? '' : withoutEmDash(storedText(description)),
     quantity,
     netUnitPrice: net,
-    vat: vatPerUnit(price, inclusive) * quantity,
+    vat: Number.isNaN(storedVat) ? vatPerUnit(price, inclusive) * quantity : storedVat,
     netAmount: net * quantity,
   };
 }

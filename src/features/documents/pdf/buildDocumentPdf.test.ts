@@ -57,6 +57,32 @@ describe('rendered document PDFs', () => {
     expect(last.find((l) => l.startsWith('Total :'))).toBe('Total :KES 16240.00');
   });
 
+  it("prints on A4 each line's stored VAT, 0.00 for an exempt sale line, and the document's number in the head", async () => {
+    // A point-of-sale receipt: one exempt line (no tax stored) and one taxable line.
+    const lineItemsJson = JSON.stringify([
+      { item_id: 'p1', description: 'Maize Flour', qty: 2, unit_price: 15, tax_rate: 0, is_taxable: false, subtotal: 30, tax_amount: 0, total: 30 },
+      { item_id: 'p2', description: 'Soda', qty: 1, unit_price: 50, tax_rate: 16, is_taxable: true, subtotal: 50, tax_amount: 8, total: 58 },
+    ]);
+    const page = (await renderedText(pdfInput({ docNumber: 'INV-00042', lineItemsJson, subtotal: 80, taxTotal: 8, grandTotal: 88 }))).pages[0];
+    expect(page).toContain('INV-00042');
+    expect(page.indexOf('INV-00042')).toBeLessThan(page.findIndex((l) => l.startsWith('Bill To:')));
+    expect(page).toContain('1Maize Flour2KES 15.00KES 0.00KES 30.00');
+    expect(page).toContain('2Soda1KES 50.00KES 8.00KES 50.00');
+    expect(page).not.toContain('KES 4.80');
+  });
+
+  it.each([
+    { format: 'a4', lines: ['16 % VAT :KES 40.00', 'Discount :-KES 25.00', 'Total :KES 265.00'] },
+    { format: 'thermal80', lines: ['Tax TotalKES 40.00', 'Discount-KES 25.00', 'GRAND TOTALKES 265.00'] },
+  ])('shows a stored discount on $format as its own line between the tax and the total', async ({ format, lines }) => {
+    const fields = { subtotal: 250, taxTotal: 40, discountAmt: 25, grandTotal: 265 };
+    const page = (await renderedText(pdfInput(fields, { receipt: { format } }))).pages[0];
+    const at = page.indexOf(lines[0]);
+    expect(page.slice(at, at + 3)).toEqual(lines);
+    const none = (await renderedText(pdfInput({ ...fields, discountAmt: 0, grandTotal: 290 }, { receipt: { format } }))).pages[0];
+    expect(none.some((l) => l.startsWith('Discount'))).toBe(false);
+  });
+
   it('prints the A4 tax-authority texts without a QR code when no address is given', async () => {
     const metadataJson = JSON.stringify({ kra_control_code: 'CC-77' });
     const last = (await renderedText(pdfInput({ metadataJson }))).pages.at(-1)!;

@@ -124,7 +124,7 @@ describe('A4 layout', () => {
     const printed = texts(
       documentPdfDefinition(pdfInput({ docType: 'purchase_order', customerName: 'Acme', customerPhone: '0722000000', metadataJson }, { receipt: { format: 'a4' } })),
     );
-    expect(printed.slice(0, 3)).toEqual(['PIN NO: P051111111A', 'PURCHASE_ORDER', 'NCBA: 01234567']);
+    expect(printed.slice(0, 4)).toEqual(['PIN NO: P051111111A', 'PURCHASE_ORDER', 'INV-45678', 'NCBA: 01234567']);
     expect(printed).toEqual(expect.arrayContaining(['Bill To: Acme', 'Location: Moi Avenue, Nairobi', 'Date: 05 Mar 2024', 'Tel No: 0722000000']));
     expect(printed).toEqual(expect.arrayContaining(['L.P.O No: LPO-9', 'Sales Order No: SO-3', 'Vehicle No: KDA 123A', 'Drivers Name: Otieno']));
     const underscores = '_'.repeat(18);
@@ -135,18 +135,18 @@ describe('A4 layout', () => {
 
   it('falls back to the company tax id and the default bank account, and reads broken metadata as empty', () => {
     const printed = texts(documentPdfDefinition(pdfInput({ metadataJson: '{not json' })));
-    expect(printed.slice(0, 3)).toEqual(['PIN NO: P051111111A', 'INVOICE', 'NCBA: ']);
+    expect(printed.slice(0, 4)).toEqual(['PIN NO: P051111111A', 'INVOICE', 'INV-45678', 'NCBA: ']);
     const withBank = texts(documentPdfDefinition(pdfInput({}, { settings: { defaultBankAccount: '99887766' } })));
-    expect(withBank[2]).toBe('NCBA: 99887766');
+    expect(withBank[3]).toBe('NCBA: 99887766');
   });
 
-  it('carries no number, company heading, logo or footer text, whatever the settings say', () => {
+  it('carries its number once, in the head, and no company heading, logo or footer text, whatever the settings say', () => {
     const content = definitionContent(
       documentPdfDefinition(pdfInput({ docNumber: 'INV-45678' }, { logo: ONE_PIXEL_PNG, receipt: { show_logo: true, footer_text: 'Karibu tena' } })),
     );
     expect(content.images).toEqual([]);
     expect(content.texts).not.toContain('Mama Duka - Traders');
-    expect(content.texts.filter((t) => /INV-45678|Karibu tena/.test(t))).toEqual([]);
+    expect(content.texts.filter((t) => /INV-45678|Karibu tena/.test(t))).toEqual(['INV-45678']);
   });
 });
 

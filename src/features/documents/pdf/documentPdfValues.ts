@@ -45,6 +45,8 @@ export interface DocumentPdfValues {
   currency: string;
   subtotal: number;
   taxTotal: number;
+  /** Shown as its own line between the tax and the total when above 0. */
+  discountAmt: number;
   grandTotal: number;
   customerName: string | null;
   customerPhone: string | null;
@@ -124,6 +126,7 @@ export function documentPdfValues(input: DocumentPdfInput): DocumentPdfValues {
     currency: doc.currency,
     subtotal: doc.subtotal,
     taxTotal: doc.taxTotal,
+    discountAmt: doc.discountAmt,
     grandTotal: doc.grandTotal,
     customerName: doc.customerName,
     customerPhone: doc.customerPhone,

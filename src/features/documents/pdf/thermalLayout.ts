@@ -6,6 +6,7 @@ import type { ClosingBlock } from './closingBlock';
 import { PDF_COLOURS } from './documentPdfTexts';
 import type { DocumentPdfValues } from './documentPdfValues';
 import { ROLL_58_PAGE, ROLL_80_PAGE } from './pdfPageFormats';
+import { discountText } from './discountText';
 import { thermalDivider, thermalTotalRow } from './thermalBlocks';
 import { thermalLineEntry } from './thermalLineEntries';
 
@@ -112,6 +113,7 @@ export function thermalDocumentDefinition(values: DocumentPdfValues, block: Clos
       thermalDivider(width),
       thermalTotalRow('Subtotal', money(values.subtotal)),
       thermalTotalRow('Tax Total', money(values.taxTotal)),
+      ...(values.discountAmt > 0 ? [thermalTotalRow('Discount', discountText(values.currency, values.discountAmt))] : []),
       thermalTotalRow('GRAND TOTAL', money(values.grandTotal), true),
       thermalDivider(width),
       ...(values.footer === '' ? [] : [{ ...centred(values.footer, 6.5), margin: [0, 2, 0, 2] as [number, number, number, number] }]),

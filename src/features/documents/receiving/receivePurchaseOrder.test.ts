@@ -8,6 +8,7 @@ import { PurchaseOrderLineError } from './purchaseOrderLines';
 import { PurchaseOrderNotReceivableError, receivedGoodsMessage, receivePurchaseOrder } from './receivePurchaseOrder';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
+import { queuedEntries, queuedStock } from '../../../testing/queuedEntries';
 
 const MS = 1_712_345_604_217;
 const ORDERED_AT = new Date(1_700_000_000_000);
@@ -103,7 +104,14 @@ describe('receiving a sent purchase order', () => {
     expect(docs.get(ORDER.id)).toMatchObject({
       status: 'paid', notes: 'Deliver by Friday', customerPhone: '0700000001', metadataJson: '{"lpo_no":"77"}', updatedAt: ORDERED_AT, createdAt: ORDERED_AT,
     });
-    expect(await db.syncOutboxEntries.select()).toEqual([]);
+    // The cloud learns of all of it: the new stock, the two new documents and the order's new status.
+    expect(await queuedStock(db)).toEqual([['p1', 'update', 20]]);
+    expect((await queuedEntries(db, 'inventory_item'))[0].payload).toMatchObject({ cost_price: 55 });
+    expect((await queuedEntries(db, 'document')).map((e) => [e.entityId, e.operation, e.payload.status])).toEqual([
+      [`grn_${MS}`, 'create', 'paid'],
+      [`bill_${MS}`, 'create', 'sent'],
+      [ORDER.id, 'update', 'paid'],
+    ]);
   });
 
   it('refuses a second receiving of the same order, also when both start at once, and adds the stock only once', async () => {

@@ -1,8 +1,9 @@
 import { and, eq } from 'drizzle-orm';
 import type { AppTransaction } from '../../../core/database/appDatabase';
-import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
-import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
+import { writeDocumentStatusSynced, writeStockSynced } from '../../../core/database/operations/syncedWrites';
+import { localDocuments, LocalDocumentsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, freeId, WRITER_NUMBER_PREFIXES } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { PurchaseOrderLineError, purchaseOrderLines } from './purchaseOrderLines';
@@ -45,8 +46,8 @@ async function readOrder(tx: AppTransaction, order: Pick<LocalDocument, 'id' | '
   return stored;
 }
 
-/** Adds the received lines to the stock of the products they name; returns nothing, writes each product once. */
-async function receiveIntoStock(tx: AppTransaction, order: LocalDocument): Promise<void> {
+/** Adds the received lines to the stock of the products they name, each product written and queued once. */
+async function receiveIntoStock(tx: AppTransaction, order: LocalDocument, queuedAt: Date): Promise<void> {
   const lines = purchaseOrderLines(order.lineItemsJson);
   const products = await getInventoryItems(tx, order.tenantId);
   const running = new Map<string, StockAndCost>();
@@ -62,10 +63,7 @@ async function receiveIntoStock(tx: AppTransaction, order: LocalDocument): Promi
     running.set(product.id, next);
   }
   for (const [id, stock] of running) {
-    await tx.localInventoryItems.update(
-      new LocalInventoryItemsCompanion({ stockQty: v(stock.stockQty), costPrice: v(stock.costPrice) }),
-      (t) => and(eq(t.id, id), eq(t.tenantId, order.tenantId)),
-    );
+    await writeStockSynced(tx, { id, tenantId: order.tenantId, stockQty: stock.stockQty, costPrice: stock.costPrice }, queuedAt);
   }
 }
 
@@ -79,8 +77,9 @@ async function writeReceivedDocument(
   const id = await freeId(tx, 'local_documents', kind.idPrefix, ms);
   const docNumber = await allocateDocumentNumber(tx, { tenantId: order.tenantId, docType: kind.docType, prefix: kind.numberPrefix, epochMs: ms });
   const now = new Date(ms);
-  const written = await upsertDocument(
+  const written = await writeSynced(
     tx,
+    localDocuments,
     LocalDocumentsCompanion.insert({
       id,
       tenantId: order.tenantId,
@@ -99,6 +98,8 @@ async function writeReceivedDocument(
       isSynced: v(false),
       localUuid: v(id),
     }),
+    'create',
+    { payload: 'editor', queuedAt: now },
   );
   if (!written) throw new Error(`The new document id ${id} is already taken`);
   return { id, docNumber };
@@ -108,8 +109,8 @@ async function writeReceivedDocument(
  * Receives a sent purchase order into stock in one transaction: every line that names an active product
  * of the order's tenant (same name, letter case aside) adds its quantity and re-weights the cost; a goods
  * received note ("paid") and a supplier bill ("sent") copy the order's totals and lines; the order becomes
- * "paid". Either all of it is written or nothing. A second call for the same order refuses, as the order
- * is then paid. Nothing is queued for the cloud.
+ * "paid". Each product's new stock, the two new documents and the order's status are queued for the cloud.
+ * Either all of it is written or nothing. A second call for the same order refuses, as the order is then paid.
  */
 export async function receivePurchaseOrder(
   db: Database,
@@ -118,8 +119,8 @@ export async function receivePurchaseOrder(
 ): Promise<ReceivedGoods> {
   return db.transaction(async (tx) => {
     const stored = await readOrder(tx, order);
-    await receiveIntoStock(tx, stored);
     const ms = clock.nowMs();
+    await receiveIntoStock(tx, stored, new Date(ms));
     const grn = await writeReceivedDocument(
       tx,
       stored,
@@ -134,10 +135,9 @@ export async function receivePurchaseOrder(
       `Supplier payable bill for ${grn.docNumber} (${stored.docNumber})`,
       ms,
     );
-    const marked = await tx.localDocuments.update(new LocalDocumentsCompanion({ status: v('paid') }), (t) =>
-      and(eq(t.id, stored.id), eq(t.tenantId, stored.tenantId), eq(t.status, 'sent')),
-    );
-    if (marked !== 1) throw new PurchaseOrderNotReceivableError(stored.id, stored.status, `${stored.docNumber} changed while it was being received`);
+    // Still "sent": read in this same transaction, so nothing can have changed it since.
+    const marked = await writeDocumentStatusSynced(tx, stored, 'paid', new Date(ms));
+    if (!marked) throw new PurchaseOrderNotReceivableError(stored.id, stored.status, `${stored.docNumber} changed while it was being received`);
     return { grnId: grn.id, grnNumber: grn.docNumber, billId: bill.id, billNumber: bill.docNumber };
   });
 }

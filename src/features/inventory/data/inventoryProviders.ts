@@ -3,7 +3,7 @@ import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { latestOr } from '../../../shared/state/latestOr';
 import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
-import { watchedAtom } from './watchedAtom';
+import { watchedAtom } from '../../../shared/state/watchedAtom';
 import { watchInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 

@@ -22,6 +22,7 @@ import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { useMounted } from '../../../shared/state/useMounted';
 import { adjustmentMessage, adjustmentQuantity, adjustStock, type AdjustMode } from './adjustStock';
 import { StatCard } from './StatCard';
+import { QUANTITY_ABOVE_ZERO_TEXT } from '../../../shared/numberField';
 
 const DETAIL_HEIGHT = { start: 0.65, min: 0.4, max: 0.92 };
 const RED = palette.red500;
@@ -53,12 +54,14 @@ function Detail({ item, onClose, onEdit, onAddToPos, onMessage }: Omit<ItemDetai
   const theme = useTheme();
   const [mode, setMode] = useState<AdjustMode>('add');
   const [quantityText, setQuantityText] = useState('');
+  const [quantityError, setQuantityError] = useState(false);
   const [gone, setGone] = useState(false);
   const [busy, setBusy] = useState(false);
   const low = isLowStock(item);
 
   const adjust = async () => {
     const quantity = adjustmentQuantity(quantityText);
+    setQuantityError(quantity === null);
     if (quantity === null || busy) return;
     setBusy(true);
     let newStock: number | null;
@@ -114,6 +117,8 @@ function Detail({ item, onClose, onEdit, onAddToPos, onMessage }: Omit<ItemDetai
           slotProps={{ htmlInput: { inputMode: "decimal" } }}
           value={quantityText}
           onChange={(e) => setQuantityText(e.target.value)}
+          error={quantityError}
+          helperText={quantityError ? QUANTITY_ABOVE_ZERO_TEXT : undefined}
         />
         <Button variant="contained" onClick={() => void adjust()} disabled={busy}>
           Save

@@ -60,6 +60,8 @@ describe('stock adjustment', () => {
     { text: '0', quantity: null },
     { text: '-3', quantity: null },
     { text: 'abc', quantity: null },
+    { text: '2,5', quantity: null },
+    { text: '1e300', quantity: null },
     { text: '', quantity: null },
   ])('the typed quantity "$text" reads as $quantity', ({ text, quantity }) => {
     expect(adjustmentQuantity(text)).toBe(quantity);

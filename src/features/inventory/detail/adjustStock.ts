@@ -1,16 +1,14 @@
 import { eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localInventoryItems, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import { getClock } from '../../../core/platform/clock';
-import { readDecimal } from '../../../shared/decimalText';
+import { MOVED_QUANTITY_RULE, readNumberField } from '../../../shared/numberField';
 
 export type AdjustMode = 'add' | 'subtract';
 
-/** The quantity typed into the sheet; null when it is unreadable or not above 0 (nothing happens then). */
+/** The quantity typed into the sheet; null when it is unreadable, not above 0 or beyond 1,000,000,000 (nothing is written then). */
 export function adjustmentQuantity(text: string): number | null {
-  const quantity = readDecimal(text);
-  return quantity !== null && quantity > 0 ? quantity : null;
+  return readNumberField(text, MOVED_QUANTITY_RULE);
 }
 
 /** "+2 pcs recorded" / "-5 pcs recorded": the quantity without decimals. */
@@ -29,13 +27,7 @@ export async function adjustStock(db: AppDatabase, itemId: string, mode: AdjustM
     const [row] = await tx.localInventoryItems.select({ where: (t) => eq(t.id, itemId), limit: 1 });
     if (!row) return null;
     const newStock = mode === 'add' ? row.stockQty + quantity : row.stockQty - quantity;
-    await writeSynced(
-      tx,
-      localInventoryItems,
-      new LocalInventoryItemsCompanion({ id: Value.of(itemId), tenantId: Value.of(row.tenantId), stockQty: Value.of(newStock) }),
-      'update',
-      { payload: 'stock', queuedAt: getClock().now() },
-    );
+    await writeStockSynced(tx, { id: itemId, tenantId: row.tenantId, stockQty: newStock }, getClock().now());
     return newStock;
   });
 }

@@ -15,7 +15,8 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { errorText } from '../data/errorText';
-import { epochMicros, epochMillisId } from '../data/inventoryIds';
+import { epochMicros } from '../../../shared/epochMicros';
+import { epochMillisId } from '../data/inventoryIds';
 import { itemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { startSynchronize } from '../data/startSynchronize';
 import { storeFormPhoto } from '../photos/formPhotoFile';
@@ -105,6 +106,11 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
     value: values[key] as string,
     onChange: (e: React.ChangeEvent<HTMLInputElement>) => set(key, e.target.value as never),
   });
+  // A number field with the save's message for it under it.
+  const numberField = (key: keyof ProductFormValues & keyof ProductFormErrors) => {
+    const error = errors[key] as string | undefined;
+    return { ...text(key), slotProps: { htmlInput: { inputMode: 'decimal' as const } }, error: !!error, helperText: error };
+  };
 
   const addVariation = (id: string) => {
     setValues((v) => ({ ...v, variations: [...v.variations, newVariationRow(id, v.sellingPrice)] }));
@@ -122,7 +128,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
   };
 
   const save = async () => {
-    const found = validateProductForm(values);
+    const found = validateProductForm(values, editing ? initial : undefined);
     setErrors(found);
     if (!isValid(found) || saving) return;
     setSaving(true);
@@ -172,27 +178,20 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
         <TextField fullWidth label="Barcode" {...text('barcode')} />
       </Pair>
       <Pair>
-        <TextField
-          fullWidth
-          label="Selling Price *"
-          slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          {...text('sellingPrice')}
-          error={!!errors.sellingPrice}
-          helperText={errors.sellingPrice}
-        />
-        <TextField fullWidth label="Buying Price" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('buyingPrice')} />
+        <TextField fullWidth label="Selling Price *" {...numberField('sellingPrice')} />
+        <TextField fullWidth label="Buying Price" {...numberField('buyingPrice')} />
       </Pair>
       <Pair>
-        <TextField fullWidth label="Wholesale Price" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('wholesalePrice')} />
-        <TextField fullWidth label="Wholesale Min Qty" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('wholesaleMinQty')} />
+        <TextField fullWidth label="Wholesale Price" {...numberField('wholesalePrice')} />
+        <TextField fullWidth label="Wholesale Min Qty" {...numberField('wholesaleMinQty')} />
       </Pair>
       <Pair>
         <TextField fullWidth label="Batch / Lot No." {...text('batchNumber')} />
         <TextField fullWidth label="Expiry (YYYY-MM-DD)" {...text('expiryDate')} />
       </Pair>
       <Pair>
-        <TextField fullWidth label="Opening Stock" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('openingStock')} />
-        <TextField fullWidth label="Low Stock Alert" slotProps={{ htmlInput: { inputMode: "decimal" } }} {...text('lowStockAlert')} />
+        <TextField fullWidth label="Opening Stock" {...numberField('openingStock')} />
+        <TextField fullWidth label="Low Stock Alert" {...numberField('lowStockAlert')} />
       </Pair>
       <TextField select label="Unit" value={values.unit} onChange={(e) => set('unit', e.target.value)}>
         {(PRODUCT_UNITS as readonly string[]).includes(values.unit) ? null : <MenuItem value={values.unit}>{values.unit}</MenuItem>}
@@ -214,7 +213,12 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
           control={<Switch checked={values.trackSerials} onChange={(e) => set('trackSerials', e.target.checked)} />}
           label="Track IMEI / Serials"
         />
-        <TextField sx={{ width: 130 }} label="Warranty (mos)" slotProps={{ htmlInput: { inputMode: "numeric" } }} {...text('warrantyMonths')} />
+        <TextField
+          sx={{ width: 130 }}
+          label="Warranty (mos)"
+          {...numberField('warrantyMonths')}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
       </Pair>
       <Divider />
       <Box>
@@ -227,7 +231,14 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
       {values.variable && (
         <Box>
           {values.variations.map((row, i) => (
-            <VariationCard key={rowKeys[i]} row={row} index={i} onChange={(r) => changeRow(i, r)} onDelete={() => deleteRow(i)} />
+            <VariationCard
+              key={rowKeys[i]}
+              row={row}
+              index={i}
+              errors={errors.variations?.[i]}
+              onChange={(r) => changeRow(i, r)}
+              onDelete={() => deleteRow(i)}
+            />
           ))}
           <Button onClick={() => addVariation(`var_${epochMicros()}`)}>Add Another Variation</Button>
         </Box>

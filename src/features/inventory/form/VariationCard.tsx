@@ -3,21 +3,19 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { readDecimal } from '../../../shared/decimalText';
-import type { VariationRow } from './productForm';
+import type { VariationErrors, VariationRow } from './productForm';
 
 export interface VariationCardProps {
   row: VariationRow;
   index: number;
   onChange: (row: VariationRow) => void;
   onDelete: () => void;
+  /** The save's messages for this row's numbers. */
+  errors?: VariationErrors;
 }
 
-const numberText = (n: number | null) => (n === null ? '' : String(n));
-
 /** One variation; each field starts from the row and writes every change back into it. */
-export function VariationCard({ row, index, onChange, onDelete }: VariationCardProps) {
-  const number = (text: string) => readDecimal(text) ?? 0;
+export function VariationCard({ row, index, onChange, onDelete, errors = {} }: VariationCardProps) {
   return (
     <Paper variant="outlined" role="group" aria-label={`Variation ${index + 1}`} sx={{ p: 1.5, mb: 1.5, display: 'grid', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -42,16 +40,20 @@ export function VariationCard({ row, index, onChange, onDelete }: VariationCardP
           size="small"
           label="Price"
           slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          defaultValue={numberText(row.unit_price)}
-          onChange={(e) => onChange({ ...row, unit_price: number(e.target.value) })}
+          defaultValue={row.unit_price}
+          onChange={(e) => onChange({ ...row, unit_price: e.target.value })}
+          error={!!errors.unit_price}
+          helperText={errors.unit_price}
         />
         <TextField
           fullWidth
           size="small"
           label="Stock Qty"
           slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          defaultValue={numberText(row.stock_qty)}
-          onChange={(e) => onChange({ ...row, stock_qty: number(e.target.value) })}
+          defaultValue={row.stock_qty}
+          onChange={(e) => onChange({ ...row, stock_qty: e.target.value })}
+          error={!!errors.stock_qty}
+          helperText={errors.stock_qty}
         />
       </Box>
     </Paper>

@@ -1,19 +1,20 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
+import { numberFieldError, PRICE_RULE, QUANTITY_RULE, type NumberFieldRule } from '../../../shared/numberField';
 import { numberOf, readWhole } from './decimalText';
 
 export const PRODUCT_UNITS = ['pcs', 'kg', 'g', 'l', 'ml', 'box', 'pack', 'pair', 'set'] as const;
 export const NEW_PRODUCT_TAX_RATE = 16;
 
-/** One variation as the form edits it; a number the stored record could not give is null. */
+/** One variation as the form edits it, its numbers as typed; a number the stored record could not give is empty. */
 export interface VariationRow {
   readonly id: string;
   readonly name: string;
   readonly sku: string;
   readonly barcode: string;
-  readonly unit_price: number | null;
-  readonly stock_qty: number | null;
+  readonly unit_price: string;
+  readonly stock_qty: string;
 }
 
 /** The photo the form holds: a file just picked, or the stored one of the product. */
@@ -71,6 +72,10 @@ export function newProductForm(): ProductFormValues {
 
 const textOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const numberText = (n: number) => (n === 0 ? '' : String(n));
+const storedNumberText = (value: unknown) => {
+  const n = numberOf(value);
+  return n === null ? '' : String(n);
+};
 
 /**
  * The form of a stored product, its extension record included, so that a save that touches nothing
@@ -83,8 +88,8 @@ export function editProductForm(item: LocalInventoryItem, meta: ItemExtendedMeta
       name: textOrEmpty(v.name),
       sku: textOrEmpty(v.sku),
       barcode: textOrEmpty(v.barcode),
-      unit_price: numberOf(v.unit_price),
-      stock_qty: numberOf(v.stock_qty),
+      unit_price: storedNumberText(v.unit_price),
+      stock_qty: storedNumberText(v.stock_qty),
     }),
   );
   return {
@@ -111,23 +116,67 @@ export function editProductForm(item: LocalInventoryItem, meta: ItemExtendedMeta
   };
 }
 
-export interface ProductFormErrors {
+export const SELLING_PRICE_TEXT = 'Enter valid price';
+export const WARRANTY_TEXT = 'Enter whole months from 0 to 1,200';
+const WARRANTY_RULE: NumberFieldRule = { min: 0, max: 1200, whole: true, message: WARRANTY_TEXT };
+
+/** The number fields besides the selling price: each may be left empty (it then keeps its default). */
+const OPTIONAL_NUMBER_FIELDS = {
+  buyingPrice: PRICE_RULE,
+  wholesalePrice: PRICE_RULE,
+  wholesaleMinQty: QUANTITY_RULE,
+  openingStock: QUANTITY_RULE,
+  lowStockAlert: QUANTITY_RULE,
+  warrantyMonths: WARRANTY_RULE,
+} as const satisfies Record<string, NumberFieldRule>;
+
+type OptionalNumberField = keyof typeof OPTIONAL_NUMBER_FIELDS;
+
+export interface VariationErrors {
+  readonly unit_price?: string;
+  readonly stock_qty?: string;
+}
+
+export type ProductFormErrors = {
   readonly name?: 'Required';
-  readonly sellingPrice?: 'Enter valid price';
+  readonly sellingPrice?: string;
+  /** By the row's position, only rows with a mistake. */
+  readonly variations?: Readonly<Record<number, VariationErrors>>;
+} & { readonly [K in OptionalNumberField]?: string };
+
+/**
+ * Every mistake of the form, each under its field. Numbers must read as finite numbers within their
+ * field's range: a price from 0 to 1,000,000,000, a quantity from 0 up to the same; anything else ("2,5",
+ * "1,000", "abc", "Infinity", "-5", "1e300") is refused rather than read as 0. The stock of an edited
+ * product may stay below 0, as an adjustment left it, while the field is not changed.
+ */
+export function validateProductForm(values: ProductFormValues, initial?: ProductFormValues): ProductFormErrors {
+  const errors: Record<string, unknown> = {};
+  if (values.name.trim() === '') errors.name = 'Required';
+  if (numberFieldError(values.sellingPrice, PRICE_RULE) !== null) errors.sellingPrice = SELLING_PRICE_TEXT;
+  for (const [field, rule] of Object.entries(OPTIONAL_NUMBER_FIELDS) as [OptionalNumberField, NumberFieldRule][]) {
+    if (field === 'openingStock' && initial !== undefined && values.openingStock === initial.openingStock) continue;
+    const error = numberFieldError(values[field], rule, { optional: true });
+    if (error !== null) errors[field] = error;
+  }
+  if (values.variable) {
+    const rows: Record<number, VariationErrors> = {};
+    values.variations.forEach((row, i) => {
+      if (row.name.trim() === '') return;
+      const price = numberFieldError(row.unit_price, PRICE_RULE, { optional: true });
+      const stock = numberFieldError(row.stock_qty, QUANTITY_RULE, { optional: true });
+      if (price !== null || stock !== null) rows[i] = { ...(price ? { unit_price: price } : {}), ...(stock ? { stock_qty: stock } : {}) };
+    });
+    if (Object.keys(rows).length > 0) errors.variations = rows;
+  }
+  return errors as ProductFormErrors;
 }
 
-export function validateProductForm(values: ProductFormValues): ProductFormErrors {
-  return {
-    ...(values.name.trim() === '' ? { name: 'Required' as const } : {}),
-    ...(readDecimal(values.sellingPrice) === null ? { sellingPrice: 'Enter valid price' as const } : {}),
-  };
-}
-
-export const isValid = (errors: ProductFormErrors) => !errors.name && !errors.sellingPrice;
+export const isValid = (errors: ProductFormErrors) => Object.keys(errors).length === 0;
 
 /** A new variation row, priced from the selling price field. */
 export function newVariationRow(id: string, sellingPrice: string): VariationRow {
-  return { id, name: '', sku: '', barcode: '', unit_price: readDecimal(sellingPrice) ?? 0, stock_qty: 0 };
+  return { id, name: '', sku: '', barcode: '', unit_price: String(readDecimal(sellingPrice) ?? 0), stock_qty: '0' };
 }
 
 /** A saved variation, keys in the order the cloud and the point of sale read them. */
@@ -154,8 +203,8 @@ export function savedVariations(values: ProductFormValues, newId?: () => string)
       name: row.name.trim(),
       sku: row.sku.trim(),
       barcode: row.barcode.trim(),
-      unit_price: row.unit_price ?? price,
-      stock_qty: row.stock_qty ?? 0,
+      unit_price: readDecimal(row.unit_price) ?? price,
+      stock_qty: readDecimal(row.stock_qty) ?? 0,
     }));
 }
 

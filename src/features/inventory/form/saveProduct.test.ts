@@ -44,7 +44,7 @@ async function edit(productId: string, change: (v: ProductFormValues) => Product
   });
 }
 
-const variation = (id: string, name: string, unit_price: number, stock_qty: number) => ({ id, name, sku: '', barcode: '', unit_price, stock_qty });
+const variation = (id: string, name: string, unit_price: number, stock_qty: number) => ({ id, name, sku: '', barcode: '', unit_price: String(unit_price), stock_qty: String(stock_qty) });
 
 describe('adding a product', () => {
   it('prices a variable product at its cheapest priced variation and stocks it with their sum', async () => {

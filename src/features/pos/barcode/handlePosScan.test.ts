@@ -128,6 +128,17 @@ describe('a scanned code', () => {
     expect(cart.state.map((l) => l.variantId)).toEqual(['v1', null]);
   });
 
+  it("finds a product by its SKU, then by its whole id, as its sticker prints them, before a variation's SKU", async () => {
+    await product('p1', { name: 'Soap', sku: 'SOAP-1' });
+    await product('1712345678901', { name: 'Loose Beans' });
+    await product('p3', { name: 'Shirt' });
+    await variants('p3', [{ id: 'v1', name: 'Red', sku: 'SOAP-1' }]);
+    expect(await handlePosScan('SOAP-1', ports())).toBe('product');
+    expect(await handlePosScan('1712345678901', ports())).toBe('product');
+    expect(await handlePosScan('17123456', ports())).toBe('not_found');
+    expect(lines().map((l) => l.name)).toEqual(['Soap', 'Loose Beans']);
+  });
+
   it('a raw value with blanks matches no product barcode', async () => {
     await product('p1', { name: 'Tea', barcode: '123' });
     expect(await handlePosScan(' 123', ports())).toBe('not_found');

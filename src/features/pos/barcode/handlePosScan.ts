@@ -6,7 +6,7 @@ import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { decodeScaleBarcode } from './decodeScaleBarcode';
 import { variantPrice, variantText } from './variantFields';
-import { getInventoryItems, getItemByBarcode } from '../../../core/database/operations/inventoryItemOperations';
+import { getInventoryItems, getItemByCode } from '../../../core/database/operations/inventoryItemOperations';
 import { getItemExtendedMetaMap } from '../../../core/database/extensions/itemExtendedMetaTable';
 
 /** The reads a scan needs of the database. */
@@ -31,7 +31,8 @@ export const productNotFoundMessage = (raw: string) => `Product not found: ${raw
 const trimmed = (value: unknown) => variantText(value)?.trim() ?? '';
 
 /**
- * What a scanned code puts in the cart: the product with that barcode (active or not), else the first
+ * What a scanned code puts in the cart: the product with that barcode, SKU or id, in that order (active or
+ * not; a sticker carries the barcode, else the SKU, else the id), else the first
  * active product's variation with that barcode or SKU, else the product a scale label's PLU names, with
  * the weight or amount as a line of its own. No stock is checked. The raw value is compared untrimmed;
  * only the scale reading trims it.
@@ -42,7 +43,7 @@ export async function handlePosScan(raw: string, ports: ScanPorts): Promise<Scan
     const tenantId = await ports.tenantId();
     const metas = await getItemExtendedMetaMap(db, tenantId);
 
-    const own = await getItemByBarcode(db, tenantId, raw);
+    const own = await getItemByCode(db, tenantId, raw);
     if (own) {
       const meta = metas.get(own.id) ?? null;
       if (meta?.hasVariants) {

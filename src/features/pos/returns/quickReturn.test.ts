@@ -5,6 +5,7 @@ import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { alreadyReturnedMessage, issueQuickReturn, returnableDocuments } from './quickReturn';
 import { getDocuments, upsertDocument } from '../../../core/database/operations/documentOperations';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
+import { queuedEntries, queuedStock } from '../../../testing/queuedEntries';
 
 let db: AppDatabase;
 const v = Value.of;
@@ -52,7 +53,18 @@ describe('a quick return', () => {
       discountAmt: 0, customerName: 'Wanjiru', customerPhone: '0712345678', notes: 'POS Return for REC-r1: damaged', localUuid: `cn_${T0}`,
     });
     expect(note.lineItemsJson).toBe((await getDocuments(db, 't1')).find((d) => d.id === 'r1')!.lineItemsJson);
-    expect(await db.syncOutboxEntries.select()).toEqual([]);
+    // The restock and the credit note both reach the cloud: the product once, with its stock after both lines.
+    expect(await queuedStock(db)).toEqual([['p1', 'update', 15]]);
+    const [queued] = await queuedEntries(db, 'document');
+    expect(queued).toMatchObject({ entityId: `cn_${T0}`, operation: 'create', payload: { doc_type: 'credit_note', doc_number: 'CN-12345', status: 'paid', grand_total: 328 } });
+  });
+
+  it('numbers a credit note whose five digits are taken with the next free value, and gives it a free id', async () => {
+    await receipt('r1', []);
+    await receipt('r2', []);
+    await ret('r1');
+    expect(await ret('r2')).toBe('CN-12346');
+    expect((await creditNotes()).map((d) => d.id).sort()).toEqual([`cn_${T0}`, `cn_${T0 + 1}`]);
   });
 
   it('refuses a receipt already returned: no second credit note, no second restock', async () => {

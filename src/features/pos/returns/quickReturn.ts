@@ -1,7 +1,9 @@
 import { and, eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { upsertDocument } from '../../../core/database/operations/documentOperations';
-import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
+import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
+import { localDocuments, LocalDocumentsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, freeId, WRITER_NUMBER_PREFIXES } from '../../../core/documents';
 import { plainMoney } from '../../../shared/money';
 
 export const NO_RECEIPTS_MESSAGE = 'No completed receipts found to refund.';
@@ -39,8 +41,9 @@ function decodeLines(text: string | null): { description: string; qty: number }[
 /**
  * Returns a whole document: puts the quantities of stock-tracked products matched by exact name back into
  * stock and writes a paid credit note with the document's totals, customer and lines, all in one
- * transaction. The credit note records which document it returns, and a document already returned is
- * refused. Nothing goes to the outbox. Resolves with the credit note's number.
+ * transaction, with the entries that tell the cloud of each restocked product and of the credit note.
+ * The credit note records which document it returns, and a document already returned is refused; its
+ * number is unique among the tenant's credit notes. Resolves with the credit note's number.
  */
 export async function issueQuickReturn(
   db: AppDatabase,
@@ -58,28 +61,36 @@ export async function issueQuickReturn(
     if (earlier.length > 0) throw new QuickReturnError(alreadyReturnedMessage(doc.docNumber));
 
     const products = await tx.localInventoryItems.select({ where: (t) => and(eq(t.tenantId, tenantId), eq(t.isActive, true)) });
-    const stock = new Map(products.map((p) => [p.id, p.stockQty]));
+    const stock = new Map<string, number>();
     for (const line of decodeLines(doc.lineItemsJson)) {
       const name = line.description.split(WHOLESALE_MARK).join('');
       const product = products.find((p) => p.name === name);
       if (!product || !product.trackInventory || line.qty <= 0) continue;
-      const next = (stock.get(product.id) ?? 0) + line.qty;
-      stock.set(product.id, next);
-      await tx.localInventoryItems.update(new LocalInventoryItemsCompanion({ stockQty: Value.of(next) }), (t) => and(eq(t.id, product.id), eq(t.tenantId, tenantId)));
+      // Two lines of one product both count; the product is written once.
+      stock.set(product.id, (stock.get(product.id) ?? product.stockQty) + line.qty);
     }
+    const ms = request.nowMs();
+    const queuedAt = new Date(ms);
+    for (const [id, stockQty] of stock) await writeStockSynced(tx, { id, tenantId, stockQty }, queuedAt);
 
-    const id = `cn_${request.nowMs()}`;
-    const number = `CN-${String(request.nowMs()).slice(8)}`;
+    const id = await freeId(tx, 'local_documents', DOCUMENT_ID_PREFIXES.quickReturnCreditNote, ms);
+    const number = await allocateDocumentNumber(tx, {
+      tenantId,
+      docType: 'credit_note',
+      prefix: WRITER_NUMBER_PREFIXES.quickReturnCreditNote,
+      epochMs: request.nowMs(),
+    });
     const v = Value.of;
-    const written = await upsertDocument(
+    const written = await writeSynced(
       tx,
-      new LocalDocumentsCompanion({
-        id: v(id),
-        tenantId: v(tenantId),
-        docType: v('credit_note'),
-        docNumber: v(number),
+      localDocuments,
+      LocalDocumentsCompanion.insert({
+        id,
+        tenantId,
+        docType: 'credit_note',
+        docNumber: number,
         status: v('paid'),
-        currency: v(doc.currency),
+        currency: doc.currency,
         subtotal: v(doc.subtotal),
         taxTotal: v(doc.taxTotal),
         grandTotal: v(doc.grandTotal),
@@ -90,6 +101,8 @@ export async function issueQuickReturn(
         localUuid: v(id),
         metadataJson: v(JSON.stringify({ return_of: doc.id })),
       }),
+      'create',
+      { payload: 'editor', queuedAt },
     );
     if (!written) throw new QuickReturnError('The credit note could not be written.');
     return number;

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { appLanguageOptions } from '../../../core/l10n/appLanguageOptions';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { SettingsFormDialog } from '../SettingsFormDialog';
+import { FormDialog } from '../../../shared/widgets/FormDialog';
 import { BASE_CURRENCIES } from './baseCurrencies';
 import type { LanguageCurrencyDialogState } from './languageCurrencyDialogState';
 
@@ -21,7 +21,7 @@ export function LanguageCurrencyDialog({ make, open, onClose, onExited }: Langua
   const tr = useTr();
   const [state, { currency, language, saving }] = useScreenState(make);
   return (
-    <SettingsFormDialog
+    <FormDialog
       title={tr('Language & Currency')}
       open={open}
       saving={saving}
@@ -45,6 +45,6 @@ export function LanguageCurrencyDialog({ make, open, onClose, onExited }: Langua
           </MenuItem>
         ))}
       </TextField>
-    </SettingsFormDialog>
+    </FormDialog>
   );
 }

@@ -1,7 +1,7 @@
 import Alert from '@mui/material/Alert';
 import TextField from '@mui/material/TextField';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { SettingsFormDialog } from '../SettingsFormDialog';
+import { FormDialog } from '../../../shared/widgets/FormDialog';
 import type { ChangePasswordDialogState, PasswordFields } from './changePasswordDialogState';
 
 const FIELDS: ReadonlyArray<{ key: keyof PasswordFields; label: string; autoComplete: string }> = [
@@ -22,7 +22,7 @@ export interface ChangePasswordDialogProps {
 export function ChangePasswordDialog({ make, open, onClose, onExited }: ChangePasswordDialogProps) {
   const [state, { fields, error, saving }] = useScreenState(make);
   return (
-    <SettingsFormDialog
+    <FormDialog
       title="Change Account Password"
       open={open}
       saving={saving}
@@ -48,6 +48,6 @@ export function ChangePasswordDialog({ make, open, onClose, onExited }: ChangePa
           fullWidth
         />
       ))}
-    </SettingsFormDialog>
+    </FormDialog>
   );
 }

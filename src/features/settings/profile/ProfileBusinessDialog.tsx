@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { SettingsFormDialog } from '../SettingsFormDialog';
+import { FormDialog } from '../../../shared/widgets/FormDialog';
 import type { ProfileBusinessDialogState, ProfileFields } from './profileBusinessDialogState';
 
 const FIELDS: ReadonlyArray<{ key: keyof ProfileFields; label: string; type?: string; inputMode?: 'tel' | 'email' }> = [
@@ -22,7 +22,7 @@ export interface ProfileBusinessDialogProps {
 export function ProfileBusinessDialog({ make, open, onClose, onExited }: ProfileBusinessDialogProps) {
   const [state, { fields, saving }] = useScreenState(make);
   return (
-    <SettingsFormDialog title="Profile & Business" open={open} saving={saving} saveLabel="Save" onSave={() => void state.save()} onClose={onClose} onExited={onExited}>
+    <FormDialog title="Profile & Business" open={open} saving={saving} saveLabel="Save" onSave={() => void state.save()} onClose={onClose} onExited={onExited}>
       {FIELDS.map(({ key, label, type, inputMode }) => (
         <TextField
           key={key}
@@ -34,6 +34,6 @@ export function ProfileBusinessDialog({ make, open, onClose, onExited }: Profile
           fullWidth
         />
       ))}
-    </SettingsFormDialog>
+    </FormDialog>
   );
 }

@@ -9,6 +9,7 @@ import { BARCODE_HEIGHT, STICKER_GAP, STICKER_WIDTH, stickerHeight } from './bar
 import { printBarcodeStickerSheet } from './printBarcodeStickerSheet';
 import { stickerCode } from './stickerCode';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { getItemByCode } from '../../../core/database/operations/inventoryItemOperations';
 
 interface Box {
   left: number;
@@ -81,10 +82,18 @@ describe('barcode sticker sheet', () => {
     expect(pages[1]).toEqual(['ZURANELO SUITE', 'Product p24', 'KES 0.00', 'p24']);
   });
 
+  it('gives eleven products made in one burst eleven codes, each of which a scan finds', async () => {
+    const ids = Array.from({ length: 11 }, (_, i) => String(1712345678901 + i * 37));
+    const db = (await testShop(ids.map((id) => product(id)))).database;
+    const codes = ids.map((id) => stickerCode({ id, barcode: null, sku: null }));
+    expect(new Set(codes).size).toBe(11);
+    for (const [i, code] of codes.entries()) expect((await getItemByCode(db, 't1', code))?.id).toBe(ids[i]);
+  });
+
   it.each([
     { case: 'a barcode of blanks falls back to the SKU, trimmed', fields: { barcode: '   ', sku: ' SKU-7 ' }, code: 'SKU-7' },
     { case: 'a barcode is trimmed', fields: { barcode: ' 6001 ', sku: 'SKU-7' }, code: '6001' },
-    { case: 'no barcode or SKU: the first 8 characters of the id', fields: { id: '1712345678901' }, code: '17123456' },
+    { case: 'no barcode or SKU: the whole id', fields: { id: '1712345678901' }, code: '1712345678901' },
     { case: 'a short id is taken whole', fields: { id: 'ab123' }, code: 'ab123' },
   ])('encodes the code: $case', ({ fields, code }) => {
     expect(stickerCode({ id: 'p1', barcode: null, sku: null, ...fields })).toBe(code);

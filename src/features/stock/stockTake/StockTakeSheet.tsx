@@ -11,7 +11,7 @@ import type { StockToolPorts } from '../stockToolPorts';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
 import { useToolSession } from '../useToolSession';
-import { commitStockTake, initialCounts, loadStockTake, NEGATIVE_COUNT_TEXT, type StockTakeSession } from './stockTake';
+import { commitStockTake, initialCounts, loadStockTake, type StockTakeSession } from './stockTake';
 
 export interface StockTakeSheetProps {
   /** Reads the products when it turns true; without a tenant id or a product, onClose follows at once. */
@@ -26,7 +26,8 @@ export interface StockTakeSheetProps {
 interface CountRowProps {
   item: LocalInventoryItem;
   initial: string;
-  invalid: boolean;
+  /** The message under the field, when its count was refused. */
+  invalid: string | undefined;
   onChange: (itemId: string, text: string) => void;
 }
 
@@ -43,8 +44,8 @@ const CountRow = memo(function CountRow({ item, initial, invalid, onChange }: Co
         size="small"
         label="Counted"
         defaultValue={initial}
-        error={invalid}
-        helperText={invalid ? NEGATIVE_COUNT_TEXT : undefined}
+        error={invalid !== undefined}
+        helperText={invalid}
         onChange={(e) => onChange(item.id, e.target.value)}
         sx={{ width: 112, flexShrink: 0 }}
         slotProps={{ htmlInput: { inputMode: 'decimal', 'data-item-id': item.id, 'aria-label': `Counted ${item.name}` } }}
@@ -67,14 +68,14 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
   const mounted = useMounted();
   const [initial] = useState(() => initialCounts(session.items));
   const counts = useRef(new Map(initial));
-  const [invalid, setInvalid] = useState<ReadonlySet<string>>(new Set());
+  const [invalid, setInvalid] = useState<ReadonlyMap<string, string>>(new Map());
   const list = useRef<HTMLDivElement>(null);
 
   const onChange = useCallback((itemId: string, text: string) => {
     counts.current.set(itemId, text);
     setInvalid((now) => {
       if (!now.has(itemId)) return now;
-      const next = new Set(now);
+      const next = new Map(now);
       next.delete(itemId);
       return next;
     });
@@ -87,8 +88,8 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
       const outcome = await commitStockTake(ports.database, session, counts.current);
       if (!mounted.current) return;
       if (outcome.kind === 'refused') {
-        setInvalid(new Set(outcome.negative));
-        const first = list.current?.querySelector<HTMLInputElement>(`input[data-item-id="${CSS.escape(outcome.negative[0])}"]`);
+        setInvalid(new Map(outcome.refused.map((r) => [r.itemId, r.message])));
+        const first = list.current?.querySelector<HTMLInputElement>(`input[data-item-id="${CSS.escape(outcome.refused[0].itemId)}"]`);
         first?.focus();
         first?.scrollIntoView({ block: 'center' });
         return;
@@ -113,7 +114,7 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
       </Box>
       <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
         {session.items.map((item) => (
-          <CountRow key={item.id} item={item} initial={initial.get(item.id) ?? ''} invalid={invalid.has(item.id)} onChange={onChange} />
+          <CountRow key={item.id} item={item} initial={initial.get(item.id) ?? ''} invalid={invalid.get(item.id)} onChange={onChange} />
         ))}
       </Box>
       <Box sx={{ p: 2, flexShrink: 0 }}>
@@ -127,7 +128,7 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
 
 /**
  * The stock take: one count field per active product, prefilled with its stock as stored. Committing
- * writes only the counts that differ from it; a negative count is refused under its field. Dismissing
+ * writes only the counts that differ from it; a negative or unreadable count is refused under its field. Dismissing
  * the sheet changes nothing; it cannot be dismissed while a commit runs.
  */
 export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeSheetProps) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { product, testShop, type TestShop } from '../../../testing/stockToolsFixture';
 import { commitStockTake, initialCounts, loadStockTake, planStockTake, type StockTakeSession } from './stockTake';
+import { queuedStock } from '../../../testing/queuedEntries';
 
 const stored = async (shop: TestShop, id: string) =>
   (await shop.database.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0];
@@ -43,20 +44,23 @@ describe('stock take', () => {
     expect((await stored(shop, 'rice')).stockQty).toBe(12.4);
   });
 
+  const UNREADABLE = 'Enter a quantity from 0 to 1,000,000,000';
   it.each([
-    { typed: '12.0005', written: null, why: 'within 0.001 of the stock' },
-    { typed: '', written: null, why: 'an emptied field is skipped, not read as 0' },
-    { typed: 'twelve', written: null, why: 'letters are skipped' },
-    { typed: 'Infinity', written: null, why: 'no number a shelf can hold' },
-    { typed: '12,5', written: null, why: 'a comma is no decimal point here' },
-    { typed: ' 9 ', written: 9, why: 'blanks around a number are ignored' },
-    { typed: '0', written: 0, why: 'an empty shelf' },
-    { typed: '12.002', written: 12.002, why: 'just beyond the tolerance' },
-  ])('reads "$typed" for a stock of 12: $why', ({ typed, written }) => {
+    { typed: '12.0005', written: null, refused: null, why: 'within 0.001 of the stock' },
+    { typed: '', written: null, refused: null, why: 'an emptied field is skipped, not read as 0' },
+    { typed: 'twelve', written: null, refused: UNREADABLE, why: 'letters are refused' },
+    { typed: 'Infinity', written: null, refused: UNREADABLE, why: 'no number a shelf can hold' },
+    { typed: '4,5', written: null, refused: UNREADABLE, why: 'a comma is no decimal point here' },
+    { typed: '1e300', written: null, refused: UNREADABLE, why: 'beyond any shelf' },
+    { typed: '-3', written: null, refused: 'A count cannot be below 0', why: 'below 0' },
+    { typed: ' 9 ', written: 9, refused: null, why: 'blanks around a number are ignored' },
+    { typed: '0', written: 0, refused: null, why: 'an empty shelf' },
+    { typed: '12.002', written: 12.002, refused: null, why: 'just beyond the tolerance' },
+  ])('reads "$typed" for a stock of 12: $why', ({ typed, written, refused }) => {
     const items = [{ id: 'a', stockQty: 12 }];
     const plan = planStockTake(items, new Map([['a', typed]]));
     expect(plan.changes).toEqual(written === null ? [] : [{ itemId: 'a', count: written }]);
-    expect(plan.negative).toEqual([]);
+    expect(plan.refused).toEqual(refused === null ? [] : [{ itemId: 'a', message: refused }]);
   });
 
   it('refuses a negative count and then writes nothing at all, while an untouched negative stock is no obstacle', async () => {
@@ -67,7 +71,7 @@ describe('stock take', () => {
     ]);
     const session = await opened(shop);
     const counts = initialCounts(session.items).set('rice', '-3').set('salt', '4');
-    expect(await commitStockTake(shop.database, session, counts)).toEqual({ kind: 'refused', negative: ['rice'] });
+    expect(await commitStockTake(shop.database, session, counts)).toEqual({ kind: 'refused', refused: [{ itemId: 'rice', message: 'A count cannot be below 0' }] });
     expect([(await stored(shop, 'rice')).stockQty, (await stored(shop, 'salt')).stockQty]).toEqual([5, 3]);
     counts.set('rice', '6');
     expect(await commitStockTake(shop.database, session, counts)).toMatchObject({ kind: 'saved', adjusted: 2 });
@@ -87,6 +91,8 @@ describe('stock take', () => {
     const counts = initialCounts(session.items).set('rice', '6').set('salt', '9');
     expect(await commitStockTake(shop.database, session, counts)).toMatchObject({ adjusted: 1 });
     expect((await stored(shop, 'salt')).stockQty).toBe(3);
+    // The counted product tells the cloud its new stock, or the next pull would put the old one back.
+    expect(await queuedStock(shop.database)).toEqual([['rice', 'update', 6]]);
   });
 
   it.each([
@@ -107,5 +113,6 @@ describe('stock take', () => {
     const counts = initialCounts(session.items).set('a', '4').set('b', '5');
     await expect(commitStockTake(shop.database, session, counts)).rejects.toThrow();
     expect((await stored(shop, 'a')).stockQty).toBe(1);
+    expect(await queuedStock(shop.database)).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type TransferSession,
 } from './dispatchTransfer';
 import { transferNumber } from './transferNotePdf';
+import { queuedStock } from '../../../testing/queuedEntries';
 
 const stockOf = async (shop: TestShop, id: string) =>
   (await shop.database.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0].stockQty;
@@ -79,6 +80,8 @@ describe('transfer notes', () => {
     await dispatchTransfer(shop, session, form('rice', '12.25'));
     expect([await stockOf(shop, 'soap'), await stockOf(shop, 'rice')]).toEqual([10, 37.75]);
     expect(extractPdfText(shop.printer.jobs[0].bytes).pages[0][2]).toBe('Pishori Rice  —  Qty: 12.3 kg');
+    // Only the product sent tells the cloud its new stock.
+    expect(await queuedStock(shop.database)).toEqual([['rice', 'update', 37.75]]);
   });
 
   it.each([
@@ -102,6 +105,7 @@ describe('transfer notes', () => {
     await expect(dispatchTransfer(shop, session, form('soap', '2'))).rejects.toBeInstanceOf(TransferError);
     expect(await stockOf(shop, 'soap')).toBe(10);
     expect(shop.printer.jobs).toEqual([]);
+    expect(await queuedStock(shop.database)).toEqual([]);
   });
 
   it('keeps the stock lowered when the note cannot be printed, and says so with the transfer number', async () => {

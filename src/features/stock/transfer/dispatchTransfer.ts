@@ -1,8 +1,10 @@
 import { and, eq, sql } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
+import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock } from '../../../core/platform/clock';
 import type { PrintOutcome } from '../../../core/platform/print';
-import { readQuantity } from '../quantityText';
+import { MOVED_QUANTITY_RULE, QUANTITY_ABOVE_ZERO_TEXT, readNumberField } from '../../../shared/numberField';
 import type { StockToolPorts } from '../stockToolPorts';
 import { stockToolsTenant, type StockToolsTenant } from '../stockToolsTenant';
 import { transferNoteDefinition, transferNoteJobName, transferNumber } from './transferNotePdf';
@@ -10,7 +12,7 @@ import { getInventoryItems } from '../../../core/database/operations/inventoryIt
 
 export const TRANSFER_COMPANY_FALLBACK = 'Main Store';
 export const DESTINATION_MISSING_TEXT = 'Enter the branch or store the goods go to';
-export const QUANTITY_INVALID_TEXT = 'Enter a quantity above 0';
+export const QUANTITY_INVALID_TEXT = QUANTITY_ABOVE_ZERO_TEXT;
 
 export interface TransferSession {
   tenant: StockToolsTenant;
@@ -37,10 +39,9 @@ export interface TransferFormErrors {
   quantity?: string;
 }
 
-/** The quantity to send; null unless it is a number above 0. */
+/** The quantity to send; null unless it is a number above 0 (and within what a stock can hold). */
 export function transferQuantity(text: string): number | null {
-  const quantity = readQuantity(text);
-  return quantity !== null && quantity > 0 ? quantity : null;
+  return readNumberField(text, MOVED_QUANTITY_RULE);
 }
 
 /** The form's mistakes, each under its field; an empty object when it can be dispatched. */
@@ -61,9 +62,9 @@ export class TransferError extends Error {
 /**
  * Lowers the stored stock by the quantity, never below 0 and never upwards (a stock already below 0
  * stays as it is), computed by the database from the value it holds rather than from a figure read
- * earlier, so a sync landing between the dialog and the dispatch cannot be lost. The update and the
- * read of the result are one transaction. Resolves with the product as it now stands; rejects with a
- * TransferError when it is no longer an active product of the tenant.
+ * earlier, so a sync landing between the dialog and the dispatch cannot be lost. The update, the read of
+ * the result and the entry that tells the cloud of the new stock are one transaction. Resolves with the
+ * product as it now stands; rejects with a TransferError when it is no longer an active product of the tenant.
  */
 export async function lowerStockForTransfer(database: AppDatabase, tenantId: string, itemId: string, quantity: number): Promise<LocalInventoryItem> {
   if (!(quantity > 0) || !Number.isFinite(quantity)) throw new TransferError(QUANTITY_INVALID_TEXT);
@@ -77,6 +78,7 @@ export async function lowerStockForTransfer(database: AppDatabase, tenantId: str
       .returning({ id: t.id });
     if (changed.length === 0) throw new TransferError('This product is no longer in the inventory');
     const [row] = await tx.localInventoryItems.select({ where: () => which, limit: 1 });
+    await writeStockSynced(tx, { id: row.id, tenantId: row.tenantId, stockQty: row.stockQty }, getClock().now());
     return row;
   });
 }

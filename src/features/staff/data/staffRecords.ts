@@ -1,0 +1,98 @@
+import { eq } from 'drizzle-orm';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { localStaffMembers, LocalStaffMembersCompanion, Value, type LocalStaffMember } from '../../../core/database/tables';
+import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
+import { updateWithinTenant } from '../../../core/database/operations/updateWithinTenant';
+import type { Watchable } from '../../../core/database/watchable';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { getClock } from '../../../core/platform/clock';
+import { freshEpochId } from './freshEpochId';
+
+/** The tenant's staff records in stored order, now and after every typed write to the table. */
+export function watchStaffMembers(conn: Pick<WatchedTableAccessors, 'localStaffMembers'>, tenantId: string): Watchable<LocalStaffMember[]> {
+  return conn.localStaffMembers.watch({ where: (t) => eq(t.tenantId, tenantId) });
+}
+
+export interface NewStaffMember {
+  readonly tenantId: string;
+  readonly name: string;
+  /** Null where the cloud numbers the tenant's staff. */
+  readonly employeeId: string | null;
+  readonly position: string | null;
+  readonly department: string | null;
+  readonly phone: string | null;
+  readonly basicSalary: number;
+  readonly salaryCurrency: string;
+}
+
+export class StaffRecordMissingError extends Error {
+  constructor() {
+    super('This staff record is no longer on this phone');
+    this.name = 'StaffRecordMissingError';
+  }
+}
+
+/** A new active member and its "staff_member" / "create" entry, in one transaction; resolves with the stored row. */
+export async function addStaffMember(db: AppDatabase, member: NewStaffMember): Promise<LocalStaffMember> {
+  return db.transaction(async (tx) => {
+    const now = getClock().now();
+    const id = await freshEpochId(tx, localStaffMembers, now.getTime());
+    const row = await writeSynced(
+      tx,
+      localStaffMembers,
+      new LocalStaffMembersCompanion({
+        id: Value.of(id),
+        tenantId: Value.of(member.tenantId),
+        name: Value.of(member.name),
+        employeeId: Value.of(member.employeeId),
+        position: Value.of(member.position),
+        department: Value.of(member.department),
+        phone: Value.of(member.phone),
+        basicSalary: Value.of(member.basicSalary),
+        salaryCurrency: Value.of(member.salaryCurrency),
+        status: Value.of('active'),
+      }),
+      'create',
+      { payload: 'create', queuedAt: now },
+    );
+    // A fresh id is nobody's, so the write always lands.
+    return row!;
+  });
+}
+
+export interface StaffProfileEdit {
+  readonly name: string;
+  readonly position: string | null;
+  readonly department: string | null;
+  readonly phone: string | null;
+  readonly basicSalary: number;
+}
+
+/** Writes the edited fields and the "staff" / "update" entry in one transaction; resolves with the stored row. */
+export async function updateStaffProfile(db: AppDatabase, member: LocalStaffMember, edit: StaffProfileEdit): Promise<LocalStaffMember> {
+  return db.transaction(async (tx) => {
+    const row = await writeSynced(
+      tx,
+      localStaffMembers,
+      new LocalStaffMembersCompanion({
+        id: Value.of(member.id),
+        tenantId: Value.of(member.tenantId),
+        name: Value.of(edit.name),
+        position: Value.of(edit.position),
+        department: Value.of(edit.department),
+        phone: Value.of(edit.phone),
+        basicSalary: Value.of(edit.basicSalary),
+      }),
+      'update',
+      { payload: 'profile', queuedAt: getClock().now() },
+    );
+    if (!row) throw new StaffRecordMissingError();
+    return row;
+  });
+}
+
+/** Sets the member's status on this phone alone: the cloud was told first, directly. */
+export async function setStaffStatus(db: AppDatabase, member: LocalStaffMember, status: string): Promise<void> {
+  const record = new LocalStaffMembersCompanion({ id: Value.of(member.id), tenantId: Value.of(member.tenantId), status: Value.of(status) });
+  if (!(await updateWithinTenant(db, localStaffMembers, record))) throw new StaffRecordMissingError();
+}

@@ -1,0 +1,57 @@
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { useAtomValue } from 'jotai';
+import { useTr } from '../../../core/l10n/useTr';
+import { staffLookupsProvider } from '../data/staffProviders';
+import type { LookupKind } from '../data/staffLookups';
+
+const NONE = '';
+
+export interface LookupPickerProps {
+  kind: LookupKind;
+  label: string;
+  tenantId: string;
+  /** The chosen name; null for "None". */
+  value: string | null;
+  onChange: (name: string | null) => void;
+  onCreate: () => void;
+}
+
+/** "None" and the tenant's names of the kind, with a button that creates a new one. */
+export function LookupPicker({ kind, label, tenantId, value, onChange, onCreate }: LookupPickerProps) {
+  const tr = useTr();
+  const rows = useAtomValue(staffLookupsProvider({ kind, tenantId }));
+  const names = rows.state === 'hasData' ? [...new Set(rows.data.map((row) => row.name))] : [];
+  // A name just made may be chosen before the list shows it.
+  if (value !== null && !names.includes(value)) names.push(value);
+  const create = tr(`Create ${kind}`);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <TextField
+        select
+        fullWidth
+        label={tr(label)}
+        value={value ?? NONE}
+        onChange={(e) => onChange(e.target.value === NONE ? null : e.target.value)}
+        // "None" is a choice like the others, shown as chosen.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+      >
+        <MenuItem value={NONE}>{tr('None')}</MenuItem>
+        {names.map((name) => (
+          <MenuItem key={name} value={name}>
+            {name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Tooltip title={create}>
+        <IconButton aria-label={create} onClick={onCreate} color="primary" sx={{ width: 48, height: 48 }}>
+          <AddCircleIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
