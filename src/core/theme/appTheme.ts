@@ -148,8 +148,12 @@ export const AppTheme = {
           },
         },
         MuiInputBase: { styleOverrides: { root: { minHeight: TARGET } } },
-        // A select's tap area is its whole field.
-        MuiSelect: { styleOverrides: { select: { alignSelf: 'stretch', boxSizing: 'border-box', display: 'flex', alignItems: 'center' } } },
+        // A select's tap area is its whole field; its chosen value wraps rather than lose its end.
+        MuiSelect: {
+          styleOverrides: {
+            select: { alignSelf: 'stretch', boxSizing: 'border-box', display: 'flex', alignItems: 'center', '&.MuiSelect-select': { whiteSpace: 'normal' } },
+          },
+        },
         MuiOutlinedInput: {
           // The label stands above the field (below), so the outline has no gap for it.
           defaultProps: { notched: false },

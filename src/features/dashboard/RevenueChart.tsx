@@ -39,6 +39,8 @@ export function RevenueChart({ currency, spots, todayRevenue }: { currency: stri
             margin={{ top: 8, bottom: 4, left: 4, right: 4 }}
             hideLegend
             skipAnimation
+            // The whole card is the control: the chart is a picture in it, not a stop of its own.
+            disableKeyboardNavigation
             axisHighlight={{ x: 'none', y: 'none' }}
             slotProps={{ tooltip: { trigger: 'none' } }}
             sx={{

@@ -22,7 +22,7 @@ export function ProfileCard({ look }: { look: ProfileCardLook }) {
           {look.name}
         </Typography>
         {look.email && (
-          <Typography variant="body2" noWrap>
+          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
             {look.email}
           </Typography>
         )}
