@@ -160,7 +160,7 @@ describe('request log', () => {
         'Content-Type': 'application/json',
         'X-App-Version': '1.7.9',
       },
-      body: JSON.stringify({ email: 'ama@shop.test', password: 'hunter22', profile: { new_password: 'x1' } }),
+      body: JSON.stringify({ email: 'ama@shop.test', password: 'hunter22', profile: { new_password: 'x1', api_key: 'k1' }, mutations: [{ idempotency_key: 'idem-1' }] }),
     });
     await fetch(`${c.apiBase}/health`);
     await control(c, 'GET', '/requests'); // control paths are not recorded
@@ -172,7 +172,7 @@ describe('request log', () => {
       method: 'POST',
       path: '/auth/login',
       query: { lang: 'fr', tag: ['a', 'b'] },
-      body: { email: 'ama@shop.test', password: '[redacted]', profile: { new_password: '[redacted]' } },
+      body: { email: 'ama@shop.test', password: '[redacted]', profile: { new_password: '[redacted]', api_key: '[redacted]' }, mutations: [{ idempotency_key: 'idem-1' }] },
       has_auth: true,
     });
     expect(requests[0].headers['x-app-version']).toBe('1.7.9');
