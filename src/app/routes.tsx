@@ -129,7 +129,7 @@ export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <AppSh
       shouldRevalidate: () => true,
       errorElement: <NotFoundScreen />,
       hydrateFallbackElement: <></>,
-      children: [{ element: <ScreenFrame />, children: outsideShell }, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
+      children: [{ element: screen(<ScreenFrame />), children: outsideShell }, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
     },
   ];
 }
