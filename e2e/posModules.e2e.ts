@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { POS_MODULE_CATALOGUE } from '../src/core/constants/posModuleCatalogue';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, closeEntrySheet, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
 import { renderApp, type Seed } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -46,7 +46,7 @@ describe('the point of sale modules', () => {
     await page.getByRole('button', { name: 'Search All 244 Industry Modules' }).click();
     await hub.getByText('Oil Refinery & ISO Cleanroom', { exact: true }).click();
     await hub.waitFor({ state: 'detached' });
-    await closePendingSheet(dialogNamed(page, 'Oil Refinery & ISO Cleanroom'));
+    await closeEntrySheet(page, 'pos', { key: 'oil_cleanroom', title: 'Oil Refinery & ISO Cleanroom' });
 
     await page.getByRole('button', { name: 'Tables, Rooms & KOT / BOT' }).click();
     await closePendingSheet(dialogNamed(page, 'Tables, Hotel Rooms & Bar Tabs (KOT)'));
@@ -55,7 +55,7 @@ describe('the point of sale modules', () => {
     for (const entry of POS_MODULE_CATALOGUE) {
       await chooseMenuItem(page, MENU, entry.title);
       if (entry.key !== 'wallets') {
-        await closePendingSheet(dialogNamed(page, entry.title));
+        await closeEntrySheet(page, 'pos', entry);
         continue;
       }
       await wallets.getByRole('button', { name: 'Record Prepayment Deposit' }).waitFor();
