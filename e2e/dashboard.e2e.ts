@@ -105,7 +105,8 @@ describe('the home dashboard', () => {
 
   it('"*" gives all twenty quick actions; "Analytics & ROI" opens the analytics', async () => {
     const page = await signedIn();
-    await expect.poll(() => quickActions(page).count()).toBe(20);
+    // The actions show once the permissions are read, which can take past the poll's first second.
+    await expect.poll(() => quickActions(page).count(), { timeout: 10_000 }).toBe(20);
     expect((await quickActions(page).allTextContents()).slice(0, 3)).toEqual(['Analytics & ROI', 'Market Insights', 'New Invoice']);
     await quickActions(page).filter({ hasText: 'Analytics & ROI' }).click();
     await page.getByRole('heading', { name: 'Business Analytics (Beta)' }).waitFor();
@@ -139,7 +140,7 @@ describe('the home dashboard', () => {
     await sheet.getByText('2 items low on stock').click();
     await expect.poll(() => location(page)).toBe('/inventory?filter=low_stock');
     // The inventory opens on that filter.
-    await expect.poll(() => page.getByRole('list', { name: 'Products' }).getByRole('listitem').getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(['A', 'B']);
+    await expect.poll(() => page.getByRole('list', { name: 'Products' }).getByRole('listitem').getByTestId('name').allTextContents()).toEqual(['A', 'B']);
   });
 });
 

@@ -37,7 +37,7 @@ export function ProductTile({ item, meta, height = PRODUCT_ROW_HEIGHT, onTap }: 
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
         <ProductPhoto imageUrl={item.imageUrl} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: '0.875rem' }}>
+          <Typography noWrap data-testid="name" sx={{ fontWeight: 600, fontSize: '0.875rem' }}>
             {item.name}
           </Typography>
           {codes && (
