@@ -29,8 +29,20 @@ const wordsOf =
     return new RegExp(`^(${escape(english)}${translated ? `|${escape(translated)}` : ''})$`);
   };
 
-/** Waits for the page to be still: no animation under way (a sheet sliding in, rows fading in). */
-const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+/**
+ * Waits for the page to be still: no animation under way (a sheet sliding in, rows fading in), also none
+ * that a late row started while the first ones ran.
+ */
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    // A spinner turns for ever and is left out.
+    const ending = () => document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    for (let round = 0; round < 20; round++) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+      await new Promise((done) => setTimeout(done, 150));
+      if (!ending().some((a) => a.playState === 'running' || a.pending)) return;
+    }
+  });
 
 interface Audited {
   screen: string;
