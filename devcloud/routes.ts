@@ -9,6 +9,7 @@ import { register as registerMonitor } from './monitor/routes';
 import { register as registerPayments } from './payments/routes';
 import { register as registerStaff } from './staff/routes';
 import { register as registerSync } from './sync/routes';
+import { register as registerTenantReset } from './tenantReset/routes';
 import { register as registerWallet } from './wallet/routes';
 
 /** Every family of endpoints, in one list. */
@@ -24,4 +25,5 @@ export function registerRoutes(router: Router): void {
   registerStaff(router);
   registerWallet(router);
   registerIntegrations(router);
+  registerTenantReset(router);
 }

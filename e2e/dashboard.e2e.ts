@@ -105,7 +105,6 @@ describe('the home dashboard', () => {
 
   it('"*" gives all twenty quick actions; "Analytics & ROI" opens the analytics', async () => {
     const page = await signedIn();
-    // The actions show once the permissions are read, which can take past the poll's first second.
     await expect.poll(() => quickActions(page).count(), { timeout: 10_000 }).toBe(20);
     expect((await quickActions(page).allTextContents()).slice(0, 3)).toEqual(['Analytics & ROI', 'Market Insights', 'New Invoice']);
     await quickActions(page).filter({ hasText: 'Analytics & ROI' }).click();

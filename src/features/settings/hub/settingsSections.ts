@@ -27,12 +27,12 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../../../core/theme/palette';
 
 /** The dialogs the hub opens over itself. */
-export type SettingsDialog = 'profile' | 'languageCurrency' | 'password' | 'textSize';
+export type SettingsDialog = 'profile' | 'languageCurrency' | 'password' | 'textSize' | 'auditLog' | 'resetShop';
 
 /**
  * What a tap does: go to a sub-screen (replacing the hub), open a dialog, start a sync, check for an update.
- * The lock tile has its switch instead. The about box, the legal texts, the audit log and the shop reset
- * open what their own screens provide; until then their tiles have no tap.
+ * The lock tile has its switch instead. The about box and the legal texts open what their own screens
+ * provide; until then their tiles have no tap.
  */
 export type TileAction =
   | { readonly go: string }
@@ -119,7 +119,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     tiles: [
       tile(FingerprintRounded, 'Biometric Lock', 'Auto-lock after 5 minutes', { lockSwitch: true }),
       tile(LockRounded, 'Change Password', 'Update your account password or request a reset code', { dialog: 'password' }),
-      tile(PolicyRounded, 'Security & Anti-Shrinkage Audit Log', 'Tamper-evident SHA-256 hash-chained register & stock events', null, { accent: RED }),
+      tile(PolicyRounded, 'Security & Anti-Shrinkage Audit Log', 'Tamper-evident SHA-256 hash-chained register & stock events', { dialog: 'auditLog' }, { accent: RED }),
     ],
   },
   {
@@ -150,7 +150,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     header: 'Danger Zone',
     audience: 'owner',
     tiles: [
-      tile(DeleteForeverRounded, 'Reset Shop Data (Start Afresh)', 'Clear test sales or wipe all shop data · your shop wallet is kept', null, { accent: RED, audience: 'owner' }),
+      tile(DeleteForeverRounded, 'Reset Shop Data (Start Afresh)', 'Clear test sales or wipe all shop data · your shop wallet is kept', { dialog: 'resetShop' }, { accent: RED, audience: 'owner' }),
     ],
   },
 ];
