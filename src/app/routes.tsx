@@ -5,6 +5,7 @@ import type { AppRouteHandle, RouteAccess } from '../core/router/routeAccess';
 import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
+import { ScreenFrame } from '../shared/screens/ScreenFrame';
 import { SplashScreen } from '../shared/screens/SplashScreen';
 
 // Each family's screens load on first use (the service worker stores every file at install, so this holds
@@ -129,7 +130,7 @@ export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <Shell
       shouldRevalidate: () => true,
       errorElement: <NotFoundScreen />,
       hydrateFallbackElement: <></>,
-      children: [...outsideShell, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
+      children: [{ element: screen(<ScreenFrame />), children: outsideShell }, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
     },
   ];
 }

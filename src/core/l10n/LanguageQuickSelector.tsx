@@ -24,7 +24,7 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
   const { languageCode: current } = useAtomValue(appLocaleProvider);
   const setLanguage = useSetAtom(appLocaleProvider);
   const tr = useTr();
-  const color = useTheme().palette.primary.main;
+  const { main: color, contrastText } = useTheme().palette.primary;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetAsked, setSheetAsked] = useState(false);
 
@@ -54,6 +54,7 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
               selected={current === code}
               compact={compact}
               color={color}
+              onColor={contrastText}
               onClick={() => void choose(code)}
             />
           );
@@ -64,6 +65,7 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
           selected={!currentIsQuick}
           compact={compact}
           color={color}
+          onColor={contrastText}
           onClick={() => {
             setSheetAsked(true);
             setSheetOpen(true);
@@ -85,31 +87,34 @@ interface LangPillProps {
   selected: boolean;
   compact: boolean;
   color: string;
+  /** The text colour on `color`. */
+  onColor: string;
   onClick: () => void;
 }
 
-function LangPill({ flag, label, selected, compact, color, onClick }: LangPillProps) {
+function LangPill({ flag, label, selected, compact, color, onColor, onClick }: LangPillProps) {
   return (
     <ButtonBase
       onClick={onClick}
       aria-pressed={selected}
       sx={{
         flex: '1 0 auto',
+        minHeight: 48,
         gap: 0.5,
-        px: compact ? 0.5 : 0.75,
-        py: compact ? 0.5 : 1,
-        borderRadius: 999,
+        px: compact ? 0.75 : 1,
+        py: 0.5,
+        borderRadius: '999px',
         border: '1px solid',
         borderColor: color,
         bgcolor: selected ? color : alpha(color, 0.08),
-        color: selected ? '#fff' : color,
+        color: selected ? onColor : color,
         transition: 'background-color 160ms ease, color 160ms ease, border-color 160ms ease',
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: compact ? 13 : 16, lineHeight: 1 }}>
+      <Box component="span" aria-hidden sx={{ fontSize: compact ? '0.8125rem' : '1rem', lineHeight: 1 }}>
         {flag}
       </Box>
-      <Typography component="span" sx={{ whiteSpace: 'nowrap', fontSize: compact ? 11 : 13, fontWeight: selected ? 700 : 500, color: 'inherit' }}>
+      <Typography component="span" sx={{ fontSize: compact ? '0.75rem' : '0.8125rem', fontWeight: selected ? 700 : 500, color: 'inherit', whiteSpace: 'nowrap' }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -28,6 +28,7 @@ import { ShellBottomBar } from './shell/ShellBottomBar';
 import { shellServicesProvider, startInBackground } from './shell/shellServices';
 import { useLeftEdgeSwipe } from './shell/useLeftEdgeSwipe';
 import { useShellBackKey } from './shell/useShellBackKey';
+import { useScreenFocus } from './useScreenFocus';
 
 const roleLoadable = loadable(userRoleProvider);
 
@@ -86,6 +87,8 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
   const checkInAnswer = useRef<((clockIn: boolean) => void) | null>(null);
   const checkInStarted = useRef(false);
   const shown = useRef(false);
+  const main = useRef<HTMLElement>(null);
+  useScreenFocus(main);
 
   useShellBackHandler(drawerOpen, () => setDrawerOpen(false));
   useLeftEdgeSwipe(() => setDrawerOpen(true));
@@ -141,7 +144,7 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
       <IndustryHubSheetHost businessModulesPage={businessModulesPage}>
         {/* Exactly the screen's height: the page scrolls inside main, the bottom bar stays in view. */}
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 'none' }}>
-          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box component="main" ref={main} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {children}
           </Box>
           <ShellBottomBar

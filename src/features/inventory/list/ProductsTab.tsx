@@ -12,6 +12,7 @@ import { getClock } from '../../../core/platform/clock';
 import { usePagedProducts } from '../../../shared/inventory/usePagedProducts';
 import { nearExpiryProductIds } from '../data/nearExpiryIds';
 import { productListQuery } from './productFilter';
+import { useClampedTextScale } from '../../../core/theme/clampedTextScale';
 import { PRODUCT_ROW_HEIGHT, ProductTile } from './ProductTile';
 import { rowEntrance } from './rowEntrance';
 import { WindowedList } from './WindowedList';
@@ -28,7 +29,7 @@ export function CenteredMessage({ icon, lines }: { icon?: React.ReactNode; lines
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
       {icon}
       {lines.map((line, i) => (
-        <Typography key={line} sx={i === 0 ? { fontWeight: 600 } : { color: 'text.secondary', fontSize: 14 }}>
+        <Typography key={line} sx={i === 0 ? { fontWeight: 600 } : { color: 'text.secondary', fontSize: '0.875rem' }}>
           {line}
         </Typography>
       ))}
@@ -55,6 +56,8 @@ export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProp
   const expiryIds = useNearExpiryIds(tenantId, filter === 'expiry');
   const query = useMemo(() => productListQuery(tenantId, search, filter, expiryIds), [tenantId, search, filter, expiryIds]);
   const { paged, setRange } = usePagedProducts(db, query);
+  // A row grows with the text size, so its lines are never cut.
+  const rowHeight = Math.round(PRODUCT_ROW_HEIGHT * useClampedTextScale(Number.POSITIVE_INFINITY));
 
   if (paged.state === 'loading') {
     return (
@@ -76,16 +79,16 @@ export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProp
     <WindowedList
       label="Products"
       count={paged.count}
-      rowHeight={PRODUCT_ROW_HEIGHT}
+      rowHeight={rowHeight}
       onRange={setRange}
       rowKey={(i) => paged.row(i)?.item.id ?? `row-${i}`}
       renderRow={(i) => {
         const row = paged.row(i);
         // A row not read yet (a fast scroll) holds its place until it is.
-        if (!row) return <Skeleton variant="rectangular" height={PRODUCT_ROW_HEIGHT} animation={false} />;
+        if (!row) return <Skeleton variant="rectangular" height={rowHeight} animation={false} />;
         return (
           <Box sx={rowEntrance(i)}>
-            <ProductTile item={row.item} meta={row.meta ?? undefined} onTap={onTap} />
+            <ProductTile item={row.item} meta={row.meta ?? undefined} height={rowHeight} onTap={onTap} />
           </Box>
         );
       }}

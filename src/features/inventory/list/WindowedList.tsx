@@ -23,7 +23,8 @@ export function WindowedList({ count, rowHeight, renderRow, rowKey, label, onRan
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
-      <Box key={rowKey(i)} role="listitem" sx={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}>
+      // Only some rows are in the page: each tells its place in the whole list.
+      <Box key={rowKey(i)} role="listitem" aria-posinset={i + 1} aria-setsize={count} sx={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}>
         {renderRow(i)}
       </Box>,
     );
@@ -34,7 +35,7 @@ export function WindowedList({ count, rowHeight, renderRow, rowKey, label, onRan
       onScroll={onScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
-      <Box role="list" aria-label={label} aria-rowcount={count} sx={{ position: 'relative', height: count * rowHeight }}>
+      <Box role="list" aria-label={label} sx={{ position: 'relative', height: count * rowHeight }}>
         {rows}
       </Box>
     </Box>

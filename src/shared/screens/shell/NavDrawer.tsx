@@ -164,7 +164,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
 
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
           <LayersOutlined fontSize="small" sx={{ color: accent }} />
-          <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 800, letterSpacing: 1 }}>{tr('MY BUSINESS MODULES')}</Typography>
+          <Typography sx={{ flex: 1, fontSize: '0.75rem', fontWeight: 800, letterSpacing: 1 }}>{tr('MY BUSINESS MODULES')}</Typography>
           {canManage && (
             <Button size="small" onClick={() => go('/settings/modules')}>
               {tr('Manage')}
@@ -180,7 +180,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
                 <Box key={p.id} component="li" sx={{ listStyle: 'none' }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1, color: p.color }}>
                     <PackIcon fontSize="small" />
-                    <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700, color: p.color }}>
+                    <Typography component="h3" sx={{ fontSize: '0.8125rem', fontWeight: 700, color: p.color }}>
                       {p.title}
                     </Typography>
                   </Box>
@@ -196,7 +196,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
               <Box component="li" sx={{ listStyle: 'none' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1, color: accent }}>
                   <AppsRounded fontSize="small" />
-                  <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700 }}>
+                  <Typography component="h3" sx={{ fontSize: '0.8125rem', fontWeight: 700 }}>
                     Enterprise Verticals (244+ Packs)
                   </Typography>
                 </Box>
@@ -210,11 +210,11 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
         ) : (
           <ButtonBase
             onClick={() => canManage && go('/settings/modules')}
-            sx={{ m: 2, p: 1.5, width: 'calc(100% - 32px)', borderRadius: 2, border: 1, borderColor: 'divider', display: 'flex', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}
+            sx={{ m: 2, p: 1.5, width: 'calc(100% - 32px)', borderRadius: '16px', border: 1, borderColor: 'divider', display: 'flex', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}
           >
             <AddCircleOutlineRounded sx={{ color: accent }} />
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Activate Industry Features</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>Activate Industry Features</Typography>
               <Typography variant="body2" color="text.secondary">
                 Turn on Layaway, Job Cards, Tables/KOT, Pharmacy, Salon, Rentals & more.
               </Typography>
