@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, unreachable } from '../../../testing/apiErrorFixture';
+import { ApiClient } from '../../../core/api/apiClient';
+import { memorySecureStore } from '../../../core/platform/secureStore/memory';
+import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { answered, unreachable } from '../../../testing/apiErrorFixture';
 import type { SettingsSnack } from '../settingsSnack';
 import { ContactSupportState, messageError, SUPPORT_SUBJECTS, type SupportSubject } from './contactSupportState';
 import { SupportApi, type SupportMessage } from './supportApi';
@@ -100,11 +103,22 @@ describe('sending', () => {
 });
 
 describe('the request', () => {
-  it('posts the message to the support desk and is never repeated by the client', async () => {
-    const posted: unknown[][] = [];
-    const api = new SupportApi({ post: async (...args) => (posted.push(args), ok({})) });
-    const message: SupportMessage = { subject: 'Bug Report', message: 'It broke today', platform: 'android', is_deletion_request: false };
-    await api.send(message);
-    expect(posted).toEqual([['/support/contact', message, { extra: { no_retry: true } }]]);
+  it('posts the message to the support desk, and the client never sends it again when it does not get through', async () => {
+    const calls: Array<{ url: string; body: unknown }> = [];
+    const waits: number[] = [];
+    const client = new ApiClient({
+      session: new SecureStorageService(() => memorySecureStore()),
+      baseUrl: async () => 'https://cloud.example.test/zuranelo/api',
+      fetch: (async (url: string, init: RequestInit) => {
+        calls.push({ url: String(url), body: JSON.parse(String(init.body)) });
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch,
+      sleep: async (ms) => void waits.push(ms),
+      print: () => undefined,
+    });
+    const message: SupportMessage = { subject: 'Account Deletion Request', message: 'Delete my shop', platform: 'android', is_deletion_request: true };
+    await expect(new SupportApi(client).send(message)).rejects.toThrow();
+    expect(calls).toEqual([{ url: 'https://cloud.example.test/zuranelo/api/support/contact', body: message }]);
+    expect(waits).toEqual([]);
   });
 });
