@@ -25,8 +25,9 @@ export function createControlRouter(faults: FaultList): Router {
     }
     return { status: 201, body: { ok: true } };
   });
-  router.add('DELETE', '/faults', () => {
-    faults.clear();
+  // "?tenant_id=" clears only the faults kept to that tenant, so tests running beside each other keep theirs.
+  router.add('DELETE', '/faults', ({ query }) => {
+    faults.clear(query.get('tenant_id') || null);
     return { body: { ok: true } };
   });
 

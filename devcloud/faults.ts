@@ -1,8 +1,17 @@
 import { isPlainObject } from './settings';
 import type { Reply } from './router';
 
-export const FAULT_KINDS = ['refuse', 'delay', '401', '500html', '422'] as const;
+/**
+ * refuse: the connection is dropped before anything is done; delay: the request waits before it is handled;
+ * late_answer, drop_after, cut_after: the request is handled (its changes are made), then its answer comes
+ * late, the connection is dropped before the answer's headers, or it is dropped half-way through the body;
+ * 401, 500html, 422: that answer in place of the handler.
+ */
+export const FAULT_KINDS = ['refuse', 'delay', 'late_answer', 'drop_after', 'cut_after', '401', '500html', '422'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** The kinds that let the handler run first. */
+export const AFTER_HANDLER_FAULTS: ReadonlySet<FaultKind> = new Set(['late_answer', 'drop_after', 'cut_after']);
 
 export interface Fault {
   method: string | null;
@@ -14,6 +23,8 @@ export interface Fault {
   message: string | null;
   /** Requests left before the fault goes; null = until cleared. */
   remaining: number | null;
+  /** Only requests signed in to this tenant's accounts; null = every request. */
+  tenantId: string | null;
 }
 
 export const DEFAULT_DELAY_MS = 30000;
@@ -23,7 +34,7 @@ export class FaultInputError extends Error {}
 /** Reads a fault as tests post it; throws FaultInputError with a clear message on bad input. */
 export function parseFault(input: unknown): Fault {
   if (!isPlainObject(input)) throw new FaultInputError('fault must be a JSON object');
-  const { method, path, kind, delay_ms, error, message, times } = input;
+  const { method, path, kind, delay_ms, error, message, times, tenant_id } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new FaultInputError('"path" must start with "/"');
   if (!FAULT_KINDS.includes(kind as FaultKind)) {
     throw new FaultInputError(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
@@ -39,6 +50,7 @@ export function parseFault(input: unknown): Fault {
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     throw new FaultInputError('"times" must be a positive integer');
   }
+  if (tenant_id !== undefined && (typeof tenant_id !== 'string' || tenant_id === '')) throw new FaultInputError('"tenant_id" must be a non-empty string');
   return {
     method: method === undefined ? null : method.toUpperCase(),
     path,
@@ -47,6 +59,7 @@ export function parseFault(input: unknown): Fault {
     error: error ?? null,
     message: message ?? null,
     remaining: (times as number | undefined) ?? null,
+    tenantId: tenant_id ?? null,
   };
 }
 
@@ -58,10 +71,17 @@ export class FaultList {
     this.faults.push(fault);
   }
 
-  /** The fault for this request, if any, counting it against its `times`. */
-  take(method: string, path: string): Fault | null {
+  /** Whether a fault is kept to one tenant, so the request's tenant must be known before `take`. */
+  get scoped(): boolean {
+    return this.faults.some((f) => f.tenantId !== null);
+  }
+
+  /** The fault for this request of the tenant (null: none signed in), if any, counting it against its `times`. */
+  take(method: string, path: string, tenantId: string | null = null): Fault | null {
     const wanted = method.toUpperCase();
-    const fault = this.faults.find((f) => f.path === path && (f.method === null || f.method === wanted));
+    const fault = this.faults.find(
+      (f) => f.path === path && (f.method === null || f.method === wanted) && (f.tenantId === null || f.tenantId === tenantId),
+    );
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
@@ -70,8 +90,9 @@ export class FaultList {
     return fault;
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Clears every fault, or those kept to the tenant. */
+  clear(tenantId: string | null = null): void {
+    this.faults = tenantId === null ? [] : this.faults.filter((f) => f.tenantId !== tenantId);
   }
 }
 

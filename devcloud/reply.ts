@@ -5,9 +5,7 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === name);
 }
 
-/** Writes a reply; a client that already went away is skipped quietly. */
-export function sendReply(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
-  if (res.headersSent || res.destroyed) return;
+function replyParts(reply: Reply, extraHeaders: Record<string, string>) {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...extraHeaders, ...reply.headers };
   const noBody = status === 204 || status === 304;
@@ -20,8 +18,24 @@ export function sendReply(res: ServerResponse, reply: Reply, extraHeaders: Recor
     if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   if (!noBody) headers['Content-Length'] = String(Buffer.byteLength(payload));
+  return { status, headers, payload: noBody ? undefined : payload };
+}
+
+/** Writes a reply; a client that already went away is skipped quietly. */
+export function sendReply(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
+  if (res.headersSent || res.destroyed) return;
+  const { status, headers, payload } = replyParts(reply, extraHeaders);
   res.writeHead(status, headers);
-  res.end(noBody ? undefined : payload);
+  res.end(payload);
+}
+
+/** Writes the reply's headers and the first half of its body, then drops the connection. */
+export function sendCutReply(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
+  if (res.headersSent || res.destroyed) return;
+  const { status, headers, payload = '' } = replyParts(reply, extraHeaders);
+  const bytes = Buffer.from(payload);
+  res.writeHead(status, headers);
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
 }
 
 export const NOT_FOUND: Reply = { status: 404, body: { error: 'Not found' } };

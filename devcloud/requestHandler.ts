@@ -2,8 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CONTROL_PATH } from './control';
 import { corsHeaders, preflightHeaders } from './cors';
 import type { Delays } from './delays';
-import { faultReply, type FaultList } from './faults';
-import { BODY_TOO_LARGE, INTERNAL_ERROR, INVALID_JSON, NOT_FOUND, sendReply } from './reply';
+import { AccountStore } from './auth/accountStore';
+import { AFTER_HANDLER_FAULTS, faultReply, type Fault, type FaultList } from './faults';
+import { BODY_TOO_LARGE, INTERNAL_ERROR, INVALID_JSON, NOT_FOUND, sendCutReply, sendReply } from './reply';
 import { BodyTooLargeError, bearerTokenOf, parseJsonBody, readBody } from './requestBody';
 import type { Reply, RequestContext, Router } from './router';
 import type { DevCloudSettings } from './settings';
@@ -76,16 +77,18 @@ export function createRequestHandler(deps: HandlerDeps) {
     const authorization = req.headers.authorization;
     const bearerToken = bearerTokenOf(authorization);
 
+    let fault: Fault | null = null;
     if (area.kind === 'api') {
       store.requests.record({ method, path: area.path, query, body, headers: req.headers, hasAuth: bearerToken !== null });
-      const fault = deps.faults.take(method, area.path);
+      const tenantId = deps.faults.scoped ? ((await AccountStore.open(store, settings)).accountForToken(bearerToken)?.tenantId ?? null) : null;
+      fault = deps.faults.take(method, area.path, tenantId);
       if (fault?.kind === 'refuse') {
         req.socket.destroy();
         return;
       }
       if (fault?.kind === 'delay') {
         if (!(await deps.delays.wait(fault.delayMs))) return; // shutting down
-      } else if (fault) {
+      } else if (fault && !AFTER_HANDLER_FAULTS.has(fault.kind)) {
         return sendReply(res, faultReply(fault) ?? INTERNAL_ERROR, cors);
       }
     }
@@ -93,7 +96,12 @@ export function createRequestHandler(deps: HandlerDeps) {
     if (!parsed.ok) return sendReply(res, INVALID_JSON, cors);
 
     const ctx = { method, path: area.path, query, headers: req.headers, body, bearerToken, store, settings, log };
-    sendReply(res, await route(area.kind === 'api' ? deps.api : deps.control, ctx), cors);
+    const reply = await route(area.kind === 'api' ? deps.api : deps.control, ctx);
+    // What the handler did stays done; only the answer is lost or late.
+    if (fault?.kind === 'drop_after') return void req.socket.destroy();
+    if (fault?.kind === 'cut_after') return sendCutReply(res, reply, cors);
+    if (fault?.kind === 'late_answer' && !(await deps.delays.wait(fault.delayMs))) return;
+    sendReply(res, reply, cors);
   }
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

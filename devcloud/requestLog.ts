@@ -28,6 +28,8 @@ const REDACTED = '[redacted]';
 const REDACTED_HEADERS = new Set(['cookie', 'x-monitor-key']);
 // Gateway credentials ("api_key", "consumer_key", "passkey") end in "key".
 const SECRET_KEY = /password|passcode|secret|key$|^pin$/i;
+// A change's idempotency key names the change, it opens nothing: tests read it back from the log.
+const NOT_SECRET = new Set(['idempotency_key']);
 
 interface Row {
   id: number;
@@ -70,6 +72,12 @@ export class RequestLog {
         req.hasAuth ? 1 : 0,
         at.toISOString(),
       );
+  }
+
+  /** How many logged requests match, without reading them. */
+  count(filter: { path?: string | null } = {}): number {
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM devcloud_requests WHERE (@path IS NULL OR path = @path)').get({ path: filter.path || null }) as { n: number };
+    return row.n;
   }
 
   list(filter: { path?: string | null; method?: string | null } = {}): LoggedRequest[] {
@@ -123,7 +131,7 @@ function redactBody(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : redactBody(inner);
+    out[key] = SECRET_KEY.test(key) && !NOT_SECRET.has(key) ? REDACTED : redactBody(inner);
   }
   return out;
 }

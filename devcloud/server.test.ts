@@ -3,7 +3,8 @@ import type { Router } from './router';
 import { startDevCloud, type DevCloud } from './server';
 import type { DevCloudSettings } from './settings';
 
-// The real route list plus two test-only routes: one with a param, one that throws.
+// The real route list plus test-only routes: one with a param, one that throws, one that counts its calls.
+const handled = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./routes')>();
   return {
@@ -13,6 +14,7 @@ vi.mock('./routes', async (importOriginal) => {
       router.add('POST', '/boom', () => {
         throw new Error('boom in handler');
       });
+      router.add('POST', '/tally', () => ({ body: { handled: ++handled.count, padding: 'x'.repeat(400) } }));
     },
   };
 });
@@ -158,7 +160,7 @@ describe('request log', () => {
         'Content-Type': 'application/json',
         'X-App-Version': '1.7.9',
       },
-      body: JSON.stringify({ email: 'ama@shop.test', password: 'hunter22', profile: { new_password: 'x1' } }),
+      body: JSON.stringify({ email: 'ama@shop.test', password: 'hunter22', profile: { new_password: 'x1', api_key: 'k1' }, mutations: [{ idempotency_key: 'idem-1' }] }),
     });
     await fetch(`${c.apiBase}/health`);
     await control(c, 'GET', '/requests'); // control paths are not recorded
@@ -170,7 +172,7 @@ describe('request log', () => {
       method: 'POST',
       path: '/auth/login',
       query: { lang: 'fr', tag: ['a', 'b'] },
-      body: { email: 'ama@shop.test', password: '[redacted]', profile: { new_password: '[redacted]' } },
+      body: { email: 'ama@shop.test', password: '[redacted]', profile: { new_password: '[redacted]', api_key: '[redacted]' }, mutations: [{ idempotency_key: 'idem-1' }] },
       has_auth: true,
     });
     expect(requests[0].headers['x-app-version']).toBe('1.7.9');
@@ -301,6 +303,49 @@ describe('faults', () => {
     expect(res.status).toBe(400);
     expect((await res.json()).error).toMatch(message);
     expect((await fetch(`${c.apiBase}/health`)).status).toBe(200);
+  });
+
+  it.each([
+    {
+      kind: 'late_answer',
+      check: async (outcome: Promise<Response>, started: number) => {
+        const res = await outcome;
+        expect(await res.json()).toMatchObject({ handled: 1 });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      },
+    },
+    { kind: 'drop_after', check: async (outcome: Promise<Response>) => expect(await outcome.catch((e: unknown) => e)).toBeInstanceOf(TypeError) },
+    {
+      kind: 'cut_after',
+      check: async (outcome: Promise<Response>) => {
+        const res = await outcome;
+        expect(res.status).toBe(200);
+        expect(await res.text().catch((e: unknown) => e)).toBeInstanceOf(TypeError);
+      },
+    },
+  ])('$kind handles the request first, then loses or delays only its answer', async ({ kind, check }) => {
+    const c = await start();
+    handled.count = 0;
+    await control(c, 'POST', '/faults', { path: '/tally', kind, delay_ms: 300, times: 1 });
+    const started = Date.now();
+    await check(fetch(`${c.apiBase}/tally`, { method: 'POST' }), started);
+    expect(handled.count).toBe(1);
+    expect(await (await fetch(`${c.apiBase}/tally`, { method: 'POST' })).json()).toMatchObject({ handled: 2 });
+  });
+
+  it('a fault kept to a tenant hits only requests signed in to it, and is cleared on its own', async () => {
+    const account = (email: string, tenant: string) => ({ email, password: 'Pass-word-1', name: 'X', role: 'owner', permissions: ['*'], tenant: { id: tenant } });
+    const c = await start({ settings: { accounts: [account('a@x.test', 'ta'), account('b@x.test', 'tb')], requireEmailVerification: false } });
+    const token = async (email: string) =>
+      ((await (await fetch(`${c.apiBase}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'Pass-word-1' }) })).json()) as { token: string }).token;
+    const [a, b] = [await token('a@x.test'), await token('b@x.test')];
+    const me = async (t: string | null) => (await fetch(`${c.apiBase}/me`, { headers: t ? { Authorization: `Bearer ${t}` } : {} })).status;
+    await control(c, 'POST', '/faults', { path: '/me', kind: '422', tenant_id: 'ta' });
+    await control(c, 'POST', '/faults', { path: '/health', kind: '401' });
+    expect([await me(a), await me(b), await me(null)]).toEqual([422, 200, 401]);
+    await control(c, 'DELETE', '/faults?tenant_id=ta');
+    expect(await me(a)).toBe(200);
+    expect((await fetch(`${c.apiBase}/health`)).status).toBe(401); // another test's fault stays
   });
 
   it('closing the server does not wait for a pending delay', async () => {

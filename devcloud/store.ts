@@ -24,6 +24,12 @@ export class DevCloudStore {
     this.db.exec(ddl);
   }
 
+  /** Adds a column a table of an older file lacks; the definition follows the column's name. */
+  ensureColumn(table: string, column: string, definition: string): void {
+    const columns = this.db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+    if (!columns.some((c) => c.name === column)) this.db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
+  }
+
   /** A family registers how to drop its data when tests reset the stand-in. */
   onReset(hook: ResetHook): void {
     this.resetHooks.push(hook);

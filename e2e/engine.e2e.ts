@@ -28,10 +28,10 @@ const run = <K extends keyof Harness>(name: K, ...args: Parameters<Harness[K]>) 
 
 describe('opening a file in the browser engine', () => {
   it.each([
-    { stored: 0, first: 'onCreate', version: 9 },
-    { stored: 9, first: 'beforeOpen', version: 9 },
-    { stored: 5, first: 'onUpgrade 5 9', version: 9 },
-    { stored: 12, first: 'onUpgrade 12 9', version: 9 },
+    { stored: 0, first: 'onCreate', version: 10 },
+    { stored: 10, first: 'beforeOpen', version: 10 },
+    { stored: 5, first: 'onUpgrade 5 10', version: 10 },
+    { stored: 12, first: 'onUpgrade 12 10', version: 10 },
   ])('stored $stored: $first first, then version $version', async ({ stored, first, version }) => {
     const result = await run('openScenario', `open-${stored}.sqlite`, stored);
     expect(result.errors).toEqual([]);
@@ -43,7 +43,7 @@ describe('opening a file in the browser engine', () => {
   it('remembers a failed hook and keeps the old version', async () => {
     const result = await run('openScenario', 'broken.sqlite', 5, 'onUpgrade');
     expect(result.errors).toEqual(['onUpgrade broke', 'onUpgrade broke']);
-    expect(result.calls).toEqual(['onUpgrade 5 9']);
+    expect(result.calls).toEqual(['onUpgrade 5 10']);
     expect(result.versionAfter).toBe(5);
   });
 

@@ -5,8 +5,8 @@ import { closeBrowser, newPhone } from './fixture/browser';
 import { harness, openTestPage, renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
-// The industry hub sheet. The point of sale's hub, in the real app, holds no entries yet: its empty state,
-// the back key and the way to the business modules are tested there. Listing, searching, filtering, pinning
+// The industry hub sheet. The point of sale's hub, in the real app with only "general" active, lists none
+// of its entries: its empty state, the back key and the way to the business modules are tested there. Listing, searching, filtering, pinning
 // and tapping entries need entries, so they run on the test page's hub with six of its own:
 // optical_fumigation and pcr_lab (Healthcare & Labs), jobs (Transport & Heavy), layaway (Hospitality & Retail),
 // tea_estate (Agro & Export) and warehouses (Stock & Trade).

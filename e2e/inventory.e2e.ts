@@ -210,18 +210,17 @@ describe('search and filters', () => {
   });
 
   it('a module link opens its module once per nonce', async () => {
-    // A module without a screen of its own opens the hub sheet.
-    const page = await open([], { onDashboard: true });
+    const page = await open([{ id: 'rice', name: 'Rice' }], { onDashboard: true });
     await goInApp(page, '/inventory?openModule=stock_take&t=1');
-    const hub = page.getByText(INVENTORY_HUB);
-    await hub.waitFor();
+    const stockTake = page.getByRole('dialog', { name: 'Physical Stock-Take Sheet' });
+    await stockTake.waitFor();
     await page.keyboard.press('Escape');
-    await hub.waitFor({ state: 'detached' });
+    await stockTake.waitFor({ state: 'detached' });
     await goInApp(page, '/inventory?openModule=stock_take&t=1&filter=all');
     await page.waitForTimeout(300);
-    expect(await hub.count()).toBe(0);
+    expect(await stockTake.count()).toBe(0);
     await goInApp(page, '/inventory?openModule=stock_take&t=2');
-    await hub.waitFor();
+    await stockTake.waitFor();
   });
 
   it('the hub button opens the shared hub sheet', async () => {

@@ -9,7 +9,7 @@ it('after a first load, the app shell opens with the network off', async () => {
   const { context, page } = await newPhone();
   await page.goto(appUrl('/'));
   await page.getByRole('heading', { name: /Run your business/ }).waitFor();
-  expect(await probe(page, 'userVersion')).toBe(9);
+  expect(await probe(page, 'userVersion')).toBe(10);
   // Every file of the build is stored, also those no screen has asked for yet (the PDF typefaces, say).
   const stored = await offlineReady(page);
   expect(stored.count).toBeGreaterThan(5);
@@ -21,6 +21,6 @@ it('after a first load, the app shell opens with the network off', async () => {
   await page.goto(appUrl('/'));
   await page.getByText('Zuranelo Suite').waitFor();
   await page.waitForURL(/\/onboarding$/, { timeout: 5000 });
-  expect(await probe(page, 'userVersion')).toBe(9);
+  expect(await probe(page, 'userVersion')).toBe(10);
   await context.close();
 });

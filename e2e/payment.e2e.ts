@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { SeedCustomer } from './harness/seeds';
 import { clockIn, tapBar } from './fixture/appJourney';
-import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
+import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { harness, openTestPage, rows } from './fixture/seededApp';
 import { freshShop, receivedRequests } from './fixture/standIn';
 
@@ -51,6 +51,18 @@ const saleOutbox = (page: Page) => rows(page, "SELECT entity_type, operation, te
 const customers = (page: Page) => rows<Row>(page, 'SELECT id, name, phone FROM local_customers ORDER BY id');
 const wallets = (page: Page) => rows(page, 'SELECT customer_id, customer_name, balance FROM customer_wallets ORDER BY customer_id');
 const points = async (page: Page, id: string) => (await rows(page, 'SELECT loyalty_points FROM customer_loyalty_meta WHERE customer_id = ?', [id]))[0]?.loyalty_points;
+
+/** A card payment of `total` started from the sheet, polled `pollMs` apart; resolves with the checkout page it opened. */
+async function startCardPayment(total: number, pollMs: number) {
+  const page = await open(total);
+  await harness(page, 'paymentPollsEvery', pollMs);
+  await payFor(page);
+  const sheet = sheetOf(page);
+  await sheet.getByRole('button', { name: 'Card' }).click();
+  const checkout = context.waitForEvent('page');
+  await sheet.getByRole('button', { name: 'Confirm Card Payment' }).click();
+  return { page, customerPage: await checkout };
+}
 
 describe('the payment sheet', () => {
   it('takes cash from a loyal customer: 40 points redeemed, 1,210 due, change shown, the sale recorded', async () => {
@@ -155,14 +167,7 @@ describe('M-Pesa and card against the stand-in', () => {
 
   it('a card paid on the checkout page the sheet opened is recorded', async () => {
     await script({ pendingPolls: 100, outcome: 'cleared', settlementMode: 'platform_wallet', platformFeePercent: 1 });
-    const page = await open(500);
-    await harness(page, 'paymentPollsEvery', 500);
-    await payFor(page);
-    const sheet = sheetOf(page);
-    await sheet.getByRole('button', { name: 'Card' }).click();
-    const checkout = context.waitForEvent('page');
-    await sheet.getByRole('button', { name: 'Confirm Card Payment' }).click();
-    const customerPage = await checkout;
+    const { page, customerPage } = await startCardPayment(500, 500);
     await customerPage.getByRole('button', { name: 'Pay KES 500.00' }).click();
     await customerPage.getByText('Payment received').waitFor();
     await snack(page, '✓ Payment recorded — KES 500.00').waitFor({ timeout: 20_000 });
@@ -170,27 +175,67 @@ describe('M-Pesa and card against the stand-in', () => {
   });
 });
 
+describe('a customer who paid is never left without a sale', () => {
+  it.each([
+    { order: 'paid, then "Stop Waiting"', stopFirst: false },
+    { order: '"Stop Waiting", paid, then "Cancel Payment"', stopFirst: true },
+  ])('a card $order: the sale is recorded once', async ({ stopFirst }) => {
+    await script({ pendingPolls: 100, outcome: 'cleared', settlementMode: 'own_gateway' });
+    const { page, customerPage } = await startCardPayment(700, 4000);
+    const waiting = page.getByRole('dialog', { name: 'Waiting for customer Card / Bank payment confirmation...' });
+    const payThere = async () => {
+      await customerPage.getByRole('button', { name: 'Pay KES 700.00' }).click();
+      await customerPage.getByText('Payment received').waitFor();
+    };
+    if (stopFirst) {
+      await waiting.getByRole('button', { name: 'Stop Waiting' }).click();
+      const failed = page.getByRole('dialog', { name: 'Card Payment Not Confirmed' });
+      await failed.waitFor();
+      await payThere();
+      await failed.getByRole('button', { name: 'Cancel Payment' }).click();
+    } else {
+      await payThere();
+      await waiting.getByRole('button', { name: 'Stop Waiting' }).click();
+    }
+    await snack(page, '✓ Payment recorded — KES 700.00').waitFor({ timeout: 20_000 });
+    const docs = await documents(page);
+    expect(docs).toHaveLength(1);
+    expect(json(docs[0].metadata_json)).toMatchObject({ payment_method: 'card' });
+    expect(json(docs[0].metadata_json)).not.toHaveProperty('gateway_confirmation');
+  });
+
+  it('three M-Pesa sales to one new number make one customer with all the points', async () => {
+    await script({ pendingPolls: 0, outcome: 'cleared', settlementMode: 'own_gateway' });
+    const page = await open(1000);
+    for (let sale = 1; sale <= 3; sale++) {
+      await payFor(page);
+      const sheet = sheetOf(page);
+      await sheet.getByRole('button', { name: 'M-Pesa' }).click();
+      await sheet.getByLabel('Customer Safaricom M-Pesa (e.g. 0712345678)').fill(sale === 2 ? '+254 798 111 222' : '0798111222');
+      await sheet.getByRole('button', { name: 'Confirm M-Pesa Payment' }).click();
+      await expect.poll(async () => (await documents(page)).length, { timeout: 20_000 }).toBe(sale);
+      await sheet.waitFor({ state: 'detached' });
+    }
+    const saved = await customers(page);
+    expect(saved).toEqual([expect.objectContaining({ phone: '0798111222' })]);
+    expect(await points(page, String(saved[0].id))).toBe(30);
+  });
+});
+
 describe('prepayment wallets', () => {
-  it('takes a deposit in the wallets sheet and pays a sale from it', async () => {
-    let page: Page;
-    ({ context, page } = await newPhone());
-    const shop = await freshShop();
-    // No screen opens the wallets sheet yet: it is shown alone on the test page, on the app's own storage.
-    await openTestPage(page, {
-      session: shop.answer,
-      products: [{ id: 'p1', name: 'Sugar 2kg', unit_price: 1000, tax_rate: 0, stock_qty: 10 }],
-      customers: [{ id: 'cust_1', name: 'Baraka', phone: '0722333444' }],
-    });
-    await harness(page, 'renderWalletsSheet');
-    await page.getByRole('button', { name: 'Prepayment Wallets' }).click();
+  it('takes a deposit in the wallets sheet of the point of sale and pays a sale from it', async () => {
+    const page = await open(1000, [{ id: 'cust_1', name: 'Baraka', phone: '0722333444' }]);
+    await tapBar(page, 'POS');
+    await page.getByRole('button', { name: 'Counter Tools, Layaway, Job Cards & Vouchers' }).click();
+    await page.getByRole('menuitem', { name: 'Prepayment Wallets (WAL)' }).click();
     const sheet = page.getByRole('dialog', { name: 'Customer Prepayment Wallets (WAL)' });
     expect(await sheet.getByLabel('Upfront Deposit (KES) *').inputValue()).toBe('5000');
     await sheet.getByRole('button', { name: 'Record Prepayment Deposit' }).click();
     await sheet.getByRole('list', { name: 'Wallets' }).getByText('KES 5000.00').waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
 
-    // The sale, in the app.
-    await page.goto(appUrl('/dashboard'));
-    await clockIn(page);
+    // The sale, from the same screen.
     await payFor(page);
     const payment = sheetOf(page);
     await payment.getByRole('button', { name: 'Prepay' }).click();

@@ -96,9 +96,10 @@ describe('the point of sale', () => {
     await page.setViewportSize({ width, height: 844 });
     await tapBar(page, 'POS');
     await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: `${TEA} ${width}` }).click();
-    expect(await page.getByRole('region', { name: 'Checkout' }).count()).toBe(bar ? 1 : 0);
+    // The tap and the new width take a moment to show on a busy machine.
+    await expect.poll(() => page.getByRole('region', { name: 'Checkout' }).count(), { timeout: 5000 }).toBe(bar ? 1 : 0);
     const aside = page.getByRole('complementary', { name: 'Cart' });
-    expect(await aside.count()).toBe(panel ? 1 : 0);
+    await expect.poll(() => aside.count(), { timeout: 5000 }).toBe(panel ? 1 : 0);
     if (panel) expect((await aside.boundingBox())?.width).toBe(280);
   });
 });

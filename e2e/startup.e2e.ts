@@ -31,19 +31,19 @@ async function signInThroughTestPage(page: Page, account: { email: string; passw
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('first start', () => {
-  it('shows the splash, and the first statement creates the database file at version 9', async () => {
+  it('shows the splash, and the first statement creates the database file at version 10', async () => {
     const page = await phone();
     await page.goto(appUrl('/'));
     await page.getByText('Zuranelo Suite').waitFor();
     expect(page.url()).toContain('/splash');
 
     const version = await probe(page, 'userVersion');
-    expect(version).toBe(9);
+    expect(version).toBe(10);
     const storage = await probe(page, 'storage');
     expect(storage).toMatchObject({ kind: 'opfs-sahpool', persistent: true });
     expect(storage.files).toContain('/zuranelo_suite.db.sqlite');
 
-    // The file survives a reload: the same page opens it again at 9.
+    // The file survives a reload: the same page opens it again at 10.
     await page.reload();
     const again = await probe(page, 'storage');
     expect(again.files).toContain('/zuranelo_suite.db.sqlite');

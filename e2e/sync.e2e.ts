@@ -4,8 +4,8 @@ import { clockIn, openFromMenu, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
 import { newDocument } from './fixture/documentsScreen';
 import { offlineReady } from './fixture/offlineReady';
-import { harness, renderApp, rows } from './fixture/seededApp';
-import { freshShop, heldByCloud, receivedRequests, type FreshShop } from './fixture/standIn';
+import { harness, openTestPage, renderApp, rows } from './fixture/seededApp';
+import { clearShopFaults, freshShop, heldByCloud, receivedRequests, shopFault, type FreshShop } from './fixture/standIn';
 
 // Synchronisation in the real app, its sync timer running: the sync service on the browser database (OPFS)
 // and secure store, the network switched off and on by the browser, and the stand-in as the cloud. The
@@ -100,7 +100,8 @@ describe('synchronisation', () => {
     // Written under the running app, which learns of them at its next cycle.
     await harness(page, 'queueTasks', 120, prefix);
     const button = page.getByRole('button', { name: 'Sync Now', exact: true });
-    for (const [cycle, left] of [50, 20, 0].entries()) {
+    // The status counts every pending entry, not the batch.
+    for (const [cycle, left] of [70, 20, 0].entries()) {
       await expect.poll(() => button.isEnabled()).toBe(true);
       await button.click();
       await expect.poll(async () => (await pushSizes(prefix)).length, { timeout: 30_000 }).toBe(cycle + 1);
@@ -114,5 +115,30 @@ describe('synchronisation', () => {
     expect(held).toHaveLength(120);
     expect(new Set(held).size).toBe(120);
     expect((await outbox('task')).every((e) => e.endsWith(':synced'))).toBe(true);
+  });
+
+  it('120 pending entries show as 120 on the status screen, also after a reload, while the cloud does not answer', async () => {
+    shop = await freshShop();
+    try {
+      // The shop's cycles hang at their first step, so nothing leaves the phone.
+      await shopFault(shop, { method: 'POST', path: '/sync/handshake', kind: 'delay', delay_ms: 120_000 });
+      await openTestPage(page, { session: shop.answer });
+      await harness(page, 'queueTasks', 120, `task_${shop.tenantId}`);
+      await harness(page, 'renderApp', '/dashboard');
+      await clockIn(page);
+      await openFromMenu(page, 'Sync Status');
+      // The day's check-in is pending beside them.
+      await expect.poll(() => outbox('attendance')).toHaveLength(1);
+      await expect.poll(pendingTile).toBe(121);
+      expect(await card().innerText()).toContain('Never synced');
+
+      // The app starts again on the screen it showed, from what the phone stored.
+      await page.reload();
+      await page.getByRole('heading', { name: 'Sync Status' }).waitFor({ timeout: 30_000 });
+      await expect.poll(pendingTile).toBe(121);
+      expect((await outbox('task')).filter((e) => e.endsWith(':pending'))).toHaveLength(120);
+    } finally {
+      await clearShopFaults(shop);
+    }
   });
 });

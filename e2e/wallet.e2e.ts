@@ -149,6 +149,7 @@ describe('the shop wallet', () => {
   });
 
   it('sends a withdrawal once: a lost answer leaves one request and an error in the sheet; a success says so and reloads', async () => {
+    await page.clock.install();
     await atWallet({ wallet: { available_balance: 2500 }, fees: { withdrawal_flat_fee: 30 }, banks: BANKS });
     const before = (await withdrawals()).length;
     await page.getByRole('button', { name: 'Withdraw Funds' }).click();
@@ -158,13 +159,15 @@ describe('the shop wallet', () => {
     await sheet.getByLabel('Safaricom M-Pesa Number').fill(' 0712345678 ');
     await sheet.getByLabel('Registered M-Pesa Name').fill('Amina Otieno');
 
-    // The answer comes only after the client's 15 s wait for it. By the time the stand-in takes that request,
-    // the second one below has left too little for it, so it cannot add a row behind the test's back.
+    // The answer comes only after the client's 45 s wait for it (15 s to connect, 30 s to receive), which the
+    // page's clock jumps over. By the time the stand-in takes that request, the second one below has left too
+    // little for it, so it cannot add a row behind the test's back.
     await control('/faults', { method: 'POST', path: '/wallet/withdraw', kind: 'delay', delay_ms: 25_000, times: 1 });
     await submitButton().click();
     await expect.poll(() => submitButton().innerText()).toBe('Submitting...');
     expect(await submitButton().isDisabled()).toBe(true);
-    await sheet.getByText('The connect time-out of 15000 ms passed').waitFor({ timeout: 25_000 });
+    await page.clock.fastForward(46_000);
+    await sheet.getByText('No answer from the server within 45 s (the request may have reached it)').waitFor({ timeout: 10_000 });
     expect(await submitButton().isEnabled()).toBe(true);
     const sent = (await withdrawals()).slice(before);
     expect(sent.map((r) => r.body)).toEqual([

@@ -126,6 +126,67 @@ describe('push and pull', () => {
   });
 });
 
+describe('the idempotency contract', () => {
+  const keyed = (change: Record<string, unknown>, key: string, outboxId: number) => ({ ...change, idempotency_key: key, outbox_id: outboxId });
+  const received = () => SyncCloudStore.open(cloud.store).received(TENANT);
+  const stockOf = (id: string) => SyncCloudStore.open(cloud.store).record(TENANT, 'inventory_items', id)?.stock_qty;
+
+  it('answers a repeated key of a device as the first time and applies it once; the same key from another device is its own', async () => {
+    const token = await signIn(owner);
+    await switches(TENANT, { document_metadata: { kra_control_code: 'KRA-1' } });
+    const doc = keyed({ entity_type: 'document', entity_id: 'local_1', local_uuid: 'local_1', operation: 'create', payload: { id: 'local_1' } }, 'k-1', 3);
+    const first = await call('POST', '/sync/push', token, { device_id: 'dev-1', mutations: [doc] });
+    await switches(TENANT, { document_metadata: null });
+    const again = await call('POST', '/sync/push', token, { device_id: 'dev-1', mutations: [doc] });
+    expect(again.body).toEqual(first.body);
+    expect(first.body.results).toEqual([{ local_uuid: 'local_1', entity_id: 'local_1', idempotency_key: 'k-1', status: 'synced', metadata: { kra_control_code: 'KRA-1' } }]);
+    expect(received().map((m) => [m.deviceId, m.idempotencyKey, m.outboxId])).toEqual([['dev-1', 'k-1', 3]]);
+
+    await call('POST', '/sync/push', token, { device_id: 'dev-2', mutations: [doc] });
+    expect(received().map((m) => m.deviceId)).toEqual(['dev-1', 'dev-2']);
+  });
+
+  it('applies a device\'s changes of one record in outbox order: an older one arriving last is answered but not applied', async () => {
+    const token = await signIn(owner);
+    const push = (device: string, ...mutations: unknown[]) => call('POST', '/sync/push', token, { device_id: device, mutations });
+    await push('dev-1', keyed(product('p1', { stock_qty: 42 }), 'new', 8));
+    const late = await push('dev-1', keyed({ ...product('p1', { stock_qty: 40 }), operation: 'update' }, 'old', 7));
+    expect(late.body.results).toEqual([{ local_uuid: 'p1', entity_id: 'p1', idempotency_key: 'old', status: 'synced' }]);
+    expect(stockOf('p1')).toBe(42);
+    expect(received().map((m) => m.idempotencyKey)).toEqual(['new']);
+    // Another device's outbox counts on its own.
+    await push('dev-2', keyed(product('p1', { stock_qty: 30 }), 'other', 1));
+    expect(stockOf('p1')).toBe(30);
+    // Changes without a key or an id come from phones that send none: applied as they come.
+    await push('dev-1', product('p1', { stock_qty: 12 }), product('p1', { stock_qty: 11 }));
+    expect(stockOf('p1')).toBe(11);
+  });
+
+  it('a receipt or invoice lowers the stock of its tracked products once, and they come in the next pull', async () => {
+    const token = await signIn(owner);
+    const cloudStore = SyncCloudStore.open(cloud.store);
+    const before = Date.parse('2025-03-01T00:00:00Z');
+    cloudStore.putRecord(TENANT, 'inventory_items', 'tea', { name: 'Tea', stock_qty: 40, track_inventory: true }, before);
+    cloudStore.putRecord(TENANT, 'inventory_items', 'svc', { name: 'Delivery', stock_qty: 0, track_inventory: false }, before);
+    cloudStore.putRecord(TENANT, 'inventory_items', 'rice', { name: 'Rice', stock_qty: '12.5' }, before);
+    const sale = (id: string, docType: string, lines: unknown[], key: string, outboxId: number) =>
+      keyed({ entity_type: 'document', entity_id: id, local_uuid: id, operation: 'create', payload: { id, doc_type: docType, line_items: lines } }, key, outboxId);
+    const lines = [{ item_id: 'tea', qty: 3 }, { item_id: 'svc', qty: 1 }, { item_id: 'rice', qty: 0.25 }, { item_id: 'gone', qty: 2 }, { description: 'no id', qty: 1 }];
+    const since = new Date().toISOString();
+    const receipt = sale('local_1', 'receipt', lines, 'r-1', 1);
+    await call('POST', '/sync/push', token, { device_id: 'dev-1', mutations: [receipt] });
+    await call('POST', '/sync/push', token, { device_id: 'dev-1', mutations: [receipt] });
+    expect([stockOf('tea'), stockOf('svc'), stockOf('rice'), stockOf('gone')]).toEqual([37, 0, 12.25, undefined]);
+    await call('POST', '/sync/push', token, {
+      device_id: 'dev-1',
+      mutations: [sale('local_2', 'invoice', [{ item_id: 'tea', qty: 2 }], 'i-1', 2), sale('local_3', 'quote', [{ item_id: 'tea', qty: 5 }], 'q-1', 3)],
+    });
+    expect(stockOf('tea')).toBe(35);
+    const pulled = await call('GET', `/sync/pull?last_synced_at=${encodeURIComponent(since)}`, token);
+    expect((pulled.body.inventory_items as Array<{ id: string }>).map((p) => p.id).sort()).toEqual(['rice', 'tea']);
+  });
+});
+
 describe('switches of a tenant', () => {
   it('refuses the named changes, answers count-only, adds document metadata, and leaves other tenants alone', async () => {
     const token = await signIn(owner);

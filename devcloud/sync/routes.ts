@@ -36,6 +36,9 @@ function problemOf(mutation: JsonMap): string | null {
   if (mutation.local_uuid !== undefined && mutation.local_uuid !== null && typeof mutation.local_uuid !== 'string') {
     return '"local_uuid" must be a text';
   }
+  if (mutation.idempotency_key !== undefined && mutation.idempotency_key !== null && (typeof mutation.idempotency_key !== 'string' || mutation.idempotency_key === '')) {
+    return '"idempotency_key" must be a non-empty text';
+  }
   return null;
 }
 
@@ -53,17 +56,27 @@ function pushAnswer(ctx: RequestContext, tenantId: string, switches: SyncSwitche
       results.push({ local_uuid: localUuid, status: 'rejected', message: problem ?? 'Refused by the cloud.' });
       continue;
     }
-    cloud.accept(tenantId, deviceId, {
+    const idempotencyKey = optionalText(fields.idempotency_key);
+    const metadata = fields.entity_type === 'document' && switches.documentMetadata ? { metadata: switches.documentMetadata } : {};
+    const answer: JsonMap = {
+      local_uuid: localUuid,
+      entity_id: optionalText(fields.entity_id),
+      ...(idempotencyKey === null ? {} : { idempotency_key: idempotencyKey }),
+      status: 'synced',
+      ...metadata,
+    };
+    const change = {
       entityType: fields.entity_type as string,
       entityId: optionalText(fields.entity_id),
       localUuid,
       operation: fields.operation as string,
       payload: fields.payload as JsonMap,
       createdAt: optionalText(fields.created_at),
-    });
+      idempotencyKey,
+      outboxId: Number.isSafeInteger(fields.outbox_id) ? (fields.outbox_id as number) : null,
+    };
+    results.push(cloud.take(tenantId, deviceId, change, answer));
     synced++;
-    const metadata = fields.entity_type === 'document' && switches.documentMetadata ? { metadata: switches.documentMetadata } : {};
-    results.push({ local_uuid: localUuid, entity_id: optionalText(fields.entity_id), status: 'synced', ...metadata });
   }
   return { body: switches.countOnly ? { synced } : { synced, results } };
 }

@@ -41,8 +41,19 @@ export interface ReceivedMutation {
   operation: string;
   payload: JsonMap;
   createdAt: string | null;
+  /** The phone's key of the change, and the id of its outbox entry; null from phones that send none. */
+  idempotencyKey: string | null;
+  outboxId: number | null;
   receivedAt: string;
 }
+
+/** A change as pushed, before the cloud takes it. */
+export type PushedChange = Omit<ReceivedMutation, 'id' | 'deviceId' | 'receivedAt'>;
+
+/** Documents that sell stock: the cloud lowers the stock of their lines' products when it takes them. */
+const SELLING_DOCUMENTS = new Set(['receipt', 'invoice']);
+
+const roundStock = (value: number) => Math.round(value * 1e6) / 1e6;
 
 interface MutationRow {
   id: number;
@@ -53,6 +64,8 @@ interface MutationRow {
   operation: string;
   payload: string;
   created_at: string | null;
+  idempotency_key: string | null;
+  outbox_id: number | null;
   received_at: number;
 }
 
@@ -81,9 +94,28 @@ function prepare(store: DevCloudStore): void {
     changed_at INTEGER NOT NULL,
     PRIMARY KEY (tenant_id, list_key, id)
   )`);
+  store.ensureColumn('sync_mutations', 'idempotency_key', 'TEXT');
+  store.ensureColumn('sync_mutations', 'outbox_id', 'INTEGER');
+  // The keys of the changes taken from each device, with the answer given, so a repeat gets the same one.
+  store.ensureTable(`CREATE TABLE IF NOT EXISTS sync_taken_keys (
+    tenant_id TEXT NOT NULL,
+    device_id TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL,
+    result TEXT NOT NULL,
+    taken_at INTEGER NOT NULL,
+    PRIMARY KEY (tenant_id, device_id, idempotency_key)
+  )`);
+  // The newest outbox id taken from each device for each record: an older change of it is not applied.
+  store.ensureTable(`CREATE TABLE IF NOT EXISTS sync_record_versions (
+    tenant_id TEXT NOT NULL,
+    device_id TEXT NOT NULL,
+    list_key TEXT NOT NULL,
+    id TEXT NOT NULL,
+    outbox_id INTEGER NOT NULL,
+    PRIMARY KEY (tenant_id, device_id, list_key, id)
+  )`);
   store.onReset(() => {
-    store.db.exec('DELETE FROM sync_mutations');
-    store.db.exec('DELETE FROM sync_records');
+    for (const table of ['sync_mutations', 'sync_records', 'sync_taken_keys', 'sync_record_versions']) store.db.exec(`DELETE FROM ${table}`);
   });
 }
 
@@ -96,20 +128,76 @@ export class SyncCloudStore {
     return new SyncCloudStore(store);
   }
 
-  /** Keeps an accepted change and applies it to the record it is about, in one transaction. */
-  accept(tenantId: string, deviceId: string, mutation: Omit<ReceivedMutation, 'id' | 'deviceId' | 'receivedAt'>, now = Date.now()): void {
-    this.store.db.transaction(() => {
-      this.store.db
-        .prepare(
-          `INSERT INTO sync_mutations (tenant_id, device_id, entity_type, entity_id, local_uuid, operation, payload, created_at, received_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(tenantId, deviceId, mutation.entityType, mutation.entityId, mutation.localUuid, mutation.operation,
-          JSON.stringify(mutation.payload), mutation.createdAt, now);
-      const list = LIST_OF_ENTITY[mutation.entityType];
-      const id = typeof mutation.payload.id === 'string' && mutation.payload.id !== '' ? mutation.payload.id : mutation.entityId;
-      if (list && id) this.putRecord(tenantId, list, id, mutation.payload, now);
+  /**
+   * Takes a change of a device once, in one transaction, and resolves with the answer for it:
+   * - a key already taken from the device gets the answer stored with it, and nothing is applied again;
+   * - a change older (by outbox id) than one of the same record already applied from the device is
+   *   answered `answer` but not applied, so a late repeat never undoes a newer change;
+   * - any other change is kept, applied to its record, and a receipt or invoice lowers the stock of its
+   *   lines' products.
+   * Changes without a key or an outbox id (older phones) are applied every time they come.
+   */
+  take(tenantId: string, deviceId: string, change: PushedChange, answer: JsonMap, now = Date.now()): JsonMap {
+    const db = this.store.db;
+    return db.transaction((): JsonMap => {
+      const key = change.idempotencyKey;
+      if (key !== null) {
+        const taken = db.prepare('SELECT result FROM sync_taken_keys WHERE tenant_id = ? AND device_id = ? AND idempotency_key = ?').get(tenantId, deviceId, key) as
+          | { result: string }
+          | undefined;
+        if (taken) return JSON.parse(taken.result) as JsonMap;
+      }
+      const list = LIST_OF_ENTITY[change.entityType] ?? change.entityType;
+      const id = typeof change.payload.id === 'string' && change.payload.id !== '' ? change.payload.id : change.entityId;
+      const newest = id === null || change.outboxId === null ? undefined : this.newestTaken(tenantId, deviceId, list, id);
+      if (newest === undefined || change.outboxId === null || change.outboxId > newest) this.apply(tenantId, deviceId, change, list, id, now);
+      if (key !== null) {
+        db.prepare('INSERT INTO sync_taken_keys (tenant_id, device_id, idempotency_key, result, taken_at) VALUES (?, ?, ?, ?, ?)').run(
+          tenantId, deviceId, key, JSON.stringify(answer), now,
+        );
+      }
+      return answer;
     })();
+  }
+
+  private newestTaken(tenantId: string, deviceId: string, list: string, id: string): number | undefined {
+    const row = this.store.db
+      .prepare('SELECT outbox_id FROM sync_record_versions WHERE tenant_id = ? AND device_id = ? AND list_key = ? AND id = ?')
+      .get(tenantId, deviceId, list, id) as { outbox_id: number } | undefined;
+    return row?.outbox_id;
+  }
+
+  private apply(tenantId: string, deviceId: string, change: PushedChange, list: string, id: string | null, now: number): void {
+    const db = this.store.db;
+    db.prepare(
+      `INSERT INTO sync_mutations (tenant_id, device_id, entity_type, entity_id, local_uuid, operation, payload, created_at, idempotency_key, outbox_id, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(tenantId, deviceId, change.entityType, change.entityId, change.localUuid, change.operation, JSON.stringify(change.payload), change.createdAt,
+      change.idempotencyKey, change.outboxId, now);
+    if (id === null) return;
+    if (change.outboxId !== null) {
+      db.prepare(
+        `INSERT INTO sync_record_versions (tenant_id, device_id, list_key, id, outbox_id) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (tenant_id, device_id, list_key, id) DO UPDATE SET outbox_id = excluded.outbox_id`,
+      ).run(tenantId, deviceId, list, id, change.outboxId);
+    }
+    if (LIST_OF_ENTITY[change.entityType] !== undefined) this.putRecord(tenantId, list, id, change.payload, now);
+    if (list === 'documents' && change.operation === 'create') this.lowerStockSoldBy(tenantId, change.payload, now);
+  }
+
+  /** A receipt or invoice lowers the stock of its lines' tracked products, matched by item id. */
+  private lowerStockSoldBy(tenantId: string, document: JsonMap, now: number): void {
+    if (typeof document.doc_type !== 'string' || !SELLING_DOCUMENTS.has(document.doc_type)) return;
+    const lines = Array.isArray(document.line_items) ? document.line_items : [];
+    for (const line of lines) {
+      if (typeof line !== 'object' || line === null) continue;
+      const { item_id: itemId, qty } = line as JsonMap;
+      if (typeof itemId !== 'string' || itemId === '' || typeof qty !== 'number' || !Number.isFinite(qty)) continue;
+      const product = this.record(tenantId, 'inventory_items', itemId);
+      if (!product || product.track_inventory === false) continue;
+      const stock = Number(product.stock_qty);
+      this.putRecord(tenantId, 'inventory_items', itemId, { stock_qty: roundStock((Number.isFinite(stock) ? stock : 0) - qty) }, now);
+    }
   }
 
   /** Changes received from the tenant's phones, oldest first. */
@@ -124,6 +212,8 @@ export class SyncCloudStore {
       operation: row.operation,
       payload: JSON.parse(row.payload) as JsonMap,
       createdAt: row.created_at,
+      idempotencyKey: row.idempotency_key,
+      outboxId: row.outbox_id,
       receivedAt: new Date(row.received_at).toISOString(),
     }));
   }

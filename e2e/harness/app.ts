@@ -183,8 +183,6 @@ export const appHarness = {
   localeScreenRenders: async () => (await import('./localeScreen')).rendersSoFar(),
   /** Shows a routed screen that fails to build, instead of the app. */
   renderFailingScreen: async () => (await import('./failingScreen')).renderFailingScreen(),
-  /** Shows the wallets sheet on this page instead of the app. */
-  renderWalletsSheet: async () => (await import('./walletsSheet')).renderWalletsSheet(),
   renderApp,
 };
 

@@ -6,6 +6,7 @@ import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import './registerPlainTables';
 import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
+import { SCHEMA_VERSION } from '../core/database/constants';
 
 interface TableInfoRow {
   name: string;
@@ -98,7 +99,7 @@ describe('opening an existing file', () => {
         "wholesale_min_qty REAL NOT NULL DEFAULT 0, batch_number TEXT NOT NULL DEFAULT '', expiry_date TEXT NOT NULL DEFAULT '');" +
         "INSERT INTO item_extended_meta VALUES ('p1', 't1', 80, 10, 'B-7', '2026-01-31');",
     );
-    raw.pragma('user_version = 9');
+    raw.pragma(`user_version = ${SCHEMA_VERSION}`);
     raw.close();
     const db = nodeDatabase(path);
     const meta = (await getItemExtendedMetaMap(db, 't1')).get('p1');

@@ -12,5 +12,10 @@ export function readDecimal(text: string): number | null {
 
 /** The text as a finite number; 0 when it does not read as one. */
 export function decimalOrZero(text: string): number {
-  return readDecimal(text) ?? 0;
+  return decimalOr(text, 0);
+}
+
+/** The text as a finite number; the fallback when it does not read as one. Never a message. */
+export function decimalOr(text: string, fallback: number): number {
+  return readDecimal(text) ?? fallback;
 }

@@ -43,8 +43,12 @@ export interface SheetOptions {
   tenantId?: string;
   /** Wraps the database the sheet is given (to hold its queries back). */
   database?: (db: AppDatabase) => PaymentDatabase;
-  /** Called in each pause between polls, with its number from 1. */
-  onSleep?: (pause: number, sheet: PaymentSheetState) => void;
+  /** The database to sell on (a new file unless given). */
+  db?: AppDatabase;
+  /** The immediate push after a sale; counted, and resolved at once, unless given. */
+  pushOnly?: () => Promise<void>;
+  /** Called in each pause between polls, with its number from 1; the pause lasts until it resolves. */
+  onSleep?: (pause: number, sheet: PaymentSheetState) => unknown;
 }
 
 const unusedApi: Pick<ApiClient, 'post'> = {
@@ -52,7 +56,7 @@ const unusedApi: Pick<ApiClient, 'post'> = {
 };
 
 export function paymentSheet(options: SheetOptions = {}): SheetFixture {
-  const db = nodeDatabase();
+  const db = options.db ?? nodeDatabase();
   const cart = new CartNotifier();
   const total = options.total ?? 1250;
   cart.add(product({ unitPrice: total }));
@@ -78,11 +82,12 @@ export function paymentSheet(options: SheetOptions = {}): SheetFixture {
       },
       sleep: async (ms) => {
         fixture.sleeps.push(ms);
-        options.onSleep?.(fixture.sleeps.length, fixture.sheet);
+        await options.onSleep?.(fixture.sleeps.length, fixture.sheet);
         clock.advance(ms);
       },
-      pushOnly: async () => {
+      pushOnly: () => {
         fixture.counts.pushes++;
+        return options.pushOnly?.() ?? Promise.resolve();
       },
       refreshDashboard: () => {
         fixture.counts.dashboards++;

@@ -163,11 +163,34 @@ describe('repeats', () => {
     expect(error).toMatchObject({ status: 422, serverMessage: 'Stock too low', data: { error: 'Stock too low' } });
   });
 
-  it('repeats after a connect time-out', async () => {
-    await fault({ path: '/health', kind: 'delay', delay_ms: 2000, times: 1 });
-    const answer = await client({ connectTimeoutMs: 100 }).get('/health');
-    expect(answer.status).toBe(200);
+  it('reports a slow answer as a time-out after sending, waits connect + receive for it, and does not repeat it', async () => {
+    await fault({ method: 'POST', path: '/auth/forgot-password', kind: 'late_answer', delay_ms: 1000, times: 1 });
+    const started = Date.now();
+    const error = await failure(client({ connectTimeoutMs: 150, receiveTimeoutMs: 250 }).post('/auth/forgot-password', { email: owner.email }));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(error).toMatchObject({ kind: 'timeout', phase: 'connect', message: 'No answer from the server within 400 ms (the request may have reached it)' });
+    expect(waits).toEqual([]);
+    expect(attempts('/auth/forgot-password')).toBe(1);
+  });
+
+  it.each([
+    { kind: 'late_answer', delay_ms: 1000 },
+    { kind: 'drop_after' },
+    { kind: 'cut_after' },
+  ])('repeats a request marked idempotent that lost its answer ($kind)', async (broken) => {
+    await fault({ method: 'GET', path: '/health', times: 1, ...broken });
+    const answer = await client({ connectTimeoutMs: 150, receiveTimeoutMs: 250 }).get('/health', { extra: { idempotent: true } });
+    expect(answer.data).toEqual({ ok: true });
     expect(waits).toEqual([2000]);
+    expect(attempts('/health')).toBe(2);
+  });
+
+  it('does not repeat a request marked idempotent after a 500, nor a path that is never repeated', async () => {
+    await fault({ path: '/health', kind: '500html', times: 1 });
+    await failure(client().get('/health', { extra: { idempotent: true } }));
+    await fault({ method: 'POST', path: '/payments/initiate', kind: 'drop_after', times: 1 });
+    await failure(client().post('/payments/initiate', {}, { extra: { idempotent: true } }));
+    expect([attempts('/health'), attempts('/payments/initiate')]).toEqual([1, 1]);
   });
 
   it('does not repeat a receive time-out', async () => {
@@ -183,7 +206,7 @@ describe('repeats', () => {
       return new Response(body, { headers: { 'content-type': 'application/json' } });
     };
     const error = await failure(client({ fetch: stalled, receiveTimeoutMs: 50 }).get('/health'));
-    expect(error).toMatchObject({ kind: 'timeout', phase: 'receive' });
+    expect(error).toMatchObject({ kind: 'timeout', phase: 'receive', message: "The server's answer did not arrive in full within 50 ms" });
     expect(calls).toBe(1);
     expect(waits).toEqual([]);
   });

@@ -1,7 +1,10 @@
 /** Query parameters: arrays repeat the key; null and undefined values are left out. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined | Array<string | number | boolean>>;
 
-/** Per-request values the interceptors read: "retry_count" (written by the retry step) and "no_retry". */
+/**
+ * Per-request values the interceptors read: "retry_count" (written by the retry step), "no_retry", and
+ * "idempotent" (the server applies the request once however often it comes, so it may always be repeated).
+ */
 export type RequestExtra = Record<string, unknown>;
 
 export interface RequestOptions {

@@ -7,9 +7,10 @@ export type Transport = (request: ApiRequest) => Promise<ApiResponse>;
 type AbortCause = 'connect' | 'receive' | 'cancel';
 
 /**
- * One exchange over fetch. fetch shows no moment at which the connection is up, so the connect time-out
- * runs until the answer's headers arrive; the receive time-out then runs while the body is read.
- * Statuses outside 200-299 are raised as ApiError "status" carrying the decoded answer.
+ * One exchange over fetch. fetch shows no moment at which the connection is up or the request has gone
+ * out, so until the answer's headers arrive both time-outs run together (connect + receive); a time-out
+ * then says the request may have reached the server. The receive time-out then runs while the body is
+ * read. Statuses outside 200-299 are raised as ApiError "status" carrying the decoded answer.
  */
 export function fetchTransport(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): Transport {
   return async (request) => {
@@ -31,16 +32,20 @@ export function fetchTransport(fetchImpl: typeof fetch = (...args) => globalThis
     const fail = (phase: 'connect' | 'receive', cause: unknown): ApiError => {
       const by = abortedBy as AbortCause | null;
       if (by === 'cancel') return new ApiError({ kind: 'cancelled', message: 'The request was cancelled', request, cause });
-      if (by === 'connect' || by === 'receive') {
-        const ms = by === 'connect' ? request.connectTimeoutMs : request.receiveTimeoutMs;
-        return new ApiError({ kind: 'timeout', phase: by, message: `The ${by} time-out of ${ms} ms passed`, request, cause });
+      if (by === 'connect') {
+        const message = `No answer from the server within ${seconds(answerWaitMs(request))} (the request may have reached it)`;
+        return new ApiError({ kind: 'timeout', phase: 'connect', message, request, cause });
+      }
+      if (by === 'receive') {
+        const message = `The server's answer did not arrive in full within ${seconds(request.receiveTimeoutMs)}`;
+        return new ApiError({ kind: 'timeout', phase: 'receive', message, request, cause });
       }
       return new ApiError({ kind: 'connection', phase, message: `The connection failed: ${describe(cause)}`, request, cause });
     };
 
     try {
       if (abortedBy === 'cancel') throw fail('connect', request.signal?.reason);
-      startTimer(request.connectTimeoutMs, 'connect');
+      startTimer(answerWaitMs(request), 'connect');
       let raw: Response;
       try {
         raw = await fetchImpl(requestUrl(request), {
@@ -79,6 +84,13 @@ export function fetchTransport(fetchImpl: typeof fetch = (...args) => globalThis
     }
   };
 }
+
+/** How long to wait for the answer's headers: no limit when the receive time-out is none. */
+function answerWaitMs(request: ApiRequest): number {
+  return request.receiveTimeoutMs > 0 ? request.connectTimeoutMs + request.receiveTimeoutMs : 0;
+}
+
+const seconds = (ms: number) => (ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`);
 
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return String(error);

@@ -27,22 +27,33 @@ function repeatsSoFar(request: ApiRequest): number {
   return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
 }
 
-/** Only failures to reach the server are repeated; once an answer began, the request may have taken effect. */
+/**
+ * The connection failed before any answer: taken as not reached. A time-out is not: fetch cannot tell a
+ * request that never left from one the server is still working on, so it may have taken effect.
+ */
 function failedToReach(error: ApiError): boolean {
-  return (error.kind === 'connection' || error.kind === 'timeout') && error.phase === 'connect';
+  return error.kind === 'connection' && error.phase === 'connect';
 }
 
 /**
- * Repeats a request that did not reach the server, up to five times. When every repeat fails the caller gets
- * the first attempt's error, except a 401 met by a repeat: the session is gone, and that is what the caller
- * must learn.
+ * A request marked "idempotent" carries keys by which the server applies it once however often it comes
+ * (the outbox push): it is repeated after any failure without an answer, a time-out or a broken answer too.
+ */
+function safeToRepeat(error: ApiError): boolean {
+  return error.request.extra.idempotent === true && (error.kind === 'connection' || error.kind === 'timeout');
+}
+
+/**
+ * Repeats a request that did not reach the server, or an idempotent one that got no whole answer, up to
+ * five times. When every repeat fails the caller gets the first attempt's error, except a 401 met by a
+ * repeat: the session is gone, and that is what the caller must learn.
  */
 export function retryInterceptor(sleep: (ms: number) => Promise<void>): ApiInterceptor {
   return {
     async onError(error, resend) {
       const { request } = error;
       const n = repeatsSoFar(request);
-      if (request.extra.no_retry === true || !failedToReach(error) || n >= MAX_REPEATS) return error;
+      if (request.extra.no_retry === true || !(failedToReach(error) || safeToRepeat(error)) || n >= MAX_REPEATS) return error;
       if (isNeverRepeated(request.method, request.path)) return error;
       await sleep(repeatDelayMs(n));
       try {

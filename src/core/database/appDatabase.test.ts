@@ -44,18 +44,18 @@ function setUserVersion(path: string, version: number) {
 
 describe('opening the database file', () => {
   it.each([
-    { stored: 0, expected: ['onCreate', 'beforeOpen {"versionBefore":null,"versionNow":9,"wasCreated":true,"hadUpgrade":false}'] },
-    { stored: 9, expected: ['beforeOpen {"versionBefore":9,"versionNow":9,"wasCreated":false,"hadUpgrade":false}'] },
-    { stored: 5, expected: ['onUpgrade 5 9', 'beforeOpen {"versionBefore":5,"versionNow":9,"wasCreated":false,"hadUpgrade":true}'] },
-    { stored: 12, expected: ['onUpgrade 12 9', 'beforeOpen {"versionBefore":12,"versionNow":9,"wasCreated":false,"hadUpgrade":true}'] },
-  ])('stored version $stored runs $expected and leaves 9', async ({ stored, expected }) => {
+    { stored: 0, expected: ['onCreate', 'beforeOpen {"versionBefore":null,"versionNow":10,"wasCreated":true,"hadUpgrade":false}'] },
+    { stored: 10, expected: ['beforeOpen {"versionBefore":10,"versionNow":10,"wasCreated":false,"hadUpgrade":false}'] },
+    { stored: 5, expected: ['onUpgrade 5 10', 'beforeOpen {"versionBefore":5,"versionNow":10,"wasCreated":false,"hadUpgrade":true}'] },
+    { stored: 12, expected: ['onUpgrade 12 10', 'beforeOpen {"versionBefore":12,"versionNow":10,"wasCreated":false,"hadUpgrade":true}'] },
+  ])('stored version $stored runs $expected and leaves 10', async ({ stored, expected }) => {
     const path = tempDatabasePath();
     if (stored !== 0) setUserVersion(path, stored);
     const { calls, migration } = recordingMigration();
     const db = nodeDatabase(path, { migration });
     expect(await db.customSelect('SELECT 1 AS one')).toEqual([{ one: 1 }]);
     expect(calls).toEqual(expected);
-    expect(userVersion(path)).toBe(9);
+    expect(userVersion(path)).toBe(10);
   });
 
   it('opens nothing until the first statement, then runs waiting statements in order', async () => {
@@ -95,7 +95,7 @@ describe('opening the database file', () => {
     const again = nodeDatabase(path, { migration: healthy.migration });
     await again.customSelect('SELECT 1');
     expect(healthy.calls[0]).toBe('onCreate');
-    expect(userVersion(path)).toBe(9);
+    expect(userVersion(path)).toBe(10);
   });
 
   it('retries when the file itself could not be opened', async () => {

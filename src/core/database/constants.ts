@@ -1,2 +1,2 @@
 export const DATABASE_FILE_NAME = 'zuranelo_suite.db.sqlite';
-export const SCHEMA_VERSION = 9;
+export const SCHEMA_VERSION = 10;

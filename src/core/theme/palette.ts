@@ -43,4 +43,14 @@ export const palette = {
   rose500: '#F43F5E',
   rose600: '#E11D48',
   pink500: '#EC4899',
+  // Accents of the module catalogues.
+  teal600: '#0D9488',
+  teal700: '#0F766E',
+  amber800: '#92400E',
+  lime600: '#65A30D',
+  fuchsia600: '#C026D3',
+  yellow600: '#CA8A04',
+  blue800: '#1E40AF',
+  stone600: '#57534E',
+  pink600: '#DB2777',
 } as const;

@@ -4,8 +4,9 @@ import QrCode2Icon from '@mui/icons-material/QrCode2';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useSetAtom } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useAtom, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { stockToolRequestProvider, type StockTool } from '../../shared/inventory/stockToolProvider';
 import { showAppSnack } from '../../shared/widgets/snack';
 import { StockTakeSheet } from './stockTake/StockTakeSheet';
 import { useBarcodeStickerSheet } from './stickers/useBarcodeStickerSheet';
@@ -22,10 +23,17 @@ const STICKERS = 'Print / Share Barcode Sticker Sheet (PDF)';
 
 /**
  * The inventory app bar's stock tools: stock take, transfer note and barcode sticker sheet. Their messages
- * go to the app's snack bar (the screen's `SnackbarHost`).
+ * go to the app's snack bar (the screen's `SnackbarHost`). The inventory's link router opens a tool
+ * through `stockToolRequestProvider`, as its button would.
  */
 export function StockToolButtons({ ports }: StockToolButtonsProps) {
-  const [tool, setTool] = useState<'stockTake' | 'transfer' | null>(null);
+  const [tool, setTool] = useState<StockTool | null>(null);
+  const [request, setRequest] = useAtom(stockToolRequestProvider);
+  useEffect(() => {
+    if (request === null) return;
+    setTool(request);
+    setRequest(null);
+  }, [request, setRequest]);
   const showSnack = useSetAtom(showAppSnack);
   const message = useCallback((text: string) => showSnack({ text }), [showSnack]);
   const stickers = useBarcodeStickerSheet(message, ports);

@@ -27,7 +27,7 @@ let api: WalletApi;
 beforeEach(async () => {
   const raw = memorySecureStore();
   // Short enough for a test, long enough for a loaded machine's ordinary answers.
-  const client = new ApiClient({ session: new SecureStorageService(() => raw), baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined, connectTimeoutMs: 2000 });
+  const client = new ApiClient({ session: new SecureStorageService(() => raw), baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined, connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
   const login = await fetch(`${cloud.apiBase}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: owner.email, password: owner.password }) });
   await raw.write('auth_token', ((await login.json()) as { token: string }).token);
   await control('/settings', { wallet: { tenants: { [owner.tenant.id]: { wallet: { available_balance: 2500 }, fees: { min_withdrawal_amount: 100 } } } } });
@@ -55,7 +55,7 @@ describe('the wallet requests', () => {
     sheet.attach();
     sheet.edit({ phone: '0712345678' });
     await Promise.all([sheet.submit(), sheet.submit()]);
-    expect([posts().length, submitted, sheet.state.busy, sheet.state.error]).toEqual([1, 0, false, 'The connect time-out of 2000 ms passed']);
+    expect([posts().length, submitted, sheet.state.busy, sheet.state.error]).toEqual([1, 0, false, 'No answer from the server within 2 s (the request may have reached it)']);
 
     await sheet.submit();
     expect([posts().length, submitted]).toEqual([2, 1]);

@@ -29,7 +29,19 @@ export interface BottomSheetFrameProps {
   aboveKeyboard?: boolean;
   /** Called once the closing slide has ended. */
   onExited?: () => void;
+  /**
+   * "framed": the module sheets' look, held fixed: the theme's card colour, the top corners rounded by
+   * 20 px and the bottom ones square. "plain" (the default): the app's usual sheet.
+   */
+  look?: SheetLook;
 }
+
+export type SheetLook = 'plain' | 'framed';
+
+const LOOKS: Record<SheetLook, object> = {
+  plain: { bgcolor: 'background.paper', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  framed: { bgcolor: 'background.paper', borderRadius: '20px 20px 0 0' },
+};
 
 const startOf = (height: BottomSheetFrameProps['height']) => (typeof height === 'number' ? height : (height?.start ?? null));
 
@@ -37,7 +49,7 @@ const startOf = (height: BottomSheetFrameProps['height']) => (typeof height === 
  * The app's modal bottom sheet: phone-column wide, rounded top corners, never taller than the screen. Its
  * content scrolls below the grip.
  */
-export function BottomSheetFrame({ open, onClose, label, children, height, handle, aboveKeyboard, onExited }: BottomSheetFrameProps) {
+export function BottomSheetFrame({ open, onClose, label, children, height, handle, aboveKeyboard, onExited, look = 'plain' }: BottomSheetFrameProps) {
   const range = typeof height === 'object' && height !== null ? height : null;
   const [fraction, setFraction] = useState(startOf(height));
   const drag = useRef<{ y: number; fraction: number } | null>(null);
@@ -87,9 +99,7 @@ export function BottomSheetFrame({ open, onClose, label, children, height, handl
             ...(inset > 0 ? { bottom: inset } : {}),
             maxWidth: 480,
             mx: 'auto',
-            bgcolor: 'background.paper',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
+            ...LOOKS[look],
             display: 'flex',
             flexDirection: 'column',
             pb: 'env(safe-area-inset-bottom)',

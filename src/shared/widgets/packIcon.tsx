@@ -108,7 +108,12 @@ const PACK_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   volunteer_activism_rounded: VolunteerActivismRounded,
 };
 
+/** The icon of a pack or shortcut by its material icon name, or null for a name it does not know. */
+export function knownPackIcon(name: string): ComponentType<SvgIconProps> | null {
+  return Object.hasOwn(PACK_ICONS, name) ? PACK_ICONS[name] : null;
+}
+
 /** The icon of a pack or shortcut by its material icon name; a generic tile icon for an unknown name. */
 export function packIcon(name: string): ComponentType<SvgIconProps> {
-  return PACK_ICONS[name] ?? WidgetsRounded;
+  return knownPackIcon(name) ?? WidgetsRounded;
 }

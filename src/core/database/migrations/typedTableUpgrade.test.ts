@@ -75,13 +75,13 @@ describe('upgrading the typed tables', () => {
     { from: 5, created: ['local_attendances', 'local_tasks', 'local_customers'] },
     { from: 6, created: ['local_tasks', 'local_customers'] },
     { from: 8, created: ['local_customers'] },
-  ])('from version $from creates $created, ends with every column, stores 9', async ({ from, created }) => {
+  ])('from version $from creates $created, ends with every column, stores 10', async ({ from, created }) => {
     const path = fileAt(from);
     const before = inspect(path);
     await nodeDatabase(path).customSelect('SELECT 1');
     const after = inspect(path);
 
-    expect(after.version).toBe(9);
+    expect(after.version).toBe(10);
     expect(Object.keys(after.schema).sort()).toEqual(typedTables.map((t) => t.name).filter((n) => n.startsWith('local_')).sort());
     expect(Object.keys(after.schema).filter((n) => !(n in before.schema)).sort()).toEqual([...created].sort());
     for (const [table, column] of columnSince) expect(after.has(table, column)).toBe(true);
@@ -95,14 +95,14 @@ describe('upgrading the typed tables', () => {
     for (const table of Object.keys(before).filter((t) => t !== 'local_documents')) expect(after[table]).toBe(before[table]);
   });
 
-  it('reads an attendance of a version-6 file as "pending", stores 9, and the next open upgrades nothing', async () => {
+  it('reads an attendance of a version-6 file as "pending", stores 10, and the next open upgrades nothing', async () => {
     const path = fileAt(6, insertAttendance);
     const first = spiedMigration();
     const db = nodeDatabase(path, { migration: first.migration });
     const [row] = await db.localAttendances.select();
     expect(row).toMatchObject({ id: 'att_1', status: 'present', approvalStatus: 'pending' });
-    expect(first.onUpgrade).toHaveBeenCalledWith(expect.anything(), 6, 9);
-    expect(inspect(path).version).toBe(9);
+    expect(first.onUpgrade).toHaveBeenCalledWith(expect.anything(), 6, 10);
+    expect(inspect(path).version).toBe(10);
 
     const second = spiedMigration();
     await nodeDatabase(path, { migration: second.migration }).customSelect('SELECT 1');
@@ -115,15 +115,15 @@ describe('upgrading the typed tables', () => {
   ])('opens $case: an existing column is passed over', async ({ from, prepare }) => {
     const path = fileAt(from, prepare);
     await expect(nodeDatabase(path).customSelect('SELECT 1')).resolves.toBeDefined();
-    expect(inspect(path).version).toBe(9);
+    expect(inspect(path).version).toBe(10);
   });
 
-  it('runs no step for a file above version 9 and stores 9', async () => {
+  it('runs no step for a file above version 9 and stores 10', async () => {
     const path = fileAt(12, (raw) => raw.exec('DROP TABLE "local_customers"'));
     await nodeDatabase(path).customSelect('SELECT 1');
     const after = inspect(path);
     expect(after.schema.local_customers).toBeUndefined();
-    expect(after.version).toBe(9);
+    expect(after.version).toBe(10);
   });
 
   it('fails the open when an add fails for another reason than an existing column, and runs the step again next time', async () => {
@@ -140,8 +140,8 @@ describe('upgrading the typed tables', () => {
     raw.close();
     const again = spiedMigration();
     await nodeDatabase(path, { migration: again.migration }).customSelect('SELECT 1');
-    expect(again.onUpgrade).toHaveBeenCalledWith(expect.anything(), 6, 9);
-    expect(inspect(path)).toMatchObject({ version: 9 });
+    expect(again.onUpgrade).toHaveBeenCalledWith(expect.anything(), 6, 10);
+    expect(inspect(path)).toMatchObject({ version: 10 });
     expect(inspect(path).has('local_attendances', 'approval_status')).toBe(true);
   });
 });

@@ -12,6 +12,7 @@ import {
   localPayrollPayments,
   localPositions,
   localTasks,
+  syncOutboxEntries,
 } from '../tables';
 import type { AnyTypedTable } from '../tables/tableFamily';
 import { addColumn } from './addColumn';
@@ -35,6 +36,7 @@ export const typedUpgradeSteps: readonly UpgradeStep[] = [
   { below: 7, create: [], addColumns: [[localAttendances, 'approvalStatus']] },
   { below: 8, create: [localTasks], addColumns: [] },
   { below: 9, create: [localCustomers], addColumns: [[localDocuments, 'metadataJson']] },
+  { below: 10, create: [], addColumns: [[syncOutboxEntries, 'idempotencyKey']] },
 ];
 
 /** Brings the typed tables of a file written at version `from` up to date, one statement at a time. */

@@ -4,15 +4,20 @@ import { SyncOutboxEntriesCompanion, Value, type SyncOutboxEntry } from '../tabl
 import type { PlainConnection } from '../plain/plainConnection';
 import { readInteger } from '../plain/rowValues';
 import type { TableAccessors } from '../tables/tableAccess';
+import { randomUuid } from '../wire/randomUuid';
 
 /** Most entries one push sends; the rest wait for a later one. */
 export const OUTBOX_BATCH_SIZE = 50;
 
 type Outbox = Pick<TableAccessors, 'syncOutboxEntries'>;
 
-/** Appends an entry (a plain insert); resolves with its id. */
+/**
+ * Appends an entry (a plain insert); resolves with its id. An entry that names no idempotency key gets a
+ * random one of its own, so every change is told apart from the others, also two of the same record.
+ */
 export function addToOutbox(conn: Outbox, entry: SyncOutboxEntriesCompanion): Promise<number> {
-  return conn.syncOutboxEntries.insert(entry);
+  const keyed = entry.idempotencyKey.present ? entry : new SyncOutboxEntriesCompanion({ ...entry, idempotencyKey: Value.of(randomUuid()) });
+  return conn.syncOutboxEntries.insert(keyed);
 }
 
 /** The tenant's oldest pending entries, at most one batch, in the order they were queued. */

@@ -18,6 +18,9 @@ export const syncOutboxEntries = defineTable({
     retryCount: integer('retry_count').withDefault(0),
     createdAt: dateTime('created_at').defaultsToNow(),
     syncedAt: dateTime('synced_at').nullable(),
+    // Names this change to the cloud, which answers a repeat of it without applying it again. Files from
+    // before the column get one at their first push.
+    idempotencyKey: text('idempotency_key').nullable(),
   },
 });
 export type SyncOutboxEntry = RowOf<typeof syncOutboxEntries>;

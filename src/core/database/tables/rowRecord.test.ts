@@ -105,7 +105,7 @@ describe('insert/update records', () => {
     expect(String(new SyncOutboxEntriesCompanion({ retryCount: Value.of(0), createdAt: Value.of(stamp) }))).toBe(
       'SyncOutboxEntriesCompanion(id: Value.absent(), tenantId: Value.absent(), entityType: Value.absent(), entityId: Value.absent(), ' +
         'localUuid: Value.absent(), operation: Value.absent(), payloadJson: Value.absent(), status: Value.absent(), retryCount: Value(0), ' +
-        'createdAt: Value(2024-03-05 09:15:42.000), syncedAt: Value.absent())',
+        'createdAt: Value(2024-03-05 09:15:42.000), syncedAt: Value.absent(), idempotencyKey: Value.absent())',
     );
   });
 

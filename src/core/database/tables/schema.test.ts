@@ -52,6 +52,7 @@ const expectedColumns: Record<string, string[]> = {
     'id INTEGER NOT NULL PK1', tenant, 'entity_type TEXT NOT NULL', 'entity_id TEXT NULL', 'local_uuid TEXT NULL',
     'operation TEXT NOT NULL', 'payload_json TEXT NOT NULL', "status TEXT NOT NULL DEFAULT 'pending'",
     'retry_count INTEGER NOT NULL DEFAULT 0', `created_at INTEGER NOT NULL DEFAULT ${NOW}`, 'synced_at INTEGER NULL',
+    'idempotency_key TEXT NULL',
   ],
   local_departments: [id, tenant, 'name TEXT NOT NULL', `updated_at INTEGER NOT NULL DEFAULT ${NOW}`],
   local_positions: [id, tenant, 'name TEXT NOT NULL', `updated_at INTEGER NOT NULL DEFAULT ${NOW}`],
@@ -150,7 +151,7 @@ describe('table statements', () => {
         `"updated_at" INTEGER NOT NULL DEFAULT (${NOW}), PRIMARY KEY ("id"));`,
     );
     expect(createTableStatement(syncOutboxEntries)).toMatch(
-      /^CREATE TABLE IF NOT EXISTS "sync_outbox_entries" \("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, .*"synced_at" INTEGER NULL\);$/,
+      /^CREATE TABLE IF NOT EXISTS "sync_outbox_entries" \("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, .*"synced_at" INTEGER NULL, "idempotency_key" TEXT NULL\);$/,
     );
     expect(createTableStatement(fxRates)).toMatch(/, PRIMARY KEY \("base_currency", "target_currency"\)\);$/);
   });

@@ -155,3 +155,22 @@ describe('clearSession', () => {
     await expect(service.clearSession()).rejects.toBe(failure);
   });
 });
+
+describe('the device id', () => {
+  it('is made once, at random, kept through a sign-out, and callers at the same moment get the same one', async () => {
+    const [first, second] = await Promise.all([service.deviceId(), service.deviceId()]);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toBe(first);
+    await service.clearSession();
+    expect(await new SecureStorageService().deviceId()).toBe(first);
+    expect(await raw.read('device_id')).toBe(first);
+
+    setSecureStore(memorySecureStore());
+    expect(await service.deviceId()).not.toBe(first); // another phone
+  });
+
+  it('keeps one already stored', async () => {
+    await raw.write('device_id', 'dev-7');
+    expect(await service.deviceId()).toBe('dev-7');
+  });
+});

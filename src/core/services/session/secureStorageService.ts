@@ -1,9 +1,12 @@
+import { randomUuid } from '../../database/wire/randomUuid';
 import { getSecureStore, type SecureStore } from '../../platform/secureStore';
 import type { JsonMap } from './jsonMap';
 import { receiptSettingsFromStored, type ReceiptSettings } from './receiptSettings';
 import { SESSION_KEYS, storeKeys, type StoreKey } from './storeKeys';
 import { tenantConfigFromStored, type TenantConfig } from './tenantConfig';
 import type { UserProfile } from './userProfile';
+
+const deviceIdsBeingMade = new WeakMap<SecureStore, Promise<string>>();
 
 /**
  * Typed access to the device's encrypted store. It holds no state of its own: make one wherever needed, all
@@ -61,6 +64,26 @@ export class SecureStorageService {
 
   getDeviceId(): Promise<string | null> {
     return this.read(storeKeys.deviceId);
+  }
+
+  /**
+   * This device's id as the cloud knows it: made at random on first use and kept (signing out keeps it),
+   * since the cloud tells a repeated change from a new one by device. Callers at the same time get one id.
+   */
+  deviceId(): Promise<string> {
+    const store = this.store();
+    let made = deviceIdsBeingMade.get(store);
+    if (!made) {
+      made = (async () => {
+        const stored = await this.getDeviceId();
+        if (stored !== null && stored.trim() !== '') return stored;
+        const fresh = randomUuid();
+        await this.write(storeKeys.deviceId, fresh);
+        return fresh;
+      })().finally(() => deviceIdsBeingMade.delete(store));
+      deviceIdsBeingMade.set(store, made);
+    }
+    return made;
   }
 
   /** Never absent: missing or broken records give the defaults. */

@@ -6,6 +6,7 @@ export const ACCESS_REFUSED_MESSAGE = 'Cloud sync is paused: the cloud refused t
 export const SESSION_EXPIRED_MESSAGE = 'Session expired — please sign in again to sync with the cloud.';
 export const OFFLINE_MESSAGE = 'Offline — your changes are saved safely on this phone and will sync automatically when connected.';
 export const UNREACHABLE_MESSAGE = 'Could not reach cloud server right now. Tap to retry.';
+export const TIMED_OUT_MESSAGE = 'The cloud did not answer in time — your changes are kept on this phone and will be sent again.';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -15,7 +16,9 @@ export function friendlySyncError(error: unknown): string {
   const body = error.data;
   if (error.status === 403) return isJsonMap(body) && present(body.message) ? textOf(body.message) : ACCESS_REFUSED_MESSAGE;
   if (error.status === 401) return SESSION_EXPIRED_MESSAGE;
-  if (error.kind === 'connection' || error.kind === 'timeout') return OFFLINE_MESSAGE;
+  // A time-out may come after the cloud took the request: it is no sign of being offline.
+  if (error.kind === 'timeout') return TIMED_OUT_MESSAGE;
+  if (error.kind === 'connection') return OFFLINE_MESSAGE;
   if (!isJsonMap(body) || (!present(body.message) && !present(body.error))) return UNREACHABLE_MESSAGE;
   return textOf(present(body.message) ? body.message : body.error);
 }

@@ -1,5 +1,5 @@
 import { and, eq, isNull, lt } from 'drizzle-orm';
-import type { AppDatabase } from '../../database/appDatabase';
+import type { AppTransaction } from '../../database/appDatabase';
 import { SyncOutboxEntriesCompanion, Value, type SyncOutboxEntry } from '../../database/tables';
 import { getClock } from '../../platform/clock';
 import { markOutboxSynced } from '../../database/outbox/outboxOperations';
@@ -8,7 +8,7 @@ import { markOutboxSynced } from '../../database/outbox/outboxOperations';
  * Marks an acknowledged entry synced, and with it the tenant's older pending changes of the same record:
  * each entry carries the whole record, so an older one must not go out again after a newer was accepted.
  */
-export async function markEntrySynced(database: Pick<AppDatabase, 'syncOutboxEntries'>, tenantId: string, entry: SyncOutboxEntry): Promise<void> {
+export async function markEntrySynced(database: Pick<AppTransaction, 'syncOutboxEntries'>, tenantId: string, entry: SyncOutboxEntry): Promise<void> {
   await markOutboxSynced(database, entry.id, tenantId);
   await database.syncOutboxEntries.update(
     new SyncOutboxEntriesCompanion({ status: Value.of('synced'), syncedAt: Value.of(getClock().now()) }),

@@ -59,17 +59,63 @@ describe('the push of the outbox', () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends the device id ("unknown" without one), the decoded payload and the entry time with milliseconds', async () => {
+  it('sends the device id, the decoded payload, the entry time with milliseconds, its key and its id', async () => {
     answer = allSynced;
-    await queue('p1', { payload: '{"id":"p1","stock_qty":2.5}' });
-    await push();
-    await queue('p2');
+    const id = await queue('p1', { payload: '{"id":"p1","stock_qty":2.5}' });
     await push(new SecureStorageService(() => memorySecureStore({ device_id: 'dev-9' })));
-    expect(sent.map((s) => s.device_id)).toEqual(['unknown', 'dev-9']);
+    expect(sent[0].device_id).toBe('dev-9');
+    const [entry] = await db.syncOutboxEntries.select();
+    expect(entry.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(sent[0].mutations[0]).toEqual({
       entity_type: 'inventory_item', entity_id: 'p1', local_uuid: 'p1', operation: 'update', payload: { id: 'p1', stock_qty: 2.5 },
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000$/),
+      idempotency_key: entry.idempotencyKey, outbox_id: id,
     });
+  });
+
+  it('a phone without a device id makes one and keeps it', async () => {
+    answer = allSynced;
+    const raw = memorySecureStore();
+    await queue('p1');
+    await push(new SecureStorageService(() => raw));
+    await queue('p2');
+    await push(new SecureStorageService(() => raw));
+    expect(sent[0].device_id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent.map((s) => s.device_id)).toEqual([sent[0].device_id, sent[0].device_id]);
+  });
+
+  it('repeats a change with the key it went with the first time, also one queued before entries had keys', async () => {
+    await db.customStatement(
+      "INSERT INTO sync_outbox_entries (tenant_id, entity_type, entity_id, local_uuid, operation, payload_json) VALUES ('t1', 'task', 'old', 'old', 'create', '{}')",
+    );
+    await queue('p1');
+    answer = () => {
+      throw new Error('the answer was lost');
+    };
+    await expect(push()).rejects.toThrow('the answer was lost');
+    answer = allSynced;
+    await push();
+    const keys = sent.map((s) => s.mutations.map((m) => (m as Mutation & { idempotency_key: string }).idempotency_key));
+    expect(keys[1]).toEqual(keys[0]);
+    expect(new Set(keys[0]).size).toBe(2);
+    expect(keys[0].every((k) => /^[0-9a-f-]{36}$/.test(k))).toBe(true);
+    expect(await statuses()).toEqual(['old:synced', 'p1:synced']);
+  });
+
+  it('a result naming a key marks that change, not the first of its record', async () => {
+    await queue('k');
+    await queue('k');
+    answer = (mutations) => {
+      const second = mutations[1] as Mutation & { idempotency_key: string };
+      return { synced: 1, results: [{ local_uuid: 'k', idempotency_key: second.idempotency_key, status: 'synced' }] };
+    };
+    await push();
+    // The newer change was taken, so the older one is settled with it.
+    expect(await statuses()).toEqual(['k:synced', 'k:synced']);
+    await queue('k');
+    answer = (mutations) => ({ synced: 0, results: [{ local_uuid: 'k', idempotency_key: 'unknown-key', status: 'synced' }], ignored: mutations });
+    await push();
+    expect(await statuses()).toEqual(['k:synced', 'k:synced', 'k:pending']);
   });
 
   it.each([

@@ -1,13 +1,13 @@
-import { inArray } from 'drizzle-orm';
+import { and, eq, inArray, isNull } from 'drizzle-orm';
 import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
-import type { SyncOutboxEntry } from '../../database/tables';
+import { SyncOutboxEntriesCompanion, Value, type SyncOutboxEntry } from '../../database/tables';
 import { isJsonMap, textOf, type JsonMap } from '../session/jsonMap';
 import type { SecureStorageService } from '../session/secureStorageService';
 import { mergeDocumentMetadata } from './documentMetadataMerge';
 import { localIsoDateTime } from '../../database/wire/localIsoDateTime';
 import { markEntrySynced } from './markEntrySynced';
-import { withOutboxPushLock } from './outboxPushLock';
+import { randomUuid } from '../../database/wire/randomUuid';
 import { readWholeNumber } from './pull/serverValueReaders';
 import { forgetRefused, rememberRefused, selectPushBatch } from './pushBatch';
 import { optionalList } from './syncAnswerShape';
@@ -15,7 +15,7 @@ import { optionalList } from './syncAnswerShape';
 export interface PushDeps {
   api: Pick<ApiClient, 'post'>;
   database: Pick<AppDatabase, 'syncOutboxEntries' | 'transaction'>;
-  storage: Pick<SecureStorageService, 'getDeviceId'>;
+  storage: Pick<SecureStorageService, 'deviceId'>;
 }
 
 /** An entry that stays pending because the cloud (or its own broken payload) refused it. */
@@ -45,14 +45,38 @@ function payloadOf(entry: SyncOutboxEntry): JsonMap | null {
   }
 }
 
-const mutationOf = (entry: SyncOutboxEntry, payload: JsonMap) => ({
+// The key and the entry's id let the cloud apply each change once, and a device's changes of one record in order.
+const mutationOf = (entry: SyncOutboxEntry, idempotencyKey: string, payload: JsonMap) => ({
   entity_type: entry.entityType,
   entity_id: entry.entityId,
   local_uuid: entry.localUuid,
   operation: entry.operation,
   payload,
   created_at: localIsoDateTime(entry.createdAt),
+  idempotency_key: idempotencyKey,
+  outbox_id: entry.id,
 });
+
+/**
+ * The keys of the batch's entries by entry id. Entries written before entries had keys get theirs now, in
+ * one transaction, stored before they are ever sent, so every repeat carries the same key.
+ */
+async function keysOf(database: PushDeps['database'], entries: readonly SyncOutboxEntry[]): Promise<Map<number, string>> {
+  const keys = new Map(entries.filter((e) => e.idempotencyKey !== null).map((e) => [e.id, e.idempotencyKey!]));
+  const missing = entries.filter((e) => e.idempotencyKey === null).map((e) => e.id);
+  if (missing.length === 0) return keys;
+  await database.transaction(async (tx) => {
+    for (const id of missing) {
+      await tx.syncOutboxEntries.update(new SyncOutboxEntriesCompanion({ idempotencyKey: Value.of(randomUuid()) }), (t) =>
+        and(eq(t.id, id), isNull(t.idempotencyKey)),
+      );
+    }
+  });
+  for (const stored of await database.syncOutboxEntries.select({ where: (t) => inArray(t.id, missing) })) {
+    if (stored.idempotencyKey !== null) keys.set(stored.id, stored.idempotencyKey);
+  }
+  return keys;
+}
 
 function reasonOf(result: JsonMap, status: string): string {
   for (const key of ['message', 'error', 'reason']) {
@@ -63,15 +87,13 @@ function reasonOf(result: JsonMap, status: string): string {
 }
 
 /**
- * Sends one batch of the tenant's pending entries and marks what the answer acknowledges. Results are
- * matched to entries by key, the n-th result of a key to the n-th entry of that key in batch order; an
- * answer without results marks the first N entries. Runs under the process-wide push lock.
+ * Sends one batch of the tenant's pending entries and marks what the answer acknowledges. A result that
+ * names an entry's idempotency key marks that entry; one that names only a local id marks the n-th entry
+ * of that id in batch order; an answer without results marks the first N entries. Every change carries
+ * its key, so the request may be repeated after any failure: the cloud applies each change once. The
+ * caller keeps two pushes from running at once (one synchronisation at a time).
  */
-export function pushOutbox(deps: PushDeps, tenantId: string): Promise<PushOutcome> {
-  return withOutboxPushLock(() => pushBatch(deps, tenantId));
-}
-
-async function pushBatch({ api, database, storage }: PushDeps, tenantId: string): Promise<PushOutcome> {
+export async function pushOutbox({ api, database, storage }: PushDeps, tenantId: string): Promise<PushOutcome> {
   const candidates = await selectPushBatch(database, tenantId);
   if (candidates.length === 0) return NOTHING_SENT;
   const refused: RefusedEntry[] = [];
@@ -80,29 +102,43 @@ async function pushBatch({ api, database, storage }: PushDeps, tenantId: string)
     rememberRefused(tenantId, entry.id, reason);
   };
   const batch: SyncOutboxEntry[] = [];
+  const byIdempotencyKey = new Map<string, SyncOutboxEntry>();
   const mutations: ReturnType<typeof mutationOf>[] = [];
+  const keys = await keysOf(database, candidates);
   for (const entry of candidates) {
     const payload = payloadOf(entry);
+    const key = keys.get(entry.id);
     if (payload === null) refuse(entry, 'its payload is not a JSON object');
-    else {
+    else if (key !== undefined) {
       batch.push(entry);
-      mutations.push(mutationOf(entry, payload));
+      mutations.push(mutationOf(entry, key, payload));
+      byIdempotencyKey.set(key, entry);
     }
   }
   if (batch.length === 0) return { synced: 0, refused };
 
-  const answer = await api.post('/sync/push', { device_id: (await storage.getDeviceId()) ?? 'unknown', mutations });
+  const answer = await api.post('/sync/push', { device_id: await storage.deviceId(), mutations }, { extra: { idempotent: true } });
   const body = isJsonMap(answer.data) ? answer.data : {};
   const synced = readWholeNumber(body.synced, 0);
   const results = optionalList(body, 'results', 'push');
 
-  const accept = async (entry: SyncOutboxEntry) => {
-    await markEntrySynced(database, tenantId, entry);
-    forgetRefused(tenantId, entry.id);
+  // What the answer acknowledges is marked in one transaction: the status hears of it once, and a process
+  // ended half-way leaves the whole batch to go again, which the cloud answers without applying it twice.
+  const accepted: Array<{ entry: SyncOutboxEntry; metadata: { key: string; value: JsonMap } | null }> = [];
+  const markAccepted = async () => {
+    if (accepted.length === 0) return;
+    await database.transaction(async (tx) => {
+      for (const { entry, metadata } of accepted) {
+        await markEntrySynced(tx, tenantId, entry);
+        if (metadata) await mergeDocumentMetadata(tx, tenantId, metadata.key, metadata.value);
+      }
+    });
+    for (const { entry } of accepted) forgetRefused(tenantId, entry.id);
   };
 
   if (results.length === 0) {
-    for (const entry of batch.slice(0, Math.max(0, synced))) await accept(entry);
+    for (const entry of batch.slice(0, Math.max(0, synced))) accepted.push({ entry, metadata: null });
+    await markAccepted();
     return { synced, refused };
   }
 
@@ -111,20 +147,25 @@ async function pushBatch({ api, database, storage }: PushDeps, tenantId: string)
     const key = keyOf(entry);
     if (key !== '') byKey.set(key, [...(byKey.get(key) ?? []), entry]);
   }
+  // Each entry answers one result at most.
+  const answered = new Set<SyncOutboxEntry>();
   for (const result of results) {
     if (!isJsonMap(result) || result.local_uuid === undefined || result.local_uuid === null) continue;
     const key = textOf(result.local_uuid);
-    const entry = byKey.get(key)?.shift();
-    if (!entry) continue;
+    const entry =
+      typeof result.idempotency_key === 'string'
+        ? byIdempotencyKey.get(result.idempotency_key)
+        : byKey.get(key)?.find((e) => !answered.has(e));
+    if (!entry || answered.has(entry)) continue;
+    answered.add(entry);
     const status = result.status === undefined || result.status === null ? '' : textOf(result.status);
     if (status !== 'synced') {
       refuse(entry, reasonOf(result, status));
       continue;
     }
-    await accept(entry);
-    const metadata = result.metadata;
-    if (isJsonMap(metadata)) await mergeDocumentMetadata(database, tenantId, key, metadata);
+    accepted.push({ entry, metadata: isJsonMap(result.metadata) ? { key, value: result.metadata } : null });
   }
+  await markAccepted();
   // A refusal followed by a newer accepted change of the same record was superseded, not refused.
   return { synced, refused: await stillPending(database, tenantId, refused) };
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { eq } from 'drizzle-orm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevCloud, type DevCloud } from '../../../../devcloud/server';
 import { SyncCloudStore } from '../../../../devcloud/sync/syncCloudStore';
@@ -67,8 +68,8 @@ const switches = (values: Record<string, unknown>) => control('/settings', { syn
 
 /** A client on the stand-in whose repeats do not wait, and whose pull takes five seconds of the clock. */
 class TestClient extends ApiClient {
-  constructor() {
-    super({ session: storage, baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined });
+  constructor(timeouts: { connectTimeoutMs?: number; receiveTimeoutMs?: number } = {}) {
+    super({ session: storage, baseUrl: async () => cloud.apiBase, sleep: async () => undefined, print: () => undefined, ...timeouts });
   }
 
   override get(...args: Parameters<ApiClient['get']>) {
@@ -140,9 +141,9 @@ describe('a cycle against the cloud', () => {
     expect(await outbox()).toEqual(['local_1:synced']);
     const [held] = received();
     expect(held).toMatchObject({ entityType: 'document', localUuid: 'local_1', operation: 'create', payload: { id: 'local_1', grand_total: 232, line_items: [{ qty: 2, tax_amount: 32, total: 232 }] } });
-    // The pull took five seconds: the stored time is from before it, the status's from the end.
+    // The pull took five seconds: the stored time, which the status shows, is from before it.
     expect(await storage.getLastSync()).toBe(localIsoDateTime(askedAt));
-    expect(sync.state.lastSync).toEqual(new Date(askedAt.getTime() + 5000));
+    expect(sync.state.lastSync).toEqual(askedAt);
     await sync.synchronize();
     expect(cloud.store.requests.list({ path: '/sync/pull' }).at(-1)?.query).toEqual({ last_synced_at: localIsoDateTime(askedAt) });
   });
@@ -157,9 +158,46 @@ describe('a cycle against the cloud', () => {
       pending.push(sync.state.pendingCount);
     }
     expect(pushSizes()).toEqual([50, 50, 20]);
-    expect(pending).toEqual([50, 20, 0]);
+    expect(pending).toEqual([70, 20, 0]); // every pending entry, not the batch
     expect(received().map((m) => m.localUuid)).toEqual(Array.from({ length: 120 }, (_, i) => `task_${i + 1}`));
     expect((await outbox()).every((e) => e.endsWith(':synced'))).toBe(true);
+  });
+
+  it.each([
+    { kind: 'late_answer', delay_ms: 1000 },
+    { kind: 'drop_after' },
+    { kind: 'cut_after' },
+  ])('a push whose answer is lost after the cloud took it ($kind) is repeated, taken once and marked', async (broken) => {
+    await signIn();
+    await queueTasks(3);
+    await control('/faults', { method: 'POST', path: '/sync/push', times: 1, ...broken });
+    const sync = service({ api: new TestClient({ connectTimeoutMs: 150, receiveTimeoutMs: 250 }) });
+    await sync.synchronize();
+    expect(pushSizes().length).toBeGreaterThanOrEqual(2);
+    expect(pushSizes().every((size) => size === 3)).toBe(true);
+    expect(received().map((m) => m.localUuid)).toEqual(['task_1', 'task_2', 'task_3']);
+    expect(await outbox()).toEqual(['task_1:synced', 'task_2:synced', 'task_3:synced']);
+    expect(sync.state).toMatchObject({ state: 'success', pendingCount: 0 });
+  });
+
+  it('a push held up until after a newer change of the same product was taken does not bring the older stock back', async () => {
+    await signIn();
+    const queueStock = (stock: number) =>
+      db.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
+        tenantId: TENANT, entityType: 'inventory_item', entityId: Value.of('p1'), localUuid: Value.of('p1'), operation: 'update',
+        payloadJson: JSON.stringify({ id: 'p1', name: 'Tea', stock_qty: stock, currency: 'KES' }),
+      }));
+    await queueStock(40);
+    // The first push waits at the cloud past the phone's time-out; the phone's repeat is taken at once.
+    await control('/faults', { method: 'POST', path: '/sync/push', kind: 'delay', delay_ms: 1000, times: 1 });
+    const sync = service({ api: new TestClient({ connectTimeoutMs: 100, receiveTimeoutMs: 200 }) });
+    const started = Date.now();
+    await sync.synchronize();
+    await queueStock(42);
+    await sync.synchronize();
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + 1300 - Date.now()))); // the held-up push lands
+    expect(SyncCloudStore.open(cloud.store).record(TENANT, 'inventory_items', 'p1')?.stock_qty).toBe(42);
+    expect(received().map((m) => m.payload.stock_qty)).toEqual([40, 42]);
   });
 
   it('a push-only request and a cycle at the same time never send the same entry twice', async () => {
@@ -303,16 +341,82 @@ describe('the published status', () => {
     expect(await storage.getTenantConfig()).toBeNull();
   });
 
-  it('a cloud that cannot be reached gives the offline text; a second call while a cycle runs returns at once', async () => {
+  it('a cloud that cannot be reached gives the offline text; a call before the push began is merged into the running cycle', async () => {
     await signIn();
     await control('/faults', { path: '/sync/handshake', kind: 'refuse' });
     const sync = service();
     const first = sync.synchronize();
-    await sync.synchronize();
-    expect(sync.state.state).toBe('syncing');
-    await first;
+    const second = sync.synchronize();
+    await second;
     expect(pick(sync.state)).toMatchObject({ state: 'error', message: OFFLINE_MESSAGE });
+    await first;
     expect(cloud.store.requests.list({ path: '/sync/handshake' })).toHaveLength(6); // one cycle: the try and five repeats
+  });
+});
+
+describe('the stored status', () => {
+  it('shows every pending entry and the stored last sync at once, as after a restart, and follows each commit', async () => {
+    await signIn();
+    await queueTasks(120);
+    await storage.saveLastSync('2025-03-04T18:30:00.000');
+    const sync = service(); // offline: no cycle runs
+    await vi.waitFor(() => expect(sync.state.pendingCount).toBe(120));
+    expect(sync.state.lastSync).toEqual(new Date(2025, 2, 4, 18, 30));
+    await queueTasks(3, 'more');
+    await vi.waitFor(() => expect(sync.state.pendingCount).toBe(123));
+    await db.syncOutboxEntries.update(new SyncOutboxEntriesCompanion({ status: Value.of('synced') }), (t) => eq(t.localUuid, 'more_1'));
+    await vi.waitFor(() => expect(sync.state.pendingCount).toBe(122));
+    expect(sync.state.state).toBe('idle');
+  });
+
+  it('counts only the signed-in tenant', async () => {
+    await queueTasks(2);
+    await db.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
+      tenantId: 'another-shop', entityType: 'task', entityId: Value.of('x'), localUuid: Value.of('x'), operation: 'create', payloadJson: '{}',
+    }));
+    await storage.saveTenantConfig({ tenant: { id: 'another-shop' } });
+    const theirs = service();
+    await vi.waitFor(() => expect(theirs.state.pendingCount).toBe(1));
+    await signIn();
+    const ours = service();
+    await vi.waitFor(() => expect(ours.state.pendingCount).toBe(2));
+  });
+});
+
+describe('one cycle at a time', () => {
+  const paths = () => cloud.store.requests.list({}).map((r) => r.path).filter((p) => p.startsWith('/sync/'));
+
+  it('a request before the push is merged into the running cycle; requests after it share one more cycle', async () => {
+    await signIn();
+    await control('/faults', { path: '/sync/handshake', kind: 'delay', delay_ms: 150, times: 1 });
+    await control('/faults', { path: '/sync/pull', kind: 'delay', delay_ms: 150, times: 1 });
+    const sync = service();
+    const first = sync.synchronize();
+    await queueTasks(1, 'early');
+    const merged = sync.synchronize();
+    await vi.waitFor(() => expect(cloud.store.requests.list({ path: '/sync/pull' })).toHaveLength(1));
+    await queueTasks(1, 'late');
+    const [next, alsoNext] = [sync.synchronize(), sync.pushOnly()];
+    await Promise.all([first, merged, next, alsoNext]);
+    expect(paths()).toEqual([
+      '/sync/handshake', '/sync/push', '/sync/pull', '/sync/fx-rates',
+      '/sync/handshake', '/sync/push', '/sync/pull', '/sync/fx-rates',
+    ]);
+    expect(received().map((m) => m.localUuid)).toEqual(['early_1', 'late_1']);
+    expect(sync.state).toMatchObject({ state: 'success', pendingCount: 0 });
+  });
+
+  it('two services (the screen\'s and the background task\'s) never run their cycles at the same time', async () => {
+    await signIn();
+    await queueTasks(60);
+    await control('/faults', { path: '/sync/pull', kind: 'delay', delay_ms: 100, times: 1 });
+    await Promise.all([service().synchronize(), service().synchronize()]);
+    expect(paths()).toEqual([
+      '/sync/handshake', '/sync/push', '/sync/pull', '/sync/fx-rates',
+      '/sync/handshake', '/sync/push', '/sync/pull', '/sync/fx-rates',
+    ]);
+    expect(new Set(received().map((m) => m.localUuid)).size).toBe(60);
+    expect(received()).toHaveLength(60);
   });
 });
 
@@ -337,13 +441,14 @@ describe('what starts a cycle', () => {
     await vi.waitFor(() => expect(cycles()).toBe(1));
     await vi.waitFor(() => expect(made.state.state).toBe('idle'));
     tick();
-    expect(cycles()).toBe(2);
+    await vi.waitFor(() => expect(cycles()).toBe(2));
     await vi.waitFor(() => expect(made.state.state).toBe('idle'));
     net.setOnline(false);
     tick();
+    await settle();
     expect(cycles()).toBe(2);
     net.setOnline(true);
-    expect(cycles()).toBe(3);
+    await vi.waitFor(() => expect(cycles()).toBe(3));
     await vi.waitFor(() => expect(made.state.state).toBe('idle'));
     made.dispose();
     tick();

@@ -14,9 +14,9 @@ export class SyncStatus {
     readonly state: SyncState,
     /** The last message set: "Syncing...", "Synced successfully" or a failure text. */
     readonly message: string | null = null,
-    /** The local time of this service's last successful cycle. */
+    /** The stored time of the last complete synchronisation (the moment its pull was asked for). */
     readonly lastSync: Date | null = null,
-    /** Pending entries of the tenant at the end of the last cycle that counted them; one batch at most. */
+    /** Every pending entry of the signed-in tenant, as the outbox holds them now. */
     readonly pendingCount: number = 0,
   ) {
     Object.freeze(this);
@@ -25,6 +25,16 @@ export class SyncStatus {
   /** The given state; every value not given is kept, so a message can be replaced but never cleared. */
   copyWith(state: SyncState, changes: SyncStatusChanges = {}): SyncStatus {
     return new SyncStatus(state, changes.message ?? this.message, changes.lastSync ?? this.lastSync, changes.pendingCount ?? this.pendingCount);
+  }
+
+  /** The same state and message with what the database and the session store hold now. */
+  withStored(stored: { lastSync?: Date | null; pendingCount?: number }): SyncStatus {
+    return new SyncStatus(
+      this.state,
+      this.message,
+      stored.lastSync === undefined ? this.lastSync : stored.lastSync,
+      stored.pendingCount ?? this.pendingCount,
+    );
   }
 }
 

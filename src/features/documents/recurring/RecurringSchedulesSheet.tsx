@@ -23,7 +23,7 @@ import {
   type RecurringFrequency,
   type RecurringSchedule,
 } from '../data/recurringSchedules';
-import { localDayKey } from './localDayKey';
+import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
 import type { RecurringSheetStart } from './openRecurringSchedules';
 
 const CYCLES: readonly { value: RecurringFrequency; label: string }[] = [

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
-import { epochMicros, epochMillisId } from '../data/inventoryIds';
+import { epochMicros } from '../../../shared/epochMicros';
+import { epochMillisId } from '../data/inventoryIds';
 import { newProductForm, resolveProductForm, validateProductForm, type ProductFormValues } from './productForm';
 
 afterEach(() => setClock(null));

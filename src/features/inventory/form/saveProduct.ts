@@ -5,7 +5,7 @@ import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/da
 import { localInventoryItems, LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { epochMicros } from '../data/inventoryIds';
+import { epochMicros } from '../../../shared/epochMicros';
 import { InventorySaveError } from '../data/inventorySaveError';
 import {
   changedFields,

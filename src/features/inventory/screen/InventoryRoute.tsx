@@ -3,10 +3,8 @@ import { useNavigate, useSearchParams } from 'react-router';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
+import { useInventoryModules } from '../modules/useInventoryModules';
 import { InventoryScreen, type InventoryScreenProps } from './InventoryScreen';
-
-export const INVENTORY_HUB_TITLE = 'Factory, Stock & Contracts Hub (244 Packs)';
 
 export interface InventoryRouteProps extends Pick<InventoryScreenProps, 'onOpenModule' | 'onOpenHub' | 'tools'> {
   /** Puts the product into the point-of-sale cart; the app's own cart when not given. */
@@ -16,17 +14,14 @@ export interface InventoryRouteProps extends Pick<InventoryScreenProps, 'onOpenM
 /**
  * The element of "/inventory": hands the query's "filter", "openModule" and "t" to the screen (each
  * absent when the query lacks it). The router keeps this element across locations, so the screen's state
- * lives on and sees the new values. Without openers of their own, the hub button and every module link
- * open the shared hub sheet, which holds no inventory entries yet.
+ * lives on and sees the new values. The hub button, the "Advanced Stock Tools" menu and module links open
+ * the inventory's modules unless openers of their own are given.
  */
-export function InventoryRoute({ addToCart, onOpenHub, onOpenModule, ...rest }: InventoryRouteProps) {
+export function InventoryRoute({ addToCart, onOpenHub, onOpenModule, tools, ...rest }: InventoryRouteProps) {
   const [query] = useSearchParams();
   const navigate = useNavigate();
-  const showHub = useShowMobileIndustryHubSheet();
+  const modules = useInventoryModules();
   const param = (name: string) => query.get(name) ?? undefined;
-  const openHub =
-    onOpenHub ??
-    (() => void showHub(INVENTORY_HUB_TITLE, []).catch((error: unknown) => console.log(`[Inventory] The hub could not open: ${String(error)}`)));
   const store = useStore();
   const putInCart =
     addToCart ??
@@ -40,14 +35,23 @@ export function InventoryRoute({ addToCart, onOpenHub, onOpenModule, ...rest }: 
     void navigate('/pos', { replace: true });
   };
   return (
-    <InventoryScreen
-      filter={param('filter')}
-      openModule={param('openModule')}
-      t={param('t')}
-      onOpenHub={openHub}
-      onOpenModule={onOpenModule ?? (() => openHub())}
-      onAddToPos={onAddToPos}
-      {...rest}
-    />
+    <>
+      <InventoryScreen
+        filter={param('filter')}
+        openModule={param('openModule')}
+        t={param('t')}
+        onOpenHub={onOpenHub ?? modules.openHub}
+        onOpenModule={onOpenModule ?? modules.openByLink}
+        onAddToPos={onAddToPos}
+        tools={
+          <>
+            {tools}
+            {modules.menu}
+          </>
+        }
+        {...rest}
+      />
+      {modules.sheets}
+    </>
   );
 }

@@ -16,7 +16,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { DuplicateBarcodeError } from '../../../core/database/operations/duplicateBarcodeError';
 import type { LocalInventoryItem } from '../../../core/database/tables';
@@ -31,7 +31,7 @@ import { AddItemSheet } from '../form/AddItemSheet';
 import { FilterMenu } from '../list/FilterMenu';
 import { ProductsTab } from '../list/ProductsTab';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
-import { ModuleLinkTracker } from './moduleLink';
+import { useModuleLink } from '../../../shared/moduleSheets/useModuleLink';
 import { useMounted } from '../../../shared/state/useMounted';
 import { getItemByCode } from '../../../core/database/operations/inventoryItemOperations';
 
@@ -72,7 +72,6 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
   const [sheet, setSheet] = useState<Sheet>(null);
   // Kept apart from `sheet`, so that a closing sheet keeps its content until it has slid away.
   const [detailItem, setDetailItem] = useState<LocalInventoryItem | null>(null);
-  const links = useRef(new ModuleLinkTracker());
   const tenantId = tenant.state === 'hasData' ? (tenant.data?.id ?? null) : null;
 
   // A new location with another given filter switches to it; one without a filter keeps the user's choice.
@@ -84,24 +83,8 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
 
   const showSnack = useSetAtom(showAppSnack);
   const showMessage = useCallback((text: string) => showSnack({ text }), [showSnack]);
-  const openers = useRef({ onOpenModule, onOpenHub });
-  useEffect(() => {
-    openers.current = { onOpenModule, onOpenHub };
-  });
-
-  // A linked module opens after the next frame, once per pair of key and nonce. The pair is taken only
-  // when the frame comes, so an effect run that is undone before then leaves it for the next run.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      const key = links.current.take(openModule, t);
-      if (key === null) return;
-      const { onOpenModule: openByKey, onOpenHub: openHub } = openers.current;
-      if (openByKey) openByKey(key);
-      else openHub?.();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [openModule, t, mounted]);
+  // A linked module opens after the next frame, once per pair of key and nonce.
+  useModuleLink(openModule, t, (key) => (onOpenModule ? onOpenModule(key) : onOpenHub?.()));
 
   const showItemDetail = useCallback((item: LocalInventoryItem) => {
     setDetailItem(item);

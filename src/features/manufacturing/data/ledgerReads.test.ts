@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
+import { SCHEMA_VERSION } from '../../../core/database/constants';
 import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { getMaterialPurchasesMobile } from './materialPurchases';
 import './manufacturingTables';
@@ -32,7 +33,7 @@ describe('the production runs of a day', () => {
         // 22:30 on 4 March in Lima; the UTC text begins with the 5th.
         `INSERT INTO production_batches (${BATCH_COLUMNS}) VALUES ('mfg_1', 't1', 'MFG-0001', 'fg', 'Bread', 'rm', 'Flour', 0.5, 100, 100, 300, 4, 'KES', '2025-03-05T03:30:00.000Z');`,
     );
-    raw.pragma('user_version = 9');
+    raw.pragma(`user_version = ${SCHEMA_VERSION}`);
     raw.close();
 
     const db = nodeDatabase(path);

@@ -226,7 +226,7 @@ function MethodPart({ sheet, view }: { sheet: PaymentSheetState; view: PaymentSh
             size="small"
             label={`Customer Safaricom M-Pesa (e.g. ${MPESA_EXAMPLE_NUMBER})`}
             value={view.phone}
-            onChange={(e) => sheet.setPhone(e.target.value, { lookup: false })}
+            onChange={(e) => sheet.setPhone(e.target.value)}
             slotProps={phoneInput}
           />
           <Typography variant="caption" sx={{ display: 'block', mt: 0.75, color: 'text.secondary' }}>

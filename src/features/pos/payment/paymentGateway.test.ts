@@ -6,7 +6,8 @@ import { ApiClient } from '../../../core/api/apiClient';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { NO_REFERENCE_MESSAGE } from './paymentGateway';
-import { documents, paymentSheet, type SheetFixture } from '../../../testing/paymentSheetFixture';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { customers, documents, paymentSheet, points, type SheetFixture } from '../../../testing/paymentSheetFixture';
 
 // The gateway step against the cloud stand-in, with the 4 s pauses on a fake clock.
 
@@ -44,7 +45,7 @@ beforeEach(async () => {
 async function pay(fixture: SheetFixture, method: 'mpesa' | 'card', answer?: boolean, phone = '0712 345 678') {
   const { sheet } = fixture;
   sheet.selectMethod(method);
-  if (method === 'mpesa') sheet.setPhone(phone, { lookup: false });
+  if (method === 'mpesa') sheet.setPhone(phone);
   let dialog: { title: string; text: string } | null = null;
   const stop = sheet.subscribe(() => {
     if (sheet.state.notConfirmed && !dialog) {
@@ -86,14 +87,18 @@ describe('M-Pesa against the stand-in', () => {
     expect(fixture.clock.nowMs() - Date.parse('2025-03-01T08:00:12.345Z')).toBe(60_000);
     const [doc] = await documents(fixture.db);
     expect([doc.doc_type, doc.status, json(doc.metadata_json).payment_method]).toEqual(['receipt', 'paid', 'mpesa']);
+    // Paid as specified, and noted as never confirmed by the gateway, to be reconciled.
+    expect(json(doc.metadata_json).gateway_confirmation).toEqual({
+      confirmed: false, method: 'mpesa', last_state: 'pending', provider_ref: expect.stringMatching(/^MPX_[0-9a-f]{24}$/), recorded_at: '2025-03-01T08:01:12.345Z',
+    });
     expect(fixture.cart.state).toEqual([]);
   });
 
-  it('"failed" at the third poll ends the wait at once; "Cancel Payment" records nothing', async () => {
+  it('"failed" at the third poll ends the wait at once; "Cancel Payment" asks once more and records nothing', async () => {
     await script({ pendingPolls: 2, outcome: 'failed' });
     const fixture = paymentSheet({ api });
     expect((await pay(fixture, 'mpesa', false))?.title).toBe('M-Pesa Payment Not Confirmed');
-    expect(await requests('/payments/verify')).toHaveLength(3);
+    expect(await requests('/payments/verify')).toHaveLength(4);
     expect([await documents(fixture.db), fixture.cart.state.length, fixture.sheet.state.processing]).toEqual([[], 1, false]);
   });
 
@@ -104,7 +109,7 @@ describe('M-Pesa against the stand-in', () => {
       if (fixture.sheet.state.notConfirmed) queueMicrotask(fixture.hide);
     });
     fixture.sheet.selectMethod('mpesa');
-    fixture.sheet.setPhone('0712 345 678', { lookup: false });
+    fixture.sheet.setPhone('0712 345 678');
     await fixture.sheet.processPayment();
     expect([await documents(fixture.db), fixture.cart.state.length, fixture.snacks]).toEqual([[], 1, []]);
   });
@@ -131,18 +136,20 @@ describe('M-Pesa against the stand-in', () => {
   it('a second tap while the first payment runs starts no second charge', async () => {
     const fixture = paymentSheet({ api });
     fixture.sheet.selectMethod('mpesa');
-    fixture.sheet.setPhone('0712345678', { lookup: false });
+    fixture.sheet.setPhone('0712345678');
     await Promise.all([fixture.sheet.processPayment(), fixture.sheet.processPayment()]);
     expect(await requests('/payments/initiate')).toHaveLength(1);
     expect(await documents(fixture.db)).toHaveLength(1);
   });
 
-  it('"Stop Waiting" ends the wait at the end of the current pause', async () => {
+  it('"Stop Waiting" ends the wait at the end of the current pause, after one last look', async () => {
     await script({ pendingPolls: 50 });
     const fixture = paymentSheet({ api, onSleep: (pause, sheet) => pause === 2 && sheet.stopWaiting() });
     const dialog = await pay(fixture, 'mpesa', false);
     expect(dialog?.text).toContain('(Exception: M-Pesa transaction was cancelled, failed, or timed out.)');
-    expect([fixture.sleeps.length, (await requests('/payments/verify')).length]).toEqual([2, 1]);
+    // One poll, the look after "Stop Waiting", the look after "Cancel Payment".
+    expect([fixture.sleeps.length, (await requests('/payments/verify')).length]).toEqual([2, 3]);
+    expect(await documents(fixture.db)).toEqual([]);
   });
 });
 
@@ -158,7 +165,7 @@ describe('a card payment against the stand-in', () => {
     expect(launchedBeforeWait).toBe(true);
     expect(fixture.launched[0]).toMatch(new RegExp(`^${cloud.apiBase}/payments/checkout/CHK_[0-9a-f]{24}$`));
     expect((await requests('/payments/initiate'))[0].body).toMatchObject({ provider: 'card', payment_method: 'card', phone_number: null });
-    expect(await requests('/payments/verify')).toHaveLength(24);
+    expect(await requests('/payments/verify')).toHaveLength(25); // and one more after "Cancel Payment"
     expect(fixture.sleeps).toHaveLength(24);
     expect(dialog?.title).toBe('Card Payment Not Confirmed');
     expect(dialog?.text).toContain('(Exception: Card payment was not confirmed yet.)');
@@ -175,6 +182,59 @@ describe('a card payment against the stand-in', () => {
     expect(await (await paying!).text()).toContain('Payment received');
     expect((await requests('/payments/verify')).length).toBeLessThan(24);
     expect(json((await documents(fixture.db))[0].metadata_json).payment_method).toBe('card');
+  });
+});
+
+describe('a customer who paid is never left without a sale', () => {
+  const payOnCheckout = (fixture: SheetFixture) => fetch(`${fixture.launched[0]}/pay`, { method: 'POST' });
+
+  it('a card paid on the checkout page, then "Stop Waiting" before the next poll: recorded once, no question asked', async () => {
+    await script({ pendingPolls: 100 });
+    const fixture = paymentSheet({
+      api,
+      onSleep: async (pause, sheet) => {
+        if (pause !== 2) return;
+        await payOnCheckout(fixture);
+        sheet.stopWaiting();
+      },
+    });
+    const dialog = await pay(fixture, 'card', false);
+    expect(dialog).toBeNull();
+    expect(await documents(fixture.db)).toHaveLength(1);
+    expect(await requests('/payments/verify')).toHaveLength(2); // one poll, then the last look
+    expect(json((await documents(fixture.db))[0].metadata_json)).not.toHaveProperty('gateway_confirmation');
+    expect(fixture.snacks.map((s) => s.text)).toEqual(['✓ Payment recorded — KES 1250.00']);
+  });
+
+  it('paid after the wait was stopped, then "Cancel Payment": the last look finds it paid and records it once', async () => {
+    await script({ pendingPolls: 100, settlementMode: 'platform_wallet', platformFeePercent: 1 });
+    const fixture = paymentSheet({ api, total: 500, onSleep: (pause, sheet) => pause === 1 && sheet.stopWaiting() });
+    const { sheet } = fixture;
+    sheet.selectMethod('card');
+    const stop = sheet.subscribe(() => {
+      if (sheet.state.notConfirmed) void payOnCheckout(fixture).then(() => sheet.answerOffline(false));
+    });
+    await sheet.processPayment();
+    stop();
+    expect(await documents(fixture.db)).toHaveLength(1);
+    expect(fixture.snacks.map((s) => s.text)).toEqual(['Payment verified! KES 495.00 added to your Shop Wallet.', '✓ Payment recorded — KES 500.00']);
+    expect(fixture.cart.state).toEqual([]);
+  });
+});
+
+describe('the M-Pesa number', () => {
+  it('finds the customer it belongs to: three M-Pesa sales to one new number make one customer with all the points', async () => {
+    await script({ pendingPolls: 0 });
+    const db = nodeDatabase();
+    for (let sale = 0; sale < 3; sale++) {
+      const { sheet } = paymentSheet({ api, db, total: 1000 });
+      sheet.selectMethod('mpesa');
+      sheet.setPhone(sale === 1 ? '+254 799 888 777' : '0799888777');
+      await sheet.processPayment();
+    }
+    const saved = await customers(db);
+    expect(saved.map((c) => [c.name, c.phone])).toEqual([['0799888777', '0799888777']]);
+    expect(await points(db, String(saved[0].id))).toBe(30);
   });
 });
 

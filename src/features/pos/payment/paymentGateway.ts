@@ -38,6 +38,8 @@ export interface PollOutcome {
   confirmed: boolean;
   /** The amount credited by a confirmed payment; 0 when the answer gave none. */
   netCredited: number;
+  /** The last status the gateway answered, or null when no verification was answered. */
+  lastStatus: string | null;
 }
 
 type Api = Pick<ApiClient, 'post'>;
@@ -102,26 +104,33 @@ export interface PollRequest {
   sleep: (ms: number) => Promise<void>;
 }
 
+/** One verification of the payment: the gateway's answer, or a failure of the request. */
+export async function verifyPayment(api: Api, provider: GatewayProvider, reference: string): Promise<PollOutcome> {
+  const body = bodyOf((await api.post('/payments/verify', { provider, provider_ref: reference })).data);
+  const status = textOf(body.status);
+  return status === 'cleared' ? { confirmed: true, netCredited: amountOf(body.net_credited), lastStatus: status } : { confirmed: false, netCredited: 0, lastStatus: status };
+}
+
 /**
  * Asks for the payment's verification every 4 s, one request after another, at most 15 times for M-Pesa
  * and 24 for a card: "cleared" confirms, "failed" ends the wait; any other answer, or a failed request,
  * counts as a poll. Stopping takes effect at the end of the current pause.
  */
 export async function pollPayment(api: Api, request: PollRequest): Promise<PollOutcome> {
+  let lastStatus: string | null = null;
   for (let poll = 0; poll < MAX_POLLS[request.provider]; poll++) {
     if (request.stopped()) break;
     await request.sleep(POLL_INTERVAL_MS);
     if (request.stopped()) break;
-    let body: Record<string, unknown>;
+    let answer: PollOutcome;
     try {
-      body = bodyOf((await api.post('/payments/verify', { provider: request.provider, provider_ref: request.reference })).data);
+      answer = await verifyPayment(api, request.provider, request.reference);
     } catch {
       continue;
     }
-    if (body.status === 'cleared') {
-      return { confirmed: true, netCredited: amountOf(body.net_credited) };
-    }
-    if (body.status === 'failed') break;
+    if (answer.confirmed) return answer;
+    lastStatus = answer.lastStatus ?? lastStatus;
+    if (answer.lastStatus === 'failed') break;
   }
-  return { confirmed: false, netCredited: 0 };
+  return { confirmed: false, netCredited: 0, lastStatus };
 }

@@ -217,6 +217,50 @@ describe('the sheet', () => {
     expect([sheet.state.customer, sheet.state.accountMeta, sheet.state.customerDebt]).toEqual([null, null, 0]);
   });
 
+  it('lets a customer go as soon as the phone they were found by changes, with the name the match filled in', async () => {
+    const { db, sheet } = paymentSheet();
+    await saveCustomer(db, { id: 'cust_1', name: 'Achieng', phone: '0711222333', points: 40 });
+    sheet.setPhone('0711222333');
+    await sheet.settled();
+    sheet.setRedeemPoints(true);
+    expect([sheet.state.customer?.id, sheet.state.name, sheet.redeemablePoints]).toEqual(['cust_1', 'Achieng', 40]);
+    sheet.setPhone('0711222334');
+    expect([sheet.state.customer, sheet.state.accountMeta, sheet.state.name, sheet.redeemablePoints]).toEqual([null, null, '', 0]);
+    await sheet.settled();
+    expect(sheet.state.customer).toBeNull();
+  });
+
+  it('keeps a name the cashier typed when the phone match goes, and lets a name match go when the name changes', async () => {
+    const { db, sheet } = paymentSheet();
+    await saveCustomer(db, { id: 'cust_1', name: 'Achieng', phone: '0711222333' });
+    await saveCustomer(db, { id: 'cust_2', name: 'Baraka' });
+    sheet.setName('Wanjiru');
+    sheet.setPhone('0711222333');
+    await sheet.settled();
+    expect([sheet.state.customer?.id, sheet.state.name]).toEqual(['cust_1', 'Wanjiru']);
+    sheet.setPhone('');
+    expect([sheet.state.customer, sheet.state.name]).toEqual([null, 'Wanjiru']);
+    sheet.setName('Baraka');
+    await sheet.settled();
+    expect(sheet.state.customer?.id).toBe('cust_2');
+    sheet.setName('Barak');
+    expect(sheet.state.customer).toBeNull();
+  });
+
+  it('a customer found by name is not kept with another person\'s number: the sale makes a customer of that number', async () => {
+    const { db, sheet } = paymentSheet({ total: 1000 });
+    await saveCustomer(db, { id: 'cust_1', name: 'Achieng', phone: '0711222333', points: 5 });
+    sheet.setName('Achieng');
+    await sheet.settled();
+    expect(sheet.state.customer?.id).toBe('cust_1');
+    sheet.setPhone('0722999888');
+    await sheet.settled();
+    expect(sheet.state.customer).toBeNull();
+    await sheet.processPayment();
+    expect(await points(db, 'cust_1')).toBe(5);
+    expect((await customers(db)).map((c) => [c.name, c.phone])).toEqual([['Achieng', '0711222333'], ['Achieng', '0722999888']]);
+  });
+
   it('applies only the answer for the latest typed value: an earlier lookup that ends later is dropped', async () => {
     const held: Array<() => void> = [];
     const { db, sheet } = paymentSheet({
@@ -252,6 +296,16 @@ describe('the sheet', () => {
     const { db, sheet } = paymentSheet();
     await Promise.all([sheet.processPayment(), sheet.processPayment()]);
     expect(await documents(db)).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'a push that never ends', push: () => new Promise<void>(() => undefined) },
+    { case: 'a push that fails', push: () => Promise.reject(new Error('cloud down')) },
+  ])('closes and says the sale is recorded once it commits, whatever the push after it meets ($case)', async ({ push }) => {
+    const { sheet, snacks, counts, cart } = paymentSheet({ pushOnly: push });
+    await sheet.processPayment();
+    expect(snacks).toEqual([{ text: '✓ Payment recorded — KES 1250.00', tone: 'plain' }]);
+    expect([counts.closed, counts.pushes, cart.state.length, sheet.state.processing]).toEqual([1, 1, 0, false]);
   });
 
   it('keeps the cart and stays open when recording fails', async () => {

@@ -11,10 +11,10 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import type { SnackTone } from '../../../shared/widgets/snack';
 import { InsufficientWalletBalanceError, recordSale } from '../sale/recordSale';
-import type { PaymentMethod, SaleChannel } from '../sale/saleDocument';
+import type { PaymentMethod, SaleChannel, UnconfirmedGatewayPayment } from '../sale/saleDocument';
 import { computeCustomerDebtBalance } from './computeCustomerDebtBalance';
-import { findCustomerByPhoneOrName } from './findCustomerByPhoneOrName';
-import { initiatePayment, PaymentGatewayError, pollPayment, type GatewayProvider } from './paymentGateway';
+import { findCustomerByPhoneOrName, type CustomerMatch } from './findCustomerByPhoneOrName';
+import { initiatePayment, PaymentGatewayError, pollPayment, verifyPayment, type GatewayProvider, type PollOutcome } from './paymentGateway';
 import {
   creditLimitMessage,
   failureText,
@@ -97,6 +97,9 @@ const isGateway = (method: PaymentMethod): method is GatewayProvider => method =
  */
 export class PaymentSheetState extends ScreenState<PaymentSheetView> {
   private lookupSerial = 0;
+  /** The field the matched customer was found by, and the name the match filled in (null: none). */
+  private matchedBy: CustomerMatch['by'] | null = null;
+  private filledName: string | null = null;
   private latestLookup: Promise<void> = Promise.resolve();
   private waitStopped = false;
   private answerNotConfirmed: ((recordOffline: boolean) => void) | null = null;
@@ -146,14 +149,29 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
   // ---- input
 
   setName(text: string): void {
+    if (this.matchedBy === 'name') this.releaseMatch();
+    this.filledName = null;
     this.set({ name: text });
     this.lookupCustomer();
   }
 
-  /** The phone field; the M-Pesa number field edits the same text without a lookup. */
-  setPhone(text: string, options: { lookup?: boolean } = {}): void {
+  /** The phone field, and the M-Pesa number field, which edits the same text and finds customers the same way. */
+  setPhone(text: string): void {
+    if (this.matchedBy === 'phone') {
+      const filled = this.filledName;
+      this.releaseMatch();
+      // The name the match filled in was that customer's, not the cashier's.
+      if (filled !== null && this.state.name === filled) this.set({ name: '' });
+    }
     this.set({ phone: text });
-    if (options.lookup !== false) this.lookupCustomer();
+    this.lookupCustomer();
+  }
+
+  /** A changed field the match came from lets the customer go at once, before any new lookup answers. */
+  private releaseMatch(): void {
+    this.matchedBy = null;
+    this.filledName = null;
+    this.set({ customer: null, accountMeta: null, customerDebt: 0, redeemPoints: false });
   }
 
   setCash(text: string): void {
@@ -195,17 +213,21 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
       const tenantId = await this.ports.readTenantId();
       if (tenantId === '' || !latest()) return;
       const { database } = this.ports;
-      const found = await findCustomerByPhoneOrName(database, tenantId, name, phone);
+      const match = await findCustomerByPhoneOrName(database, tenantId, name, phone);
       if (!latest()) return;
-      if (!found) return this.set({ customer: null, accountMeta: null, customerDebt: 0, redeemPoints: false });
+      if (!match) return this.releaseMatch();
+      const found = match.customer;
       const accountMeta = await getCustomerAccountMeta(database, tenantId, found.id);
       const customerDebt = await computeCustomerDebtBalance(database, tenantId, found);
       if (!latest()) return;
+      const fillName = this.state.name.trim() === '';
+      this.matchedBy = match.by;
+      this.filledName = fillName ? found.name : null;
       this.set({
         customer: found,
         accountMeta,
         customerDebt,
-        name: this.state.name.trim() === '' ? found.name : this.state.name,
+        name: fillName ? found.name : this.state.name,
         redeemPoints: accountMeta.loyaltyPoints < 1 ? false : this.state.redeemPoints,
       });
     })().catch((error: unknown) => console.log(`[PaymentSheet] Customer lookup failed: ${String(error)}`));
@@ -265,47 +287,79 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
       if (refusal) return this.ports.showSnack(refusal);
       if ((await this.ports.readTenantId()) === '') return this.ports.showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
       const { method } = this.state;
-      if (isGateway(method) && !(await this.gatewayStep(method))) return;
-      await this.recordStep();
+      let unconfirmed: UnconfirmedGatewayPayment | null = null;
+      if (isGateway(method)) {
+        const outcome = await this.gatewayStep(method);
+        if (outcome === null) return;
+        unconfirmed = outcome.unconfirmed;
+      }
+      await this.recordStep(unconfirmed);
     } finally {
       this.set({ processing: false });
     }
   }
 
-  /** Resolves true when the sale is to be recorded: confirmed, or unconfirmed and chosen to record offline. */
-  private async gatewayStep(provider: GatewayProvider): Promise<boolean> {
+  /**
+   * What to record: a confirmed payment, or one recorded offline without the gateway's confirmation; null
+   * records nothing. A customer who paid is never left without a sale: "Stop Waiting" and "Cancel Payment"
+   * each ask the gateway once more, and a cleared answer records the sale as if it had come in time.
+   */
+  private async gatewayStep(provider: GatewayProvider): Promise<{ unconfirmed: UnconfirmedGatewayPayment | null } | null> {
     const { api, sleep, launchUrl, showSnack } = this.ports;
     const phone = this.state.phone.trim();
     if (provider === 'mpesa' && phone.length < 9) {
       showSnack(PAYMENT_MESSAGES.mpesaNumber);
-      return false;
+      return null;
     }
     this.waitStopped = false;
+    let reference: string | null = null;
+    let lastState: string | null = null;
+    let settlementMode = 'own_gateway';
+    const confirmed = (outcome: PollOutcome) => {
+      if (settlementMode === 'platform_wallet' && outcome.netCredited > 0 && this.mounted) {
+        showSnack(paymentVerifiedMessage(this.setup.currency, outcome.netCredited), 'success');
+      }
+      return { unconfirmed: null };
+    };
     try {
       const started = await initiatePayment(api, { provider, amount: this.netTotal, currency: this.setup.currency, phone });
+      reference = started.reference;
+      settlementMode = started.settlementMode;
       if (started.redirectUrl !== null) await launchUrl(started.redirectUrl).catch(() => false);
       const offered = started.displayText?.trim() ? started.displayText : null;
       this.set({ waiting: provider === 'card' ? PAYMENT_MESSAGES.cardWaiting : (offered ?? PAYMENT_MESSAGES.mpesaWaiting) });
-      const outcome = await pollPayment(api, { provider, reference: started.reference, stopped: () => this.waitStopped, sleep });
+      let outcome = await pollPayment(api, { provider, reference, stopped: () => this.waitStopped, sleep });
+      if (!outcome.confirmed && this.waitStopped) outcome = (await this.askOnceMore(provider, reference)) ?? outcome;
+      lastState = outcome.lastStatus ?? lastState;
       this.set({ waiting: null });
       if (!outcome.confirmed) {
         throw new PaymentGatewayError(provider === 'card' ? PAYMENT_MESSAGES.cardNotConfirmed : PAYMENT_MESSAGES.mpesaNotConfirmed);
       }
-      if (started.settlementMode === 'platform_wallet' && outcome.netCredited > 0 && this.mounted) {
-        showSnack(paymentVerifiedMessage(this.setup.currency, outcome.netCredited), 'success');
-      }
-      return true;
+      return confirmed(outcome);
     } catch (error) {
       this.set({ waiting: null });
-      if (!this.mounted) return false;
-      return new Promise<boolean>((resolve) => {
-        this.answerNotConfirmed = resolve;
-        this.set({ notConfirmed: notConfirmedDialog(provider, failureText(error)) });
-      });
+      if (this.mounted) {
+        const recordOffline = await new Promise<boolean>((resolve) => {
+          this.answerNotConfirmed = resolve;
+          this.set({ notConfirmed: notConfirmedDialog(provider, failureText(error)) });
+        });
+        if (recordOffline) return { unconfirmed: { method: provider, lastState, reference } };
+      }
+      const late = reference === null ? null : await this.askOnceMore(provider, reference);
+      return late?.confirmed ? confirmed(late) : null;
     }
   }
 
-  private async recordStep(): Promise<void> {
+  /** One more verification; null when it fails. */
+  private async askOnceMore(provider: GatewayProvider, reference: string): Promise<PollOutcome | null> {
+    try {
+      return await verifyPayment(this.ports.api, provider, reference);
+    } catch {
+      return null;
+    }
+  }
+
+  private async recordStep(unconfirmedGateway: UnconfirmedGatewayPayment | null): Promise<void> {
     const { database, showSnack, clock } = this.ports;
     // Read again: the tenant the sale is written for is the one signed in now.
     const tenantId = await this.ports.readTenantId();
@@ -329,6 +383,7 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
           customerPhone: view.phone,
           matchedCustomerId: view.customer?.id ?? null,
           split: view.method === 'split' ? { cash: view.cash, other: view.otherPart } : null,
+          unconfirmedGateway,
         },
         clock,
       );
@@ -336,16 +391,19 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
       if (error instanceof InsufficientWalletBalanceError) return showSnack(PAYMENT_MESSAGES.walletShort);
       return showSnack(`Payment failed: ${failureText(error)}`, 'error');
     }
-    // The sale is written: what follows may fail without undoing it, and the cart must not be sold twice.
-    await this.ports.pushOnly().catch(() => undefined);
+    // The sale is recorded once its transaction commits: what follows may fail without undoing it, and the
+    // cart must not be sold twice.
+    cart.clear();
     try {
       this.ports.refreshDashboard();
     } catch (error) {
       console.log(`[PaymentSheet] Dashboard refresh failed: ${String(error)}`);
     }
-    cart.clear();
-    if (!this.mounted) return;
-    this.ports.closeSheet();
-    showSnack(paymentRecordedMessage(currency, total));
+    if (this.mounted) {
+      this.ports.closeSheet();
+      showSnack(paymentRecordedMessage(currency, total));
+    }
+    // In the background: its outcome reaches the sync status, never this sheet.
+    void this.ports.pushOnly().catch(() => undefined);
   }
 }

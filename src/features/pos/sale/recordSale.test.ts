@@ -1,7 +1,8 @@
 import '../data/customerWallets';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { CartItem } from '../../../shared/cart/cartItem';
@@ -88,6 +89,42 @@ describe('recording a sale', () => {
         '"line_items":[{"item_id":"p1","description":"Sugar 2kg","qty":2,"unit_price":500.0,"tax_rate":0.0,"is_taxable":false,' +
         `"subtotal":1000.0,"tax_amount":0.0,"total":1000.0}],"local_uuid":"${id}"}`,
     });
+  });
+
+  it('lowers the stock of its tracked products in SQL, below 0 when sold out, and queues no product update', async () => {
+    const v = Value.of;
+    const stock = (id: string, qty: number, fields: Partial<Record<'trackInventory', boolean>> & { tenantId?: string } = {}) =>
+      db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({
+        id, tenantId: fields.tenantId ?? TENANT, name: id, currency: 'KES', stockQty: v(qty), trackInventory: v(fields.trackInventory ?? true),
+      }));
+    await stock('tea', 40);
+    await stock('soap', 1);
+    await stock('delivery', 0, { trackInventory: false });
+    await db.customStatement("INSERT INTO local_inventory_items (id, tenant_id, name, currency, stock_qty) VALUES ('theirs', 'other-shop', 'x', 'KES', 5)");
+    const line = (id: string, qty: number) => new CartItem({ item: product({ id, unitPrice: 10 }), qty });
+    await recordSale(db, sale({ lines: [line('tea', 3), line('soap', 2), line('delivery', 1), line('gone', 1)] }), clock);
+    expect(await rows("SELECT id, tenant_id, stock_qty FROM local_inventory_items ORDER BY id")).toEqual([
+      { id: 'delivery', tenant_id: TENANT, stock_qty: 0 },
+      { id: 'soap', tenant_id: TENANT, stock_qty: -1 },
+      { id: 'tea', tenant_id: TENANT, stock_qty: 37 },
+      { id: 'theirs', tenant_id: 'other-shop', stock_qty: 5 },
+    ]);
+    expect(await rows('SELECT entity_type FROM sync_outbox_entries')).toEqual([{ entity_type: 'document' }]);
+
+    // A sale that fails after its stock step (another shop owns the customer's account) leaves the stock as it was.
+    await db.customStatement("INSERT INTO customer_loyalty_meta VALUES ('cust_9', 'other-shop', 0, 0, 0)");
+    await expect(recordSale(db, sale({ lines: [line('tea', 3)], customerName: 'Juma', matchedCustomerId: 'cust_9' }), clock)).rejects.toBeInstanceOf(SaleRecordError);
+    expect(await rows("SELECT stock_qty FROM local_inventory_items WHERE id = 'tea'")).toEqual([{ stock_qty: 37 }]);
+  });
+
+  it('tells the product lists of the new stock once it commits', async () => {
+    await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'tea', tenantId: TENANT, name: 'Tea', currency: 'KES', stockQty: Value.of(40) }));
+    const seen: number[] = [];
+    const stop = db.localInventoryItems.watch().subscribe((items) => seen.push(items[0]?.stockQty));
+    await vi.waitFor(() => expect(seen).toEqual([40]));
+    await recordSale(db, sale({ lines: [new CartItem({ item: product({ id: 'tea' }), qty: 3 })] }), clock);
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(37));
+    stop();
   });
 
   it('refuses a sale without a tenant', async () => {

@@ -1,3 +1,4 @@
+import { and, eq, sql } from 'drizzle-orm';
 import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 import { localDocuments, LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
@@ -15,6 +16,7 @@ import {
   type PaymentMethod,
   type SaleChannel,
   type SplitTenderTexts,
+  type UnconfirmedGatewayPayment,
 } from './saleDocument';
 
 export interface SaleRequest {
@@ -36,6 +38,8 @@ export interface SaleRequest {
   /** The saved customer the sheet matched, or null. */
   matchedCustomerId: string | null;
   split: SplitTenderTexts | null;
+  /** A gateway payment recorded without the gateway's confirmation ("Force Record Offline"). */
+  unconfirmedGateway?: UnconfirmedGatewayPayment | null;
 }
 
 export interface RecordedSale {
@@ -68,10 +72,23 @@ interface SaleDatabase {
 }
 
 /**
+ * Lowers the stock of a sold line's product when it keeps stock, by the quantity, in the statement itself
+ * (so a change written meanwhile is not lost); a sold-out product goes below 0 rather than refuse the
+ * sale. The sale queues no product update: its receipt tells the cloud, which lowers its own stock.
+ */
+async function lowerSoldStock(tx: AppTransaction, tenantId: string, line: CartItem): Promise<void> {
+  const t = tx.localInventoryItems.table;
+  await tx.typed
+    .update(t)
+    .set({ stockQty: sql`${t.stockQty} - ${line.qty}` })
+    .where(and(eq(t.id, line.item.id), eq(t.tenantId, tenantId), eq(t.trackInventory, true)));
+}
+
+/**
  * Records a sale in one transaction: the wallet debit (method "wallet"), the document (a paid receipt, or an
- * unpaid invoice on credit), the customer when a name or phone was typed but none matched, the customer's
- * loyalty points, and the outbox entry that announces the document. Either all of it is written or none;
- * a refused wallet debit throws InsufficientWalletBalanceError. The sale changes no stock.
+ * unpaid invoice on credit), the stock of its tracked products, the customer when a name or phone was typed
+ * but none matched, the customer's loyalty points, and the outbox entry that announces the document. Either
+ * all of it is written or none; a refused wallet debit throws InsufficientWalletBalanceError.
  */
 export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clock = getClock()): Promise<RecordedSale> {
   if (sale.tenantId === '') throw new SaleRecordError('A sale needs a signed-in shop');
@@ -100,6 +117,8 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
       pointsEarned,
       matchedCustomerId: sale.matchedCustomerId,
       split: sale.split,
+      unconfirmedGateway: sale.unconfirmedGateway ?? null,
+      now: clock.now(),
     });
     const now = clock.now();
     const written = await writeSynced(
@@ -129,6 +148,7 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
       { payload: 'sale' },
     );
     if (!written) throw new SaleRecordError('The sale could not be written');
+    for (const line of sale.lines) await lowerSoldStock(tx, sale.tenantId, line);
 
     let customerId: string | null = null;
     if (name !== null || phone !== null) {

@@ -36,6 +36,15 @@ export function saleChannelOf(chosen: SaleChannel, lines: readonly CartItem[]): 
   return chosen === 'wholesale' || lines.some((line) => line.isWholesale) ? 'wholesale' : 'retail';
 }
 
+/** What is known of a gateway payment recorded without its confirmation, for reconciling it later. */
+export interface UnconfirmedGatewayPayment {
+  method: 'mpesa' | 'card';
+  /** The last status the gateway answered ("pending", "failed", ...), or null when it answered none. */
+  lastState: string | null;
+  /** The gateway's reference, or null when the payment could not be started. */
+  reference: string | null;
+}
+
 export interface SaleMetadataFields {
   method: PaymentMethod;
   channel: SaleChannel;
@@ -44,6 +53,9 @@ export interface SaleMetadataFields {
   /** Only a saved customer the sheet matched; a customer this sale creates is not named. */
   matchedCustomerId: string | null;
   split: SplitTenderTexts | null;
+  unconfirmedGateway?: UnconfirmedGatewayPayment | null;
+  /** The moment of the record, noted with an unconfirmed gateway payment. */
+  now?: Date;
 }
 
 /** The sale's `metadata_json` object, keys in stored order. */
@@ -62,6 +74,18 @@ export function saleMetadata(fields: SaleMetadataFields): JsonInput {
             { method: 'Cash', amount: real(decimalOrZero(fields.split.cash)) },
             { method: 'M-Pesa', amount: real(decimalOrZero(fields.split.other)) },
           ],
+        }
+      : {}),
+    // The receipt reads as paid; this says the gateway never confirmed it, so it can be reconciled.
+    ...(fields.unconfirmedGateway
+      ? {
+          gateway_confirmation: {
+            confirmed: false,
+            method: fields.unconfirmedGateway.method,
+            last_state: fields.unconfirmedGateway.lastState,
+            provider_ref: fields.unconfirmedGateway.reference,
+            recorded_at: (fields.now ?? new Date()).toISOString(),
+          },
         }
       : {}),
   };

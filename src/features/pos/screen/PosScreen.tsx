@@ -23,7 +23,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
@@ -33,10 +33,11 @@ import { currentTenantProvider } from '../../../core/services/session/sessionPro
 import { palette } from '../../../core/theme/palette';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { useMounted } from '../../../shared/state/useMounted';
-import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
+import { useModuleLink } from '../../../shared/moduleSheets/useModuleLink';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { handlePosScan } from '../barcode/handlePosScan';
+import { usePosModules } from '../modules/usePosModules';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
 import { HoldLabelDialog, RecallSheet, ReplaceCartDialog } from '../heldCarts/HeldCartDialogs';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from '../heldCarts/heldCartActions';
@@ -50,8 +51,6 @@ import { searchTextOf } from './productSearch';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
 import { useAsk } from './useAsk';
 import { VariantPickerSheet, type VariantPick } from './VariantPickerSheet';
-
-export const POS_HUB_TITLE = 'POS & Service Industry Hub (244 Packs)';
 
 export interface PosScreenProps {
   /** A module key to open once the screen is shown. */
@@ -81,8 +80,8 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
   const tenant = useAtomValue(tenantLoadable);
   const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
   const showSnack = useSetAtom(showAppSnack);
-  const showHub = useShowMobileIndustryHubSheet();
   const mounted = useMounted();
+  const modules = usePosModules(lines, cart);
 
   const [search, setSearch] = useState('');
   const [scanning, setScanning] = useState(false);
@@ -104,25 +103,8 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
     [cart],
   );
 
-  const openHub = useCallback(() => {
-    void showHub(POS_HUB_TITLE, []).catch((error: unknown) => console.log(`[POS] The hub could not open: ${String(error)}`));
-  }, [showHub]);
-
-  // The module sheets are not built yet: every key opens the hub.
-  const openPosModuleByKey = useCallback((_key: string) => openHub(), [openHub]);
-
-  // Deep link: the same module and nonce open once, however often the screen is rebuilt.
-  const lastModuleKey = useRef<string | null>(null);
-  useEffect(() => {
-    if (!openModule) return;
-    const key = `${openModule}::${t ?? ''}`;
-    if (key === lastModuleKey.current) return;
-    lastModuleKey.current = key;
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) openPosModuleByKey(openModule);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [openModule, t, openPosModuleByKey, mounted]);
+  // A link opens its module once per pair of key and nonce, however often the screen is rebuilt.
+  useModuleLink(openModule, t, modules.openByLink);
 
   const heldPorts = (): HeldCartPorts => ({
     db: store.get(databaseProvider),
@@ -174,12 +156,13 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
           <AppBarAction title="Recall Parked Sale" onClick={() => void recallParkedCart(heldPorts())}>
             <FolderOpenIcon />
           </AppBarAction>
-          <AppBarAction title="Tables, Rooms & KOT / BOT" onClick={() => openPosModuleByKey('hospitality')}>
+          <AppBarAction title="Tables, Rooms & KOT / BOT" onClick={modules.openHospitality}>
             <RestaurantMenuIcon />
           </AppBarAction>
-          <AppBarAction title="Search All 244 Industry Modules" onClick={openHub}>
+          <AppBarAction title="Search All 244 Industry Modules" onClick={modules.openHub}>
             <AppsIcon sx={{ color: palette.indigo600 }} />
           </AppBarAction>
+          {modules.menu}
           <AppBarAction title="POS Return / Refund" onClick={() => setReturning(true)}>
             <AssignmentReturnIcon />
           </AppBarAction>
@@ -238,6 +221,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
           </Button>
         </DialogActions>
       </Dialog>
+      {modules.sheets}
       <SnackbarHost placement="top" />
     </Box>
   );

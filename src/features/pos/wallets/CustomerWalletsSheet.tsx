@@ -6,15 +6,11 @@ import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { databaseProvider } from '../../../core/database/databaseProvider';
-import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { plainMoney } from '../../../shared/money';
-import { useMounted } from '../../../shared/state/useMounted';
+import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { showAppSnack } from '../../../shared/widgets/snack';
 import {
   CustomerWalletsSheetState,
   NO_CUSTOMERS_MESSAGE,
@@ -29,10 +25,7 @@ function WalletsSheetContent({ db, data }: { db: WalletDatabase; data: WalletsSh
   const [sheet, view] = useScreenState(() => new CustomerWalletsSheetState(db, data));
   const currency = sheet.currency;
   return (
-    <Box sx={{ px: 2.5, pb: 3 }}>
-      <Typography variant="h6" sx={{ fontWeight: 700, mb: 2 }}>
-        {CUSTOMER_WALLETS_TITLE}
-      </Typography>
+    <Box>
       <TextField select fullWidth label="Customer *" value={view.chosenId} onChange={(e) => sheet.choose(e.target.value)} sx={{ mb: 2 }}>
         {view.customers.map((c) => (
           <MenuItem key={c.id} value={c.id}>
@@ -80,34 +73,20 @@ function WalletsSheetContent({ db, data }: { db: WalletDatabase; data: WalletsSh
   );
 }
 
+async function openWallets({ db, tenant }: ModuleSheetContext): Promise<ModuleOpening<WalletsSheetData>> {
+  const opening = await openCustomerWalletsSheet(db, tenant);
+  if (opening.kind === 'noCustomers') return stopWith(NO_CUSTOMERS_MESSAGE);
+  return opening.kind === 'ready' ? openWith(opening) : stopWith();
+}
+
 /**
- * The wallets module sheet and its opener for the point-of-sale screen: `openSheet` reads the tenant, its
- * customers and wallets, then shows `sheet` (render it once in the screen). Without a tenant it does
- * nothing; without customers it says so in the point of sale's snack bar.
+ * The wallets module sheet in the module frame: it reads the tenant, its customers and wallets; without
+ * customers it says so in a snack bar instead of opening.
  */
-export function useCustomerWalletsSheet(): { openSheet: () => Promise<void>; sheet: ReactNode } {
-  const store = useStore();
-  const showSnack = useSetAtom(showAppSnack);
-  // Each opening shows a new sheet state over what was read for it.
-  const [opened, setOpened] = useState<{ db: WalletDatabase; data: WalletsSheetData; key: number } | null>(null);
-  const openings = useRef(0);
-  const mounted = useMounted();
-
-  const openSheet = useCallback(async () => {
-    const db = store.get(databaseProvider);
-    const opening = await openCustomerWalletsSheet(db, await readCurrentTenant());
-    if (!mounted.current || opening.kind === 'noTenant') return;
-    if (opening.kind === 'noCustomers') {
-      showSnack({ text: NO_CUSTOMERS_MESSAGE });
-      return;
-    }
-    setOpened({ db, data: opening, key: ++openings.current });
-  }, [store, showSnack, mounted]);
-
-  const sheet = (
-    <BottomSheetFrame open={opened !== null} onClose={() => setOpened(null)} label={CUSTOMER_WALLETS_TITLE} handle>
-      {opened && <WalletsSheetContent key={opened.key} db={opened.db} data={opened.data} />}
-    </BottomSheetFrame>
+export function CustomerWalletsModuleSheet(props: ModuleSheetProps) {
+  return (
+    <ModuleSheetFrame title={CUSTOMER_WALLETS_TITLE} sheet={props} load={openWallets}>
+      {(data, { db }) => <WalletsSheetContent db={db} data={data} />}
+    </ModuleSheetFrame>
   );
-  return { openSheet, sheet };
 }

@@ -7,7 +7,7 @@ import { readCurrentTenant } from '../../../core/services/session/currentTenant'
 import { decodeJsonMap, textOf } from '../../../core/services/session/jsonMap';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { storeKeys } from '../../../core/services/session/storeKeys';
-import { localDayKey } from './localDateTime';
+import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
 
 const DATE_KEY = storeKeys.dailyCheckinDate.name;
 const SHIFT_KEY = storeKeys.activeShiftId.name;

@@ -5,7 +5,7 @@ import type { AppDatabase } from '../../../database/appDatabase';
 import { getCategoryParentMap } from '../../../database/extensions/categoryHierarchy';
 import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
-import { LocalInventoryItemsCompanion, Value } from '../../../database/tables';
+import { LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../database/tables';
 import { nodeDatabase } from '../../../../testing/nodeDatabase';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
@@ -188,5 +188,62 @@ describe('writing what the server sends', () => {
     });
     expect((await db.localDepartments.select()).map((d) => d.name)).toEqual(['Sales']);
     expect((await db.localPositions.select()).map((p) => p.name)).toEqual(['Cashier']);
+  });
+});
+
+describe('products the phone still changes', () => {
+  const v = Value.of;
+  async function queue(entityType: string, entityId: string, payload: unknown, fields: { tenantId?: string; status?: string } = {}) {
+    await db.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
+      tenantId: fields.tenantId ?? 't1', entityType, entityId: v(entityId), localUuid: v(entityId), operation: 'create',
+      payloadJson: typeof payload === 'string' ? payload : JSON.stringify(payload), ...(fields.status ? { status: v(fields.status) } : {}),
+    }));
+  }
+  const stocks = async () => Object.fromEntries((await products()).map((p) => [p.id, p.stockQty]));
+  const sale = (docType: string, itemIds: unknown[]) => ({ id: 'local_1', doc_type: docType, line_items: itemIds.map((id) => ({ item_id: id, qty: 3 })) });
+
+  beforeEach(async () => {
+    for (const id of ['a', 'b', 'c', 'd', 'e']) {
+      await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id, tenantId: 't1', name: id, currency: 'KES', stockQty: v(37) }));
+    }
+    await upsertItemExtendedMeta(db, new ItemExtendedMeta({ itemId: 'a', tenantId: 't1', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: 'MINE', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' }));
+  });
+
+  it('keeps the stock and extension record of a product with a pending update, or named by a pending receipt or invoice', async () => {
+    await queue('inventory_item', 'a', { id: 'a', stock_qty: 37 });
+    await queue('document', 'local_1', sale('receipt', ['b']));
+    await queue('document', 'local_2', sale('invoice', ['c', 'zz']));
+    await queue('document', 'local_3', sale('quote', ['d'])); // sells nothing
+    await queue('inventory_item', 'e', { id: 'e' }, { status: 'synced' }); // already sent
+    await queue('inventory_item', 'd', { id: 'd' }, { tenantId: 't2' }); // another shop's entry
+    await pull({ inventory_items: ['a', 'b', 'c', 'd', 'e'].map((id) => item({ id, stock_qty: 40, meta: { batch_number: 'CLOUD' } })) });
+    expect(await stocks()).toEqual({ a: 37, b: 37, c: 37, d: 40, e: 40 });
+    expect((await getItemExtendedMetaMap(db, 't1')).get('a')?.batchNumber).toBe('MINE');
+  });
+
+  it('reads stored payloads that are no JSON, or lines that are no objects, as naming no product', async () => {
+    await queue('document', 'local_1', '{"doc_type":"receipt","line_items":');
+    await queue('document', 'local_2', { doc_type: 'receipt', line_items: ['a', 7, null, { item_id: 42 }] });
+    await queue('document', 'local_3', { doc_type: 'invoice', line_items: { item_id: 'b' } });
+    await pull({ inventory_items: ['a', 'b', 'c'].map((id) => item({ id, stock_qty: 40 })) });
+    expect(await stocks()).toMatchObject({ a: 40, b: 40, c: 40 });
+  });
+
+  it('sees a sale committed while the pull was under way', async () => {
+    const elements = Array.from({ length: PULL_CHUNK_SIZE + 1 }, (_, i) => item({ id: i === PULL_CHUNK_SIZE ? 'b' : `x${i}`, stock_qty: 40 }));
+    let sold = false;
+    const slow: Pick<AppDatabase, 'transaction'> = {
+      transaction: async (fn) => {
+        const result = await db.transaction(fn);
+        if (!sold) {
+          sold = true;
+          await queue('document', 'local_1', sale('receipt', ['b']));
+        }
+        return result;
+      },
+    };
+    await pullServerChanges({ api: api({ inventory_items: elements }), database: slow, lastSync: null });
+    expect((await product('b')).stockQty).toBe(37);
+    expect((await product('x0')).stockQty).toBe(40);
   });
 });

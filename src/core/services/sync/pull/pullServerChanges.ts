@@ -10,6 +10,7 @@ import type { DeletedOnPhone } from '../deletedOnPhone';
 import { answerObject, objectElement, optionalList } from '../syncAnswerShape';
 import { pulledCategoryParent, pulledItemMeta } from './pulledItemMeta';
 import { pulledRowUpsert } from './pulledRowUpsert';
+import { pendingProductChanges } from './pendingProductChanges';
 import { PULLED_TABLES, type PulledTable } from './pulledTables';
 import { readOptionalText } from './serverValueReaders';
 
@@ -37,7 +38,8 @@ function recordOf(def: PulledTable, element: JsonMap): CompanionBase {
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
  * answer's order, each row an upsert of every listed column. Records keep the server's tenant id, but a
  * record whose id belongs to another tenant's row is left alone, as is a record without an id or one deleted
- * on this phone. The first failure ends the pull; what was written before it stays. Nothing is deleted.
+ * on this phone, and a product that a pending entry of the phone still changes (with its extension record).
+ * The first failure ends the pull; what was written before it stays. Nothing is deleted.
  */
 export async function pullServerChanges({ api, database, lastSync, deletedHere }: PullDeps): Promise<void> {
   const answer = answerObject((await api.get('/sync/pull', { params: lastSync === null ? {} : { last_synced_at: lastSync } })).data, 'pull');
@@ -64,10 +66,13 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
       // A failure ends the pull but commits the rows before it, as if each had been written alone.
       const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
         try {
+          // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
+          const held = def.listKey === 'inventory_items' ? await pendingProductChanges(tx) : null;
           for (let i = start; i < end; i++) {
             const element = objectElement(elements[i], def.listKey, i);
             const id = readOptionalText(element.id);
             if (id === null || id.trim() === '' || deleted?.has(id)) continue;
+            if (held?.(readOptionalText(element.tenant_id) ?? '', id)) continue;
             if (!(await upsert(tx, recordOf(def, element)))) continue;
             await followUp?.(tx, element, id, readOptionalText(element.tenant_id) ?? '');
           }

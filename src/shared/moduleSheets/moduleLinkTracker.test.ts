@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ModuleLinkTracker } from './moduleLink';
+import { ModuleLinkTracker } from './moduleLinkTracker';
 
 it('opens a linked module once per pair of key and nonce', () => {
   const links = new ModuleLinkTracker();

@@ -1,0 +1,5 @@
+// The point of sale's module sheets, each loaded on first use. Every key not registered here opens the
+// pending sheet; a member that lands registers its key here and leaves the pending list of its test.
+import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
+
+moduleSheetRegistry.register('pos', 'wallets', () => import('../wallets/CustomerWalletsSheet').then((m) => m.CustomerWalletsModuleSheet));

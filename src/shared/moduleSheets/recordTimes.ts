@@ -1,0 +1,6 @@
+// The time texts of module records, from the one place each is written.
+
+/** `created_at`: UTC ISO-8601 with milliseconds, and the microseconds only when not 0 ("2024-06-10T06:13:20.123Z"). */
+export { auditTimestamp as utcStamp } from '../../core/database/audit/auditTimestamp';
+/** A local time without zone ("2025-01-08T09:15:42.120") and a local day ("2025-01-08"). */
+export { localIsoDateTime as localStamp, localDayKey as localDayDate } from '../../core/database/wire/localIsoDateTime';
