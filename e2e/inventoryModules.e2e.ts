@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../src/core/constants/inventoryModuleCatalogue';
 import { clockIn, goInApp, location, tapBar } from './fixture/appJourney';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, closeEntrySheet, dialogNamed } from './fixture/moduleSheets';
 import { renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -47,7 +47,7 @@ describe('the inventory modules', () => {
     expect(sheets).toHaveLength(59);
     for (const entry of sheets) {
       await chooseMenuItem(page, MENU, entry.title);
-      await closePendingSheet(dialogNamed(page, entry.title));
+      await closeEntrySheet(page, 'inventory', entry);
     }
     await chooseMenuItem(page, MENU, 'Manufacturing Batch Runs (MFG)');
     await expect.poll(() => location(page)).toBe('/manufacturing?tab=1');
@@ -75,7 +75,7 @@ describe('the module sheets load apart', () => {
     expect(holding(screens, 'Oil Refinery & ISO Cleanroom')).toHaveLength(1);
     expect(holding(screens, 'Macadamia Export & Bridge Stressing')).toHaveLength(1);
     expect(holding(screens, 'Record Prepayment Deposit')).toEqual([]);
-    expect(screens.filter((s) => /ModulePendingSheet|ModuleSheetFrame/.test(s.url))).toEqual([]);
+    expect(screens.filter((s) => /ModulePendingSheet|ModuleSheetFrame|IndustryModuleSheet/.test(s.url))).toEqual([]);
 
     await goInApp(page, '/pos?openModule=wallets&t=1');
     await page.getByRole('alert').filter({ hasText: 'Add a customer first' }).waitFor();

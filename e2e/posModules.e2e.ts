@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { POS_MODULE_CATALOGUE } from '../src/core/constants/posModuleCatalogue';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, closeEntrySheet, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
 import { renderApp, type Seed } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -55,7 +55,7 @@ describe('the point of sale modules', () => {
     for (const entry of POS_MODULE_CATALOGUE) {
       await chooseMenuItem(page, MENU, entry.title);
       if (entry.key !== 'wallets') {
-        await closePendingSheet(dialogNamed(page, entry.title));
+        await closeEntrySheet(page, 'pos', entry);
         continue;
       }
       await wallets.getByRole('button', { name: 'Record Prepayment Deposit' }).waitFor();

@@ -10,11 +10,11 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 // lands registers its key with its family and takes it off this list.
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
-    'oil_cleanroom', 'mro_cryo', 'camel_hydro', 'geo_nucmed', 'soc_wind', 'crane_pcrlab', 'audio_vsat', 'ivf_hvtrans', 'fiber_vipcit',
-    'forensic_yacht', 'prosthetics_safari', 'stage_vet', 'aviation_dialysis', 'duct_trans', 'bunker_movers', 'cakes_software', 'gps_cpaaudit',
+    'oil_cleanroom', 'mro_cryo', 'camel_hydro', 'geo_nucmed', 'soc_wind', 'crane_pcrlab', 'audio_vsat',
+    'duct_trans', 'bunker_movers', 'cakes_software', 'gps_cpaaudit',
     'osh_cardealer', 'drone_sports', 'hvac_liftamc', 'therapy_signage', 'pet_studio', 'carpet_golf', 'physio_donors', 'bus_towing',
     'ev_aviation', 'law_lodge', 'air_marina', 'icd_events', 'ward_hostel', 'carpark_studiogear', 'kwh_ambulance', 'adspots_ridercod',
-    'ispfiber_labspecimens', 'dental_safari', 'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
+    'ispfiber_labspecimens', 'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
     'tailoring_spapass', 'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
     'fx_brokers_meters', 'pettycash_cashcount', 'fleet_projects_amc', 'credit_notes', 'outwork_banking', 'memberships', 'cheques',
     'containers', 'appointments', 'layaway', 'jobs', 'dispatch', 'safedrop', 'promos', 'hospitality',
@@ -24,7 +24,7 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
     'seeds_rostp', 'honey_oilmill', 'boiler_galv', 'borehole_carbon', 'biogas_water', 'irrig_assay', 'arch_hatchery', 'ndt_geotech',
     'env_packaging', 'bio_textile', 'fire_silo', 'cal_nursery', 'gis_coldroom', 'cnc_evbattery', 'ewaste_radiology', 'glass_maint',
     'paint_brewery', 'gmp_datacenter', 'quarry_water', 'qsipc_tannery', 'land_dairy', 'waste_honey', 'roastery_solarepc',
-    'auction_floriculture', 'fishery_amcsla', 'bonded_planthire', 'cit_readymix', 'factory_livestock', 'scrap_borehole_franchise',
+    'auction_floriculture', 'fishery_amcsla', 'bonded_planthire', 'cit_readymix', 'factory_livestock',
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
     'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'purchase_returns', 'wastage',
     'consignment', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',

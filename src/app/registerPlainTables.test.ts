@@ -7,6 +7,7 @@ import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import './registerPlainTables';
 import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
 import { SCHEMA_VERSION } from '../core/database/constants';
+import { industryMembers } from '../shared/moduleSheets/industry/industryRegistry';
 
 interface TableInfoRow {
   name: string;
@@ -64,6 +65,8 @@ const expectedColumns: Record<string, string[]> = {
 };
 
 const registered = plainTables.tables().map((t) => t.name);
+// The industry module sheet's tables come from their members' descriptors; their own test checks them.
+const memberTables = new Set<string>(industryMembers().flatMap((m) => m.sections.map((s) => s.table)));
 
 async function plainTablesIn(db: AppDatabase): Promise<string[]> {
   const rows = await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
@@ -73,7 +76,7 @@ async function plainTablesIn(db: AppDatabase): Promise<string[]> {
 
 describe('the plain-SQL tables of a fresh file', () => {
   it('are every registered table, created in the fixed order', async () => {
-    expect(registered).toEqual(Object.keys(expectedColumns));
+    expect(registered.filter((t) => !memberTables.has(t))).toEqual(Object.keys(expectedColumns));
     expect(await plainTablesIn(nodeDatabase())).toEqual(registered);
   });
 

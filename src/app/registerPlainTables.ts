@@ -2,6 +2,8 @@
 // the database's first statement: a table registered after the first open would
 // not exist on the file until the next start, so the registry refuses it.
 import '../features/documents/data/recurringSchedules';
+import '../features/inventory/modules/inventoryCatalogueMembers';
 import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/data/customerWallets';
+import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/data/parkedCarts';

@@ -7,7 +7,7 @@ import { databaseProvider } from '../../core/database/databaseProvider';
 import { getClock, type Clock } from '../../core/platform/clock';
 import { readCurrentTenant, type CurrentTenant } from '../../core/services/session/currentTenant';
 import { useMounted } from '../state/useMounted';
-import { BottomSheetFrame } from '../widgets/BottomSheetFrame';
+import { BottomSheetFrame, type SheetLook } from '../widgets/BottomSheetFrame';
 import { useShellBackHandler } from '../widgets/shellBackHandler';
 import { showAppSnack } from '../widgets/snack';
 import { useKeyboardInset } from '../widgets/useKeyboardInset';
@@ -31,6 +31,8 @@ export interface ModuleSheetSurfaceProps {
   readonly onClose: () => void;
   readonly onExited: () => void;
   readonly children: ReactNode;
+  /** The frame's card ("framed", the rule) or the app's usual sheet ("plain"), whose title is a size smaller. */
+  readonly look?: SheetLook;
 }
 
 /**
@@ -38,13 +40,13 @@ export interface ModuleSheetSurfaceProps {
  * an even margin that grows by the on-screen keyboard's height so the field being typed into stays in
  * view. The back key closes it.
  */
-export function ModuleSheetSurface({ title, open, onClose, onExited, children }: ModuleSheetSurfaceProps) {
+export function ModuleSheetSurface({ title, open, onClose, onExited, children, look = 'framed' }: ModuleSheetSurfaceProps) {
   const keyboard = useKeyboardInset();
   useShellBackHandler(open, onClose);
   return (
-    <BottomSheetFrame look="framed" open={open} onClose={onClose} label={title} onExited={onExited}>
+    <BottomSheetFrame look={look} open={open} onClose={onClose} label={title} onExited={onExited}>
       <Box sx={{ p: 2, pb: `calc(16px + ${keyboard}px)` }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 800, mb: 1.5 }}>
+        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 800, mb: 1.5, ...(look === 'plain' && { fontSize: '0.9375rem' }) }}>
           {title}
         </Typography>
         {children}
@@ -62,6 +64,7 @@ export interface ModuleSheetFrameProps<D> {
   readonly load: (context: ModuleSheetContext) => Promise<ModuleOpening<D>>;
   /** The sheet's form and lists, built from what `load` read. */
   readonly children: (data: D, context: ModuleSheetContext) => ReactNode;
+  readonly look?: SheetLook;
 }
 
 /**
@@ -70,7 +73,7 @@ export interface ModuleSheetFrameProps<D> {
  * the sheet. A failed read says "Could not open this module. Try again."; a sheet's own reason (no
  * product yet) says its text. `sheet.onDone` runs once the sheet has closed or did not open.
  */
-export function ModuleSheetFrame<D>({ title, sheet, load, children }: ModuleSheetFrameProps<D>) {
+export function ModuleSheetFrame<D>({ title, sheet, load, children, look }: ModuleSheetFrameProps<D>) {
   const store = useStore();
   const setSnack = useSetAtom(showAppSnack);
   const mounted = useMounted();
@@ -101,7 +104,7 @@ export function ModuleSheetFrame<D>({ title, sheet, load, children }: ModuleShee
   }, [store, mounted, showMessage]);
 
   return (
-    <ModuleSheetSurface title={title} open={open} onClose={() => setOpen(false)} onExited={sheet.onDone}>
+    <ModuleSheetSurface title={title} look={look} open={open} onClose={() => setOpen(false)} onExited={sheet.onDone}>
       {opened && children(opened.data, opened.context)}
     </ModuleSheetSurface>
   );

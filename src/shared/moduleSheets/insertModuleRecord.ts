@@ -3,6 +3,7 @@ import type { SqlValue } from '../../core/database/driver/types';
 import { getClock, type Clock } from '../../core/platform/clock';
 import { epochMicros } from '../epochMicros';
 import { identifier } from './sqlIdentifier';
+import { isSqlLiteral, sqlLiteralText, type SqlLiteral } from './sqlLiteral';
 import { recordNumber, type RecordNumberOptions } from './recordNumber';
 import { utcStamp } from './recordTimes';
 
@@ -17,8 +18,11 @@ export interface ModuleRecordInsert {
   readonly number?: { readonly column: string; readonly prefix: string } & RecordNumberOptions;
   /** The UTC time stamp's column; `created_at` unless the module keeps its time elsewhere or none (null). */
   readonly stampColumn?: string | null;
-  /** Every other column with its value, in the table's column order; fixed values are bound like the rest. */
-  readonly values: Readonly<Record<string, SqlValue>>;
+  /**
+   * Every other column with its value, in the table's column order. Values are bound; a module's fixed
+   * value may stand as a literal in the statement's text instead, where its table's statement is so.
+   */
+  readonly values: Readonly<Record<string, SqlValue | SqlLiteral>>;
   readonly clock?: Clock;
 }
 
@@ -58,7 +62,7 @@ export async function insertModuleRecord(tx: AppTransaction, record: ModuleRecor
 
   const stampColumn = record.stampColumn === undefined ? 'created_at' : record.stampColumn;
   const createdAt = stampColumn === null ? null : utcStamp(micros / 1000);
-  const columns: [string, SqlValue][] = [
+  const columns: [string, SqlValue | SqlLiteral][] = [
     ['id', id],
     ['tenant_id', record.tenantId],
     ...(record.number && number !== null ? [[record.number.column, number] as [string, SqlValue]] : []),
@@ -66,9 +70,8 @@ export async function insertModuleRecord(tx: AppTransaction, record: ModuleRecor
     ...(stampColumn !== null && createdAt !== null ? [[stampColumn, createdAt] as [string, SqlValue]] : []),
   ];
   const names = columns.map(([name]) => identifier(name));
-  await tx.customStatement(
-    `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-    columns.map(([, v]) => v),
-  );
+  const places = columns.map(([, v]) => (isSqlLiteral(v) ? sqlLiteralText(v) : '?'));
+  const bound = columns.flatMap(([, v]) => (isSqlLiteral(v) ? [] : [v]));
+  await tx.customStatement(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${places.join(', ')})`, bound);
   return { id, number, createdAt };
 }

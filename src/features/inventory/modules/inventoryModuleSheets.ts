@@ -1,3 +1,3 @@
 // The inventory's module sheets, each loaded on first use. Until a member lands and registers its key
 // here (leaving the pending list of its test), its entry opens the pending sheet.
-export {};
+import './inventoryCatalogueMembers';

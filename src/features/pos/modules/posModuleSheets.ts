@@ -3,3 +3,4 @@
 import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
 
 moduleSheetRegistry.register('pos', 'wallets', () => import('../wallets/CustomerWalletsSheet').then((m) => m.CustomerWalletsModuleSheet));
+import '../catalogue/posCatalogueMembers';

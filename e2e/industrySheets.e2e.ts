@@ -1,0 +1,102 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { clockIn, goInApp, tapBar } from './fixture/appJourney';
+import { closeBrowser, newPhone } from './fixture/browser';
+import { dialogNamed } from './fixture/moduleSheets';
+import { renderApp } from './fixture/seededApp';
+import { freshShop } from './fixture/standIn';
+
+// The industry module sheet in the real app: opened from each screen's hub, by a link, recording and
+// showing what it wrote.
+
+let context: BrowserContext;
+afterEach(() => context?.close());
+afterAll(closeBrowser);
+
+const POS_HUB = 'POS & Service Industry Hub (244 Packs)';
+const INVENTORY_HUB = 'Factory, Stock & Contracts Hub (244 Packs)';
+const AVIATION = 'Charter Aviation KCAA (AVN-CHT) & Dialysis Therapy (CLN-HPR)';
+
+/** A shop of its own on a fresh phone with the enterprise verticals on, signed in and clocked in. */
+async function signedIn(): Promise<Page> {
+  let page: Page;
+  ({ context, page } = await newPhone());
+  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, values: { enterprise_verticals_enabled: 'true' } });
+  await clockIn(page);
+  return page;
+}
+
+async function fromHub(page: Page, hub: string, entry: string) {
+  await page.getByRole('button', { name: 'Search All 244 Industry Modules' }).click();
+  await dialogNamed(page, hub).getByText(entry, { exact: true }).click();
+  await dialogNamed(page, hub).waitFor({ state: 'detached' });
+}
+
+/** Types into a section's field and presses its button; resolves once the field is empty again. */
+async function recordIn(sheet: Locator, label: string, button: string, text: string) {
+  const field = sheet.getByLabel(label, { exact: true });
+  await field.fill(text);
+  await sheet.getByRole('button', { name: button, exact: true }).click();
+  await expect.poll(() => field.inputValue()).toBe('');
+}
+
+/** Each shown tile as its title and trailing text on two lines. */
+const tiles = async (sheet: Locator, button: string) =>
+  (await sheet.getByRole('list', { name: `${button} records` }).locator('li').allInnerTexts()).map((t) => t.replace(/\n+/g, '\n').trim());
+
+describe('the industry module sheet', () => {
+  it('records a charter flight from the point of sale’s hub: the tile shows it trimmed and the field is empty', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'POS');
+    await fromHub(page, POS_HUB, 'Charter Aviation & Dialysis Desk');
+    const sheet = dialogNamed(page, AVIATION);
+    await sheet.getByRole('heading', { name: AVIATION }).waitFor();
+    await recordIn(sheet, 'Safari Operator (3.5 hrs · KCAA CRS OK)', 'Dispatch', '  Acme Tours  ');
+    await expect.poll(() => tiles(sheet, 'Dispatch')).toEqual(['AVN-CHT-0001 · Acme Tours\nKES 375000']);
+    // A blank entry writes nothing and still empties the field.
+    await recordIn(sheet, 'Patient / Panel (3 Dialysis · Specialist Rx)', 'Bill Sess', '   ');
+    expect(await sheet.getByRole('list', { name: 'Bill Sess records' }).count()).toBe(0);
+
+    // A new opening reads what is stored.
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await fromHub(page, POS_HUB, 'Charter Aviation & Dialysis Desk');
+    await expect.poll(() => tiles(sheet, 'Dispatch')).toEqual(['AVN-CHT-0001 · Acme Tours\nKES 375000']);
+  });
+
+  it('records in all three sections of the scrap sheet from the inventory’s hub, each numbered on its own', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'Stock');
+    await fromHub(page, INVENTORY_HUB, 'Scrap Weigh-In, Borehole & Royalties');
+    const sheet = dialogNamed(page, 'Scrap Weigh-In (SCR), Borehole Depth (DRL) & Royalties (FRN)');
+    await recordIn(sheet, 'Scrap Collector (Copper 100kg)', 'Weigh & Pay', 'John');
+    await recordIn(sheet, 'Borehole Site (180m Depth)', '+ Borehole', 'Ruiru Farm');
+    await recordIn(sheet, 'Franchise Branch (6.5% Levy)', '+ Franchise', 'Kisumu Branch');
+    await recordIn(sheet, 'Franchise Branch (6.5% Levy)', '+ Franchise', 'Nakuru Branch');
+    await recordIn(sheet, 'Franchise Branch (6.5% Levy)', '+ Franchise', 'Eldoret Branch');
+    await expect.poll(() => tiles(sheet, 'Weigh & Pay')).toEqual(['SCR-BUY-0001 · John (95.0 kg net)\nKES 76000']);
+    expect(await tiles(sheet, '+ Borehole')).toEqual(['DRL-BHL-0001 · Ruiru Farm (180m)\nKES 1647000']);
+    // The two newest of three.
+    await expect.poll(() => tiles(sheet, '+ Franchise')).toEqual([
+      'FRN-ROY-0003 · Eldoret Branch (6.5%)\nKES 78000/mo',
+      'FRN-ROY-0002 · Nakuru Branch (6.5%)\nKES 78000/mo',
+    ]);
+  });
+
+  it('a link opens the dental sheet, which the router names, and the hub for a member it does not', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'POS');
+    await goInApp(page, '/pos?openModule=aviation_dialysis&t=1');
+    await dialogNamed(page, POS_HUB).waitFor();
+    expect(await dialogNamed(page, AVIATION).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await dialogNamed(page, POS_HUB).waitFor({ state: 'detached' });
+
+    await goInApp(page, '/pos?openModule=dental_safari&t=2');
+    const dental = dialogNamed(page, 'Dental FDI Split (DNT-CHR) & Safari Manifests (SAF-MNF)');
+    await recordIn(dental, 'Patient Name (FDI #16 Crown)', 'Bill Split', 'Ann');
+    await expect.poll(() => tiles(dental, 'Bill Split')).toEqual(['DNT-CHR-0001 · Ann (FDI #16)\nKES 10000 + Claim']);
+    await recordIn(dental, 'Safari / Boat Tour Group (6 pax)', 'Clear Pax', 'Group A');
+    await expect.poll(() => tiles(dental, 'Clear Pax')).toEqual(['SAF-MNF-0001 · Group A (6 pax)\nKES 105000']);
+  });
+});

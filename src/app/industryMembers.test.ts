@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCatalogue';
+import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
+import { plainTableOrder } from '../core/database/plain/plainTableOrder';
+import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
+import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
+import { nodeDatabase } from '../testing/nodeDatabase';
+import { tableInfo } from '../testing/tableInfo';
+import './registerPlainTables';
+
+// What every member of the industry module sheet must hold, whoever writes the next one.
+
+const members = industryMembers();
+const catalogueKeys = { pos: POS_MODULE_CATALOGUE.map((e) => e.key), inventory: INVENTORY_MODULE_CATALOGUE.map((e) => e.key) };
+const sections = members.flatMap((m) => m.sections.map((s) => ({ member: m, section: s })));
+
+describe('the industry module sheet members', () => {
+  it('are registered, from both screens', () => {
+    expect(members.length).toBeGreaterThan(0);
+    expect(new Set(members.map((m) => m.host))).toEqual(new Set(['pos', 'inventory']));
+  });
+
+  it.each(members.map((m) => [m.key, m] as const))('%s is in its screen’s catalogue and opens its sheet', async (_, member) => {
+    expect(catalogueKeys[member.host]).toContain(member.key);
+    const load = moduleSheetRegistry.loader(member.host, member.key);
+    expect(load).not.toBeNull();
+    expect(typeof (await load!())).toBe('function');
+  });
+
+  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
+    const codes = [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+    expect(codes).toHaveLength(member.sections.length);
+    member.sections.forEach((s, i) => expect(s.number.prefix.startsWith(codes[i])).toBe(true));
+  });
+
+  it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
+    expect(plainTableOrder).toContain(section.table);
+    expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
+    expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
+    for (const column of section.moduleColumns) {
+      if (column.default !== undefined && typeof column.value !== 'function') expect(column.default, column.name).toBe(column.value);
+      if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
+    }
+    expect(section.partyColumn).not.toBe(section.number.column);
+  });
+
+  it('name every table and every operation once', () => {
+    const tables = sections.map(({ section }) => section.table);
+    const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]);
+    expect(new Set(tables).size).toBe(tables.length);
+    expect(new Set(operations).size).toBe(operations.length);
+    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+Mobile$/);
+  });
+
+  it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {
+    const db = nodeDatabase();
+    for (const { section } of sections) {
+      const info = await tableInfo(db, section.table);
+      const expected = tableColumns(section).map((c) => c.name);
+      expect(info.map((c) => c.name), section.table).toEqual(expected);
+      for (const column of section.moduleColumns) {
+        const stored = info.find((c) => c.name === column.name)!;
+        expect(stored.type, `${section.table}.${column.name}`).toBe(column.type);
+        expect(stored.notnull).toBe(1);
+        const dflt = column.default === undefined ? null : typeof column.default === 'number' ? String(column.default) : `'${column.default}'`;
+        expect(stored.dflt_value, `${section.table}.${column.name}`).toBe(dflt);
+      }
+      if (section.currency) expect(info.find((c) => c.name === 'currency')?.dflt_value).toBe("'KES'");
+    }
+  });
+
+  it('are reached by their operations’ names', async () => {
+    const ops = industryOperations(nodeDatabase());
+    await (ops.settleCharterFlightMobile as RecordOperation)({ tenantId: 't1', texts: ['Acme'], currency: 'UGX' });
+    await (ops.logDentalProcedureMobile as RecordOperation)({ tenantId: 't1', texts: ['Ann'], currency: 'KES' });
+    expect(await (ops.getCharterFlightsMobile as ListOperation)('t1')).toMatchObject([{ flight_number: 'AVN-CHT-0001', safari_client: 'Acme', currency: 'UGX' }]);
+    expect(await (ops.getDentalProceduresMobile as ListOperation)('t1')).toMatchObject([{ patient_name: 'Ann', fdi_teeth: 'FDI #16', copay_amount: 10000 }]);
+    expect(Object.keys(ops)).toHaveLength(sections.length * 2);
+  });
+});

@@ -1,0 +1,145 @@
+import type { SqlValue } from '../../../core/database/driver/types';
+import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
+import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
+
+// A member of the industry module sheet is data: what differs between two members is written here,
+// and one engine turns it into the table, the statements, the tiles and the sheet.
+
+export type ModuleColumnType = 'TEXT' | 'REAL' | 'INTEGER';
+
+/** A value a section's texts give a column (a second input, a sum); null writes nothing at all. */
+export type ColumnFormula = (texts: readonly string[]) => number | string | null;
+
+/** One further column of a member table and what every new record gets in it. */
+export interface ModuleColumn {
+  readonly name: string;
+  readonly type: ModuleColumnType;
+  /** The column's DEFAULT; absent where the table has none. */
+  readonly default?: number | string;
+  /** The fixed value of every new record, or a formula over the section's texts (always bound). */
+  readonly value: number | string | ColumnFormula;
+  /** "literal": the fixed value stands in the statement's text; "bound": it is a "?" like the rest. */
+  readonly written: 'literal' | 'bound';
+}
+
+/** One text input of a section. The first one's text, trimmed, goes into the party column. */
+export interface SectionInput {
+  readonly label: string;
+  readonly keyboard?: 'text' | 'numeric' | 'decimal';
+  /** The text the field starts with, and goes back to after a record. */
+  readonly prefill?: string;
+}
+
+/** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
+export type RowRecord = Readonly<Record<string, string | number | null>>;
+
+/** How a tile shows a column: as stored, as a whole number, with fixed decimals, or as its shortest decimal. */
+export type TileShow = 'text' | 'integer' | 'shortest' | { readonly decimals: number };
+
+/** A piece of a tile's text: literal text, or a column's value. */
+export type TilePiece = string | { readonly column: string; readonly show?: TileShow };
+
+export interface SectionTile {
+  readonly title: readonly TilePiece[];
+  readonly trailing: readonly TilePiece[];
+  readonly subtitle?: (row: RowRecord) => string | null;
+  /** The trailing text's colour (a theme palette colour), when the member gives one. */
+  readonly trailingColor?: (row: RowRecord) => string | undefined;
+}
+
+/** The value a row action asks for before it runs. */
+export const ASKED_AMOUNT = Symbol('the amount asked for');
+
+/**
+ * A row's one status action: offered while the row's `status` is `whenStatus`; it sets the named columns
+ * (one of them may take the amount it asks for first). Other rows show their status instead.
+ */
+export interface SectionRowAction {
+  readonly label: string;
+  readonly whenStatus: string;
+  readonly set: Readonly<Record<string, SqlValue | typeof ASKED_AMOUNT>>;
+  readonly askAmount?: { readonly title: string; readonly label: string };
+  /** What a row shows where the action is not offered; its status in capitals unless given. */
+  readonly statusText?: (row: RowRecord) => string;
+}
+
+/** One section: its input line, its table and its two newest rows. */
+export interface IndustrySection {
+  readonly table: PlainTableName;
+  readonly inputs: readonly SectionInput[];
+  /** Inputs on one line with the button (the rule), or the inputs on a line of their own above it. */
+  readonly inputLines?: 1 | 2;
+  readonly button: string;
+  /** The named read of the section's records ("getCharterFlightsMobile"). */
+  readonly listOperation: string;
+  /** The named write of one record ("settleCharterFlightMobile"). */
+  readonly recordOperation: string;
+  readonly number: { readonly column: string; readonly prefix: string };
+  readonly idPrefix: string;
+  readonly partyColumn: string;
+  readonly moduleColumns: readonly ModuleColumn[];
+  /** Whether the table keeps the tenant's base currency of each record. */
+  readonly currency: boolean;
+  /** The standard tile (number · party, currency and `total_fee`) unless given. */
+  readonly tile?: SectionTile;
+  /** How many of the newest rows show; two unless given. */
+  readonly rowsShown?: number;
+  readonly rowAction?: SectionRowAction;
+}
+
+/** "plain": the app's usual sheet; "framed": the module frame's card. */
+export type IndustrySheetLook = 'plain' | 'framed';
+
+export interface IndustryMember {
+  readonly key: string;
+  readonly host: ModuleHost;
+  /** The sheet's own heading (the hub's title is another text). */
+  readonly title: string;
+  readonly look: IndustrySheetLook;
+  readonly sections: readonly IndustrySection[];
+}
+
+/** The standard tile: "<number> · <party>", and the currency with the money column in whole units. */
+export function standardTile(section: Pick<IndustrySection, 'number' | 'partyColumn'>, moneyColumn = 'total_fee'): SectionTile {
+  return {
+    title: [{ column: section.number.column }, ' · ', { column: section.partyColumn }],
+    trailing: [{ column: 'currency' }, ' ', { column: moneyColumn, show: { decimals: 0 } }],
+  };
+}
+
+export interface FeeSectionData {
+  readonly table: PlainTableName;
+  readonly label: string;
+  readonly button: string;
+  readonly listOperation: string;
+  readonly recordOperation: string;
+  readonly numberColumn: string;
+  readonly numberPrefix: string;
+  readonly idPrefix: string;
+  readonly partyColumn: string;
+  readonly fee: number;
+  /** `total_fee` in most tables. */
+  readonly feeColumn?: string;
+}
+
+/**
+ * A fee section, the shape of most members: one input, a `total_fee` REAL whose DEFAULT is the fee that
+ * every record writes as a literal, the currency, and the standard tile.
+ */
+export function feeSection(data: FeeSectionData): IndustrySection {
+  const feeColumn = data.feeColumn ?? 'total_fee';
+  const number = { column: data.numberColumn, prefix: data.numberPrefix };
+  return {
+    table: data.table,
+    inputs: [{ label: data.label }],
+    button: data.button,
+    listOperation: data.listOperation,
+    recordOperation: data.recordOperation,
+    number,
+    idPrefix: data.idPrefix,
+    partyColumn: data.partyColumn,
+    moduleColumns: [{ name: feeColumn, type: 'REAL', default: data.fee, value: data.fee, written: 'literal' }],
+    currency: true,
+    tile: standardTile({ number, partyColumn: data.partyColumn }, feeColumn),
+  };
+}

@@ -1,0 +1,80 @@
+import type { RowObject, SqlValue } from '../../../core/database/driver/types';
+import { identifier } from '../sqlIdentifier';
+import { literal, sqlLiteralText, type SqlLiteral } from '../sqlLiteral';
+import type { IndustrySection, ModuleColumnType, RowRecord } from './industryMember';
+
+// A section's table, made from its descriptor: the columns in their order, the creation statement,
+// the list's SELECT and the row record it reads.
+
+export interface TableColumn {
+  readonly name: string;
+  readonly type: ModuleColumnType;
+  readonly definition: string;
+}
+
+const defaultText = (value: number | string) => sqlLiteralText(literal(value));
+
+/** The table's columns in table order: id, tenant, number, party, the module columns, currency, time. */
+export function tableColumns(section: IndustrySection): TableColumn[] {
+  const text = (name: string, rest = 'NOT NULL'): TableColumn => ({ name, type: 'TEXT', definition: `${identifier(name)} TEXT ${rest}` });
+  return [
+    text('id', 'PRIMARY KEY'),
+    text('tenant_id'),
+    text(section.number.column),
+    text(section.partyColumn),
+    ...section.moduleColumns.map((c) => ({
+      name: c.name,
+      type: c.type,
+      definition: `${identifier(c.name)} ${c.type} NOT NULL${c.default === undefined ? '' : ` DEFAULT ${defaultText(c.default)}`}`,
+    })),
+    ...(section.currency ? [text('currency', "NOT NULL DEFAULT 'KES'")] : []),
+    text('created_at'),
+  ];
+}
+
+/** "CREATE TABLE IF NOT EXISTS …;" for the plain-table registry. */
+export function createStatement(section: IndustrySection): string {
+  return `CREATE TABLE IF NOT EXISTS ${identifier(section.table)} (${tableColumns(section).map((c) => c.definition).join(', ')});`;
+}
+
+/** Every record of the tenant, newest first, with no limit. */
+export function listStatement(section: IndustrySection): string {
+  return `SELECT * FROM ${identifier(section.table)} WHERE tenant_id = ? ORDER BY created_at DESC`;
+}
+
+function readAs(type: ModuleColumnType, value: unknown): string | number | null {
+  if (value === null || value === undefined) return null;
+  if (type === 'TEXT') return String(value);
+  const n = Number(value);
+  return type === 'INTEGER' ? Math.trunc(n) : n;
+}
+
+/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`. */
+export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
+  const record: Record<string, string | number | null> = {};
+  for (const column of tableColumns(section)) {
+    if (column.name === 'tenant_id' || column.name === 'created_at') continue;
+    record[column.name] = readAs(column.type, row[column.name]);
+  }
+  return record;
+}
+
+/**
+ * The values of one new record after id, tenant and number, in table order: the party, the module
+ * columns (literal or bound, formulas worked out from the texts) and the currency. Null when a formula
+ * refuses the texts.
+ */
+export function recordValues(section: IndustrySection, party: string, texts: readonly string[], currency: string): Record<string, SqlValue | SqlLiteral> | null {
+  const values: Record<string, SqlValue | SqlLiteral> = { [section.partyColumn]: party };
+  for (const column of section.moduleColumns) {
+    if (typeof column.value === 'function') {
+      const worked = column.value(texts);
+      if (worked === null) return null;
+      values[column.name] = worked;
+    } else {
+      values[column.name] = column.written === 'literal' ? literal(column.value) : column.value;
+    }
+  }
+  if (section.currency) values.currency = currency;
+  return values;
+}

@@ -1,0 +1,37 @@
+import { fixedDecimals, shortestDecimal } from '../fixedDecimals';
+import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TilePiece, type TileShow } from './industryMember';
+
+function shown(value: string | number | null | undefined, show: TileShow = 'text'): string {
+  if (value === null || value === undefined) return '';
+  if (show === 'text') return String(value);
+  const n = Number(value);
+  if (show === 'integer') return fixedDecimals(Math.trunc(n), 0);
+  if (show === 'shortest') return shortestDecimal(n);
+  return fixedDecimals(n, show.decimals);
+}
+
+const textOf = (pieces: readonly TilePiece[], row: RowRecord) =>
+  pieces.map((piece) => (typeof piece === 'string' ? piece : shown(row[piece.column], piece.show))).join('');
+
+export const sectionTile = (section: IndustrySection): SectionTile => section.tile ?? standardTile(section);
+
+export interface TileTexts {
+  readonly title: string;
+  readonly trailing: string;
+  readonly subtitle: string | null;
+  readonly trailingColor?: string;
+}
+
+/** A row's tile texts, from its section's pieces; amounts never carry digit grouping. */
+export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
+  const tile = sectionTile(section);
+  return {
+    title: textOf(tile.title, row),
+    trailing: textOf(tile.trailing, row),
+    subtitle: tile.subtitle?.(row) ?? null,
+    trailingColor: tile.trailingColor?.(row),
+  };
+}
+
+/** The rows a section shows: its newest two, or as many as it names; the list itself holds all. */
+export const newestRows = <R>(section: IndustrySection, rows: readonly R[]): readonly R[] => rows.slice(0, section.rowsShown ?? 2);
