@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
 import { renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -98,5 +98,35 @@ describe('the industry module sheet', () => {
     await expect.poll(() => tiles(dental, 'Bill Split')).toEqual(['DNT-CHR-0001 · Ann (FDI #16)\nKES 10000 + Claim']);
     await recordIn(dental, 'Safari / Boat Tour Group (6 pax)', 'Clear Pax', 'Group A');
     await expect.poll(() => tiles(dental, 'Clear Pax')).toEqual(['SAF-MNF-0001 · Group A (6 pax)\nKES 105000']);
+  });
+
+  it('opens the ward sheet from the point of sale’s menu and admits a patient; a link opens the bus sheet', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'POS');
+    await chooseMenuItem(page, 'Counter Tools, Layaway, Job Cards & Vouchers', 'Medical Ward & Hostel Rooms');
+    const ward = dialogNamed(page, 'Ward Bed-Days (WRD-ADM) & Hostel Rooms (HST-RM)');
+    await recordIn(ward, 'Inpatient Name (Ward Admission)', 'Admit', 'Jane');
+    await expect.poll(() => tiles(ward, 'Admit')).toEqual(['WRD-ADM-0001 · Jane\nKES 58000']);
+    await page.keyboard.press('Escape');
+    await ward.waitFor({ state: 'detached' });
+
+    await goInApp(page, '/pos?openModule=bus_towing&t=1');
+    const bus = dialogNamed(page, 'School Bus Pass (SCH-BUS) & Tow Recovery (TOW-RCV)');
+    await bus.getByRole('button', { name: 'Clear Pass', exact: true }).waitFor();
+  });
+
+  it('opens the safety-training and showroom sheet from the hub and records a buyer; its link opens the hub', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'POS');
+    await fromHub(page, POS_HUB, 'OSH Training & Car Dealership');
+    const sheet = dialogNamed(page, 'OSH Safety Train (OSH-TRN) & Car Showroom (CAR-DLR)');
+    await recordIn(sheet, 'Vehicle Buyer (NTSA TIMS & Trade-In)', 'Release', 'Buyer A');
+    await expect.poll(() => tiles(sheet, 'Release')).toEqual(['CAR-DLR-0001 · Buyer A\nKES 3000000']);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await goInApp(page, '/pos?openModule=osh_cardealer&t=1');
+    await dialogNamed(page, POS_HUB).waitFor();
+    expect(await sheet.count()).toBe(0);
   });
 });

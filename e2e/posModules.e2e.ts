@@ -46,7 +46,7 @@ describe('the point of sale modules', () => {
     await page.getByRole('button', { name: 'Search All 244 Industry Modules' }).click();
     await hub.getByText('Oil Refinery & ISO Cleanroom', { exact: true }).click();
     await hub.waitFor({ state: 'detached' });
-    await closePendingSheet(dialogNamed(page, 'Oil Refinery & ISO Cleanroom'));
+    await closeEntrySheet(page, 'pos', { key: 'oil_cleanroom', title: 'Oil Refinery & ISO Cleanroom' });
 
     await page.getByRole('button', { name: 'Tables, Rooms & KOT / BOT' }).click();
     await closePendingSheet(dialogNamed(page, 'Tables, Hotel Rooms & Bar Tabs (KOT)'));

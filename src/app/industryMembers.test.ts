@@ -39,10 +39,15 @@ describe('the industry module sheet members', () => {
     expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
     expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
     for (const column of section.moduleColumns) {
-      if (column.default !== undefined && typeof column.value !== 'function') expect(column.default, column.name).toBe(column.value);
+      if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
     expect(section.partyColumn).not.toBe(section.number.column);
+  });
+
+  it('write their DEFAULT in every column but these, each with its reason', () => {
+    const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
+    expect(differing).toEqual(['diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status']);
   });
 
   it('name every table and every operation once', () => {

@@ -20,7 +20,40 @@ describe('a tile', () => {
     ['borehole_drilling_jobs', { job_number: 'DRL-BHL-0001', site_name: 'Ruiru Farm', depth_m: 180, total_amount: 1647000, currency: 'KES' }, 'DRL-BHL-0001 · Ruiru Farm (180m)', 'KES 1647000'],
     ['franchise_royalty_contracts', { contract_number: 'FRN-ROY-0001', branch_name: 'Kisumu Branch', royalty_pct: 6.5, settlement_amount: 78000, currency: 'KES' }, 'FRN-ROY-0001 · Kisumu Branch (6.5%)', 'KES 78000/mo'],
     ['fiber_optic_osp_link_jobs', { job_number: 'FBR-OSP-0002', telco_client: 'Net', total_fee: 1699999.5, currency: 'KES' }, 'FBR-OSP-0002 · Net', 'KES 1700000'],
+    ['physio_rehab_care_plans', { plan_number: 'PHY-RHB-0001', patient_diagnosis: 'Ann · ACL', sessions_booked: 10, total_fee: 35000, currency: 'KES' }, 'PHY-RHB-0001 · Ann · ACL', 'KES 35000'],
+    ['studio_gear_rentals', { rental_number: 'STU-GER-0001', client_name: 'Crew', kit_summary: 'Sony FX6 + Lighting Kit', base_fee: 54000, currency: 'KES' }, 'STU-GER-0001 · Crew', 'KES 54000'],
+    ['car_park_barrier_tickets', { ticket_number: 'PRK-TKT-0001', plate_number: 'KDA 123X', fee_amount: 400, currency: 'KES' }, 'PRK-TKT-0001 · KDA 123X', 'KES 400'],
+    ['diagnostic_lab_specimens', { specimen_barcode: 'LAB-SPC-0001', patient_name: 'Ann', result_flag: 'PENDING', status: 'received', currency: 'KES' }, 'LAB-SPC-0001 · Ann', 'PENDING'],
+    ['isp_fiber_subscribers', { subscriber_number: 'ISP-FBR-0001', subscriber_name: 'Wanjiku', ont_serial: 'HW-GPON-88412', monthly_tariff: 4500, status: 'active_online', currency: 'KES' }, 'ISP-FBR-0001 · Wanjiku (HW-GPON-88412)', 'KES 4500/mo'],
+    ['advertising_spot_campaigns', { campaign_number: 'ADV-SPT-0001', agency_name: 'Agency', spots_count: 20, total_amount: 90000, currency: 'KES' }, 'ADV-SPT-0001 · Agency (20 spots)', 'KES 90000'],
+    ['rider_cod_remittances', { remittance_number: 'COD-RDR-0001', rider_name: 'Otieno', merchant_name: 'Online Store', net_merchant_payout: 44400, delivery_fee: 3600, currency: 'UGX' }, 'COD-RDR-0001 · Otieno', 'Fee 3600 / Net 44400'],
+    ['ambulance_dispatch_cases', { dispatch_number: 'AMB-DSP-0001', patient_name: 'Pat', loaded_km: 40, total_tariff: 25000, currency: 'KES' }, 'AMB-DSP-0001 · Pat (40 km)', 'KES 25000'],
+    ['container_depot_demurrage', { release_order_number: 'ICD-CNT-0001', consignee_name: 'Bolloré', container_number: 'MSCU-482910-4 · 40ft', total_charges: 54500, currency: 'KES' }, 'ICD-CNT-0001 · Bolloré', 'KES 54500'],
+    ['event_ticketing_campaigns', { event_code: 'EVT-TKT-0001', event_title: 'Koroga Fest', promoter_name: 'Live Events Promoter', capacity_ceiling: 500, currency: 'KES' }, 'EVT-TKT-0001 · Koroga Fest', 'Cap 500'],
+    ['air_freight_awb_shipments', { awb_number: 'AIR-AWB-0001', shipper_name: 'Flora', chargeable_kg: 24, total_charges: 24960, currency: 'KES' }, 'AIR-AWB-0001 · Flora', 'KES 24960'],
+    ['marina_yacht_berths', { berth_number: 'MAR-BRH-0001', vessel_name: 'Tusker', total_charges: 48450, currency: 'KES' }, 'MAR-BRH-0001 · Tusker', 'KES 48450'],
+    ['advocate_trust_matters', { matter_number: 'LAW-TRN-0001', matter_title: 'Estate of A', fee_note_amount: 155000, currency: 'KES' }, 'LAW-TRN-0001 · Estate of A', 'KES 155000'],
+    ['safari_lodge_folios', { folio_number: 'LDG-SAF-0001', guest_name: 'Mr B', total_folio: 185000, currency: 'KES' }, 'LDG-SAF-0001 · Mr B', 'KES 185000'],
+    ['ev_charging_sessions', { session_number: 'EVS-CHG-0001', driver_rfid: 'RF-77', kwh_delivered: 48, total_fee: 2410, currency: 'KES' }, 'EVS-CHG-0001 · RF-77', 'KES 2410'],
+    ['aviation_fbo_tickets', { handling_number: 'AVI-FBO-0001', aircraft_tail: '5Y-KQA', total_charges: 308000, currency: 'KES' }, 'AVI-FBO-0001 · 5Y-KQA', 'KES 308000'],
+    ['carpet_rug_cleaning_tickets', { ticket_number: 'CRP-CLN-0001', client_name: 'C', total_fee: 11700, currency: 'KES' }, 'CRP-CLN-0001 · C', 'KES 11700'],
+    ['golf_club_tee_bookings', { tee_number: 'GLF-CLB-0001', member_name: 'G', total_fee: 18000, currency: 'KES' }, 'GLF-CLB-0001 · G', 'KES 18000'],
+    ['pet_boarding_kennel_stays', { kennel_number: 'PET-BRD-0001', owner_pet: 'Ann & Rex', total_fee: 15500, currency: 'KES' }, 'PET-BRD-0001 · Ann & Rex', 'KES 15500'],
+    ['music_studio_sessions', { session_number: 'MSC-STD-0001', artist_client: 'A', total_fee: 34000, currency: 'KES' }, 'MSC-STD-0001 · A', 'KES 34000'],
+    ['pediatric_therapy_iep_plans', { iep_number: 'THR-IEP-0001', child_track: 'T', total_fee: 48000, currency: 'KES' }, 'THR-IEP-0001 · T', 'KES 48000'],
+    ['signage_led_fab_orders', { sign_number: 'SGN-LED-0001', brand_client: 'B', total_fee: 205000, currency: 'KES' }, 'SGN-LED-0001 · B', 'KES 205000'],
+    ['audiology_hearing_aid_orders', { order_number: 'AUD-HRG-0001', patient_client: 'P', total_fee: 265000, currency: 'KES' }, 'AUD-HRG-0001 · P', 'KES 265000'],
+    ['heavy_crane_rigging_jobs', { crane_number: 'CRN-LFT-0001', contractor_client: 'Port', total_fee: 600000, currency: 'KES' }, 'CRN-LFT-0001 · Port', 'KES 600000'],
+    ['edible_oil_refinery_batches', { oil_number: 'PLM-OLR-0001', fmcg_client: 'F', total_fee: 4300000, currency: 'KES' }, 'PLM-OLR-0001 · F', 'KES 4300000'],
+    ['cleanroom_hepa_validation_jobs', { cert_number: 'CLN-RMT-0001', facility_client: 'Ph', total_fee: 450000, currency: 'KES' }, 'CLN-RMT-0001 · Ph', 'KES 450000'],
+    ['car_dealership_sales_deals', { deal_number: 'CAR-DLR-0001', buyer_name: 'Buyer A', net_payable: 3000000, currency: 'KES' }, 'CAR-DLR-0001 · Buyer A', 'KES 3000000'],
+    ['marine_ship_bunkering_orders', { bunker_number: 'SHP-BNK-0001', vessel_imo: 'MV X · IMO 9', total_fee: 4840000, currency: 'KES' }, 'SHP-BNK-0001 · MV X · IMO 9', 'KES 4840000'],
   ])('of %s reads as the trade shows it', (table, row, title, trailing) => {
     expect(tileTexts(section(table), row)).toMatchObject({ title, trailing, subtitle: null });
+  });
+
+  it('of a vend carries the token as its second line and no amount', () => {
+    const row = { vend_number: 'KWH-VND-0001', unit_name: 'Unit 4', kwh_units: 60, token_20: '1736-3277-4212-0409-5176', currency: 'KES' };
+    expect(tileTexts(section('prepaid_submeter_vends'), row)).toMatchObject({ title: 'KWH-VND-0001 · Unit 4 (60 kWh)', subtitle: '1736-3277-4212-0409-5176', trailing: '' });
   });
 });

@@ -10,11 +10,7 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 // lands registers its key with its family and takes it off this list.
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
-    'oil_cleanroom', 'mro_cryo', 'camel_hydro', 'geo_nucmed', 'soc_wind', 'crane_pcrlab', 'audio_vsat',
-    'duct_trans', 'bunker_movers', 'cakes_software', 'gps_cpaaudit',
-    'osh_cardealer', 'drone_sports', 'hvac_liftamc', 'therapy_signage', 'pet_studio', 'carpet_golf', 'physio_donors', 'bus_towing',
-    'ev_aviation', 'law_lodge', 'air_marina', 'icd_events', 'ward_hostel', 'carpark_studiogear', 'kwh_ambulance', 'adspots_ridercod',
-    'ispfiber_labspecimens', 'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
+    'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
     'tailoring_spapass', 'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
     'fx_brokers_meters', 'pettycash_cashcount', 'fleet_projects_amc', 'credit_notes', 'outwork_banking', 'memberships', 'cheques',
     'containers', 'appointments', 'layaway', 'jobs', 'dispatch', 'safedrop', 'promos', 'hospitality',

@@ -22,9 +22,16 @@ export interface ModuleRecordInsert {
    * Every other column with its value, in the table's column order. Values are bound; a module's fixed
    * value may stand as a literal in the statement's text instead, where its table's statement is so.
    */
-  readonly values: Readonly<Record<string, SqlValue | SqlLiteral>>;
+  readonly values: Readonly<Record<string, SqlValue | SqlLiteral | FromId>>;
   readonly clock?: Clock;
 }
+
+/** A bound value made from the id the record is stored under (a vend token), once that id is known. */
+export interface FromId {
+  readonly fromId: (id: string) => SqlValue;
+}
+
+const isFromId = (value: unknown): value is FromId => typeof value === 'object' && value !== null && 'fromId' in value;
 
 export interface InsertedModuleRecord {
   readonly id: string;
@@ -66,7 +73,7 @@ export async function insertModuleRecord(tx: AppTransaction, record: ModuleRecor
     ['id', id],
     ['tenant_id', record.tenantId],
     ...(record.number && number !== null ? [[record.number.column, number] as [string, SqlValue]] : []),
-    ...Object.entries(record.values),
+    ...Object.entries(record.values).map(([name, v]): [string, SqlValue | SqlLiteral] => [name, isFromId(v) ? v.fromId(id) : v]),
     ...(stampColumn !== null && createdAt !== null ? [[stampColumn, createdAt] as [string, SqlValue]] : []),
   ];
   const names = columns.map(([name]) => identifier(name));

@@ -1,9 +1,37 @@
 // The point of sale's members of the industry module sheet. Start-up loads them before the database
 // opens (they hold their tables), and the module sheets' list loads them for the opener registry.
+import './adSpotsRiderCod';
+import './airMarina';
+import './audioVsat';
 import './aviationDialysis';
+import './bunkerMovers';
+import './busTowing';
+import './cakesSoftware';
+import './camelHydro';
+import './carparkStudioGear';
+import './carpetGolf';
+import './cranePcrlab';
 import './dentalSafari';
+import './droneSports';
+import './ductTrans';
+import './evAviation';
 import './fiberVipCit';
 import './forensicYacht';
+import './geoNucmed';
+import './gpsCpaaudit';
+import './hvacLiftamc';
+import './icdEvents';
+import './ispFiberLabSpecimens';
 import './ivfHvTransformer';
+import './kwhAmbulance';
+import './lawLodge';
+import './mroCryo';
+import './oilCleanroom';
+import './oshCardealer';
+import './petStudio';
+import './physioDonors';
 import './prostheticsSafari';
+import './socWind';
 import './stageVet';
+import './therapySignage';
+import './wardHostel';

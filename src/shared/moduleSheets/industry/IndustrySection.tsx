@@ -120,7 +120,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                       {action.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
                     </Typography>
                   )
-                ) : (
+                ) : tile.trailing === '' ? null : (
                   <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary' }}>
                     {tile.trailing}
                   </Typography>

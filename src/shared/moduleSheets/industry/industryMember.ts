@@ -7,8 +7,11 @@ import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 
 export type ModuleColumnType = 'TEXT' | 'REAL' | 'INTEGER';
 
-/** A value a section's texts give a column (a second input, a sum); null writes nothing at all. */
-export type ColumnFormula = (texts: readonly string[]) => number | string | null;
+/**
+ * A value a section's texts give a column (a second input, a sum); null writes nothing at all. It may
+ * instead hand back a function of the id the record is stored under, which runs once that id is known.
+ */
+export type ColumnFormula = (texts: readonly string[]) => number | string | null | ((id: string) => string);
 
 /** One further column of a member table and what every new record gets in it. */
 export interface ModuleColumn {
@@ -20,6 +23,8 @@ export interface ModuleColumn {
   readonly value: number | string | ColumnFormula;
   /** "literal": the fixed value stands in the statement's text; "bound": it is a "?" like the rest. */
   readonly written: 'literal' | 'bound';
+  /** Why the DEFAULT differs from what the sheet writes, where it does on purpose. */
+  readonly defaultDiffers?: string;
 }
 
 /** One text input of a section. The first one's text, trimmed, goes into the party column. */
@@ -41,8 +46,9 @@ export type TilePiece = string | { readonly column: string; readonly show?: Tile
 
 export interface SectionTile {
   readonly title: readonly TilePiece[];
+  /** No pieces: the tile shows no trailing text. */
   readonly trailing: readonly TilePiece[];
-  readonly subtitle?: (row: RowRecord) => string | null;
+  readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
   readonly trailingColor?: (row: RowRecord) => string | undefined;
 }
@@ -77,6 +83,8 @@ export interface IndustrySection {
   readonly number: { readonly column: string; readonly prefix: string };
   readonly idPrefix: string;
   readonly partyColumn: string;
+  /** "upper": the party is stored in capitals (a plate), after trimming; as typed otherwise. */
+  readonly partyCase?: 'upper';
   readonly moduleColumns: readonly ModuleColumn[];
   /** Whether the table keeps the tenant's base currency of each record. */
   readonly currency: boolean;
@@ -107,7 +115,8 @@ export function standardTile(section: Pick<IndustrySection, 'number' | 'partyCol
   };
 }
 
-export interface FeeSectionData {
+/** What a section with one input gives; the rest follows the rule. */
+export interface OneInputSectionData {
   readonly table: PlainTableName;
   readonly label: string;
   readonly button: string;
@@ -117,17 +126,17 @@ export interface FeeSectionData {
   readonly numberPrefix: string;
   readonly idPrefix: string;
   readonly partyColumn: string;
-  readonly fee: number;
-  /** `total_fee` in most tables. */
-  readonly feeColumn?: string;
+  readonly partyCase?: 'upper';
+  readonly moduleColumns: readonly ModuleColumn[];
+  /** True unless the table keeps no currency. */
+  readonly currency?: boolean;
+  /** The standard tile's money column (`total_fee` unless named), when the section gives no tile of its own. */
+  readonly moneyColumn?: string;
+  readonly tile?: SectionTile;
 }
 
-/**
- * A fee section, the shape of most members: one input, a `total_fee` REAL whose DEFAULT is the fee that
- * every record writes as a literal, the currency, and the standard tile.
- */
-export function feeSection(data: FeeSectionData): IndustrySection {
-  const feeColumn = data.feeColumn ?? 'total_fee';
+/** A section of one input, the shape of nearly every member; the standard tile unless it gives its own. */
+export function oneInputSection(data: OneInputSectionData): IndustrySection {
   const number = { column: data.numberColumn, prefix: data.numberPrefix };
   return {
     table: data.table,
@@ -138,8 +147,33 @@ export function feeSection(data: FeeSectionData): IndustrySection {
     number,
     idPrefix: data.idPrefix,
     partyColumn: data.partyColumn,
-    moduleColumns: [{ name: feeColumn, type: 'REAL', default: data.fee, value: data.fee, written: 'literal' }],
-    currency: true,
-    tile: standardTile({ number, partyColumn: data.partyColumn }, feeColumn),
+    ...(data.partyCase && { partyCase: data.partyCase }),
+    moduleColumns: data.moduleColumns,
+    currency: data.currency ?? true,
+    tile: data.tile ?? standardTile({ number, partyColumn: data.partyColumn }, data.moneyColumn),
   };
+}
+
+export interface FeeSectionData extends Omit<OneInputSectionData, 'moduleColumns' | 'moneyColumn' | 'tile' | 'currency'> {
+  readonly fee: number;
+  /** `total_fee` in most tables. */
+  readonly feeColumn?: string;
+}
+
+/**
+ * A fee section, the shape of most members: one input, a fee column (REAL) whose DEFAULT is the fee that
+ * every record writes as a literal, the currency, and the standard tile.
+ */
+export function feeSection({ fee, feeColumn = 'total_fee', ...data }: FeeSectionData): IndustrySection {
+  return oneInputSection({ ...data, moduleColumns: [fixedColumn(feeColumn, 'REAL', fee)], moneyColumn: feeColumn });
+}
+
+/** A fixed-value column whose DEFAULT is the value every record writes (a literal unless bound). */
+export function fixedColumn(name: string, type: ModuleColumnType, value: number | string, written: ModuleColumn['written'] = 'literal'): ModuleColumn {
+  return { name, type, default: value, value, written };
+}
+
+/** A fixed text column the table gives no DEFAULT. */
+export function fixedText(name: string, value: string, written: ModuleColumn['written'] = 'literal'): ModuleColumn {
+  return { name, type: 'TEXT', value, written };
 }

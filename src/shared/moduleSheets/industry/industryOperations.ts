@@ -27,8 +27,9 @@ export async function listSectionRecords(db: AppDatabase, section: IndustrySecti
  */
 export async function recordSectionEntry(db: AppDatabase, section: IndustrySection, entry: RecordEntry, clock?: Clock): Promise<boolean> {
   const texts = section.inputs.map((_, i) => entry.texts[i] ?? '');
-  const party = texts[0].trim();
-  if (party === '') return false;
+  const trimmed = texts[0].trim();
+  if (trimmed === '') return false;
+  const party = section.partyCase === 'upper' ? trimmed.toUpperCase() : trimmed;
   const values = recordValues(section, party, texts, entry.currency ?? 'KES');
   if (values === null) return false;
   await db.transaction((tx) =>

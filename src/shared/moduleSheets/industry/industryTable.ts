@@ -1,5 +1,6 @@
 import type { RowObject, SqlValue } from '../../../core/database/driver/types';
 import { identifier } from '../sqlIdentifier';
+import type { FromId } from '../insertModuleRecord';
 import { literal, sqlLiteralText, type SqlLiteral } from '../sqlLiteral';
 import type { IndustrySection, ModuleColumnType, RowRecord } from './industryMember';
 
@@ -64,13 +65,13 @@ export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
  * columns (literal or bound, formulas worked out from the texts) and the currency. Null when a formula
  * refuses the texts.
  */
-export function recordValues(section: IndustrySection, party: string, texts: readonly string[], currency: string): Record<string, SqlValue | SqlLiteral> | null {
-  const values: Record<string, SqlValue | SqlLiteral> = { [section.partyColumn]: party };
+export function recordValues(section: IndustrySection, party: string, texts: readonly string[], currency: string): Record<string, SqlValue | SqlLiteral | FromId> | null {
+  const values: Record<string, SqlValue | SqlLiteral | FromId> = { [section.partyColumn]: party };
   for (const column of section.moduleColumns) {
     if (typeof column.value === 'function') {
       const worked = column.value(texts);
       if (worked === null) return null;
-      values[column.name] = worked;
+      values[column.name] = typeof worked === 'function' ? { fromId: worked } : worked;
     } else {
       values[column.name] = column.written === 'literal' ? literal(column.value) : column.value;
     }

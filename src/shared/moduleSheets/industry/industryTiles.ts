@@ -28,7 +28,7 @@ export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
   return {
     title: textOf(tile.title, row),
     trailing: textOf(tile.trailing, row),
-    subtitle: tile.subtitle?.(row) ?? null,
+    subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
   };
 }
