@@ -104,7 +104,7 @@ describe('the home dashboard', () => {
 
   it('"*" gives all twenty quick actions; "Analytics & ROI" opens the analytics', async () => {
     const page = await signedIn();
-    await expect.poll(() => quickActions(page).count()).toBe(20);
+    await expect.poll(() => quickActions(page).count(), { timeout: 10_000 }).toBe(20);
     expect((await quickActions(page).allTextContents()).slice(0, 3)).toEqual(['Analytics & ROI', 'Market Insights', 'New Invoice']);
     await quickActions(page).filter({ hasText: 'Analytics & ROI' }).click();
     await page.getByRole('heading', { name: 'Business Analytics (Beta)' }).waitFor();

@@ -129,4 +129,19 @@ describe('the industry module sheet', () => {
     await dialogNamed(page, POS_HUB).waitFor();
     expect(await sheet.count()).toBe(0);
   });
+
+  it('packs a flower export from the inventory’s hub; its link opens the hub', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'Stock');
+    await fromHub(page, INVENTORY_HUB, 'Auction Hammer & Flower Export');
+    const sheet = dialogNamed(page, 'Auction Hammer Desk (AUC-LOT) & Floriculture Export (FLR-EXP)');
+    await recordIn(sheet, 'Export Auction Buyer (48 Boxes)', 'Pack Export', 'Buyer');
+    await expect.poll(() => tiles(sheet, 'Pack Export')).toEqual(['FLR-EXP-0001 · Buyer (48 boxes)\nKES 364800']);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await goInApp(page, '/inventory?openModule=auction_floriculture&t=1');
+    await dialogNamed(page, INVENTORY_HUB).waitFor();
+    expect(await sheet.count()).toBe(0);
+  });
 });

@@ -249,6 +249,23 @@ export class SyncCloudStore {
     return rows.map((row) => JSON.parse(row.data) as JsonMap);
   }
 
+  /**
+   * Forgets the tenant's records of every list but the kept ones, and the changes received for them, in one
+   * transaction; returns how many records went.
+   */
+  clearTenant(tenantId: string, keptLists: readonly string[]): number {
+    const keptTypes = Object.keys(LIST_OF_ENTITY).filter((type) => keptLists.includes(LIST_OF_ENTITY[type]));
+    const marks = (values: readonly string[]) => values.map(() => '?').join(', ');
+    return this.store.db.transaction(() => {
+      this.store.db
+        .prepare(`DELETE FROM sync_mutations WHERE tenant_id = ? AND entity_type NOT IN (${marks(keptTypes)})`)
+        .run(tenantId, ...keptTypes);
+      return this.store.db
+        .prepare(`DELETE FROM sync_records WHERE tenant_id = ? AND list_key NOT IN (${marks(keptLists)})`)
+        .run(tenantId, ...keptLists).changes;
+    })();
+  }
+
   /** The tenant's records of the pull lists changed at or after the time (all of them for null), in change order. */
   changedSince(tenantId: string, sinceMs: number | null): Record<PullList, JsonMap[]> {
     const rows = this.store.db

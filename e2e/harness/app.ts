@@ -10,6 +10,7 @@ import { SecureStorageService } from '../../src/core/services/session/secureStor
 import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { appStore } from '../../src/core/state/appStore';
 import { paymentPollSleepProvider } from '../../src/features/pos/payment/paymentPollSleep';
+import { appendAuditEvents, tamperAuditSummary } from './auditEvents';
 import { backupWorkersStarted, clearShop, countBackupWorkers, seedShop, shopSnapshot } from './backupShop';
 import type { Handed, SeedCustomer, SeedDocument, SeedProduct } from './seeds';
 import { scanStorageFor } from './storageScan';
@@ -183,6 +184,8 @@ export const appHarness = {
   localeScreenRenders: async () => (await import('./localeScreen')).rendersSoFar(),
   /** Shows a routed screen that fails to build, instead of the app. */
   renderFailingScreen: async () => (await import('./failingScreen')).renderFailingScreen(),
+  appendAuditEvents,
+  tamperAuditSummary,
   renderApp,
 };
 

@@ -48,6 +48,22 @@ describe('a tile', () => {
     ['cleanroom_hepa_validation_jobs', { cert_number: 'CLN-RMT-0001', facility_client: 'Ph', total_fee: 450000, currency: 'KES' }, 'CLN-RMT-0001 · Ph', 'KES 450000'],
     ['car_dealership_sales_deals', { deal_number: 'CAR-DLR-0001', buyer_name: 'Buyer A', net_payable: 3000000, currency: 'KES' }, 'CAR-DLR-0001 · Buyer A', 'KES 3000000'],
     ['marine_ship_bunkering_orders', { bunker_number: 'SHP-BNK-0001', vessel_imo: 'MV X · IMO 9', total_fee: 4840000, currency: 'KES' }, 'SHP-BNK-0001 · MV X · IMO 9', 'KES 4840000'],
+    ['cit_bag_manifests', { manifest_number: 'CIT-BAG-0001', branch_name: 'Branch X', seal_serial: 'SEAL-KE-99041', declared_cash: 2500000, status: 'in_transit_sealed', currency: 'KES' }, 'CIT-BAG-0001 · Branch X (SEAL-KE-99041)', 'KES 2500000'],
+    ['bonded_customs_warehouse_lots', { bond_number: 'BND-WHS-0001', importer_name: 'Imp', c_number: 'C-2026-MSA-44109', remaining_units: 200, currency: 'KES' }, 'BND-WHS-0001 · Imp (C-2026-MSA-44109)', '200u bond'],
+    ['equipment_amc_sla_contracts', { amc_number: 'AMC-SLA-0001', facility_name: 'Hosp', visits_done: 1, annual_fee: 180000, currency: 'KES' }, 'AMC-SLA-0001 · Hosp (1/4 visits)', 'KES 180000/yr'],
+    ['auction_consignment_lots', { lot_number: 'AUC-LOT-0001', seller_name: 'S', hammer_price: 650000, commission_amount: 97500, currency: 'KES' }, 'AUC-LOT-0001 · S', 'Comm 97500'],
+    ['floriculture_export_batches', { batch_number: 'FLR-EXP-0001', buyer_name: 'Buyer', export_boxes: 48, fob_total: 364800, currency: 'KES' }, 'FLR-EXP-0001 · Buyer (48 boxes)', 'KES 364800'],
+    ['livestock_feedlot_batches', { batch_number: 'LVS-FCR-0001', flock_title: 'House 3', fcr_ratio: 1.75, dressed_kg: 720 }, 'LVS-FCR-0001 · House 3', 'FCR 1.75 · 720kg'],
+    ['factory_produce_grading_tickets', { ticket_number: 'FAC-GRD-0001', grower_name: 'G', net_kg: 184, advance_amount: 4416, bonus_amount: 3312, status: 'advance_paid_bonus_accrued', currency: 'KES' }, 'FAC-GRD-0001 · G (184kg net)', 'KES 4416 + Bonus'],
+    ['coffee_roastery_batches', { batch_number: 'RST-COF-0001', roast_profile: 'Nyeri AA', packs_yielded: 164, cupping_score: 86.5 }, 'RST-COF-0001 · Nyeri AA', '164 packs (86.5pt)'],
+    ['solar_epc_coc_projects', { epc_number: 'EPC-SOL-0001', premises_name: 'Mall', kwp: 10, total_amount: 1450000, currency: 'KES' }, 'EPC-SOL-0001 · Mall (10.0 kWp)', 'KES 1450000'],
+    ['apiary_honey_batches', { batch_number: 'HNY-EXT-0001', apiary_name: 'A', moisture_pct: 17.8, jars_yielded: 120 }, 'HNY-EXT-0001 · A', '120 jars (17.8%)'],
+    ['dairy_chilling_intakes', { intake_number: 'DYR-CLG-0001', farmer_name: 'F', lactometer_sg: 1.03, chilled_liters: 390 }, 'DYR-CLG-0001 · F', '390 L (SG 1.03)'],
+    ['bottled_water_batches', { batch_number: 'BTL-WTR-0001', brand_size: 'Aqua 500ml', tds_ppm: 110, cases_yielded: 100 }, 'BTL-WTR-0001 · Aqua 500ml', '100 cases (110ppm)'],
+    ['tannery_hide_lots', { lot_number: 'TNR-HID-0001', supplier_name: 'Abattoir', accepted_hides: 94, payout_amount: 84600, currency: 'KES' }, 'TNR-HID-0001 · Abattoir', '94 hides'],
+    ['waste_skip_manifests', { manifest_number: 'WST-SKP-0001', client_estate: 'Estate', nema_ticket: 'NEMA-DND-2026', total_billing: 46700, currency: 'KES' }, 'WST-SKP-0001 · Estate', 'KES 46700'],
+    ['craft_brewery_batches', { batch_number: 'BRW-KGG-0001', beer_style: 'IPA', kegs_yielded: 20, abv_pct: 5.8 }, 'BRW-KGG-0001 · IPA', '20 kegs (5.8%)'],
+    ['chemical_paint_batches', { batch_number: 'CHM-PNT-0001', shade_formula: 'Shade A', pails_yielded: 50 }, 'CHM-PNT-0001 · Shade A', '50 pails'],
   ])('of %s reads as the trade shows it', (table, row, title, trailing) => {
     expect(tileTexts(section(table), row)).toMatchObject({ title, trailing, subtitle: null });
   });

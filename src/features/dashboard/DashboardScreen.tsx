@@ -10,6 +10,7 @@ import { getClock } from '../../core/platform/clock';
 import type { DashboardData } from '../../core/services/dashboard/dashboardData';
 import { dashboardDataProvider } from '../../core/services/dashboard/dashboardDataProvider';
 import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
+import { SnackbarHost } from '../../shared/widgets/SnackbarHost';
 import { ActiveBusinessModulesStrip } from './ActiveBusinessModulesStrip';
 import { AlertsSheet } from './AlertsSheet';
 import { cleanBranchLabel } from './branchLabel';
@@ -29,6 +30,16 @@ import { useGo } from './useGo';
  * and the newest documents. While a refresh runs, what was shown (figures or the error) stays.
  */
 export function DashboardScreen() {
+  // A message given as the app comes here (the shop reset's) is shown here.
+  return (
+    <>
+      <DashboardContent />
+      <SnackbarHost />
+    </>
+  );
+}
+
+function DashboardContent() {
   const tr = useTr();
   const refresh = useSetAtom(dashboardDataProvider);
   const result = useAtomValue(dashboardResultProvider);

@@ -1,7 +1,7 @@
 import { getClock } from '../../platform/clock';
-import type { PlainStatementConnection } from '../plain/plainConnection';
+import type { PlainConnection, PlainStatementConnection } from '../plain/plainConnection';
 import { registerPlainTable } from '../plain/plainTableRegistry';
-import { readText } from '../plain/rowValues';
+import { readInteger, readText } from '../plain/rowValues';
 import { AUDIT_GENESIS_HASH, auditSeal } from './auditSeal';
 import { auditTimestamp } from './auditTimestamp';
 
@@ -50,4 +50,41 @@ export async function appendSecurityAuditEvent(
       [tenantId, eventType, severity, actorName, summary, prevHash, chainHash, createdAt],
     );
   });
+}
+
+/** The viewer shows at most this many of the newest events. */
+export const SHOWN_AUDIT_EVENTS = 150;
+
+export interface SecurityAuditEvent {
+  readonly id: number;
+  readonly tenantId: string;
+  readonly eventType: string;
+  readonly severity: string;
+  readonly actorName: string;
+  readonly summary: string;
+  readonly prevHash: string;
+  readonly chainHash: string;
+  readonly createdAt: string;
+}
+
+/** The tenant's newest events, at most 150, the highest id first. */
+export async function getSecurityAuditEvents(db: PlainConnection, tenantId: string): Promise<SecurityAuditEvent[]> {
+  const rows = await db.customSelect('SELECT * FROM security_audit_events WHERE tenant_id = ? ORDER BY id DESC LIMIT ?', [tenantId, SHOWN_AUDIT_EVENTS]);
+  return rows.map((r) => ({
+    id: readInteger(r.id),
+    tenantId: readText(r.tenant_id),
+    eventType: readText(r.event_type),
+    severity: readText(r.severity),
+    actorName: readText(r.actor_name),
+    summary: readText(r.summary),
+    prevHash: readText(r.prev_hash),
+    chainHash: readText(r.chain_hash),
+    createdAt: readText(r.created_at),
+  }));
+}
+
+/** The seal of the tenant's event just before the given id, or null when that event is the tenant's first. */
+export async function auditChainHashBefore(db: PlainConnection, tenantId: string, id: number): Promise<string | null> {
+  const rows = await db.customSelect('SELECT chain_hash FROM security_audit_events WHERE tenant_id = ? AND id < ? ORDER BY id DESC LIMIT 1', [tenantId, id]);
+  return rows.length === 0 ? null : readText(rows[0].chain_hash);
 }

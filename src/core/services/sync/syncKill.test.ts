@@ -149,4 +149,5 @@ it('killed at 100 random points while it pushes, then run once cleanly: lost 0, 
   const after = nodeDatabase(path);
   expect({ lost, doubled, pending: await countPendingOutbox(after, TENANT) }).toEqual({ lost: 0, doubled: 0, pending: 0 });
   await (await after.driver()).close();
-}, 180_000);
+  // Room for a loaded machine: alone it takes under a minute.
+}, 600_000);

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import './posCatalogueMembers';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { SqlValue } from '../../../core/database/driver/types';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { spyOnStatements } from '../../../testing/statementSpy';
 import { vendToken } from './kwhAmbulance';
 
 // What these point-of-sale members do beyond the rule: plates and tail numbers in capitals, the specimen
@@ -70,11 +70,7 @@ describe('the point-of-sale catalogue members', () => {
 
 describe('a kWh vend', () => {
   it('binds the token made from the stored id, with 60 kWh as a literal', async () => {
-    const statements: [string, SqlValue[]][] = [];
-    const transaction = db.transaction.bind(db);
-    vi.spyOn(db, 'transaction').mockImplementation((fn) =>
-      transaction((tx) => fn({ ...tx, customStatement: (sql: string, params: SqlValue[] = []) => (statements.push([sql, params]), tx.customStatement(sql, params)) })),
-    );
+    const statements = spyOnStatements(db);
     await record('vendPrepaidKwhTokenMobile', 'Unit 4');
     expect(statements).toEqual([
       [

@@ -28,12 +28,11 @@ import { palette } from '../../../core/theme/palette';
 import type { LegalDocument } from '../about/legalTexts';
 
 /** The dialogs the hub opens over itself. */
-export type SettingsDialog = 'profile' | 'languageCurrency' | 'password' | 'textSize';
+export type SettingsDialog = 'profile' | 'languageCurrency' | 'password' | 'textSize' | 'auditLog' | 'resetShop';
 
 /**
  * What a tap does: go to a sub-screen (replacing the hub), open a dialog, the about box or a legal text over
- * the hub, start a sync, check for an update. The lock tile has its switch instead. The audit log and the shop
- * reset open what their own screens provide; until then their tiles have no tap.
+ * the hub, start a sync, check for an update. The lock tile has its switch instead.
  */
 export type TileAction =
   | { readonly go: string }
@@ -122,7 +121,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     tiles: [
       tile(FingerprintRounded, 'Biometric Lock', 'Auto-lock after 5 minutes', { lockSwitch: true }),
       tile(LockRounded, 'Change Password', 'Update your account password or request a reset code', { dialog: 'password' }),
-      tile(PolicyRounded, 'Security & Anti-Shrinkage Audit Log', 'Tamper-evident SHA-256 hash-chained register & stock events', null, { accent: RED }),
+      tile(PolicyRounded, 'Security & Anti-Shrinkage Audit Log', 'Tamper-evident SHA-256 hash-chained register & stock events', { dialog: 'auditLog' }, { accent: RED }),
     ],
   },
   {
@@ -153,7 +152,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     header: 'Danger Zone',
     audience: 'owner',
     tiles: [
-      tile(DeleteForeverRounded, 'Reset Shop Data (Start Afresh)', 'Clear test sales or wipe all shop data · your shop wallet is kept', null, { accent: RED, audience: 'owner' }),
+      tile(DeleteForeverRounded, 'Reset Shop Data (Start Afresh)', 'Clear test sales or wipe all shop data · your shop wallet is kept', { dialog: 'resetShop' }, { accent: RED, audience: 'owner' }),
     ],
   },
 ];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
@@ -7,6 +7,7 @@ import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { storeKeys } from '../../../core/services/session/storeKeys';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { spyOnStatements } from '../../../testing/statementSpy';
 import { ModuleActionRunner, written } from '../moduleActionRunner';
 import { ASKED_AMOUNT, feeSection, type IndustrySection } from './industryMember';
 import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
@@ -138,21 +139,9 @@ describe('the currency of a record', () => {
 });
 
 describe('the insert statement', () => {
-  const statements: [string, SqlValue[]][] = [];
+  let statements: [string, SqlValue[]][] = [];
   beforeEach(() => {
-    statements.length = 0;
-    const transaction = db.transaction.bind(db);
-    vi.spyOn(db, 'transaction').mockImplementation((fn) =>
-      transaction((tx) =>
-        fn({
-          ...tx,
-          customStatement: (sql: string, params: SqlValue[] = []) => {
-            statements.push([sql, params]);
-            return tx.customStatement(sql, params);
-          },
-        }),
-      ),
-    );
+    statements = spyOnStatements(db);
   });
 
   it('writes the fee as a literal and binds the six others', async () => {

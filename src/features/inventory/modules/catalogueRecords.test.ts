@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import './inventoryCatalogueMembers';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { setClock } from '../../../core/platform/clock';
+import { memoryClock } from '../../../core/platform/clock/memory';
+import { currentTenantOf } from '../../../core/services/session/currentTenant';
+import { industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { spyOnStatements } from '../../../testing/statementSpy';
+
+// What these inventory members do beyond the rule: bound amounts, tables without a currency, the CIT
+// bag left in transit.
+
+let db: AppDatabase;
+let ops: Record<string, ListOperation | RecordOperation>;
+beforeEach(() => {
+  db = nodeDatabase();
+  ops = industryOperations(db);
+  setClock(memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120)));
+});
+afterEach(() => setClock(null));
+const record = (name: string, text: string, currency?: string) => (ops[name] as RecordOperation)({ tenantId: 't1', texts: [text], currency });
+const list = (name: string) => (ops[name] as ListOperation)('t1');
+
+describe('the inventory catalogue members', () => {
+  it('bind the grading ticket’s three amounts and write only its status as a literal', async () => {
+    const statements = spyOnStatements(db);
+    await record('logFactoryGradingTicketMobile', 'Grower', 'KES');
+    expect(statements).toHaveLength(1);
+    expect(statements[0][0]).toMatch(/ VALUES \(\?, \?, \?, \?, \?, \?, \?, 'advance_paid_bonus_accrued', \?, \?\)$/);
+    expect(statements[0][1]).toEqual(['fac_1736327742120', 't1', 'FAC-GRD-0001', 'Grower', 184, 4416, 3312, 'KES', '2025-01-08T09:15:42.120Z']);
+  });
+
+  it('store a CIT bag in transit, as sealed, never as verified or billed', async () => {
+    await record('dispatchCitBagManifestMobile', 'Branch X', 'KES');
+    expect(await list('getCitBagManifestsMobile')).toMatchObject([{ seal_serial: 'SEAL-KE-99041', declared_cash: 2500000, status: 'in_transit_sealed' }]);
+  });
+
+  it('write no currency into a table that keeps none, and read its integers as integers', async () => {
+    const statements = spyOnStatements(db);
+    await record('roastCoffeeBatchMobile', 'Nyeri AA', 'KES');
+    expect(statements[0][0]).toBe(
+      'INSERT INTO coffee_roastery_batches (id, tenant_id, batch_number, roast_profile, packs_yielded, cupping_score, created_at) VALUES (?, ?, ?, ?, 164, 86.5, ?)',
+    );
+    expect(await list('getCoffeeRoasteryBatchesMobile')).toEqual([{ id: 'rst_1736327742120', batch_number: 'RST-COF-0001', roast_profile: 'Nyeri AA', packs_yielded: 164, cupping_score: 86.5 }]);
+  });
+
+  it.each([
+    { why: 'no base currency', stored: { tenant: { id: 't1' } } },
+    { why: 'a base currency that is not text', stored: { tenant: { id: 't1', base_currency: 7 } } },
+  ])('record for a tenant with $why: the paint sheet with none, the waste sheet in KES', async ({ stored }) => {
+    const tenant = currentTenantOf(stored)!;
+    expect(tenant.id).toBe('t1');
+    await record('stockChemicalPaintMobile', 'Shade A');
+    await record('logWasteSkipManifestMobile', 'Estate', tenant.baseCurrency);
+    expect(await list('getChemicalPaintBatchesMobile')).toEqual([{ id: 'chm_1736327742120', batch_number: 'CHM-PNT-0001', shade_formula: 'Shade A', pails_yielded: 50 }]);
+    expect((await list('getWasteSkipManifestsMobile'))[0]).toMatchObject({ nema_ticket: 'NEMA-DND-2026', currency: 'KES' });
+  });
+});
