@@ -42,6 +42,8 @@ const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScre
 const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 const IntegrationSettingsScreen = lazyNamed(() => import('../features/settings/integrations/IntegrationSettingsScreen'), 'IntegrationSettingsScreen');
 const ShopWalletScreen = lazyNamed(() => import('../features/wallet/ShopWalletScreen'), 'ShopWalletScreen');
+const HelpManualRoute = lazyNamed(() => import('../features/settings/help/HelpManualRoute'), 'HelpManualRoute');
+const ContactSupportScreen = lazyNamed(() => import('../features/settings/support/ContactSupportScreen'), 'ContactSupportScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -112,8 +114,8 @@ const insideShell: RouteObject[] = [
       routed('monitor', <LiveMonitorScreen />),
       routed('analytics', <AnalyticsScreen />),
       routed('insights', <InsightsHubScreen forexTab={<ForexScreen />} />),
-      page('help', 'Help'),
-      page('support', 'Contact support'),
+      routed('help', <HelpManualRoute />),
+      routed('support', <ContactSupportScreen />),
     ],
   },
 ];
