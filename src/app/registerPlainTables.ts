@@ -9,3 +9,4 @@ import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/data/parkedCarts';
 import '../features/pos/hospitality/hospitalityTabs';
 import '../features/pos/layaway/layawayPlans';
+import '../features/staff/finance/financeTables';
