@@ -10,6 +10,7 @@ import { register as registerPayments } from './payments/routes';
 import { register as registerStaff } from './staff/routes';
 import { register as registerSync } from './sync/routes';
 import { register as registerTenantReset } from './tenantReset/routes';
+import { register as registerTenantTheme } from './tenantTheme/routes';
 import { register as registerWallet } from './wallet/routes';
 
 /** Every family of endpoints, in one list. */
@@ -26,4 +27,5 @@ export function registerRoutes(router: Router): void {
   registerWallet(router);
   registerIntegrations(router);
   registerTenantReset(router);
+  registerTenantTheme(router);
 }
