@@ -40,6 +40,9 @@ const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScre
 const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 const IntegrationSettingsScreen = lazyNamed(() => import('../features/settings/integrations/IntegrationSettingsScreen'), 'IntegrationSettingsScreen');
 const ShopWalletScreen = lazyNamed(() => import('../features/wallet/ShopWalletScreen'), 'ShopWalletScreen');
+const BusinessModulesScreen = lazyNamed(() => import('../features/settings/modules/BusinessModulesScreen'), 'BusinessModulesScreen');
+const ReceiptSettingsScreen = lazyNamed(() => import('../features/settings/receipt/ReceiptSettingsScreen'), 'ReceiptSettingsScreen');
+const ThemeSettingsScreen = lazyNamed(() => import('../features/settings/theme/ThemeSettingsScreen'), 'ThemeSettingsScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -100,11 +103,11 @@ const insideShell: RouteObject[] = [
     path: '/settings',
     children: [
       { index: true, element: screen(<SettingsScreen />) },
-      page('modules', 'Business modules', 'settingsManage'),
+      routed('modules', <BusinessModulesScreen />, 'settingsManage'),
       routed('backup', <CloudBackupScreen />),
       routed('integrations', <IntegrationSettingsScreen />, 'settingsManage'),
-      page('theme', 'Theme', 'settingsManage'),
-      page('receipt', 'Receipt settings', 'settingsManage'),
+      routed('theme', <ThemeSettingsScreen />, 'settingsManage'),
+      routed('receipt', <ReceiptSettingsScreen />, 'settingsManage'),
       routed('wallet', <ShopWalletScreen />, 'settingsManage'),
       routed('sync', <SyncStatusScreen />),
       routed('monitor', <LiveMonitorScreen />),
