@@ -83,10 +83,10 @@ function Picker({ start, onChange }: { start: ArgbColor; onChange(color: ArgbCol
         }}
         onPointerMove={(event) => event.currentTarget.hasPointerCapture(event.pointerId) && pointAt(event)}
         onKeyDown={onKey}
+        // Square corners: a rounded one would not take a tap at its very edge, where white and black are.
         sx={{
           position: 'relative',
           height: AREA_HEIGHT,
-          borderRadius: '8px',
           touchAction: 'none',
           cursor: 'crosshair',
           background: `linear-gradient(to top, #000, transparent), linear-gradient(to right, #fff, ${hue})`,
