@@ -7,3 +7,4 @@ import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/data/customerWallets';
 import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/data/parkedCarts';
+import '../features/staff/finance/financeTables';
