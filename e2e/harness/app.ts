@@ -1,5 +1,7 @@
 import '../../src/app/registerPlainTables';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
+import { setLauncher } from '../../src/core/platform/launcher';
+import { memoryLauncher, type MemoryLauncher } from '../../src/core/platform/launcher/memory';
 import { getSecureStore } from '../../src/core/platform/secureStore';
 import { setPrint } from '../../src/core/platform/print';
 import { setShare } from '../../src/core/platform/share';
@@ -144,6 +146,14 @@ function recordPrintAndShare() {
   });
 }
 
+// Headless Chromium has no dialler, mail or WhatsApp app: the links the app opens are recorded instead.
+let launches: MemoryLauncher | null = null;
+
+function recordLaunches() {
+  launches = memoryLauncher();
+  setLauncher(launches);
+}
+
 // The pause between payment verification polls: held until released, or as long as asked.
 let releasePolls: (() => void) | null = null;
 
@@ -173,6 +183,9 @@ export const appHarness = {
   queueTasks,
   recordPrintAndShare,
   handed: () => [...handed],
+  recordLaunches,
+  /** The links the app asked the launcher to open, oldest first. */
+  launched: () => [...(launches?.launched ?? [])],
   holdPrint: () => void (heldPrint = new Promise((resolve) => (releasePrint = resolve))),
   releasePrint: () => {
     heldPrint = null;

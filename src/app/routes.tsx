@@ -3,7 +3,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import type { AppRouteHandle, RouteAccess } from '../core/router/routeAccess';
 import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
-import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
 import { ScreenFrame } from '../shared/screens/ScreenFrame';
 import { SplashScreen } from '../shared/screens/SplashScreen';
@@ -45,6 +44,8 @@ const ShopWalletScreen = lazyNamed(() => import('../features/wallet/ShopWalletSc
 const BusinessModulesScreen = lazyNamed(() => import('../features/settings/modules/BusinessModulesScreen'), 'BusinessModulesScreen');
 const ReceiptSettingsScreen = lazyNamed(() => import('../features/settings/receipt/ReceiptSettingsScreen'), 'ReceiptSettingsScreen');
 const ThemeSettingsScreen = lazyNamed(() => import('../features/settings/theme/ThemeSettingsScreen'), 'ThemeSettingsScreen');
+const HelpManualRoute = lazyNamed(() => import('../features/settings/help/HelpManualRoute'), 'HelpManualRoute');
+const ContactSupportScreen = lazyNamed(() => import('../features/settings/support/ContactSupportScreen'), 'ContactSupportScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -54,12 +55,6 @@ const screen = (element: ReactNode) => (
     <Suspense fallback={loading}>{element}</Suspense>
   </ScreenErrorBoundary>
 );
-
-const page = (path: string, title: string, access?: RouteAccess): RouteObject => ({
-  path,
-  element: screen(<PlaceholderScreen title={title} />),
-  ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
-});
 
 /** A built screen at its path. */
 const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteObject => ({
@@ -115,8 +110,8 @@ const insideShell: RouteObject[] = [
       routed('monitor', <LiveMonitorScreen />),
       routed('analytics', <AnalyticsScreen />),
       routed('insights', <InsightsHubScreen forexTab={<ForexScreen />} />),
-      page('help', 'Help'),
-      page('support', 'Contact support'),
+      routed('help', <HelpManualRoute />),
+      routed('support', <ContactSupportScreen />),
     ],
   },
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TabOwnership, type TabChannel, type TabLocks, type TabOwnershipDeps, type TabOwnershipState } from './tabOwnership';
 
-// The browser's side, as the Web Locks and BroadcastChannel specifications have it: one holder of a name at
+// The browser's side, as the Web Locks and BroadcastChannel standards describe it: one holder of a name at
 // a time, queued requests served in order when it lets go, "ifAvailable" never queued, an aborted wait
 // rejected; a message reaches every other channel of the name.
 function browser() {
