@@ -1,5 +1,5 @@
 import type { ArgbColor } from '../../../core/theme/argbColor';
-import { hexToColor } from '../../../core/theme/hexToColor';
+import { hexDigitsToColor } from '../../../core/theme/hexToColor';
 
 /** What the theme screen edits. */
 export interface BrandingForm {
@@ -34,7 +34,9 @@ export const RADIUS_CHOICES = ['0rem', '0.25rem', '0.5rem', '0.75rem', '1rem'] a
 /** A stored colour that does not read as one shows, and is saved, as indigo. */
 export const UNREADABLE_COLOR: ArgbColor = 0xff4f46e5;
 
-export const colorFromText = (text: string): ArgbColor => hexToColor(text) ?? UNREADABLE_COLOR;
+/** A stored colour text: trimmed, then the first "#", the first "0x" and the first "0X" are removed. */
+export const colorFromText = (text: string): ArgbColor =>
+  hexDigitsToColor(text.trim().replace('#', '').replace('0x', '').replace('0X', '')) ?? UNREADABLE_COLOR;
 
 const twoDigits = (color: ArgbColor, shift: number) => ((color >>> shift) & 0xff).toString(16).padStart(2, '0');
 

@@ -59,6 +59,7 @@ describe('loading the stored branding', () => {
     ['six digits behind "#"', withTheme({ primary_color: '#1e1b4b' }), { primary: '#1E1B4B' }],
     ['six digits behind "0x"', withTheme({ secondary_color: '0x1e1b4b' }), { secondary: '#1E1B4B' }],
     ['six digits behind "0X"', withTheme({ accent_color: '0X1e1b4b' }), { accent: '#1E1B4B' }],
+    ['blanks around the text', withTheme({ primary_color: '  #1e1b4b ' }), { primary: '#1E1B4B' }],
     ['six bare digits', withTheme({ primary_color: '1e1b4b' }), { primary: '#1E1B4B' }],
     ['three digits stand for six', withTheme({ primary_color: '#FFF', secondary_color: '0x0a3' }), { primary: '#FFFFFF', secondary: '#00AA33' }],
     ['other lengths and names read as indigo', withTheme({ primary_color: '#FFFF', accent_color: 'teal' }), { primary: '#4F46E5', accent: '#4F46E5' }],
