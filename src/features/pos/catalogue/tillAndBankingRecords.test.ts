@@ -121,7 +121,7 @@ describe('outwork orders', () => {
     expect(tileTexts(outwork, row)).toMatchObject({ title: 'OUT-0001 · Bifocal lenses', subtitle: 'Lab: Specialist Optical / Machining Lab · Margin KES 2000' });
   });
 
-  it.each([
+  it.each<{ typed: Record<number, string>; why: string }>([
     { typed: { 2: '   ' }, why: 'a blank specification' },
     { typed: { 2: 'Lens', 3: '-1' }, why: 'a negative lab cost' },
     { typed: { 2: 'Lens', 4: '-4500' }, why: 'a negative client price' },

@@ -189,12 +189,13 @@ describe('a section’s own column order and fixed button', () => {
   });
 
   it('creates and inserts in the order given', async () => {
-    const ordered: IndustrySection = { ...job, table: 'ordered_jobs', columnOrder: ['id', 'tenant_id', 'job_number', 'status', 'client', 'amount', 'paid', 'created_at'] } as IndustrySection;
+    const ordered: IndustrySection = { ...job, columnOrder: ['id', 'tenant_id', 'job_number', 'status', 'client', 'amount', 'paid', 'created_at'] };
     expect(createStatement(ordered)).toContain('job_number TEXT NOT NULL, status TEXT NOT NULL');
+    await db.customStatement(`DROP TABLE ${job.table}`);
     await db.customStatement(createStatement(ordered));
     const statements = spyOnStatements(db);
     await recordSectionEntry(db, ordered, { tenantId: 't1', texts: ['Ann', '5'] }, clock);
-    expect(statements[0][0]).toBe("INSERT INTO ordered_jobs (id, tenant_id, job_number, status, client, amount, paid, created_at) VALUES (?, ?, ?, 'open', ?, ?, 0, ?)");
+    expect(statements[0][0]).toBe("INSERT INTO service_job_cards (id, tenant_id, job_number, status, client, amount, paid, created_at) VALUES (?, ?, ?, 'open', ?, ?, 0, ?)");
   });
 
   it('writes the fixed button’s values, and refuses one that leaves a worked-out column unset', async () => {
