@@ -6,5 +6,7 @@ import '../features/inventory/modules/inventoryCatalogueMembers';
 import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/data/customerWallets';
 import '../features/pos/catalogue/posCatalogueMembers';
+import '../features/pos/cheques/chequeTables';
+import '../features/pos/creditNotes/creditNoteTables';
 import '../features/pos/data/parkedCarts';
 import '../features/staff/finance/financeTables';

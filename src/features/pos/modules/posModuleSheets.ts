@@ -2,5 +2,6 @@
 // pending sheet; a member that lands registers its key here and leaves the pending list of its test.
 import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
 
+moduleSheetRegistry.register('pos', 'cheques', () => import('../cheques/ChequesSheet').then((m) => m.ChequesModuleSheet));
 moduleSheetRegistry.register('pos', 'wallets', () => import('../wallets/CustomerWalletsSheet').then((m) => m.CustomerWalletsModuleSheet));
 import '../catalogue/posCatalogueMembers';
