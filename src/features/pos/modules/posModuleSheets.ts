@@ -3,5 +3,6 @@
 import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
 
 moduleSheetRegistry.register('pos', 'cheques', () => import('../cheques/ChequesSheet').then((m) => m.ChequesModuleSheet));
+moduleSheetRegistry.register('pos', 'credit_notes', () => import('../creditNotes/CreditNotesSheet').then((m) => m.CreditNotesModuleSheet));
 moduleSheetRegistry.register('pos', 'wallets', () => import('../wallets/CustomerWalletsSheet').then((m) => m.CustomerWalletsModuleSheet));
 import '../catalogue/posCatalogueMembers';
