@@ -1,10 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { clockIn, goInApp, tapBar } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
-import { renderApp, rows, type Seed } from './fixture/seededApp';
-import { freshShop } from './fixture/standIn';
+import { goInApp, tapBar } from './fixture/appJourney';
+import { closeBrowser } from './fixture/browser';
+import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { rows, type Seed } from './fixture/seededApp';
 
 // The counter's cheques and price tiers, credit notes with their restock, petty cash with the shift
 // count, and outwork with the bank deposits, in the real app on the point of sale.
@@ -17,10 +16,7 @@ const MENU = 'Counter Tools, Layaway, Job Cards & Vouchers';
 
 async function onPos(seed: Omit<Seed, 'session'> = {}): Promise<Page> {
   let page: Page;
-  ({ context, page } = await newPhone());
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, ...seed });
-  await clockIn(page);
-  await tapBar(page, 'POS');
+  ({ context, page } = await phoneOnPos(seed));
   return page;
 }
 

@@ -14,6 +14,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
 import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
@@ -93,15 +94,14 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
             {TIER_HEADING}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <TextField select size="small" label="Customer" value={view.customerId} onChange={(e) => sheet.chooseCustomer(e.target.value)} sx={{ flex: 3, minWidth: 0 }}>
-              {sheet.customers.map((c) => (
-                <MenuItem key={c.id} value={c.id}>
-                  <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                    {c.name}
-                  </Box>
-                </MenuItem>
-              ))}
-            </TextField>
+            <ModuleCustomerPicker
+              label="Customer"
+              size="small"
+              customers={sheet.customers}
+              chosenId={view.customerId}
+              onChoose={(id) => sheet.chooseCustomer(id)}
+              sx={{ flex: 3, minWidth: 0 }}
+            />
             <TextField select size="small" label="Tier" value={view.tier} onChange={(e) => sheet.chooseTier(e.target.value)} sx={{ flex: 2, minWidth: 0 }}>
               {TIER_CHOICES.map((choice) => (
                 <MenuItem key={choice.tier} value={choice.tier}>

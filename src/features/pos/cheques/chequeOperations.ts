@@ -2,6 +2,7 @@
 import './chequeTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
+import { readReal, readText } from '../../../core/database/plain/rowValues';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
@@ -45,27 +46,25 @@ export interface ChequeEntry {
 type Reads = Pick<AppDatabase, 'customSelect'>;
 type Writes = Pick<AppDatabase, 'transaction'>;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 const chequeOf = (row: RowObject): PostDatedCheque => ({
-  id: text(row.id),
-  pdcNumber: text(row.pdc_number),
-  direction: text(row.direction),
-  partyName: text(row.party_name),
-  bankName: text(row.bank_name),
-  chequeNumber: text(row.cheque_number),
-  maturityDate: text(row.maturity_date),
-  amount: number(row.amount),
-  currency: text(row.currency),
-  status: text(row.status),
+  id: readText(row.id),
+  pdcNumber: readText(row.pdc_number),
+  direction: readText(row.direction),
+  partyName: readText(row.party_name),
+  bankName: readText(row.bank_name),
+  chequeNumber: readText(row.cheque_number),
+  maturityDate: readText(row.maturity_date),
+  amount: readReal(row.amount),
+  currency: readText(row.currency),
+  status: readText(row.status),
 });
 
 const tierOf = (row: RowObject): CustomerPriceTier => ({
-  customerId: text(row.customer_id),
-  customerName: text(row.customer_name),
-  priceTier: text(row.price_tier),
-  discountPercent: number(row.discount_percent),
+  customerId: readText(row.customer_id),
+  customerName: readText(row.customer_name),
+  priceTier: readText(row.price_tier),
+  discountPercent: readReal(row.discount_percent),
 });
 
 /** The tenant's cheques, newest first, all of them. */

@@ -2,6 +2,7 @@
 import './creditNoteTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
+import { readReal, readText } from '../../../core/database/plain/rowValues';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
@@ -33,17 +34,15 @@ export interface CreditNoteIssue {
   readonly unitPrice: number;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 const noteOf = (row: RowObject): CreditNote => ({
-  id: text(row.id),
-  creditNoteNumber: text(row.credit_note_number),
-  customerName: text(row.customer_name),
-  itemName: text(row.item_name),
-  qtyReturned: number(row.qty_returned),
-  totalCreditAmount: number(row.total_credit_amount),
-  currency: text(row.currency),
+  id: readText(row.id),
+  creditNoteNumber: readText(row.credit_note_number),
+  customerName: readText(row.customer_name),
+  itemName: readText(row.item_name),
+  qtyReturned: readReal(row.qty_returned),
+  totalCreditAmount: readReal(row.total_credit_amount),
+  currency: readText(row.currency),
 });
 
 /** The tenant's credit notes, newest first, all of them. */
