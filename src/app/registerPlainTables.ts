@@ -9,4 +9,6 @@ import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/cheques/chequeTables';
 import '../features/pos/creditNotes/creditNoteTables';
 import '../features/pos/data/parkedCarts';
+import '../features/pos/hospitality/hospitalityTabs';
+import '../features/pos/layaway/layawayPlans';
 import '../features/staff/finance/financeTables';

@@ -4,5 +4,7 @@ import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetReg
 
 moduleSheetRegistry.register('pos', 'cheques', () => import('../cheques/ChequesSheet').then((m) => m.ChequesModuleSheet));
 moduleSheetRegistry.register('pos', 'credit_notes', () => import('../creditNotes/CreditNotesSheet').then((m) => m.CreditNotesModuleSheet));
+moduleSheetRegistry.register('pos', 'layaway', () => import('../layaway/LayawaySheet').then((m) => m.LayawayModuleSheet));
+moduleSheetRegistry.register('pos', 'hospitality', () => import('../hospitality/HospitalitySheet').then((m) => m.HospitalityModuleSheet));
 moduleSheetRegistry.register('pos', 'wallets', () => import('../wallets/CustomerWalletsSheet').then((m) => m.CustomerWalletsModuleSheet));
 import '../catalogue/posCatalogueMembers';
