@@ -197,12 +197,15 @@ describe('bank deposit slips', () => {
   });
 });
 
-describe('the outwork list', () => {
-  it('shows the newest 4 of 6', async () => {
-    for (let i = 1; i <= 6; i++) {
-      await record(outwork, { 2: `Job ${i}` });
+describe('the voucher and outwork lists', () => {
+  it.each([
+    { s: vouchers, typed: (i: number) => ({ 0: `Payee ${i}` }), column: 'payee_or_source', stored: 5, shown: ['Payee 5', 'Payee 4', 'Payee 3'] },
+    { s: outwork, typed: (i: number) => ({ 2: `Job ${i}` }), column: 'item_or_work_description', stored: 6, shown: ['Job 6', 'Job 5', 'Job 4', 'Job 3'] },
+  ])('show the newest of $stored in $s.table', async ({ s, typed, column, stored, shown }) => {
+    for (let i = 1; i <= stored; i++) {
+      await record(s, typed(i));
       clock.advance(10);
     }
-    expect(newestRows(outwork, await list(outwork)).map((r) => r.item_or_work_description)).toEqual(['Job 6', 'Job 5', 'Job 4', 'Job 3']);
+    expect(newestRows(s, await list(s)).map((r) => r[column])).toEqual(shown);
   });
 });
