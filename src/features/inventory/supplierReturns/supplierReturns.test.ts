@@ -20,8 +20,8 @@ async function openSheet() {
   return { shop, sheet: await open(), reopen: open };
 }
 
-const returns = (shop: ReturnsShop) => shop.db.customSelect('SELECT return_number, vendor_name, item_id, qty_returned, total_return_amount FROM supplier_purchase_returns');
 type ReturnsShop = ReturnType<typeof stockModuleShop>;
+const returns = (shop: ReturnsShop) => shop.db.customSelect('SELECT return_number, vendor_name, item_id, qty_returned, total_return_amount FROM supplier_purchase_returns');
 
 describe('a supplier return', () => {
   it.each([
@@ -89,6 +89,17 @@ describe('shelf bins', () => {
     sheet.choose('sugar');
     expect(sheet.state.binText).toBe('');
     expect(await getItemBinLocationsMobile(shop.db, 't1')).toEqual(new Map());
+  });
+
+  it('moves the picker and its bin to the first product when the chosen one is no longer active', async () => {
+    const { shop, sheet } = await openSheet();
+    sheet.setBinText('A1');
+    await sheet.saveBin();
+    sheet.choose('salt');
+    await shop.db.customStatement("UPDATE local_inventory_items SET is_active = 0 WHERE id = 'salt'");
+    sheet.setBinText('S9');
+    await sheet.saveBin();
+    expect([sheet.state.products.map((p) => p.id), sheet.chosen?.id, sheet.state.binText]).toEqual([['sugar'], 'sugar', 'A1']);
   });
 
   it("never overwrites another tenant's code for the same product id", async () => {
