@@ -28,21 +28,31 @@ describe('the industry module sheet members', () => {
     expect(typeof (await load!())).toBe('function');
   });
 
-  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
-    const codes = [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+  const titleCodes = (member: (typeof members)[number]) => [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+
+  it.each(members.filter((m) => titleCodes(m).length > 0).map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
+    const codes = titleCodes(member);
     expect(codes).toHaveLength(member.sections.length);
-    member.sections.forEach((s, i) => expect(s.number.prefix.startsWith(codes[i])).toBe(true));
+    member.sections.forEach((s, i) => expect(s.number?.prefix.startsWith(codes[i])).toBe(true));
+  });
+
+  it('carry their codes in the title but for the service-desk sheets, whose titles name none', () => {
+    expect(members.filter((m) => titleCodes(m).length === 0).map((m) => m.key)).toEqual(['promos', 'containers', 'appointments', 'jobs']);
+  });
+
+  it('keep a human number in every table but the vouchers', () => {
+    expect(sections.filter(({ section }) => !section.number).map(({ section }) => section.table)).toEqual(['promo_vouchers']);
   });
 
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
     expect(plainTableOrder).toContain(section.table);
-    expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
+    if (section.number) expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
     expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
     for (const column of section.moduleColumns) {
       if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
-    expect(section.partyColumn).not.toBe(section.number.column);
+    expect(section.partyColumn).not.toBe(section.number?.column);
   });
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
@@ -52,7 +62,9 @@ describe('the industry module sheet members', () => {
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {
     const byPrefix = new Map<string, string[]>();
-    for (const { section } of sections) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    for (const { section } of sections) {
+      if (section.number) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    }
     const shared = [...byPrefix].filter(([, tables]) => tables.length > 1).map(([prefix, tables]) => [prefix, tables.sort()]);
     expect(shared.sort()).toEqual([
       ['BTL-WTR-', ['bottled_water_batches', 'bottled_water_filling_batches']],
@@ -65,7 +77,12 @@ describe('the industry module sheet members', () => {
     const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]);
     expect(new Set(tables).size).toBe(tables.length);
     expect(new Set(operations).size).toBe(operations.length);
-    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+Mobile$/);
+    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+$/);
+    // The service-desk registers keep the names their callers know, without the suffix.
+    expect(operations.filter((name) => !name.endsWith('Mobile'))).toEqual([
+      'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
+      'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
+    ]);
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {

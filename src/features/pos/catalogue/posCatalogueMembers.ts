@@ -35,3 +35,4 @@ import './socWind';
 import './stageVet';
 import './therapySignage';
 import './wardHostel';
+import '../serviceDesk/serviceDeskMembers';

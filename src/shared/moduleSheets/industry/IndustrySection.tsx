@@ -1,21 +1,36 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { palette } from '../../../core/theme/palette';
-import { written } from '../moduleActionRunner';
+import { refused, written } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
+import { moduleIcon } from '../moduleIcons';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
-import type { IndustrySection, IndustrySheetLook, RowRecord } from './industryMember';
-import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
+import { inputsRefused } from './industryInputs';
+import type { IndustrySection, IndustrySheetLook, RowRecord, SectionInput, TileMark } from './industryMember';
+import { listSectionRecords, recordSection, runSectionRowAction } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
 
-const prefilled = (section: IndustrySection) => section.inputs.map((input) => input.prefill ?? '');
+/** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
+const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
+  section.inputs.map((input: SectionInput) => {
+    const prefill = typeof input.prefill === 'function' ? input.prefill(rows) : input.prefill;
+    return prefill ?? input.choices?.[0]?.value ?? '';
+  });
+
+function Mark({ mark, label }: { readonly mark: TileMark; readonly label: string }) {
+  const Icon = mark.icon === 'verified' ? VerifiedRounded : CheckCircleRounded;
+  return <Icon role="img" aria-label={label} sx={{ color: mark.color }} />;
+}
 
 export interface IndustrySectionViewProps {
   readonly section: IndustrySection;
@@ -32,17 +47,22 @@ export interface IndustrySectionViewProps {
  */
 export function IndustrySectionView({ section, look, context, initial }: IndustrySectionViewProps) {
   const [runner, busy] = useModuleActionRunner();
-  const [texts, setTexts] = useState<string[]>(() => prefilled(section));
+  const [defaults] = useState<readonly string[]>(() => prefilled(section, initial));
+  const [texts, setTexts] = useState<string[]>(() => [...defaults]);
   const [rows, setRows] = useState<readonly RowRecord[]>(initial);
   const [asking, setAsking] = useState<RowRecord | null>(null);
   const { db, tenant, clock } = context;
+  // The sheet has just opened: a booking keeps this day however long the sheet stays open.
+  const [openedMs] = useState(() => clock.nowMs());
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
   const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] ? (section.inputs[i].prefill ?? '') : text)));
+    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keep ? defaults[i] : text)));
 
   const submit = () => {
     const submitted = [...texts];
+    // A required text left blank or an amount that does not read: nothing happens, the fields stay as typed.
+    if (inputsRefused(section, submitted)) return;
     if (submitted[0].trim() === '') {
       // Blank: nothing to write; the field empties and the list is read again all the same.
       clearSubmitted(submitted);
@@ -51,8 +71,9 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     }
     void runner.run(
       async () => {
-        await recordSectionEntry(db, section, { tenantId: tenant.id, texts: submitted, currency: tenant.baseCurrency }, clock);
-        return written;
+        const result = await recordSection(db, section, { tenantId: tenant.id, texts: submitted, currency: tenant.baseCurrency, openedMs }, clock);
+        // A record a formula refuses clears the fields like a written one; the module's own rule keeps them.
+        return result.kind === 'refused' ? refused(result.message) : written;
       },
       async () => {
         clearSubmitted(submitted);
@@ -63,7 +84,8 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
 
   const act = (row: RowRecord, amount?: number) =>
     void runner.run(async () => {
-      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount });
+      // A row another press has moved on already changes nothing; the list is read again either way.
+      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount }, clock);
       return written;
     }, reload);
 
@@ -73,26 +95,54 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const fields = section.inputs.map((input, i) => (
     <TextField
       key={input.label}
-      label={input.label}
+      label={input.inBaseCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
       size="small"
+      select={input.choices !== undefined}
       value={texts[i]}
       onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && !busy) submit();
+        if (e.key === 'Enter' && !busy && !input.choices) submit();
       }}
-      slotProps={{ htmlInput: { inputMode: input.keyboard ?? 'text' } }}
-      sx={{ flex: 1, minWidth: 0 }}
-    />
+      slotProps={input.choices ? undefined : { htmlInput: { inputMode: input.keyboard ?? 'text' } }}
+      sx={input.width === undefined ? { flex: 1, minWidth: 0 } : { flex: `0 0 ${input.width}px`, minWidth: 0 }}
+    >
+      {input.choices?.map((choice) => (
+        <MenuItem key={choice.value} value={choice.value}>
+          {choice.label}
+        </MenuItem>
+      ))}
+    </TextField>
   ));
+  const ButtonIcon = section.buttonIcon ? moduleIcon(section.buttonIcon) : null;
   const button = (
     <Button variant="contained" onClick={submit} disabled={busy} sx={{ flexShrink: 0 }}>
       {section.button}
     </Button>
   );
+  // A row without its action shows the tile's mark where there is one, else its status.
+  const notOffered = (row: RowRecord, mark: TileMark | undefined) =>
+    mark ? (
+      <Mark mark={mark} label={String(row.status ?? '')} />
+    ) : (
+      <Typography variant="caption" sx={{ fontWeight: 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
+        {action?.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
+      </Typography>
+    );
 
   return (
     <Box>
-      {twoLines ? (
+      {section.inputRows ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {section.inputRows.map((line) => (
+            <Box key={line.join(',')} sx={{ display: 'flex', gap: 1 }}>
+              {line.map((i) => fields[i])}
+            </Box>
+          ))}
+          <Button variant="contained" fullWidth onClick={submit} disabled={busy} startIcon={ButtonIcon ? <ButtonIcon /> : undefined}>
+            {section.button}
+          </Button>
+        </Box>
+      ) : twoLines ? (
         <>
           <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
@@ -112,16 +162,16 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
               <ListItem key={String(row.id)} disableGutters secondaryAction={
                 action ? (
                   offered ? (
-                    <Button size="small" disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
+                    <Button size="small" variant={section.inputRows ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
                       {action.label}
                     </Button>
                   ) : (
-                    <Typography variant="caption" sx={{ fontWeight: 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
-                      {action.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
-                    </Typography>
+                    notOffered(row, tile.mark)
                   )
-                ) : tile.trailing === '' ? null : (
-                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary' }}>
+                ) : tile.trailing === '' ? (
+                  tile.mark ? <Mark mark={tile.mark} label={String(row.status ?? '')} /> : null
+                ) : (
+                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary', ...(tile.trailingWeight !== undefined && { fontWeight: tile.trailingWeight }) }}>
                     {tile.trailing}
                   </Typography>
                 )
