@@ -7,7 +7,7 @@ import { listSectionRecords, recordSectionEntry, type RecordEntry } from './indu
 import { createStatement, sectionStamp } from './industryTable';
 
 /** What a section's options must agree on; a member that breaks it fails when its data file loads. */
-function checkSection(section: IndustrySection): void {
+export function checkSection(section: IndustrySection): void {
   const where = section.table;
   if (section.inputs.length < 1 || section.inputs.length > 5) throw new Error(`${where} must have 1 to 5 inputs`);
   if (!section.number && !section.tile) throw new Error(`${where} keeps no number, so it names its own tile`);
