@@ -67,14 +67,15 @@ describe('the point of sale modules', () => {
   it('opens a linked module once per nonce, and the hub for a key it does not route', async () => {
     const page = await onPos();
     // The drawer's and the dashboard's shortcuts link so.
+    const jobs = { key: 'jobs', title: 'Repair / Service Job Cards' };
     await goInApp(page, '/pos?openModule=jobs&t=5');
-    await closePendingSheet(dialogNamed(page, 'Repair / Service Job Cards'));
+    await closeEntrySheet(page, 'pos', jobs);
     // The same pair on a new location opens nothing; a new nonce opens it again.
     await goInApp(page, '/pos?openModule=jobs&t=5&from=drawer');
     await page.waitForTimeout(400);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await goInApp(page, '/pos?openModule=jobs&t=6');
-    await closePendingSheet(dialogNamed(page, 'Repair / Service Job Cards'));
+    await closeEntrySheet(page, 'pos', jobs);
 
     await goInApp(page, '/pos?openModule=press_paygo&t=7');
     await dialogNamed(page, HUB).waitFor();

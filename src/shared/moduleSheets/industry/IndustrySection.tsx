@@ -29,7 +29,7 @@ const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
 
 function Mark({ mark, label }: { readonly mark: TileMark; readonly label: string }) {
   const Icon = mark.icon === 'verified' ? VerifiedRounded : CheckCircleRounded;
-  return <Icon role="img" aria-label={label} sx={{ color: mark.color }} />;
+  return <Icon titleAccess={label} sx={{ color: mark.color }} />;
 }
 
 export interface IndustrySectionViewProps {
