@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
+import { createdColumnNames } from '../core/database/plain/createdColumnNames';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import './registerPlainTables';
@@ -100,6 +101,16 @@ describe('the plain-SQL tables of a fresh file', () => {
   it.each(Object.keys(expectedColumns))('give %s its columns, types, defaults and key', async (table) => {
     const info = (await nodeDatabase().customSelect('SELECT * FROM pragma_table_info(?)', [table])) as unknown as TableInfoRow[];
     expect(info.map(describeColumn)).toEqual(expectedColumns[table]);
+  });
+
+  // A new file takes the adds its creation statements lack, and only those, from these names.
+  it.each(Object.keys(expectedColumns))('name the columns SQLite makes of %s', async (table) => {
+    const created = plainTables.tables().find((t) => t.name === table)!;
+    const raw = new Database(':memory:');
+    raw.exec(created.createStatement);
+    const made = (raw.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name);
+    raw.close();
+    expect([...createdColumnNames(created.createStatement)]).toEqual(made);
   });
 
   it.skipIf(registered.length < plainTableOrder.length)(

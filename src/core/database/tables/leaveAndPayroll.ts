@@ -41,6 +41,8 @@ export type LocalLeaveRequest = RowOf<typeof localLeaveRequests>;
 export const LocalLeaveRequestsCompanion = localLeaveRequests.Companion;
 export type LocalLeaveRequestsCompanion = CompanionOf<typeof localLeaveRequests>;
 
+const PAYROLL_PAYLOAD = ['staffMemberId', 'staffName', 'payPeriod', 'basicSalary', 'allowances', 'deductions', 'netPay', 'status'] as const;
+
 export const localPayrollPayments = defineTable({
   name: 'local_payroll_payments',
   row: 'LocalPayrollPayment',
@@ -60,7 +62,14 @@ export const localPayrollPayments = defineTable({
     status: text('status').withDefault('draft').synced(),
     paidAt: dateTime('paid_at').nullable().synced(),
   },
-  sync: { pull: 'payroll_payments' },
+  sync: {
+    pull: 'payroll_payments',
+    // A run queues a new draft; Mark Paid sends the same keys with the time it was paid.
+    outbox: {
+      run: { entityType: 'payroll_payment', entries: PAYROLL_PAYLOAD },
+      paid: { entityType: 'payroll_payment', entries: [...PAYROLL_PAYLOAD, 'paidAt'] },
+    },
+  },
 });
 export type LocalPayrollPayment = RowOf<typeof localPayrollPayments>;
 export const LocalPayrollPaymentsCompanion = localPayrollPayments.Companion;

@@ -27,7 +27,7 @@ import { showAppSnack } from '../../../shared/widgets/snack';
 import { staffDateText } from '../data/staffDateText';
 import { ownStaffRecordProvider } from '../data/staffProviders';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
-import { TabNotice } from '../screen/RecordsTab';
+import { TabNotice } from '../screen/TabNotice';
 import { ToneBadge } from '../screen/ToneBadge';
 import { useStaffWritePorts } from '../screen/useStaffWritePorts';
 import { AttendanceActions, isCheckedIn, NO_LINKED_RECORD, ownRows, type SelfIdentity } from './attendanceActions';

@@ -1,11 +1,11 @@
 import type { LocalStaffMember } from '../../../core/database/tables';
 import { DirectoryTab } from '../directory/DirectoryTab';
+import { PayrollTab } from '../payroll/PayrollTab';
 import { IdSettingsTab } from '../settings/IdSettingsTab';
 import { LookupTab } from '../settings/LookupTab';
 import { AttendanceTab } from '../attendance/AttendanceTab';
 import { LeaveTab } from '../leave/LeaveTab';
 import { TasksTab } from '../tasks/TasksTab';
-import { PAYROLL_TAB, RecordsTab } from './RecordsTab';
 import type { StaffScreenState, StaffScreenView } from './staffScreenState';
 import type { StaffTabId } from './staffTabs';
 
@@ -54,7 +54,7 @@ export function StaffTabPanel({ id, context }: { id: StaffTabId; context: StaffT
     case 'leave':
       return <LeaveTab tenantId={tenantId} />;
     case 'payroll':
-      return <RecordsTab look={PAYROLL_TAB} tenantId={tenantId} />;
+      return <PayrollTab tenantId={tenantId} />;
     case 'attendance':
       return <AttendanceTab tenantId={tenantId} manager />;
     case 'tasks':

@@ -17,7 +17,7 @@ import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { staffDateText } from '../data/staffDateText';
 import { staffMembersProvider } from '../data/staffProviders';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
-import { TabNotice } from '../screen/RecordsTab';
+import { TabNotice } from '../screen/TabNotice';
 import { useStaffWritePorts } from '../screen/useStaffWritePorts';
 import { readSlaHours, titleError } from './taskForm';
 import { assignTask, TASK_PRIORITIES } from './taskRecords';

@@ -25,7 +25,7 @@ import { watchedAtom } from '../../../shared/state/watchedAtom';
 import { StaffRecordChangedError } from '../data/changeIfCurrent';
 import { staffDateText } from '../data/staffDateText';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
-import { TabNotice } from '../screen/RecordsTab';
+import { TabNotice } from '../screen/TabNotice';
 import { ToneBadge } from '../screen/ToneBadge';
 import { useStaffWritePorts } from '../screen/useStaffWritePorts';
 import { AssignTaskSheet } from './AssignTaskSheet';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { fontScaleProvider } from '../../core/theme/fontScale';
+import { fontScaleProvider } from './fontScale';
 
 /** The user's text scale held between 1 and max: tiles grow with larger text, never shrink below their size. */
 export function useClampedTextScale(max: number): number {
