@@ -1,7 +1,11 @@
+import { afterEach, beforeEach } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
+import { setClock } from '../core/platform/clock';
+import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import '../features/pos/serviceDesk/serviceDeskMembers';
-import type { IndustrySection } from '../shared/moduleSheets/industry/industryMember';
+import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
 import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { nodeDatabase } from './nodeDatabase';
 
 /** The one section of a service-desk register, by its module key. */
 export function serviceDeskSection(key: string): IndustrySection {
@@ -10,12 +14,36 @@ export function serviceDeskSection(key: string): IndustrySection {
   return member.sections[0];
 }
 
-/** A register's named list and record operations over a database, one text per input. */
-export function serviceDeskOperations(db: AppDatabase, currency = 'KES') {
-  const ops = industryOperations(db);
+/** A fresh database file per test, the app's clock standing at the start, and the registers' named operations. */
+export interface ServiceDeskFile {
+  readonly db: AppDatabase;
+  readonly clock: MemoryClock;
+  /** A register's named record operation, one text per input, in "KES". */
+  record(name: string, texts: string[], tenantId?: string, openedMs?: number): Promise<boolean>;
+  list(name: string, tenantId?: string): Promise<RowRecord[]>;
+}
+
+/** Sets up the calling file's tests on a fresh file each, with the clock at `startMs` (put back after each). */
+export function serviceDeskOnFile(startMs: number): ServiceDeskFile {
+  let db: AppDatabase;
+  let clock: MemoryClock;
+  let ops: ReturnType<typeof industryOperations>;
+  beforeEach(() => {
+    db = nodeDatabase();
+    ops = industryOperations(db);
+    clock = memoryClock(startMs);
+    setClock(clock);
+  });
+  afterEach(() => setClock(null));
   return {
-    record: (name: string, texts: string[], tenantId = 't1', openedMs?: number) =>
-      (ops[name] as RecordOperation)({ tenantId, texts, currency, ...(openedMs !== undefined && { openedMs }) }),
-    list: (name: string, tenantId = 't1') => (ops[name] as ListOperation)(tenantId),
+    get db() {
+      return db;
+    },
+    get clock() {
+      return clock;
+    },
+    record: (name, texts, tenantId = 't1', openedMs) =>
+      (ops[name] as RecordOperation)({ tenantId, texts, currency: 'KES', ...(openedMs !== undefined && { openedMs }) }),
+    list: (name, tenantId = 't1') => (ops[name] as ListOperation)(tenantId),
   };
 }

@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
+import { describe, expect, it } from 'vitest';
 import { recordSection, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { serviceDeskOperations, serviceDeskSection } from '../../../testing/serviceDeskFixture';
+import { serviceDeskOnFile, serviceDeskSection } from '../../../testing/serviceDeskFixture';
 import { inTimeZone } from '../../../testing/timeZone';
 import { DOUBLE_BOOKING } from './serviceAppointments';
 
@@ -17,23 +13,14 @@ inTimeZone('Africa/Nairobi');
 // 2025-03-10 08:30 in Nairobi.
 const TODAY = Date.UTC(2025, 2, 10, 5, 30);
 const DAY = 86_400_000;
-let db: AppDatabase;
-let clock: MemoryClock;
-let ops: ReturnType<typeof serviceDeskOperations>;
-beforeEach(() => {
-  db = nodeDatabase();
-  ops = serviceDeskOperations(db);
-  clock = memoryClock(TODAY);
-  setClock(clock);
-});
-afterEach(() => setClock(null));
+const desk = serviceDeskOnFile(TODAY);
 
 describe('service appointments', () => {
   const section = serviceDeskSection('appointments');
   const book = (client: string, specialist: string, time: string, { fee = '1500', openedMs = TODAY, service = 'Haircut' } = {}) =>
-    ops.record('bookServiceAppointmentMobile', [client, service, specialist, time, fee], 't1', openedMs);
-  const list = () => ops.list('getServiceAppointments');
-  const done = (id: string) => runSectionRowAction(db, section, { tenantId: 't1', id });
+    desk.record('bookServiceAppointmentMobile', [client, service, specialist, time, fee], 't1', openedMs);
+  const list = () => desk.list('getServiceAppointments');
+  const done = (id: string) => runSectionRowAction(desk.db, section, { tenantId: 't1', id });
 
   it('books today with the number, the trimmed texts and the fixed values', async () => {
     expect(await book('  Ann  ', ' Stylist One ', '14:00', { service: ' Braids ' })).toBe(true);
@@ -61,7 +48,7 @@ describe('service appointments', () => {
 
   it('refuses with the message, uses no number, and counts completed rows towards the next', async () => {
     await book('Ann', 'Stylist One', '14:00');
-    expect(await recordSection(db, section, { tenantId: 't1', texts: ['Ben', 'Cut', 'Stylist One', '14:00', '1500'], openedMs: TODAY })).toEqual({
+    expect(await recordSection(desk.db, section, { tenantId: 't1', texts: ['Ben', 'Cut', 'Stylist One', '14:00', '1500'], openedMs: TODAY })).toEqual({
       kind: 'refused', message: DOUBLE_BOOKING,
     });
     const [first] = await list();
@@ -83,7 +70,7 @@ describe('service appointments', () => {
   });
 
   it('keeps the day the sheet opened, past midnight', async () => {
-    clock.set(TODAY + DAY);
+    desk.clock.set(TODAY + DAY);
     await book('Late', 'Stylist One', '09:00', { openedMs: TODAY });
     expect((await list())[0].appointment_date).toBe('2025-03-10');
   });
@@ -120,14 +107,14 @@ describe('service appointments', () => {
 describe('service job cards', () => {
   const section = serviceDeskSection('jobs');
   const create = (customer: string, asset: string, labour = '1500', serial = '', fault = '') =>
-    ops.record('createServiceJobCard', [customer, asset, serial, fault, labour]);
-  const list = () => ops.list('getServiceJobCards');
-  const collect = (id: string, tenantId = 't1') => runSectionRowAction(db, section, { tenantId, id });
+    desk.record('createServiceJobCard', [customer, asset, serial, fault, labour]);
+  const list = () => desk.list('getServiceJobCards');
+  const collect = (id: string, tenantId = 't1') => runSectionRowAction(desk.db, section, { tenantId, id });
 
   it('numbers JOB-1 to JOB-10 without leading zeros', async () => {
     for (let i = 1; i <= 10; i++) {
       await create(`C${i}`, 'Phone');
-      clock.advance(1000);
+      desk.clock.advance(1000);
     }
     expect((await list()).map((r) => r.job_number)).toEqual(Array.from({ length: 10 }, (_, i) => `JOB-${10 - i}`));
   });
@@ -153,12 +140,12 @@ describe('service job cards', () => {
 
   it('collects once: the status moves on, the stamp is renewed, the rest stays and the card stands first', async () => {
     await create('Client D', 'Laptop', '2000', 'SN-1', 'Screen');
-    clock.advance(60_000);
+    desk.clock.advance(60_000);
     await create('Client E', 'Phone');
     const older = (await list()).find((r) => r.customer_name === 'Client D')!;
-    clock.advance(60_000);
+    desk.clock.advance(60_000);
     expect(await collect(String(older.id))).toBe(true);
-    clock.advance(60_000);
+    desk.clock.advance(60_000);
     expect(await collect(String(older.id))).toBe(false);
     const [first, second] = await list();
     expect(first).toEqual({ ...older, status: 'collected', updated_at: '2025-03-10T08:32:00.000' });
@@ -167,16 +154,16 @@ describe('service job cards', () => {
   });
 
   it('never collects another tenant’s card', async () => {
-    await ops.record('createServiceJobCard', ['Theirs', 'Phone', '', '', '1500'], 't2');
-    const [theirs] = await ops.list('getServiceJobCards', 't2');
+    await desk.record('createServiceJobCard', ['Theirs', 'Phone', '', '', '1500'], 't2');
+    const [theirs] = await desk.list('getServiceJobCards', 't2');
     expect(await collect(String(theirs.id))).toBe(false);
-    expect((await ops.list('getServiceJobCards', 't2'))[0].status).toBe('received');
+    expect((await desk.list('getServiceJobCards', 't2'))[0].status).toBe('received');
   });
 
   it('shows the 8 most recently updated of 9', async () => {
     for (let i = 1; i <= 9; i++) {
       await create(`C${i}`, 'Phone');
-      clock.advance(1000);
+      desk.clock.advance(1000);
     }
     const shown = newestRows(section, await list()).map((r) => r.job_number);
     expect(shown).toEqual(['JOB-9', 'JOB-8', 'JOB-7', 'JOB-6', 'JOB-5', 'JOB-4', 'JOB-3', 'JOB-2']);

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
+import { describe, expect, it } from 'vitest';
 import type { RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { serviceDeskOperations, serviceDeskSection } from '../../../testing/serviceDeskFixture';
+import { serviceDeskOnFile, serviceDeskSection } from '../../../testing/serviceDeskFixture';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { inTimeZone } from '../../../testing/timeZone';
 import { membershipExpiry } from './customerMemberships';
@@ -18,22 +14,13 @@ inTimeZone('Africa/Nairobi');
 
 // 2024-01-15 10:00 in Nairobi.
 const ENROLLED = Date.UTC(2024, 0, 15, 7, 0, 0, 0);
-let db: AppDatabase;
-let clock: MemoryClock;
-let ops: ReturnType<typeof serviceDeskOperations>;
-beforeEach(() => {
-  db = nodeDatabase();
-  ops = serviceDeskOperations(db);
-  clock = memoryClock(ENROLLED);
-  setClock(clock);
-});
-afterEach(() => setClock(null));
+const desk = serviceDeskOnFile(ENROLLED);
 
-const count = async (table: string) => Number((await db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+const count = async (table: string) => Number((await desk.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
 
 describe('customer memberships', () => {
   const enrol = (name: string, plan = 'Gold Monthly Membership Pass', cycle = 'monthly', fee = '4500', tenantId = 't1') =>
-    ops.record('enrollCustomerMembershipMobile', [name, plan, cycle, fee], tenantId);
+    desk.record('enrollCustomerMembershipMobile', [name, plan, cycle, fee], tenantId);
   const section = serviceDeskSection('memberships');
 
   it.each([
@@ -45,7 +32,7 @@ describe('customer memberships', () => {
   });
 
   it('enrols with the pass number, the trimmed names, the cycle’s expiry and the active status written as a literal', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(desk.db);
     expect(await enrol('  Wanjiru  ', ' Gold Pass ', 'quarterly', '4500')).toBe(true);
     expect(statements).toEqual([
       [
@@ -69,16 +56,16 @@ describe('customer memberships', () => {
 
   it.each(['0', ''])('stores a fee of %j as 0', async (fee) => {
     await enrol('Ann', 'Gold', 'monthly', fee);
-    expect(await ops.list('getCustomerMembershipsMobile')).toMatchObject([{ fee_amount: 0, status: 'active' }]);
+    expect(await desk.list('getCustomerMembershipsMobile')).toMatchObject([{ fee_amount: 0, status: 'active' }]);
   });
 
   it('lists by expiry, latest first: a pass enrolled long ago can stand above today’s, and an expired one keeps its mark', async () => {
     await enrol('Old Annual', 'Gold', 'annual');
     await enrol('Old Monthly', 'Gold', 'monthly');
-    clock.set(Date.UTC(2024, 11, 1, 7));
+    desk.clock.set(Date.UTC(2024, 11, 1, 7));
     await enrol('New Monthly', 'Gold', 'monthly');
     await enrol('Other tenant', 'Gold', 'annual', '1', 't2');
-    const rows = await ops.list('getCustomerMembershipsMobile');
+    const rows = await desk.list('getCustomerMembershipsMobile');
     expect(rows.map((r) => `${r.pass_number} ${r.customer_name} ${r.expiry_date}`)).toEqual([
       'SUB-0001 Old Annual 2025-01-14',
       'SUB-0003 New Monthly 2024-12-31',
@@ -91,21 +78,21 @@ describe('customer memberships', () => {
 
   it('shows the first 8 of more', async () => {
     for (let i = 0; i < 9; i++) await enrol(`M${i}`);
-    expect(newestRows(section, await ops.list('getCustomerMembershipsMobile'))).toHaveLength(8);
+    expect(newestRows(section, await desk.list('getCustomerMembershipsMobile'))).toHaveLength(8);
   });
 });
 
 describe('promo vouchers', () => {
-  const issue = (code: string, value: string, label = '', type = 'voucher') => ops.record('upsertPromoVoucher', [code, value, label, type]);
+  const issue = (code: string, value: string, label = '', type = 'voucher') => desk.record('upsertPromoVoucher', [code, value, label, type]);
   const section = serviceDeskSection('promos');
   const offered = (rows: readonly RowRecord[]) => (typeof section.inputs[0].prefill === 'function' ? section.inputs[0].prefill(rows) : null);
 
   it('offers GIFT-1000 to a tenant’s first voucher and GIFT-1025 with 25 stored', async () => {
-    expect(offered(await ops.list('getPromoVouchers'))).toBe('GIFT-1000');
+    expect(offered(await desk.list('getPromoVouchers'))).toBe('GIFT-1000');
     for (let i = 0; i < 25; i++) await issue(`GIFT-${1000 + i}`, '100');
     await issue('ELSEWHERE', '100', '', 'voucher');
-    await db.customStatement("UPDATE promo_vouchers SET tenant_id = 't2' WHERE code = 'ELSEWHERE'");
-    expect(offered(await ops.list('getPromoVouchers'))).toBe('GIFT-1025');
+    await desk.db.customStatement("UPDATE promo_vouchers SET tenant_id = 't2' WHERE code = 'ELSEWHERE'");
+    expect(offered(await desk.list('getPromoVouchers'))).toBe('GIFT-1025');
   });
 
   it.each<[type: string, value: string, trailing: string, subtitle: string, balance: number]>([
@@ -114,20 +101,20 @@ describe('promo vouchers', () => {
     ['voucher', '2500', 'Bal: 2500.00', 'VOUCHER', 2500],
   ])('a %s of %s shows %j', async (type, value, trailing, subtitle, balance) => {
     await issue('CODE-1', value, 'Campaign', type);
-    const [row] = await ops.list('getPromoVouchers');
+    const [row] = await desk.list('getPromoVouchers');
     expect(row).toMatchObject({ rule_type: type, value: Number(value), remaining_balance: balance, is_active: 1 });
     expect(tileTexts(section, row)).toMatchObject({ title: 'CODE-1 · Campaign', subtitle, trailing, trailingColor: '#7C3AED' });
   });
 
   it('stores a typed code trimmed and in capitals, and a blank label takes the code as its title', async () => {
     expect(await issue('  gift-77 ', '100', '   ')).toBe(true);
-    expect(await ops.list('getPromoVouchers')).toMatchObject([{ code: 'GIFT-77', title: 'GIFT-77' }]);
+    expect(await desk.list('getPromoVouchers')).toMatchObject([{ code: 'GIFT-77', title: 'GIFT-77' }]);
   });
 
   it('stores a code issued twice as two vouchers, under microsecond ids', async () => {
     await issue('GIFT-1000', '100');
     await issue('GIFT-1000', '100');
-    const rows = await ops.list('getPromoVouchers');
+    const rows = await desk.list('getPromoVouchers');
     expect(rows.map((r) => r.code)).toEqual(['GIFT-1000', 'GIFT-1000']);
     expect(new Set(rows.map((r) => r.id)).size).toBe(2);
     for (const row of rows) expect(row.id).toMatch(/^prm_\d{16}$/);
@@ -141,20 +128,20 @@ describe('promo vouchers', () => {
 
 describe('returnable containers', () => {
   const log = (name: string, deposit = '2500', type = '13kg LPG Gas Cylinder Shell', tenantId = 't1') =>
-    ops.record('issueReturnableContainer', [name, type, deposit], tenantId);
+    desk.record('issueReturnableContainer', [name, type, deposit], tenantId);
   const section = serviceDeskSection('containers');
-  const returnEmpty = (id: string, tenantId = 't1') => runSectionRowAction(db, section, { tenantId, id });
+  const returnEmpty = (id: string, tenantId = 't1') => runSectionRowAction(desk.db, section, { tenantId, id });
 
   it('shows a new record with one out and the return offered; after the return none out and the check mark', async () => {
     await log('  Baraka ');
-    let [row] = await ops.list('getReturnableContainers');
+    let [row] = await desk.list('getReturnableContainers');
     expect(row).toMatchObject({ record_number: 'DEP-0001', customer_name: 'Baraka', qty_issued: 1, qty_outstanding: 1, refundable_balance: 2500, status: 'outstanding' });
     expect(tileTexts(section, row).subtitle).toBe('13kg LPG Gas Cylinder Shell · Out: 1');
     expect(row.status).toBe(section.rowAction?.whenStatus);
 
     expect(await returnEmpty(String(row.id))).toBe(true);
     expect(await returnEmpty(String(row.id))).toBe(false);
-    [row] = await ops.list('getReturnableContainers');
+    [row] = await desk.list('getReturnableContainers');
     expect(row).toMatchObject({ qty_outstanding: 0, refundable_balance: 0, status: 'returned' });
     expect(tileTexts(section, row)).toMatchObject({ subtitle: '13kg LPG Gas Cylinder Shell · Out: 0', mark: { icon: 'check', color: '#10B981' } });
     expect(row.status).not.toBe(section.rowAction?.whenStatus);
@@ -162,15 +149,15 @@ describe('returnable containers', () => {
 
   it('never returns another tenant’s record', async () => {
     await log('Theirs', '2500', '24-Bottle Beverage Crate', 't2');
-    const [theirs] = await ops.list('getReturnableContainers', 't2');
+    const [theirs] = await desk.list('getReturnableContainers', 't2');
     expect(await returnEmpty(String(theirs.id))).toBe(false);
-    expect(await ops.list('getReturnableContainers', 't2')).toMatchObject([{ status: 'outstanding', qty_outstanding: 1 }]);
+    expect(await desk.list('getReturnableContainers', 't2')).toMatchObject([{ status: 'outstanding', qty_outstanding: 1 }]);
   });
 
   it('gives two records of one moment consecutive numbers and distinct microsecond ids', async () => {
     await log('First');
     await log('Second');
-    const rows = await ops.list('getReturnableContainers');
+    const rows = await desk.list('getReturnableContainers');
     expect(rows.map((r) => r.record_number).sort()).toEqual(['DEP-0001', 'DEP-0002']);
     expect(new Set(rows.map((r) => r.id)).size).toBe(2);
     for (const row of rows) expect(row.id).toMatch(/^dep_\d{16}$/);
@@ -183,7 +170,7 @@ describe('returnable containers', () => {
     ['-100', false, null],
   ])('a deposit of %j: written %s, stored as %s', async (deposit, written, stored) => {
     expect(await log('Ann', deposit)).toBe(written);
-    const rows = await ops.list('getReturnableContainers');
+    const rows = await desk.list('getReturnableContainers');
     expect(rows.map((r) => r.deposit_per_unit)).toEqual(stored === null ? [] : [stored]);
   });
 
