@@ -7,4 +7,6 @@ import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/data/customerWallets';
 import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/data/parkedCarts';
+import '../features/pos/hospitality/hospitalityTabs';
+import '../features/pos/layaway/layawayPlans';
 import '../features/staff/finance/financeTables';
