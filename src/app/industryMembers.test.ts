@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCatalogue';
 import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
-import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { industryMembers, industryOperations, industryRowActions, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
 import { nodeDatabase } from '../testing/nodeDatabase';
@@ -74,7 +74,8 @@ describe('the industry module sheet members', () => {
 
   it('name every table and every operation once', () => {
     const tables = sections.map(({ section }) => section.table);
-    const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]);
+    const rowActions = sections.flatMap(({ section }) => (section.rowAction?.operation ? [section.rowAction.operation] : []));
+    const operations = [...sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]), ...rowActions];
     expect(new Set(tables).size).toBe(tables.length);
     expect(new Set(operations).size).toBe(operations.length);
     for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+$/);
@@ -83,6 +84,7 @@ describe('the industry module sheet members', () => {
       'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
+    expect(Object.keys(industryRowActions(nodeDatabase()))).toEqual(['returnEmptyContainerMobile', 'completeServiceAppointmentMobile']);
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {

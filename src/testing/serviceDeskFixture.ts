@@ -4,7 +4,13 @@ import { setClock } from '../core/platform/clock';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import '../features/pos/serviceDesk/serviceDeskMembers';
 import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
-import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import {
+  industryMembers,
+  industryOperations,
+  industryRowActions,
+  type ListOperation,
+  type RecordOperation,
+} from '../shared/moduleSheets/industry/industryRegistry';
 import { nodeDatabase } from './nodeDatabase';
 
 /** The one section of a service-desk register, by its module key. */
@@ -21,6 +27,8 @@ export interface ServiceDeskFile {
   /** A register's named record operation, one text per input, in "KES". */
   record(name: string, texts: string[], tenantId?: string, openedMs?: number): Promise<boolean>;
   list(name: string, tenantId?: string): Promise<RowRecord[]>;
+  /** A register's named row action on one row; resolves whether the row moved on. */
+  act(name: string, id: string, tenantId?: string): Promise<boolean>;
 }
 
 /** Sets up the calling file's tests on a fresh file each, with the clock at `startMs` (put back after each). */
@@ -28,9 +36,11 @@ export function serviceDeskOnFile(startMs: number): ServiceDeskFile {
   let db: AppDatabase;
   let clock: MemoryClock;
   let ops: ReturnType<typeof industryOperations>;
+  let actions: ReturnType<typeof industryRowActions>;
   beforeEach(() => {
     db = nodeDatabase();
     ops = industryOperations(db);
+    actions = industryRowActions(db);
     clock = memoryClock(startMs);
     setClock(clock);
   });
@@ -45,5 +55,10 @@ export function serviceDeskOnFile(startMs: number): ServiceDeskFile {
     record: (name, texts, tenantId = 't1', openedMs) =>
       (ops[name] as RecordOperation)({ tenantId, texts, currency: 'KES', ...(openedMs !== undefined && { openedMs }) }),
     list: (name, tenantId = 't1') => (ops[name] as ListOperation)(tenantId),
+    act: (name, id, tenantId = 't1') => {
+      const action = actions[name];
+      if (!action) throw new Error(`${name} is no row action`);
+      return action({ tenantId, id });
+    },
   };
 }

@@ -56,7 +56,7 @@ registerIndustryMember({
         trailing: [],
         mark: { icon: 'check', color: palette.emerald500 },
       },
-      rowAction: { label: 'Return Empty', whenStatus: 'outstanding', set: { qty_returned: { column: 'qty_issued' }, status: 'returned' } },
+      rowAction: { label: 'Return Empty', operation: 'returnEmptyContainerMobile', whenStatus: 'outstanding', set: { qty_returned: { column: 'qty_issued' }, status: 'returned' } },
     },
   ],
 });

@@ -71,7 +71,7 @@ registerIndustryMember({
         trailing: [],
         mark: { icon: 'check', color: palette.emerald500 },
       },
-      rowAction: { label: 'Done', whenStatus: 'booked', set: { status: 'completed' } },
+      rowAction: { label: 'Done', operation: 'completeServiceAppointmentMobile', whenStatus: 'booked', set: { status: 'completed' } },
     },
   ],
 });

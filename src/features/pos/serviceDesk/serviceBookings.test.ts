@@ -20,7 +20,7 @@ describe('service appointments', () => {
   const book = (client: string, specialist: string, time: string, { fee = '1500', openedMs = TODAY, service = 'Haircut' } = {}) =>
     desk.record('bookServiceAppointmentMobile', [client, service, specialist, time, fee], 't1', openedMs);
   const list = () => desk.list('getServiceAppointments');
-  const done = (id: string) => runSectionRowAction(desk.db, section, { tenantId: 't1', id });
+  const done = (id: string) => desk.act('completeServiceAppointmentMobile', id);
 
   it('books today with the number, the trimmed texts and the fixed values', async () => {
     expect(await book('  Ann  ', ' Stylist One ', '14:00', { service: ' Braids ' })).toBe(true);
@@ -53,6 +53,7 @@ describe('service appointments', () => {
     });
     const [first] = await list();
     expect(await done(String(first.id))).toBe(true);
+    expect(await done(String(first.id))).toBe(false);
     // Done frees the slot.
     expect(await book('Cy', 'stylist one', '14:00')).toBe(true);
     expect((await list()).map((r) => `${r.appointment_number} ${r.customer_name} ${r.status}`)).toEqual(['APT-0001 Ann completed', 'APT-0002 Cy booked']);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
-import { runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { serviceDeskOnFile, serviceDeskSection } from '../../../testing/serviceDeskFixture';
 import { spyOnStatements } from '../../../testing/statementSpy';
@@ -130,7 +129,7 @@ describe('returnable containers', () => {
   const log = (name: string, deposit = '2500', type = '13kg LPG Gas Cylinder Shell', tenantId = 't1') =>
     desk.record('issueReturnableContainer', [name, type, deposit], tenantId);
   const section = serviceDeskSection('containers');
-  const returnEmpty = (id: string, tenantId = 't1') => runSectionRowAction(desk.db, section, { tenantId, id });
+  const returnEmpty = (id: string, tenantId = 't1') => desk.act('returnEmptyContainerMobile', id, tenantId);
 
   it('shows a new record with one out and the return offered; after the return none out and the check mark', async () => {
     await log('  Baraka ');

@@ -112,6 +112,8 @@ export type RowActionValue = SqlValue | typeof ASKED_AMOUNT | typeof ACTION_STAM
  */
 export interface SectionRowAction {
   readonly label: string;
+  /** The named operation that runs it ("returnEmptyContainerMobile"), where the module names one. */
+  readonly operation?: string;
   readonly whenStatus: string;
   readonly set: Readonly<Record<string, RowActionValue>>;
   readonly askAmount?: { readonly title: string; readonly label: string };
