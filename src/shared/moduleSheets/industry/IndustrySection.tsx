@@ -2,6 +2,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -141,6 +142,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
           <Button variant="contained" fullWidth onClick={submit} disabled={busy} startIcon={ButtonIcon ? <ButtonIcon /> : undefined}>
             {section.button}
           </Button>
+          <Divider sx={{ mt: 0.5 }} />
         </Box>
       ) : twoLines ? (
         <>
@@ -176,7 +178,13 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                   </Typography>
                 )
               }>
-                <ListItemText primary={tile.title} secondary={tile.subtitle} sx={{ pr: 12 }} />
+                <ListItemText
+                  primary={tile.title}
+                  secondary={tile.subtitle}
+                  // A hand-made register's tile leads with its number and party in bold.
+                  slotProps={section.inputRows ? { primary: { sx: { fontWeight: 700 } } } : undefined}
+                  sx={{ pr: 12 }}
+                />
               </ListItem>
             );
           })}
