@@ -1,10 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { clockIn, goInApp, tapBar } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
-import { renderApp } from './fixture/seededApp';
-import { freshShop } from './fixture/standIn';
+import { goInApp } from './fixture/appJourney';
+import { closeBrowser } from './fixture/browser';
+import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
 
 // The service-desk registers in the real app: memberships, vouchers, returnable containers,
 // appointments and job cards, each opened from the point of sale and used as a cashier would.
@@ -19,10 +17,7 @@ const MENU = 'Counter Tools, Layaway, Job Cards & Vouchers';
 /** A shop of its own on a fresh phone, signed in and clocked in, on the point of sale. */
 async function onPos(): Promise<Page> {
   let page: Page;
-  ({ context, page } = await newPhone());
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, values: { enterprise_verticals_enabled: 'true' } });
-  await clockIn(page);
-  await tapBar(page, 'POS');
+  ({ context, page } = await phoneOnPos({ values: { enterprise_verticals_enabled: 'true' } }));
   return page;
 }
 

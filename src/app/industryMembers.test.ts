@@ -28,16 +28,20 @@ describe('the industry module sheet members', () => {
     expect(typeof (await load!())).toBe('function');
   });
 
-  const titleCodes = (member: (typeof members)[number]) => [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+  const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
 
-  it.each(members.filter((m) => titleCodes(m).length > 0).map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
-    const codes = titleCodes(member);
-    expect(codes).toHaveLength(member.sections.length);
-    member.sections.forEach((s, i) => expect(s.number?.prefix.startsWith(codes[i])).toBe(true));
+  it.each(members.filter((m) => codesIn(m.title).length > 0).map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
+    const codes = codesIn(member.title);
+    expect(codes.length).toBeLessThanOrEqual(member.sections.length);
+    member.sections.forEach((s, i) => {
+      const code = codes[i] ?? codesIn(s.button)[0];
+      expect(code, s.table).toBeDefined();
+      expect(s.number?.prefix.startsWith(code)).toBe(true);
+    });
   });
 
   it('carry their codes in the title but for the service-desk sheets, whose titles name none', () => {
-    expect(members.filter((m) => titleCodes(m).length === 0).map((m) => m.key)).toEqual(['promos', 'containers', 'appointments', 'jobs']);
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['promos', 'containers', 'appointments', 'jobs']);
   });
 
   it('keep a human number in every table but the vouchers', () => {

@@ -28,12 +28,13 @@ registerIndustryMember({
     {
       table: 'promo_vouchers',
       inputs: [
-        { label: 'Code *', required: true, prefill: offeredVoucherCode, keep: true },
+        { label: 'Code *', required: true, prefill: offeredVoucherCode, keepsText: true },
         { label: 'Value / % *', keyboard: 'decimal', amount: 'above_zero' },
         // Marked, yet not needed: a blank label takes the code.
         { label: 'Campaign / Card Label *' },
-        { label: 'Voucher / Promo Type', choices: RULES, keep: true },
+        { label: 'Voucher / Promo Type', choices: RULES, keepsText: true },
       ],
+      formDivider: true,
       inputRows: [[3], [0, 1], [2]],
       button: 'Issue Voucher / Promo Code',
       buttonIcon: 'loyalty_rounded',
@@ -56,6 +57,7 @@ registerIndustryMember({
       currency: false,
       rowsShown: 8,
       tile: {
+        titleWeight: 700,
         title: [{ column: 'code' }, ' · ', { column: 'title' }],
         subtitle: (row) => String(row.rule_type ?? '').toUpperCase(),
         trailing: voucherTrailing,

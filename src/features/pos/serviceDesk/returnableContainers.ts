@@ -25,9 +25,10 @@ registerIndustryMember({
       table: 'returnable_containers',
       inputs: [
         { label: 'Customer Name *', required: true },
-        { label: 'Container / Cylinder Type', choices: CONTAINERS, keep: true },
-        { label: 'Deposit Held', inBaseCurrency: true, keyboard: 'numeric', prefill: '2500', amount: 'zero_or_more', keep: true },
+        { label: 'Container / Cylinder Type', choices: CONTAINERS, keepsText: true },
+        { label: 'Deposit Held', inBaseCurrency: true, keyboard: 'numeric', prefill: '2500', amount: 'zero_or_more', keepsText: true },
       ],
+      formDivider: true,
       inputRows: [[0], [1], [2]],
       button: 'Log Issued Shell / Crate',
       buttonIcon: 'propane_tank_outlined',
@@ -44,19 +45,23 @@ registerIndustryMember({
         { name: 'deposit_per_unit', type: 'REAL', default: 0, value: inputAmount(2, 'zero_or_more'), written: 'bound' },
         fixedColumn('status', 'TEXT', 'outstanding'),
       ],
-      currency: { after: 'deposit_per_unit' },
+      currency: true,
+      columnOrder: [
+        'id', 'tenant_id', 'record_number', 'customer_name', 'container_type', 'qty_issued', 'qty_returned', 'deposit_per_unit', 'currency', 'status', 'created_at',
+      ],
       derived: {
         qty_outstanding: outstanding,
         refundable_balance: (row) => outstanding(row) * Number(row.deposit_per_unit),
       },
       rowsShown: 8,
       tile: {
+        titleWeight: 700,
         title: [{ column: 'record_number' }, ' · ', { column: 'customer_name' }],
         subtitle: [{ column: 'container_type' }, ' · Out: ', { column: 'qty_outstanding', show: 'integer' }],
         trailing: [],
         mark: { icon: 'check', color: palette.emerald500 },
       },
-      rowAction: { label: 'Return Empty', operation: 'returnEmptyContainerMobile', whenStatus: 'outstanding', set: { qty_returned: { column: 'qty_issued' }, status: 'returned' } },
+      rowAction: { label: 'Return Empty', raised: true, operation: 'returnEmptyContainerMobile', whenStatus: 'outstanding', set: { qty_returned: { column: 'qty_issued' }, status: 'returned' } },
     },
   ],
 });

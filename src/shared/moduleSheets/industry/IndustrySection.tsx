@@ -5,20 +5,21 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
-import { refused, written } from '../moduleActionRunner';
+import { refused, written, type ModuleActionOutcome } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { moduleIcon } from '../moduleIcons';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
 import { inputsRefused } from './industryInputs';
-import type { IndustrySection, IndustrySheetLook, RowRecord, SectionInput, TileMark } from './industryMember';
-import { listSectionRecords, recordSection, runSectionRowAction } from './industryOperations';
+import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, SectionInput, TileMark } from './industryMember';
+import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
 
 /** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
@@ -28,9 +29,30 @@ const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
     return prefill ?? input.choices?.[0]?.value ?? '';
   });
 
+const widthSx = (width: InputWidth | undefined) =>
+  width !== undefined && 'px' in width ? { flex: `0 0 ${width.px}px`, minWidth: 0 } : { flex: width?.share ?? 1, minWidth: 0 };
+
+const iconOf = (name: string | undefined) => {
+  if (name === undefined) return undefined;
+  const Icon = moduleIcon(name);
+  return <Icon />;
+};
+
+// A record a formula refuses clears the fields like a written one; the module's own rule keeps them.
+const outcomeOf = (result: RecordResult): ModuleActionOutcome => (result.kind === 'refused' ? refused(result.message) : written);
+
 function Mark({ mark, label }: { readonly mark: TileMark; readonly label: string }) {
   const Icon = mark.icon === 'verified' ? VerifiedRounded : CheckCircleRounded;
   return <Icon titleAccess={label} sx={{ color: mark.color }} />;
+}
+
+function LeadingIcon({ icon, color }: { readonly icon: string; readonly color: string }) {
+  const Icon = moduleIcon(icon);
+  return (
+    <ListItemIcon sx={{ minWidth: 36 }}>
+      <Icon sx={{ color }} />
+    </ListItemIcon>
+  );
 }
 
 export interface IndustrySectionViewProps {
@@ -42,9 +64,10 @@ export interface IndustrySectionViewProps {
 }
 
 /**
- * One section: its input line and the newest rows of its table. A press writes at most one record, then
- * clears the fields it submitted (text typed meanwhile stays) and reads this section's list again; its
- * button is held while that runs, so a double press writes one record.
+ * One section: its heading, its inputs and the newest rows of its table. A press writes at most one
+ * record, then clears the fields it submitted (text typed meanwhile stays, and so does a field that keeps
+ * its text) and reads this section's list again; its buttons are held while that runs, so a double press
+ * writes one record.
  */
 export function IndustrySectionView({ section, look, context, initial }: IndustrySectionViewProps) {
   const [runner, busy] = useModuleActionRunner();
@@ -58,30 +81,29 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
   const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keep ? defaults[i] : text)));
+    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keepsText ? defaults[i] : text)));
 
   const submit = () => {
     const submitted = [...texts];
-    // A required text left blank or an amount that does not read: nothing happens, the fields stay as typed.
+    // A required text left blank, an amount that does not read or a wrong field: nothing happens, the fields stay as typed.
     if (inputsRefused(section, submitted)) return;
-    if (submitted[0].trim() === '') {
+    if (!section.party && submitted[0].trim() === '') {
       // Blank: nothing to write; the field empties and the list is read again all the same.
       clearSubmitted(submitted);
       reload().catch((error: unknown) => console.log(`[Module] The list could not be read again: ${String(error)}`));
       return;
     }
     void runner.run(
-      async () => {
-        const result = await recordSection(db, section, { tenantId: tenant.id, texts: submitted, currency: tenant.baseCurrency, openedMs }, clock);
-        // A record a formula refuses clears the fields like a written one; the module's own rule keeps them.
-        return result.kind === 'refused' ? refused(result.message) : written;
-      },
+      async () => outcomeOf(await recordSection(db, section, { tenantId: tenant.id, texts: submitted, currency: tenant.baseCurrency, openedMs }, clock)),
       async () => {
         clearSubmitted(submitted);
         await reload();
       },
     );
   };
+
+  const submitFixed = () =>
+    void runner.run(async () => outcomeOf(await recordFixedEntry(db, section, { tenantId: tenant.id, currency: tenant.baseCurrency }, clock)), reload);
 
   const act = (row: RowRecord, amount?: number) =>
     void runner.run(async () => {
@@ -93,33 +115,73 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const action = section.rowAction;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
-  const fields = section.inputs.map((input, i) => (
-    <TextField
-      key={input.label}
-      label={input.inBaseCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
-      size="small"
-      select={input.choices !== undefined}
-      value={texts[i]}
-      onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && !busy && !input.choices) submit();
-      }}
-      slotProps={input.choices ? undefined : { htmlInput: { inputMode: input.keyboard ?? 'text' } }}
-      sx={input.width === undefined ? { flex: 1, minWidth: 0 } : { flex: `0 0 ${input.width}px`, minWidth: 0 }}
-    >
-      {input.choices?.map((choice) => (
-        <MenuItem key={choice.value} value={choice.value}>
-          {choice.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  ));
-  const ButtonIcon = section.buttonIcon ? moduleIcon(section.buttonIcon) : null;
-  const button = (
-    <Button variant="contained" onClick={submit} disabled={busy} sx={{ flexShrink: 0 }}>
-      {section.button}
-    </Button>
-  );
+  const fields = section.inputs.map((input, i) => {
+    const wrong = input.check ? input.check(texts[i]) : null;
+    return (
+      <TextField
+        key={input.label}
+        label={input.inBaseCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
+        size="small"
+        select={input.choices !== undefined}
+        value={texts[i]}
+        error={wrong !== null}
+        helperText={wrong ?? undefined}
+        onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !busy && !input.choices) submit();
+        }}
+        slotProps={input.choices ? undefined : { htmlInput: { inputMode: input.keyboard ?? 'text' } }}
+        sx={widthSx(input.width)}
+      >
+        {input.choices?.map((choice) => (
+          <MenuItem key={choice.value} value={choice.value}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </TextField>
+    );
+  });
+  const fixed = section.fixedButton;
+  let form: ReactNode;
+  if (section.inputRows) {
+    form = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {section.inputRows.map((line) => (
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1 }}>
+            {line.map((i) => fields[i])}
+          </Box>
+        ))}
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flex: 1 }}>
+            {section.button}
+          </Button>
+          {fixed && (
+            <Button variant="outlined" onClick={submitFixed} disabled={busy} startIcon={iconOf(fixed.icon)} sx={{ flex: 1 }}>
+              {fixed.label}
+            </Button>
+          )}
+        </Box>
+        {section.formDivider && <Divider sx={{ mt: 0.5 }} />}
+      </Box>
+    );
+  } else {
+    const button = (
+      <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
+        {section.button}
+      </Button>
+    );
+    form = twoLines ? (
+      <>
+        <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
+      </>
+    ) : (
+      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+        {fields}
+        {button}
+      </Box>
+    );
+  }
   // A row without its action shows the tile's mark where there is one, else its status.
   const notOffered = (row: RowRecord, mark: TileMark | undefined) =>
     mark ? (
@@ -132,29 +194,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
 
   return (
     <Box>
-      {section.inputRows ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {section.inputRows.map((line) => (
-            <Box key={line.join(',')} sx={{ display: 'flex', gap: 1 }}>
-              {line.map((i) => fields[i])}
-            </Box>
-          ))}
-          <Button variant="contained" fullWidth onClick={submit} disabled={busy} startIcon={ButtonIcon ? <ButtonIcon /> : undefined}>
-            {section.button}
-          </Button>
-          <Divider sx={{ mt: 0.5 }} />
-        </Box>
-      ) : twoLines ? (
-        <>
-          <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
-        </>
-      ) : (
-        <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
-          {fields}
-          {button}
-        </Box>
+      {section.heading && (
+        <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 800, mb: 1 }}>
+          {section.heading(texts, tenant.baseCurrency)}
+        </Typography>
       )}
+      {form}
       {shown.length > 0 && (
         <List dense disablePadding aria-label={`${section.button} records`}>
           {shown.map((row) => {
@@ -164,7 +209,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
               <ListItem key={String(row.id)} disableGutters secondaryAction={
                 action ? (
                   offered ? (
-                    <Button size="small" variant={section.inputRows ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
+                    <Button size="small" variant={action.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
                       {action.label}
                     </Button>
                   ) : (
@@ -178,11 +223,11 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                   </Typography>
                 )
               }>
+                {tile.leading && <LeadingIcon {...tile.leading} />}
                 <ListItemText
                   primary={tile.title}
                   secondary={tile.subtitle}
-                  // A hand-made register's tile leads with its number and party in bold.
-                  slotProps={section.inputRows ? { primary: { sx: { fontWeight: 700 } } } : undefined}
+                  slotProps={tile.titleWeight !== undefined ? { primary: { sx: { fontWeight: tile.titleWeight } } } : undefined}
                   sx={{ pr: 12 }}
                 />
               </ListItem>

@@ -11,13 +11,14 @@ export function readAmount(text: string, rule: AmountRule): number | null {
 }
 
 /**
- * Whether the typed texts stop a press before anything is written: a required input left blank, or an
- * amount its rule refuses. The fields then keep what was typed.
+ * Whether the typed texts stop a press before anything is written: a required input left blank, an
+ * amount its rule refuses, or a field its check calls wrong. The fields then keep what was typed.
  */
 export function inputsRefused(section: IndustrySection, texts: readonly string[]): boolean {
   return section.inputs.some((input, i) => {
     const text = texts[i] ?? '';
     if (input.required && text.trim() === '') return true;
+    if (input.check && input.check(text) !== null) return true;
     return input.amount !== undefined && readAmount(text, input.amount) === null;
   });
 }

@@ -45,7 +45,10 @@ export interface InputChoice {
 /** A money input: an empty field counts as 0; text that is no number, or a number below the bound, writes nothing. */
 export type AmountRule = 'zero_or_more' | 'above_zero';
 
-/** One text input of a section. The first one's text, trimmed, goes into the party column. */
+/**
+ * One text input of a section. The first one's text, trimmed, goes into the party column unless the
+ * section gives `party`.
+ */
 export interface SectionInput {
   readonly label: string;
   readonly keyboard?: 'text' | 'numeric' | 'decimal';
@@ -56,17 +59,24 @@ export interface SectionInput {
   readonly prefill?: string | ((rows: readonly RowRecord[]) => string);
   /** A picker of these entries instead of a text field; it starts on the prefill, else the first entry. */
   readonly choices?: readonly InputChoice[];
-  /** The field keeps its text after a record instead of going back to its prefill. */
-  readonly keep?: boolean;
+  /** The field keeps its text after a record instead of going back to its prefill (an amount used again). */
+  readonly keepsText?: boolean;
   /** Blank after trimming: a press does nothing and every field keeps its text. */
   readonly required?: boolean;
   /** A money input checked before anything is written; a refusal leaves every field as typed. */
   readonly amount?: AmountRule;
-  /** A fixed width in pixels; the field shares the line's rest otherwise. */
-  readonly width?: number;
+  /**
+   * Why the text cannot be written, shown under the field as wrong; null while it can. A press with a
+   * wrong field does nothing and every field keeps its text.
+   */
+  readonly check?: (text: string) => string | null;
+  /** Its width on its line: fixed pixels, or its share of what fixed fields leave (one share unless given). */
+  readonly width?: InputWidth;
   /** An amount in the base currency: the label gains " (", the currency code and ")". */
   readonly inBaseCurrency?: boolean;
 }
+
+export type InputWidth = { readonly px: number } | { readonly share: number };
 
 /** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
 export type RowRecord = Readonly<Record<string, string | number | null>>;
@@ -85,7 +95,9 @@ export interface TileMark {
 
 export interface SectionTile {
   readonly title: readonly TilePiece[];
-  /** No pieces (or an empty text): the tile shows no trailing text. */
+  /** The title's font weight, when heavier than the list's (a hand-made register's bold number and party). */
+  readonly titleWeight?: number;
+  /** No pieces (or an empty text): the tile shows no trailing text. A function where the text depends on the row (a sign). */
   readonly trailing: readonly TilePiece[] | ((row: RowRecord) => string);
   readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
@@ -94,6 +106,8 @@ export interface SectionTile {
   readonly trailingWeight?: number;
   /** Shown where a row has no trailing text, and in place of the status where its row action is not offered. */
   readonly mark?: TileMark;
+  /** An icon at the tile's start: a module icon's name and its colour. */
+  readonly leading?: { readonly icon: string; readonly color: string };
 }
 
 /** The value a row action asks for before it runs. */
@@ -117,8 +131,21 @@ export interface SectionRowAction {
   readonly whenStatus: string;
   readonly set: Readonly<Record<string, RowActionValue>>;
   readonly askAmount?: { readonly title: string; readonly label: string };
+  /** True: a raised button; a text button otherwise. */
+  readonly raised?: boolean;
   /** What a row shows where the action is not offered; its status in capitals unless given. */
   readonly statusText?: (row: RowRecord) => string;
+}
+
+/**
+ * A second button of a section, beside the first, that writes one record of fixed values: it reads no
+ * field and clears none. `values` gives the party column and every module column worked out from texts.
+ */
+export interface SectionFixedButton {
+  readonly label: string;
+  /** A module icon's name. */
+  readonly icon?: string;
+  readonly values: Readonly<Record<string, SqlValue>>;
 }
 
 /** What a module's own rule sees of a record about to be written, inside the insert's transaction. */
@@ -143,17 +170,22 @@ export interface SectionStamp {
 /** One section: its input line, its table and its two newest rows. */
 export interface IndustrySection {
   readonly table: PlainTableName;
+  /** A heading above the inputs, worked out again from the texts at every change (a running total). */
+  readonly heading?: (texts: readonly string[], currency: string) => string;
   readonly inputs: readonly SectionInput[];
   /** Inputs on one line with the button (the rule), or the inputs on a line of their own above it. */
   readonly inputLines?: 1 | 2;
   /**
    * The form of a hand-made sheet: the inputs by index, one array per line (in the order they show), and
-   * a full-width button below them. Overrides `inputLines`.
+   * below them the button at full width (beside the fixed button in equal shares). Overrides `inputLines`.
    */
   readonly inputRows?: readonly (readonly number[])[];
+  /** True: a divider sets the list off from the form. */
+  readonly formDivider?: boolean;
   /** The button's icon, by its material name ("card_membership_rounded"). */
   readonly buttonIcon?: string;
   readonly button: string;
+  readonly fixedButton?: SectionFixedButton;
   /** The named read of the section's records ("getCharterFlightsMobile"). */
   readonly listOperation: string;
   /** The named write of one record ("settleCharterFlightMobile"). */
@@ -166,17 +198,24 @@ export interface IndustrySection {
   readonly partyColumn: string;
   /** "upper": the party is stored in capitals (a plate), after trimming; as typed otherwise. */
   readonly partyCase?: 'upper';
-  readonly moduleColumns: readonly ModuleColumn[];
   /**
-   * Whether the table keeps the tenant's base currency of each record: after the module columns, or
-   * right after the named one where the table keeps it among them.
+   * The party column's value, where it is not the first input trimmed (a fallback for a blank, a fixed
+   * name). The first input is then not needed: the inputs a record needs are marked `required`.
    */
-  readonly currency: boolean | { readonly after: string };
-  /** The time stamp, last of the columns: `created_at` in UTC unless given; null where the table keeps none. */
+  readonly party?: (texts: readonly string[]) => string;
+  readonly moduleColumns: readonly ModuleColumn[];
+  /** Whether the table keeps the tenant's base currency of each record. */
+  readonly currency: boolean;
+  /** The time stamp: `created_at` in UTC unless given; null where the table keeps none. */
   readonly stamp?: SectionStamp | null;
+  /**
+   * Every column of the table in its own order, where it is not the rule's (id, tenant, number, party,
+   * the module columns, currency, stamp): a currency among the module columns, a type before the party.
+   */
+  readonly columnOrder?: readonly string[];
   /** The list's ORDER BY (the module's own text, never input); `created_at DESC` unless given. */
   readonly orderBy?: string;
-  /** Keys each row record gains, worked out from its columns when read and never stored. */
+  /** Keys each row record gains, worked out from its columns when read and never stored (a margin, a total). */
   readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string>>;
   /**
    * A rule of the module's own checked in the insert's transaction before the number is taken: a text

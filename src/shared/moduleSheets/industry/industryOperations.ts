@@ -1,13 +1,13 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../insertModuleRecord';
+import { insertModuleRecord, type ModuleRecordInsert } from '../insertModuleRecord';
 import { isSqlLiteral } from '../sqlLiteral';
 import { localStamp, utcStamp } from '../recordTimes';
 import { updateModuleRow, type RowUpdateValue } from '../updateModuleRow';
 import { inputsRefused } from './industryInputs';
 import { ACTION_STAMP, ASKED_AMOUNT, type IndustrySection, type RowRecord, type SectionStamp } from './industryMember';
-import { listStatement, recordValues, rowRecord, sectionStamp } from './industryTable';
+import { fixedButtonValues, inTableOrder, listStatement, recordValues, rowRecord, sectionStamp } from './industryTable';
 
 /** What every record operation takes: one text per input of the section, as typed. */
 export interface RecordEntry {
@@ -34,16 +34,26 @@ export async function listSectionRecords(db: AppDatabase, section: IndustrySecti
  * Writes one record of the section: nothing for a blank party, texts its inputs or a formula refuse, or
  * a record the module's own rule refuses. The rule, number, id and insert are one transaction, so two
  * records never share a number, two of one millisecond both stay, and two quick presses cannot both
- * pass the rule.
+ * pass the rule. A section that works out its party itself needs no first input.
  */
 export async function recordSection(db: AppDatabase, section: IndustrySection, entry: RecordEntry, clock: Clock = getClock()): Promise<RecordResult> {
   const texts = section.inputs.map((_, i) => entry.texts[i] ?? '');
   const trimmed = texts[0].trim();
-  if (trimmed === '' || inputsRefused(section, texts)) return { kind: 'skipped' };
-  const party = section.partyCase === 'upper' ? trimmed.toUpperCase() : trimmed;
+  if ((!section.party && trimmed === '') || inputsRefused(section, texts)) return { kind: 'skipped' };
+  const party = section.party ? section.party(texts) : section.partyCase === 'upper' ? trimmed.toUpperCase() : trimmed;
   const nowMs = clock.nowMs();
   const values = recordValues(section, party, texts, entry.currency ?? 'KES', { openedMs: entry.openedMs ?? nowMs, nowMs });
   if (values === null) return { kind: 'skipped' };
+  return writeRecord(db, section, entry.tenantId, values, clock);
+}
+
+/** Writes the one record of the section's fixed button (a float paid in), numbered like the others. */
+export async function recordFixedEntry(db: AppDatabase, section: IndustrySection, entry: Omit<RecordEntry, 'texts' | 'openedMs'>, clock: Clock = getClock()): Promise<RecordResult> {
+  return writeRecord(db, section, entry.tenantId, fixedButtonValues(section, entry.currency ?? 'KES'), clock);
+}
+
+/** The module's rule, the number, the id and the insert of one record's values, in one transaction. */
+function writeRecord(db: AppDatabase, section: IndustrySection, tenantId: string, values: ModuleRecordInsert['values'], clock: Clock): Promise<RecordResult> {
   const stamp = sectionStamp(section);
   return db.transaction(async (tx): Promise<RecordResult> => {
     if (section.refuse) {
@@ -52,17 +62,17 @@ export async function recordSection(db: AppDatabase, section: IndustrySection, e
         if (isSqlLiteral(value)) pending[name] = value.literal;
         else if (typeof value !== 'object' || value === null || value instanceof Uint8Array) pending[name] = value;
       }
-      const message = await section.refuse(tx, { tenantId: entry.tenantId, values: pending });
+      const message = await section.refuse(tx, { tenantId, values: pending });
       if (message !== null) return { kind: 'refused', message };
     }
     await insertModuleRecord(tx, {
       table: section.table,
-      tenantId: entry.tenantId,
+      tenantId,
       id: { prefix: section.idPrefix, unit: section.idUnit === 'us' ? 'us' : 'ms' },
       number: section.number,
       // A local stamp is written as a value of its own; insertModuleRecord stamps UTC only.
       stampColumn: stamp?.zone === 'utc' ? stamp.column : null,
-      values: stamp?.zone === 'local' ? { ...values, [stamp.column]: stampText(stamp, clock) } : values,
+      values: stamp?.zone === 'local' ? inTableOrder(section, { ...values, [stamp.column]: stampText(stamp, clock) }) : values,
       clock,
     });
     return { kind: 'written' };

@@ -4,20 +4,20 @@ import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import { moduleSheetRegistry } from '../moduleSheetRegistry';
 import type { IndustryMember, IndustrySection, RowRecord } from './industryMember';
 import { listSectionRecords, recordSectionEntry, runSectionRowAction, type RecordEntry, type RowActionRequest } from './industryOperations';
-import { createStatement, sectionStamp } from './industryTable';
+import { createStatement, sectionStamp, tableColumns } from './industryTable';
 
 /** What a section's options must agree on; a member that breaks it fails when its data file loads. */
 export function checkSection(section: IndustrySection): void {
   const where = section.table;
-  if (section.inputs.length < 1 || section.inputs.length > 5) throw new Error(`${where} must have 1 to 5 inputs`);
+  if (section.inputs.length < 1 || section.inputs.length > 6) throw new Error(`${where} must have 1 to 6 inputs`);
   if (!section.number && !section.tile) throw new Error(`${where} keeps no number, so it names its own tile`);
   if (!sectionStamp(section) && section.orderBy === undefined) throw new Error(`${where} keeps no created_at, so it names its order`);
   if (section.inputRows) {
     const placed = section.inputRows.flat().sort((a, b) => a - b);
     if (placed.join() !== section.inputs.map((_, i) => i).join()) throw new Error(`${where} must place every input on one line exactly once`);
   }
-  const after = typeof section.currency === 'object' ? section.currency.after : null;
-  if (after !== null && !section.moduleColumns.some((c) => c.name === after)) throw new Error(`${where} puts its currency after a column it does not have`);
+  // A column order that leaves out, repeats or invents a column throws here.
+  tableColumns(section);
 }
 
 const members = new Map<string, IndustryMember>();

@@ -20,34 +20,34 @@ const CREATED_AT: SectionStamp = { column: 'created_at', zone: 'utc' };
 /** The section's time stamp column, or null where its table keeps none. */
 export const sectionStamp = (section: IndustrySection): SectionStamp | null => (section.stamp === undefined ? CREATED_AT : section.stamp);
 
-/** The module column the currency follows, or null when it follows them all (or the table has none). */
-const currencyAfter = (section: IndustrySection): string | null => (typeof section.currency === 'object' ? section.currency.after : null);
-
 /**
- * The table's columns in table order: id, tenant, number (where kept), party, the module columns with the
- * currency after them or among them, the time stamp (where kept).
+ * The table's columns in table order: id, tenant, number (where kept), party, the module columns,
+ * currency (where kept), the time stamp (where kept); or in the section's `columnOrder`, which must name
+ * each of them once.
  */
 export function tableColumns(section: IndustrySection): TableColumn[] {
   const text = (name: string, rest = 'NOT NULL'): TableColumn => ({ name, type: 'TEXT', definition: `${identifier(name)} TEXT ${rest}` });
-  const currency = text('currency', "NOT NULL DEFAULT 'KES'");
-  const after = currencyAfter(section);
   const stamp = sectionStamp(section);
-  return [
+  const columns: TableColumn[] = [
     text('id', 'PRIMARY KEY'),
     text('tenant_id'),
     ...(section.number ? [text(section.number.column)] : []),
     text(section.partyColumn),
-    ...section.moduleColumns.flatMap((c) => [
-      {
-        name: c.name,
-        type: c.type,
-        definition: `${identifier(c.name)} ${c.type} NOT NULL${c.default === undefined ? '' : ` DEFAULT ${defaultText(c.default)}`}`,
-      },
-      ...(after === c.name ? [currency] : []),
-    ]),
-    ...(section.currency === true ? [currency] : []),
+    ...section.moduleColumns.map((c) => ({
+      name: c.name,
+      type: c.type,
+      definition: `${identifier(c.name)} ${c.type} NOT NULL${c.default === undefined ? '' : ` DEFAULT ${defaultText(c.default)}`}`,
+    })),
+    ...(section.currency ? [text('currency', "NOT NULL DEFAULT 'KES'")] : []),
     ...(stamp ? [text(stamp.column)] : []),
   ];
+  const order = section.columnOrder;
+  if (!order) return columns;
+  const byName = new Map(columns.map((c) => [c.name, c]));
+  if (order.length !== columns.length || new Set(order).size !== order.length || order.some((name) => !byName.has(name))) {
+    throw new Error(`${section.table}: the column order must name ${columns.map((c) => c.name).join(', ')} once each`);
+  }
+  return order.map((name) => byName.get(name)!);
 }
 
 /** "CREATE TABLE IF NOT EXISTS …;" for the plain-table registry. */
@@ -103,7 +103,6 @@ export function recordValues(
   moment: RecordMoment,
 ): Record<string, SqlValue | SqlLiteral | FromId> | null {
   const values: Record<string, SqlValue | SqlLiteral | FromId> = { [section.partyColumn]: party };
-  const after = currencyAfter(section);
   for (const column of section.moduleColumns) {
     if (typeof column.value === 'function') {
       const worked = column.value(texts, moment);
@@ -112,8 +111,32 @@ export function recordValues(
     } else {
       values[column.name] = column.written === 'literal' ? literal(column.value) : column.value;
     }
-    if (after === column.name) values.currency = currency;
   }
-  if (section.currency === true) values.currency = currency;
-  return values;
+  if (section.currency) values.currency = currency;
+  return inTableOrder(section, values);
+}
+
+/** The values keyed in the table's column order, so the insert names its columns as the table does. */
+export function inTableOrder<V>(section: IndustrySection, values: Record<string, V>): Record<string, V> {
+  if (!section.columnOrder) return values;
+  return Object.fromEntries(tableColumns(section).filter((c) => Object.hasOwn(values, c.name)).map((c) => [c.name, values[c.name]]));
+}
+
+/**
+ * The values of the section's fixed button's record, in table order: its own values for the party and
+ * the columns it names, every other module column's fixed value, and the currency.
+ */
+export function fixedButtonValues(section: IndustrySection, currency: string): Record<string, SqlValue | SqlLiteral> {
+  const fixed = section.fixedButton;
+  if (!fixed) throw new TypeError(`${section.table} has no fixed button`);
+  const given = (name: string) => Object.hasOwn(fixed.values, name);
+  if (!given(section.partyColumn)) throw new TypeError(`${section.table}: the fixed button must give ${section.partyColumn}`);
+  const values: Record<string, SqlValue | SqlLiteral> = { [section.partyColumn]: fixed.values[section.partyColumn] };
+  for (const column of section.moduleColumns) {
+    if (given(column.name)) values[column.name] = fixed.values[column.name];
+    else if (typeof column.value === 'function') throw new TypeError(`${section.table}: the fixed button must give ${column.name}`);
+    else values[column.name] = column.written === 'literal' ? literal(column.value) : column.value;
+  }
+  if (section.currency) values.currency = currency;
+  return inTableOrder(section, values);
 }

@@ -24,8 +24,10 @@ export interface TileTexts {
   readonly trailing: string;
   readonly subtitle: string | null;
   readonly trailingColor?: string;
+  readonly titleWeight?: number;
   readonly trailingWeight?: number;
   readonly mark?: TileMark;
+  readonly leading?: { readonly icon: string; readonly color: string };
 }
 
 /** A row's tile texts, from its section's pieces; amounts never carry digit grouping. */
@@ -36,8 +38,10 @@ export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
     trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
+    ...(tile.titleWeight !== undefined && { titleWeight: tile.titleWeight }),
     ...(tile.trailingWeight !== undefined && { trailingWeight: tile.trailingWeight }),
     ...(tile.mark && { mark: tile.mark }),
+    ...(tile.leading && { leading: tile.leading }),
   };
 }
 

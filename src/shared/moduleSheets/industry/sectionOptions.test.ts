@@ -44,7 +44,8 @@ const booking: IndustrySection = {
     { name: 'note', type: 'TEXT', default: '', value: inputText(3, 'empty'), written: 'bound' },
     fixedColumn('status', 'TEXT', 'open'),
   ],
-  currency: { after: 'fee' },
+  currency: true,
+  columnOrder: ['id', 'tenant_id', 'ref', 'client', 'fee', 'currency', 'slot', 'opened', 'note', 'status', 'updated_at'],
   stamp: { column: 'updated_at', zone: 'local' },
   orderBy: 'slot ASC, updated_at DESC',
   derived: { fee_twice: (row) => Number(row.fee) * 2 },
@@ -212,8 +213,8 @@ describe('the section check', () => {
     ['no stamp and no order', { ...code, orderBy: undefined }, /names its order/],
     ['an input on no line', { ...booking, inputRows: [[0, 1], [2]] }, /every input on one line/],
     ['an input on two lines', { ...booking, inputRows: [[0, 1], [1, 2, 3]] }, /every input on one line/],
-    ['the currency after a column it lacks', { ...booking, currency: { after: 'price' } }, /currency after a column/],
-    ['six inputs', { ...code, inputs: Array.from({ length: 6 }, (_, i) => ({ label: `F${i}` })) }, /1 to 5 inputs/],
+    ['a column order without the currency', { ...booking, columnOrder: booking.columnOrder!.filter((c) => c !== 'currency') }, /column order/],
+    ['seven inputs', { ...code, inputs: Array.from({ length: 7 }, (_, i) => ({ label: `F${i}` })) }, /1 to 6 inputs/],
   ])('refuses %s', (_, section, error) => {
     expect(() => checkSection(section)).toThrow(error);
   });
