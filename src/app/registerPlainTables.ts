@@ -4,6 +4,8 @@
 import '../features/documents/data/recurringSchedules';
 import '../features/inventory/modules/inventoryCatalogueMembers';
 import '../features/manufacturing/data/manufacturingTables';
+import '../features/pos/cashDrawer/cashDrawerMovements';
 import '../features/pos/data/customerWallets';
+import '../features/pos/dispatch/deliveryDispatches';
 import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/data/parkedCarts';
