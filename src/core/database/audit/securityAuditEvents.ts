@@ -50,19 +50,15 @@ export async function appendSecurityAuditEventIn(
   );
 }
 
+/** An event as the append takes it: type, severity, summary, tenant and, unless "Operator", the actor. */
+type AuditEventArguments = [eventType: string, severity: string, summary: string, tenantId: string, actorName?: string];
+
 /**
  * Appends one event to the tenant's hash chain in a transaction of its own, so two appends (also from a
  * second connection on the same file) can never both claim the same predecessor.
  */
-export async function appendSecurityAuditEvent(
-  db: AuditLogHost,
-  eventType: string,
-  severity: string,
-  summary: string,
-  tenantId: string,
-  actorName = 'Operator',
-): Promise<void> {
-  await db.transaction((tx) => appendSecurityAuditEventIn(tx, eventType, severity, summary, tenantId, actorName));
+export async function appendSecurityAuditEvent(db: AuditLogHost, ...event: AuditEventArguments): Promise<void> {
+  await db.transaction((tx) => appendSecurityAuditEventIn(tx, ...event));
 }
 
 /** The viewer shows at most this many of the newest events. */

@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
+import { describe, expect, it } from 'vitest';
 import { auditChainBreaks, storedAuditEvents } from '../../../testing/auditChain';
 import { failAuditAppends } from '../../../testing/auditFailure';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { getCashDrawerMovements, recordCashDrawerMovement, type CashDrawerMovementInput } from './cashDrawerMovements';
 
 // Last five digits of the epoch milliseconds: 04821.
 const NOW = Date.UTC(2025, 2, 4, 5, 6, 7, 0) + (4821 - (Date.UTC(2025, 2, 4, 5, 6, 7, 0) % 100000));
-let db: AppDatabase;
-let clock: MemoryClock;
-beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(NOW);
-  setClock(clock);
-});
-afterEach(() => setClock(null));
+const the = clockedDatabaseEachTest(NOW);
 
 const drop = (change: Partial<CashDrawerMovementInput> = {}): CashDrawerMovementInput => ({
   tenantId: 't1',
@@ -26,11 +16,11 @@ const drop = (change: Partial<CashDrawerMovementInput> = {}): CashDrawerMovement
   reason: 'Excess cash to safe',
   ...change,
 });
-const rowsOf = async () => db.customSelect('SELECT * FROM cash_drawer_movements ORDER BY created_at');
+const rowsOf = async () => the.db.customSelect('SELECT * FROM cash_drawer_movements ORDER BY created_at');
 
 describe('recording a drawer movement', () => {
   it('writes the row and seals it in the tenant\'s audit chain', async () => {
-    await recordCashDrawerMovement(db, drop({ reason: '  Excess cash to safe ' }));
+    await recordCashDrawerMovement(the.db, drop({ reason: '  Excess cash to safe ' }));
     const [row] = await rowsOf();
     expect(row).toEqual({
       // Microseconds: the clock's milliseconds and three digits that count up within one.
@@ -44,11 +34,13 @@ describe('recording a drawer movement', () => {
       staff_name: 'Mobile Cashier',
       created_at: expect.stringMatching(new RegExp(`^${new Date(NOW).toISOString().slice(0, -1)}(\\d{3})?Z$`)),
     });
-    const events = await storedAuditEvents(db);
+    const events = await storedAuditEvents(the.db);
     expect(events).toMatchObject([
       { tenant_id: 't1', event_type: 'safe_drop', severity: 'warning', actor_name: 'Mobile Cashier', summary: 'DROP-4821: KES 500.00 — Excess cash to safe' },
     ]);
     expect(auditChainBreaks(events, 't1')).toEqual([]);
+    // Local only: nothing queued for the cloud.
+    expect(await the.db.customSelect('SELECT * FROM sync_outbox_entries')).toEqual([]);
   });
 
   it.each([
@@ -56,9 +48,9 @@ describe('recording a drawer movement', () => {
     { movementType: 'petty_payout', ref: 'PAYOUT-4821', severity: 'warning' },
     { movementType: 'cash_in', ref: 'FLOAT-4821', severity: 'info' },
   ] as const)('gives a $movementType the reference $ref and an event of severity $severity', async ({ movementType, ref, severity }) => {
-    await recordCashDrawerMovement(db, drop({ movementType, amount: 200, reason: 'Float' }));
+    await recordCashDrawerMovement(the.db, drop({ movementType, amount: 200, reason: 'Float' }));
     expect((await rowsOf())[0]).toMatchObject({ ref_number: ref, movement_type: movementType });
-    expect(await storedAuditEvents(db)).toMatchObject([{ event_type: movementType, severity, summary: `${ref}: KES 200.00 — Float` }]);
+    expect(await storedAuditEvents(the.db)).toMatchObject([{ event_type: movementType, severity, summary: `${ref}: KES 200.00 — Float` }]);
   });
 
   it.each([
@@ -66,22 +58,22 @@ describe('recording a drawer movement', () => {
     { lastDigits: 0, ref: 'DROP-0' },
     { lastDigits: 99999, ref: 'DROP-99999' },
   ])('writes the milliseconds $lastDigits mod 100000 unpadded: $ref', async ({ lastDigits, ref }) => {
-    clock.set(Math.floor(NOW / 100000) * 100000 + lastDigits);
-    await recordCashDrawerMovement(db, drop());
+    the.clock.set(Math.floor(NOW / 100000) * 100000 + lastDigits);
+    await recordCashDrawerMovement(the.db, drop());
     expect((await rowsOf())[0].ref_number).toBe(ref);
   });
 
   it('names the row\'s own currency in the summary, with two decimals rounded half away from zero', async () => {
-    await recordCashDrawerMovement(db, drop({ currency: 'UGX', amount: 1.005 }));
-    expect((await storedAuditEvents(db))[0].summary).toBe('DROP-4821: UGX 1.01 — Excess cash to safe');
+    await recordCashDrawerMovement(the.db, drop({ currency: 'UGX', amount: 1.005 }));
+    expect((await storedAuditEvents(the.db))[0].summary).toBe('DROP-4821: UGX 1.01 — Excess cash to safe');
     expect((await rowsOf())[0].currency).toBe('UGX');
   });
 
   it('writes no movement when the audit append fails', async () => {
-    await failAuditAppends(db);
-    await expect(recordCashDrawerMovement(db, drop())).rejects.toThrow('audit log refused');
+    await failAuditAppends(the.db);
+    await expect(recordCashDrawerMovement(the.db, drop())).rejects.toThrow('audit log refused');
     expect(await rowsOf()).toEqual([]);
-    expect(await storedAuditEvents(db)).toEqual([]);
+    expect(await storedAuditEvents(the.db)).toEqual([]);
   });
 
   it.each([
@@ -90,19 +82,19 @@ describe('recording a drawer movement', () => {
     { what: 'an amount that is not a number', change: { amount: Number.NaN } },
     { what: 'a reason of blanks', change: { amount: 2500, reason: '   ' } },
   ])('refuses $what and writes nothing', async ({ change }) => {
-    await expect(recordCashDrawerMovement(db, drop(change))).rejects.toThrow(RangeError);
-    expect([await rowsOf(), await storedAuditEvents(db)]).toEqual([[], []]);
+    await expect(recordCashDrawerMovement(the.db, drop(change))).rejects.toThrow(RangeError);
+    expect([await rowsOf(), await storedAuditEvents(the.db)]).toEqual([[], []]);
   });
 });
 
 describe('reading the movements', () => {
   it('gives the tenant\'s newest 60, newest first', async () => {
     for (let i = 0; i < 70; i++) {
-      clock.advance(1000);
-      await recordCashDrawerMovement(db, drop({ reason: `drop ${i}` }));
+      the.clock.advance(1000);
+      await recordCashDrawerMovement(the.db, drop({ reason: `drop ${i}` }));
     }
-    await recordCashDrawerMovement(db, drop({ tenantId: 't2', reason: 'another shop' }));
-    const read = await getCashDrawerMovements(db, 't1');
+    await recordCashDrawerMovement(the.db, drop({ tenantId: 't2', reason: 'another shop' }));
+    const read = await getCashDrawerMovements(the.db, 't1');
     expect(read).toHaveLength(60);
     expect([read[0].reason, read[59].reason]).toEqual(['drop 69', 'drop 10']);
     expect(read[0]).toMatchObject({ refNumber: expect.stringMatching(/^DROP-\d+$/), movementType: 'safe_drop', amount: 500, currency: 'KES', staffName: 'Mobile Cashier' });

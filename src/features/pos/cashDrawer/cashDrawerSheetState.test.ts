@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
+import { describe, expect, it } from 'vitest';
 import { palette } from '../../../core/theme/palette';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { storedAuditEvents } from '../../../testing/auditChain';
 import { allowAuditAppends, failAuditAppends } from '../../../testing/auditFailure';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { getCashDrawerMovements, recordCashDrawerMovement } from './cashDrawerMovements';
 import { CashDrawerSheetState, cashDrawerTile } from './cashDrawerSheetState';
 
 const NOW = Date.UTC(2025, 2, 4, 5, 6, 7, 123);
-let db: AppDatabase;
-let clock: MemoryClock;
-beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(NOW);
-  setClock(clock);
-});
-afterEach(() => setClock(null));
+const the = clockedDatabaseEachTest(NOW);
 
 /** The sheet as it opens over what is stored, shown, with the messages it gives. */
 async function openSheet(baseCurrency = 'KES') {
   const messages: string[] = [];
   const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
   runner.attach();
-  const sheet = new CashDrawerSheetState({ db, tenant: { id: 't1', baseCurrency }, clock }, await getCashDrawerMovements(db, 't1'), runner);
+  const sheet = new CashDrawerSheetState({ db: the.db, tenant: { id: 't1', baseCurrency }, clock: the.clock }, await getCashDrawerMovements(the.db, 't1'), runner);
   sheet.attach();
   return { sheet, messages };
 }
@@ -37,7 +27,7 @@ async function type(sheet: CashDrawerSheetState, amount: string, reason: string)
   await sheet.record();
 }
 
-const stored = async () => db.customSelect('SELECT movement_type, amount, reason FROM cash_drawer_movements ORDER BY created_at');
+const stored = async () => the.db.customSelect('SELECT movement_type, amount, reason FROM cash_drawer_movements ORDER BY created_at');
 
 describe('the cash drawer sheet', () => {
   it('records a safe drop: a red tile, both fields empty, the event in the audit log', async () => {
@@ -47,7 +37,7 @@ describe('the cash drawer sheet', () => {
       { title: 'DROP-67123 · Excess cash to safe', subtitle: 'SAFE_DROP', trailing: '- KES 500.00', color: palette.red600 },
     ]);
     expect([sheet.state.amountText, sheet.state.reasonText, messages]).toEqual(['', '', []]);
-    expect(await storedAuditEvents(db)).toMatchObject([{ event_type: 'safe_drop', severity: 'warning', summary: 'DROP-67123: KES 500.00 — Excess cash to safe' }]);
+    expect(await storedAuditEvents(the.db)).toMatchObject([{ event_type: 'safe_drop', severity: 'warning', summary: 'DROP-67123: KES 500.00 — Excess cash to safe' }]);
   });
 
   it('keeps the last chosen type for the next movement; a float top-up is green', async () => {
@@ -55,7 +45,7 @@ describe('the cash drawer sheet', () => {
     sheet.chooseType('cash_in');
     await type(sheet, '200', 'Float');
     expect(sheet.state.movementType).toBe('cash_in');
-    clock.advance(1000);
+    the.clock.advance(1000);
     await type(sheet, '50', 'Coins');
     expect(await stored()).toEqual([
       { movement_type: 'cash_in', amount: 200, reason: 'Float' },
@@ -81,14 +71,14 @@ describe('the cash drawer sheet', () => {
   ])('records nothing and says nothing for amount "$amount" and reason "$reason"; the text stays', async ({ amount, reason }) => {
     const { sheet, messages } = await openSheet();
     await type(sheet, amount, reason);
-    expect([await stored(), await storedAuditEvents(db), messages]).toEqual([[], [], []]);
+    expect([await stored(), await storedAuditEvents(the.db), messages]).toEqual([[], [], []]);
     expect([sheet.state.amountText, sheet.state.reasonText]).toEqual([amount, reason]);
   });
 
   it('shows the newest 6 of 10', async () => {
     for (let i = 1; i <= 10; i++) {
-      clock.advance(1000);
-      await recordCashDrawerMovement(db, { tenantId: 't1', movementType: 'safe_drop', amount: i, currency: 'KES', reason: `drop ${i}` });
+      the.clock.advance(1000);
+      await recordCashDrawerMovement(the.db, { tenantId: 't1', movementType: 'safe_drop', amount: i, currency: 'KES', reason: `drop ${i}` });
     }
     const { sheet } = await openSheet();
     expect(sheet.state.rows).toHaveLength(10);
@@ -97,15 +87,15 @@ describe('the cash drawer sheet', () => {
 
   it('says a failed append failed, records no movement and keeps the fields for another try', async () => {
     const { sheet, messages } = await openSheet();
-    await failAuditAppends(db);
+    await failAuditAppends(the.db);
     await type(sheet, '500', 'Excess cash to safe');
     expect(messages).toEqual([MODULE_SAVE_FAILED]);
     expect([await stored(), sheet.state.rows]).toEqual([[], []]);
     expect([sheet.state.amountText, sheet.state.reasonText]).toEqual(['500', 'Excess cash to safe']);
 
-    await allowAuditAppends(db);
+    await allowAuditAppends(the.db);
     await sheet.record();
     expect(await stored()).toEqual([{ movement_type: 'safe_drop', amount: 500, reason: 'Excess cash to safe' }]);
-    expect(await storedAuditEvents(db)).toHaveLength(1);
+    expect(await storedAuditEvents(the.db)).toHaveLength(1);
   });
 });

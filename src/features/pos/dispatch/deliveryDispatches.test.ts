@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
+import { describe, expect, it } from 'vitest';
 import { auditChainBreaks, storedAuditEvents } from '../../../testing/auditChain';
 import { failAuditAppends } from '../../../testing/auditFailure';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { createDeliveryDispatch, getDeliveryDispatches, markDeliveryDelivered, type NewDeliveryDispatch } from './deliveryDispatches';
 
 const NOW = Date.UTC(2025, 2, 4, 5, 6, 7, 123);
-let db: AppDatabase;
-let clock: MemoryClock;
-beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(NOW);
-  setClock(clock);
-});
-afterEach(() => setClock(null));
+const the = clockedDatabaseEachTest(NOW);
 
 const fixedCode = (word: number) => (array: Uint32Array<ArrayBuffer>) => array.fill(word);
 const dispatch = (change: Partial<NewDeliveryDispatch> = {}): NewDeliveryDispatch => ({
@@ -27,11 +17,11 @@ const dispatch = (change: Partial<NewDeliveryDispatch> = {}): NewDeliveryDispatc
   currency: 'KES',
   ...change,
 });
-const rowsOf = async () => db.customSelect('SELECT * FROM delivery_dispatches ORDER BY created_at');
+const rowsOf = async () => the.db.customSelect('SELECT * FROM delivery_dispatches ORDER BY created_at');
 
 describe('creating a dispatch', () => {
   it('writes a pending dispatch without a rider, trimmed, with the code from the random source', async () => {
-    await createDeliveryDispatch(db, dispatch({ customerName: '  Client A ', deliveryAddress: ' Gate B ' }), { random: fixedCode(4321) });
+    await createDeliveryDispatch(the.db, dispatch({ customerName: '  Client A ', deliveryAddress: ' Gate B ' }), { random: fixedCode(4321) });
     expect(await rowsOf()).toEqual([
       {
         id: expect.stringMatching(new RegExp(`^dsp_${NOW}\\d{3}$`)),
@@ -54,19 +44,19 @@ describe('creating a dispatch', () => {
   });
 
   it('is "dispatched" when a rider is named, and keeps the COD', async () => {
-    await createDeliveryDispatch(db, dispatch({ riderName: ' Rider B ', codAmount: 150 }));
-    expect((await getDeliveryDispatches(db, 't1'))[0]).toMatchObject({ riderName: 'Rider B', status: 'dispatched', codAmount: 150, codCollected: false });
+    await createDeliveryDispatch(the.db, dispatch({ riderName: ' Rider B ', codAmount: 150 }));
+    expect((await getDeliveryDispatches(the.db, 't1'))[0]).toMatchObject({ riderName: 'Rider B', status: 'dispatched', codAmount: 150, codCollected: false });
   });
 
   it('numbers each tenant\'s dispatches on its own: the twelfth is DSP-0012', async () => {
     for (let i = 1; i <= 12; i++) {
-      clock.advance(10);
-      await createDeliveryDispatch(db, dispatch({ customerName: `Client ${i}` }));
+      the.clock.advance(10);
+      await createDeliveryDispatch(the.db, dispatch({ customerName: `Client ${i}` }));
     }
-    await createDeliveryDispatch(db, dispatch({ tenantId: 't2' }));
-    const numbers = (await getDeliveryDispatches(db, 't1')).map((d) => d.dispatchNumber);
+    await createDeliveryDispatch(the.db, dispatch({ tenantId: 't2' }));
+    const numbers = (await getDeliveryDispatches(the.db, 't1')).map((d) => d.dispatchNumber);
     expect([numbers.at(-1), numbers[0], numbers.length]).toEqual(['DSP-0001', 'DSP-0012', 12]);
-    expect((await getDeliveryDispatches(db, 't2')).map((d) => d.dispatchNumber)).toEqual(['DSP-0001']);
+    expect((await getDeliveryDispatches(the.db, 't2')).map((d) => d.dispatchNumber)).toEqual(['DSP-0001']);
   });
 
   it.each([
@@ -75,53 +65,55 @@ describe('creating a dispatch', () => {
     { what: 'a blank recipient', change: { customerName: '  ' } },
     { what: 'a blank address', change: { deliveryAddress: '' } },
   ])('refuses $what and writes nothing', async ({ change }) => {
-    await expect(createDeliveryDispatch(db, dispatch(change))).rejects.toThrow(RangeError);
+    await expect(createDeliveryDispatch(the.db, dispatch(change))).rejects.toThrow(RangeError);
     expect(await rowsOf()).toEqual([]);
   });
 });
 
 describe('delivering a dispatch', () => {
   async function created(change: Partial<NewDeliveryDispatch> = {}) {
-    await createDeliveryDispatch(db, dispatch(change));
-    return (await getDeliveryDispatches(db, change.tenantId ?? 't1'))[0].id;
+    await createDeliveryDispatch(the.db, dispatch(change));
+    return (await getDeliveryDispatches(the.db, change.tenantId ?? 't1'))[0].id;
   }
 
   it('marks a COD collected and seals the settlement in the dispatch\'s own currency, naming its id', async () => {
     const id = await created({ riderName: 'Rider B', codAmount: 150, currency: 'TZS' });
-    expect(await markDeliveryDelivered(db, 't1', id)).toBe(true);
-    expect((await getDeliveryDispatches(db, 't1'))[0]).toMatchObject({ status: 'delivered', codCollected: true });
-    const events = await storedAuditEvents(db);
+    expect(await markDeliveryDelivered(the.db, 't1', id)).toBe(true);
+    expect((await getDeliveryDispatches(the.db, 't1'))[0]).toMatchObject({ status: 'delivered', codCollected: true });
+    const events = await storedAuditEvents(the.db);
     expect(events).toMatchObject([
       { tenant_id: 't1', event_type: 'cod_settlement', severity: 'info', actor_name: 'Operator', summary: `COD TZS 150.00 collected on delivery (${id})` },
     ]);
     expect(auditChainBreaks(events, 't1')).toEqual([]);
+    // Local only: nothing queued for the cloud.
+    expect(await the.db.customSelect('SELECT * FROM sync_outbox_entries')).toEqual([]);
   });
 
   it('writes no event for a COD of 0', async () => {
     const id = await created();
-    expect(await markDeliveryDelivered(db, 't1', id)).toBe(true);
+    expect(await markDeliveryDelivered(the.db, 't1', id)).toBe(true);
     expect((await rowsOf())[0]).toMatchObject({ status: 'delivered', cod_collected: 1 });
-    expect(await storedAuditEvents(db)).toEqual([]);
+    expect(await storedAuditEvents(the.db)).toEqual([]);
   });
 
   it('acts once: a second delivery changes nothing and seals nothing again', async () => {
     const id = await created({ codAmount: 80 });
-    await markDeliveryDelivered(db, 't1', id);
-    expect(await markDeliveryDelivered(db, 't1', id)).toBe(false);
-    expect(await storedAuditEvents(db)).toHaveLength(1);
+    await markDeliveryDelivered(the.db, 't1', id);
+    expect(await markDeliveryDelivered(the.db, 't1', id)).toBe(false);
+    expect(await storedAuditEvents(the.db)).toHaveLength(1);
   });
 
   it('leaves another tenant\'s dispatch alone', async () => {
     const id = await created({ tenantId: 't2', codAmount: 80 });
-    expect(await markDeliveryDelivered(db, 't1', id)).toBe(false);
+    expect(await markDeliveryDelivered(the.db, 't1', id)).toBe(false);
     expect((await rowsOf())[0]).toMatchObject({ status: 'pending', cod_collected: 0 });
-    expect(await storedAuditEvents(db)).toEqual([]);
+    expect(await storedAuditEvents(the.db)).toEqual([]);
   });
 
   it('leaves the dispatch undelivered when the append fails', async () => {
     const id = await created({ codAmount: 150 });
-    await failAuditAppends(db);
-    await expect(markDeliveryDelivered(db, 't1', id)).rejects.toThrow('audit log refused');
+    await failAuditAppends(the.db);
+    await expect(markDeliveryDelivered(the.db, 't1', id)).rejects.toThrow('audit log refused');
     expect((await rowsOf())[0]).toMatchObject({ status: 'pending', cod_collected: 0 });
   });
 });

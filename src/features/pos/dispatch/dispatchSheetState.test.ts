@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
+import { describe, expect, it } from 'vitest';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { storedAuditEvents } from '../../../testing/auditChain';
 import { failAuditAppends } from '../../../testing/auditFailure';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { createDeliveryDispatch, getDeliveryDispatches } from './deliveryDispatches';
 import { COD_REFUSED, codDue, DispatchSheetState, dispatchTile } from './dispatchSheetState';
 
 const NOW = Date.UTC(2025, 2, 4, 5, 6, 7, 123);
-let db: AppDatabase;
-let clock: MemoryClock;
-beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(NOW);
-  setClock(clock);
-});
-afterEach(() => setClock(null));
+const the = clockedDatabaseEachTest(NOW);
 
 /** The sheet as it opens over what is stored, shown, with the messages it gives; its codes come from 4321. */
 async function openSheet() {
@@ -26,7 +16,7 @@ async function openSheet() {
   const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
   runner.attach();
   const random = (words: Uint32Array<ArrayBuffer>) => words.fill(4321);
-  const sheet = new DispatchSheetState({ db, tenant: { id: 't1', baseCurrency: 'KES' }, clock, random }, await getDeliveryDispatches(db, 't1'), runner);
+  const sheet = new DispatchSheetState({ db: the.db, tenant: { id: 't1', baseCurrency: 'KES' }, clock: the.clock, random }, await getDeliveryDispatches(the.db, 't1'), runner);
   sheet.attach();
   return { sheet, messages };
 }
@@ -38,7 +28,7 @@ function fill(sheet: DispatchSheetState, name: string, address: string, rider: s
   sheet.setCodText(cod);
 }
 
-const stored = async () => db.customSelect('SELECT customer_name, rider_name, cod_amount, status FROM delivery_dispatches ORDER BY created_at');
+const stored = async () => the.db.customSelect('SELECT customer_name, rider_name, cod_amount, status FROM delivery_dispatches ORDER BY created_at');
 
 describe('the dispatch sheet', () => {
   it('starts with an empty form and a COD of "0"', async () => {
@@ -54,7 +44,7 @@ describe('the dispatch sheet', () => {
     expect(sheet.state).toMatchObject({ nameText: '', addressText: '', riderText: '', codText: '0' });
     expect(messages).toEqual([]);
 
-    clock.advance(10);
+    the.clock.advance(10);
     fill(sheet, 'Client B', 'Gate C', 'Rider B', '150');
     await sheet.create();
     expect(sheet.state).toMatchObject({ nameText: '', addressText: '', riderText: 'Rider B', codText: '150' });
@@ -91,8 +81,8 @@ describe('the dispatch sheet', () => {
 
   it('lists the newest 8 of 20', async () => {
     for (let i = 1; i <= 20; i++) {
-      clock.advance(10);
-      await createDeliveryDispatch(db, { tenantId: 't1', customerName: `Client ${i}`, deliveryAddress: 'Gate', riderName: '', codAmount: 0, currency: 'KES' });
+      the.clock.advance(10);
+      await createDeliveryDispatch(the.db, { tenantId: 't1', customerName: `Client ${i}`, deliveryAddress: 'Gate', riderName: '', codAmount: 0, currency: 'KES' });
     }
     const { sheet } = await openSheet();
     expect(sheet.state.rows).toHaveLength(20);
@@ -106,14 +96,14 @@ describe('the dispatch sheet', () => {
     const [row] = sheet.shown;
     await sheet.deliver(row.id);
     expect(dispatchTile(sheet.shown[0])).toMatchObject({ subtitle: 'Gate C · DELIVERED', end: 'delivered' });
-    expect(await storedAuditEvents(db)).toMatchObject([{ event_type: 'cod_settlement', summary: `COD KES 150.00 collected on delivery (${row.id})` }]);
+    expect(await storedAuditEvents(the.db)).toMatchObject([{ event_type: 'cod_settlement', summary: `COD KES 150.00 collected on delivery (${row.id})` }]);
   });
 
   it('says a failed settlement failed and leaves the dispatch on its way', async () => {
     const { sheet, messages } = await openSheet();
     fill(sheet, 'Client B', 'Gate C', 'Rider B', '150');
     await sheet.create();
-    await failAuditAppends(db);
+    await failAuditAppends(the.db);
     await sheet.deliver(sheet.shown[0].id);
     expect(messages).toEqual([MODULE_SAVE_FAILED]);
     expect(dispatchTile(sheet.shown[0]).end).toBe('deliver');
