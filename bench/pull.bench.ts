@@ -2,15 +2,14 @@ import Database from 'better-sqlite3';
 import type { ApiClient } from '../src/core/api/apiClient';
 import { nodeDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
 import { pullServerChanges } from '../src/core/services/sync/pull/pullServerChanges';
-import { report } from './measure';
+import { medianPair, ratioLine, type GoalLine } from './measure';
 
-const PRODUCTS = 10_000;
 const TENANT = 'bench-tenant';
 
 /** The pull answer of a first sync of a big shop: every product with its extension record. */
-function pullAnswer() {
+export function pullAnswer(products: number) {
   return {
-    inventory_items: Array.from({ length: PRODUCTS }, (_, i) => ({
+    inventory_items: Array.from({ length: products }, (_, i) => ({
       id: `p${i}`, tenant_id: TENANT, category_id: `c${i % 40}`, sku: `SKU-${i}`, barcode: `6161${String(i).padStart(8, '0')}`,
       name: `Product ${i}`, unit: 'pcs', stock_qty: i % 90, low_stock_threshold: 5, unit_price: 10 + (i % 500), cost_price: 8 + (i % 400),
       currency: 'KES', tax_rate: 16, is_active: true, image_path: null,
@@ -18,18 +17,18 @@ function pullAnswer() {
     })),
   };
 }
+type PullAnswer = ReturnType<typeof pullAnswer>;
 
-/** A new database file with the app's schema, closed again, so both sides write into the same tables. */
+/** A new database file with the app's schema, closed again, so both sides write into the same tables and indexes. */
 async function preparedFile(): Promise<string> {
   const path = tempDatabasePath();
   const db = nodeDatabase(path);
-  await db.customSelect('SELECT 1');
   await (await db.driver()).close();
   return path;
 }
 
 /** The same rows by prepared statements in one transaction, straight on the engine. */
-function rawInsert(path: string, answer: ReturnType<typeof pullAnswer>) {
+function rawInsert(path: string, answer: PullAnswer) {
   const db = new Database(path);
   const product = db.prepare(
     'INSERT INTO local_inventory_items (id, tenant_id, category_id, sku, barcode, name, unit, stock_qty, low_stock_threshold, unit_price, ' +
@@ -48,33 +47,31 @@ function rawInsert(path: string, answer: ReturnType<typeof pullAnswer>) {
   db.close();
 }
 
-async function pullInto(path: string, answer: ReturnType<typeof pullAnswer>) {
+/** The app's pull of the answer into an open database; the file is opened before the timing, as the raw side's. */
+async function openFor(path: string) {
   const database = nodeDatabase(path);
-  await database.customSelect('SELECT 1');
-  const api = { get: async () => ({ data: answer }) } as unknown as Pick<ApiClient, 'get'>;
-  const started = performance.now();
-  await pullServerChanges({ api, database, lastSync: null });
-  const ms = performance.now() - started;
-  await (await database.driver()).close();
-  return ms;
+  await database.driver();
+  return database;
 }
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+/** Each run writes twice as many rows as products, so fewer runs than the other figures. */
+const MAX_RUNS = 15;
 
-/** Each run writes 20,000 rows, so fewer runs than the other figures. */
-const MAX_RUNS = 7;
+/** Our pull of `products` products in Node, and the raw side, in milliseconds. */
+export async function pullTimes(products: number, requestedRuns: number) {
+  const answer = pullAnswer(products);
+  const api = { get: async () => ({ data: answer }) } as unknown as Pick<ApiClient, 'get'>;
+  return medianPair(
+    Math.min(requestedRuns, MAX_RUNS),
+    async () => {
+      const path = await preparedFile();
+      return { path, database: await openFor(path) };
+    },
+    ({ database }) => pullServerChanges({ api, database, lastSync: null }),
+    ({ path }) => rawInsert(path, answer),
+  );
+}
 
-export async function benchPull(requestedRuns: number) {
-  const runs = Math.min(requestedRuns, MAX_RUNS);
-  const answer = pullAnswer();
-  const ours: number[] = [];
-  const raw: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    ours.push(await pullInto(await preparedFile(), answer));
-    const path = await preparedFile();
-    const started = performance.now();
-    rawInsert(path, answer);
-    raw.push(performance.now() - started);
-  }
-  report(`pull ${PRODUCTS} products + extensions (${runs} runs)`, median(ours), median(raw));
+export async function benchPull(runs: number): Promise<GoalLine[]> {
+  return [ratioLine('pull 10,000 products + extension records (Node)', await pullTimes(10_000, runs), 1.5)];
 }

@@ -8,6 +8,7 @@ import { register as registerIntegrations } from './integrations/routes';
 import { register as registerMonitor } from './monitor/routes';
 import { register as registerPayments } from './payments/routes';
 import { register as registerStaff } from './staff/routes';
+import { register as registerSupport } from './support/routes';
 import { register as registerSync } from './sync/routes';
 import { register as registerTenantReset } from './tenantReset/routes';
 import { register as registerWallet } from './wallet/routes';
@@ -25,5 +26,6 @@ export function registerRoutes(router: Router): void {
   registerStaff(router);
   registerWallet(router);
   registerIntegrations(router);
+  registerSupport(router);
   registerTenantReset(router);
 }

@@ -125,6 +125,19 @@ it('a wrong password shows the server\'s message and stores nothing', async () =
   await at('/onboarding');
 });
 
+it('with the network off, sign-in says at once that the server is unreachable', async () => {
+  await open('/login');
+  await page.getByLabel('Email Address or Staff ID (e.g. EMP-0002)').waitFor();
+  await context.setOffline(true);
+  const started = Date.now();
+  await signIn(owner.email, owner.password);
+  await page.getByRole('alert').filter({ hasText: 'Login failed. Server unreachable.' }).waitFor({ timeout: 5000 });
+  // Repeats would have taken 30 s; none was made.
+  expect(Date.now() - started).toBeLessThan(5000);
+  await at('/login');
+  expect(await read('auth_token')).toBeNull();
+});
+
 it('an unverified account opens the verification dialog, which refuses a wrong code and accepts the right one', async () => {
   const email = freshEmail('unverified');
   await registerAccount(email, 'Fresh-Pass-123', false);

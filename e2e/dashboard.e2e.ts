@@ -40,7 +40,8 @@ async function signedIn(shop: Shop = {}, role?: string) {
   return page;
 }
 
-const card = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}: `) });
+// A card is named by what it shows: its tag, its figure, then its label.
+const card = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(` ${label.replace(/[()]/g, '\\$&')}$`) });
 const chartPoints = async (page: Page) => (await page.getByTestId('revenue-chart').getAttribute('data-points'))?.split(',').map(Number);
 const quickActions = (page: Page) => page.getByRole('group', { name: 'Quick actions grid' }).getByRole('button');
 
@@ -138,7 +139,7 @@ describe('the home dashboard', () => {
     await sheet.getByText('2 items low on stock').click();
     await expect.poll(() => location(page)).toBe('/inventory?filter=low_stock');
     // The inventory opens on that filter.
-    await expect.poll(() => page.getByRole('list', { name: 'Products' }).getByRole('listitem').getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(['A', 'B']);
+    await expect.poll(() => page.getByRole('list', { name: 'Products' }).getByRole('listitem').getByTestId('name').allTextContents()).toEqual(['A', 'B']);
   });
 });
 

@@ -144,4 +144,25 @@ describe('the industry module sheet', () => {
     await dialogNamed(page, INVENTORY_HUB).waitFor();
     expect(await sheet.count()).toBe(0);
   });
+
+  it('opens the macadamia and bridge sheet from the stock tools menu; the glass link opens its sheet once', async () => {
+    const page = await signedIn();
+    await tapBar(page, 'Stock');
+    await chooseMenuItem(page, 'Advanced Stock Tools', 'Macadamia Export & Bridge Stressing');
+    const nuts = dialogNamed(page, 'Macadamia Export (CAS-NUT) & Bridge Girder (TNL-BRG)');
+    await recordIn(nuts, 'Export Buyer (250 ctns · 2.1 meq/kg PV OK)', 'Export', 'Nut Buyer');
+    await expect.poll(() => tiles(nuts, 'Export')).toEqual(['CAS-NUT-0001 · Nut Buyer\nKES 3900000']);
+    await page.keyboard.press('Escape');
+    await nuts.waitFor({ state: 'detached' });
+
+    const glass = dialogNamed(page, 'Glass/Aluminum Fab (GLS-ALU) & Site/Pool Maint (LND-MNT)');
+    await goInApp(page, '/inventory?openModule=glass_maint&t=4');
+    await glass.getByRole('button', { name: 'Certify', exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await glass.waitFor({ state: 'detached' });
+    // The same pair on a new location opens nothing.
+    await goInApp(page, '/inventory?openModule=glass_maint&t=4&from=drawer');
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
 });

@@ -52,7 +52,8 @@ const pushedProduct = async (id: string) =>
 
 const productList = (page: Page) => page.getByRole('list', { name: 'Products' });
 const productRows = (page: Page) => productList(page).getByRole('listitem');
-const rowNames = async (page: Page) => (await productRows(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))));
+// A row is named by all it shows; its product name is the first of those texts.
+const rowNames = async (page: Page) => (await productRows(page).getByRole('button').evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="name"]')?.textContent ?? null)));
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -233,11 +234,13 @@ describe('search and filters', () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ id: `p${i}`, name: `Product ${String(i).padStart(4, '0')}` }));
     const page = await open(many);
     await productList(page).getByRole('button', { name: 'Product 0000' }).waitFor();
-    expect(await productList(page).getAttribute('aria-rowcount')).toBe('5000');
+    // Each built row tells its place in the whole list.
+    expect(await productRows(page).first().getAttribute('aria-setsize')).toBe('5000');
     expect(await productRows(page).count()).toBeLessThan(30);
     await productList(page).evaluate((el) => el.parentElement!.scrollTo(0, el.scrollHeight));
     await productList(page).getByRole('button', { name: 'Product 4999' }).waitFor();
     expect(await productRows(page).count()).toBeLessThan(30);
+    expect(await productRows(page).last().getAttribute('aria-posinset')).toBe('5000');
   });
 });
 

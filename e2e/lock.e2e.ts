@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { clockIn, drawer, tapBar } from './fixture/appJourney';
+import { clockIn, drawer, signIn, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { renderApp } from './fixture/seededApp';
+import { renderApp, secureValue } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
 // The inactivity lock of the real app's shell on a fake clock, unlocked through WebAuthn's platform
@@ -92,5 +92,71 @@ describe('the inactivity lock', () => {
     expect(await isLocked(page)).toBe(false);
     await page.clock.runFor(1_500);
     await overlay(page).waitFor();
+  });
+});
+
+describe('the lock of a phone without device authentication, across reloads', () => {
+  /** Signed in through the sign-in screen (where the lock's password check is kept), on a phone whose browser has no platform authenticator. */
+  async function signedInWithoutDeviceAuth() {
+    let page: Page;
+    ({ context, page } = await newPhone());
+    await context.addInitScript(() => {
+      PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable = async () => false;
+    });
+    await page.clock.install({ time: new Date('2026-12-21T09:00:00+03:00') });
+    const shop = await freshShop('Duka la Pili');
+    await signIn(page, shop);
+    await page.getByRole('button', { name: 'Stock', exact: true }).waitFor();
+    return { page, shop };
+  }
+
+  const passwordField = (page: Page) => overlay(page).getByLabel('Account password');
+  const keptLockState = async (page: Page) => JSON.parse((await secureValue(page, 'zuranelo_lock_state')) ?? '{}') as { locked?: boolean };
+
+  it('locks, stays locked through a reload the next morning, refuses a wrong password and opens with the right one; a reload in use opens unlocked', async () => {
+    const { page, shop } = await signedInWithoutDeviceAuth();
+    await page.clock.runFor(301_000);
+    await passwordField(page).waitFor();
+    // No automatic opening: the lock is still there well after its prompt would have run.
+    await page.clock.runFor(5_000);
+    expect(await isLocked(page)).toBe(true);
+    await expect.poll(async () => (await keptLockState(page)).locked).toBe(true);
+
+    // Left locked overnight, the app is started again on a new day.
+    await page.clock.fastForward('24:00:00');
+    await page.reload();
+    await passwordField(page).waitFor();
+    expect(await page.getByRole('button', { name: 'Unlock', exact: true }).isVisible()).toBe(true);
+    // The day's check-in waits for the lock to open: a dialog over it would hide it from a screen reader.
+    await page.clock.runFor(3_000);
+    expect(await page.getByRole('dialog', { name: 'Start-of-Day Check-In' }).count()).toBe(0);
+
+    await passwordField(page).fill('Not-The-Password-1');
+    await overlay(page).getByRole('button', { name: 'Unlock', exact: true }).click();
+    await overlay(page).getByText('Wrong password. The app stays locked.').waitFor();
+    expect(await isLocked(page)).toBe(true);
+
+    await passwordField(page).fill(shop.password);
+    await overlay(page).getByRole('button', { name: 'Unlock', exact: true }).click();
+    await overlay(page).waitFor({ state: 'detached' });
+    await clockIn(page);
+    await tapBar(page, 'Stock');
+    await field(page).waitFor();
+    await expect.poll(async () => (await keptLockState(page)).locked).toBe(false);
+
+    // A reload of the app in use is no reason to lock.
+    await page.reload();
+    await page.getByRole('button', { name: 'Stock', exact: true }).waitFor();
+    await page.clock.runFor(2_000);
+    expect(await isLocked(page)).toBe(false);
+
+    // Who cannot give the password signs out from the lock; the account's verifier goes with the session.
+    expect(await secureValue(page, 'zuranelo_lock_password_verifier')).not.toBeNull();
+    await page.clock.runFor(300_000);
+    await overlay(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.waitForURL(/\/onboarding$/);
+    expect(await isLocked(page)).toBe(false);
+    expect(await secureValue(page, 'zuranelo_lock_password_verifier')).toBeNull();
+    expect(await secureValue(page, 'auth_token')).toBeNull();
   });
 });

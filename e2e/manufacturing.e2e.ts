@@ -1,8 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import { inflateSync } from 'node:zlib';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { extractPdfText } from '../src/testing/extractPdfText';
 import { addProduct, goInApp, openFromMenu, signIn, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { freshShop, receivedRequests } from './fixture/standIn';
+import { cloudProducts, freshShop, receivedRequests } from './fixture/standIn';
 import { owner } from './fixture/testSettings';
 
 // The factory ledger in the real app: log a production run with a product made on the spot, sell the
@@ -15,6 +18,8 @@ afterAll(closeBrowser);
 const run = Date.now().toString(36);
 const FLOUR = `Flour ${run}`;
 const BREAD = `Bread ${run}`;
+const MAIZE = `Maize ${run}`;
+const CHAPATI = `Chapati ${run}`;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -43,6 +48,20 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 async function choose(page: Page, select: Locator, option: string) {
   await select.click();
   await page.getByRole('option', { name: option }).click();
+}
+
+async function documentMutations(): Promise<Mutation[]> {
+  const requests = await receivedRequests<{ body: { mutations?: Mutation[] } }>({ path: '/sync/push' });
+  return requests.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type === 'document');
+}
+
+const stockOf = (page: Page, name: string) => page.getByRole('list', { name: 'Products' }).getByRole('button', { name }).getByTestId('stock').textContent();
+
+/** One sync cycle started by hand, waited out. */
+async function syncNow(page: Page) {
+  await goInApp(page, '/settings/sync');
+  await page.getByRole('button', { name: 'Sync Now', exact: true }).click();
+  await expect.poll(() => page.getByRole('status').innerText(), { timeout: 30_000 }).toContain('Up to date');
 }
 
 describe('the manufacturing ledger', () => {
@@ -155,5 +174,108 @@ describe('the manufacturing ledger', () => {
     const net = page.getByRole('region', { name: 'NET CASH IN HAND TODAY' });
     expect(await net.getAttribute('data-tone')).toBe('positive');
     expect(await net.innerText()).toMatch(/Sales Cash In \(KES [\d,]+\.\d\d\) {2}\u2212 {2}Materials Cash Out \(KES 0\.00\)/);
+  });
+
+  it('buys a material at the averaged cost on part credit, the cloud keeps the stock, and the undo takes it back out', async () => {
+    let page: Page;
+    ({ context, page } = await newPhone());
+    await signIn(page, await freshShop('Unga Works Ltd'));
+    await tapBar(page, 'Stock');
+    await addProduct(page, { name: MAIZE, price: '30', stock: '100', cost: '10' });
+
+    await openFromMenu(page, 'Manufacturing & Production');
+    await page.getByRole('button', { name: 'Record Materials Purchased' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Record Materials Purchased' });
+    expect(await sheet.getByLabel('Raw Material *').textContent()).toBe(`${MAIZE} (Stock: 100.0 pcs)`);
+    expect(await sheet.getByLabel('Unit Cost (KES) *').inputValue()).toBe('10.00');
+    await sheet.getByLabel('Qty (pcs) *').fill('100');
+    await sheet.getByLabel('Unit Cost (KES) *').fill('20');
+    expect(await sheet.getByLabel('Paid in Full', { exact: true }).textContent()).toBe('KES 2,000.00');
+    await sheet.getByRole('button', { name: 'Credit / Partial' }).click();
+    expect(await sheet.getByLabel('Amount Paid Now (KES)').inputValue()).toBe('0');
+    expect(await sheet.getByLabel('Supplier Balance Due', { exact: true }).textContent()).toBe('KES 2,000.00');
+    await sheet.getByLabel('Amount Paid Now (KES)').fill('200');
+    expect(await sheet.getByLabel('Supplier Balance Due', { exact: true }).textContent()).toBe('KES 1,800.00');
+    await sheet.getByRole('button', { name: 'Save Material Purchase & Add Stock' }).click();
+
+    await page.getByRole('alert').filter({ hasText: 'Raw material purchase recorded & stock updated.' }).waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    const card = page.getByRole('list', { name: 'Materials' }).getByRole('listitem');
+    expect(await card.innerText()).toContain(`${MAIZE} · 100.0 pcs`);
+    expect(await card.innerText()).toContain('PUR-0001 · Walk-in Supplier');
+    expect(await card.innerText()).toContain('Paid: KES 200.00 (CREDIT) · Bal Due: KES 1,800.00');
+
+    // The purchase's update reaches the cloud, so the pull that follows keeps the new stock.
+    await syncNow(page);
+    const [update] = (await productMutations(MAIZE)).filter((m) => m.operation === 'update');
+    expect(update.payload).toMatchObject({ stock_qty: 200, cost_price: 15 });
+    await tapBar(page, 'Stock');
+    await expect.poll(() => stockOf(page, MAIZE)).toBe('200 pcs');
+
+    await openFromMenu(page, 'Manufacturing & Production');
+    await page.getByRole('button', { name: 'Undo PUR-0001' }).click();
+    await page.getByText('No raw materials purchased on ', { exact: false }).waitFor();
+    await syncNow(page);
+    expect((await productMutations(MAIZE)).at(-1)?.payload).toMatchObject({ stock_qty: 100, cost_price: 15 });
+    await tapBar(page, 'Stock');
+    await expect.poll(() => stockOf(page, MAIZE)).toBe('100 pcs');
+  });
+
+  it('sells past the stock on credit at the retail price; phone and cloud agree on the stock, and the report prints the day', async () => {
+    let page: Page;
+    ({ context, page } = await newPhone());
+    // Headless Chromium cannot show the print dialog: the app then hands the PDF over as a download.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false });
+      window.open = () => null;
+    });
+    const shop = await freshShop('Chapati Kitchen Ltd');
+    await signIn(page, shop);
+    await tapBar(page, 'Stock');
+    await addProduct(page, { name: CHAPATI, price: '100', stock: '5', wholesale: '85' });
+
+    await openFromMenu(page, 'Manufacturing & Production');
+    await page.getByRole('tab', { name: 'Daily Sales' }).click();
+    await page.getByRole('button', { name: 'Wholesale / Retail Sale' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Record Wholesale / Retail Sale' });
+    expect(await sheet.getByLabel('Product *').textContent()).toBe(`${CHAPATI} (5 pcs avail)`);
+    expect(await sheet.getByLabel('Wholesale Price (KES)').inputValue()).toBe('85.00');
+    await sheet.getByRole('button', { name: 'Retail Sale' }).click();
+    expect(await sheet.getByLabel('Retail Price (KES)').inputValue()).toBe('100.00');
+    await sheet.getByLabel('Qty (pcs) *').fill('12');
+    await sheet.getByRole('button', { name: 'Credit ("Deni")' }).click();
+    const summary = sheet.getByRole('region', { name: 'Sale summary' });
+    expect(await summary.innerText()).toMatch(/RETAIL · CREDIT\s+KES 1,200\.00/);
+    await sheet.getByRole('button', { name: 'Record Sale & Deduct Stock' }).click();
+
+    const snack = page.getByRole('alert').filter({ hasText: /^Sale INV-\d{5} recorded & stock deducted!$/ });
+    await snack.waitFor();
+    const number = /INV-\d{5}/.exec(await snack.innerText())![0];
+    await sheet.waitFor({ state: 'detached' });
+    const sale = page.getByRole('list', { name: 'Daily Sales' }).getByRole('listitem');
+    expect(await sale.innerText()).toContain(`Walk-in Customer · ${number}`);
+    expect(await sale.innerText()).toContain('RETAIL · CREDIT');
+
+    // The invoice tells the cloud, which lowers its own stock once; no product update is sent with it.
+    await syncNow(page);
+    const pushed = (await documentMutations()).filter((m) => m.payload.doc_number === number && m.payload.tenant_id === shop.tenantId);
+    expect(pushed.map((m) => [m.operation, m.payload.doc_type, m.payload.status, m.payload.grand_total])).toEqual([['create', 'invoice', 'unpaid', 1200]]);
+    expect((await productMutations(CHAPATI)).map((m) => m.operation)).toEqual(['create']);
+    await expect.poll(async () => (await cloudProducts(shop.answer.token))[CHAPATI]?.stock_qty).toBe(-7);
+    await tapBar(page, 'Stock');
+    await expect.poll(() => stockOf(page, CHAPATI)).toBe('-7 pcs ⚠');
+
+    await openFromMenu(page, 'Manufacturing & Production');
+    await page.getByRole('tab', { name: 'Cash & Report' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Print / Share Daily Factory Report (PDF)' }).click();
+    const pdf = new Uint8Array(await readFile(await (await download).path()));
+    const lines = extractPdfText(pdf, (b) => inflateSync(b)).pages.flat();
+    expect(lines[0]).toBe('Chapati Kitchen Ltd');
+    expect(lines[1]).toBe(`Daily Manufacturing & Sales Report — Today · ${nairobiDay(0).date}`);
+    expect(lines).toContain('Daily Sales Total: KES 1,200.00  (Wholesale: KES 0.00  |  Retail: KES 1,200.00)');
+    expect(lines).toContain('Collections: Cash Paid In KES 0.00  |  M-Pesa/Card KES 0.00  |  Credit KES 1,200.00');
+    expect(lines).toContain('No materials purchased on this date.');
+    expect(lines).toContain('No production runs logged on this date.');
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
+import { npmStart } from './fixture/npmStart';
 import { offlineReady } from './fixture/offlineReady';
 import { probe } from './fixture/seededApp';
 
@@ -23,4 +24,21 @@ it('after a first load, the app shell opens with the network off', async () => {
   await page.waitForURL(/\/onboarding$/, { timeout: 5000 });
   expect(await probe(page, 'userVersion')).toBe(10);
   await context.close();
+});
+
+it('the address npm start prints serves the build users get: after one visit it reloads with the network off', async () => {
+  const started = await npmStart();
+  const { context, page } = await newPhone();
+  try {
+    await page.goto(started.url);
+    await page.getByRole('heading', { name: /Run your business/ }).waitFor();
+    expect((await offlineReady(page)).absent).toEqual([]);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('heading', { name: /Run your business/ }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+  } finally {
+    await context.close();
+    await started.stop();
+  }
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone } from './fixture/browser';
 import { addProduct, openFromMenu, signIn, tapBar } from './fixture/appJourney';
+import { productRow } from './fixture/inventoryJourney';
 import { clearShopFaults, cloudProducts, freshShop, heldByCloud, receivedRequests, shopFault, type FreshShop } from './fixture/standIn';
 
 // Sales in the real app reaching the stand-in, with its faults switched on for a shop of the test's own:
@@ -127,7 +128,7 @@ describe('sales and the cloud', () => {
     const inventoryStock = async (name: string) => {
       await tapBar(page, 'Stock');
       await page.getByPlaceholder('Search products...').fill(name);
-      return page.getByRole('button', { name, exact: true }).getByTestId('stock').textContent();
+      return productRow(page, name).getByTestId('stock').textContent();
     };
 
     await sellForCash(TEA, 3);
@@ -141,7 +142,7 @@ describe('sales and the cloud', () => {
     await page.getByLabel('Search or scan product...').fill(SUGAR);
     expect(await grid().getByRole('button', { name: SUGAR }).textContent()).toContain('37 left');
     await expect.poll(() => inventoryStock(SUGAR), { timeout: 5000 }).toBe('37 pcs');
-    await page.getByRole('button', { name: SUGAR, exact: true }).click();
+    await productRow(page, SUGAR).click();
     const detail = page.getByRole('dialog', { name: 'Product detail' });
     await detail.getByRole('button', { name: 'Add', exact: true }).click();
     await detail.getByLabel('Quantity to adjust').fill('5');

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { bottomBar, clockIn, drawer, location, tapBar } from './fixture/appJourney';
+import { textContrasts } from './fixture/contrast';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
 import { renderApp, rows, secureValue } from './fixture/seededApp';
 import { sessionAs } from './fixture/shopSession';
@@ -84,6 +85,25 @@ describe('the bottom bar and the drawer', () => {
     await expect.poll(() => pos.getAttribute('aria-current')).toBe('page');
   });
 
+  it('the drawer header and the sync screen\'s step numbers are readable: text contrast of 4.5:1 at least', async () => {
+    const page = await phone();
+    await openShell(page, '/dashboard', { name: 'Amina Wanjiru', role: 'manager', branch: { name: 'Westlands' } });
+    await tapBar(page, 'Menu');
+    const header = drawer(page).locator('> div').first();
+    await header.getByText('Westlands').waitFor();
+    const inHeader = await textContrasts(header);
+    expect(inHeader.map((t) => t.text)).toEqual(expect.arrayContaining(['M', 'Mama Mboga Stores', 'Amina Wanjiru', 'MANAGER', 'Westlands']));
+    for (const { text, ratio } of inHeader) expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+
+    await drawer(page).getByRole('button', { name: /^Sync Status/ }).click();
+    const numbers = page.locator('.MuiTypography-caption').filter({ hasText: /^\d+$/ });
+    await numbers.first().waitFor();
+    expect(await numbers.count()).toBeGreaterThanOrEqual(3);
+    for (const step of await numbers.all()) {
+      for (const { text, ratio } of await textContrasts(step)) expect(ratio, `step ${text}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('the back key closes the drawer, goes from a settings sub-screen to /settings, and otherwise asks to exit', async () => {
     const page = await phone();
     // Opened at the link: no screen links to the theme settings yet.
@@ -121,7 +141,8 @@ describe('the daily check-in', () => {
   it('asks the first shell of the day, writes the row and its outbox entry, and asks nothing on the second start', async () => {
     const page = await phone();
     await page.clock.install({ time: new Date('2026-12-21T08:15:00+03:00') });
-    await openShell(page, '/dashboard', { ...cashier, name: '  Amina  ' }, { clockIn: false });
+    // The lock is off: a start the next morning would otherwise open locked, with the check-in behind it.
+    await openShell(page, '/dashboard', { ...cashier, name: '  Amina  ' }, { clockIn: false, values: { biometric_lock_enabled: 'false' } });
     const dialog = page.getByRole('dialog', { name: 'Start-of-Day Check-In' });
     await dialog.getByText('Good day, Amina!').waitFor();
     // A tap outside does not close it.

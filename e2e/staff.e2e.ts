@@ -22,10 +22,10 @@ interface Mutation {
   payload: Record<string, unknown>;
 }
 
-/** The staff changes the stand-in received from the phones. */
-async function staffPushed(): Promise<Mutation[]> {
+/** The staff changes the stand-in received for the member of this name: other files add staff of their own meanwhile. */
+async function staffPushed(name: string): Promise<Mutation[]> {
   const pushes = await receivedRequests<{ body: { mutations?: Mutation[] } }>({ path: '/sync/push', method: 'POST' });
-  return pushes.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type.startsWith('staff'));
+  return pushes.flatMap((r) => r.body.mutations ?? []).filter((m) => m.entity_type.startsWith('staff') && m.payload.name === name);
 }
 
 const COMPANY = 'Duka la Wafanyakazi';
@@ -70,8 +70,8 @@ describe('a shop owner on the staff screen', () => {
 
     const row = page.getByRole('list', { name: 'Staff' }).getByRole('button', { name: 'Mary Jane Watson' });
     await expect.poll(() => row.innerText()).toMatch(/^MJ\s+Mary Jane Watson\s+KES 25,000\.00\/mo\s+ACTIVE$/);
-    await expect.poll(async () => (await staffPushed()).length, { timeout: 15_000 }).toBe(1);
-    const [created] = await staffPushed();
+    await expect.poll(async () => (await staffPushed('Mary Jane Watson')).length, { timeout: 15_000 }).toBe(1);
+    const [created] = await staffPushed('Mary Jane Watson');
     expect(created).toMatchObject({ entity_type: 'staff_member', operation: 'create' });
     expect(created.payload).toEqual({
       name: 'Mary Jane Watson', employee_id: null, position: null, department: 'Sales', phone: null, basic_salary: 25000, salary_currency: 'KES', status: 'active',
@@ -93,7 +93,7 @@ describe('a shop owner on the staff screen', () => {
     await detail.waitFor({ state: 'detached' });
     expect(await row.innerText()).toContain('INACTIVE');
     // Only the status went to the cloud directly; the outbox told it of nothing more.
-    expect(await staffPushed()).toHaveLength(1);
+    expect(await staffPushed('Mary Jane Watson')).toHaveLength(1);
   });
 
   it('saves the staff-number settings opened from the dashboard, and offline says the save failed and keeps the switches', async () => {

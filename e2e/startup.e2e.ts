@@ -104,7 +104,7 @@ describe('the redirect', () => {
     const page = await phone();
     const cashier = account('cashier');
     await signInThroughTestPage(page, cashier);
-    for (const hidden of ['/staff', '/settings/wallet', '/settings/modules', '/settings/integrations']) {
+    for (const hidden of ['/inventory', '/manufacturing', '/staff', '/settings/wallet', '/settings/modules', '/settings/integrations']) {
       await page.goto(appUrl(hidden));
       // The day's check-in may open over the shell; what matters here is where the router lands.
       await page.waitForURL(/\/dashboard$/, { timeout: 5000 });

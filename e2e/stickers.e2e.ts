@@ -83,6 +83,8 @@ describe('barcode stickers', () => {
     await page.setViewportSize({ width: 700, height: 844 });
     await goInApp(page, '/pos');
     const cart = page.getByRole('complementary', { name: 'Cart' });
+    // The route checks the role first: until the till shows, the stock screen (with a scan button of its own) is still there.
+    await cart.waitFor();
     for (const [i, name] of names.entries()) {
       showToCamera(codes.get(name)!);
       // A tap, as on a phone: a mouse left over the app bar would hold a tooltip over the button.

@@ -78,7 +78,8 @@ describe('the transfer note', () => {
     expect(await dispatch.isDisabled()).toBe(true);
     expect(await dialog.getByRole('button', { name: 'Cancel' }).isDisabled()).toBe(true);
     await harness(page, 'releasePrint');
-    await expect.poll(() => dialog.isVisible()).toBe(false);
+    // The note's PDF is made and handed over before the dialog closes: over a second on a loaded machine.
+    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(false);
     const printed = await jobs(page);
     expect(printed).toHaveLength(1);
     expect(printed[0].jobName).toMatch(/^TRF-\d{5}_TransferNote$/);
@@ -95,6 +96,7 @@ describe('the barcode sticker sheet', () => {
 
     const empty = await open([]);
     await empty.getByRole('button', { name: 'Print / Share Barcode Sticker Sheet (PDF)' }).click();
-    await expect.poll(() => snack(empty, 'Add products first to print barcode stickers.').isVisible()).toBe(true);
+    // The second phone reads its (empty) products first, beside the first one still open.
+    await expect.poll(() => snack(empty, 'Add products first to print barcode stickers.').isVisible(), { timeout: 10_000 }).toBe(true);
   });
 });

@@ -3,43 +3,45 @@ import type { WorkerEngine } from './core/database/driver/workerEngine';
 import type { RowObject, SqlValue } from './core/database/driver/types';
 import { getSecureStore } from './core/platform/secureStore';
 
-// Scratch copies for the latency benchmark; created and dropped by it, never read by the app.
-const BENCH_DOCUMENTS = 'bench_scratch_documents';
-const BENCH_OUTBOX = 'bench_scratch_outbox';
+// The raw side of the latency benchmark writes into the real tables and undoes it.
+const ROLLED_BACK = { begin: 'BEGIN IMMEDIATE', commit: 'ROLLBACK', rollback: 'ROLLBACK' };
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
 /**
  * Probes used by the browser tests, installed by the test build only; they offer nothing the page's own code
- * cannot do. All are read-only except rawWriteBenchmark, which writes only its own scratch tables and drops
- * them before it returns.
+ * cannot do. All are read-only except pullTimed, which pulls as the app does, and rawWriteBenchmark, which
+ * rolls back what it writes.
  */
-export function installDiagnostics(db: AppDatabase) {
+export function installDiagnostics(database: () => Promise<AppDatabase>) {
   (globalThis as Record<string, unknown>).__zuranelo = {
     async userVersion(): Promise<number> {
+      const db = await database();
       const [row] = await db.customSelect('PRAGMA user_version');
       return Number(row.user_version);
     },
     /** The rows of one query on the page's own connection; anything but a query is refused. */
-    rows(sql: string, params: SqlValue[] = []): Promise<RowObject[]> {
+    async rows(sql: string, params: SqlValue[] = []): Promise<RowObject[]> {
       if (!/^\s*(SELECT|WITH)\b/i.test(sql)) throw new Error(`Only a query may be read: ${sql}`);
-      return db.customSelect(sql, params);
+      return (await database()).customSelect(sql, params);
     },
     /** A value of the secure store as it stands (decrypted, as the app reads it). */
     secureValue(key: string): Promise<string | null> {
       return getSecureStore().read(key);
     },
     async storage(): Promise<{ kind: string; persistent: boolean; files: string[] }> {
-      const engine = (await db.engine()) as Partial<WorkerEngine> & { kind: string; persistent: boolean };
+      const engine = (await (await database()).engine()) as Partial<WorkerEngine> & { kind: string; persistent: boolean };
       return { kind: engine.kind, persistent: engine.persistent, files: (await engine.fileNames?.()) ?? [] };
     },
     /**
-     * Bench only. Times, n times each, the plain-SQL look-up of the newest product by id and one transaction that
-     * inserts a copy of the newest receipt and of its outbox entry into scratch tables of the same shape,
-     * on the page's own connection. Returns the milliseconds of each run.
+     * Bench only. Times, n times each, the plain-SQL look-up of the newest product by id, and the rows of the
+     * newest sale written again raw into the real tables (the receipt under a new id and its outbox entry,
+     * as the sale writes them) by prepared statements in one transaction, which is rolled back, in one round
+     * trip to the engine. Returns the milliseconds of each run; nothing stays written.
      */
     async rawWriteBenchmark(n: number): Promise<{ lookupMs: number[]; writeMs: number[] }> {
       if (!Number.isSafeInteger(n) || n < 1 || n > 1000) throw new RangeError(`runs must be 1 to 1000, got ${String(n)}`);
+      const db = await database();
       const driver = await db.driver();
       const [doc] = await driver.select("SELECT * FROM local_documents WHERE doc_type = 'receipt' ORDER BY rowid DESC LIMIT 1");
       if (!doc) throw new Error('No receipt to copy: record a sale first');
@@ -48,9 +50,10 @@ export function installDiagnostics(db: AppDatabase) {
       const [product] = await driver.select('SELECT id FROM local_inventory_items ORDER BY rowid DESC LIMIT 1');
       if (!product) throw new Error('No product to look up: add one first');
       const docColumns = Object.keys(doc);
-      const entryColumns = Object.keys(entry);
-      const insertDoc = `INSERT INTO ${BENCH_DOCUMENTS} (${docColumns.map((c) => `"${c}"`).join(', ')}) VALUES (${placeholders(docColumns.length)})`;
-      const insertEntry = `INSERT INTO ${BENCH_OUTBOX} (${entryColumns.map((c) => `"${c}"`).join(', ')}) VALUES (${placeholders(entryColumns.length)})`;
+      // The entry's id is the table's own counter, as when the sale wrote it.
+      const entryColumns = Object.keys(entry).filter((c) => c !== 'id');
+      const insertDoc = `INSERT INTO local_documents (${docColumns.map((c) => `"${c}"`).join(', ')}) VALUES (${placeholders(docColumns.length)})`;
+      const insertEntry = `INSERT INTO sync_outbox_entries (${entryColumns.map((c) => `"${c}"`).join(', ')}) VALUES (${placeholders(entryColumns.length)})`;
 
       const lookupMs: number[] = [];
       for (let i = 0; i < n; i++) {
@@ -59,27 +62,35 @@ export function installDiagnostics(db: AppDatabase) {
         lookupMs.push(performance.now() - t);
       }
 
-      await driver.exec(
-        `DROP TABLE IF EXISTS ${BENCH_DOCUMENTS}; DROP TABLE IF EXISTS ${BENCH_OUTBOX};` +
-          `CREATE TABLE ${BENCH_DOCUMENTS} AS SELECT * FROM local_documents WHERE 0;` +
-          `CREATE TABLE ${BENCH_OUTBOX} AS SELECT * FROM sync_outbox_entries WHERE 0;`,
-      );
+      const engine = await db.engine();
       const writeMs: number[] = [];
-      try {
-        for (let i = 0; i < n; i++) {
-          const docValues = docColumns.map((c) => (c === 'id' ? `${String(doc.id)}-bench-${i}` : doc[c]));
-          const entryValues = entryColumns.map((c): SqlValue => (c === 'id' ? i + 1 : c === 'entity_id' ? docValues[docColumns.indexOf('id')] : entry[c]));
-          const t = performance.now();
-          await driver.transaction(async (tx) => {
-            await tx.execute(insertDoc, docValues);
-            await tx.execute(insertEntry, entryValues);
-          });
-          writeMs.push(performance.now() - t);
-        }
-      } finally {
-        await driver.exec(`DROP TABLE IF EXISTS ${BENCH_DOCUMENTS}; DROP TABLE IF EXISTS ${BENCH_OUTBOX};`);
+      for (let i = 0; i < n; i++) {
+        const id = `${String(doc.id)}-bench-${i}`;
+        const docValues = docColumns.map((c) => (c === 'id' || c === 'local_uuid' ? id : c === 'doc_number' ? `${String(doc.doc_number)}-bench-${i}` : doc[c]));
+        const entryValues = entryColumns.map((c): SqlValue => (c === 'entity_id' || c === 'local_uuid' ? id : entry[c]));
+        const t = performance.now();
+        await engine.runBatch(
+          [
+            { sql: insertDoc, rows: [docValues] },
+            { sql: insertEntry, rows: [entryValues] },
+          ],
+          ROLLED_BACK,
+        );
+        writeMs.push(performance.now() - t);
       }
       return { lookupMs, writeMs };
+    },
+    /** Bench only. The app's pull of everything the cloud holds for the shop (as a first sync asks), timed in the page. */
+    async pullTimed(): Promise<number> {
+      const [{ pullServerChanges }, { apiClientProvider }, { appStore }] = await Promise.all([
+        import('./core/services/sync/pull/pullServerChanges'),
+        import('./core/services/session/apiClientProvider'),
+        import('./core/state/appStore'),
+      ]);
+      const db = await database();
+      const t = performance.now();
+      await pullServerChanges({ api: appStore.get(apiClientProvider), database: db, lastSync: null });
+      return performance.now() - t;
     },
   };
 }

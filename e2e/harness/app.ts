@@ -1,5 +1,7 @@
 import '../../src/app/registerPlainTables';
 import { databaseProvider } from '../../src/core/database/databaseProvider';
+import { setLauncher } from '../../src/core/platform/launcher';
+import { memoryLauncher, type MemoryLauncher } from '../../src/core/platform/launcher/memory';
 import { getSecureStore } from '../../src/core/platform/secureStore';
 import { setPrint } from '../../src/core/platform/print';
 import { setShare } from '../../src/core/platform/share';
@@ -74,6 +76,31 @@ async function seedCustomers(customers: SeedCustomer[]) {
   });
 }
 
+/**
+ * A big shop's products, made on the page and written in batches: "Product <i>" with barcode "BAR<i>" and
+ * SKU "SKU-<i>", a stock of 1 to 90, every tenth with an extension record of a wholesale tier.
+ */
+async function seedGeneratedProducts(count: number) {
+  const t = await tenantId();
+  const chunk = 5000;
+  for (let start = 0; start < count; start += chunk) {
+    const products = [];
+    const metas = [];
+    for (let i = start; i < Math.min(count, start + chunk); i++) {
+      products.push({
+        sql:
+          'INSERT INTO local_inventory_items (id, tenant_id, sku, barcode, name, unit, stock_qty, low_stock_threshold, unit_price, currency, tax_rate, is_taxable, track_inventory, is_active, updated_at) ' +
+          "VALUES (?, ?, ?, ?, ?, 'pcs', ?, 5, ?, 'KES', 16, 1, 1, 1, 0)",
+        params: [`gen-${i}`, t, `SKU-${i}`, `BAR${i}`, `Product ${i}`, 1 + (i % 90), 10 + (i % 500)],
+      });
+      if (i % 10 === 0) {
+        metas.push({ sql: "INSERT INTO item_extended_meta (item_id, tenant_id, wholesale_price, wholesale_min_qty) VALUES (?, ?, 8, 6)", params: [`gen-${i}`, t] });
+      }
+    }
+    await db().writeBatch([...products, ...metas], ['local_inventory_items']);
+  }
+}
+
 /** Outbox entries of tasks, as many as asked, written as one batch. */
 async function queueTasks(count: number, prefix: string) {
   const t = await tenantId();
@@ -119,6 +146,14 @@ function recordPrintAndShare() {
   });
 }
 
+// Headless Chromium has no dialler, mail or WhatsApp app: the links the app opens are recorded instead.
+let launches: MemoryLauncher | null = null;
+
+function recordLaunches() {
+  launches = memoryLauncher();
+  setLauncher(launches);
+}
+
 // The pause between payment verification polls: held until released, or as long as asked.
 let releasePolls: (() => void) | null = null;
 
@@ -139,6 +174,7 @@ async function renderApp(path: string) {
 }
 
 export const appHarness = {
+  seedGeneratedProducts,
   saveSession: async (answer: unknown) => void (await saveSignInSession(answer)),
   writeSecure: (key: string, value: string) => getSecureStore().write(key, value),
   seedProducts,
@@ -147,6 +183,9 @@ export const appHarness = {
   queueTasks,
   recordPrintAndShare,
   handed: () => [...handed],
+  recordLaunches,
+  /** The links the app asked the launcher to open, oldest first. */
+  launched: () => [...(launches?.launched ?? [])],
   holdPrint: () => void (heldPrint = new Promise((resolve) => (releasePrint = resolve))),
   releasePrint: () => {
     heldPrint = null;

@@ -4,26 +4,23 @@ import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { AppLocaleRoot } from '../core/l10n/AppLocaleRoot';
-import { syncServiceProvider } from '../core/services/sync/syncService';
 import { UpdateSnackBarHost } from '../core/services/update/UpdateSnackBarHost';
 import { brandingTheme } from '../core/theme/brandingTheme';
 import { fontScaleProvider } from '../core/theme/fontScale';
 import { hexToColor } from '../core/theme/hexToColor';
 import { tenantThemeProvider } from '../core/theme/tenantTheme';
 import { routerProvider } from './routerProvider';
-import { ShellServicesBridge } from './ShellServicesBridge';
 import { PhoneColumn } from '../shared/widgets/PhoneColumn';
-import { StorageNotice } from '../shared/widgets/StorageNotice';
+import { TabOwnershipGate } from '../shared/screens/TabOwnershipGate';
 
 /**
  * The root: the router, the theme of the tenant's branding (always light), the text scale and the language
- * over the whole tree. Watching the sync status makes the service, with its timer, at the first frame.
+ * over the whole tree. The sync service starts with the shell of the working screens (ShellWithServices).
  */
 export function ZuraneloSuiteApp() {
   const router = useAtomValue(routerProvider);
   const branding = useAtomValue(tenantThemeProvider);
   const textScale = useAtomValue(fontScaleProvider);
-  useAtomValue(syncServiceProvider);
   const theme = useMemo(() => brandingTheme(branding), [branding]);
 
   // Every text size of the theme is in rem, so the document's root size is the one text scaler.
@@ -36,11 +33,11 @@ export function ZuraneloSuiteApp() {
       <CssBaseline />
       <AppLocaleRoot>
         <PhoneColumn>
-          <RouterProvider router={router} />
+          <TabOwnershipGate>
+            <RouterProvider router={router} />
+          </TabOwnershipGate>
         </PhoneColumn>
-        <StorageNotice />
         <UpdateSnackBarHost />
-        <ShellServicesBridge />
       </AppLocaleRoot>
     </ThemeProvider>
   );

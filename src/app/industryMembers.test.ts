@@ -50,6 +50,16 @@ describe('the industry module sheet members', () => {
     expect(differing).toEqual(['diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status']);
   });
 
+  it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {
+    const byPrefix = new Map<string, string[]>();
+    for (const { section } of sections) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    const shared = [...byPrefix].filter(([, tables]) => tables.length > 1).map(([prefix, tables]) => [prefix, tables.sort()]);
+    expect(shared.sort()).toEqual([
+      ['BTL-WTR-', ['bottled_water_batches', 'bottled_water_filling_batches']],
+      ['PHR-GMP-', ['compounding_gmp_batches', 'pharma_gmp_contract_batches']],
+    ]);
+  });
+
   it('name every table and every operation once', () => {
     const tables = sections.map(({ section }) => section.table);
     const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]);

@@ -16,9 +16,6 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
     'containers', 'appointments', 'layaway', 'jobs', 'promos', 'hospitality',
   ],
   inventory: [
-    'nuts_bridge', 'cotton_bess', 'rail_glass', 'subsea_sugar', 'dredge_flower', 'teafact_sprinkler', 'blast_pharma', 'asphalt_flour',
-    'seeds_rostp', 'honey_oilmill', 'boiler_galv', 'borehole_carbon', 'biogas_water', 'irrig_assay', 'arch_hatchery', 'ndt_geotech',
-    'env_packaging', 'bio_textile', 'fire_silo', 'cal_nursery', 'gis_coldroom', 'cnc_evbattery', 'ewaste_radiology', 'glass_maint',
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
     'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'purchase_returns', 'wastage',
     'consignment', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',

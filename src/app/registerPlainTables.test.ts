@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
+import { createdColumnNames } from '../core/database/plain/createdColumnNames';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import './registerPlainTables';
@@ -69,6 +70,23 @@ const expectedColumns: Record<string, string[]> = {
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
     "currency TEXT NOT NULL DEFAULT 'KES'", 'updated_at TEXT NOT NULL',
   ],
+  staff_advances: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'advance_number TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL',
+    "advance_type TEXT NOT NULL DEFAULT 'salary_advance'", 'principal_amount REAL NOT NULL DEFAULT 0', 'monthly_installment REAL NOT NULL DEFAULT 0',
+    'amount_recovered REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'active'", 'created_at TEXT NOT NULL',
+  ],
+  staff_expense_claims: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'claim_number TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'category TEXT NOT NULL',
+    'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'submitted'", 'created_at TEXT NOT NULL',
+  ],
+  staff_sales_quotas: [
+    'quota_key TEXT KEY', 'tenant_id TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'year_month TEXT NOT NULL',
+    'target_revenue REAL NOT NULL DEFAULT 0', 'accelerator_bonus_pct REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+  ],
+  statutory_remittances: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'voucher_number TEXT NOT NULL', 'year_month TEXT NOT NULL', "kra_prn_ref TEXT NOT NULL DEFAULT ''",
+    'total_remitted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'paid_at TEXT NOT NULL',
+  ],
   customer_loyalty_meta: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',
     'opening_debt REAL NOT NULL DEFAULT 0',
@@ -95,6 +113,16 @@ describe('the plain-SQL tables of a fresh file', () => {
   it.each(Object.keys(expectedColumns))('give %s its columns, types, defaults and key', async (table) => {
     const info = (await nodeDatabase().customSelect('SELECT * FROM pragma_table_info(?)', [table])) as unknown as TableInfoRow[];
     expect(info.map(describeColumn)).toEqual(expectedColumns[table]);
+  });
+
+  // A new file takes the adds its creation statements lack, and only those, from these names.
+  it.each(Object.keys(expectedColumns))('name the columns SQLite makes of %s', async (table) => {
+    const created = plainTables.tables().find((t) => t.name === table)!;
+    const raw = new Database(':memory:');
+    raw.exec(created.createStatement);
+    const made = (raw.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name);
+    raw.close();
+    expect([...createdColumnNames(created.createStatement)]).toEqual(made);
   });
 
   it.skipIf(registered.length < plainTableOrder.length)(

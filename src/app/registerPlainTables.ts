@@ -9,3 +9,4 @@ import '../features/pos/data/customerWallets';
 import '../features/pos/dispatch/deliveryDispatches';
 import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/data/parkedCarts';
+import '../features/staff/finance/financeTables';

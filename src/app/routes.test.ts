@@ -4,6 +4,9 @@ import { createMemoryRouter, type RouteObject } from 'react-router';
 import { createAppRouter } from '../core/router/createAppRouter';
 import type { UserAccess } from '../core/router/routeAccess';
 import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
+import { canOpen, type AppRouteHandle } from '../core/router/routeAccess';
+import { drawerSections } from '../shared/screens/shell/drawerModel';
+import { visibleNavItems } from '../shared/screens/shell/navItems';
 import { appRoutes } from './routes';
 
 // The guard of core/router over the app's own route table: redirects, access rights by path, every screen.
@@ -80,7 +83,15 @@ describe('the router', () => {
     ['/settings/receipt', { role: 'manager', permissions: [] }, '/dashboard'],
     ['/settings/receipt', { role: 'cashier', permissions: ['settings:manage'] }, '/settings/receipt'],
     ['/settings/analytics', { role: 'staff', permissions: [] }, '/settings/analytics'],
-    ['/pos', { role: 'accountant', permissions: [] }, '/pos'],
+    ['/pos', { role: 'accountant', permissions: [] }, '/dashboard'],
+    ['/pos?openModule=hub&t=5', { role: 'staff', permissions: [] }, '/dashboard'],
+    ['/pos', { role: 'cashier', permissions: ['pos:checkout'] }, '/pos'],
+    ['/inventory', { role: 'cashier', permissions: ['pos:checkout'] }, '/dashboard'],
+    ['/inventory?filter=low_stock', { role: 'staff', permissions: [] }, '/dashboard'],
+    ['/inventory', { role: 'accountant', permissions: [] }, '/inventory'],
+    ['/manufacturing?tab=2', { role: 'cashier', permissions: ['*'] }, '/dashboard'],
+    ['/Manufacturing', { role: 'staff', permissions: [] }, '/dashboard'],
+    ['/manufacturing', { role: 'manager', permissions: [] }, '/manufacturing'],
     ['/settings/theme', new Error('profile unreadable'), '/dashboard'],
   ])('signed in, %s with %j shows %s', async (path, access, shown) => {
     const r = router('/dashboard', { signedIn: true, access });
@@ -90,6 +101,26 @@ describe('the router', () => {
 });
 
 describe('the route table', () => {
+  // The guard holds the same role rules as the bar and the drawer, each written down where it is shown:
+  // a screen that either of them shows a role opens for it, and no other.
+  it.each(['owner', 'admin', 'manager', 'accountant', 'cashier', 'staff', 'supervisor', ''])('a route opens for %j exactly when the bar or the drawer shows it', (role) => {
+    const guarded = new Map<string, AppRouteHandle['access']>();
+    const walk = (routes: RouteObject[]) => {
+      for (const route of routes) {
+        const access = (route.handle as AppRouteHandle | undefined)?.access;
+        if (route.path?.startsWith('/') && access && access !== 'settingsManage') guarded.set(route.path, access);
+        if (route.children) walk(route.children);
+      }
+    };
+    walk(appRoutes(() => null));
+    expect([...guarded.keys()].sort()).toEqual(['/inventory', '/manufacturing', '/pos', '/staff']);
+    const shown = new Set([
+      ...visibleNavItems(role).map((item) => item.path),
+      ...drawerSections(role, false, 0).flatMap((section) => section.tiles.map((tile) => tile.path)),
+    ]);
+    for (const [path, access] of guarded) expect(canOpen(access, { role, permissions: [] }), path).toBe(shown.has(path));
+  });
+
   it('builds every screen inside the error boundary, and has every path of the app', () => {
     const paths: string[] = [];
     const unguarded: string[] = [];

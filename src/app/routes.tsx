@@ -2,10 +2,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import type { AppRouteHandle, RouteAccess } from '../core/router/routeAccess';
-import { AppShell } from '../shared/screens/AppShell';
 import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
+import { ScreenFrame } from '../shared/screens/ScreenFrame';
 import { SplashScreen } from '../shared/screens/SplashScreen';
 
 // Each family's screens load on first use (the service worker stores every file at install, so this holds
@@ -15,6 +15,8 @@ function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & 
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
+// The shell around the working screens (bar, drawer, lock, check-in, sync) loads with the first of them, not with the welcome screen.
+const ShellWithServices = lazyNamed(() => import('./ShellWithServices'), 'ShellWithServices');
 const AnalyticsScreen = lazyNamed(() => import('../features/analytics/AnalyticsScreen'), 'AnalyticsScreen');
 const DashboardScreen = lazyNamed(() => import('../features/dashboard/DashboardScreen'), 'DashboardScreen');
 const ForgotPasswordRoute = lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordRoute');
@@ -40,6 +42,8 @@ const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScre
 const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 const IntegrationSettingsScreen = lazyNamed(() => import('../features/settings/integrations/IntegrationSettingsScreen'), 'IntegrationSettingsScreen');
 const ShopWalletScreen = lazyNamed(() => import('../features/wallet/ShopWalletScreen'), 'ShopWalletScreen');
+const HelpManualRoute = lazyNamed(() => import('../features/settings/help/HelpManualRoute'), 'HelpManualRoute');
+const ContactSupportScreen = lazyNamed(() => import('../features/settings/support/ContactSupportScreen'), 'ContactSupportScreen');
 
 const loading = <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />;
 
@@ -83,9 +87,9 @@ const outsideShell: RouteObject[] = [
 /** Screens inside the app shell. */
 const insideShell: RouteObject[] = [
   routed('/dashboard', <DashboardScreen />),
-  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />),
-  routed('/pos', <PosRoute />),
-  routed('/manufacturing', <ManufacturingRoute />),
+  routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />, 'inventory'),
+  routed('/pos', <PosRoute />, 'pos'),
+  routed('/manufacturing', <ManufacturingRoute />, 'manufacturing'),
   {
     path: '/documents',
     children: [
@@ -110,8 +114,8 @@ const insideShell: RouteObject[] = [
       routed('monitor', <LiveMonitorScreen />),
       routed('analytics', <AnalyticsScreen />),
       routed('insights', <InsightsHubScreen forexTab={<ForexScreen />} />),
-      page('help', 'Help'),
-      page('support', 'Contact support'),
+      routed('help', <HelpManualRoute />),
+      routed('support', <ContactSupportScreen />),
     ],
   },
 ];
@@ -120,7 +124,7 @@ const insideShell: RouteObject[] = [
  * The route table. `guard` runs before every navigation (the root route revalidates each time); the shell
  * layout wraps the working screens.
  */
-export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <AppShell />): RouteObject[] {
+export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <ShellWithServices />): RouteObject[] {
   return [
     {
       id: 'root',
@@ -128,7 +132,7 @@ export function appRoutes(guard: LoaderFunction, shellLayout: ReactNode = <AppSh
       shouldRevalidate: () => true,
       errorElement: <NotFoundScreen />,
       hydrateFallbackElement: <></>,
-      children: [...outsideShell, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
+      children: [{ element: screen(<ScreenFrame />), children: outsideShell }, { element: screen(shellLayout), children: insideShell }, { path: '*', element: <NotFoundScreen /> }],
     },
   ];
 }

@@ -34,6 +34,7 @@ function recordedStart(fail: string[] = []) {
   };
   const deps: Partial<StartUpDeps> = {
     initAuth: step('auth') as () => Promise<void>,
+    restoreLock: step('lock'),
     loadLocale: step('locale', appLocale('sw')) as StartUpDeps['loadLocale'],
     scheduler,
     lockPortrait: step('portrait') as () => Promise<void>,
@@ -51,7 +52,7 @@ describe('start-up', () => {
   it('runs its steps in order, each awaited, and hands back the language', async () => {
     const { deps, order, printed } = recordedStart();
     const { locale } = await startUp(deps);
-    expect(order).toEqual(['auth', 'locale', 'dispatcher', `cancel ${TASK}`, `register ${TASK}`, 'portrait', 'bars']);
+    expect(order).toEqual(['auth', 'lock', 'locale', 'dispatcher', `cancel ${TASK}`, `register ${TASK}`, 'portrait', 'bars']);
     expect(locale.languageCode).toBe('sw');
     expect(printed).toEqual([]);
   });
@@ -59,7 +60,7 @@ describe('start-up', () => {
   it('goes on past a failed step, in English when the language failed', async () => {
     const { deps, order, printed, inner } = recordedStart(['auth', 'locale', 'portrait']);
     const { locale } = await startUp(deps);
-    expect(order).toEqual(['auth', 'locale', 'dispatcher', `cancel ${TASK}`, `register ${TASK}`, 'portrait', 'bars']);
+    expect(order).toEqual(['auth', 'lock', 'locale', 'dispatcher', `cancel ${TASK}`, `register ${TASK}`, 'portrait', 'bars']);
     expect(locale.languageCode).toBe('en');
     expect(printed).toEqual([
       '[Startup] Restoring the session failed: Error: auth broke',

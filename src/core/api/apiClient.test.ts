@@ -118,6 +118,23 @@ describe('repeats', () => {
     expect(attempts('/health')).toBe(6);
   });
 
+  it('makes one attempt, at once, while the device is offline', async () => {
+    await fault({ path: '/health', kind: 'refuse' });
+    const error = await failure(client({ isOffline: () => true }).get('/health'));
+    expect(error).toMatchObject({ kind: 'connection', phase: 'connect' });
+    expect(waits).toEqual([]);
+    expect(attempts('/health')).toBe(1);
+  });
+
+  it('stops repeating when the device goes offline, with the first attempt\'s error', async () => {
+    await fault({ path: '/health', kind: 'refuse' });
+    const error = await failure(client({ isOffline: () => waits.length === 2 }).get('/health'));
+    expect(error).toMatchObject({ kind: 'connection', phase: 'connect' });
+    expect(error.request.extra.retry_count).toBeUndefined();
+    expect(waits).toEqual([2000, 4000]);
+    expect(attempts('/health')).toBe(3);
+  });
+
   it('makes one attempt with "no_retry"', async () => {
     await fault({ path: '/health', kind: 'refuse', times: 1 });
     const error = await failure(client().get('/health', { extra: { no_retry: true } }));

@@ -1,4 +1,5 @@
 import { cloudApiBaseUrl } from '../constants/appConfig';
+import { getConnectivity } from '../platform/connectivity';
 import { ApiError } from './apiError';
 import type { ApiInterceptor } from './apiInterceptor';
 import type { ApiRequest, ApiResponse, RequestOptions } from './apiRequest';
@@ -26,6 +27,8 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   /** Waits between repeats; tests pass one that moves a fake clock. */
   sleep?: (ms: number) => Promise<void>;
+  /** Whether the device has no network now; such a request is not repeated. */
+  isOffline?: () => boolean;
   print?: LogPrinter;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -52,7 +55,7 @@ export class ApiClient {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.interceptors = [
       authInterceptor(options.session),
-      retryInterceptor(options.sleep ?? realSleep),
+      retryInterceptor(options.sleep ?? realSleep, options.isOffline ?? (() => !getConnectivity().online)),
       logInterceptor(options.print ?? ((line) => console.log(line))),
     ];
   }

@@ -45,15 +45,17 @@ function safeToRepeat(error: ApiError): boolean {
 
 /**
  * Repeats a request that did not reach the server, or an idempotent one that got no whole answer, up to
- * five times. When every repeat fails the caller gets the first attempt's error, except a 401 met by a
- * repeat: the session is gone, and that is what the caller must learn.
+ * five times, unless the device is offline. When every repeat fails the caller gets the first attempt's
+ * error, except a 401 met by a repeat: the session is gone, and that is what the caller must learn.
  */
-export function retryInterceptor(sleep: (ms: number) => Promise<void>): ApiInterceptor {
+export function retryInterceptor(sleep: (ms: number) => Promise<void>, isOffline: () => boolean = () => false): ApiInterceptor {
   return {
     async onError(error, resend) {
       const { request } = error;
       const n = repeatsSoFar(request);
       if (request.extra.no_retry === true || !(failedToReach(error) || safeToRepeat(error)) || n >= MAX_REPEATS) return error;
+      // A device with no network cannot reach the server however often it tries.
+      if (isOffline()) return error;
       if (isNeverRepeated(request.method, request.path)) return error;
       await sleep(repeatDelayMs(n));
       try {

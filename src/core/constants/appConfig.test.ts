@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { AppConfigError, checkCloudApiHost, loadAppConfig } from './appConfig';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfigError, appConfig, checkCloudApiHost, loadAppConfig, setAppConfig, type AppConfig } from './appConfig';
 
 describe('checkCloudApiHost', () => {
   it.each([
@@ -52,5 +52,19 @@ describe('loadAppConfig', () => {
     ['a list', '[]'],
   ])('refuses %s in the served file', async (_name, body) => {
     await expect(loadAppConfig({ fetch: served(200, body), origin: 'http://127.0.0.1:5173', buildHost: '' })).rejects.toThrow(AppConfigError);
+  });
+});
+
+describe('appConfig', () => {
+  afterEach(() => setAppConfig(null));
+
+  it('keeps a host it found, and asks again while it has none', async () => {
+    const answers: AppConfig[] = [{ cloudApiHost: null }, { cloudApiHost: 'http://127.0.0.1:9000' }];
+    let loads = 0;
+    const load = async () => answers[Math.min(loads++, answers.length - 1)];
+    expect(await appConfig(load)).toEqual({ cloudApiHost: null });
+    expect(await appConfig(load)).toEqual({ cloudApiHost: 'http://127.0.0.1:9000' });
+    expect(await appConfig(load)).toEqual({ cloudApiHost: 'http://127.0.0.1:9000' });
+    expect(loads).toBe(2);
   });
 });

@@ -86,12 +86,21 @@ export async function fetchServedConfig(fetchImpl: Fetch, url: string): Promise<
 
 let current: Promise<AppConfig> | null = null;
 
-/** The settings of this run, loaded on first use. */
-export function appConfig(): Promise<AppConfig> {
-  current ??= loadAppConfig().catch((error: unknown) => {
-    current = null; // try again at the next request
-    throw error;
-  });
+/**
+ * The settings of this run, loaded on first use. No host is not kept: an app started offline could not
+ * fetch "/app-config.json", and asks again at its next request.
+ */
+export function appConfig(load: () => Promise<AppConfig> = loadAppConfig): Promise<AppConfig> {
+  current ??= load().then(
+    (config) => {
+      if (config.cloudApiHost === null) current = null;
+      return config;
+    },
+    (error: unknown) => {
+      current = null; // try again at the next request
+      throw error;
+    },
+  );
   return current;
 }
 

@@ -3,11 +3,15 @@ import { sql } from 'drizzle-orm';
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDatabase, type AppTransaction } from './appDatabase';
+import { AppDatabase, DatabaseMovedError, type AppTransaction } from './appDatabase';
+import { appMigration } from './appMigration';
 import { databaseProvider } from './databaseProvider';
+import { batchFailureIndex } from './driver/batchSteps';
 import { TransactionDeadlockError } from './driver/transactionWatch';
 import { createNodeEngine } from './driver/nodeEngine';
 import type { MigrationStrategy } from './migration';
+import { schemaIndexStatements } from './schemaIndexes';
+import { schemaFingerprintOf } from './schemaStamp';
 import { nodeDatabase, tempDatabasePath } from '../../testing/nodeDatabase';
 
 function recordingMigration(fail?: 'onCreate' | 'onUpgrade' | 'beforeOpen') {
@@ -115,6 +119,33 @@ describe('opening the database file', () => {
     await db.customStatement('INSERT INTO u VALUES (?)', ['a']);
     await expect(db.customStatement('INSERT INTO u VALUES (?)', ['a'])).rejects.toThrow(/UNIQUE constraint failed: u.id/);
     await expect(db.customSelect('SELECT * FROM missing')).rejects.toThrow(/no such table: missing/);
+  });
+});
+
+describe('handing the file over to another tab', () => {
+  it('lets a running transaction commit, closes, and refuses every later statement', async () => {
+    const path = tempDatabasePath();
+    const db = nodeDatabase(path);
+    await db.customStatement('CREATE TABLE sale (id TEXT PRIMARY KEY)');
+    let handedOver: Promise<void> | null = null;
+    await db.transaction(async (tx) => {
+      await tx.customStatement("INSERT INTO sale VALUES ('s1')");
+      handedOver = db.handOver();
+      await tx.customStatement("INSERT INTO sale VALUES ('s2')");
+    });
+    await handedOver;
+    await expect(db.customSelect('SELECT 1')).rejects.toBeInstanceOf(DatabaseMovedError);
+    // The file holds the whole transaction.
+    const next = nodeDatabase(path);
+    expect(await next.customSelect('SELECT id FROM sale ORDER BY id')).toEqual([{ id: 's1' }, { id: 's2' }]);
+  });
+
+  it('closes nothing when the file was never opened, and opens nothing after', async () => {
+    let connects = 0;
+    const db = new AppDatabase({ connect: async () => (connects++, createNodeEngine(tempDatabasePath())) });
+    await db.handOver();
+    await expect(db.customSelect('SELECT 1')).rejects.toBeInstanceOf(DatabaseMovedError);
+    expect(connects).toBe(0);
   });
 });
 
@@ -280,3 +311,142 @@ describe('transactions', () => {
     expect(seen).toEqual([[{ n: 15 }], [{ n: 16 }]]);
   });
 });
+
+describe('batches', () => {
+  /** An engine that counts its round trips. */
+  async function countedDb() {
+    const calls: string[] = [];
+    const path = tempDatabasePath();
+    const db = new AppDatabase({
+      connect: async () => {
+        const engine = createNodeEngine(path);
+        return {
+          ...engine,
+          run: (text, params) => (calls.push('run'), engine.run(text, params)),
+          exec: (text) => (calls.push('exec'), engine.exec(text)),
+          runBatch: (steps, frame) => (calls.push('batch'), engine.runBatch(steps, frame)),
+        };
+      },
+    });
+    await db.customStatement('CREATE TABLE products (id TEXT PRIMARY KEY, name TEXT NOT NULL, stock INTEGER NOT NULL)');
+    calls.length = 0;
+    return { db, calls };
+  }
+  const insert = (id: string, name: string | null = id.toUpperCase()) => ({ sql: 'INSERT INTO products VALUES (?, ?, 1)', params: [id, name] });
+
+  it('write every statement in one round trip, and tell the named tables once, after the commit', async () => {
+    const { db, calls } = await countedDb();
+    const { values } = collect(db, () => db.customSelect('SELECT id FROM products ORDER BY id'));
+    await settle();
+    await db.writeBatch([insert('a'), insert('b'), { sql: 'UPDATE products SET stock = 5 WHERE id = ?', params: ['a'] }, insert('c')], ['products']);
+    expect(calls.filter((c) => c !== 'run')).toEqual(['batch']);
+    await settle();
+    expect(values).toEqual([[], [{ id: 'a' }, { id: 'b' }, { id: 'c' }]]);
+    expect(await db.customSelect('SELECT stock FROM products WHERE id = ?', ['a'])).toEqual([{ stock: 5 }]);
+  });
+
+  it('write nothing when a statement fails, tell nobody, and say which statement it was', async () => {
+    const { db } = await countedDb();
+    const { values } = collect(db, () => db.customSelect('SELECT id FROM products'));
+    await settle();
+    const failure = await db.writeBatch([insert('a'), insert('b'), insert('c', null), insert('d')], ['products']).catch((e: unknown) => e);
+    expect(String(failure)).toMatch(/NOT NULL constraint failed: products.name/);
+    expect(batchFailureIndex(failure)).toBe(2);
+    await settle();
+    expect(values).toEqual([[]]);
+    expect(await db.customSelect('SELECT COUNT(*) AS n FROM products')).toEqual([{ n: 0 }]);
+  });
+
+  it('inside a transaction are a savepoint of it: a failed one is undone alone, and watchers hear at the commit', async () => {
+    const { db } = await countedDb();
+    const { values } = collect(db, () => db.customSelect('SELECT id FROM products ORDER BY id'));
+    await settle();
+    await db.transaction(async (tx) => {
+      await tx.writeBatch([insert('a')], ['products']);
+      await expect(tx.writeBatch([insert('b'), insert('a')], ['products'])).rejects.toThrow(/UNIQUE/);
+      await settle();
+      expect(values).toHaveLength(1);
+      await tx.writeBatch([insert('c')], ['products']);
+    });
+    await settle();
+    expect(values).toEqual([[], [{ id: 'a' }, { id: 'c' }]]);
+  });
+});
+
+describe('the schema stamp', () => {
+  /** The app's own hooks, with an engine that notes every statement. */
+  function loggedApp(path: string, log: string[], migration: MigrationStrategy = appMigration) {
+    return new AppDatabase({
+      migration,
+      connect: async () => {
+        const engine = createNodeEngine(path);
+        return {
+          ...engine,
+          run: (text, params) => (log.push(text), engine.run(text, params)),
+          exec: (text) => (log.push(text), engine.exec(text)),
+        };
+      },
+    });
+  }
+  const open = async (db: AppDatabase) => void (await (await db.driver()).close());
+  const indexesOf = (path: string) => {
+    const raw = new Database(path, { readonly: true });
+    try {
+      return (raw.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name").all() as { name: string }[]).map((r) => r.name);
+    } finally {
+      raw.close();
+    }
+  };
+
+  it('lets the next open of a file this build opened read one header field and run no hook', async () => {
+    const path = tempDatabasePath();
+    const first: string[] = [];
+    await open(loggedApp(path, first));
+    // A new file: the tables, then the plain tables with the indexes, each as one script.
+    expect(first.filter((s) => /CREATE TABLE/.test(s))).toHaveLength(2);
+    expect(indexesOf(path)).toEqual([...schemaIndexStatements.map(indexedName)].sort());
+
+    const again: string[] = [];
+    await open(loggedApp(path, again));
+    expect(again).toEqual(['PRAGMA application_id']);
+  });
+
+  it.each([
+    { case: 'has no fingerprint (opened by another build)', stamp: 0 },
+    { case: 'holds another fingerprint', stamp: 12345 },
+  ])('runs the before-open work again on a version-9 file that $case, and restores what it lacks', async ({ stamp }) => {
+    const path = tempDatabasePath();
+    await open(loggedApp(path, []));
+    const raw = new Database(path);
+    raw.exec('DROP INDEX local_inventory_items_by_barcode; DROP TABLE customer_loyalty_meta;');
+    raw.pragma(`application_id = ${stamp}`);
+    raw.close();
+    const log: string[] = [];
+    await open(loggedApp(path, log));
+    expect(log.some((s) => /sqlite_master/.test(s))).toBe(true);
+    expect(indexesOf(path)).toContain('local_inventory_items_by_barcode');
+    const after = new Database(path, { readonly: true });
+    expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'customer_loyalty_meta'").all()).toHaveLength(1);
+    expect(after.pragma('application_id', { simple: true })).toBe(appMigration.schemaFingerprint!());
+    after.close();
+  });
+
+  it('is kept only by a complete open: a failed hook leaves the file without it', async () => {
+    const path = tempDatabasePath();
+    const failing: MigrationStrategy = { ...appMigration, beforeOpen: async () => Promise.reject(new Error('broke')) };
+    await expect(loggedApp(path, [], failing).customSelect('SELECT 1')).rejects.toThrow('broke');
+    const raw = new Database(path, { readonly: true });
+    expect([raw.pragma('user_version', { simple: true }), raw.pragma('application_id', { simple: true })]).toEqual([0, 0]);
+    raw.close();
+  });
+
+  it('changes with any statement of the schema', () => {
+    const base = ['CREATE TABLE a (x);', 'CREATE TABLE b (y);'];
+    const digests = new Set([base, ['CREATE TABLE a (x);', 'CREATE TABLE b (z);'], ['CREATE TABLE a (x);CREATE TABLE b (y);'], [...base, 'CREATE INDEX i ON a (x);']].map(schemaFingerprintOf));
+    expect(digests.size).toBe(4);
+    expect(schemaFingerprintOf(base)).toBe(schemaFingerprintOf([...base]));
+    expect(schemaFingerprintOf(base)).not.toBe(0);
+  });
+});
+
+const indexedName = (statement: string) => /INDEX IF NOT EXISTS (\w+)/.exec(statement)![1];

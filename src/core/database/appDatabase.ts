@@ -6,8 +6,9 @@ import './extensions/itemExtendedMetaTable';
 import { appMigration } from './appMigration';
 import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
 import { SerialDriver } from './driver/serialDriver';
-import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlValue } from './driver/types';
+import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
+import { readSchemaFingerprint, readSchemaVersion, schemaStampStatements } from './schemaStamp';
 import { _normPhone } from './operations/normPhone';
 import { TableNotifier } from './tableNotifier';
 import { typedTableAccessors, TypedTablesBase, watchedTableAccessors, type TableAccessors } from './tables/tableAccess';
@@ -27,12 +28,23 @@ export interface AppTransaction extends TableAccessors {
   readonly typed: TypedDatabase;
   customSelect(sql: string, params?: SqlValue[]): Promise<RowObject[]>;
   customStatement(sql: string, params?: SqlValue[]): Promise<void>;
+  /** Many statements in one round trip, in a savepoint of this transaction; the tables' watchers hear of them at the commit. */
+  writeBatch(statements: readonly SqlStatement[], tables: readonly string[]): Promise<void>;
   readonly executor: SqlExecutor;
 }
 
-async function connectBrowser(): Promise<SqlEngine> {
-  const { createWorkerEngine } = await import('./driver/workerEngine');
-  return createWorkerEngine(DATABASE_FILE_NAME);
+/** The browser's worker on the app's file, opened once this tab holds the file (see tabOwnership). */
+async function connectBrowser(handOver: () => Promise<void>): Promise<SqlEngine> {
+  const [{ createWorkerEngine }, { tabOwnership }] = await Promise.all([import('./driver/workerEngine'), import('./tabOwnership')]);
+  return createWorkerEngine(DATABASE_FILE_NAME, { beforeOpeningFile: () => tabOwnership().acquire(handOver) });
+}
+
+/** What every statement meets once this tab has given the file to another tab. */
+export class DatabaseMovedError extends Error {
+  constructor() {
+    super('The database is open in another tab of the app');
+    this.name = 'DatabaseMovedError';
+  }
 }
 
 class HookFailure {
@@ -58,12 +70,13 @@ export class AppDatabase extends TypedTablesBase {
   private readonly notifier = new TableNotifier();
   private opening: Promise<SqlDriver> | null = null;
   private rememberedFailure: HookFailure | null = null;
+  private movedAway: DatabaseMovedError | null = null;
   private readonly openListeners = new Set<(engine: SqlEngine) => void>();
   private openedEngine: SqlEngine | null = null;
 
   constructor(options: AppDatabaseOptions = {}) {
     super();
-    this.connect = options.connect ?? connectBrowser;
+    this.connect = options.connect ?? (() => connectBrowser(() => this.handOver()));
     this.migration = options.migration ?? appMigration;
     this.idleTransactionLimitMs = options.idleTransactionLimitMs;
     this.typed = typedQueriesOver(
@@ -76,6 +89,7 @@ export class AppDatabase extends TypedTablesBase {
 
   /** The open connection, opening it on first use. */
   driver(): Promise<SqlDriver> {
+    if (this.movedAway) return Promise.reject(this.movedAway);
     if (this.rememberedFailure) return Promise.reject(this.rememberedFailure.error);
     this.opening ??= this.open().catch((error: unknown) => {
       if (error instanceof HookFailure) {
@@ -87,6 +101,18 @@ export class AppDatabase extends TypedTablesBase {
       throw error;
     });
     return this.opening;
+  }
+
+  /**
+   * Gives the file up (to another tab): statements already issued finish, the connection closes, and every
+   * later statement fails with DatabaseMovedError.
+   */
+  async handOver(): Promise<void> {
+    this.movedAway = new DatabaseMovedError();
+    const opening = this.opening;
+    if (!opening) return;
+    const driver = await opening.catch(() => null);
+    await driver?.close();
   }
 
   /** Called once the file is open (at once when it already is); tells whether the data will persist. */
@@ -102,22 +128,28 @@ export class AppDatabase extends TypedTablesBase {
   }
 
   private async open(): Promise<SqlDriver> {
+    await this.migration.prepare?.();
     const driver = new SerialDriver(await this.connect(), { idleTransactionLimitMs: this.idleTransactionLimitMs });
+    const fingerprint = this.migration.schemaFingerprint?.();
     try {
-      await driver.transaction(async (tx) => {
-        const [{ user_version: stored }] = (await tx.select('PRAGMA user_version')) as { user_version: number }[];
-        const details: OpeningDetails = {
-          versionBefore: stored === 0 ? null : stored,
-          versionNow: SCHEMA_VERSION,
-          wasCreated: stored === 0,
-          hadUpgrade: stored !== 0 && stored !== SCHEMA_VERSION,
-        };
-        if (details.wasCreated) await this.migration.onCreate(tx);
-        else if (details.hadUpgrade) await this.migration.onUpgrade(tx, stored, SCHEMA_VERSION);
-        await this.migration.beforeOpen(tx, details);
-        // Stored only now, inside the same transaction: a failed hook leaves the old version.
-        if (stored !== SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      });
+      // A file this build opened completely before holds its fingerprint: its hooks have nothing left to do.
+      if (fingerprint === undefined || (await readSchemaFingerprint(driver)) !== fingerprint) {
+        await driver.transaction(async (tx) => {
+          // Read again under the write lock: another connection may have opened the file meanwhile.
+          const stored = await readSchemaVersion(tx);
+          const details: OpeningDetails = {
+            versionBefore: stored === 0 ? null : stored,
+            versionNow: SCHEMA_VERSION,
+            wasCreated: stored === 0,
+            hadUpgrade: stored !== 0 && stored !== SCHEMA_VERSION,
+          };
+          if (details.wasCreated) await this.migration.onCreate(tx);
+          else if (details.hadUpgrade) await this.migration.onUpgrade(tx, stored, SCHEMA_VERSION);
+          await this.migration.beforeOpen(tx, details);
+          // Stored only now, inside the same transaction: a failed hook leaves the old version.
+          await tx.exec(schemaStampStatements(SCHEMA_VERSION, fingerprint));
+        });
+      }
     } catch (error) {
       await driver.close().catch(() => undefined);
       throw new HookFailure(error);
@@ -139,6 +171,16 @@ export class AppDatabase extends TypedTablesBase {
   }
 
   /**
+   * Runs the statements in one transaction, in one round trip to the engine: all of them or none (the
+   * error tells which failed, see batchFailureIndex). Plain SQL notifies nobody by itself; the watchers of
+   * the tables named hear of the write once, after the commit.
+   */
+  async writeBatch(statements: readonly SqlStatement[], tables: readonly string[]): Promise<void> {
+    await (await this.driver()).batch(statements);
+    this.notifier.notify(tables);
+  }
+
+  /**
    * Runs fn in one transaction. Typed writes inside it notify their watchers
    * once it has committed; nothing is notified when it rolls back.
    */
@@ -152,6 +194,10 @@ export class AppDatabase extends TypedTablesBase {
         customSelect: (sql: string, params: SqlValue[] = []) => executor.select(sql, params),
         customStatement: async (sql: string, params: SqlValue[] = []) => {
           await executor.execute(sql, params);
+        },
+        writeBatch: async (statements: readonly SqlStatement[], tables: readonly string[]) => {
+          await executor.batch(statements);
+          tables.forEach((t) => written.add(t));
         },
       };
       const tx: AppTransaction = { ...base, ...typedTableAccessors(base) };

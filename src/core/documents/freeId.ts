@@ -2,7 +2,7 @@ import type { TableConnection } from '../database/tables/tableAccess';
 import { documentId } from './documentIds';
 
 /** The tables whose ids are a prefix, "_" and an epoch time. */
-export type TimeStampedIdTable = 'local_documents' | 'local_customers' | 'local_inventory_items' | 'production_batches';
+export type TimeStampedIdTable = 'local_documents' | 'local_customers' | 'local_inventory_items' | 'production_batches' | 'material_purchases';
 
 /** "prefix_" and the first epoch millisecond from `ms` on that no row of the table holds, whatever its tenant. */
 export async function freeId(conn: Pick<TableConnection, 'customSelect'>, table: TimeStampedIdTable, prefix: string, ms: number): Promise<string> {

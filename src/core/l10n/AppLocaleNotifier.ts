@@ -5,6 +5,7 @@ import { appLocale, type AppLocale } from './appLocale';
 import { appLanguageOptions } from './appLanguageOptions';
 import { AppTranslator } from './appTranslator';
 import { canonicalLanguageCode } from './canonicalLanguageCode';
+import { loadLanguage } from './loadLanguage';
 
 export interface LocaleSources {
   storage?: SecureStorageService;
@@ -27,7 +28,7 @@ export class AppLocaleNotifier {
   /**
    * The start-up locale: the saved choice, else the tenant's language, else the device's, else English.
    * Never fails: any error on the way (store, tenant record, a tenant language that is not a text) gives
-   * English. Sets the translator's current language to the result.
+   * English. Loads the language's texts, then sets the translator's current language to it.
    */
   static async loadSavedLocale(sources: LocaleSources = {}): Promise<AppLocale> {
     const storage = sources.storage ?? new SecureStorageService();
@@ -38,6 +39,11 @@ export class AppLocaleNotifier {
     } catch {
       code = 'en';
     }
+    // Without its texts a language shows English: it stays English when they cannot be loaded.
+    code = await loadLanguage(code).then(
+      () => code,
+      () => 'en',
+    );
     AppTranslator.currentLanguage = code;
     return appLocale(code);
   }

@@ -12,6 +12,8 @@ import { lookupAppLocalizations } from './appLocalizations';
  * component texts, over whatever theme sits above. Arabic therefore lays out right to left, with the
  * styles' left/right mirrored by a style cache of its own.
  */
+// The plugins run inside emotion's own stylis, so package.json pins stylis to emotion's version: rules made
+// by one version and handled by another break (a text field's placeholder rules did, on every such screen).
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 export function AppLocalizationsProvider({ locale, children }: { locale: AppLocale; children?: ReactNode }) {

@@ -70,7 +70,7 @@ function PickerContent({ onClose }: { onClose: () => void }) {
   const options = filterLanguageOptions(query);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, pb: 1 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mt: 1.25, mb: 1 }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: '16px', bgcolor: 'grey.400', mx: 'auto', mt: 1.25, mb: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
         <TranslateIcon color="primary" />
         <Typography variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
@@ -114,7 +114,7 @@ function LanguageRow({ option, current, onChoose }: { option: AppLanguageOption;
   return (
     <li>
       <ListItemButton onClick={onChoose} selected={current} data-code={option.code} sx={{ gap: 1.5 }}>
-        <Box component="span" aria-hidden sx={{ fontSize: 24, lineHeight: 1 }}>
+        <Box component="span" aria-hidden sx={{ fontSize: '1.5rem', lineHeight: 1 }}>
           {option.flag}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

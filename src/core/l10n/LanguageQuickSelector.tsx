@@ -4,12 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { appLanguageOptions } from './appLanguageOptions';
 import { appLocaleProvider } from './appLocaleProvider';
 import { AppTranslator } from './appTranslator';
-import { LanguagePickerSheet } from './LanguagePickerSheet';
 import { useTr } from './useTr';
+
+// The sheet of all twelve loads when it is first asked for, not with the welcome screen (so it is no export of the
+// language barrel either).
+const LanguagePickerSheet = lazy(async () => ({ default: (await import('./LanguagePickerSheet')).LanguagePickerSheet }));
 
 const QUICK_CODES = ['en', 'sw', 'fr'] as const;
 
@@ -21,8 +24,9 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
   const { languageCode: current } = useAtomValue(appLocaleProvider);
   const setLanguage = useSetAtom(appLocaleProvider);
   const tr = useTr();
-  const color = useTheme().palette.primary.main;
+  const { main: color, contrastText } = useTheme().palette.primary;
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetAsked, setSheetAsked] = useState(false);
 
   const choose = (code: string) =>
     setLanguage(code).catch((error: unknown) => console.error('[AppLocaleNotifier] Saving the language failed: ', error));
@@ -38,7 +42,8 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
           <Typography sx={{ fontWeight: 600, color }}>{tr('Choose your language')}</Typography>
         </Box>
       )}
-      <Box role="group" aria-label="Language" sx={{ display: 'flex', gap: compact ? 0.5 : 1 }}>
+      {/* The pills share the row while their names fit, and take a second row rather than cut a name. */}
+      <Box role="group" aria-label="Language" sx={{ display: 'flex', flexWrap: 'wrap', gap: compact ? 0.5 : 1 }}>
         {QUICK_CODES.map((code) => {
           const option = appLanguageOptions.find((o) => o.code === code)!;
           return (
@@ -49,6 +54,7 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
               selected={current === code}
               compact={compact}
               color={color}
+              onColor={contrastText}
               onClick={() => void choose(code)}
             />
           );
@@ -59,10 +65,18 @@ export function LanguageQuickSelector({ compact = false }: { compact?: boolean }
           selected={!currentIsQuick}
           compact={compact}
           color={color}
-          onClick={() => setSheetOpen(true)}
+          onColor={contrastText}
+          onClick={() => {
+            setSheetAsked(true);
+            setSheetOpen(true);
+          }}
         />
       </Box>
-      <LanguagePickerSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+      {sheetAsked && (
+        <Suspense fallback={null}>
+          <LanguagePickerSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }
@@ -73,32 +87,34 @@ interface LangPillProps {
   selected: boolean;
   compact: boolean;
   color: string;
+  /** The text colour on `color`. */
+  onColor: string;
   onClick: () => void;
 }
 
-function LangPill({ flag, label, selected, compact, color, onClick }: LangPillProps) {
+function LangPill({ flag, label, selected, compact, color, onColor, onClick }: LangPillProps) {
   return (
     <ButtonBase
       onClick={onClick}
       aria-pressed={selected}
       sx={{
-        flex: '1 1 0',
-        minWidth: 0,
+        flex: '1 0 auto',
+        minHeight: 48,
         gap: 0.5,
-        px: compact ? 0.5 : 0.75,
-        py: compact ? 0.5 : 1,
-        borderRadius: 999,
+        px: compact ? 0.75 : 1,
+        py: 0.5,
+        borderRadius: '999px',
         border: '1px solid',
         borderColor: color,
         bgcolor: selected ? color : alpha(color, 0.08),
-        color: selected ? '#fff' : color,
+        color: selected ? onColor : color,
         transition: 'background-color 160ms ease, color 160ms ease, border-color 160ms ease',
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: compact ? 13 : 16, lineHeight: 1 }}>
+      <Box component="span" aria-hidden sx={{ fontSize: compact ? '0.8125rem' : '1rem', lineHeight: 1 }}>
         {flag}
       </Box>
-      <Typography component="span" noWrap sx={{ minWidth: 0, fontSize: compact ? 11 : 13, fontWeight: selected ? 700 : 500, color: 'inherit' }}>
+      <Typography component="span" sx={{ fontSize: compact ? '0.75rem' : '0.8125rem', fontWeight: selected ? 700 : 500, color: 'inherit', whiteSpace: 'nowrap' }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -3,6 +3,7 @@ import { appLocale, type AppLocale } from './appLocale';
 import { AppLocaleNotifier } from './AppLocaleNotifier';
 import { AppTranslator } from './appTranslator';
 import { canonicalLanguageCode } from './canonicalLanguageCode';
+import { loadLanguage } from './loadLanguage';
 
 /** The start-up locale: English unless start-up sets it to what `AppLocaleNotifier.loadSavedLocale` resolved. */
 export const initialLocaleProvider = atom<AppLocale>(appLocale('en'));
@@ -12,9 +13,10 @@ const chosenLocaleAtom = atom<AppLocale | null>(null);
 
 /**
  * The current locale. Read it to follow the language; write a code to choose one (`setLanguage`): the
- * code is lower-cased, anything outside the twelve becomes "en", the state changes at once and the choice
- * is stored ("app_language", then "app_language_chosen"). The returned promise rejects when a store write
- * fails; the new language stays in force for this run.
+ * code is lower-cased, anything outside the twelve becomes "en", the state changes as soon as the
+ * language's texts are loaded and the choice is stored ("app_language", then "app_language_chosen").
+ * The returned promise rejects when the texts cannot be loaded (nothing changes) or a store write fails
+ * (the new language stays in force for this run).
  */
 export const appLocaleProvider = atom(
   (get): AppLocale => {
@@ -27,6 +29,7 @@ export const appLocaleProvider = atom(
   },
   async (_get, set, code: string): Promise<void> => {
     const chosen = AppLocaleNotifier.chosenCode(code);
+    await loadLanguage(chosen);
     AppTranslator.currentLanguage = chosen;
     set(chosenLocaleAtom, appLocale(chosen));
     await AppLocaleNotifier.saveChoice(chosen);

@@ -1,4 +1,4 @@
-import { amET, arSA, deDE, enUS, esES, frFR, hiIN, idID, ptBR, trTR, zhCN, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { canonicalLanguageCode } from './canonicalLanguageCode';
 
 /**
@@ -11,32 +11,36 @@ export interface AppLocalizations {
   readonly toolkit: Localization;
 }
 
-const ltr = (languageCode: string, toolkit: Localization): AppLocalizations => Object.freeze({ languageCode, direction: 'ltr', toolkit });
-
-// The toolkit ships no Swahili texts, so Swahili keeps its English ones (the app's own texts are translated).
-const byCode: Readonly<Record<string, AppLocalizations>> = {
-  am: ltr('am', amET),
-  ar: Object.freeze({ languageCode: 'ar', direction: 'rtl', toolkit: arSA }),
-  de: ltr('de', deDE),
-  en: ltr('en', enUS),
-  es: ltr('es', esES),
-  fr: ltr('fr', frFR),
-  hi: ltr('hi', hiIN),
-  id: ltr('id', idID),
-  pt: ltr('pt', ptBR),
-  sw: ltr('sw', enUS),
-  tr: ltr('tr', trTR),
-  zh: ltr('zh', zhCN),
-};
-
 /** The twelve locale codes the toolkit is given. */
-export const supportedLocaleCodes: readonly string[] = Object.keys(byCode);
+export const supportedLocaleCodes: readonly string[] = ['am', 'ar', 'de', 'en', 'es', 'fr', 'hi', 'id', 'pt', 'sw', 'tr', 'zh'];
 
-/** The localizations of a locale code (canonicalised first); a code outside the twelve is an error. */
+// English is the toolkit's own language: it needs no texts of its own (nor does Swahili, which it lacks).
+const englishTexts: Localization = Object.freeze({});
+let loadedToolkits: Readonly<Record<string, Localization>> | null = null;
+const cache = new Map<string, AppLocalizations>();
+
+/** Loads the toolkit's texts of the languages that have them, the first time a language needs them. */
+export async function loadToolkitTexts(code: string): Promise<void> {
+  const canonical = canonicalLanguageCode(code);
+  if (loadedToolkits || canonical === 'en' || canonical === 'sw' || !supportedLocaleCodes.includes(canonical)) return;
+  loadedToolkits = (await import('./toolkitLocales')).toolkitLocales;
+  cache.clear();
+}
+
+/**
+ * The localizations of a locale code (canonicalised first), with the toolkit's texts once loaded; a code
+ * outside the twelve is an error.
+ */
 export function lookupAppLocalizations(code: string): AppLocalizations {
   const canonical = canonicalLanguageCode(code);
-  if (!Object.hasOwn(byCode, canonical)) {
+  if (!supportedLocaleCodes.includes(canonical)) {
     throw new Error(`No app localizations for the locale "${code}"; the supported codes are ${supportedLocaleCodes.join(', ')}`);
   }
-  return byCode[canonical];
+  let found = cache.get(canonical);
+  if (!found) {
+    const toolkit = loadedToolkits?.[canonical] ?? englishTexts;
+    found = Object.freeze({ languageCode: canonical, direction: canonical === 'ar' ? 'rtl' : 'ltr', toolkit });
+    cache.set(canonical, found);
+  }
+  return found;
 }

@@ -8,6 +8,6 @@ export { lookupAppLocalizations, supportedLocaleCodes, type AppLocalizations } f
 export { AppLocalizationsProvider } from './AppLocalizationsProvider';
 export { AppTranslator } from './appTranslator';
 export { canonicalLanguageCode } from './canonicalLanguageCode';
-export { LanguagePickerSheet, type LanguagePickerSheetProps } from './LanguagePickerSheet';
 export { LanguageQuickSelector } from './LanguageQuickSelector';
+export { loadLanguage } from './loadLanguage';
 export { useTr } from './useTr';

@@ -1,6 +1,6 @@
 import { createStore, Provider } from 'jotai';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setSecureStore, type SecureStore } from '../platform/secureStore';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { appLocale } from './appLocale';
@@ -10,6 +10,7 @@ import { appLocaleProvider, initialLocaleProvider } from './appLocaleProvider';
 import { lookupAppLocalizations } from './appLocalizations';
 import { AppTranslator } from './appTranslator';
 import { LanguageQuickSelector } from './LanguageQuickSelector';
+import { loadLanguage } from './loadLanguage';
 
 const tr = (text: string, lang?: string) => AppTranslator.tr(text, lang);
 const dictionaryCodes = ['sw', 'fr', 'pt', 'es', 'de', 'ar', 'am', 'hi', 'zh', 'id', 'tr'];
@@ -54,6 +55,11 @@ const brokenStore = (failing: 'read' | 'write'): SecureStore => {
   };
   return { ...memory, [failing]: fail };
 };
+
+// Every language's texts at hand, as if each had been chosen once.
+beforeAll(async () => {
+  for (const code of dictionaryCodes) await loadLanguage(code);
+});
 
 afterEach(() => {
   setSecureStore(null);

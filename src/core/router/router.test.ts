@@ -62,6 +62,17 @@ describe('access rights', () => {
     ['settingsManage', user('owner', 'settings:manage'), true],
     ['settingsManage', user('cashier', '*'), true],
     ['settingsManage', user('manager', 'Settings:Manage'), false],
+    ['pos', user('cashier'), true],
+    ['pos', user('accountant'), false],
+    ['pos', user('staff'), false],
+    ['pos', user('accountant', 'pos:checkout'), true],
+    ['inventory', user('accountant'), true],
+    ['inventory', user('cashier', 'pos:checkout'), false],
+    ['inventory', user('staff'), false],
+    ['inventory', user('cashier', 'inventory:create'), true],
+    ['manufacturing', user('supervisor'), true],
+    ['manufacturing', user('cashier', 'inventory:create'), false],
+    ['manufacturing', user('staff'), false],
   ])('%s for %j: %s', (access, who, allowed) => {
     expect(canOpen(access, who)).toBe(allowed);
   });

@@ -8,9 +8,10 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '../l10n/useTr';
 
@@ -21,10 +22,49 @@ const pulse = keyframes`
 
 export interface LockOverlayProps {
   fingerprintUsable: boolean;
+  /** No means of device authentication: the account's password opens the lock. */
+  passwordOnly: boolean;
   busy: boolean;
   errorMessage: string | null;
   onFingerprint: () => void;
   onPin: () => void;
+  onPassword: (password: string) => void;
+  onSignOut?: () => void;
+}
+
+/** The lock of a device without authentication of its own: the account's password, checked on the phone. */
+function PasswordUnlock({ busy, onPassword, onSignOut }: Pick<LockOverlayProps, 'busy' | 'onPassword' | 'onSignOut'>) {
+  const tr = useTr();
+  const [password, setPassword] = useState('');
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!busy) onPassword(password);
+  };
+  return (
+    <Box component="form" onSubmit={submit} sx={{ mt: 2, width: '100%', maxWidth: 360, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography variant="body2" color="text.secondary">
+        {tr('Enter the password of your account to unlock')}
+      </Typography>
+      <TextField
+        type="password"
+        label={tr('Account password')}
+        autoComplete="current-password"
+        autoFocus
+        value={password}
+        onChange={(event) => setPassword(event.target.value)}
+        disabled={busy}
+        fullWidth
+      />
+      <Button type="submit" variant="contained" size="large" startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <LockOpenRounded />} disabled={busy}>
+        {busy ? tr('Verifying...') : tr('Unlock')}
+      </Button>
+      {onSignOut && (
+        <Button variant="text" disabled={busy} onClick={onSignOut}>
+          {tr('Sign Out')}
+        </Button>
+      )}
+    </Box>
+  );
 }
 
 /**
@@ -79,7 +119,7 @@ function TopLayer({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The full-screen lock: opaque, and the only thing that takes input while shown. */
-export function LockOverlay({ fingerprintUsable, busy, errorMessage, onFingerprint, onPin }: LockOverlayProps) {
+export function LockOverlay({ fingerprintUsable, passwordOnly, busy, errorMessage, onFingerprint, onPin, onPassword, onSignOut }: LockOverlayProps) {
   const tr = useTr();
   return (
     <TopLayer label={tr('Session locked for security')}>
@@ -102,7 +142,9 @@ export function LockOverlay({ fingerprintUsable, busy, errorMessage, onFingerpri
           Zuranelo Suite
         </Typography>
         <Typography color="text.secondary">{tr('Session locked for security')}</Typography>
-        {fingerprintUsable ? (
+        {passwordOnly ? (
+          <PasswordUnlock busy={busy} onPassword={onPassword} onSignOut={onSignOut} />
+        ) : fingerprintUsable ? (
           <>
             <ButtonBase
               aria-label={tr('Tap here to unlock with Fingerprint')}

@@ -1,4 +1,5 @@
 import { atom, type Getter, type Setter } from 'jotai';
+import { LockRecorder } from './lockRecord';
 
 /** Time without a touch after which the shell locks. */
 export const INACTIVITY_TIMEOUT_MS = 300_000;
@@ -6,8 +7,13 @@ export const INACTIVITY_TIMEOUT_MS = 300_000;
 const lockedState = atom(false);
 // One timer per state container: a derived atom without dependencies is computed once per store.
 const timerState = atom(() => ({ handle: null as ReturnType<typeof setTimeout> | null }));
+const recorderState = atom(() => new LockRecorder());
 
-/** The in-memory lock state and its one-shot inactivity timer. Every start of the app begins unlocked. */
+/**
+ * The lock state and its one-shot inactivity timer. The state is kept in the encrypted store as it changes,
+ * with the last touch, so that a new start (a reload) opens locked when this one was locked or idle past
+ * the lock time (see lockAtStart).
+ */
 export class InactivityNotifier {
   constructor(
     private readonly get: Getter,
@@ -27,15 +33,27 @@ export class InactivityNotifier {
       timer.handle = null;
       this.lock();
     }, INACTIVITY_TIMEOUT_MS);
+    this.get(recorderState).active();
   }
 
-  lock(): void {
+  /**
+   * `kept: false` locks this page only: the page that is being unloaded (a reload among them) locks, but the
+   * next start goes by the last touch.
+   */
+  lock(kept = true): void {
     this.set(lockedState, true);
+    if (kept) this.get(recorderState).locked(true);
   }
 
   /** Leaves a running timer alone; the gate restarts it after an unlock. */
   unlock(): void {
     this.set(lockedState, false);
+    this.get(recorderState).locked(false);
+  }
+
+  /** Resolves once the lock state is stored. */
+  settled(): Promise<void> {
+    return this.get(recorderState).settled();
   }
 
   dispose(): void {

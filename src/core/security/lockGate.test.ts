@@ -6,7 +6,8 @@ import { setSecureStore, type SecureStore } from '../platform/secureStore';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { biometricLockEnabledNotifierProvider, biometricLockEnabledProvider, loadBiometricLockEnabled } from './biometricLockEnabled';
 import { inactivityNotifierProvider, inactivityProvider } from './inactivity';
-import { LockGateController, MESSAGE_CANCELLED, MESSAGE_FAILED, UNLOCK_REASON } from './lockGateController';
+import { LockGateController, MESSAGE_CANCELLED, MESSAGE_FAILED, MESSAGE_NO_VERIFIER, MESSAGE_WRONG_PASSWORD, UNLOCK_REASON } from './lockGateController';
+import { makePasswordVerifier, passwordMatches, type PasswordCheck } from './passwordVerifier';
 
 let store: ReturnType<typeof createStore>;
 let enabled: boolean;
@@ -24,13 +25,14 @@ const notifier = () => store.set(inactivityNotifierProvider);
 const locked = () => store.get(inactivityProvider);
 
 /** A gate wired to the store as the component wires it, with the lock state watched. */
-function gate(auth: DeviceAuth) {
+function gate(auth: DeviceAuth, checkPassword: (password: string) => Promise<PasswordCheck> = async () => 'none') {
   const n = notifier();
   const controller = new LockGateController({
     deviceAuth: () => auth,
+    checkPassword,
     isLocked: () => store.get(inactivityProvider),
     isEnabled: () => enabled,
-    lock: () => n.lock(),
+    lock: (kept) => n.lock(kept),
     unlock: () => n.unlock(),
     resetTimer: () => n.resetTimer(),
   });
@@ -143,14 +145,39 @@ describe('unlocking', () => {
     expect(locked()).toBe(false);
   });
 
-  it('a device with no means of authentication unlocks without a prompt', async () => {
+  it('a device with no means of authentication stays locked and asks for the password: only the right one opens it', async () => {
     auth = memoryDeviceAuth({ available: false });
-    const controller = gate(auth);
+    vi.useRealTimers();
+    const verifier = await makePasswordVerifier('Duka-Pass-9', 1_000);
+    vi.useFakeTimers();
+    const controller = gate(auth, async (password) => ((await passwordMatches(password, verifier)) ? 'match' : 'mismatch'));
+    await controller.checkBiometrics();
+    expect(controller.getSnapshot().passwordOnly).toBe(true);
+    notifier().lock();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(locked()).toBe(true);
+    expect(auth.reasons).toEqual([]);
+
+    for (const wrong of ['', 'duka-pass-9', 'Duka-Pass-9 ']) {
+      await controller.unlockWithPassword(wrong);
+      expect(locked()).toBe(true);
+      expect(controller.getSnapshot()).toMatchObject({ busy: false, errorMessage: MESSAGE_WRONG_PASSWORD });
+    }
+    await controller.unlockWithPassword('Duka-Pass-9');
+    expect(locked()).toBe(false);
+    expect(controller.getSnapshot().errorMessage).toBeNull();
+    // The unlock restarts the timer.
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(locked()).toBe(true);
+  });
+
+  it('without a kept verifier no password opens the lock, and it says how to get in again', async () => {
+    const controller = gate(memoryDeviceAuth({ available: false }));
     await controller.checkBiometrics();
     notifier().lock();
-    await vi.advanceTimersByTimeAsync(280);
-    expect(locked()).toBe(false);
-    expect(auth.reasons).toEqual([]);
+    await controller.unlockWithPassword('anything');
+    expect(locked()).toBe(true);
+    expect(controller.getSnapshot().errorMessage).toBe(MESSAGE_NO_VERIFIER);
   });
 
   it('an authenticator that throws keeps the lock with the failure message', async () => {

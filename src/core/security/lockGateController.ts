@@ -1,17 +1,25 @@
 import type { DeviceAuth } from '../platform/deviceAuth';
 import type { AppLifecycleState } from './appLifecycle';
+import type { PasswordCheck } from './passwordVerifier';
 
 export const UNLOCK_REASON = 'Touch fingerprint sensor or enter PIN to unlock Zuranelo Suite';
 export const AUTO_PROMPT_DELAY_MS = 280;
 export const MESSAGE_CANCELLED = 'Unlock cancelled. Tap the fingerprint icon below to try again.';
 export const MESSAGE_FAILED = 'Authentication failed. Tap the fingerprint button to retry.';
+export const MESSAGE_WRONG_PASSWORD = 'Wrong password. The app stays locked.';
+export const MESSAGE_CHECK_FAILED = 'The password could not be checked. Try again.';
+export const MESSAGE_NO_VERIFIER = 'This phone cannot check the password of this account. Sign out, then sign in again.';
+
 
 /** What the gate needs of the lock state and the switch. */
 export interface LockGateBindings {
   deviceAuth(): DeviceAuth;
+  /** Checks the account's password on the phone, for a device that offers no authentication. */
+  checkPassword(password: string): Promise<PasswordCheck>;
   isLocked(): boolean;
   isEnabled(): boolean;
-  lock(): void;
+  /** `kept: false` for a page being unloaded: the next start goes by the last touch. */
+  lock(kept: boolean): void;
   unlock(): void;
   resetTimer(): void;
 }
@@ -21,6 +29,8 @@ export interface LockGateSnapshot {
   readonly errorMessage: string | null;
   readonly fingerprintUsable: boolean;
   readonly deviceSupported: boolean;
+  /** The capability check answered and found no means of device authentication: the lock asks for the password. */
+  readonly passwordOnly: boolean;
 }
 
 /**
@@ -28,8 +38,10 @@ export interface LockGateSnapshot {
  * automatic prompt per lock or per trip to the background.
  */
 export class LockGateController {
-  private snapshot: LockGateSnapshot = { busy: false, errorMessage: null, fingerprintUsable: false, deviceSupported: false };
+  private snapshot: LockGateSnapshot = { busy: false, errorMessage: null, fingerprintUsable: false, deviceSupported: false, passwordOnly: false };
   private autoPromptMade = false;
+  // The page is being unloaded: its last locks are not the next start's.
+  private unloading = false;
   private shown = true;
   private wasLocked: boolean;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
@@ -73,15 +85,17 @@ export class LockGateController {
     } catch {
       available = false;
     }
-    this.update({ fingerprintUsable: available, deviceSupported: available });
+    this.update({ fingerprintUsable: available, deviceSupported: available, passwordOnly: !available });
   }
 
   onLifecycle(state: AppLifecycleState): void {
+    if (state === 'detached') this.unloading = true;
+    else if (state === 'resumed') this.unloading = false;
     // The system prompt itself takes the app out of the foreground while busy.
     if (!this.bindings.isEnabled() || this.snapshot.busy) return;
     if (state === 'paused' || state === 'detached') {
       this.autoPromptMade = false;
-      this.bindings.lock();
+      this.bindings.lock(!this.unloading);
     } else if (this.bindings.isLocked()) {
       this.scheduleAutoPrompt();
     } else {
@@ -125,11 +139,8 @@ export class LockGateController {
     if (this.snapshot.busy) return;
     if (!this.snapshot.fingerprintUsable && !this.snapshot.deviceSupported) {
       await this.checkBiometrics();
-      // A device without any means of authentication never stays locked.
-      if (!this.snapshot.fingerprintUsable && !this.snapshot.deviceSupported) {
-        this.unlockNow();
-        return;
-      }
+      // A device without any means of authentication asks for the account's password instead.
+      if (!this.snapshot.fingerprintUsable && !this.snapshot.deviceSupported) return;
     }
     this.update({ busy: true, errorMessage: null });
     try {
@@ -143,6 +154,26 @@ export class LockGateController {
       }
     } catch {
       this.update({ errorMessage: MESSAGE_FAILED });
+    } finally {
+      this.update({ busy: false });
+    }
+  }
+
+  /** The password form of a device without authentication: only the account's own password opens the lock. */
+  async unlockWithPassword(password: string): Promise<void> {
+    if (this.snapshot.busy) return;
+    this.update({ busy: true, errorMessage: null });
+    try {
+      const check = password === '' ? 'mismatch' : await this.bindings.checkPassword(password);
+      if (!this.shown) return;
+      if (check === 'match') {
+        this.autoPromptMade = false;
+        this.unlockNow();
+      } else {
+        this.update({ errorMessage: check === 'none' ? MESSAGE_NO_VERIFIER : MESSAGE_WRONG_PASSWORD });
+      }
+    } catch {
+      this.update({ errorMessage: MESSAGE_CHECK_FAILED });
     } finally {
       this.update({ busy: false });
     }

@@ -130,11 +130,8 @@ const cases: RoundTrip[] = [
       deductions: 2000, netPay: 29500.5, status: 'paid', paidAt: new Date(2025, 2, 31, 16, 30),
     },
     notCarried: [],
-    push: { none: 'no writer queues payroll yet' },
-    cloud: {
-      id: 'y1', tenant_id: TENANT, staff_member_id: 's1', staff_name: 'Brian', pay_period: 'March 2025', basic_salary: 30000, allowances: '1500.5',
-      deductions: 2000, net_pay: 29500.5, status: 'paid', paid_at: '2025-03-31T16:30:00',
-    },
+    // Mark Paid's payload: the run's keys and the paid time.
+    push: { payload: 'paid' },
   },
   {
     table: localAttendances,

@@ -1,8 +1,10 @@
 import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from './appTheme';
+import { AppTheme, MAX_CORNER_RADIUS } from './appTheme';
 import { brandingTheme } from './brandingTheme';
 import { hexToColor } from './hexToColor';
+import { palette } from './palette';
+import { contrastRatio } from './readableText';
 
 /** What the branding decides in a built theme. */
 function look(theme: Theme) {
@@ -56,5 +58,38 @@ describe('colour texts, the light theme and the corner radius', () => {
     ['"Infinity" is no number', () => AppTheme._parseRadius('Infinity'), 8],
   ])('%s', (_name, actual, expected) => {
     expect(actual()).toEqual(expected);
+  });
+});
+
+describe('what the theme does for reading and touching', () => {
+  const theme = AppTheme.buildLight(null, null, '12');
+  const overrides = (name: keyof NonNullable<Theme['components']>) =>
+    (theme.components?.[name] as { styleOverrides?: Record<string, Record<string, unknown>> } | undefined)?.styleOverrides ?? {};
+  const ratio = (fg: string, bg: string) => contrastRatio(hexToColor(fg)!, hexToColor(bg)!);
+
+  it.each<[string, () => unknown, unknown]>([
+    ['a tenant radius of "12" (12 rem) is held at 16 px', () => theme.shape.borderRadius, MAX_CORNER_RADIUS],
+    ['buttons are at least 48 px tall', () => overrides('MuiButton').root.minHeight, 48],
+    ['icon buttons are at least 48 px wide', () => overrides('MuiIconButton').root.minWidth, 48],
+    ['fields are at least 48 px tall', () => overrides('MuiInputBase').root.minHeight, 48],
+    ['the keyboard focus ring is on', () => theme.focusVisible !== false && theme.focusVisible !== undefined, true],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual()).toEqual(expected);
+  });
+
+  it('gives every text size in rem, so the root font size scales them', () => {
+    const label = overrides('MuiInputLabel').root['&.MuiInputLabel-formControl'] as { fontSize: string };
+    const variants = (['h1', 'h6', 'body1', 'body2', 'caption', 'button'] as const).map((v) => String(theme.typography[v].fontSize));
+    const sizes = [...variants, overrides('MuiButton').root.fontSize, overrides('MuiButton').contained.fontSize, label.fontSize];
+    expect(sizes.filter((size) => !/^[\d.]+rem$/.test(String(size)))).toEqual([]);
+  });
+
+  it.each([
+    ['field labels on the field fill', theme.palette.text.secondary, palette.field],
+    ['field labels on white', theme.palette.text.secondary, palette.white],
+    ['placeholders on the field fill', (overrides('MuiOutlinedInput').input['&::placeholder'] as { color: string }).color, palette.field],
+    ['body text on the page', theme.palette.text.primary, palette.page],
+  ])('%s read at 4.5:1 or more', (_name, fg, bg) => {
+    expect(ratio(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -21,6 +21,14 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const rem = (px: number) => `${px / 16}rem`;
 const FONT = 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
+/**
+ * The largest corner radius the theme takes from a tenant: the largest the theme settings offer (1rem). A
+ * bare "12" reads as 12 rem, and a box with corners that large clips its own content.
+ */
+export const MAX_CORNER_RADIUS = 16;
+/** The smallest side of anything a finger taps. */
+const TARGET = 48;
+
 /** The app's one (light) theme, built from the tenant's branding with readability guards. */
 export const AppTheme = {
   /** Dark ink on light colours, white on the rest. */
@@ -48,7 +56,7 @@ export const AppTheme = {
     const p = argbToCss(primaryArgb);
     const onP = argbToCss(AppTheme.onColor(primaryArgb));
     const s = argbToCss(AppTheme._readableOnLight(accent ?? DEFAULT_ACCENT_COLOR, DEFAULT_ACCENT_COLOR));
-    const r = AppTheme._parseRadius(radius ?? DEFAULT_RADIUS);
+    const r = Math.min(AppTheme._parseRadius(radius ?? DEFAULT_RADIUS), MAX_CORNER_RADIUS);
     const ink = (fontWeight?: number) => ({ color: INK, ...(fontWeight ? { fontWeight } : {}) });
 
     return createTheme({
@@ -57,11 +65,17 @@ export const AppTheme = {
         primary: { main: p, contrastText: onP },
         secondary: { main: s, contrastText: palette.black },
         error: { main: DANGER, contrastText: WHITE },
+        // Tones the theme's own colours do not name, dark enough to read as text on white.
+        warning: { main: palette.amber700, contrastText: WHITE },
+        info: { main: palette.sky700, contrastText: WHITE },
+        success: { main: palette.emerald700, contrastText: WHITE },
         background: { default: PAGE, paper: WHITE },
         text: { primary: INK, secondary: SLATE_600 },
         divider: LINE,
       },
       shape: { borderRadius: r },
+      // The keyboard focus: a dark ring just outside the control, on every ButtonBase and input.
+      focusVisible: { outlineColor: INK },
       typography: {
         fontFamily: FONT,
         h1: { ...ink(700), letterSpacing: '-0.5px' },
@@ -77,7 +91,11 @@ export const AppTheme = {
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } },
+          styleOverrides: {
+            body: { transition: 'background-color 200ms, color 200ms' },
+            // A screen's heading takes the focus after a navigation; it shows it as the controls do.
+            '[tabindex="-1"]:is(h1, h2):focus-visible': { outline: `2px solid ${INK}`, outlineOffset: 2 },
+          },
         },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiAppBar: {
@@ -90,6 +108,11 @@ export const AppTheme = {
             },
           },
         },
+        // A screen's bar wraps its actions onto a second row rather than squeeze its title or push a
+        // button off the screen (48 px buttons, a large text size); the title keeps the width it needs.
+        MuiToolbar: {
+          styleOverrides: { root: { flexWrap: 'wrap', rowGap: 4, '& > h1': { flexBasis: 'auto', minWidth: 0, overflowWrap: 'anywhere' } } },
+        },
         MuiBottomNavigation: { defaultProps: { showLabels: true }, styleOverrides: { root: { backgroundColor: WHITE } } },
         MuiBottomNavigationAction: {
           styleOverrides: { root: { color: SLATE_500, '&.Mui-selected': { color: p } } },
@@ -101,7 +124,7 @@ export const AppTheme = {
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: {
-            root: { borderRadius: r, fontSize: rem(14), fontWeight: 600 },
+            root: { borderRadius: r, fontSize: rem(14), fontWeight: 600, minHeight: TARGET },
             contained: { backgroundColor: p, color: onP, fontSize: rem(15) },
             text: { color: p },
             outlined: { color: p, borderColor: p },
@@ -111,7 +134,29 @@ export const AppTheme = {
           defaultProps: { color: 'primary' },
           styleOverrides: { root: ({ theme }) => ({ backgroundColor: p, color: onP, boxShadow: theme.shadows[2] }) },
         },
+        MuiIconButton: { styleOverrides: { root: { minWidth: TARGET, minHeight: TARGET } } },
+        MuiListItemButton: { styleOverrides: { root: { minHeight: TARGET } } },
+        MuiMenuItem: { styleOverrides: { root: { minHeight: TARGET } } },
+        MuiToggleButton: { styleOverrides: { root: { minHeight: TARGET } } },
+        MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+        MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+        // The thumb's tap area is 48 px; the track keeps its look, centred under the thumb's two places.
+        MuiSwitch: {
+          styleOverrides: {
+            root: { width: 34 + 2 * 17, height: TARGET, padding: 17 },
+            switchBase: { padding: 14 },
+          },
+        },
+        MuiInputBase: { styleOverrides: { root: { minHeight: TARGET } } },
+        // A select's tap area is its whole field; its chosen value wraps rather than lose its end.
+        MuiSelect: {
+          styleOverrides: {
+            select: { alignSelf: 'stretch', boxSizing: 'border-box', display: 'flex', alignItems: 'center', '&.MuiSelect-select': { whiteSpace: 'normal' } },
+          },
+        },
         MuiOutlinedInput: {
+          // The label stands above the field (below), so the outline has no gap for it.
+          defaultProps: { notched: false },
           styleOverrides: {
             root: {
               backgroundColor: FIELD,
@@ -121,18 +166,44 @@ export const AppTheme = {
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: p, borderWidth: 2 },
               '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: DANGER, borderWidth: 1 },
             },
-            input: { '&::placeholder': { color: SLATE_500, opacity: 1 } },
+            input: { '&::placeholder': { color: SLATE_600, opacity: 1 } },
           },
         },
-        MuiInputLabel: { styleOverrides: { root: { color: SLATE_500 } } },
-        MuiInputAdornment: { styleOverrides: { root: { color: SLATE_500 } } },
+        // A field's label stands above it and wraps, so a long label or a large text size never cuts it;
+        // slate 600 reads at 4.5:1 and more on the field's fill and on white.
+        MuiInputLabel: {
+          defaultProps: { shrink: true },
+          styleOverrides: {
+            root: {
+              color: SLATE_600,
+              '&.MuiInputLabel-formControl': {
+                position: 'static',
+                transform: 'none',
+                whiteSpace: 'normal',
+                overflow: 'visible',
+                maxWidth: '100%',
+                pointerEvents: 'auto',
+                userSelect: 'auto',
+                marginBottom: 4,
+                fontSize: rem(14),
+                fontWeight: 500,
+                lineHeight: 1.35,
+              },
+            },
+          },
+        },
+        MuiInputAdornment: { styleOverrides: { root: { color: SLATE_600 } } },
         MuiChip: {
           styleOverrides: {
+            // Chips grow with their text; one that is tapped is at least a finger tall.
             root: {
               backgroundColor: FIELD,
               border: `1px solid ${LINE}`,
               borderRadius: 6,
-              '& .MuiChip-label': { fontSize: rem(13), color: INK },
+              height: 'auto',
+              minHeight: '2rem',
+              '& .MuiChip-label': { fontSize: rem(13), color: INK, whiteSpace: 'normal', paddingTop: 4, paddingBottom: 4 },
+              '&.MuiChip-clickable, &.MuiChip-deletable': { minHeight: `max(${TARGET}px, 2rem)` },
             },
             // A chip in the primary colour is the selected one.
             colorPrimary: { backgroundColor: argbToCss(withOpacity(primaryArgb, 0.2)) },

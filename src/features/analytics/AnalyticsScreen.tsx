@@ -60,7 +60,7 @@ export function AnalyticsScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: '1.125rem' }}>
             Business Analytics (Beta)
           </Typography>
         </Toolbar>
@@ -71,7 +71,7 @@ export function AnalyticsScreen() {
 }
 
 const Heading = ({ children }: { children: ReactNode }) => (
-  <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mt: 1, mb: 1 }}>
+  <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem', mt: 1, mb: 1 }}>
     {children}
   </Typography>
 );
@@ -160,7 +160,7 @@ const NAMES_SHOWN = 5;
 
 function MissingCostBox({ items }: { items: readonly string[] }) {
   return (
-    <Box role="alert" sx={{ mt: 2, p: 1.5, borderRadius: 3, border: `1px solid ${ALERT_RED}`, bgcolor: alpha(ALERT_RED, 0.08) }}>
+    <Box role="alert" sx={{ mt: 2, p: 1.5, borderRadius: '24px', border: `1px solid ${ALERT_RED}`, bgcolor: alpha(ALERT_RED, 0.08) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <WarningAmber sx={{ color: ALERT_RED }} />
         <Typography sx={{ fontWeight: 700, color: ALERT_RED }}>{missingCostTitle(items.length)}</Typography>

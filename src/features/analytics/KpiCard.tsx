@@ -12,11 +12,11 @@ export function KpiCard({ title, value, icon: Icon, color }: { title: string; va
     <Box
       role="group"
       aria-label={title}
-      sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: 3, border: `1px solid ${alpha(color, 0.35)}`, boxShadow: `0 2px 8px ${alpha(color, 0.12)}`, bgcolor: 'background.paper' }}
+      sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '24px', border: `1px solid ${alpha(color, 0.35)}`, boxShadow: `0 2px 8px ${alpha(color, 0.12)}`, bgcolor: 'background.paper' }}
     >
       <Icon sx={{ color }} />
-      <Typography sx={{ fontSize: 12, color: dark ? 'grey.300' : 'grey.700', mt: 0.5 }}>{title}</Typography>
-      <FitText sx={{ fontWeight: 700, fontSize: 20, color }}>{value}</FitText>
+      <Typography sx={{ fontSize: '0.75rem', color: dark ? 'grey.300' : 'grey.700', mt: 0.5 }}>{title}</Typography>
+      <FitText sx={{ fontWeight: 700, fontSize: '1.25rem', color }}>{value}</FitText>
     </Box>
   );
 }

@@ -13,7 +13,7 @@ export function ValuationRing({ valuation }: { valuation: ReadonlyMap<string, nu
     .map(([label, value], position) => ({ id: label, label, value, color: SECTION_COLORS[position % SECTION_COLORS.length] }))
     .filter((s) => s.value > 0);
   return (
-    <Card variant="outlined" sx={{ height: 250, borderRadius: 3, mb: 2 }}>
+    <Card variant="outlined" sx={{ height: 250, borderRadius: '24px', mb: 2 }}>
       {valuation.size === 0 ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography color="text.secondary">No category data</Typography>
@@ -34,7 +34,7 @@ export function ValuationRing({ valuation }: { valuation: ReadonlyMap<string, nu
             skipAnimation
             margin={8}
             slotProps={{ tooltip: { trigger: 'none' } }}
-            sx={{ '& .MuiPieChart-arcLabel': { fill: palette.white, fontSize: 11, fontWeight: 600 } }}
+            sx={{ '& .MuiPieChart-arcLabel': { fill: palette.white, fontSize: '0.6875rem', fontWeight: 600 } }}
           />
         </Box>
       )}

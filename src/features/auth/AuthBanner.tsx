@@ -12,7 +12,7 @@ export function AuthBanner({ kind, text }: { kind: 'error' | 'success'; text: st
       variant="outlined"
       icon={kind === 'error' ? <ErrorIcon fontSize="inherit" /> : <CheckCircleIcon fontSize="inherit" />}
       role={kind === 'error' ? 'alert' : 'status'}
-      sx={{ borderRadius: 2, bgcolor: kind === 'error' ? alpha(palette.red500, 0.08) : alpha(palette.emerald500, 0.08) }}
+      sx={{ borderRadius: '16px', bgcolor: kind === 'error' ? alpha(palette.red500, 0.08) : alpha(palette.emerald500, 0.08) }}
     >
       {text}
     </Alert>

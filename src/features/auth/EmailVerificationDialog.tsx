@@ -41,7 +41,7 @@ export function EmailVerificationDialog({ companyName, email, onClose }: EmailVe
   return (
     <Dialog open aria-labelledby="email-verification-title" fullWidth maxWidth="xs">
       <DialogTitle id="email-verification-title" component="div" sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-        <Box sx={{ p: 1, borderRadius: 2, bgcolor: alpha(palette.emerald600, 0.12), color: GREEN, display: 'flex' }}>
+        <Box sx={{ p: 1, borderRadius: '16px', bgcolor: alpha(palette.emerald600, 0.12), color: GREEN, display: 'flex' }}>
           <MarkEmailReadOutlined />
         </Box>
         <Box>
@@ -74,7 +74,7 @@ export function EmailVerificationDialog({ companyName, email, onClose }: EmailVe
                 inputMode: 'numeric',
                 maxLength: CODE_LENGTH,
                 autoComplete: 'one-time-code',
-                style: { textAlign: 'center', fontSize: 28, letterSpacing: 8, fontWeight: 700 },
+                style: { textAlign: 'center', fontSize: '1.75rem', letterSpacing: 8, fontWeight: 700 },
               },
             }}
           />

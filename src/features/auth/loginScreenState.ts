@@ -75,10 +75,10 @@ export class LoginScreenState extends SignInScreenState<LoginState, LoginPorts> 
           this.set({ error: failure.message });
           return;
         }
-        await this.finishWith(null, failure.verify);
+        await this.finishWith(null, failure.verify, password);
         return;
       }
-      await this.finishWith(answer, null);
+      await this.finishWith(answer, null, password);
     } finally {
       this.set({ busy: false });
     }

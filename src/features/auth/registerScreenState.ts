@@ -87,7 +87,7 @@ export class RegisterScreenState extends SignInScreenState<RegisterState, Regist
         return;
       }
       const verify = isJsonMap(answer) && answer.requires_email_verification === true;
-      await this.finishWith(answer, verify ? { companyName: this.inputs.companyName, email: fields.email.trim() } : null);
+      await this.finishWith(answer, verify ? { companyName: this.inputs.companyName, email: fields.email.trim() } : null, fields.password);
     } finally {
       this.set({ busy: false });
     }

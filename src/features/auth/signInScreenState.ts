@@ -5,8 +5,11 @@ import { ScreenState } from '../../shared/state/ScreenState';
 export interface SignInPorts {
   /** Opens the verification dialog; its answer, or null when it was left with "Back". */
   verifyEmail(companyName: string, email: string): Promise<unknown>;
-  /** Stores the session of an answer; throws AuthAnswerError with the text to show when it refuses it. */
-  storeSession(answer: unknown): Promise<void>;
+  /**
+   * Stores the session of an answer, with the password typed for it (the lock checks it on the phone);
+   * throws AuthAnswerError with the text to show when it refuses the answer.
+   */
+  storeSession(answer: unknown, password: string): Promise<void>;
   /** Raises the signed-in flag and opens the dashboard. */
   signedIn(): void;
 }
@@ -30,7 +33,7 @@ export abstract class SignInScreenState<S extends SignInView, P extends SignInPo
    * server's (nothing more happens when it is left with "Back" or the screen has gone). Then the answer's
    * session is stored and, while the screen is shown, the user is signed in; a refused answer shows its text.
    */
-  protected async finishWith(answer: unknown, verify: { companyName: string; email: string } | null): Promise<void> {
+  protected async finishWith(answer: unknown, verify: { companyName: string; email: string } | null, password: string): Promise<void> {
     if (verify) {
       this.set({ busy: false } as Partial<S>);
       if (!this.mounted) return;
@@ -38,7 +41,7 @@ export abstract class SignInScreenState<S extends SignInView, P extends SignInPo
       if (answer === null) return;
     }
     try {
-      await this.ports.storeSession(answer);
+      await this.ports.storeSession(answer, password);
     } catch (error) {
       if (!(error instanceof AuthAnswerError)) throw error;
       this.set({ error: error.message } as Partial<S>);

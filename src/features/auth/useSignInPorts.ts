@@ -17,7 +17,7 @@ export function useSignInPorts(refuseDemo: boolean): { ports: SignInPorts; dialo
   return {
     ports: {
       verifyEmail: verification.show,
-      storeSession: (answer) => storeAuthAnswer(store, answer, { refuseDemo }),
+      storeSession: (answer, password) => storeAuthAnswer(store, answer, { refuseDemo, password }),
       signedIn: () => {
         authService.onLogin();
         void navigate('/dashboard', { replace: true });

@@ -24,7 +24,7 @@ export function ActiveBusinessModulesStrip() {
   return (
     <Box component="section" aria-label={tr('My Business Modules')} sx={{ mb: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem' }}>
           {tr('My Business Modules')}
         </Typography>
         <Button size="small" onClick={() => go('/settings/modules')}>

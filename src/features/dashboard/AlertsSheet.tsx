@@ -34,7 +34,7 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
     <BottomSheetFrame open={open} onClose={onClose} label={tr('Business Alerts')}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2, pb: 1 }}>
         <NotificationsActive color="primary" />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.125rem' }}>
           {tr('Business Alerts')}
         </Typography>
       </Box>

@@ -32,8 +32,8 @@ export function DashboardHeader({ greeting, branchLabel, companyName, hasAlerts,
         </IconButton>
       </Tooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Typography variant="body2" color="text.secondary" noWrap>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.25, minWidth: 0 }}>
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
             {greeting}
           </Typography>
           {branchLabel && (
@@ -41,7 +41,7 @@ export function DashboardHeader({ greeting, branchLabel, companyName, hasAlerts,
               component="span"
               aria-label={`Branch ${branchLabel}`}
               noWrap
-              sx={{ fontSize: 11, fontWeight: 600, color: primary, bgcolor: alpha(primary, 0.1), px: 1, py: 0.25, borderRadius: 8, maxWidth: '45%' }}
+              sx={{ fontSize: '0.6875rem', fontWeight: 600, color: primary, bgcolor: alpha(primary, 0.1), px: 1, py: 0.25, borderRadius: '64px', maxWidth: '45%' }}
             >
               {branchLabel}
             </Typography>
@@ -49,7 +49,7 @@ export function DashboardHeader({ greeting, branchLabel, companyName, hasAlerts,
         </Box>
         <Typography
           component="h1"
-          sx={{ fontWeight: 700, fontSize: 20, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ fontWeight: 700, fontSize: '1.25rem', lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {companyName}
         </Typography>

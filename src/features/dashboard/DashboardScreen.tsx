@@ -96,7 +96,7 @@ function DashboardPage({ data, onRefresh }: { data: DashboardData; onRefresh: ()
         </Entrance>
         <ActiveBusinessModulesStrip />
         <Entrance delayMs={200}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem', mb: 1 }}>
             {tr('Quick Actions')}
           </Typography>
           <QuickActionsGrid />
@@ -106,7 +106,7 @@ function DashboardPage({ data, onRefresh }: { data: DashboardData; onRefresh: ()
         </Entrance>
         <Entrance delayMs={350}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 0.5 }}>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem' }}>
               {tr('Recent Documents')}
             </Typography>
             <Button size="small" onClick={() => go('/documents')}>

@@ -15,7 +15,7 @@ import { palette } from '../../core/theme/palette';
 import { FitText } from '../../shared/dashboard/FitText';
 import { formatMoney } from '../../shared/money';
 import { itemCountText } from './lowStockText';
-import { useClampedTextScale } from './textScale';
+import { useClampedTextScale } from '../../core/theme/clampedTextScale';
 import { useGo } from './useGo';
 
 interface KpiCard {
@@ -43,23 +43,22 @@ export function KpiRow({ currency, data }: { currency: string; data: DashboardDa
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
       {cards.map(({ label, value, icon: Icon, color, tag, route }) => (
-        <Card key={label} variant="outlined" sx={{ height, minWidth: 0, borderRadius: 3 }}>
+        <Card key={label} variant="outlined" sx={{ height, minWidth: 0, borderRadius: '24px' }}>
           <CardActionArea
-            aria-label={`${tr(label)}: ${value}`}
             onClick={() => go(route)}
             sx={{ height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between' }}
           >
             <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
               <Icon sx={{ color }} />
               {tag && (
-                <Typography component="span" sx={{ fontSize: 10, fontWeight: 600, color, bgcolor: alpha(color, 0.12), px: 0.75, py: 0.25, borderRadius: 8, whiteSpace: 'nowrap' }}>
+                <Typography component="span" sx={{ fontSize: '0.625rem', fontWeight: 600, color, bgcolor: alpha(color, 0.12), px: 0.75, py: 0.25, borderRadius: '64px', whiteSpace: 'nowrap' }}>
                   {tr(tag)}
                 </Typography>
               )}
             </Box>
             <Box>
-              <FitText sx={{ fontWeight: 700, fontSize: 18 }}>{value}</FitText>
-              <Typography variant="caption" color="text.secondary" noWrap component="div">
+              <FitText sx={{ fontWeight: 700, fontSize: '1.125rem' }}>{value}</FitText>
+              <Typography variant="caption" color="text.secondary" component="div">
                 {tr(label)}
               </Typography>
             </Box>

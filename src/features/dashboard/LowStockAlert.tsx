@@ -19,7 +19,7 @@ export function LowStockAlert({ count }: { count: number }) {
     <Box
       role="status"
       aria-label={tr(lowStockTitle(count))}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 2, borderRadius: 3, border: `1px solid ${alpha(AMBER, 0.4)}`, bgcolor: alpha(AMBER, 0.1) }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 2, borderRadius: '24px', border: `1px solid ${alpha(AMBER, 0.4)}`, bgcolor: alpha(AMBER, 0.1) }}
     >
       <WarningAmber sx={{ color: AMBER }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>

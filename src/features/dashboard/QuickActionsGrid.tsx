@@ -6,7 +6,7 @@ import { unwrap } from 'jotai/utils';
 import { userPermissionsProvider } from '../../core/services/session/sessionProviders';
 import { FitText } from '../../shared/dashboard/FitText';
 import { visibleQuickActions } from './quickActions';
-import { useClampedTextScale } from './textScale';
+import { useClampedTextScale } from '../../core/theme/clampedTextScale';
 import { useGo } from './useGo';
 
 const NO_PERMISSIONS: readonly string[] = [];
@@ -41,7 +41,7 @@ export function QuickActionsGrid() {
             sx={{
               height,
               minWidth: 0,
-              borderRadius: 3,
+              borderRadius: '24px',
               flexDirection: 'column',
               gap: 0.75,
               px: 1,
@@ -51,7 +51,7 @@ export function QuickActionsGrid() {
             }}
           >
             <Icon />
-            <FitText sx={{ fontSize: 12, fontWeight: 600, textAlign: 'center' }}>{label}</FitText>
+            <FitText sx={{ fontSize: '0.75rem', fontWeight: 600, textAlign: 'center' }}>{label}</FitText>
           </ButtonBase>
         ))}
     </Box>

@@ -4,6 +4,7 @@ import Receipt from '@mui/icons-material/Receipt';
 import Send from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -31,28 +32,31 @@ export function RecentDocuments({ documents }: { documents: readonly LocalDocume
     <List aria-label={tr('Recent Documents')} disablePadding>
       {documents.map((doc) => {
         const look = statusLook(doc.status);
-        const color = look.color ?? theme.palette.grey[500];
+        // The theme's grey for text: the light greys do not read on white.
+        const color = look.color ?? theme.palette.text.secondary;
         const Icon = ICONS[look.icon];
         return (
-          <ListItemButton key={doc.id} onClick={() => go(`/documents/${encodeURIComponent(doc.id)}`)} sx={{ gap: 1.5, px: 1, borderRadius: 2 }}>
-            <Box sx={{ width: 40, height: 40, borderRadius: 2, bgcolor: alpha(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-              <Icon sx={{ color, fontSize: 20 }} />
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontWeight: 600 }}>
-                {doc.docNumber}
-              </Typography>
-              <Typography noWrap variant="body2" color="text.secondary">
-                {doc.customerName ?? 'Walk-in Customer'}
-              </Typography>
-            </Box>
-            <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{formatMoney(doc.currency, doc.grandTotal)}</Typography>
-              <Typography component="span" sx={{ fontSize: 10, fontWeight: 700, color, bgcolor: alpha(color, 0.12), px: 0.75, py: 0.25, borderRadius: 8 }}>
-                {doc.status.toUpperCase()}
-              </Typography>
-            </Box>
-          </ListItemButton>
+          <ListItem key={doc.id} disablePadding>
+            <ListItemButton onClick={() => go(`/documents/${encodeURIComponent(doc.id)}`)} sx={{ gap: 1.5, px: 1, borderRadius: '16px' }}>
+              <Box sx={{ width: 40, height: 40, borderRadius: '16px', bgcolor: alpha(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+                <Icon sx={{ color, fontSize: 20 }} />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 600 }}>
+                  {doc.docNumber}
+                </Typography>
+                <Typography noWrap variant="body2" color="text.secondary">
+                  {doc.customerName ?? 'Walk-in Customer'}
+                </Typography>
+              </Box>
+              <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>{formatMoney(doc.currency, doc.grandTotal)}</Typography>
+                <Typography component="span" sx={{ fontSize: '0.625rem', fontWeight: 700, color, bgcolor: alpha(color, 0.12), px: 0.75, py: 0.25, borderRadius: '64px' }}>
+                  {doc.status.toUpperCase()}
+                </Typography>
+              </Box>
+            </ListItemButton>
+          </ListItem>
         );
       })}
     </List>

@@ -9,7 +9,7 @@ import { useTr } from '../../core/l10n/useTr';
 import { palette } from '../../core/theme/palette';
 import { FitText } from '../../shared/dashboard/FitText';
 import { formatMoney } from '../../shared/money';
-import { useClampedTextScale } from './textScale';
+import { useClampedTextScale } from '../../core/theme/clampedTextScale';
 import { useGo } from './useGo';
 
 const LINE_COLOR = palette.indigo600;
@@ -24,14 +24,13 @@ export function RevenueChart({ currency, spots, todayRevenue }: { currency: stri
   const height = CARD_HEIGHT * useClampedTextScale(1.45);
   const points = spots.length > 0 ? spots : NO_SPOTS;
   return (
-    <Card variant="outlined" sx={{ height, borderRadius: 3 }}>
+    <Card variant="outlined" sx={{ height, borderRadius: '24px' }}>
       <CardActionArea
-        aria-label={tr('Revenue Trend (7 days)')}
         onClick={() => go('/documents')}
         sx={{ height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{tr('Revenue Trend (7 days)')}</Typography>
-        <FitText sx={{ color: palette.emerald500, fontWeight: 600, fontSize: 13 }}>{`${formatMoney(currency, todayRevenue)} today`}</FitText>
+        <Typography sx={{ fontWeight: 700, fontSize: '0.9375rem' }}>{tr('Revenue Trend (7 days)')}</Typography>
+        <FitText sx={{ color: palette.emerald500, fontWeight: 600, fontSize: '0.8125rem' }}>{`${formatMoney(currency, todayRevenue)} today`}</FitText>
         <Box sx={{ flex: 1, minHeight: 0 }} data-testid="revenue-chart" data-points={points.map((p) => p.y).join(',')}>
           <LineChart
             xAxis={[{ data: points.map((p) => p.x), scaleType: 'point', position: 'none' }]}
@@ -40,6 +39,8 @@ export function RevenueChart({ currency, spots, todayRevenue }: { currency: stri
             margin={{ top: 8, bottom: 4, left: 4, right: 4 }}
             hideLegend
             skipAnimation
+            // The whole card is the control: the chart is a picture in it, not a stop of its own.
+            disableKeyboardNavigation
             axisHighlight={{ x: 'none', y: 'none' }}
             slotProps={{ tooltip: { trigger: 'none' } }}
             sx={{

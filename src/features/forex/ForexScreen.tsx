@@ -88,7 +88,8 @@ function RatesView({ data, base, days, onBase, onDays }: RatesViewProps) {
           slotProps={{ input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> } }}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The rates scroll on their own: the keyboard reaches them to scroll too. */}
+      <Box role="region" aria-label="Rates" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {major.length > 0 && (
           <>
             <Heading color="primary.main">Major Currencies</Heading>

@@ -60,7 +60,8 @@ function AssetsView({ data, base, days, onBase }: { data: CryptoData; base: stri
           ))}
         </TextField>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The prices scroll on their own: the keyboard reaches them to scroll too. */}
+      <Box role="region" aria-label="Prices" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box component="ul" aria-label="Crypto & Metals" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {assetRows(data).map((row) => (
             <AssetTile key={row.code} base={data.base} {...row} />

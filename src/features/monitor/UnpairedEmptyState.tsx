@@ -13,7 +13,7 @@ const INSTRUCTIONS =
 export function UnpairedEmptyState({ onScan }: { onScan: () => void }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, gap: 2, textAlign: 'center' }}>
-      <Box sx={{ p: 2, borderRadius: 3, bgcolor: 'action.hover' }}>
+      <Box sx={{ p: 2, borderRadius: '24px', bgcolor: 'action.hover' }}>
         <QrCodeScanner color="primary" sx={{ fontSize: '3.5rem' }} />
       </Box>
       <Typography component="h2" variant="h5">

@@ -101,7 +101,7 @@ export function OnboardingBusinessScreen(inputs: BusinessScreenInputs) {
             return (
               <MenuItem key={item.id} value={item.id} sx={{ gap: 1.5, minWidth: 0 }}>
                 <Icon sx={{ color: item.color, flexShrink: 0 }} fontSize="small" />
-                <Typography noWrap component="span" sx={{ minWidth: 0 }}>
+                <Typography component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
                   {tr(item.title)}
                 </Typography>
               </MenuItem>

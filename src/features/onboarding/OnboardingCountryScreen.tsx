@@ -54,9 +54,9 @@ export function OnboardingCountryScreen() {
                 selected={isSelected}
                 aria-pressed={isSelected}
                 onClick={() => setSelected({ code: country.code, currency: country.currency })}
-                sx={(theme) => ({ borderRadius: 2, '&.Mui-selected': { bgcolor: alpha(theme.palette.primary.main, 0.08) } })}
+                sx={(theme) => ({ borderRadius: '16px', '&.Mui-selected': { bgcolor: alpha(theme.palette.primary.main, 0.08) } })}
               >
-                <Box component="span" aria-hidden sx={{ fontSize: 28, width: 44, flexShrink: 0 }}>
+                <Box component="span" aria-hidden sx={{ fontSize: '1.75rem', width: 44, flexShrink: 0 }}>
                   {country.flag}
                 </Box>
                 <ListItemText primary={country.name} secondary={`${country.currency} · ${country.code}`} />

@@ -22,7 +22,7 @@ export function WelcomeScreen() {
       </RiseIn>
       <RiseIn index={1}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 56, height: 56, borderRadius: 3, bgcolor: palette.field, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+          <Box sx={{ width: 56, height: 56, borderRadius: '24px', bgcolor: palette.field, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
             <Box component="img" src={LOGO} alt="" sx={{ width: 44, height: 44 }} />
           </Box>
           <Box>

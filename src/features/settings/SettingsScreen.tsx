@@ -23,6 +23,7 @@ import { useUpdateContext } from '../../core/services/update/UpdateSnackBarHost'
 import { useMounted } from '../../shared/state/useMounted';
 import { showAppSnack } from '../../shared/widgets/snack';
 import { SnackbarHost } from '../../shared/widgets/SnackbarHost';
+import { useAboutAndLegal } from './about/useAboutAndLegal';
 import { ProfileCard } from './hub/ProfileCard';
 import { profileCardOf } from './hub/profileCard';
 import { SectionHeader } from './hub/SectionHeader';
@@ -56,6 +57,7 @@ export function SettingsScreen() {
   const lockNotifier = useSetAtom(biometricLockEnabledNotifierProvider);
   const showSnack = useSetAtom(showAppSnack);
   const dialogs = useSettingsDialogs();
+  const aboutAndLegal = useAboutAndLegal();
   const [askingSignOut, setAskingSignOut] = useState(false);
   const shown = useMounted();
 
@@ -67,6 +69,8 @@ export function SettingsScreen() {
     if (action === null || 'lockSwitch' in action) return undefined;
     if ('go' in action) return () => navigate(action.go, { replace: true });
     if ('dialog' in action) return () => dialogs.show(action.dialog);
+    if ('about' in action) return aboutAndLegal.showAbout;
+    if ('legal' in action) return () => aboutAndLegal.showLegal(action.legal, entry.title, entry.icon);
     if (action.run === 'checkForUpdate') return () => void AppUpdateService.instance.checkManually(updateContext);
     return () => {
       // A cycle already running ignores this one; the tap is acknowledged all the same.
@@ -135,6 +139,7 @@ export function SettingsScreen() {
         </Fade>
       </Box>
       <SettingsDialogs dialogs={dialogs} />
+      {aboutAndLegal.element}
       <SignOutDialog open={askingSignOut} onAnswer={answerSignOut} />
       <SnackbarHost />
     </Box>

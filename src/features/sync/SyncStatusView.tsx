@@ -63,7 +63,7 @@ function FadeIn({ delayMs, children }: { delayMs: number; children: ReactElement
 function StateCard({ status }: { status: SyncStatus }) {
   const { color, icon, title } = CARD[status.state];
   return (
-    <Box role="status" aria-live="polite" sx={{ p: 2, borderRadius: 3, bgcolor: alpha(color, 0.08), border: `1px solid ${alpha(color, 0.3)}`, display: 'flex', gap: 2, alignItems: 'center' }}>
+    <Box role="status" aria-live="polite" sx={{ p: 2, borderRadius: '24px', bgcolor: alpha(color, 0.08), border: `1px solid ${alpha(color, 0.3)}`, display: 'flex', gap: 2, alignItems: 'center' }}>
       <Box sx={{ color, display: 'flex' }}>{icon ?? <CircularProgress size={28} sx={{ color }} aria-label="Syncing" />}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="h6" component="h2" sx={{ color, fontWeight: 700 }}>
@@ -87,7 +87,7 @@ function StatsGrid({ pendingCount, textScale }: { pendingCount: number; textScal
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
       {TILES.map((tile) => (
-        <Box key={tile.label} aria-label={tile.label} sx={{ minHeight: height, p: 1.5, borderRadius: 2, border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
+        <Box key={tile.label} aria-label={tile.label} sx={{ minHeight: height, p: 1.5, borderRadius: '16px', border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
           <Box sx={{ color: tile.color, display: 'flex' }}>{tile.icon}</Box>
           <Typography variant="h6" sx={{ fontWeight: 700 }}>
             {tile.value ?? String(Math.trunc(pendingCount))}
@@ -105,7 +105,7 @@ function PhaseRow({ number, title, description, icon }: { number: number; title:
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
       <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: 'primary.main', color: 'primary.contrastText', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-        <Typography variant="caption" sx={{ fontWeight: 700 }}>
+        <Typography variant="caption" sx={{ fontWeight: 700, color: 'inherit' }}>
           {number}
         </Typography>
       </Box>

@@ -7,7 +7,7 @@ export interface MarketRowProps {
   code: string;
   /** The square badge's content. */
   badge: ReactNode;
-  /** Under the code, on one line; none shows nothing. */
+  /** Under the code, wrapping rather than cut; none shows nothing. */
   name?: string;
   /** The trend in percent, when one was computed. */
   change: number | null;
@@ -26,7 +26,7 @@ export function MarketRow({ code, badge, name, change, value, detail }: MarketRo
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{code}</Typography>
         {name && (
-          <Typography variant="body2" noWrap>
+          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
         )}

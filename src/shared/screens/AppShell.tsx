@@ -28,6 +28,7 @@ import { ShellBottomBar } from './shell/ShellBottomBar';
 import { shellServicesProvider, startInBackground } from './shell/shellServices';
 import { useLeftEdgeSwipe } from './shell/useLeftEdgeSwipe';
 import { useShellBackKey } from './shell/useShellBackKey';
+import { useScreenFocus } from './useScreenFocus';
 
 const roleLoadable = loadable(userRoleProvider);
 
@@ -44,8 +45,16 @@ export interface AppShellProps {
  */
 export function AppShell({ children, businessModulesPage }: AppShellProps) {
   const backHandlers = useMemo(() => new BackHandlerStack(), []);
+  const store = useStore();
+  const navigate = useNavigate();
+  // The way out of a lock whose password the user cannot give: sign out, then sign in again.
+  const signOutFromLock = () =>
+    startInBackground('Signing out', async () => {
+      await store.get(shellServicesProvider).signOut();
+      await navigate('/onboarding', { replace: true });
+    });
   return (
-    <BiometricLockGate>
+    <BiometricLockGate onSignOut={signOutFromLock}>
       <ShellBackContext.Provider value={backHandlers}>
         <ShellFrame backHandlers={backHandlers} businessModulesPage={businessModulesPage}>
           {children ?? <Outlet />}
@@ -70,9 +79,16 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
   const [checkInName, setCheckInName] = useState<string | null>(null);
+  // A dialog opened over the lock would hide it from assistive technology (a modal marks the rest of the
+  // page aria-hidden): the check-in waits until the lock opens.
+  const locked = useAtomValue(inactivityProvider);
+  const lockOn = useAtomValue(biometricLockEnabledProvider);
+  const lockShown = locked && lockOn;
   const checkInAnswer = useRef<((clockIn: boolean) => void) | null>(null);
   const checkInStarted = useRef(false);
   const shown = useRef(false);
+  const main = useRef<HTMLElement>(null);
+  useScreenFocus(main);
 
   useShellBackHandler(drawerOpen, () => setDrawerOpen(false));
   useLeftEdgeSwipe(() => setDrawerOpen(true));
@@ -128,7 +144,7 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
       <IndustryHubSheetHost businessModulesPage={businessModulesPage}>
         {/* Exactly the screen's height: the page scrolls inside main, the bottom bar stays in view. */}
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', flex: 'none' }}>
-          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box component="main" ref={main} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {children}
           </Box>
           <ShellBottomBar
@@ -151,7 +167,7 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
             if (exit) exitApp(() => navigate(EXIT_FALLBACK_PATH, { replace: true }));
           }}
         />
-        <DailyCheckInDialog name={checkInName} onAnswer={answerCheckIn} />
+        <DailyCheckInDialog name={lockShown ? null : checkInName} onAnswer={answerCheckIn} />
       </IndustryHubSheetHost>
     </AppShellContext.Provider>
   );

@@ -116,7 +116,7 @@ export function BottomSheetFrame({ open, onClose, label, children, height, handl
           onPointerCancel={onHandleUp}
           sx={{ py: 1.25, flexShrink: 0, touchAction: 'none', cursor: range ? 'ns-resize' : undefined }}
         >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
+          <Box sx={{ width: 40, height: 4, borderRadius: '16px', bgcolor: 'grey.400', mx: 'auto' }} />
         </Box>
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>

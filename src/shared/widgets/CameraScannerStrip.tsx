@@ -33,7 +33,7 @@ export function CameraScannerStrip({ onCapture, height, accept }: { onCapture: (
     <Box aria-label="Barcode scanner" sx={{ height, bgcolor: palette.black, position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
       <Box component="video" ref={video} muted playsInline sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       {failure && (
-        <Typography sx={{ position: 'absolute', inset: 0, color: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, fontSize: 13 }}>
+        <Typography sx={{ position: 'absolute', inset: 0, color: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, fontSize: '0.8125rem' }}>
           {failure}
         </Typography>
       )}

@@ -1,6 +1,7 @@
+import { batchSteps } from './batchSteps';
 import { toRowObjects } from './rowObjects';
 import { TransactionWatch } from './transactionWatch';
-import type { ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './types';
+import type { BatchFrame, ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './types';
 
 export interface SerialDriverOptions {
   /**
@@ -57,15 +58,18 @@ export class SerialDriver implements SqlDriver {
         },
       };
       this.queued.add(job);
-      // The chain itself never fails, whatever a step did.
-      this.tail = this.tail.then(async () => {
+      // The chain itself never fails, whatever a step did; a step that throws at once rejects like one that fails later.
+      this.tail = this.tail.then(() => {
         if (job.refused) return;
         this.queued.delete(job);
+        let running: Promise<T>;
         try {
-          resolve(await work());
+          running = work();
         } catch (error) {
           reject(error);
+          return;
         }
+        return running.then(resolve, reject);
       });
       this.watch.statementQueued();
     });
@@ -87,10 +91,10 @@ export class SerialDriver implements SqlDriver {
     return this.enqueue(() => this.engine.exec(script));
   }
 
-  batch(statements: SqlStatement[]): Promise<void> {
-    return this.transaction(async (tx) => {
-      for (const s of statements) await tx.execute(s.sql, s.params ?? []);
-    });
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return Promise.resolve();
+    const steps = batchSteps(statements);
+    return this.enqueue(() => this.engine.runBatch(steps, frameAt(0)));
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -103,11 +107,15 @@ export class SerialDriver implements SqlDriver {
   }
 }
 
-async function runTransaction<T>(engine: SqlEngine, fn: (tx: SqlExecutor) => Promise<T>, depth: number): Promise<T> {
+/** The transaction at depth 0, a savepoint inside it. */
+function frameAt(depth: number): BatchFrame {
+  if (depth === 0) return { begin: 'BEGIN IMMEDIATE', commit: 'COMMIT', rollback: 'ROLLBACK' };
   const savepoint = `sp_${depth}`;
-  const begin = depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`;
-  const commit = depth === 0 ? 'COMMIT' : `RELEASE SAVEPOINT ${savepoint}`;
-  const rollback = depth === 0 ? 'ROLLBACK' : `ROLLBACK TO SAVEPOINT ${savepoint}; RELEASE SAVEPOINT ${savepoint}`;
+  return { begin: `SAVEPOINT ${savepoint}`, commit: `RELEASE SAVEPOINT ${savepoint}`, rollback: `ROLLBACK TO SAVEPOINT ${savepoint}; RELEASE SAVEPOINT ${savepoint}` };
+}
+
+async function runTransaction<T>(engine: SqlEngine, fn: (tx: SqlExecutor) => Promise<T>, depth: number): Promise<T> {
+  const { begin, commit, rollback } = frameAt(depth);
   let open = true;
   // Statements of the transaction also run one at a time, even if fn forgets an await.
   let txTail: Promise<unknown> = Promise.resolve();
@@ -125,10 +133,7 @@ async function runTransaction<T>(engine: SqlEngine, fn: (tx: SqlExecutor) => Pro
     execute: (sql, params = []) => step(() => engine.run(sql, params)),
     select: async (sql, params = []) => toRowObjects(await step(() => engine.run(sql, params))),
     exec: (script) => step(() => engine.exec(script)),
-    batch: (statements) =>
-      tx.transaction(async (inner) => {
-        for (const s of statements) await inner.execute(s.sql, s.params ?? []);
-      }),
+    batch: (statements) => (statements.length === 0 ? step(async () => undefined) : step(() => engine.runBatch(batchSteps(statements), frameAt(depth + 1)))),
     transaction: (inner) => step(() => runTransaction(engine, inner, depth + 1)),
   };
   await engine.exec(begin);

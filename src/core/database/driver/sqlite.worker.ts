@@ -1,68 +1,78 @@
 /// <reference lib="webworker" />
 // Holds the one SQLite connection of a database object. Every statement runs here, off the UI thread.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { OpenResult, WorkerReply, WorkerRequest } from './workerProtocol';
-import type { ResultSet, SqlValue } from './types';
+import type { OpenResult, ProbeResult, WorkerReply, WorkerRequest } from './workerProtocol';
+import { wasmConnection, type WasmConnection } from './wasmConnection';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-type Db = InstanceType<Sqlite3['oo1']['DB']>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let sqlite3: Sqlite3 | null = null;
-let db: Db | null = null;
+let connection: WasmConnection | null = null;
 let pool: { getFileNames(): string[]; pauseVfs(): unknown } | null = null;
 
-async function open(fileName: string): Promise<OpenResult> {
+// The file system APIs the pool needs; a browser without them keeps the data in memory only.
+function probe(): ProbeResult {
+  const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
+  if (typeof navigator.storage?.getDirectory === 'function' && fileHandle && 'createSyncAccessHandle' in fileHandle.prototype) return { persistent: true };
+  return { persistent: false, reason: 'this browser offers no private file system (OPFS with synchronous access handles)' };
+}
+
+// Handles given up by the tab that held the file a moment ago may take a little while to come free.
+const OPEN_ATTEMPTS = 25;
+const OPEN_RETRY_MS = 200;
+// Never remove the pool's files when it cannot start (its default): they hold the shop's data. A failed
+// start may be tried again (the option is not in the package's types).
+const POOL_OPTIONS = { name: 'zuranelo-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+async function open(fileName: string, persistent: boolean): Promise<OpenResult> {
   sqlite3 ??= await sqlite3InitModule();
-  try {
-    const sah = await sqlite3.installOpfsSAHPoolVfs({ name: 'zuranelo-sahpool' });
-    pool = sah;
-    db = new sah.OpfsSAHPoolDb(`/${fileName}`);
-    return { persistent: true, kind: 'opfs-sahpool' };
-  } catch (error) {
-    db = new sqlite3.oo1.DB(':memory:', 'c');
-    return { persistent: false, kind: 'memory', reason: error instanceof Error ? error.message : String(error) };
+  if (!persistent) {
+    connection = wasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    return { persistent: false, kind: 'memory', reason: probe().reason };
+  }
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const sah = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      pool = sah;
+      const db = new sah.OpfsSAHPoolDb(`/${fileName}`);
+      // A write to the pool's files costs about the same whatever its size, so a new file gets larger pages
+      // (an existing one keeps its own), and a bulk write's chunk fits in the cache (16 MB) until its commit.
+      db.exec('PRAGMA page_size = 16384; PRAGMA cache_size = -16000;');
+      connection = wasmConnection(sqlite3, db);
+      return { persistent: true, kind: 'opfs-sahpool' };
+    } catch (error) {
+      if (attempt >= OPEN_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
+    }
   }
 }
 
-function requireDb(): Db {
-  if (!db) throw new Error('The database is not open');
-  return db;
-}
-
-function run(sql: string, params: SqlValue[]): ResultSet {
-  const conn = requireDb();
-  const columns: string[] = [];
-  const rows = conn.exec({
-    sql,
-    bind: params.length > 0 ? params : undefined,
-    rowMode: 'array',
-    returnValue: 'resultRows',
-    columnNames: columns,
-  }) as SqlValue[][];
-  return {
-    columns,
-    rows,
-    changes: columns.length > 0 ? 0 : conn.changes(),
-    lastInsertRowId: Number(sqlite3!.capi.sqlite3_last_insert_rowid(conn)),
-  };
+function requireConnection(): WasmConnection {
+  if (!connection) throw new Error('The database is not open');
+  return connection;
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerReply> {
   try {
     switch (request.op) {
+      case 'probe':
+        return { id: request.id, ok: true, result: probe() };
       case 'open':
-        return { id: request.id, ok: true, result: await open(request.fileName) };
+        return { id: request.id, ok: true, result: await open(request.fileName, request.persistent) };
       case 'run':
-        return { id: request.id, ok: true, result: run(request.sql, request.params) };
+        return { id: request.id, ok: true, result: requireConnection().run(request.sql, request.params) };
       case 'exec':
-        requireDb().exec(request.sql);
+        requireConnection().exec(request.sql);
+        return { id: request.id, ok: true, result: null };
+      case 'batch':
+        requireConnection().runBatch(request.steps, request.frame);
         return { id: request.id, ok: true, result: null };
       case 'files':
         return { id: request.id, ok: true, result: pool ? pool.getFileNames() : [] };
       case 'close':
-        db?.close();
-        db = null;
+        connection?.close();
+        connection = null;
         // Give the OPFS handles back at once, so another connection can take the file.
         pool?.pauseVfs();
         pool = null;
@@ -70,7 +80,8 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
     }
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    return { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    const batchIndex = (e as { batchIndex?: number }).batchIndex;
+    return { id: request.id, ok: false, error: { name: e.name, message: e.message, ...(batchIndex === undefined ? {} : { batchIndex }) } };
   }
 }
 

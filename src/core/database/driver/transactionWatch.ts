@@ -51,6 +51,7 @@ export class TransactionWatch {
       persistent: engine.persistent,
       run: (sql, params) => counted(() => engine.run(sql, params)),
       exec: (sql) => counted(() => engine.exec(sql)),
+      runBatch: (steps, frame) => counted(() => engine.runBatch(steps, frame)),
       close: () => engine.close(),
     };
     this.running = state;

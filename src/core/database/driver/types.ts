@@ -14,15 +14,36 @@ export interface SqlStatement {
   params?: SqlValue[];
 }
 
+/** One statement text run once per row of parameters: the engine prepares it once. */
+export interface BatchStep {
+  sql: string;
+  rows: readonly (readonly SqlValue[])[];
+}
+
+/** The statements that open, commit and undo the transaction or savepoint a batch runs in. */
+export interface BatchFrame {
+  begin: string;
+  commit: string;
+  rollback: string;
+}
+
 /**
  * One connection to one database file. Implementations may assume they are
  * never called concurrently: SerialDriver hands them one statement at a time.
+ * Every engine offers the SQL function lower_unicode(text): the text lower-cased as the app's code does
+ * it (SQLite's own lower() folds ASCII letters only).
  */
 export interface SqlEngine {
   /** Runs one statement with positional "?" parameters. */
   run(sql: string, params: SqlValue[]): Promise<ResultSet>;
   /** Runs a script of several statements without parameters. */
   exec(sql: string): Promise<void>;
+  /**
+   * Runs every step's rows in order in one call (one worker round trip), inside the frame when one is
+   * given. The first failure undoes the frame and rejects with the engine's error, its `batchIndex`
+   * telling which row failed, counted over all steps.
+   */
+  runBatch(steps: readonly BatchStep[], frame?: BatchFrame): Promise<void>;
   close(): Promise<void>;
   /** Whether the file survives a restart (false for the memory fallback). */
   readonly persistent: boolean;
@@ -39,8 +60,11 @@ export interface SqlExecutor {
   /** Raw result (columns and value arrays); used by the query builder. */
   query(sql: string, params?: SqlValue[]): Promise<ResultSet>;
   exec(script: string): Promise<void>;
-  /** Runs the statements in one transaction. */
-  batch(statements: SqlStatement[]): Promise<void>;
+  /**
+   * Runs the statements in one transaction (a savepoint when already inside one), in one round trip to
+   * the engine: all of them or, on a failure, none (see batchFailureIndex).
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
   /** Runs fn inside a transaction (a savepoint when already inside one). */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
 }

@@ -1,5 +1,5 @@
-import type { OpenResult, WorkerReply, WorkerRequest } from './workerProtocol';
-import type { ResultSet, SqlEngine, SqlValue } from './types';
+import type { OpenResult, ProbeResult, WorkerReply, WorkerRequest } from './workerProtocol';
+import type { BatchFrame, BatchStep, ResultSet, SqlEngine, SqlValue } from './types';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -11,8 +11,16 @@ export interface WorkerEngine extends SqlEngine {
   fileNames(): Promise<string[]>;
 }
 
-/** Starts a dedicated worker holding the connection to fileName in OPFS. */
-export async function createWorkerEngine(fileName: string): Promise<WorkerEngine> {
+export interface WorkerEngineOptions {
+  /** Awaited before a kept file is opened (the tab's hold on it); not for a memory database. */
+  beforeOpeningFile?: () => Promise<void>;
+}
+
+/**
+ * Starts a dedicated worker holding the connection to fileName in OPFS; only a browser without OPFS gets a
+ * memory database instead.
+ */
+export async function createWorkerEngine(fileName: string, options: WorkerEngineOptions = {}): Promise<WorkerEngine> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -22,7 +30,10 @@ export async function createWorkerEngine(fileName: string): Promise<WorkerEngine
     if (!waiter) return;
     pending.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
+    else {
+      const { name, message, batchIndex } = reply.error;
+      waiter.reject(Object.assign(new Error(message), { name }, batchIndex === undefined ? {} : { batchIndex }));
+    }
   };
   worker.onerror = (event) => {
     const error = new Error(`The database worker failed: ${event.message || 'unknown error'}`);
@@ -36,9 +47,17 @@ export async function createWorkerEngine(fileName: string): Promise<WorkerEngine
       worker.postMessage({ ...request, id } as WorkerRequest);
     });
 
-  const opened = await call<OpenResult>({ op: 'open', fileName });
+  let opened: OpenResult;
+  try {
+    const { persistent } = await call<ProbeResult>({ op: 'probe' });
+    if (persistent) await options.beforeOpeningFile?.();
+    opened = await call<OpenResult>({ op: 'open', fileName, persistent });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
   if (!opened.persistent) {
-    console.warn(`[Database] OPFS is unavailable, running on a memory database: ${opened.reason ?? ''}`);
+    console.warn(`[Database] Running on a memory database: ${opened.reason ?? ''}`);
   }
   return {
     kind: opened.kind,
@@ -46,6 +65,7 @@ export async function createWorkerEngine(fileName: string): Promise<WorkerEngine
     fallbackReason: opened.reason,
     run: (sql: string, params: SqlValue[]) => call<ResultSet>({ op: 'run', sql, params }),
     exec: (sql: string) => call<null>({ op: 'exec', sql }).then(() => undefined),
+    runBatch: (steps: readonly BatchStep[], frame?: BatchFrame) => call<null>({ op: 'batch', steps, frame }).then(() => undefined),
     fileNames: () => call<string[]>({ op: 'files' }),
     async close() {
       await call<null>({ op: 'close' });

@@ -1,11 +1,19 @@
-import type { ResultSet, SqlValue } from './types';
+import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; fileName: string }
+  | { id: number; op: 'probe' }
+  | { id: number; op: 'open'; fileName: string; persistent: boolean }
   | { id: number; op: 'run'; sql: string; params: SqlValue[] }
   | { id: number; op: 'exec'; sql: string }
+  | { id: number; op: 'batch'; steps: readonly BatchStep[]; frame?: BatchFrame }
   | { id: number; op: 'files' }
   | { id: number; op: 'close' };
+
+/** Whether this browser gives the worker a private file system to keep the file in, and why not. */
+export interface ProbeResult {
+  persistent: boolean;
+  reason?: string;
+}
 
 export interface OpenResult {
   persistent: boolean;
@@ -15,5 +23,5 @@ export interface OpenResult {
 }
 
 export type WorkerReply =
-  | { id: number; ok: true; result: ResultSet | OpenResult | string[] | null }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  | { id: number; ok: true; result: ResultSet | ProbeResult | OpenResult | string[] | null }
+  | { id: number; ok: false; error: { name: string; message: string; batchIndex?: number } };

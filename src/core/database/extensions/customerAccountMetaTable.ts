@@ -1,4 +1,4 @@
-import type { RowObject } from '../driver/types';
+import type { RowObject, SqlStatement } from '../driver/types';
 import type { PlainConnection } from '../plain/plainConnection';
 import { registerPlainTable } from '../plain/plainTableRegistry';
 import { readInteger, readReal, readText } from '../plain/rowValues';
@@ -15,11 +15,20 @@ registerPlainTable(
 );
 
 // The key is unique over all tenants: a row of another tenant is left alone, not taken over.
-const UPSERT =
+const WRITE =
   'INSERT INTO customer_loyalty_meta (customer_id, tenant_id, credit_limit, loyalty_points, opening_debt) VALUES (?, ?, ?, ?, ?) ' +
   'ON CONFLICT(customer_id) DO UPDATE SET credit_limit = excluded.credit_limit, ' +
   'loyalty_points = excluded.loyalty_points, opening_debt = excluded.opening_debt ' +
-  'WHERE customer_loyalty_meta.tenant_id = excluded.tenant_id RETURNING customer_id';
+  'WHERE customer_loyalty_meta.tenant_id = excluded.tenant_id';
+const UPSERT = `${WRITE} RETURNING customer_id`;
+
+/**
+ * The whole account record as a statement of a batch, for a writer that has just written the customer's
+ * row for this tenant; a record under another tenant is still left alone.
+ */
+export function customerAccountMetaStatement(meta: CustomerAccountMeta): SqlStatement {
+  return { sql: WRITE, params: [meta.customerId, meta.tenantId, meta.creditLimit, meta.loyaltyPoints, meta.openingDebt] };
+}
 
 function customerAccountMetaOf(row: RowObject): CustomerAccountMeta {
   return new CustomerAccountMeta({

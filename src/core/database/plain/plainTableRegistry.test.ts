@@ -2,15 +2,21 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { SqlExecutor } from '../driver/types';
 import { appMigration } from '../appMigration';
+import type { MigrationStrategy } from '../migration';
 import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { plainTableOrder } from './plainTableOrder';
 import { PlainTableRegistry } from './plainTableRegistry';
 
 const create = (name: string, columns: string) => `CREATE TABLE IF NOT EXISTS ${name} (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL${columns});`;
 
-/** A database object whose before-open hook is the given registry's, beside the app's typed tables. */
+/** A database object whose before-open hook is the given registry's, beside the app's typed tables; it runs at every open. */
 function dbWith(registry: PlainTableRegistry, path = tempDatabasePath()) {
-  return nodeDatabase(path, { migration: { ...appMigration, beforeOpen: (m) => registry.createAll(m) } });
+  const migration: MigrationStrategy = {
+    onCreate: appMigration.onCreate,
+    onUpgrade: appMigration.onUpgrade,
+    beforeOpen: async (m, details) => void (await registry.createAll(m, details)),
+  };
+  return nodeDatabase(path, { migration });
 }
 
 const plainTablesIn = async (db: ReturnType<typeof nodeDatabase>) =>

@@ -24,6 +24,11 @@ export const localAttendances = defineTable({
     // The daily check-in's entry; its writer gives the staff member id ("" for a user without one).
     outbox: {
       checkIn: { entityType: 'attendance', entries: ['id', given('staff_member_id'), 'staffName', 'checkIn', 'status', 'approvalStatus'] },
+      // The staff screen's check-in, check-out and approval.
+      record: {
+        entityType: 'attendance',
+        entries: ['staffMemberId', 'staffName', 'checkIn', 'checkOut', 'latitude', 'longitude', 'status', 'approvalStatus'],
+      },
     },
   },
 });

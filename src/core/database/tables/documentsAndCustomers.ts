@@ -48,6 +48,15 @@ export const localDocuments = defineTable({
           'customerPhone', 'lineItemsJson', 'localUuid',
         ],
       },
+      // The factory ledger's quick sale: neither the discount nor the metadata travel.
+      quickSale: {
+        entityType: 'document',
+        realsWithPoint: true,
+        entries: [
+          'id', 'tenantId', 'docType', 'docNumber', 'status', 'currency', 'subtotal', 'taxTotal', 'grandTotal', 'customerName', 'customerPhone',
+          'lineItemsJson', 'localUuid',
+        ],
+      },
       editor: {
         entityType: 'document',
         realsWithPoint: true,

@@ -1,6 +1,7 @@
 import { isRequired } from './columns';
 import type { CompanionBase } from './companion';
 import type { FieldColumn } from './fields';
+import type { Value } from './value';
 
 export interface IntegrityReport {
   /** The field name the report is filed under ("tenantId"). */
@@ -20,23 +21,29 @@ export function integrityReports(
   record: CompanionBase,
   inserting: boolean,
 ): IntegrityReport[] {
-  const given = new Map(record.givenFields().map(([c, v]) => [c.field, v]));
+  // Read field by field: restores and pulls check thousands of records.
+  const fields = record as unknown as Record<string, Value<unknown> | undefined>;
   const reports: IntegrityReport[] = [];
   for (const c of columns) {
-    if (given.has(c.field)) {
-      const v = given.get(c.field);
-      if (v === null || v === undefined) {
-        if (!c.nullable) reports.push({ field: c.field, message: NOT_NULLABLE });
-      } else if (c.length && typeof v === 'string') {
-        const { min, max } = c.length;
-        if (min !== undefined && v.length < min) reports.push({ field: c.field, message: `Must at least be ${min} characters long.` });
-        else if (max !== undefined && v.length > max) reports.push({ field: c.field, message: `Must at most be ${max} characters long.` });
-      }
+    const field = fields[c.field];
+    if (field?.present) {
+      const report = givenValueReport(c, field.value);
+      if (report) reports.push(report);
     } else if (inserting && isRequired(c)) {
       reports.push({ field: c.field, message: REQUIRED });
     }
   }
   return reports;
+}
+
+/** What the check finds in one given value of the column, or null when it passes. */
+export function givenValueReport(c: FieldColumn, v: unknown): IntegrityReport | null {
+  if (v === null || v === undefined) return c.nullable ? null : { field: c.field, message: NOT_NULLABLE };
+  if (!c.length || typeof v !== 'string') return null;
+  const { min, max } = c.length;
+  if (min !== undefined && v.length < min) return { field: c.field, message: `Must at least be ${min} characters long.` };
+  if (max !== undefined && v.length > max) return { field: c.field, message: `Must at most be ${max} characters long.` };
+  return null;
 }
 
 /** A record refused by the integrity check, before any SQL ran. */

@@ -1,3 +1,4 @@
+import { localDayKey } from '../wire/localIsoDateTime';
 import { dateTime, real, text } from './columns';
 import { defineTable, type CompanionOf, type RowOf } from './tableFamily';
 
@@ -17,11 +18,30 @@ export const localLeaveRequests = defineTable({
     reason: text('reason').nullable().synced(),
     status: text('status').withDefault('pending').synced(),
   },
-  sync: { pull: 'leave_requests' },
+  sync: {
+    pull: 'leave_requests',
+    // The cloud takes the leave's dates as calendar days.
+    outbox: {
+      request: {
+        entityType: 'leave_request',
+        entries: [
+          'staffMemberId',
+          'staffName',
+          'leaveType',
+          { field: 'startDate', value: (row) => localDayKey(row.startDate) },
+          { field: 'endDate', value: (row) => localDayKey(row.endDate) },
+          'reason',
+          'status',
+        ],
+      },
+    },
+  },
 });
 export type LocalLeaveRequest = RowOf<typeof localLeaveRequests>;
 export const LocalLeaveRequestsCompanion = localLeaveRequests.Companion;
 export type LocalLeaveRequestsCompanion = CompanionOf<typeof localLeaveRequests>;
+
+const PAYROLL_PAYLOAD = ['staffMemberId', 'staffName', 'payPeriod', 'basicSalary', 'allowances', 'deductions', 'netPay', 'status'] as const;
 
 export const localPayrollPayments = defineTable({
   name: 'local_payroll_payments',
@@ -42,7 +62,14 @@ export const localPayrollPayments = defineTable({
     status: text('status').withDefault('draft').synced(),
     paidAt: dateTime('paid_at').nullable().synced(),
   },
-  sync: { pull: 'payroll_payments' },
+  sync: {
+    pull: 'payroll_payments',
+    // A run queues a new draft; Mark Paid sends the same keys with the time it was paid.
+    outbox: {
+      run: { entityType: 'payroll_payment', entries: PAYROLL_PAYLOAD },
+      paid: { entityType: 'payroll_payment', entries: [...PAYROLL_PAYLOAD, 'paidAt'] },
+    },
+  },
 });
 export type LocalPayrollPayment = RowOf<typeof localPayrollPayments>;
 export const LocalPayrollPaymentsCompanion = localPayrollPayments.Companion;

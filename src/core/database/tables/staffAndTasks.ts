@@ -121,7 +121,15 @@ export const localTasks = defineTable({
     createdAt: dateTime('created_at').synced(),
     completedAt: dateTime('completed_at').nullable().synced(),
   },
-  sync: { pull: 'tasks' },
+  sync: {
+    pull: 'tasks',
+    outbox: {
+      task: {
+        entityType: 'task',
+        entries: ['staffMemberId', 'staffName', 'title', 'description', 'dueDate', 'priority', 'status', 'slaHours', 'completedAt'],
+      },
+    },
+  },
 });
 export type LocalTask = RowOf<typeof localTasks>;
 export const LocalTasksCompanion = localTasks.Companion;

@@ -65,7 +65,8 @@ function access(def: AnyTypedTable, conn: TableConnection) {
     const where = options.where?.(table);
     if (where) query = query.where(where);
     const order = options.orderBy?.(table);
-    if (order?.length) query = query.orderBy(...order);
+    // Stored order unless told otherwise: with indexes on the table the engine would otherwise pick an index's order.
+    query = order?.length ? query.orderBy(...order) : query.orderBy(sql`rowid`);
     if (options.limit !== undefined) query = query.limit(options.limit);
     const { sql: text, params } = query.toSQL();
     return (await conn.customSelect(text, params as SqlValue[])).map((row) => def.readRow(row));

@@ -120,7 +120,7 @@ export function defineTable<
       const labelPrefix = prefix ? `${prefix}.` : '';
       const fields: Record<string, unknown> = {};
       for (const c of columns) {
-        const stored = result[labelPrefix + c.sqlName];
+        const stored = result[labelPrefix === '' ? c.sqlName : labelPrefix + c.sqlName];
         if (stored === null || stored === undefined) {
           if (!c.nullable) throw new Error(`Column "${c.sqlName}" of ${name} is NOT NULL but the row has no value for it`);
           fields[c.field] = null;

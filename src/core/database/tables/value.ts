@@ -6,12 +6,12 @@
 export class Value<T> {
   private static readonly absentValue = new Value<never>(false, undefined as never);
 
+  // Read-only by its type and never frozen: a restore makes hundreds of thousands of them, and freezing
+  // each one cost a tenth of its time.
   private constructor(
     readonly present: boolean,
     private readonly given: T,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static of<T>(value: T): Value<T> {
     return new Value(true, value);

@@ -50,7 +50,7 @@ describe('writing a synced row', () => {
   it('puts the values the writer gave in the payload, not the stored ones (a check-in time keeps its milliseconds)', async () => {
     const checkIn = new Date(2026, 11, 21, 11, 30, 5, 120);
     const record = LocalAttendancesCompanion.insert({ id: 'a1', tenantId: 't1', staffMemberId: 's1', staffName: 'Amina', checkIn });
-    const row = await db.transaction((tx) => writeSynced(tx, localAttendances, record, 'create', { values: { staff_member_id: '' } }));
+    const row = await db.transaction((tx) => writeSynced(tx, localAttendances, record, 'create', { payload: 'checkIn', values: { staff_member_id: '' } }));
     expect(row?.checkIn).toEqual(new Date(2026, 11, 21, 11, 30, 5));
     expect((await entries())[0].payload_json).toBe(
       '{"id":"a1","staff_member_id":"","staff_name":"Amina","check_in":"2026-12-21T11:30:05.120","status":"present","approval_status":"pending"}',

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { dictionaryCodes, dictionaryFor } from './index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { dictionaryCodes, dictionaryFor, loadDictionary } from './index';
+
+beforeAll(async () => {
+  for (const code of dictionaryCodes) await loadDictionary(code);
+});
 
 const keysOf = (code: string) => new Set(Object.keys(dictionaryFor(code)));
 const subset = (small: Set<string>, big: Set<string>) => [...small].filter((k) => !big.has(k));

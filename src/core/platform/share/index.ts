@@ -9,6 +9,8 @@ export interface FileToShare {
   fileName: string;
   mimeType: string;
   title?: string;
+  /** The message that goes with the file where the share sheet takes one. */
+  text?: string;
 }
 
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';

@@ -7,7 +7,7 @@ export function webShare(): Share {
     async shareFile(file) {
       checkFile(file);
       const shared = new File([file.bytes.slice()], file.fileName, { type: file.mimeType });
-      const data: ShareData = { files: [shared], ...(file.title ? { title: file.title } : {}) };
+      const data: ShareData = { files: [shared], ...(file.title ? { title: file.title } : {}), ...(file.text ? { text: file.text } : {}) };
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
         try {
           await navigator.share(data);

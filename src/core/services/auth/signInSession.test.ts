@@ -7,6 +7,7 @@ import { tenantThemeProvider } from '../../theme/tenantTheme';
 import { AUTH_ANSWER_TEXTS, AuthAnswerError } from './authAnswer';
 import { DEMO_REFUSED } from './demoSession';
 import { saveSignInSession, storeAuthAnswer } from './signInSession';
+import { checkAccountPassword } from '../../security/passwordVerifier';
 
 let raw: SecureStore;
 beforeEach(() => {
@@ -25,6 +26,16 @@ describe('saveSignInSession', () => {
       tenant_config: '{"tenant":{"id":"t1"},"extra":1}',
     });
     expect(saved.profile).not.toBe(answer.user);
+  });
+
+  it("keeps a verifier of the typed password, not the password, and a sign-in without one drops an older verifier", async () => {
+    const answer = { token: 'tok-1', user: { id: 'u1' }, handshake: { tenant: { id: 't1' } } };
+    await saveSignInSession(answer, undefined, 'Owner-Pass-1');
+    expect(JSON.stringify(await raw.readAll())).not.toContain('Owner-Pass-1');
+    expect(await checkAccountPassword('Owner-Pass-1')).toBe('match');
+    expect(await checkAccountPassword('Other-Pass-2')).toBe('mismatch');
+    await saveSignInSession({ ...answer, token: 'tok-2' });
+    expect(await checkAccountPassword('Owner-Pass-1')).toBe('none');
   });
 
   it.each([
@@ -91,5 +102,13 @@ describe('storeAuthAnswer', () => {
     await expect(storeAuthAnswer(createStore(), answer(), { refuseDemo: true })).rejects.toThrow(AUTH_ANSWER_TEXTS.notSaved);
     expect(await raw.read('auth_token')).toBeNull();
     expect(await raw.read('zuranelo_user_profile')).toBeNull();
+  });
+
+  it("a half-written session takes the new password's verifier out with it", async () => {
+    const failing: SecureStore = { ...raw, write: async (key, value) => (key === 'tenant_config' ? Promise.reject(new Error('disk full')) : raw.write(key, value)) };
+    await raw.write('zuranelo_lock_password_verifier', '{"v":1}');
+    setSecureStore(failing);
+    await expect(storeAuthAnswer(createStore(), answer(), { refuseDemo: true, password: 'New-Pass-1' })).rejects.toThrow(AUTH_ANSWER_TEXTS.notSaved);
+    expect(await raw.read('zuranelo_lock_password_verifier')).toBeNull();
   });
 });

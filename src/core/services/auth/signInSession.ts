@@ -1,7 +1,9 @@
 import type { StateContainer } from '../../state/stateContainer';
 import { tenantThemeProvider } from '../../theme/tenantTheme';
+import { makePasswordVerifier } from '../../security/passwordVerifier';
 import { isJsonMap } from '../session/jsonMap';
 import { SecureStorageService } from '../session/secureStorageService';
+import { storeKeys } from '../session/storeKeys';
 import { tenantConfigProvider, userProfileProvider } from '../session/sessionProviders';
 import type { TenantConfig } from '../session/tenantConfig';
 import type { UserProfile } from '../session/userProfile';
@@ -16,21 +18,27 @@ export interface SavedSignIn {
 
 /**
  * Stores the session of a sign-in, verification or registration answer, each step awaited: the token, then
- * a copy of "user", then "handshake" as the tenant configuration. The whole answer is checked first
- * (AuthAnswerError), so a faulty one stores nothing.
+ * a copy of "user", then "handshake" as the tenant configuration, then the lock's verifier of the password
+ * the user typed (without one, any older verifier goes: it belongs to another sign-in). The whole answer is
+ * checked first (AuthAnswerError), so a faulty one stores nothing.
  */
-export async function saveSignInSession(data: unknown, storage = new SecureStorageService()): Promise<SavedSignIn> {
+export async function saveSignInSession(data: unknown, storage = new SecureStorageService(), password: string | null = null): Promise<SavedSignIn> {
   const answer = checkAuthAnswer(data);
+  const verifier = password ? await makePasswordVerifier(password) : null;
   await storage.saveToken(answer.token);
   const profile: UserProfile | null = answer.user ? { ...answer.user } : null;
   if (profile) await storage.saveUserProfile(profile);
   await storage.saveTenantConfig(answer.handshake);
+  if (verifier) await storage.write(storeKeys.lockPasswordVerifier, { ...verifier });
+  else await storage.remove(storeKeys.lockPasswordVerifier);
   return { profile, tenantConfig: answer.handshake };
 }
 
 export interface StoreAuthAnswerOptions {
   /** Sign-in refuses demo accounts; registration stores whatever it gets. */
   refuseDemo: boolean;
+  /** The password the user typed, for the lock's verifier. */
+  password?: string | null;
   storage?: SecureStorageService;
 }
 
@@ -45,7 +53,7 @@ export async function storeAuthAnswer(store: StateContainer, data: unknown, opti
   const storage = options.storage ?? new SecureStorageService();
   let saved: SavedSignIn;
   try {
-    saved = await saveSignInSession(data, storage);
+    saved = await saveSignInSession(data, storage, options.password ?? null);
   } catch (error) {
     // A refused answer stored nothing; anything else failed part-way.
     if (error instanceof AuthAnswerError) throw error;

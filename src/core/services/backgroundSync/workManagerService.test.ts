@@ -143,7 +143,7 @@ describe('the task handler', () => {
       seen.push({ service: this, database: this.database });
       return new Promise<void>((resolve) => (finish = resolve));
     });
-    const dispatch = callbackDispatcher({ ...options, sharedDatabase: shared });
+    const dispatch = callbackDispatcher({ ...options, sharedDatabase: () => shared });
 
     let answered = false;
     const first = dispatch(PERIODIC).then((answer) => (answered = answer));

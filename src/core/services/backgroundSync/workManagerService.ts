@@ -2,7 +2,6 @@ import type { AppDatabase } from '../../database/appDatabase';
 import { getScheduler, type PeriodicTaskRequest, type Scheduler, type TaskDispatcher } from '../../platform/scheduler';
 import { createStateContainer, disposeStateContainer, type StateContainer } from '../../state/stateContainer';
 import { SecureStorageService } from '../session/secureStorageService';
-import { syncDatabaseProvider, syncServiceProvider } from '../sync/syncService';
 
 export const PERIODIC_SYNC_TASK = 'com.zuranelo.suite.periodicSync';
 export const BOOT_SYNC_TASK = 'com.zuranelo.suite.bootSync';
@@ -23,10 +22,11 @@ export interface BackgroundSyncOptions {
   /** Makes the run's own state container. */
   createContainer?: () => StateContainer;
   /**
-   * The page's database object. The browser's database file admits one connection per page, so a run in
-   * the page shares the object instead of opening a second one; elsewhere each run opens its own.
+   * The page's database object, asked for when a run needs it. The browser's database file admits one
+   * connection per page, so a run in the page shares the object instead of opening a second one;
+   * elsewhere each run opens its own.
    */
-  sharedDatabase?: AppDatabase;
+  sharedDatabase?: () => AppDatabase | Promise<AppDatabase>;
   print?: (line: string) => void;
 }
 
@@ -39,9 +39,12 @@ export async function runBackgroundSync(options: BackgroundSyncOptions = {}): Pr
   try {
     const token = await (options.storage ?? new SecureStorageService()).getToken();
     if (!token) return;
+    // The service and the database load with the first run, not with the page that registers the task.
+    const { syncDatabaseProvider, syncServiceProvider } = await import('../sync/syncService');
+    const shared = options.sharedDatabase && (await options.sharedDatabase());
     const container = (options.createContainer ?? createStateContainer)();
     try {
-      if (options.sharedDatabase) container.set(syncDatabaseProvider, options.sharedDatabase);
+      if (shared) container.set(syncDatabaseProvider, shared);
       await container.get(syncServiceProvider.notifier).synchronize();
     } finally {
       disposeStateContainer(container);

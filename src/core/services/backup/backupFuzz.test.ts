@@ -135,7 +135,7 @@ beforeAll(async () => {
   openFile = (await service.buildEncryptedBackupBytes('')) as Uint8Array<ArrayBuffer>;
   realPayload = await directQzarcCipher.decrypt({ bytes: realFile, passphrase: PASSWORD, universalPhrase: '-' });
   // Past 1 MiB, barely compressible: a length field that understates it by more than 1 MiB shows.
-  paddedBlock = qCompress(encodeUtf8(JSON.stringify({ ...JSON.parse(realPayload), padding: randomBytes(900_000).toString('base64') })));
+  paddedBlock = await qCompress(encodeUtf8(JSON.stringify({ ...JSON.parse(realPayload), padding: randomBytes(900_000).toString('base64') })));
   bombs = await Promise.all([zeroBombStream(16), zeroBombStream(64)]);
 }, 60_000);
 afterAll(() => setSecureStore(null));
@@ -173,7 +173,7 @@ async function mutated(r: Random): Promise<Case> {
     case 'password':
       return { kind, file: realFile, passphrase: r.pick(['', '   ', 'wrong', 'fuzz-pass-2', ` ${PASSWORD} `, PASSWORD.toUpperCase()]) };
     case 'length': {
-      const block = r.chance(0.5) ? paddedBlock : qCompress(encodeUtf8(realPayload));
+      const block = r.chance(0.5) ? paddedBlock : await qCompress(encodeUtf8(realPayload));
       const declared = r.pick([0, 1, 1000, block.length, 0x7fffffff, 0xffffffff, r.int(2 ** 32)]);
       return { kind, file: await sealCompressedBlock(withLength(block, declared), PASSWORD), passphrase: PASSWORD };
     }
@@ -182,7 +182,7 @@ async function mutated(r: Random): Promise<Case> {
       const payload = encodeUtf8(realPayload);
       const damage = r.pick(['text', 'cut', 'bits']);
       if (damage === 'text') payload[r.int(payload.length)] = r.pick([0x80, 0xc3, 0xff, 0xed]);
-      let block = qCompress(payload);
+      let block = await qCompress(payload);
       if (damage === 'cut') block = block.slice(0, 4 + r.int(block.length - 4));
       if (damage === 'bits') for (let n = 1 + r.int(3); n > 0; n--) block[4 + r.int(block.length - 4)] ^= 1 << r.int(8);
       return { kind, file: await sealCompressedBlock(block, PASSWORD), passphrase: PASSWORD };

@@ -15,6 +15,7 @@ import {
 } from '../../database/tables';
 import { AppDatabase } from '../../database/appDatabase';
 import { createNodeEngine } from '../../database/driver/nodeEngine';
+import type { BatchFrame, BatchStep } from '../../database/driver/types';
 import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import type { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
@@ -313,26 +314,29 @@ describe('restoring', () => {
     expect(logged[0]).not.toMatch(/insert|select|private-note-42/i);
   });
 
-  it('writes each table through one prepared statement, in batches, inside one transaction', async () => {
-    const run: string[] = [];
+  it('writes each table through one prepared statement, one batch per step, inside one transaction', async () => {
+    const batches: { steps: BatchStep[]; frame?: BatchFrame }[] = [];
     const scripts: string[] = [];
     const path = tempDatabasePath();
     db = new AppDatabase({
       connect: async () => {
         const engine = createNodeEngine(path);
-        return { ...engine, run: (text, params) => (run.push(text), engine.run(text, params)), exec: (text) => (scripts.push(text), engine.exec(text)) };
+        return {
+          ...engine,
+          runBatch: (steps, frame) => (batches.push({ steps: [...steps], frame }), engine.runBatch(steps, frame)),
+          exec: (text) => (scripts.push(text), engine.exec(text)),
+        };
       },
     });
     await signInAs('t1');
     await db.localStaffMembers.select();
-    run.length = 0;
     scripts.length = 0;
     expect(await service().restoreEncryptedBytes(fileOf({ staff: Array.from({ length: 1200 }, (_, i) => ({ id: `s${i}` })) }))).toBe(1200);
-    const inserts = run.filter((text) => /^insert into "local_staff_members"/i.test(text));
-    expect(inserts).toHaveLength(1200);
-    expect(new Set(inserts).size).toBe(1);
+    const staffSteps = batches.flatMap((b) => b.steps).filter((step) => /^insert into "local_staff_members"/i.test(step.sql));
+    expect(staffSteps.map((step) => step.rows.length)).toEqual([1000, 200]);
+    expect(new Set(staffSteps.map((step) => step.sql)).size).toBe(1);
+    expect(batches.every((b) => b.frame?.begin.startsWith('SAVEPOINT'))).toBe(true);
     expect(scripts.filter((text) => text === 'BEGIN IMMEDIATE')).toHaveLength(1);
-    expect(scripts.filter((text) => text.startsWith('SAVEPOINT'))).toHaveLength(3);
   });
 
   it.each([
@@ -385,9 +389,9 @@ describe('restoring', () => {
 
   it('reports its steps, counting the rows as it writes them', async () => {
     await signInAs('t1');
-    await service().restoreEncryptedBytes(fileOf({ staff: Array.from({ length: 600 }, (_, i) => ({ id: `s${i}` })) }));
+    await service().restoreEncryptedBytes(fileOf({ staff: Array.from({ length: 1200 }, (_, i) => ({ id: `s${i}` })) }));
     expect(progress.map((p) => p.phase).filter((p, i, all) => all[i - 1] !== p)).toEqual(['decrypting', 'checking', 'restoring']);
-    expect(progress.filter((p) => p.phase === 'restoring').map((p) => p.done)).toEqual([0, 500, 600]);
-    expect(await db.localStaffMembers.select()).toHaveLength(600);
+    expect(progress.filter((p) => p.phase === 'restoring').map((p) => p.done)).toEqual([0, 1000, 1200]);
+    expect(await db.localStaffMembers.select()).toHaveLength(1200);
   });
 });

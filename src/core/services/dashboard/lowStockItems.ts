@@ -2,7 +2,7 @@ import { localInventoryItems, type LocalInventoryItem } from '../../database/tab
 import type { TableConnection } from '../../database/tables/tableAccess';
 
 const LOW_STOCK_SQL =
-  'SELECT * FROM local_inventory_items WHERE tenant_id = ? AND track_inventory = 1 AND stock_qty <= low_stock_threshold';
+  'SELECT * FROM local_inventory_items WHERE tenant_id = ? AND track_inventory = 1 AND stock_qty <= low_stock_threshold ORDER BY rowid';
 
 /**
  * The tenant's tracked products at or below their low-stock threshold, in stored order, read once.

@@ -58,6 +58,7 @@ describe('the key table', () => {
       'zuranelo_backup_passphrase', 'app_language', 'app_language_chosen', 'font_scale', 'biometric_lock_enabled',
       'active_business_modules', 'enterprise_verticals_enabled', 'mobile_pinned_industry_packs',
       'zuranelo_daily_checkin_date', 'zuranelo_active_shift_id', 'zuranelo_paired_shop_monitor', 'zuranelo_deleted_on_phone',
+      'zuranelo_lock_password_verifier', 'zuranelo_lock_state',
     ]);
   });
 });
@@ -137,15 +138,16 @@ describe('profile and receipt settings', () => {
 });
 
 describe('clearSession', () => {
-  it('removes exactly the four session keys', async () => {
+  it("removes exactly the four session keys and the lock's password verifier", async () => {
     const all = {
       auth_token: 't', tenant_config: '{}', zuranelo_user_profile: '{}', last_sync_at: '2025-01-01T00:00:00',
+      zuranelo_lock_password_verifier: '{"v":1}', zuranelo_lock_state: '{"locked":true,"lastActiveAt":1}', biometric_lock_enabled: 'true',
       font_scale: '1.2', app_language: 'sw', zuranelo_backup_passphrase: 'pass phrase', device_id: 'd-1',
       zuranelo_receipt_settings: '{}', active_business_modules: '["general"]',
     };
     for (const [k, v] of Object.entries(all)) await raw.write(k, v);
     await service.clearSession();
-    const { auth_token: _a, tenant_config: _t, zuranelo_user_profile: _p, last_sync_at: _l, ...kept } = all;
+    const { auth_token: _a, tenant_config: _t, zuranelo_user_profile: _p, last_sync_at: _l, zuranelo_lock_password_verifier: _v, ...kept } = all;
     expect(await raw.readAll()).toEqual(kept);
   });
 

@@ -86,12 +86,20 @@ export const storeKeys = {
   pairedShopMonitor: key('zuranelo_paired_shop_monitor', map),
   /** Per tenant, the ids of pulled lists' records deleted on this phone: {"<tenant>": {"departments": ["17…"]}}. */
   deletedOnPhone: key('zuranelo_deleted_on_phone', map),
+  /** The signed-in account's password verifier for the lock (salted PBKDF2, never the password). */
+  lockPasswordVerifier: key('zuranelo_lock_password_verifier', map),
+  /** Whether the shell was locked and when it was last touched (epoch ms): {"locked": false, "lastActiveAt": 0}. */
+  lockState: key('zuranelo_lock_state', map),
 } as const;
 
-/** What signing out and a 401 answer remove; every other key, and the database, stay. */
+/**
+ * What signing out and a 401 answer remove; every other key, and the database, stay. The lock's password
+ * verifier goes with the session: it belongs to the account signed in, never to the next one.
+ */
 export const SESSION_KEYS: readonly StoreKey<unknown>[] = [
   storeKeys.authToken,
   storeKeys.tenantConfig,
   storeKeys.lastSyncAt,
   storeKeys.userProfile,
+  storeKeys.lockPasswordVerifier,
 ];

@@ -68,7 +68,7 @@ export function CompanyCard({ company }: { company: CompanyHeader }) {
             {company.email && (
               <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center', minWidth: 0 }}>
                 <EmailIcon fontSize="small" />
-                <Typography variant="body2" noWrap>{company.email}</Typography>
+                <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>{company.email}</Typography>
               </Box>
             )}
           </Box>

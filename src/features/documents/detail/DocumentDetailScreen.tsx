@@ -36,7 +36,8 @@ import { useCloseScreen } from './useCloseScreen';
 
 const tenantConfigLoadable = loadable(tenantConfigProvider);
 const PAY_GREEN = palette.emerald500;
-const VOID_RED = palette.red500;
+// "Void" is red, in a tone that reads on white.
+const VOID_RED = palette.red700;
 
 export interface DocumentDetailScreenProps {
   /** The document's id, from the path "/documents/:id". */
@@ -87,7 +88,7 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
           <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={goBack}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {tr('Document Detail')}
           </Typography>
           {doc && actions?.edit && (

@@ -88,7 +88,7 @@ export function DocumentEditorScreen({ kind, documentId }: DocumentEditorScreenP
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={close}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }}>
             {state.editingNumber ? `Edit ${label}` : `New ${label}`}
           </Typography>
           <Button size="small" disabled={!ready || state.saving} onClick={() => void editor.save('draft')}>

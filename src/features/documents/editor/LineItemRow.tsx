@@ -10,7 +10,8 @@ import { palette } from '../../../core/theme/palette';
 import { plainMoney } from '../../../shared/money';
 import { lineErrors, type EditorLine } from './editorLine';
 
-const TOTAL_GREEN = palette.emerald500;
+// The line's total is green, in a tone that reads on white (the totals card keeps its own green).
+const TOTAL_GREEN = palette.emerald700;
 
 export interface LineItemRowProps {
   line: EditorLine;

@@ -28,13 +28,13 @@ export function DocTile({ document: doc, index, onOpen }: DocTileProps) {
     <Box component="li" sx={{ position: 'relative', listStyle: 'none', mx: 1.5, my: 0.75, ...tileEntrance(index) }}>
       <ListItemButton
         onClick={() => onOpen(doc)}
-        sx={{ gap: 1.5, borderRadius: 3, border: 1, borderColor: 'divider', bgcolor: 'background.paper', py: 1.25, pb: receivable ? 5 : 1.25 }}
+        sx={{ gap: 1.5, borderRadius: '24px', border: 1, borderColor: 'divider', bgcolor: 'background.paper', py: 1.25, pb: receivable ? 5 : 1.25 }}
       >
-        <Box sx={{ width: 44, height: 44, borderRadius: 2, flexShrink: 0, display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.1) }}>
+        <Box sx={{ width: 44, height: 44, borderRadius: '16px', flexShrink: 0, display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.1) }}>
           <Icon sx={{ color, fontSize: 22 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>{doc.docNumber}</Typography>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{doc.docNumber}</Typography>
           {doc.customerName && (
             <Typography noWrap variant="body2" sx={{ color: 'text.secondary' }}>
               {doc.customerName}
@@ -49,7 +49,7 @@ export function DocTile({ document: doc, index, onOpen }: DocTileProps) {
           <Chip
             size="small"
             label={doc.status.toUpperCase()}
-            sx={{ height: 20, fontSize: 10, fontWeight: 700, color, bgcolor: alpha(color, 0.1) }}
+            sx={{ minHeight: '1.25rem', fontSize: '0.625rem', fontWeight: 700, color, bgcolor: alpha(color, 0.1) }}
           />
         </Box>
       </ListItemButton>

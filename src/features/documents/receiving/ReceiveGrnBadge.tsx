@@ -37,7 +37,7 @@ export function ReceiveGrnBadge({ document, onReceived }: ReceiveGrnBadgeProps) 
         minWidth: 0,
         px: 1,
         py: 0.25,
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: 700,
         lineHeight: 1.4,
         textTransform: 'none',

@@ -137,9 +137,11 @@ describe('receiving a sent purchase order', () => {
       { id: 'theirs', name: 'Salt', stock: 1, cost: 5, tenantId: 't2' },
       { id: 'rice', name: 'Rice', stock: 4, cost: 100 },
       { id: 'oil', name: 'Oil', stock: 0, cost: null },
+      { id: 'cafe', name: 'Café Éclair', stock: 1, cost: 20 },
     ]);
     await seedOrder(db, [
       line('COLA 500ML', 2, 50),
+      line('CAFÉ ÉCLAIR', 1, 40),
       line(' Tea', 5, 99),
       line('Te', 5, 99),
       line('Soap', 5, 99),
@@ -159,9 +161,10 @@ describe('receiving a sent purchase order', () => {
       rice: { stock: 4, cost: 100 },
       // 4 at 30, then 6 at 80 over the 4 at 30: (4 × 30 + 6 × 80) / 10.
       oil: { stock: 10, cost: 60 },
+      cafe: { stock: 2, cost: 30 },
     });
     const grn = (await db.localDocuments.select()).find((d) => d.docType === 'goods_received_note');
-    expect(JSON.parse(grn!.lineItemsJson!)).toHaveLength(10);
+    expect(JSON.parse(grn!.lineItemsJson!)).toHaveLength(11);
   });
 
   it('still writes both documents and pays an order without lines', async () => {

@@ -1,6 +1,6 @@
 import { and, eq } from 'drizzle-orm';
 import type { AppTransaction } from '../../../core/database/appDatabase';
-import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
+import { getInventoryItemsNamed } from '../../../core/database/operations/inventoryItemOperations';
 import { writeDocumentStatusSynced, writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import { localDocuments, LocalDocumentsCompanion, Value, type LocalDocument } from '../../../core/database/tables';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
@@ -49,7 +49,7 @@ async function readOrder(tx: AppTransaction, order: Pick<LocalDocument, 'id' | '
 /** Adds the received lines to the stock of the products they name, each product written and queued once. */
 async function receiveIntoStock(tx: AppTransaction, order: LocalDocument, queuedAt: Date): Promise<void> {
   const lines = purchaseOrderLines(order.lineItemsJson);
-  const products = await getInventoryItems(tx, order.tenantId);
+  const products = await getInventoryItemsNamed(tx, order.tenantId, lines.map((line) => line.name.toLowerCase()));
   const running = new Map<string, StockAndCost>();
   for (const [i, line] of lines.entries()) {
     const wanted = line.name.toLowerCase();

@@ -59,7 +59,7 @@ export function CategoriesTab({ tenantId, onAddSub }: CategoriesTabProps) {
               <Typography noWrap sx={{ fontWeight: parent ? 500 : 700 }}>
                 {parent ? `↳ ${category.name}` : category.name}
               </Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+              <Typography noWrap sx={{ fontSize: '0.75rem', color: 'text.secondary' }}>
                 {parent ? `Subcategory of ${parent.name}` : 'Main Category'}
               </Typography>
             </Box>

@@ -1,5 +1,5 @@
-import { and, eq } from 'drizzle-orm';
-import type { LocalInventoryCategory, LocalInventoryItem } from '../../../core/database/tables';
+import { eq } from 'drizzle-orm';
+import type { LocalInventoryCategory } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
 
@@ -9,12 +9,4 @@ export function watchInventoryCategories(
   tenantId: string,
 ): Watchable<LocalInventoryCategory[]> {
   return conn.localInventoryCategories.watch({ where: (t) => eq(t.tenantId, tenantId) });
-}
-
-/** The tenant's switched-off products in stored order, live like the active ones. */
-export function watchInactiveInventoryItems(
-  conn: Pick<WatchedTableAccessors, 'localInventoryItems'>,
-  tenantId: string,
-): Watchable<LocalInventoryItem[]> {
-  return conn.localInventoryItems.watch({ where: (t) => and(eq(t.tenantId, tenantId), eq(t.isActive, false)) });
 }

@@ -2,14 +2,11 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { setSecureStore } from '../../../core/platform/secureStore';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { _inventoryProvider } from './inventoryProviders';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
-import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 // The app's one database object, on a Node file.
 vi.mock('../../../core/database/databaseProvider', async () => {
@@ -28,23 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => setSecureStore(null));
 
-const product = (id: string, tenantId: string) =>
-  new LocalInventoryItemsCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(id), currency: Value.of('KES') });
-
 describe('inventory providers', () => {
-  it("the product feed is the tenant's active products, live", async () => {
-    const seen: string[][] = [];
-    const stop = store.sub(_inventoryProvider('t1'), () => {
-      const v = store.get(_inventoryProvider('t1'));
-      if (v.state === 'hasData') seen.push(v.data.map((i) => i.id));
-    });
-    await expect.poll(() => seen.length).toBeGreaterThan(0);
-    await upsertInventoryItem(db, product('a', 't1'));
-    await upsertInventoryItem(db, product('b', 't2'));
-    await expect.poll(() => seen.at(-1)).toEqual(['a']);
-    stop();
-  });
-
   it('the extension map stays as computed until refreshed', async () => {
     const meta = (wholesalePrice: number) =>
       new ItemExtendedMeta({ itemId: 'm1', tenantId: 't9', wholesalePrice, wholesaleMinQty: 1, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });

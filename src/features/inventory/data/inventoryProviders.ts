@@ -2,20 +2,12 @@ import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { latestOr } from '../../../shared/state/latestOr';
-import { watchInactiveInventoryItems, watchInventoryCategories } from './inventoryCategoryOperations';
+import { watchInventoryCategories } from './inventoryCategoryOperations';
 import { watchedAtom } from '../../../shared/state/watchedAtom';
-import { watchInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 
-/** The tenant's active products, live. */
-export const _inventoryProvider = atomFamily((tenantId: string) =>
-  watchedAtom((get) => watchInventoryItems(get(databaseProvider), tenantId)),
-);
-
-/** The tenant's switched-off products, live; what the "Inactive" filter lists. */
-export const inactiveInventoryProvider = atomFamily((tenantId: string) =>
-  watchedAtom((get) => watchInactiveInventoryItems(get(databaseProvider), tenantId)),
-);
+// The product lists read only what they show from SQL (shared/inventory/usePagedProducts), so no
+// provider here holds a tenant's products.
 
 /** The tenant's categories, live. */
 export const _categoriesProvider = atomFamily((tenantId: string) =>

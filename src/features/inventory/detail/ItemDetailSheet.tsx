@@ -128,7 +128,7 @@ function Detail({ item, onClose, onEdit, onAddToPos, onMessage }: Omit<ItemDetai
       {item.barcode && (
         <>
           <Typography sx={{ fontWeight: 700, mt: 1 }}>Barcode</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, bgcolor: 'grey.100' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '16px', bgcolor: 'grey.100' }}>
             <QrCode2Icon />
             <Typography sx={{ fontFamily: 'monospace' }}>{item.barcode}</Typography>
           </Box>

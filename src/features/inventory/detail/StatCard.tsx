@@ -12,10 +12,10 @@ export function StatCard({ label, value, icon, color }: { label: string; value: 
       sx={{ flex: 1, minWidth: 0, p: 1.25, borderRadius: '12px', bgcolor: `color-mix(in srgb, ${color} 8%, transparent)`, border: `1px solid color-mix(in srgb, ${color} 20%, transparent)` }}
     >
       <Box sx={{ color, display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
-      <Typography noWrap data-testid="value" sx={{ color, fontSize: 13, fontWeight: 700, mt: 0.5 }}>
+      <Typography noWrap data-testid="value" sx={{ color, fontSize: '0.8125rem', fontWeight: 700, mt: 0.5 }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: '0.6875rem', color: 'text.secondary' }}>{label}</Typography>
     </Box>
   );
 }

@@ -203,7 +203,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
       </TextField>
       <Box>
         <FormControlLabel control={<Switch checked={values.taxable} onChange={(e) => set('taxable', e.target.checked)} />} label="Taxable" />
-        <Typography sx={{ fontSize: 12, color: 'text.secondary', ml: 6, mt: -1 }}>
+        <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', ml: 6, mt: -1 }}>
           {values.taxable ? `VAT ${values.taxRate.toFixed(0)}%` : 'Tax exempt'}
         </Typography>
       </Box>
@@ -226,7 +226,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
           control={<Switch checked={values.variable} onChange={(e) => setVariable(e.target.checked)} />}
           label="Variable Product (Variations)"
         />
-        <Typography sx={{ fontSize: 12, color: 'text.secondary', ml: 6, mt: -1 }}>Multiple Sizes, Colors, Weights or Pack Sizes</Typography>
+        <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', ml: 6, mt: -1 }}>Multiple Sizes, Colors, Weights or Pack Sizes</Typography>
       </Box>
       {values.variable && (
         <Box>

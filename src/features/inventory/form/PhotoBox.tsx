@@ -55,12 +55,12 @@ export function PhotoBox({ photo, onChange }: PhotoBoxProps) {
       <ButtonBase
         aria-label="Product Image"
         onClick={() => setChoosing(true)}
-        sx={{ width: 100, height: 100, borderRadius: 2, border: 1, borderColor: 'divider', borderStyle: 'dashed', overflow: 'hidden' }}
+        sx={{ width: 100, height: 100, borderRadius: '16px', border: 1, borderColor: 'divider', borderStyle: 'dashed', overflow: 'hidden' }}
       >
         {photo === null ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: 'text.secondary' }}>
             <AddAPhotoIcon />
-            <Typography sx={{ fontSize: 12 }}>Product Image</Typography>
+            <Typography sx={{ fontSize: '0.75rem' }}>Product Image</Typography>
           </Box>
         ) : photo.kind === 'picked' ? (
           pickedUrl && <Box component="img" src={pickedUrl} alt="" sx={{ width: 100, height: 100, objectFit: 'cover' }} />

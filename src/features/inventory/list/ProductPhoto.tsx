@@ -8,7 +8,7 @@ import { useProductPhotoUrl } from './useProductPhotoUrl';
 export function ProductPhoto({ imageUrl, size }: { imageUrl: string | null; size: number }) {
   const photo = useProductPhotoUrl(imageUrl && imageUrl !== '' ? imageUrl : null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const frame = { width: size, height: size, borderRadius: 1.5, flexShrink: 0, overflow: 'hidden', bgcolor: 'grey.100' };
+  const frame = { width: size, height: size, borderRadius: '12px', flexShrink: 0, overflow: 'hidden', bgcolor: 'grey.100' };
   if (photo.state === 'ready' && failedSrc !== photo.src) {
     return <Box component="img" src={photo.src} alt="" onError={() => setFailedSrc(photo.src)} sx={{ ...frame, objectFit: 'cover' }} />;
   }

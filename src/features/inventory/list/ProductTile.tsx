@@ -16,11 +16,13 @@ export const GREEN = palette.emerald500;
 export interface ProductTileProps {
   item: LocalInventoryItem;
   meta: ItemExtendedMeta | undefined;
+  /** The row's height, which grows with the text size. */
+  height?: number;
   onTap: (item: LocalInventoryItem) => void;
 }
 
 /** One product row: stock colour bar, photo, name and codes, price, variations, wholesale tier, stock pill. */
-export function ProductTile({ item, meta, onTap }: ProductTileProps) {
+export function ProductTile({ item, meta, height = PRODUCT_ROW_HEIGHT, onTap }: ProductTileProps) {
   const low = isLowStock(item);
   const status = low ? AMBER : GREEN;
   const codes = [item.sku, item.barcode].filter((c): c is string => !!c).join(' · ');
@@ -29,36 +31,35 @@ export function ProductTile({ item, meta, onTap }: ProductTileProps) {
   return (
     <ButtonBase
       onClick={() => onTap(item)}
-      aria-label={item.name}
-      sx={{ width: '100%', height: PRODUCT_ROW_HEIGHT, display: 'flex', alignItems: 'stretch', textAlign: 'left', borderBottom: 1, borderColor: 'divider' }}
+      sx={{ width: '100%', height, display: 'flex', alignItems: 'stretch', textAlign: 'left', borderBottom: 1, borderColor: 'divider' }}
     >
       <Box data-status={low ? 'low' : 'ok'} sx={{ width: 4, bgcolor: status, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
         <ProductPhoto imageUrl={item.imageUrl} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
+          <Typography noWrap data-testid="name" sx={{ fontWeight: 600, fontSize: '0.875rem' }}>
             {item.name}
           </Typography>
           {codes && (
-            <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+            <Typography noWrap sx={{ fontSize: '0.75rem', color: 'text.secondary' }}>
               {codes}
             </Typography>
           )}
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', lineHeight: 1.2 }}>
-          <Typography data-testid="price" sx={{ fontWeight: 700, fontSize: 13, lineHeight: 1.3 }}>
+          <Typography data-testid="price" sx={{ fontWeight: 700, fontSize: '0.8125rem', lineHeight: 1.3 }}>
             {plainMoney(item.currency, item.unitPrice)}
           </Typography>
-          {variants > 0 && <Typography sx={{ fontSize: 11, color: 'primary.main', lineHeight: 1.3 }}>{`${variants} Variations`}</Typography>}
+          {variants > 0 && <Typography sx={{ fontSize: '0.6875rem', color: 'primary.main', lineHeight: 1.3 }}>{`${variants} Variations`}</Typography>}
           {wholesale && (
-            <Typography sx={{ fontSize: 11, color: 'text.secondary', lineHeight: 1.3 }}>
+            <Typography sx={{ fontSize: '0.6875rem', color: 'text.secondary', lineHeight: 1.3 }}>
               {wholesale}
             </Typography>
           )}
           <Box
             component="span"
             data-testid="stock"
-            sx={{ mt: 0.25, px: 0.75, borderRadius: 5, fontSize: 11, fontWeight: 600, color: status, bgcolor: `${status}1F` }}
+            sx={{ mt: 0.25, px: 0.75, borderRadius: '40px', fontSize: '0.6875rem', fontWeight: 600, color: status, bgcolor: `${status}1F` }}
           >
             {`${item.stockQty.toFixed(0)} ${item.unit}${low ? ' ⚠' : ''}`}
           </Box>

@@ -1,14 +1,18 @@
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { localInventoryItems } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
-import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { _inventoryProvider, inactiveInventoryProvider } from '../data/inventoryProviders';
-import { filterProducts } from './productFilter';
+import { usePagedProducts } from '../../../shared/inventory/usePagedProducts';
+import { nearExpiryProductIds } from '../data/nearExpiryIds';
+import { productListQuery } from './productFilter';
+import { useClampedTextScale } from '../../../core/theme/clampedTextScale';
 import { PRODUCT_ROW_HEIGHT, ProductTile } from './ProductTile';
 import { rowEntrance } from './rowEntrance';
 import { WindowedList } from './WindowedList';
@@ -25,7 +29,7 @@ export function CenteredMessage({ icon, lines }: { icon?: React.ReactNode; lines
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
       {icon}
       {lines.map((line, i) => (
-        <Typography key={line} sx={i === 0 ? { fontWeight: 600 } : { color: 'text.secondary', fontSize: 14 }}>
+        <Typography key={line} sx={i === 0 ? { fontWeight: 600 } : { color: 'text.secondary', fontSize: '0.875rem' }}>
           {line}
         </Typography>
       ))}
@@ -33,23 +37,37 @@ export function CenteredMessage({ icon, lines }: { icon?: React.ReactNode; lines
   );
 }
 
-/** The tenant's products that pass the search and the filter; only the rows on screen are built. */
-export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProps) {
-  // The active products feed every filter but "Inactive", which lists the switched-off ones.
-  const feed = useAtomValue(filter === 'inactive' ? inactiveInventoryProvider(tenantId) : _inventoryProvider(tenantId));
-  const metas = useAtomValue(latestItemExtendedMetaMapProvider(tenantId));
-  const items = feed.state === 'hasData' ? feed.data : null;
-  const kept = useMemo(() => (items ? filterProducts(items, metas, search, filter, getClock().nowMs()) : []), [items, metas, search, filter]);
+/** The ids near expiry while that filter is chosen, read again after every change of the products; null until known. */
+function useNearExpiryIds(tenantId: string, active: boolean): readonly string[] | null {
+  const db = useAtomValue(databaseProvider);
+  const [ids, setIds] = useState<{ tenantId: string; ids: readonly string[] } | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    return db
+      .watch([localInventoryItems.name], () => nearExpiryProductIds(db, tenantId, getClock().nowMs()))
+      .subscribe((found) => setIds({ tenantId, ids: found }));
+  }, [db, tenantId, active]);
+  return active && ids?.tenantId === tenantId ? ids.ids : null;
+}
 
-  if (feed.state === 'loading') {
+/** The tenant's products that pass the search and the filter, read from SQL; only the rows on screen are read and built. */
+export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProps) {
+  const db = useAtomValue(databaseProvider);
+  const expiryIds = useNearExpiryIds(tenantId, filter === 'expiry');
+  const query = useMemo(() => productListQuery(tenantId, search, filter, expiryIds), [tenantId, search, filter, expiryIds]);
+  const { paged, setRange } = usePagedProducts(db, query);
+  // A row grows with the text size, so its lines are never cut.
+  const rowHeight = Math.round(PRODUCT_ROW_HEIGHT * useClampedTextScale(Number.POSITIVE_INFINITY));
+
+  if (paged.state === 'loading') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading products" />
       </Box>
     );
   }
-  if (feed.state === 'hasError') return <CenteredMessage lines={[String(feed.error)]} />;
-  if (kept.length === 0) {
+  if (paged.state === 'hasError') return <CenteredMessage lines={[String(paged.error)]} />;
+  if (paged.count === 0) {
     return (
       <CenteredMessage
         icon={<Inventory2Icon sx={{ fontSize: 56, color: 'text.disabled' }} />}
@@ -60,14 +78,20 @@ export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProp
   return (
     <WindowedList
       label="Products"
-      count={kept.length}
-      rowHeight={PRODUCT_ROW_HEIGHT}
-      rowKey={(i) => kept[i].id}
-      renderRow={(i) => (
-        <Box sx={rowEntrance(i)}>
-          <ProductTile item={kept[i]} meta={metas.get(kept[i].id)} onTap={onTap} />
-        </Box>
-      )}
+      count={paged.count}
+      rowHeight={rowHeight}
+      onRange={setRange}
+      rowKey={(i) => paged.row(i)?.item.id ?? `row-${i}`}
+      renderRow={(i) => {
+        const row = paged.row(i);
+        // A row not read yet (a fast scroll) holds its place until it is.
+        if (!row) return <Skeleton variant="rectangular" height={rowHeight} animation={false} />;
+        return (
+          <Box sx={rowEntrance(i)}>
+            <ProductTile item={row.item} meta={row.meta ?? undefined} height={rowHeight} onTap={onTap} />
+          </Box>
+        );
+      }}
     />
   );
 }

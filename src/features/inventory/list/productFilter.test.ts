@@ -1,30 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
-import type { LocalInventoryItem } from '../../../core/database/tables';
-import { filterProducts, productPassesFilter } from './productFilter';
+import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { productWindow } from '../../../core/database/operations/productPages';
+import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { nearExpiryProductIds } from '../data/nearExpiryIds';
+import { isNearExpiry, productListQuery } from './productFilter';
 
-const item = (over: Partial<LocalInventoryItem>): LocalInventoryItem =>
-  ({
-    id: 'p1',
-    tenantId: 't1',
-    categoryId: null,
-    sku: null,
-    barcode: null,
-    name: 'Thing',
-    unit: 'pcs',
-    stockQty: 50,
-    lowStockThreshold: 10,
-    unitPrice: 1,
-    costPrice: null,
-    currency: 'KES',
-    taxRate: 0,
-    isTaxable: true,
-    trackInventory: true,
-    isActive: true,
-    imageUrl: null,
-    updatedAt: new Date(0),
-    ...over,
-  }) as LocalInventoryItem;
+type Fields = Partial<Pick<LocalInventoryItem, 'id' | 'name' | 'sku' | 'barcode' | 'stockQty' | 'trackInventory' | 'isActive'>>;
+
+/** The ids the screen lists for the search and filter over these products (and their extension records), in order. */
+async function listed(products: Fields[], search: string, filter: string, metas: ItemExtendedMeta[] = []): Promise<string[]> {
+  const db = nodeDatabase();
+  for (const [i, p] of products.entries()) {
+    await db.localInventoryItems.insert(
+      LocalInventoryItemsCompanion.insert({
+        id: p.id ?? `p${i + 1}`, tenantId: 't1', name: p.name ?? 'Thing', currency: 'KES', sku: Value.of(p.sku ?? null), barcode: Value.of(p.barcode ?? null),
+        stockQty: Value.of(p.stockQty ?? 50), lowStockThreshold: Value.of(10), trackInventory: Value.of(p.trackInventory ?? true), isActive: Value.of(p.isActive ?? true),
+      }),
+    );
+  }
+  for (const m of metas) await upsertItemExtendedMeta(db, m);
+  const ids = filter === 'expiry' ? await nearExpiryProductIds(db, 't1', NOW) : null;
+  const query = productListQuery('t1', search, filter, ids)!;
+  return (await productWindow(db, query, 0, 100)).map((r) => r.item.id);
+}
 
 const meta = (over: Partial<ConstructorParameters<typeof ItemExtendedMeta>[0]>) =>
   new ItemExtendedMeta({
@@ -57,8 +57,8 @@ describe('the search', () => {
     { name: 'barcode as stored', over: { barcode: 'abc123' }, kept: true },
     { name: 'barcode in upper case', over: { barcode: 'ABC123' }, kept: false },
     { name: 'nothing matching', over: { name: 'Soap', sku: null, barcode: null }, kept: false },
-  ])('"abc" and a product with $name: kept $kept', ({ over, kept }) => {
-    expect(productPassesFilter(item(over), undefined, 'abc', 'all', NOW)).toBe(kept);
+  ])('"abc" and a product with $name: kept $kept', async ({ over, kept }) => {
+    expect(await listed([over], 'abc', 'all')).toEqual(kept ? ['p1'] : []);
   });
 });
 
@@ -68,18 +68,20 @@ describe('the filters', () => {
     { name: 'low also without stock tracking', over: { stockQty: 3, trackInventory: false }, filter: 'low_stock', kept: true },
     { name: 'stock above the threshold is not low', over: { stockQty: 10.5 }, filter: 'low_stock', kept: false },
     { name: 'an unknown key keeps everything', over: {}, filter: 'nonsense', kept: true },
-    { name: 'inactive is answered by its own feed', over: {}, filter: 'inactive', kept: true },
-  ])('$name', ({ over, filter, kept }) => {
-    expect(productPassesFilter(item(over), undefined, '', filter, NOW)).toBe(kept);
+  ])('$name', async ({ over, filter, kept }) => {
+    expect(await listed([over], '', filter)).toEqual(kept ? ['p1'] : []);
+  });
+
+  it('"Inactive" lists the switched-off products only', async () => {
+    expect(await listed([{ id: 'on' }, { id: 'off', isActive: false }], '', 'inactive')).toEqual(['off']);
   });
 
   it.each([
     { name: 'a tier', m: { wholesalePrice: 50, wholesaleMinQty: 6 }, kept: true },
     { name: 'a price with minimum 0', m: { wholesalePrice: 50, wholesaleMinQty: 0 }, kept: false },
     { name: 'a minimum with price 0', m: { wholesalePrice: 0, wholesaleMinQty: 6 }, kept: false },
-  ])('wholesale: $name kept $kept', ({ m, kept }) => {
-    expect(productPassesFilter(item({}), meta(m), '', 'wholesale', NOW)).toBe(kept);
-    expect(productPassesFilter(item({}), undefined, '', 'wholesale', NOW)).toBe(false);
+  ])('wholesale: $name kept $kept', async ({ m, kept }) => {
+    expect(await listed([{ id: 'p1' }, { id: 'bare' }], '', 'wholesale', [meta(m)])).toEqual(kept ? ['p1'] : []);
   });
 
   it.each([
@@ -92,21 +94,22 @@ describe('the filters', () => {
     { name: 'an unreadable date', expiry: 'next week', kept: false },
     { name: 'an impossible date', expiry: '2025-02-31', kept: false },
   ])('expiry: $name kept $kept', ({ expiry, kept }) => {
-    expect(productPassesFilter(item({}), meta({ expiryDate: expiry }), '', 'expiry', NOW)).toBe(kept);
+    expect(isNearExpiry(meta({ expiryDate: expiry }), NOW)).toBe(kept);
   });
 
-  it('expiry drops a product without extension record', () => {
-    expect(productPassesFilter(item({}), undefined, '', 'expiry', NOW)).toBe(false);
+  it('expiry lists the products dated near or past, not one without extension record', async () => {
+    const metas = [meta({ itemId: 'soon', expiryDate: localIso(NOW + 3 * DAY) }), meta({ itemId: 'later', expiryDate: localIso(NOW + 90 * DAY) })];
+    expect(await listed([{ id: 'bare' }, { id: 'later' }, { id: 'soon' }], '', 'expiry', metas)).toEqual(['soon']);
   });
 
-  it('keeps the feed order and combines search with a filter', () => {
+  it('keeps the stored order and combines search with a filter', async () => {
     const items = [
-      item({ id: 'a', name: 'Milk', stockQty: 2 }),
-      item({ id: 'b', name: 'Bread', stockQty: 1 }),
-      item({ id: 'c', name: 'Milk powder', stockQty: 99 }),
-      item({ id: 'd', name: 'Oat milk', stockQty: 0 }),
+      { id: 'a', name: 'Milk', stockQty: 2 },
+      { id: 'b', name: 'Bread', stockQty: 1 },
+      { id: 'c', name: 'Milk powder', stockQty: 99 },
+      { id: 'd', name: 'Oat milk', stockQty: 0 },
     ];
-    expect(filterProducts(items, new Map(), 'milk', 'low_stock', NOW).map((i) => i.id)).toEqual(['a', 'd']);
-    expect(filterProducts(items, new Map(), '', 'all', NOW).map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(await listed(items, 'milk', 'low_stock')).toEqual(['a', 'd']);
+    expect(await listed(items, '', 'all')).toEqual(['a', 'b', 'c', 'd']);
   });
 });

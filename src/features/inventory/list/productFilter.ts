@@ -1,4 +1,5 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import type { ProductListQuery } from '../../../core/database/operations/productPages';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 
 /** The filter keys in menu order, with their labels. */
@@ -17,9 +18,6 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]
 /** Stock at or below the threshold, whether or not the product tracks stock. */
 export const isLowStock = (item: LocalInventoryItem) => item.stockQty <= item.lowStockThreshold;
 
-export const hasWholesaleTier = (meta: ItemExtendedMeta | undefined | null) =>
-  !!meta && meta.wholesalePrice > 0 && meta.wholesaleMinQty > 0;
-
 /** An ISO-8601 date or date-time as epoch ms (local time without a zone); null when unreadable. */
 export function parseExpiry(text: string): number | null {
   const trimmed = text.trim();
@@ -36,50 +34,27 @@ export function parseExpiry(text: string): number | null {
 }
 
 /** Dates at most 30 whole days ahead, and every past date; an unreadable or missing date never. */
-export function isNearExpiry(meta: ItemExtendedMeta | undefined | null, nowMs: number): boolean {
+export function isNearExpiry(meta: Pick<ItemExtendedMeta, 'expiryDate'> | undefined | null, nowMs: number): boolean {
   const at = parseExpiry(meta?.expiryDate ?? '');
   if (at === null) return false;
   return Math.trunc((at - nowMs) / DAY_MS) <= 30;
 }
 
 /**
- * Whether the product stays in the list. `search` is already lower-cased; the barcode is compared as
- * stored, so "abc" finds "abc123" but not "ABC123".
+ * The SQL list the screen shows for a search (already lower-cased) and a filter key: name, SKU (any case)
+ * or barcode (as stored, so "abc" finds "abc123" but not "ABC123") holding the search; "inactive" lists
+ * the switched-off products; "expiry" the ids found near expiry (null until they are known); an unknown
+ * key keeps every product, as "all" does.
  */
-export function productPassesFilter(
-  item: LocalInventoryItem,
-  meta: ItemExtendedMeta | undefined,
-  search: string,
-  filter: string,
-  nowMs: number,
-): boolean {
-  if (search !== '') {
-    const found =
-      item.name.toLowerCase().includes(search) ||
-      (item.sku?.toLowerCase().includes(search) ?? false) ||
-      (item.barcode?.includes(search) ?? false);
-    if (!found) return false;
-  }
+export function productListQuery(tenantId: string, search: string, filter: string, nearExpiryIds: readonly string[] | null): ProductListQuery | null {
+  const base = { tenantId, active: filter !== 'inactive', search, searchSku: true };
   switch (filter) {
     case 'low_stock':
-      return isLowStock(item);
     case 'wholesale':
-      return hasWholesaleTier(meta);
+      return { ...base, filter };
     case 'expiry':
-      return isNearExpiry(meta, nowMs);
+      return nearExpiryIds === null ? null : { ...base, filter: { ids: nearExpiryIds } };
     default:
-      return true;
+      return base;
   }
-}
-
-/** The products that pass, in the feed's order. */
-export function filterProducts(
-  items: readonly LocalInventoryItem[],
-  metas: ReadonlyMap<string, ItemExtendedMeta>,
-  search: string,
-  filter: string,
-  nowMs: number,
-): LocalInventoryItem[] {
-  if (search === '' && (filter === 'all' || !['low_stock', 'wholesale', 'expiry'].includes(filter))) return [...items];
-  return items.filter((item) => productPassesFilter(item, metas.get(item.id), search, filter, nowMs));
 }

@@ -5,8 +5,9 @@ import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import { industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
+import { tableInfo } from '../../../testing/tableInfo';
 
 // What these inventory members do beyond the rule: bound amounts, tables without a currency, the CIT
 // bag left in transit.
@@ -55,5 +56,26 @@ describe('the inventory catalogue members', () => {
     await record('logWasteSkipManifestMobile', 'Estate', tenant.baseCurrency);
     expect(await list('getChemicalPaintBatchesMobile')).toEqual([{ id: 'chm_1736327742120', batch_number: 'CHM-PNT-0001', shade_formula: 'Shade A', pails_yielded: 50 }]);
     expect((await list('getWasteSkipManifestsMobile'))[0]).toMatchObject({ nema_ticket: 'NEMA-DND-2026', currency: 'KES' });
+  });
+});
+
+describe('the glass and CNC fabrication members', () => {
+  it('number a first CNC job CNC-FAB-0001 though glass orders share its number column', async () => {
+    await record('billGlassFabOrderMobile', 'Tower A', 'KES');
+    await record('billGlassFabOrderMobile', 'Tower B', 'KES');
+    await record('billCncFabJobMobile', 'Eng Co', 'KES');
+    expect((await list('getCncFabJobsMobile')).map((r) => r.fab_number)).toEqual(['CNC-FAB-0001']);
+    expect((await list('getGlassFabOrdersMobile')).map((r) => r.fab_number).sort()).toEqual(['GLS-ALU-0001', 'GLS-ALU-0002']);
+  });
+
+  it('keep a glass order’s 22 m² and its columns in order, and its rows after the file is opened again', async () => {
+    const path = tempDatabasePath();
+    ops = industryOperations(nodeDatabase(path));
+    await record('billGlassFabOrderMobile', 'Tower A', 'KES');
+    const again = nodeDatabase(path);
+    expect((await tableInfo(again, 'glass_aluminum_fab_orders')).map((c) => [c.name, c.dflt_value])).toEqual([
+      ['id', null], ['tenant_id', null], ['fab_number', null], ['client_site', null], ['billable_sqm', '22'], ['total_fee', '275000'], ['currency', "'KES'"], ['created_at', null],
+    ]);
+    expect(await (industryOperations(again).getGlassFabOrdersMobile as ListOperation)('t1')).toMatchObject([{ client_site: 'Tower A', billable_sqm: 22, total_fee: 275000 }]);
   });
 });

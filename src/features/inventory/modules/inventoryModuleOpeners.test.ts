@@ -26,6 +26,8 @@ describe('the inventory link router', () => {
     { key: 'hub', opens: { hub: 60 } },
     { key: 'kits_qc', opens: { hub: 60 } },
     { key: 'nuts_bridge', opens: { hub: 60 } },
+    { key: 'ewaste_radiology', opens: { hub: 60 } },
+    { key: 'GLASS_MAINT', opens: { hub: 60 } },
     { key: 'SERIALS', opens: { hub: 60 } },
     { key: 'no_such_module', opens: { hub: 60 } },
     { key: 'stock_take', opens: { tool: 'stockTake' } },

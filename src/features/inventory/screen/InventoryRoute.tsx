@@ -1,14 +1,15 @@
 import { useStore } from 'jotai';
 import { useNavigate, useSearchParams } from 'react-router';
+import { databaseProvider } from '../../../core/database/databaseProvider';
+import { getItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
-import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { useInventoryModules } from '../modules/useInventoryModules';
 import { InventoryScreen, type InventoryScreenProps } from './InventoryScreen';
 
 export interface InventoryRouteProps extends Pick<InventoryScreenProps, 'onOpenModule' | 'onOpenHub' | 'tools'> {
   /** Puts the product into the point-of-sale cart; the app's own cart when not given. */
-  addToCart?: (item: LocalInventoryItem) => void;
+  addToCart?: (item: LocalInventoryItem) => unknown;
 }
 
 /**
@@ -25,13 +26,14 @@ export function InventoryRoute({ addToCart, onOpenHub, onOpenModule, tools, ...r
   const store = useStore();
   const putInCart =
     addToCart ??
-    ((item: LocalInventoryItem) => {
-      // The extension record carries the wholesale tier and variants the cart prices with.
-      const meta = store.get(latestItemExtendedMetaMapProvider(item.tenantId)).get(item.id);
-      store.get(cartProvider.notifier).add(item, { meta });
+    (async (item: LocalInventoryItem) => {
+      // The extension record carries the wholesale tier and variants the cart prices with; a product whose
+      // record cannot be read sells without them.
+      const meta = await getItemExtendedMeta(store.get(databaseProvider), item.tenantId, item.id).catch(() => null);
+      store.get(cartProvider.notifier).add(item, { meta: meta ?? undefined });
     });
-  const onAddToPos = (item: LocalInventoryItem) => {
-    putInCart(item);
+  const onAddToPos = async (item: LocalInventoryItem) => {
+    await putInCart(item);
     void navigate('/pos', { replace: true });
   };
   return (

@@ -18,6 +18,8 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useCallback, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
+import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import { getItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import { DuplicateBarcodeError } from '../../../core/database/operations/duplicateBarcodeError';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
@@ -25,7 +27,6 @@ import { showAppSnack } from '../../../shared/widgets/snack';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { CategoriesTab } from '../categories/CategoriesTab';
-import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { ItemDetailSheet } from '../detail/ItemDetailSheet';
 import { AddItemSheet } from '../form/AddItemSheet';
 import { FilterMenu } from '../list/FilterMenu';
@@ -56,7 +57,7 @@ const tenantLoadable = loadable(currentTenantProvider);
 
 type Sheet =
   | { kind: 'detail'; item: LocalInventoryItem }
-  | { kind: 'product'; item: LocalInventoryItem | null }
+  | { kind: 'product'; item: LocalInventoryItem | null; meta: ItemExtendedMeta | null }
   | { kind: 'category'; parentId: string | null }
   | null;
 
@@ -110,8 +111,21 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
     [tenantId, store, mounted, showItemDetail, showMessage],
   );
 
-  const add = () => setSheet(tab === 0 ? { kind: 'product', item: null } : { kind: 'category', parentId: null });
-  const metas = useAtomValue(latestItemExtendedMetaMapProvider(tenantId ?? ''));
+  const add = () => setSheet(tab === 0 ? { kind: 'product', item: null, meta: null } : { kind: 'category', parentId: null });
+  // The form opens with the product's own extension record, read when it is asked for.
+  const edit = useCallback(
+    async (item: LocalInventoryItem) => {
+      let meta: ItemExtendedMeta | null;
+      try {
+        meta = await getItemExtendedMeta(store.get(databaseProvider), item.tenantId, item.id);
+      } catch (error) {
+        if (mounted.current) showMessage(`Database Error: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      if (mounted.current) setSheet({ kind: 'product', item, meta });
+    },
+    [store, mounted, showMessage],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, position: 'relative' }}>
@@ -192,14 +206,14 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
       <ItemDetailSheet
         item={sheet?.kind === 'detail' ? detailItem : null}
         onClose={() => setSheet((s) => (s?.kind === 'detail' ? null : s))}
-        onEdit={(item) => setSheet({ kind: 'product', item })}
+        onEdit={(item) => void edit(item)}
         onAddToPos={onAddToPos}
         onMessage={showMessage}
       />
       <AddItemSheet
         open={sheet?.kind === 'product'}
         item={sheet?.kind === 'product' ? sheet.item : null}
-        meta={sheet?.kind === 'product' && sheet.item ? (metas.get(sheet.item.id) ?? null) : null}
+        meta={sheet?.kind === 'product' ? sheet.meta : null}
         onClose={() => setSheet(null)}
         onMessage={showMessage}
       />

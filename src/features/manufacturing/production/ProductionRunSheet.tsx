@@ -20,10 +20,11 @@ import { palette } from '../../../core/theme/palette';
 import { readDecimal } from '../../../shared/decimalText';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { LedgerMoney } from '../pages/ledgerPageProps';
 import { NOT_A_NUMBER_TEXT, ProductionRunSheetState, type ProductionSheetPorts } from './productionRunSheetState';
 import { cappedRadius } from '../widgets/cappedRadius';
+import { DecimalField } from '../widgets/DecimalField';
+import { LedgerSheetFrame } from '../widgets/LedgerSheetFrame';
 
 export interface ProductionRunSheetProps {
   open: boolean;
@@ -34,15 +35,13 @@ export interface ProductionRunSheetProps {
   onClose(batchNumber: string | null): void;
 }
 
-const DECIMAL_INPUT = { inputMode: 'decimal' as const };
-
 /** The form that logs one production run for the ledger's day. */
 export function ProductionRunSheet({ open, onClose, ...rest }: ProductionRunSheetProps) {
   const tr = useTr();
   return (
-    <BottomSheetFrame open={open} onClose={() => onClose(null)} label={tr('Log Daily Production Run')} handle aboveKeyboard>
-      {open && <ProductionRunForm onClose={onClose} {...rest} />}
-    </BottomSheetFrame>
+    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={tr('Log Daily Production Run')}>
+      <ProductionRunForm onClose={onClose} {...rest} />
+    </LedgerSheetFrame>
   );
 }
 
@@ -57,16 +56,7 @@ function ProductionRunForm({ ports, money, currency, onClose }: Omit<ProductionR
   const { products } = s;
   const unitOf = (id: string) => products.find((p) => p.id === id)?.unit ?? '';
   const numberField = (label: string, value: string, onChange: (text: string) => void, errorKey: string, hint?: string) => (
-    <TextField
-      label={label}
-      value={value}
-      placeholder={hint}
-      onChange={(e) => onChange(e.target.value)}
-      error={errors.has(errorKey)}
-      helperText={errors.has(errorKey) ? NOT_A_NUMBER_TEXT : undefined}
-      slotProps={{ htmlInput: DECIMAL_INPUT }}
-      fullWidth
-    />
+    <DecimalField label={label} value={value} placeholder={hint} onChange={onChange} error={errors.has(errorKey) ? NOT_A_NUMBER_TEXT : null} />
   );
 
   const save = async () => {

@@ -137,6 +137,16 @@ describe('recording a production run', () => {
     expect((await batches())[0].raw_cost).toBe(102);
   });
 
+  it('takes a material on two lines out once, with both quantities, and queues one update for it', async () => {
+    const [bread, flour] = await seed({ id: 'bread' }, { id: 'flour', stock: 80, cost: 1 });
+    await recordDailyProductionRunMobile(db, run(bread, [[flour, 20, 2], [flour, 30]]));
+    expect((await byId()).get('flour')).toMatchObject({ stockQty: 30, costPrice: 2 });
+    expect((await outbox()).map((e) => [e.id, e.payload.stock_qty])).toEqual([
+      ['flour', 30],
+      ['bread', 100],
+    ]);
+  });
+
   it('costs a line without a typed cost at 70 % of the selling price and keeps the missing buying price', async () => {
     const [bread, oil] = await seed({ id: 'bread' }, { id: 'oil', stock: 10, cost: null, price: 50 });
     await recordDailyProductionRunMobile(db, run(bread, [[oil, 2]], { output: 7 }));

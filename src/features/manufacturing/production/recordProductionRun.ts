@@ -1,12 +1,12 @@
-import { and, eq, sql } from 'drizzle-orm';
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
-import { localInventoryItems, LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
+import type { LocalInventoryItem } from '../../../core/database/tables';
 import { encodeStoredJson, freeId, real } from '../../../core/documents';
 import { getClock } from '../../../core/platform/clock';
 import { extensionRecord } from '../data/extensionRecord';
-import { costRun, type CostedMaterial, type MaterialLine, type RunCosting } from './productionCosting';
+import { addStockAtAverageCost, takeStockOut } from '../data/ledgerStock';
+import { nextLedgerNumber } from '../data/ledgerNumber';
+import { costRun, type CostedMaterial, type MaterialLine } from './productionCosting';
 
 /** Everything a run records; the products are the rows the sheet holds. */
 export interface ProductionRun {
@@ -69,35 +69,6 @@ function checkNumbers(run: ProductionRun): void {
   }
 }
 
-/**
- * Takes each material out of the stored stock, never below 0 and never upwards (a stock already below 0
- * stays), and, when its cost was typed, makes that its buying price. Resolves the row as it now stands,
- * or null when the tenant has no such product.
- */
-async function takeOutMaterial(tx: AppTransaction, tenantId: string, m: CostedMaterial, now: Date) {
-  const t = tx.localInventoryItems.table;
-  const [row] = await tx.typed
-    .update(t)
-    .set({
-      stockQty: sql`min(${t.stockQty}, max(${t.stockQty} - ${m.qty}, 0))`,
-      ...(m.typed ? { costPrice: m.unitCost } : {}),
-      updatedAt: now,
-    })
-    .where(and(eq(t.id, m.item.id), eq(t.tenantId, tenantId)))
-    .returning({ stockQty: t.stockQty, costPrice: t.costPrice });
-  return row ?? null;
-}
-
-/** The finished product's new stock, cost and price from its stored row: the cost is the weighted average. */
-function finishedFigures(stored: LocalInventoryItem, costing: RunCosting, run: ProductionRun) {
-  const held = stored.stockQty > 0 ? stored.stockQty : 0;
-  const previousCost = above0(stored.costPrice) ? stored.costPrice : costing.unitCost;
-  const stockQty = held + run.output;
-  const costPrice = stockQty > 0 ? (held * previousCost + costing.totalCost) / stockQty : costing.unitCost;
-  const unitPrice = above0(run.newRetailPrice) ? run.newRetailPrice : stored.unitPrice;
-  return { stockQty, costPrice, unitPrice };
-}
-
 async function writeExtension(tx: AppTransaction, run: ProductionRun, materials: readonly CostedMaterial[]): Promise<void> {
   const stored = (await getItemExtendedMetaMap(tx, run.tenantId)).get(run.finished.id) ?? extensionRecord(run.finished.id, run.tenantId);
   const wholesalePrice = above0(run.newWholesalePrice) ? run.newWholesalePrice : stored.wholesalePrice;
@@ -110,14 +81,15 @@ async function writeExtension(tx: AppTransaction, run: ProductionRun, materials:
   if (!(await upsertItemExtendedMeta(tx, meta))) throw new ProductionRunError('This product belongs to another shop');
 }
 
-/** "MFG-" and the tenant's run count plus one, four digits at least; the next free number if that one is taken. */
-async function nextBatchNumber(tx: AppTransaction, tenantId: string): Promise<string> {
-  const [{ cnt }] = await tx.customSelect('SELECT COUNT(*) AS cnt FROM production_batches WHERE tenant_id = ?', [tenantId]);
-  for (let n = Number(cnt) + 1; ; n++) {
-    const number = `MFG-${String(n).padStart(4, '0')}`;
-    const taken = await tx.customSelect('SELECT 1 FROM production_batches WHERE tenant_id = ? AND batch_number = ? LIMIT 1', [tenantId, number]);
-    if (taken.length === 0) return number;
+/** What leaves each product's stock: a material on two lines leaves once, with both quantities; its last typed cost becomes its buying price. */
+function materialsOut(materials: readonly CostedMaterial[]): Map<string, { quantity: number; costPrice?: number }> {
+  const out = new Map<string, { quantity: number; costPrice?: number }>();
+  for (const m of materials) {
+    const before = out.get(m.item.id);
+    const costPrice = m.typed ? m.unitCost : before?.costPrice;
+    out.set(m.item.id, { quantity: (before?.quantity ?? 0) + m.qty, ...(costPrice !== undefined ? { costPrice } : {}) });
   }
+  return out;
 }
 
 const INSERT_BATCH =
@@ -141,47 +113,20 @@ export async function recordDailyProductionRunMobile(db: AppDatabase, run: Produ
 
   return db.transaction(async (tx) => {
     const now = clock.now();
-    const v = Value.of;
-    const changed = new Map<string, { stockQty: number; costPrice: number | null }>();
-    for (const m of materials) {
-      const row = await takeOutMaterial(tx, run.tenantId, m, now);
-      if (row) changed.set(m.item.id, row);
-    }
-    for (const [id, row] of changed) {
-      await writeSynced(
-        tx,
-        localInventoryItems,
-        new LocalInventoryItemsCompanion({ id: v(id), tenantId: v(run.tenantId), stockQty: v(row.stockQty), costPrice: v(row.costPrice) }),
-        'update',
-        { payload: 'stock', queuedAt: now },
-      );
-    }
+    for (const [itemId, out] of materialsOut(materials)) await takeStockOut(tx, { tenantId: run.tenantId, itemId, ...out, now });
 
-    const [stored] = await tx.localInventoryItems.select({
-      where: (t) => and(eq(t.id, run.finished.id), eq(t.tenantId, run.tenantId)),
-      limit: 1,
+    const stored = await addStockAtAverageCost(tx, {
+      tenantId: run.tenantId,
+      itemId: run.finished.id,
+      quantity: run.output,
+      totalCost: costing.totalCost,
+      ...(above0(run.newRetailPrice) ? { unitPrice: run.newRetailPrice } : {}),
+      now,
     });
-    if (stored) {
-      const figures = finishedFigures(stored, costing, run);
-      await writeSynced(
-        tx,
-        localInventoryItems,
-        new LocalInventoryItemsCompanion({
-          id: v(stored.id),
-          tenantId: v(run.tenantId),
-          stockQty: v(figures.stockQty),
-          costPrice: v(figures.costPrice),
-          unitPrice: v(figures.unitPrice),
-          updatedAt: v(now),
-        }),
-        'update',
-        { payload: 'stock', queuedAt: now },
-      );
-      if (run.saveRecipe || above0(run.newWholesalePrice)) await writeExtension(tx, run, materials);
-    }
+    if (stored && (run.saveRecipe || above0(run.newWholesalePrice))) await writeExtension(tx, run, materials);
 
     const id = await freeId(tx, 'production_batches', 'mfg', clock.nowMs());
-    const batchNumber = await nextBatchNumber(tx, run.tenantId);
+    const batchNumber = await nextLedgerNumber(tx, 'production_batches', 'MFG', run.tenantId);
     const [first] = materials;
     const rawItemName = materials.length === 1 ? first.item.name : `${first.item.name} +${materials.length - 1} more`;
     await tx.customStatement(INSERT_BATCH, [

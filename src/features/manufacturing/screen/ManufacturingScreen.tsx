@@ -72,7 +72,7 @@ export function ManufacturingScreen({ requestedTab }: { requestedTab: number }) 
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1 }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
         <Toolbar variant="dense" sx={{ gap: 0.5 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 700 }}>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
             {tr('Manufacturing & Production')}
           </Typography>
           {allActions.exportReport && (

@@ -2,18 +2,32 @@ import { useSetAtom, useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock } from '../../../core/platform/clock';
+import { dashboardDataProvider } from '../../../core/services/dashboard/dashboardDataProvider';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
+import { syncServiceProvider } from '../../../core/services/sync/syncService';
 import { itemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { showAppSnack } from '../../../shared/widgets/snack';
+import { dayLabel } from '../ledger/ledgerText';
 import type { LedgerActions, LedgerMoney } from '../pages/ledgerPageProps';
 import { ProductionRunSheet } from '../production/ProductionRunSheet';
 import type { ProductionSheetPorts } from '../production/productionRunSheetState';
 import { recordDailyProductionRunMobile } from '../production/recordProductionRun';
 import { QuickProductDialog } from '../quickProduct/QuickProductDialog';
 import { saveQuickProduct } from '../quickProduct/saveQuickProduct';
-import type { ManufacturingScreenState, ManufacturingTenant, ManufacturingView } from './manufacturingScreenState';
+import { deleteMaterialPurchaseMobile, recordMaterialPurchaseMobile } from '../purchases/materialPurchaseWrites';
+import { MaterialPurchaseSheet } from '../purchases/MaterialPurchaseSheet';
+import type { PurchaseSheetPorts } from '../purchases/purchaseSheetState';
+import { QuickSaleSheet } from '../quickSale/QuickSaleSheet';
+import type { QuickSaleSheetPorts } from '../quickSale/quickSaleSheetState';
+import { recordQuickSaleMobile } from '../quickSale/recordQuickSale';
+import { printDailyFactoryReport } from '../report/printDailyFactoryReport';
+import { DEFAULT_COMPANY_NAME, type ManufacturingScreenState, type ManufacturingTenant, type ManufacturingView } from './manufacturingScreenState';
 
 export const SHOP_CHANGED_TEXT = 'The signed-in shop has changed; open Manufacturing again';
+export const NO_PRODUCTS_TO_SELL_TEXT = 'Add finished products first in Daily Production or Inventory.';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The shop a write goes to: the one signed in now, which must be the one whose day is shown. */
 async function writeTenant(shown: ManufacturingTenant | null): Promise<ManufacturingTenant> {
@@ -30,11 +44,20 @@ export function useLedgerSheets(state: ManufacturingScreenState, view: Manufactu
   const store = useStore();
   const showSnack = useSetAtom(showAppSnack);
   const [productionOpen, setProductionOpen] = useState(false);
+  const [purchaseOpen, setPurchaseOpen] = useState(false);
+  const [saleOpen, setSaleOpen] = useState(false);
   const [quickFinished, setQuickFinished] = useState<boolean | null>(null);
   const quickAnswer = useRef<((made: LocalInventoryItem | null) => void) | null>(null);
   const tenant = view.tenant;
+  const currency = tenant?.currency ?? 'KES';
 
   const refreshMetas = (tenantId: string) => store.set(itemExtendedMetaMapProvider(tenantId));
+
+  const openQuickCreate = (finished: boolean) =>
+    new Promise<LocalInventoryItem | null>((resolve) => {
+      quickAnswer.current = resolve;
+      setQuickFinished(finished);
+    });
 
   const productionPorts: ProductionSheetPorts = {
     products: () => state.state.products,
@@ -47,12 +70,86 @@ export function useLedgerSheets(state: ManufacturingScreenState, view: Manufactu
         refreshMetas(to.id);
       }
     },
-    quickCreate: (finished) =>
-      new Promise((resolve) => {
-        quickAnswer.current = resolve;
-        setQuickFinished(finished);
-      }),
+    quickCreate: openQuickCreate,
     showSnack: (text) => showSnack({ text }),
+  };
+
+  const purchasePorts: PurchaseSheetPorts = {
+    products: () => state.state.products,
+    record: async (purchase) => {
+      const to = await writeTenant(state.state.tenant);
+      try {
+        return await recordMaterialPurchaseMobile(store.get(databaseProvider), { ...purchase, tenantId: to.id, currency: to.currency, purchaseDate: state.dayKey });
+      } finally {
+        refreshMetas(to.id);
+      }
+    },
+    quickCreate: () => openQuickCreate(false),
+  };
+
+  const salePorts: QuickSaleSheetPorts = {
+    products: () => state.state.products,
+    metas: () => state.state.metas,
+    record: async (sale) => {
+      const to = await writeTenant(state.state.tenant);
+      try {
+        const { docNumber } = await recordQuickSaleMobile(store.get(databaseProvider), { ...sale, tenantId: to.id, currency: to.currency, saleDay: state.dayKey });
+        store.set(dashboardDataProvider);
+        // The sale is written; a push that cannot start or fails leaves it for the next cycle.
+        void Promise.resolve()
+          .then(() => store.get(syncServiceProvider.notifier).pushOnly())
+          .catch(() => undefined);
+        return docNumber;
+      } finally {
+        refreshMetas(to.id);
+      }
+    },
+  };
+
+  const undoPurchase = async (purchaseId: string) => {
+    try {
+      const to = await writeTenant(state.state.tenant);
+      await deleteMaterialPurchaseMobile(store.get(databaseProvider), to.id, purchaseId);
+    } catch (error) {
+      showSnack({ text: `The purchase was not undone: ${errorText(error)}`, tone: 'error' });
+      return;
+    }
+    void state.load();
+  };
+
+  const openQuickSale = () => {
+    if (state.state.products.length === 0) return showSnack({ text: NO_PRODUCTS_TO_SELL_TEXT });
+    setSaleOpen(true);
+  };
+
+  const exportReport = async () => {
+    const s = state.state;
+    try {
+      await printDailyFactoryReport({
+        companyName: s.tenant?.companyName ?? DEFAULT_COMPANY_NAME,
+        dayLabel: dayLabel(s.day, getClock().now()),
+        purchases: s.purchases,
+        batches: s.batches,
+        summary: s.summary,
+        fmt: money.fmt,
+      });
+    } catch (error) {
+      showSnack({ text: `The daily report could not be printed: ${errorText(error)}`, tone: 'error' });
+    }
+  };
+
+  const closePurchase = (purchaseNumber: string | null) => {
+    setPurchaseOpen(false);
+    if (purchaseNumber === null) return;
+    showSnack({ text: 'Raw material purchase recorded & stock updated.', tone: 'success' });
+    void state.load();
+  };
+
+  const closeQuickSale = (docNumber: string | null) => {
+    setSaleOpen(false);
+    if (docNumber === null) return;
+    showSnack({ text: `Sale ${docNumber} recorded & stock deducted!`, tone: 'success' });
+    void state.load();
   };
 
   const closeQuick = async (made: LocalInventoryItem | null) => {
@@ -75,7 +172,9 @@ export function useLedgerSheets(state: ManufacturingScreenState, view: Manufactu
 
   const sheets = (
     <>
-      <ProductionRunSheet open={productionOpen} ports={productionPorts} money={money} currency={tenant?.currency ?? 'KES'} onClose={closeProduction} />
+      <ProductionRunSheet open={productionOpen} ports={productionPorts} money={money} currency={currency} onClose={closeProduction} />
+      <MaterialPurchaseSheet open={purchaseOpen} ports={purchasePorts} money={money} currency={currency} onClose={closePurchase} />
+      <QuickSaleSheet open={saleOpen} ports={salePorts} money={money} currency={currency} onClose={closeQuickSale} />
       {tenant && (
         <QuickProductDialog
           finished={quickFinished}
@@ -86,5 +185,15 @@ export function useLedgerSheets(state: ManufacturingScreenState, view: Manufactu
       )}
     </>
   );
-  return { actions: tenant ? { logProductionRun: () => setProductionOpen(true) } : {}, sheets };
+  const report = { exportReport: () => void exportReport() };
+  const actions = tenant
+    ? {
+        ...report,
+        logProductionRun: () => setProductionOpen(true),
+        recordPurchase: () => setPurchaseOpen(true),
+        undoPurchase: (p: { id: string }) => void undoPurchase(p.id),
+        quickSale: openQuickSale,
+      }
+    : report;
+  return { actions, sheets };
 }

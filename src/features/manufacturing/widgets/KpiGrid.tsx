@@ -39,7 +39,7 @@ export function KpiGrid({ tiles }: { tiles: readonly KpiTileData[] }) {
             justifyContent: 'center',
           }}
         >
-          <Typography variant="caption" noWrap component="div" sx={{ color, fontWeight: 600 }}>
+          <Typography variant="caption" component="div" sx={{ color, fontWeight: 600, overflowWrap: 'anywhere' }}>
             {tr(label)}
           </Typography>
           <FitText sx={{ typography: 'subtitle1', fontWeight: 700 }}>{value}</FitText>

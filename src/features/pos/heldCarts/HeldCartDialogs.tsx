@@ -57,7 +57,7 @@ export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart
               <PauseCircleOutlineIcon sx={{ color: palette.amber600 }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>{cart.label}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{parkedTimeText(cart.createdAt)}</Typography>
+                <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary' }}>{parkedTimeText(cart.createdAt)}</Typography>
               </Box>
               <Button size="small" variant="outlined" onClick={() => onChoose({ action: 'resume', cart })}>
                 Resume

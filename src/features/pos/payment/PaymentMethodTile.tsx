@@ -25,7 +25,7 @@ export function PaymentMethodTile({ method, icon, label, current, onSelect }: Pa
         flexDirection: 'column',
         gap: 0.5,
         py: 1.25,
-        borderRadius: 2,
+        borderRadius: '16px',
         border: `${chosen ? 2 : 1}px solid`,
         borderColor: chosen ? 'primary.main' : 'divider',
         bgcolor: chosen ? alpha(theme.palette.primary.main, 0.08) : 'transparent',

@@ -122,7 +122,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       <Typography variant="h6" sx={{ fontWeight: 700, textAlign: 'center' }}>
         {tr('Process Payment')}
       </Typography>
-      <Typography aria-label="Amount due" sx={{ fontSize: 34, fontWeight: 800, color: 'success.main', textAlign: 'center', mb: 1 }}>
+      <Typography aria-label="Amount due" sx={{ fontSize: '2.125rem', fontWeight: 800, color: 'success.main', textAlign: 'center', mb: 1 }}>
         {plainMoney(currency, sheet.netTotal)}
       </Typography>
       {sheet.redeemablePoints > 0 && (
@@ -137,7 +137,7 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       </Box>
 
       {view.customer && meta && (
-        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, mb: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, mb: 1.5, borderRadius: '16px', bgcolor: 'action.hover' }}>
           <Typography variant="body2" sx={{ flex: 1, fontWeight: 600 }}>
             {`★ ${view.customer.name} · ${meta.loyaltyPoints} pts · Deni: ${plainMoney(currency, view.customerDebt, 0)}`}
           </Typography>
@@ -211,7 +211,7 @@ function MethodPart({ sheet, view }: { sheet: PaymentSheetState; view: PaymentSh
         <>
           <TextField fullWidth size="small" label="Cash tendered" value={view.cash} onChange={(e) => sheet.setCash(e.target.value)} slotProps={decimalInput} />
           {sheet.change > 0 && (
-            <Box role="status" sx={{ mt: 1, p: 1.25, borderRadius: 2, bgcolor: 'success.light', color: 'success.contrastText', display: 'flex', justifyContent: 'space-between' }}>
+            <Box role="status" sx={{ mt: 1, p: 1.25, borderRadius: '16px', bgcolor: 'success.light', color: 'success.contrastText', display: 'flex', justifyContent: 'space-between' }}>
               <Typography sx={{ fontWeight: 600 }}>Change</Typography>
               <Typography sx={{ fontWeight: 700 }}>{plainMoney(currency, sheet.change)}</Typography>
             </Box>
@@ -237,7 +237,7 @@ function MethodPart({ sheet, view }: { sheet: PaymentSheetState; view: PaymentSh
       );
     case 'card':
       return (
-        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center', p: 1.25, borderRadius: 2, bgcolor: 'action.hover' }}>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center', p: 1.25, borderRadius: '16px', bgcolor: 'action.hover' }}>
           <CreditCardIcon color="primary" />
           <Typography variant="body2">
             Opens a secure Card / Bank checkout link for the customer. Verified payments settle to your gateway or Shop Wallet automatically.

@@ -13,14 +13,15 @@ import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { plainMoney } from '../../../shared/money';
 import { CART_PANEL_WIDTH } from './posLayout';
 
-const GREEN = palette.emerald500;
+// The sale's total and pay button are green, in a tone that reads on white.
+const GREEN = palette.emerald700;
 export const cartCurrency = (lines: readonly CartItem[], fallback = 'KES') => lines[0]?.item.currency ?? fallback;
 
 function CartRow({ line, onRemove, onQty }: { line: CartItem; onRemove: () => void; onQty: (qty: number) => void }) {
   return (
     <Box role="listitem" aria-label={line.displayName} sx={{ px: 1.5, py: 1, borderBottom: 1, borderColor: 'divider' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Typography noWrap sx={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{line.displayName}</Typography>
+        <Typography noWrap sx={{ flex: 1, fontSize: '0.8125rem', fontWeight: 600 }}>{line.displayName}</Typography>
         <IconButton size="small" aria-label={`Remove ${line.displayName}`} onClick={onRemove}>
           <CloseIcon sx={{ fontSize: 16 }} />
         </IconButton>
@@ -33,7 +34,7 @@ function CartRow({ line, onRemove, onQty }: { line: CartItem; onRemove: () => vo
         <IconButton size="small" aria-label="More" onClick={() => onQty(line.qty + 1)}>
           <AddIcon sx={{ fontSize: 16 }} />
         </IconButton>
-        <Typography sx={{ ml: 'auto', fontSize: 13, fontWeight: 700, color: GREEN }}>
+        <Typography sx={{ ml: 'auto', fontSize: '0.8125rem', fontWeight: 700, color: GREEN }}>
           {plainMoney(line.item.currency, line.effectiveUnitPrice * line.qty + line.taxAmount)}
         </Typography>
       </Box>
@@ -44,9 +45,9 @@ function CartRow({ line, onRemove, onQty }: { line: CartItem; onRemove: () => vo
 function CartSummary({ lines, cart, onPay }: { lines: readonly CartItem[]; cart: CartNotifier; onPay: () => void }) {
   const currency = cartCurrency(lines);
   const row = (label: string, value: number) => (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
-      <Typography sx={{ fontSize: 13 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13 }}>{plainMoney(currency, value)}</Typography>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: '0.8125rem' }}>
+      <Typography sx={{ fontSize: '0.8125rem' }}>{label}</Typography>
+      <Typography sx={{ fontSize: '0.8125rem' }}>{plainMoney(currency, value)}</Typography>
     </Box>
   );
   return (
@@ -56,9 +57,9 @@ function CartSummary({ lines, cart, onPay }: { lines: readonly CartItem[]; cart:
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <Typography sx={{ fontWeight: 800 }}>TOTAL</Typography>
-        <Typography aria-label="Total" sx={{ fontSize: 20, fontWeight: 800, color: GREEN }}>{plainMoney(currency, cart.grandTotal)}</Typography>
+        <Typography aria-label="Total" sx={{ fontSize: '1.25rem', fontWeight: 800, color: GREEN }}>{plainMoney(currency, cart.grandTotal)}</Typography>
       </Box>
-      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald600 }, fontWeight: 700 }}>
+      <Button fullWidth variant="contained" onClick={onPay} sx={{ mt: 1, bgcolor: GREEN, '&:hover': { bgcolor: palette.emerald800 }, fontWeight: 700 }}>
         Process Payment
       </Button>
     </Box>

@@ -147,7 +147,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1 }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
         <Toolbar variant="dense" sx={{ gap: 0.25, px: 1 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700, fontSize: '1.0625rem' }}>
             POS Checkout
           </Typography>
           <AppBarAction title="Hold / Park Cart" onClick={() => void holdCurrentCart(heldPorts())}>

@@ -1,18 +1,17 @@
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import { latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
+import { usePagedProducts } from '../../../shared/inventory/usePagedProducts';
 import { useScrollViewport } from '../../../shared/widgets/useScrollViewport';
 import { GRID_COLUMNS, GRID_GAP, GRID_PADDING, tileHeight, visibleRows } from './posLayout';
 import { ProductCard } from './ProductCard';
-import { matchesSearch } from './productSearch';
-import { useLiveProducts } from './useLiveProducts';
 
 /** The user's text size as a factor of the default 16 px. */
 function textScale(): number {
@@ -30,27 +29,34 @@ export interface ProductGridProps {
   onTap: (product: LocalInventoryItem, meta: ItemExtendedMeta | null) => void;
 }
 
-/** The tenant's active products passing the search, three across; only the rows in view are built. */
+/**
+ * The tenant's active products whose name (any case) or barcode (as stored) holds the search, three
+ * across, read from SQL: only the tiles in view are read and built, each with its extension record.
+ */
 export function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
   const db = useAtomValue(databaseProvider);
-  const metas = useAtomValue(latestItemExtendedMetaMapProvider(tenantId));
-  const live = useLiveProducts(db, tenantId);
+  const query = useMemo(() => ({ tenantId, active: true, search }), [tenantId, search]);
+  const { paged, setRange } = usePagedProducts(db, query);
   const height = useMemo(() => tileHeight(textScale()), []);
 
-  const shown = useMemo(() => (live.state === 'hasData' ? live.data.filter((p) => matchesSearch(p, search)) : []), [live, search]);
-
   // The scroller is on the page once the products are read.
-  const { ref: scroller, view, onScroll } = useScrollViewport<HTMLDivElement>(800, live.state);
+  const { ref: scroller, view, onScroll } = useScrollViewport<HTMLDivElement>(800, paged.state);
+  const count = paged.state === 'hasData' ? paged.count : 0;
+  const rowCount = Math.ceil(count / GRID_COLUMNS);
+  const { first, last } = visibleRows(view.top, view.height, height, rowCount);
+  const start = first * GRID_COLUMNS;
+  const end = Math.min(count, (last + 1) * GRID_COLUMNS);
+  useEffect(() => setRange(start, end), [start, end, setRange]);
 
-  if (live.state === 'loading') {
+  if (paged.state === 'loading') {
     return (
       <Centered>
         <CircularProgress aria-label="Loading products" />
       </Centered>
     );
   }
-  if (live.state === 'hasError') return <Centered>{`Error: ${String(live.error)}`}</Centered>;
-  if (shown.length === 0) {
+  if (paged.state === 'hasError') return <Centered>{`Error: ${String(paged.error)}`}</Centered>;
+  if (count === 0) {
     return (
       <Centered>
         <Inventory2OutlinedIcon sx={{ fontSize: 48, color: 'text.disabled' }} />
@@ -59,10 +65,21 @@ export function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
     );
   }
 
-  const rowCount = Math.ceil(shown.length / GRID_COLUMNS);
-  const { first, last } = visibleRows(view.top, view.height, height, rowCount);
-  const tiles = shown.slice(first * GRID_COLUMNS, (last + 1) * GRID_COLUMNS);
   const stride = height + GRID_GAP;
+  const tiles = [];
+  for (let i = start; i < end; i++) {
+    const row = paged.row(i);
+    tiles.push(
+      <Box role="listitem" key={row?.item.id ?? `tile-${i}`} sx={{ minWidth: 0 }}>
+        {row ? (
+          <ProductCard product={row.item} meta={row.meta} height={height} onTap={(p) => onTap(p, row.meta)} />
+        ) : (
+          // A tile not read yet (a fast scroll) holds its place until it is.
+          <Skeleton variant="rounded" height={height} animation={false} />
+        )}
+      </Box>,
+    );
+  }
 
   return (
     <Box
@@ -76,11 +93,7 @@ export function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
         <Box
           sx={{ position: 'absolute', left: 0, right: 0, top: first * stride, display: 'grid', gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`, gap: `${GRID_GAP}px` }}
         >
-          {tiles.map((product) => (
-            <Box role="listitem" key={product.id} sx={{ minWidth: 0 }}>
-              <ProductCard product={product} meta={metas.get(product.id) ?? null} height={height} onTap={(p) => onTap(p, metas.get(p.id) ?? null)} />
-            </Box>
-          ))}
+          {tiles}
         </Box>
       </Box>
     </Box>

@@ -38,7 +38,7 @@ export function VariantPickerSheet({ pick, cart, onClose }: { pick: VariantPick 
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700 }}>{option.name}</Typography>
-                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                    <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary' }}>
                       {[option.sku !== '' ? `SKU: ${option.sku}` : null, `${option.stock.toFixed(0)} ${pick.product.unit} in stock`].filter(Boolean).join(' · ')}
                     </Typography>
                   </Box>

@@ -14,8 +14,10 @@ export const tileHeight = (textScale: number) => TILE_HEIGHT * Math.min(1.5, Mat
 /** The rows of tiles to build for a scroll position: the ones in view and one either side. */
 export function visibleRows(scrollTop: number, viewHeight: number, rowHeight: number, rowCount: number): { first: number; last: number } {
   const stride = rowHeight + GRID_GAP;
-  const first = Math.max(0, Math.floor((scrollTop - GRID_PADDING) / stride) - 1);
-  const last = Math.min(rowCount - 1, Math.floor((scrollTop + viewHeight) / stride) + 1);
+  // A scroll position past a list that just became shorter is where the browser is about to clamp it.
+  const top = Math.min(scrollTop, Math.max(0, rowCount * stride - GRID_GAP + 2 * GRID_PADDING - viewHeight));
+  const first = Math.max(0, Math.floor((top - GRID_PADDING) / stride) - 1);
+  const last = Math.min(rowCount - 1, Math.floor((top + viewHeight) / stride) + 1);
   return { first, last };
 }
 

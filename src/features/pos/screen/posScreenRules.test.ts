@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { localInventoryItems, type LocalInventoryItem } from '../../../core/database/tables';
 import { isWideLayout, itemCountText, tileHeight, visibleRows } from './posLayout';
-import { matchesSearch, searchTextOf } from './productSearch';
+import { productWindow } from '../../../core/database/operations/productPages';
+import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { searchTextOf } from './productSearch';
 import { variantOptions } from './variantOptions';
 
 const product = (fields: Partial<LocalInventoryItem> = {}): LocalInventoryItem =>
@@ -36,7 +39,10 @@ describe('the selling screen', () => {
 
   it('builds only the rows in view and one either side', () => {
     expect(visibleRows(0, 500, 146, 100)).toEqual({ first: 0, last: 4 });
-    expect(visibleRows(15400, 500, 146, 100)).toEqual({ first: 98, last: 99 });
+    expect(visibleRows(14_912, 500, 146, 100)).toEqual({ first: 95, last: 99 });
+    // A search shortened the grid while it was scrolled far down: the rows the clamped view shows.
+    expect(visibleRows(2_000_000, 500, 146, 1)).toEqual({ first: 0, last: 0 });
+    expect(visibleRows(2_000_000, 500, 146, 10)).toEqual({ first: 5, last: 9 });
   });
 
   it.each([
@@ -44,8 +50,11 @@ describe('the selling screen', () => {
     { typed: 'ABC', name: 'Tea', barcode: 'ABC123', found: false },
     { typed: 'abc', name: 'Tea', barcode: 'abc123', found: true },
     { typed: '', name: 'Tea', barcode: null, found: true },
-  ])('"$typed" finds $name / $barcode: $found', ({ typed, name, barcode, found }) => {
-    expect(matchesSearch(product({ name, barcode }), searchTextOf(typed))).toBe(found);
+  ])('"$typed" finds $name / $barcode: $found', async ({ typed, name, barcode, found }) => {
+    const db = nodeDatabase();
+    await db.localInventoryItems.insert(LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name, currency: 'KES', barcode: Value.of(barcode) }));
+    const grid = await productWindow(db, { tenantId: 't1', active: true, search: searchTextOf(typed) }, 0, 10);
+    expect(grid.length === 1).toBe(found);
   });
 
   it('lists variations with made-up ids, fallback prices and disabled empty stock of tracked products', () => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { palette } from '../../../core/theme/palette';
+import { readableTextOn } from '../../../core/theme/readableText';
 import type { ProfileCardLook } from './profileCard';
 
 /** The signed-in user: initials, name, e-mail, role badge and branch, tinted with the role's colour. */
@@ -16,13 +16,13 @@ export function ProfileCard({ look }: { look: ProfileCardLook }) {
       aria-label="Profile"
       sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderColor: alpha(color, 0.35), background: `linear-gradient(135deg, ${alpha(color, 0.14)}, ${alpha(color, 0.03)})` }}
     >
-      <Avatar sx={{ width: 52, height: 52, bgcolor: color, color: palette.white, fontWeight: 700 }}>{look.initials}</Avatar>
+      <Avatar sx={{ width: 52, height: 52, bgcolor: color, color: readableTextOn(color), fontWeight: 700 }}>{look.initials}</Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography variant="h6" component="p" noWrap>
           {look.name}
         </Typography>
         {look.email && (
-          <Typography variant="body2" noWrap>
+          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
             {look.email}
           </Typography>
         )}

@@ -26,7 +26,7 @@ export function SettingsTile({ icon: Icon, title, subtitle, accent, trailing, on
   const color = accent ?? theme.palette.primary.main;
   const content = (
     <>
-      <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.12), color }}>
+      <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '16px', display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.12), color }}>
         <Icon fontSize="small" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>

@@ -20,7 +20,7 @@ export function SyncBanner({ status }: { status: SyncStatus }) {
       <Box
         role="status"
         aria-label="Sync"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, borderRadius: 2, bgcolor: alpha(color, 0.08), border: `1px solid ${alpha(color, 0.3)}`, color }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, borderRadius: '16px', bgcolor: alpha(color, 0.08), border: `1px solid ${alpha(color, 0.3)}`, color }}
       >
         {look.state === 'syncing' && <CircularProgress size={16} thickness={5} sx={{ color }} aria-hidden />}
         {look.state === 'error' && <ErrorOutlineRounded fontSize="small" aria-hidden />}

@@ -25,18 +25,20 @@ import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../../../core/theme/palette';
+import type { LegalDocument } from '../about/legalTexts';
 
 /** The dialogs the hub opens over itself. */
 export type SettingsDialog = 'profile' | 'languageCurrency' | 'password' | 'textSize' | 'auditLog' | 'resetShop';
 
 /**
- * What a tap does: go to a sub-screen (replacing the hub), open a dialog, start a sync, check for an update.
- * The lock tile has its switch instead. The about box and the legal texts open what their own screens
- * provide; until then their tiles have no tap.
+ * What a tap does: go to a sub-screen (replacing the hub), open a dialog, the about box or a legal text over
+ * the hub, start a sync, check for an update. The lock tile has its switch instead.
  */
 export type TileAction =
   | { readonly go: string }
   | { readonly dialog: SettingsDialog }
+  | { readonly about: true }
+  | { readonly legal: LegalDocument }
   | { readonly run: 'sync' | 'checkForUpdate' }
   | { readonly lockSwitch: true }
   | null;
@@ -132,7 +134,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     audience: 'always',
     tiles: [
       tile(MenuBookRounded, 'User Guide & Illustrated Docs', 'Complete 10-chapter offline manual with real light-mode screenshots', { go: '/settings/help' }),
-      tile(InfoRounded, 'About Zuranelo Suite', 'Version 1.7.9 · Developed by Pelandor Code', null),
+      tile(InfoRounded, 'About Zuranelo Suite', 'Version 1.7.9 · Developed by Pelandor Code', { about: true }),
       tile(SystemUpdateRounded, 'Check for App Updates', 'Get latest features directly from Google Play', { run: 'checkForUpdate' }),
       tile(SupportAgentRounded, 'Contact Support & Data Deletion', 'Get help or request account removal', { go: '/settings/support' }),
     ],
@@ -141,9 +143,9 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     header: 'Legal',
     audience: 'always',
     tiles: [
-      tile(GavelRounded, 'Terms of Service', 'Usage rules and liability limits', null),
-      tile(PrivacyTipRounded, 'Privacy Policy', 'How we collect and use your data', null),
-      tile(WarningRounded, 'Disclaimer', 'No liability — read before use', null, { accent: AMBER }),
+      tile(GavelRounded, 'Terms of Service', 'Usage rules and liability limits', { legal: 'terms' }),
+      tile(PrivacyTipRounded, 'Privacy Policy', 'How we collect and use your data', { legal: 'privacy' }),
+      tile(WarningRounded, 'Disclaimer', 'No liability — read before use', { legal: 'disclaimer' }, { accent: AMBER }),
     ],
   },
   {

@@ -26,12 +26,13 @@ beforeEach(() => {
     tenant_config: JSON.stringify({ tenant: { id: 't-1' } }),
     last_sync_at: '2025-03-05T09:00:00.000',
     zuranelo_user_profile: JSON.stringify({ name: 'Amina', role: 'owner', permissions: ['*'] }),
+    zuranelo_lock_password_verifier: JSON.stringify({ v: 1, kdf: 'PBKDF2-SHA-256', iterations: 1, salt: 'AAAA', hash: 'A'.repeat(44) }),
   });
   setSecureStore(raw);
 });
 afterEach(() => setSecureStore(null));
 
-it('opens the lock, removes the four session keys only, forgets the cached session and then leaves', async () => {
+it("opens the lock, removes the four session keys and the lock's password verifier only, forgets the cached session and then leaves", async () => {
   const store = createStateContainer();
   const auth = new AuthService(new SecureStorageService(() => raw));
   await auth.init();
@@ -45,7 +46,11 @@ it('opens the lock, removes the four session keys only, forgets the cached sessi
 
   expect(steps).toEqual(['signed out, locked: false', 'leave']);
   expect(auth.isLoggedIn).toBe(false);
-  expect(await raw.readAll()).toEqual(KEPT);
+  await store.set(inactivityNotifierProvider).settled();
+  const { zuranelo_lock_state: lockState, ...rest } = await raw.readAll();
+  expect(rest).toEqual(KEPT);
+  // The lock is kept open for the next start.
+  expect(JSON.parse(lockState)).toMatchObject({ locked: false });
   // The next user is not taken for this one.
   expect(await store.get(hasPermissionProvider('settings:manage'))).toBe(false);
   expect(await store.get(tenantConfigProvider)).toBeNull();

@@ -16,6 +16,7 @@ import { PERMISSIONS } from '../../../core/services/session/permissions';
 import { hasPermissionProvider } from '../../../core/services/session/sessionProviders';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
+import { RegisterButtons } from '../finance/RegisterButtons';
 import { AddStaffSheet } from '../records/AddStaffSheet';
 import { StaffDetailSheet } from '../records/StaffDetailSheet';
 import { CenteredSpinner } from './CenteredSpinner';
@@ -54,7 +55,7 @@ export function StaffScreen({ link }: { link: StaffLink }) {
   );
 }
 
-function StaffAppBar({ title, onAdd, children }: { title: string; onAdd: (() => void) | null; children?: ReactNode }) {
+function StaffAppBar({ title, onAdd, actions, children }: { title: string; onAdd: (() => void) | null; actions?: ReactNode; children?: ReactNode }) {
   const tr = useTr();
   return (
     <AppBar position="static" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
@@ -62,6 +63,7 @@ function StaffAppBar({ title, onAdd, children }: { title: string; onAdd: (() => 
         <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
           {title}
         </Typography>
+        {actions}
         {onAdd && (
           <Tooltip title={tr('Add staff member')}>
             <IconButton aria-label={tr('Add staff member')} onClick={onAdd} sx={{ width: 48, height: 48 }}>
@@ -98,7 +100,11 @@ function StaffTabs({ link, manager, screen, view }: StaffTabsProps) {
 
   return (
     <>
-      <StaffAppBar title={tr('Staff')} onAdd={manager ? () => setAdding(true) : null}>
+      <StaffAppBar
+        title={tr('Staff')}
+        onAdd={manager ? () => setAdding(true) : null}
+        actions={manager ? <RegisterButtons ready={view.tenantId !== null} /> : null}
+      >
         <Tabs
           value={index}
           onChange={(_, to: number) => setChosen(to)}

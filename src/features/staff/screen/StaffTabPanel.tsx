@@ -1,9 +1,11 @@
 import type { LocalStaffMember } from '../../../core/database/tables';
 import { DirectoryTab } from '../directory/DirectoryTab';
+import { PayrollTab } from '../payroll/PayrollTab';
 import { IdSettingsTab } from '../settings/IdSettingsTab';
 import { LookupTab } from '../settings/LookupTab';
-import { MyAttendanceTab } from './MyAttendanceTab';
-import { ATTENDANCE_TAB, LEAVE_TAB, PAYROLL_TAB, RecordsTab, TASKS_TAB } from './RecordsTab';
+import { AttendanceTab } from '../attendance/AttendanceTab';
+import { LeaveTab } from '../leave/LeaveTab';
+import { TasksTab } from '../tasks/TasksTab';
 import type { StaffScreenState, StaffScreenView } from './staffScreenState';
 import type { StaffTabId } from './staffTabs';
 
@@ -50,14 +52,14 @@ export function StaffTabPanel({ id, context }: { id: StaffTabId; context: StaffT
       );
     }
     case 'leave':
-      return <RecordsTab look={LEAVE_TAB} tenantId={tenantId} />;
+      return <LeaveTab tenantId={tenantId} />;
     case 'payroll':
-      return <RecordsTab look={PAYROLL_TAB} tenantId={tenantId} />;
+      return <PayrollTab tenantId={tenantId} />;
     case 'attendance':
-      return <RecordsTab look={ATTENDANCE_TAB} tenantId={tenantId} />;
+      return <AttendanceTab tenantId={tenantId} manager />;
     case 'tasks':
-      return <RecordsTab look={TASKS_TAB} tenantId={tenantId} />;
+      return <TasksTab tenantId={tenantId} />;
     case 'myAttendance':
-      return <MyAttendanceTab tenantId={tenantId} />;
+      return <AttendanceTab tenantId={tenantId} manager={manager} />;
   }
 }

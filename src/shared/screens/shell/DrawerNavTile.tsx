@@ -1,5 +1,6 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -17,28 +18,31 @@ export interface DrawerNavTileProps {
   onClick: () => void;
 }
 
-/** One link of the drawer: a tinted icon square, the title and subtitle, a chevron. */
+/** One link of the drawer, an item of its list: a tinted icon square, the title and subtitle, a chevron. */
 export function DrawerNavTile({ icon: Icon, color, title, subtitle = null, selected = false, compact = false, onClick }: DrawerNavTileProps) {
   const tr = useTr();
   return (
-    <ListItemButton
-      dense={compact}
-      selected={selected}
-      onClick={onClick}
-      sx={{ mx: 1, borderRadius: 2, gap: 1.5, '&.Mui-selected': { bgcolor: alpha(color, 0.12) } }}
-    >
-      <Box sx={{ width: compact ? 30 : 36, height: compact ? 30 : 36, borderRadius: 1.5, bgcolor: alpha(color, 0.14), color, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-        <Icon fontSize="small" />
-      </Box>
-      <ListItemText
-        primary={tr(title)}
-        secondary={subtitle === null ? undefined : tr(subtitle)}
-        slotProps={{
-          primary: { noWrap: true, sx: { fontWeight: selected ? 700 : 500, fontSize: compact ? 14 : 15 } },
-          secondary: { noWrap: true, sx: { fontSize: 12 } },
-        }}
-      />
-      <ChevronRightRounded fontSize="small" sx={{ color: 'text.disabled' }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        dense={compact}
+        selected={selected}
+        onClick={onClick}
+        sx={{ mx: 1, borderRadius: '16px', gap: 1.5, '&.Mui-selected': { bgcolor: alpha(color, 0.12) } }}
+      >
+        <Box sx={{ width: compact ? 30 : 36, height: compact ? 30 : 36, borderRadius: '12px', bgcolor: alpha(color, 0.14), color, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+          <Icon fontSize="small" />
+        </Box>
+        <ListItemText
+          primary={tr(title)}
+          secondary={subtitle === null ? undefined : tr(subtitle)}
+          slotProps={{
+            // Texts wrap rather than cut at a large text size; at the usual size each fits its one line.
+            primary: { sx: { fontWeight: selected ? 700 : 500, fontSize: compact ? '0.875rem' : '0.9375rem', lineHeight: 1.3 } },
+            secondary: { sx: { fontSize: '0.75rem', lineHeight: 1.3 } },
+          }}
+        />
+        <ChevronRightRounded fontSize="small" sx={{ color: 'text.disabled' }} />
+      </ListItemButton>
+    </ListItem>
   );
 }

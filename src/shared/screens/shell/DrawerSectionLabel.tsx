@@ -9,7 +9,7 @@ export function DrawerSectionLabel({ label, dark }: { label: string; dark: boole
   return (
     <Typography
       component="h2"
-      sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 11, fontWeight: 800, letterSpacing: 1.2, color: dark ? alpha(palette.white, 0.6) : alpha(palette.ink, 0.55) }}
+      sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: '0.6875rem', fontWeight: 800, letterSpacing: 1.2, color: dark ? alpha(palette.white, 0.6) : palette.slate600 }}
     >
       {tr(label)}
     </Typography>

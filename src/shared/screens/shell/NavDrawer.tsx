@@ -105,6 +105,11 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
   const branch = (isJsonMap(user?.branch) ? trimmedText(user.branch.name) : '') || trimmedText(user?.branch_name);
   const packs = MobileBusinessModules.activePacksWithFeatures(activeIds);
   const accent = theme.palette.primary.main;
+  // The header's text takes the colour the theme puts on its primary colour (the widgets' own text colours
+  // would be dark on it), over tints light enough to keep it readable.
+  const onHeader = theme.palette.primary.contrastText;
+  const headerTint = alpha(onHeader, 0.12);
+  const headerChip = { bgcolor: headerTint, border: 0, '& .MuiChip-label': { color: onHeader } };
 
   /** The one way out of the drawer: close it, then replace the location. */
   const go = (path: string, withNonce = false) => {
@@ -118,15 +123,15 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
       onClose={onClose}
       slotProps={{ paper: { sx: { width: 'clamp(285px, 84vw, 345px)', display: 'flex', flexDirection: 'column' }, 'aria-label': 'Navigation' } as object }}
     >
-      <Box sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top))', color: palette.white, background: `linear-gradient(135deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})` }}>
+      <Box sx={{ p: 2, pt: 'calc(16px + env(safe-area-inset-top))', color: onHeader, background: `linear-gradient(135deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Avatar sx={{ bgcolor: alpha(palette.white, 0.2), fontWeight: 800 }}>{businessName.charAt(0).toUpperCase()}</Avatar>
+          <Avatar sx={{ bgcolor: headerTint, color: 'inherit', fontWeight: 800 }}>{businessName.charAt(0).toUpperCase()}</Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 800 }}>
+            <Typography sx={{ fontWeight: 800, color: 'inherit', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
               {businessName}
             </Typography>
             {userName !== '' && (
-              <Typography noWrap variant="body2" sx={{ opacity: 0.85 }}>
+              <Typography variant="body2" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
                 {userName}
               </Typography>
             )}
@@ -136,8 +141,9 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
-          <Chip size="small" label={tr(role.toUpperCase())} sx={{ bgcolor: alpha(palette.white, 0.18), color: 'inherit', fontWeight: 700 }} />
-          {branch !== '' && <Chip size="small" label={branch} sx={{ bgcolor: alpha(palette.white, 0.18), color: 'inherit' }} />}
+          <Chip size="small" label={tr(role.toUpperCase())} sx={{ ...headerChip, fontWeight: 700 }} />
+          {branch !== '' && <Chip size="small" label={branch} sx={headerChip} />}
+          {/* The sync colour tints the icon; the label stays dark on the white chip, where every sync colour would not be readable. */}
           <Chip
             size="small"
             icon={<SyncRounded sx={{ color: `${sync.color} !important` }} />}
@@ -146,7 +152,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
               startInBackground('Synchronisation', () => services.synchronize());
               go('/settings/sync');
             }}
-            sx={{ bgcolor: alpha(palette.white, 0.92), color: sync.color, fontWeight: 700 }}
+            sx={{ bgcolor: palette.white, border: `1px solid ${sync.color}`, fontWeight: 700, '& .MuiChip-label': { color: palette.ink } }}
           />
         </Box>
       </Box>
@@ -158,7 +164,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
 
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5 }}>
           <LayersOutlined fontSize="small" sx={{ color: accent }} />
-          <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 800, letterSpacing: 1 }}>{tr('MY BUSINESS MODULES')}</Typography>
+          <Typography sx={{ flex: 1, fontSize: '0.75rem', fontWeight: 800, letterSpacing: 1 }}>{tr('MY BUSINESS MODULES')}</Typography>
           {canManage && (
             <Button size="small" onClick={() => go('/settings/modules')}>
               {tr('Manage')}
@@ -174,7 +180,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
                 <Box key={p.id} component="li" sx={{ listStyle: 'none' }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1, color: p.color }}>
                     <PackIcon fontSize="small" />
-                    <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700, color: p.color }}>
+                    <Typography component="h3" sx={{ fontSize: '0.8125rem', fontWeight: 700, color: p.color }}>
                       {p.title}
                     </Typography>
                   </Box>
@@ -190,7 +196,7 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
               <Box component="li" sx={{ listStyle: 'none' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1, color: accent }}>
                   <AppsRounded fontSize="small" />
-                  <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700 }}>
+                  <Typography component="h3" sx={{ fontSize: '0.8125rem', fontWeight: 700 }}>
                     Enterprise Verticals (244+ Packs)
                   </Typography>
                 </Box>
@@ -204,11 +210,11 @@ export function NavDrawer({ open, onClose, role, location }: NavDrawerProps) {
         ) : (
           <ButtonBase
             onClick={() => canManage && go('/settings/modules')}
-            sx={{ m: 2, p: 1.5, width: 'calc(100% - 32px)', borderRadius: 2, border: 1, borderColor: 'divider', display: 'flex', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}
+            sx={{ m: 2, p: 1.5, width: 'calc(100% - 32px)', borderRadius: '16px', border: 1, borderColor: 'divider', display: 'flex', gap: 1.5, textAlign: 'left', justifyContent: 'flex-start' }}
           >
             <AddCircleOutlineRounded sx={{ color: accent }} />
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Activate Industry Features</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>Activate Industry Features</Typography>
               <Typography variant="body2" color="text.secondary">
                 Turn on Layaway, Job Cards, Tables/KOT, Pharmacy, Salon, Rentals & more.
               </Typography>

@@ -58,7 +58,7 @@ export function ShellBottomBar({ items, activeIndex, menuActive, packBadge, onMe
     >
       <BarButton label={tr('Menu')} active={menuActive} onClick={onMenu}>
         {packBadge !== 0 ? (
-          <Badge badgeContent={packBadge} data-testid="menu-badge" sx={{ '& .MuiBadge-badge': { bgcolor: palette.green600, color: palette.white, fontSize: 10, minWidth: 16, height: 16 } }}>
+          <Badge badgeContent={packBadge} data-testid="menu-badge" sx={{ '& .MuiBadge-badge': { bgcolor: palette.green600, color: palette.white, fontSize: '0.625rem', minWidth: 16, height: 16 } }}>
             {menu}
           </Badge>
         ) : (
@@ -84,10 +84,11 @@ function BarButton({ label, active, onClick, children }: { label: string; active
     <ButtonBase
       onClick={onClick}
       aria-current={active ? 'page' : undefined}
-      sx={{ flex: 1, flexDirection: 'column', gap: 0.25, color: active ? accent : 'text.secondary' }}
+      // Equal shares that never push the bar past the screen: at a large text size a label wraps instead.
+      sx={{ flex: '1 1 0', minWidth: 0, px: 0.25, flexDirection: 'column', gap: 0.25, color: active ? accent : 'text.secondary' }}
     >
-      <Box sx={{ px: 2, py: 0.25, borderRadius: 4, display: 'grid', placeItems: 'center', bgcolor: active ? alpha(accent, 0.12) : 'transparent' }}>{children}</Box>
-      <Typography component="span" sx={{ fontSize: '0.72rem', fontWeight: active ? 700 : 500, lineHeight: 1.2 }}>
+      <Box sx={{ px: 2, py: 0.25, borderRadius: '16px', display: 'grid', placeItems: 'center', bgcolor: active ? alpha(accent, 0.12) : 'transparent' }}>{children}</Box>
+      <Typography component="span" sx={{ fontSize: '0.72rem', fontWeight: active ? 700 : 500, lineHeight: 1.2, maxWidth: '100%', textAlign: 'center', overflowWrap: 'anywhere' }}>
         {label}
       </Typography>
     </ButtonBase>

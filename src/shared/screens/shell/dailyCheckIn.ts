@@ -73,7 +73,7 @@ export async function ensureDailyShiftCheckIn(deps: DailyCheckInDeps): Promise<v
       }),
       'create',
       // The row needs a staff member; the cloud is told the user's own id, empty when there is none.
-      { values: { staff_member_id: userId } },
+      { payload: 'checkIn', values: { staff_member_id: userId } },
     );
     if (!written) throw new Error('The shift id belongs to another shop: the clock-in was not recorded');
   });

@@ -11,6 +11,8 @@ export type ShellSyncState = 'idle' | 'syncing' | 'success' | 'error' | 'offline
 export interface ShellServices {
   synchronize(): Promise<unknown>;
   checkForUpdateAuto(): Promise<unknown>;
+  /** Signs out as the settings hub does, without asking; the caller then leaves for the welcome screen. */
+  signOut(): Promise<void>;
   /** The synchronisation state, watched by the drawer. */
   readonly syncState: Atom<ShellSyncState>;
 }
@@ -20,6 +22,7 @@ const idle = atom<ShellSyncState>('idle');
 export const shellServicesProvider = atom<ShellServices>({
   synchronize: async () => undefined,
   checkForUpdateAuto: async () => undefined,
+  signOut: async () => undefined,
   syncState: idle,
 });
 

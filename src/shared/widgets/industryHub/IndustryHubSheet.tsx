@@ -67,7 +67,7 @@ export function IndustryHubSheet({ hub, open, onLeave, onExited }: { hub: OpenHu
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
           <AppsRounded color="primary" />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, lineHeight: 1.25 }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: '1rem', lineHeight: 1.25 }}>
               {hub.title}
             </Typography>
             <Typography variant="caption" color="text.secondary" data-testid="hub-count">
@@ -138,7 +138,7 @@ export function IndustryHubSheet({ hub, open, onLeave, onExited }: { hub: OpenHu
             </Box>
           ) : (
             <Box sx={{ textAlign: 'center', py: 6, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-              <LayersOutlined sx={{ fontSize: 48, color: 'text.disabled' }} />
+              <LayersOutlined sx={{ fontSize: '3rem', color: 'text.disabled' }} />
               <Typography data-testid="hub-empty" sx={{ whiteSpace: 'pre-line' }} color="text.secondary">
                 {hub.listed.length > 0
                   ? 'No matching modules found.\nTry another keyword or switch sector.'
@@ -158,13 +158,13 @@ export function IndustryHubSheet({ hub, open, onLeave, onExited }: { hub: OpenHu
 function HubCard({ entry, pinned, onOpen, onTogglePin }: { entry: MobileIndustryModule; pinned: boolean; onOpen: () => void; onTogglePin: () => void }) {
   const Icon = entry.icon;
   return (
-    <Paper component="li" variant="outlined" sx={{ borderRadius: 2, display: 'flex', alignItems: 'center' }}>
-      <ButtonBase onClick={onOpen} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1.25, textAlign: 'left', borderRadius: 2 }}>
+    <Paper component="li" variant="outlined" sx={{ borderRadius: '16px', display: 'flex', alignItems: 'center' }}>
+      <ButtonBase onClick={onOpen} sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1.25, textAlign: 'left', borderRadius: '16px' }}>
         <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: alpha(entry.color, 0.14), color: entry.color, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <Icon fontSize="small" />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: '0.875rem' }}>
             {entry.title}
           </Typography>
           <Typography noWrap variant="caption" color="text.secondary" component="p">

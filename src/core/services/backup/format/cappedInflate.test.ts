@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { zeroBombStream } from '../../../../testing/backupFiles';
 import { fflateInflate, nativeInflate, type InflateOutcome } from './cappedInflate';
+import { fflateDeflate, nativeDeflate, qCompress, qUncompress } from './qCompress';
 
 const text = Buffer.from(JSON.stringify({ rows: Array.from({ length: 2000 }, (_, i) => ({ id: `p${i}`, name: `Item ${i} 🥬` })) }), 'utf8');
 const stream = new Uint8Array(deflateSync(text, { level: 6 }));
@@ -34,5 +35,19 @@ describe.each([
       expect(kept).toMatchObject({ ok: true, total: out.length });
       expect(bytesOf(kept)!.equals(out)).toBe(true);
     }
+  });
+});
+
+describe.each([
+  ['native', nativeDeflate],
+  ['fflate', fflateDeflate],
+])('the %s deflater', (_, deflate) => {
+  it('writes a level-6 zlib block that Node\'s zlib reads back, after its length', async () => {
+    const block = await qCompress(text, deflate);
+    expect(new DataView(block.buffer).getUint32(0, false)).toBe(text.length);
+    // 0x78 0x9c: a zlib header for a 32 KiB window at the default level, which is 6.
+    expect([block[4], block[5]]).toEqual([0x78, 0x9c]);
+    expect(inflateSync(block.subarray(4)).equals(text)).toBe(true);
+    expect(Buffer.from(await qUncompress(block, block.length)).equals(text)).toBe(true);
   });
 });

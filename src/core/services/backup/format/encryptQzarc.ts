@@ -14,7 +14,7 @@ export async function encryptQzarcIsolate(input: QzarcEncryptInput): Promise<Uin
   // A file the reader would refuse is worse than no file.
   const tooLarge = () => new BackupFormatError(BACKUP_FORMAT_MESSAGES.payloadTooLarge);
   if (payload.length > DEFAULT_INFLATE_LIMITS.maxBytes) throw tooLarge();
-  const block = qCompress(payload);
+  const block = await qCompress(payload);
   if (payload.length > hardInflateCap(CIPHERTEXT_OFFSET + block.length + TAG_BYTES, DEFAULT_INFLATE_LIMITS)) throw tooLarge();
   return sealCompressedBlock(block, input.passphrase);
 }

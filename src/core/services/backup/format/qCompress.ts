@@ -22,12 +22,43 @@ export const DEFAULT_INFLATE_LIMITS: InflateLimits = Object.freeze({ maxBytes: 5
 /** The most a file of fileBytes may inflate to whatever its length field says. */
 export const hardInflateCap = (fileBytes: number, limits: InflateLimits) => Math.min(limits.maxBytes, limits.maxRatio * fileBytes);
 
+/** A zlib stream (RFC 1950) at level 6 of the bytes. */
+export type Deflate = (bytes: Uint8Array) => Promise<Uint8Array[]>;
+
+/** The platform's own deflater (the browser's, or Node's zlib behind the same interface): zlib's default level is 6. */
+export const nativeDeflate: Deflate = async (bytes) => {
+  const deflater = new CompressionStream('deflate');
+  const writer = deflater.writable.getWriter();
+  const writing = writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close());
+  writing.catch(() => undefined); // its failure shows on the reading side too
+  const pieces: Uint8Array[] = [];
+  const reader = deflater.readable.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(value);
+  }
+  await writing;
+  return pieces;
+};
+
+/** fflate's deflater, where the platform has none of its own. */
+export const fflateDeflate: Deflate = async (bytes) => [zlibSync(bytes, { level: ZLIB_LEVEL, mem: 8 })];
+
+export function platformDeflate(): Deflate {
+  return typeof CompressionStream === 'function' ? nativeDeflate : fflateDeflate;
+}
+
 /** The 4-byte big-endian length of the payload, then its zlib stream at level 6. */
-export function qCompress(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const stream = zlibSync(bytes, { level: ZLIB_LEVEL, mem: 8 });
-  const block = new Uint8Array(LENGTH_BYTES + stream.length);
+export async function qCompress(bytes: Uint8Array, deflate: Deflate = platformDeflate()): Promise<Uint8Array<ArrayBuffer>> {
+  const pieces = await deflate(bytes);
+  const block = new Uint8Array(LENGTH_BYTES + pieces.reduce((n, p) => n + p.length, 0));
   new DataView(block.buffer).setUint32(0, bytes.length, false);
-  block.set(stream, LENGTH_BYTES);
+  let at = LENGTH_BYTES;
+  for (const piece of pieces) {
+    block.set(piece, at);
+    at += piece.length;
+  }
   return block;
 }
 

@@ -1,22 +1,8 @@
-import {
-  localCustomers,
-  localDocuments,
-  localInventoryCategories,
-  localInventoryItems,
-  localStaffMembers,
-  type LocalCustomersCompanion,
-  type LocalDocumentsCompanion,
-  type LocalInventoryCategoriesCompanion,
-  type LocalInventoryItemsCompanion,
-  type LocalStaffMembersCompanion,
-} from '../../../database/tables';
-import type { CompanionBase } from '../../../database/tables/companion';
-import type { FieldColumn } from '../../../database/tables/fields';
-import type { IntegrityReport } from '../../../database/tables/integrity';
+import type { SqlValue } from '../../../database/driver/types';
+import { localCustomers, localDocuments, localInventoryCategories, localInventoryItems, localStaffMembers } from '../../../database/tables';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import { isJsonMap, type JsonMap } from '../../session/jsonMap';
-import { checkProblem } from './checkProblem';
-import { restoredRecord } from './restoredRecord';
+import { restoredRow } from './restoredRecord';
 import { BackupRestoreError, RestoreRowReader } from './restoreRowReader';
 
 export interface ProductExtensionValues {
@@ -34,14 +20,14 @@ export interface CustomerAccountValues {
   openingDebt: number;
 }
 
-/** Everything a restore will write, read and checked before the first write. */
+/** Everything a restore will write, read and checked before the first write; `values` in the order of restoreColumnsOf. */
 export interface RestorePlan {
   tenantId: string;
-  categories: Array<{ record: LocalInventoryCategoriesCompanion; id: string; parentId: string }>;
-  inventory: Array<{ record: LocalInventoryItemsCompanion; id: string; extension: ProductExtensionValues | null }>;
-  customers: Array<{ record: LocalCustomersCompanion; id: string; account: CustomerAccountValues }>;
-  staff: Array<{ record: LocalStaffMembersCompanion; id: string }>;
-  documents: Array<{ record: LocalDocumentsCompanion; id: string }>;
+  categories: Array<{ values: SqlValue[]; id: string; parentId: string }>;
+  inventory: Array<{ values: SqlValue[]; id: string; extension: ProductExtensionValues | null }>;
+  customers: Array<{ values: SqlValue[]; id: string; account: CustomerAccountValues }>;
+  staff: Array<{ values: SqlValue[]; id: string }>;
+  documents: Array<{ values: SqlValue[]; id: string }>;
 }
 
 /** The plan's sections in the order they are written. */
@@ -61,15 +47,6 @@ function rowsOf<T>(payload: JsonMap, table: AnyTypedTable, read: (row: RestoreRo
     if (id !== '') out.push(read(row, id));
   });
   return out;
-}
-
-type CheckedTable = { columns: readonly FieldColumn[]; integrityReports(record: never, inserting: boolean): IntegrityReport[] };
-
-/** Runs the table's own checks now, so a row that would fail to write fails before anything is written. */
-function checked<T extends CompanionBase>(row: RestoreRowReader, table: CheckedTable, record: T): T {
-  const [report] = table.integrityReports(record as never, true);
-  if (report) row.fail(checkProblem(table.columns, report));
-  return record;
 }
 
 function extensionOf(row: RestoreRowReader): ProductExtensionValues | null {
@@ -110,30 +87,29 @@ export function readRestorePlan(payloadText: string, configuredTenantId: unknown
   if (!isJsonMap(payload)) throw new BackupRestoreError("The backup's contents are not a JSON object.");
   const tenantId = restoreTenantId(payload, configuredTenantId);
 
-  const record = <T extends CompanionBase>(table: AnyTypedTable, row: RestoreRowReader, id: string) =>
-    checked(row, table as unknown as CheckedTable, restoredRecord(table, row, id, tenantId, now) as T);
+  const values = (table: AnyTypedTable, row: RestoreRowReader, id: string) => restoredRow(table, row, id, tenantId, now);
   return {
     tenantId,
     categories: rowsOf(payload, localInventoryCategories, (row, id) => ({
       id,
       parentId: row.text('parent_id', ''),
-      record: record<LocalInventoryCategoriesCompanion>(localInventoryCategories, row, id),
+      values: values(localInventoryCategories, row, id),
     })),
     inventory: rowsOf(payload, localInventoryItems, (row, id) => ({
       id,
-      record: record<LocalInventoryItemsCompanion>(localInventoryItems, row, id),
+      values: values(localInventoryItems, row, id),
       extension: extensionOf(row),
     })),
     customers: rowsOf(payload, localCustomers, (row, id) => ({
       id,
-      record: record<LocalCustomersCompanion>(localCustomers, row, id),
+      values: values(localCustomers, row, id),
       account: {
         creditLimit: row.number('credit_limit', 0),
         loyaltyPoints: Math.trunc(row.number('loyalty_points', 0)),
         openingDebt: row.number('opening_debt', 0),
       },
     })),
-    staff: rowsOf(payload, localStaffMembers, (row, id) => ({ id, record: record<LocalStaffMembersCompanion>(localStaffMembers, row, id) })),
-    documents: rowsOf(payload, localDocuments, (row, id) => ({ id, record: record<LocalDocumentsCompanion>(localDocuments, row, id) })),
+    staff: rowsOf(payload, localStaffMembers, (row, id) => ({ id, values: values(localStaffMembers, row, id) })),
+    documents: rowsOf(payload, localDocuments, (row, id) => ({ id, values: values(localDocuments, row, id) })),
   };
 }

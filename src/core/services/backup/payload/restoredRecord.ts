@@ -1,8 +1,11 @@
-import { Value } from '../../../database/tables';
-import type { CompanionBase } from '../../../database/tables/companion';
+import type { SqlValue } from '../../../database/driver/types';
+import { isRequired } from '../../../database/tables/columns';
+import type { FieldColumn } from '../../../database/tables/fields';
+import { givenValueReport, REQUIRED } from '../../../database/tables/integrity';
 import { ROW_ID } from '../../../database/tables/syncRules';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import type { BackedUpField } from '../../../database/tables/tableWire';
+import { checkProblem } from './checkProblem';
 import { parseIsoDateTime } from './parseIsoDateTime';
 import type { RestoreRowReader } from './restoreRowReader';
 
@@ -37,21 +40,40 @@ function restoredValue(row: RestoreRowReader, field: BackedUpField, id: string, 
   }
 }
 
-/**
- * The insert/update record of one object of the file, as the table's declaration reads it: under the
- * chosen tenant, missing keys taking the restore's fallbacks, columns outside the file left untouched.
- * Keys are read in column order, so a row with two bad keys names the first column's.
- */
-export function restoredRecord(table: AnyTypedTable, row: RestoreRowReader, id: string, tenantId: string, now: Date): CompanionBase {
-  const fields = new Map(table.wire.backup!.fields.map((f) => [f.column.field, f]));
-  const init: Record<string, Value<unknown>> = {};
-  for (const column of table.columns) {
-    const field = fields.get(column.field);
-    if (!field) continue;
-    if (column.field === 'id') init.id = Value.of(id);
-    else if (column.field === 'tenantId') init.tenantId = Value.of(tenantId);
-    else init[column.field] = Value.of(restoredValue(row, field, id, now));
+/** The columns a restore writes for a table, with the file's field of each, in column order. */
+export interface RestoreColumns {
+  readonly fields: readonly BackedUpField[];
+  readonly columns: readonly FieldColumn[];
+}
+
+const byTable = new WeakMap<AnyTypedTable, RestoreColumns>();
+
+/** The table's backed-up fields in column order, made once per table. */
+export function restoreColumnsOf(table: AnyTypedTable): RestoreColumns {
+  let found = byTable.get(table);
+  if (!found) {
+    const backedUp = new Map(table.wire.backup!.fields.map((f) => [f.column.field, f]));
+    const fields = table.columns.flatMap((c) => backedUp.get(c.field) ?? []);
+    byTable.set(table, (found = { fields, columns: fields.map((f) => f.column) }));
   }
-  const Companion = table.Companion as unknown as new (init: Record<string, Value<unknown>>) => CompanionBase;
-  return new Companion(init);
+  return found;
+}
+
+/**
+ * The stored values of one object of the file, as the table's declaration reads it, in the order of
+ * restoreColumnsOf: under the chosen tenant, missing keys taking the restore's fallbacks, columns outside
+ * the file left untouched. Keys are read in column order, so a row with two bad keys names the first
+ * column's; then the table's own checks run, so a row that would fail to write fails before anything is
+ * written.
+ */
+export function restoredRow(table: AnyTypedTable, row: RestoreRowReader, id: string, tenantId: string, now: Date): SqlValue[] {
+  const { fields } = restoreColumnsOf(table);
+  const given = fields.map((field) => (field.column.field === 'id' ? id : field.column.field === 'tenantId' ? tenantId : restoredValue(row, field, id, now)));
+  let at = 0;
+  for (const column of table.columns) {
+    // Every backed-up column is given; a required one outside the file fails the insert as the table's check would.
+    const report = fields[at]?.column === column ? givenValueReport(column, given[at++]) : isRequired(column) ? { field: column.field, message: REQUIRED } : null;
+    if (report) row.fail(checkProblem(table.columns, report));
+  }
+  return given.map((value, i) => (value === null ? null : fields[i].column.type.toSql(value as never)));
 }

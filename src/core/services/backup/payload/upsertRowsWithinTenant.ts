@@ -1,20 +1,22 @@
-import { sql } from 'drizzle-orm';
-import type { SqlExecutor, SqlStatement } from '../../../database/driver/types';
-import type { CompanionBase } from '../../../database/tables/companion';
+import type { SqlStatement, SqlValue } from '../../../database/driver/types';
 import type { FieldColumn } from '../../../database/tables/fields';
 import type { TableConnection } from '../../../database/tables/tableAccess';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 
-/** A connection that also runs many statements in one go, inside the caller's transaction. */
+/** A connection that also writes many statements in one go, inside the caller's transaction. */
 export interface BatchConnection extends TableConnection {
-  readonly executor: Pick<SqlExecutor, 'batch'>;
+  writeBatch(statements: readonly SqlStatement[], tables: readonly string[]): Promise<void>;
 }
 
-// Stays under SQLite's oldest limit of 999 bound values per statement.
-const IDS_PER_LOOKUP = 500;
+/** What a step of rows writes: the rows' upserts, and the ids and tenant-checked statements that follow them. */
+export interface RowsWithinTenant {
+  /** One upsert per record whose id is free or already the record's tenant's, in the records' order. */
+  readonly statements: SqlStatement[];
+  /** The index of each record written, in the same order. */
+  readonly written: number[];
+}
 
 const quoted = (name: string) => `"${name}"`;
-const fieldsOf = (record: CompanionBase) => record.givenFields().map(([c]) => c.field).join(',');
 
 /** One statement text for every row: the engine prepares it once and binds each row's values. */
 function upsertText(table: string, given: readonly FieldColumn[]): string {
@@ -27,52 +29,43 @@ function upsertText(table: string, given: readonly FieldColumn[]): string {
   );
 }
 
-/** The stored tenant of each of the ids that has a row. */
+/** The stored tenant of each of the ids that has a row, read in one statement whatever their number. */
 async function storedTenants(conn: TableConnection, table: string, ids: readonly string[]): Promise<Map<string, string>> {
-  const unique = [...new Set(ids)];
-  const stored = new Map<string, string>();
-  for (let at = 0; at < unique.length; at += IDS_PER_LOOKUP) {
-    const some = unique.slice(at, at + IDS_PER_LOOKUP);
-    const rows = await conn.customSelect(`SELECT id, tenant_id FROM ${quoted(table)} WHERE id IN (${some.map(() => '?').join(', ')})`, some);
-    for (const row of rows) stored.set(String(row.id), String(row.tenant_id));
-  }
-  return stored;
+  const rows = await conn.customSelect(`SELECT id, tenant_id FROM ${quoted(table)} WHERE id IN (SELECT value FROM json_each(?))`, [
+    JSON.stringify([...new Set(ids)]),
+  ]);
+  return new Map(rows.map((row) => [String(row.id), String(row.tenant_id)]));
 }
 
 /**
- * The tenant-guarded upsert of many rows of one table, for restores of thousands of rows: one prepared
- * statement, run for each row in one batch in the caller's transaction. Every record must give the same
- * fields, among them "id" (the table's key) and "tenantId". A row keyed the same under another tenant is
- * left as it is. Resolves the ids written, one per written record (a repeated id appears once per write).
+ * The tenant-guarded upserts of many rows of one table, for restores of thousands of rows: one statement
+ * text for all of them, for one batch in the caller's transaction. Each row holds the stored values of
+ * `columns` (checked already: a restore checks the whole file before it writes), among them "id" (the
+ * table's key) and "tenantId". A row keyed the same under another tenant is left out (and left as it is);
+ * the others are written, and what hangs on them may follow in the same batch without checking the row again.
  */
-export async function upsertRowsWithinTenant(conn: BatchConnection, def: AnyTypedTable, records: readonly CompanionBase[]): Promise<string[]> {
-  if (records.length === 0) return [];
-  if (!def.validate) throw new TypeError(`${def.declarationName} has no insert/update record`);
+export async function upsertRowsWithinTenant(
+  conn: TableConnection,
+  def: AnyTypedTable,
+  columns: readonly FieldColumn[],
+  rows: readonly (readonly SqlValue[])[],
+): Promise<RowsWithinTenant> {
+  if (rows.length === 0) return { statements: [], written: [] };
   if (def.keyColumns.length !== 1 || def.keyColumns[0].field !== 'id') throw new TypeError(`${def.name} is not keyed by its id`);
-  const shape = fieldsOf(records[0]);
-  for (const record of records) {
-    if (fieldsOf(record) !== shape) throw new TypeError(`${def.declarationName}: every record of one batch must give the same fields`);
-    def.validate(record, true);
-  }
-  const given = records[0].givenFields().map(([c]) => c);
-  const idAt = given.findIndex((c) => c.field === 'id');
-  const tenantAt = given.findIndex((c) => c.field === 'tenantId');
-  if (idAt < 0 || tenantAt < 0) throw new TypeError(`${def.declarationName}: every record must give its id and tenant id`);
+  const idAt = columns.findIndex((c) => c.field === 'id');
+  const tenantAt = columns.findIndex((c) => c.field === 'tenantId');
+  if (idAt < 0 || tenantAt < 0) throw new TypeError(`${def.declarationName}: every row must give its id and tenant id`);
+  if (rows.some((values) => values.length !== columns.length)) throw new TypeError(`${def.declarationName}: every row must give a value for each column`);
 
-  const rows = records.map((record) => [...record.columnValues().values()]);
   const stored = await storedTenants(conn, def.name, rows.map((values) => String(values[idAt])));
-  const text = upsertText(def.name, given);
+  const text = upsertText(def.name, columns);
   const statements: SqlStatement[] = [];
-  const written: string[] = [];
-  for (const values of rows) {
-    const id = String(values[idAt]);
-    const owner = stored.get(id);
-    if (owner !== undefined && owner !== String(values[tenantAt])) continue;
-    statements.push({ sql: text, params: values });
-    written.push(id);
-  }
-  await conn.executor.batch(statements);
-  // Watched lists learn of writes from typed statements only: this one changes nothing and tells them.
-  if (written.length > 0) await conn.typed.run(sql`UPDATE ${def.table} SET ${sql.identifier('id')} = ${sql.identifier('id')} WHERE 0`);
-  return written;
+  const written: number[] = [];
+  rows.forEach((values, i) => {
+    const owner = stored.get(String(values[idAt]));
+    if (owner !== undefined && owner !== String(values[tenantAt])) return;
+    statements.push({ sql: text, params: values as SqlValue[] });
+    written.push(i);
+  });
+  return { statements, written };
 }

@@ -1,17 +1,16 @@
-import { setCategoryParent } from '../../../database/extensions/categoryHierarchy';
+import { categoryParentStatement } from '../../../database/extensions/categoryHierarchy';
 import { CustomerAccountMeta } from '../../../database/extensions/customerAccountMeta';
-import { upsertCustomerAccountMeta } from '../../../database/extensions/customerAccountMetaTable';
-import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
-import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
-import type { PlainStatementConnection } from '../../../database/plain/plainConnection';
+import { customerAccountMetaStatement } from '../../../database/extensions/customerAccountMetaTable';
+import { syncedItemMetaStatement } from '../../../database/extensions/itemExtendedMetaTable';
+import type { SqlStatement, SqlValue } from '../../../database/driver/types';
 import { localCustomers, localDocuments, localInventoryCategories, localInventoryItems, localStaffMembers } from '../../../database/tables';
-import type { CompanionBase } from '../../../database/tables/companion';
 import type { AnyTypedTable } from '../../../database/tables/tableFamily';
 import type { BackupProgressListener } from '../backupProgress';
 import type { RestorePlan } from './readRestorePlan';
+import { restoreColumnsOf } from './restoredRecord';
 import { upsertRowsWithinTenant, type BatchConnection } from './upsertRowsWithinTenant';
 
-export type RestoreConnection = BatchConnection & PlainStatementConnection;
+export type RestoreConnection = BatchConnection;
 
 export interface RestoreHost {
   transaction<T>(fn: (tx: RestoreConnection) => Promise<T>): Promise<T>;
@@ -24,8 +23,8 @@ export interface RestoreOutcome {
   skipped: number;
 }
 
-// Rows per step: large enough to keep statements few, small enough for the progress to move.
-const STEP_ROWS = 500;
+// Rows per step: a read of the ids' owners and one batch each; small enough for the progress to move.
+const STEP_ROWS = 1000;
 
 /**
  * Writes a checked plan in one transaction: every row lands, or on a failure none does. Inserts and
@@ -40,38 +39,35 @@ export function writeRestorePlan(host: RestoreHost, plan: RestorePlan, onProgres
     let done = 0;
     onProgress?.({ phase: 'restoring', done, total });
 
-    /** Upserts a section step by step; the ids written come back for the records that hang on them. */
-    async function section<T extends { id: string; record: CompanionBase }>(def: AnyTypedTable, rows: readonly T[], after?: (row: T) => Promise<void>) {
+    /**
+     * Writes a section step by step, each step one batch: the rows whose ids are free or the tenant's,
+     * then what hangs on each of them. The table's watchers hear of it once the restore commits.
+     */
+    async function section<T extends { id: string; values: SqlValue[] }>(def: AnyTypedTable, rows: readonly T[], after?: (row: T) => SqlStatement | null) {
+      const { columns } = restoreColumnsOf(def);
       for (let at = 0; at < rows.length; at += STEP_ROWS) {
         const step = rows.slice(at, at + STEP_ROWS);
-        const written = await upsertRowsWithinTenant(tx, def, step.map((row) => row.record));
-        const ids = new Set(written);
-        if (after) for (const row of step) if (ids.has(row.id)) await after(row);
+        const { statements, written } = await upsertRowsWithinTenant(tx, def, columns, step.map((row) => row.values));
+        if (after) {
+          for (const i of written) {
+            const extra = after(step[i]);
+            if (extra) statements.push(extra);
+          }
+        }
+        if (statements.length > 0) await tx.writeBatch(statements, [def.name]);
         restored += written.length;
         done += step.length;
         onProgress?.({ phase: 'restoring', done, total });
       }
     }
 
-    await section(localInventoryCategories, plan.categories, async (row) => {
-      await setCategoryParent(tx, row.id, tenantId, row.parentId);
-    });
-    const storedMetas = await getItemExtendedMetaMap(tx, tenantId);
-    await section(localInventoryItems, plan.inventory, async (row) => {
-      if (!row.extension) return;
-      const stored = storedMetas.get(row.id);
-      await upsertItemExtendedMeta(tx, new ItemExtendedMeta({
-        itemId: row.id,
-        tenantId,
-        ...row.extension,
-        trackSerials: stored?.trackSerials ?? false,
-        warrantyMonths: stored?.warrantyMonths ?? 0,
-        bomJson: stored?.bomJson ?? '[]',
-      }));
-    });
-    await section(localCustomers, plan.customers, async (row) => {
-      await upsertCustomerAccountMeta(tx, new CustomerAccountMeta({ customerId: row.id, tenantId, ...row.account }));
-    });
+    await section(localInventoryCategories, plan.categories, (row) => categoryParentStatement(row.id, tenantId, row.parentId, true));
+    await section(localInventoryItems, plan.inventory, (row) =>
+      row.extension ? syncedItemMetaStatement({ itemId: row.id, tenantId, ...row.extension }, true) : null,
+    );
+    await section(localCustomers, plan.customers, (row) =>
+      customerAccountMetaStatement(new CustomerAccountMeta({ customerId: row.id, tenantId, ...row.account })),
+    );
     await section(localStaffMembers, plan.staff);
     await section(localDocuments, plan.documents);
     return { restored, skipped: total - restored };

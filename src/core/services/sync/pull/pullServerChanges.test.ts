@@ -5,7 +5,7 @@ import type { AppDatabase } from '../../../database/appDatabase';
 import { getCategoryParentMap } from '../../../database/extensions/categoryHierarchy';
 import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
-import { LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../database/tables';
+import { LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../database/tables';
 import { nodeDatabase } from '../../../../testing/nodeDatabase';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
@@ -95,10 +95,37 @@ describe('writing what the server sends', () => {
     await expect(pull({ staff: [1] })).rejects.toThrow('not an object');
   });
 
-  it('skips an element without an id, and never takes over another tenant\'s row', async () => {
+  it('skips an element without an id, and never takes over another tenant\'s row nor writes what hangs on it', async () => {
     await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'p9', tenantId: 'other', name: 'Theirs', currency: 'KES' }));
-    await pull({ inventory_items: [item({ id: undefined }), item({ id: null }), item({ id: '  ' }), item({ id: 'p9', name: 'Mine' }), item({ id: 'p2' })] });
+    await db.localInventoryCategories.upsert(LocalInventoryCategoriesCompanion.insert({ id: 'c9', tenantId: 'other', name: 'Theirs' }));
+    const meta = { batch_number: 'B-1' };
+    await pull({
+      inventory_categories: [{ id: 'c9', tenant_id: 't1', name: 'Mine', parent_id: 'c1' }, { id: 'c2', tenant_id: 't1', name: 'Drinks', parent_id: 'c1' }],
+      inventory_items: [item({ id: undefined }), item({ id: null }), item({ id: '  ' }), item({ id: 'p9', name: 'Mine', meta }), item({ id: 'p2', meta })],
+    });
     expect((await products()).map((p) => [p.id, p.tenantId, p.name])).toEqual([['p2', 't1', 'Soda'], ['p9', 'other', 'Theirs']]);
+    expect([...(await getItemExtendedMetaMap(db, 't1')).keys()]).toEqual(['p2']);
+    expect(await db.customSelect('SELECT category_id, tenant_id FROM category_hierarchy_meta ORDER BY category_id')).toEqual([{ category_id: 'c2', tenant_id: 't1' }]);
+  });
+
+  it('keeps what the elements before an engine failure wrote, their extension records too, and nothing after it', async () => {
+    await db.customStatement(
+      "CREATE TRIGGER refuse_bad BEFORE INSERT ON local_inventory_items WHEN NEW.id = 'bad' BEGIN SELECT RAISE(ABORT, 'refused here'); END",
+    );
+    const withMeta = (id: string) => item({ id, meta: { batch_number: `B-${id}` } });
+    await expect(pull({ inventory_items: [withMeta('a'), withMeta('b'), withMeta('bad'), withMeta('c')] })).rejects.toThrow('refused here');
+    expect((await products()).map((p) => p.id)).toEqual(['a', 'b']);
+    expect([...(await getItemExtendedMetaMap(db, 't1')).keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('writes a chunk of rows and their extension records in one batch to the engine, one transaction each', async () => {
+    const batches = vi.spyOn(await db.engine(), 'runBatch');
+    const transactions = vi.spyOn(db, 'transaction');
+    await pull({ inventory_items: Array.from({ length: PULL_CHUNK_SIZE + 3 }, (_, i) => item({ id: `p${i}`, meta: { batch_number: 'B' } })) });
+    expect(batches.mock.calls.map(([steps]) => steps.reduce((n, step) => n + step.rows.length, 0))).toEqual([2 * PULL_CHUNK_SIZE, 6]);
+    // Two statement texts per batch: the product's upsert and its extension record's, each bound row by row.
+    expect(batches.mock.calls.map(([steps]) => steps.length)).toEqual([2, 2]);
+    expect(transactions).toHaveBeenCalledTimes(2);
   });
 
   it('stops at a product whose currency is four letters long, keeping the rows before it', async () => {

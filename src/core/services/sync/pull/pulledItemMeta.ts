@@ -1,4 +1,4 @@
-import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
+import type { SyncedItemMeta } from '../../../database/extensions/itemExtendedMetaTable';
 import { isJsonMap, type JsonMap } from '../../session/jsonMap';
 import { readNumber, readOptionalText, readText } from './serverValueReaders';
 
@@ -6,11 +6,11 @@ import { readNumber, readOptionalText, readText } from './serverValueReaders';
  * The extension record a pulled product carries, or null when its "meta" is not an object with at least
  * one entry. The pull carries no serial tracking, warranty or recipe: a stored record keeps its own.
  */
-export function pulledItemMeta(record: JsonMap, itemId: string, tenantId: string, stored: ItemExtendedMeta | undefined): ItemExtendedMeta | null {
+export function pulledItemMeta(record: JsonMap, itemId: string, tenantId: string): SyncedItemMeta | null {
   const meta = record.meta;
   if (!isJsonMap(meta) || Object.keys(meta).length === 0) return null;
   const variants = meta.variants;
-  return new ItemExtendedMeta({
+  return {
     itemId,
     tenantId,
     wholesalePrice: readNumber(meta.wholesale_price, 0),
@@ -18,10 +18,7 @@ export function pulledItemMeta(record: JsonMap, itemId: string, tenantId: string
     batchNumber: readText(meta.batch_number, ''),
     expiryDate: readText(meta.expiry_date, ''),
     variantsJson: Array.isArray(variants) && variants.length > 0 ? JSON.stringify(variants) : '[]',
-    trackSerials: stored?.trackSerials ?? false,
-    warrantyMonths: stored?.warrantyMonths ?? 0,
-    bomJson: stored?.bomJson ?? '[]',
-  });
+  };
 }
 
 /** The parent of a pulled category: its own "parent_id", else that of its "meta", else none (""). */

@@ -1,0 +1,61 @@
+import type { BatchFrame, BatchStep, SqlStatement } from './types';
+
+/** Neighbouring statements of one text become one step, so the engine binds rows to one prepared statement. */
+export function batchSteps(statements: readonly SqlStatement[]): BatchStep[] {
+  const steps: { sql: string; rows: (readonly unknown[])[] }[] = [];
+  let last: (typeof steps)[number] | undefined;
+  for (const s of statements) {
+    if (last?.sql !== s.sql) steps.push((last = { sql: s.sql, rows: [] }));
+    last.rows.push(s.params ?? []);
+  }
+  return steps as BatchStep[];
+}
+
+/** Marks an engine error with the row of the batch that raised it. */
+export function withBatchIndex(error: unknown, index: number): Error {
+  const e = error instanceof Error ? error : new Error(String(error));
+  return Object.assign(e, { batchIndex: index });
+}
+
+/** Which statement of a batch failed (counted from 0), or null when the error did not come from a batch row. */
+export function batchFailureIndex(error: unknown): number | null {
+  const index = (error as { batchIndex?: unknown } | null)?.batchIndex;
+  return typeof index === 'number' ? index : null;
+}
+
+/**
+ * Runs a batch's steps inside its frame (none: in the caller's transaction): `runRow` for each row of each
+ * step, `afterStep` after each step, then the frame's commit. On a failure the frame is rolled back and a
+ * row's error is marked with its index (see withBatchIndex).
+ */
+export function runFramedBatch<S extends BatchStep>(
+  exec: (sql: string) => void,
+  steps: readonly S[],
+  frame: BatchFrame | undefined,
+  runRow: (step: S, row: S['rows'][number]) => void,
+  afterStep: (step: S) => void,
+): void {
+  if (frame) exec(frame.begin);
+  let index = 0;
+  let rowsDone = false;
+  try {
+    for (const step of steps) {
+      for (const row of step.rows) {
+        runRow(step, row);
+        index++;
+      }
+      afterStep(step);
+    }
+    rowsDone = true;
+    if (frame) exec(frame.commit);
+  } catch (error) {
+    if (frame) {
+      try {
+        exec(frame.rollback);
+      } catch {
+        // SQLite may have rolled back already; the first error is the one to report.
+      }
+    }
+    throw rowsDone ? error : withBatchIndex(error, index);
+  }
+}

@@ -1,0 +1,88 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import { batchFailureIndex } from './batchSteps';
+import { createNodeEngine } from './nodeEngine';
+import type { SqlEngine } from './types';
+import { wasmConnection } from './wasmConnection';
+
+/** The worker's connection on a memory database, behind the engine interface the worker gives the page. */
+async function wasmEngine(): Promise<SqlEngine> {
+  const sqlite3 = await sqlite3InitModule();
+  const connection = wasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+  return {
+    kind: 'wasm',
+    persistent: false,
+    run: async (sql, params) => connection.run(sql, params),
+    exec: async (sql) => connection.exec(sql),
+    runBatch: async (steps, frame) => connection.runBatch(steps, frame),
+    close: async () => connection.close(),
+  };
+}
+
+const FRAME = { begin: 'BEGIN IMMEDIATE', commit: 'COMMIT', rollback: 'ROLLBACK' };
+
+describe.each([
+  ['better-sqlite3', async () => createNodeEngine(':memory:')],
+  ['the worker\'s WebAssembly', wasmEngine],
+])('the %s engine', (_, make) => {
+  const withTable = async () => {
+    const engine = await make();
+    await engine.exec('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER NOT NULL)');
+    return engine;
+  };
+  const rows = async (engine: SqlEngine) => (await engine.run('SELECT id, n FROM t ORDER BY id', [])).rows;
+
+  it('runs a batch in its frame, every row of a step bound to one statement', async () => {
+    const engine = await withTable();
+    await engine.runBatch(
+      [
+        { sql: 'INSERT INTO t VALUES (?, ?)', rows: [['a', 1], ['b', 2], ['c', 3]] },
+        { sql: 'UPDATE t SET n = n * 10 WHERE id = ?', rows: [['b']] },
+      ],
+      FRAME,
+    );
+    expect(await rows(engine)).toEqual([['a', 1], ['b', 20], ['c', 3]]);
+  });
+
+  it('undoes the whole frame at a failing row and says which row it was, counted over the steps', async () => {
+    const engine = await withTable();
+    const failure = await engine
+      .runBatch(
+        [
+          { sql: 'INSERT INTO t VALUES (?, ?)', rows: [['a', 1], ['b', 2]] },
+          { sql: 'INSERT INTO t VALUES (?, ?)', rows: [['c', 3], ['d', null]] },
+        ],
+        FRAME,
+      )
+      .catch((e: unknown) => e);
+    expect(String(failure)).toMatch(/NOT NULL constraint failed: t\.n/);
+    expect(batchFailureIndex(failure)).toBe(3);
+    expect(await rows(engine)).toEqual([]);
+    // The statement that failed is kept prepared and runs again.
+    await engine.runBatch([{ sql: 'INSERT INTO t VALUES (?, ?)', rows: [['d', 4]] }], FRAME);
+    expect(await rows(engine)).toEqual([['d', 4]]);
+  });
+
+  it('reads columns again after a schema change of a kept statement', async () => {
+    const engine = await withTable();
+    await engine.run("INSERT INTO t VALUES ('a', 1)", []);
+    expect((await engine.run('SELECT * FROM t', [])).columns).toEqual(['id', 'n']);
+    await engine.exec("ALTER TABLE t ADD COLUMN note TEXT NOT NULL DEFAULT ''");
+    expect(await engine.run('SELECT * FROM t', [])).toMatchObject({ columns: ['id', 'n', 'note'], rows: [['a', 1, '']] });
+  });
+
+  it('reports what a write changed', async () => {
+    const engine = await withTable();
+    expect(await engine.run("INSERT INTO t VALUES ('a', 1)", [])).toMatchObject({ changes: 1, rows: [] });
+    expect(await engine.run('UPDATE t SET n = 2', [])).toMatchObject({ changes: 1 });
+  });
+
+  it.each([
+    ['ASCII', 'Hello World', 'hello world'],
+    ['capitals beyond ASCII', 'ÉCLAIR Ökosoap İstanbul', 'éclair ökosoap i̇stanbul'],
+    ['no text', null, null],
+  ])('lower-cases %s as the app does with lower_unicode', async (_, text, lowered) => {
+    const engine = await make();
+    expect((await engine.run('SELECT lower_unicode(?) AS l', [text])).rows).toEqual([[lowered]]);
+  });
+});

@@ -1,0 +1,130 @@
+import Add from '@mui/icons-material/Add';
+import Check from '@mui/icons-material/Check';
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import Store from '@mui/icons-material/Store';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import { alpha } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { useMounted } from '../../../shared/state/useMounted';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { paymentChoices } from '../ledger/paymentMethods';
+import { cappedRadius } from '../widgets/cappedRadius';
+import { ChoiceChips } from '../widgets/ChoiceChips';
+import { DecimalField } from '../widgets/DecimalField';
+import { LedgerSheetFrame, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
+import { PurchaseSheetState, type PurchaseSheetPorts } from './purchaseSheetState';
+
+export const PURCHASE_SHEET_TITLE = 'Record Materials Purchased';
+
+const METHOD_CHIPS = paymentChoices('Credit / Partial');
+
+export type MaterialPurchaseSheetProps = LedgerSheetProps<PurchaseSheetPorts>;
+
+/** The form that records raw material bought on the ledger's day. */
+export function MaterialPurchaseSheet({ open, onClose, ...rest }: MaterialPurchaseSheetProps) {
+  return (
+    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={PURCHASE_SHEET_TITLE}>
+      <MaterialPurchaseForm onClose={onClose} {...rest} />
+    </LedgerSheetFrame>
+  );
+}
+
+function MaterialPurchaseForm({ ports, money, currency, onClose }: Omit<MaterialPurchaseSheetProps, 'open'>) {
+  const mounted = useMounted();
+  const [sheet, s] = useScreenState(() => new PurchaseSheetState(ports));
+  const { fmt } = money;
+  const { total, paid, balance } = sheet.figures;
+  const material = sheet.material;
+  const save = async () => {
+    const number = await sheet.save();
+    if (number !== null && mounted.current) onClose(number);
+  };
+
+  return (
+    <Box sx={{ px: 2, pb: 2, display: 'grid', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <LocalShipping aria-hidden sx={{ color: palette.violet600 }} />
+        <Typography component="h2" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
+          {PURCHASE_SHEET_TITLE}
+        </Typography>
+        <Button size="small" startIcon={<Add />} onClick={() => void sheet.newMaterial()} sx={{ minHeight: 48 }}>
+          New Material
+        </Button>
+      </Box>
+
+      {s.products.length > 0 ? (
+        <TextField select label="Raw Material *" value={s.materialId ?? ''} onChange={(e) => sheet.chooseMaterial(e.target.value)} fullWidth>
+          {s.products.map((p) => (
+            <MenuItem key={p.id} value={p.id}>
+              <Typography noWrap component="span">{`${p.name} (Stock: ${p.stockQty.toFixed(1)} ${p.unit})`}</Typography>
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : (
+        <Typography variant="body2" role="note" sx={{ p: 1.5, borderRadius: cappedRadius, bgcolor: alpha(palette.violet600, 0.08) }}>
+          {'Tap "+ New Material" above to add your first raw material (e.g. Flour, Sugar, Oil, Timber, Packaging).'}
+        </Typography>
+      )}
+
+      <TextField
+        label="Supplier / Vendor Name"
+        placeholder="e.g. Vavar Orura / Hardware Depot"
+        value={s.supplierText}
+        onChange={(e) => sheet.edit('supplierText', e.target.value)}
+        slotProps={{ input: { startAdornment: <InputAdornment position="start"><Store aria-hidden /></InputAdornment> } }}
+        fullWidth
+      />
+
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <DecimalField label={`Qty (${material?.unit ?? 'units'}) *`} value={s.qtyText} onChange={(t) => sheet.editQuantity(t)} error={sheet.fieldError('qtyText')} />
+        <DecimalField label={`Unit Cost (${currency}) *`} value={s.costText} onChange={(t) => sheet.editUnitCost(t)} error={sheet.fieldError('costText')} />
+      </Box>
+
+      <ChoiceChips title="Payment Method" choices={METHOD_CHIPS} value={s.method} onChoose={(m) => sheet.chooseMethod(m)} />
+
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <DecimalField label={`Amount Paid Now (${currency})`} value={s.paidText} onChange={(t) => sheet.edit('paidText', t)} />
+        <TextField label="Receipt / Notes" value={s.notesText} onChange={(e) => sheet.edit('notesText', e.target.value)} fullWidth />
+      </Box>
+
+      <Box
+        role="region"
+        aria-label="Purchase summary"
+        sx={{ p: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1, borderRadius: cappedRadius, bgcolor: alpha(palette.violet600, 0.06) }}
+      >
+        <Box>
+          <Typography variant="caption" component="p">
+            Total Purchase
+          </Typography>
+          <Typography variant="subtitle1" component="p" aria-label="Total Purchase" sx={{ fontWeight: 700 }}>
+            {fmt(total)}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography variant="caption" component="p">
+            {balance > 0 ? 'Supplier Balance Due' : 'Paid in Full'}
+          </Typography>
+          <Typography
+            variant="subtitle1"
+            component="p"
+            aria-label={balance > 0 ? 'Supplier Balance Due' : 'Paid in Full'}
+            sx={{ fontWeight: 700, color: balance > 0 ? palette.red600 : palette.emerald600 }}
+          >
+            {fmt(balance > 0 ? balance : paid)}
+          </Typography>
+        </Box>
+      </Box>
+
+      {s.failure && <Alert severity="error">{s.failure}</Alert>}
+      <Button fullWidth variant="contained" startIcon={<Check />} disabled={!sheet.canSave} onClick={() => void save()} sx={{ minHeight: 48 }}>
+        {s.saving ? 'Saving...' : 'Save Material Purchase & Add Stock'}
+      </Button>
+    </Box>
+  );
+}

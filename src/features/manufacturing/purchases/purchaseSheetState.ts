@@ -1,0 +1,162 @@
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { readDecimal } from '../../../shared/decimalText';
+import { AMOUNT_MAX, MOVED_QUANTITY_RULE, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
+import { ScreenState } from '../../../shared/state/ScreenState';
+import type { MaterialPurchase, PurchasePaymentMethod } from './materialPurchaseWrites';
+
+/** A unit cost: above 0, up to the bound of typed amounts. */
+export const UNIT_COST_RULE: NumberFieldRule = { min: 0, max: AMOUNT_MAX, aboveMin: true, message: 'Enter a unit cost above 0' };
+
+export interface PurchaseSheetView {
+  /** Candidates for the material: every active product. */
+  products: readonly LocalInventoryItem[];
+  materialId: string | null;
+  supplierText: string;
+  qtyText: string;
+  costText: string;
+  /** Empty until a change fills it: the purchase counts as paid in full (nothing paid on credit) meanwhile. */
+  paidText: string;
+  notesText: string;
+  method: PurchasePaymentMethod;
+  saving: boolean;
+  /** Why the last save failed; nothing of it was kept. */
+  failure: string | null;
+}
+
+/** What the purchase leaves to the ledger: its tenant, currency and day. */
+export type SheetPurchase = Omit<MaterialPurchase, 'tenantId' | 'currency' | 'purchaseDate'>;
+
+export interface PurchaseSheetPorts {
+  /** The ledger's products as it last loaded them. */
+  products(): readonly LocalInventoryItem[];
+  /** Records the purchase; its number. */
+  record(purchase: SheetPurchase): Promise<string>;
+  /** Opens the quick product form for a raw material; the product made, or null. */
+  quickCreate(): Promise<LocalInventoryItem | null>;
+}
+
+export interface PurchaseFigures {
+  total: number;
+  paid: number;
+  /** Above 0: the supplier is still owed this. */
+  balance: number;
+}
+
+/** A typed number; text that is no number reads as 0 (the button stays off then). */
+const numberOf = (text: string) => readDecimal(text) ?? 0;
+const costOf = (item: LocalInventoryItem | null) => (item && item.costPrice !== null && item.costPrice > 0 ? item.costPrice : null);
+
+/**
+ * The raw-material purchase sheet: the material, how much at what cost, how it was paid and what was paid
+ * now. The paid field follows the total (or 0 on credit) after each change of quantity, cost, method or
+ * material, so an amount typed before such a change is replaced.
+ */
+export class PurchaseSheetState extends ScreenState<PurchaseSheetView> {
+  constructor(private readonly ports: PurchaseSheetPorts) {
+    const products = [...ports.products()];
+    const first = products[0] ?? null;
+    const cost = costOf(first);
+    super({
+      products,
+      materialId: first?.id ?? null,
+      supplierText: '',
+      qtyText: '10',
+      costText: cost !== null ? cost.toFixed(2) : '',
+      paidText: '',
+      notesText: '',
+      method: 'cash',
+      saving: false,
+      failure: null,
+    });
+  }
+
+  get material(): LocalInventoryItem | null {
+    return this.state.products.find((p) => p.id === this.state.materialId) ?? null;
+  }
+
+  get figures(): PurchaseFigures {
+    const { qtyText, costText, paidText, method } = this.state;
+    const total = numberOf(qtyText) * numberOf(costText);
+    const paid = readDecimal(paidText) ?? (method === 'credit' ? 0 : total);
+    return { total, paid, balance: Math.max(total - paid, 0) };
+  }
+
+  /** The quantity or cost field whose text is no allowed number; shown under it once something is typed. */
+  fieldError(field: 'qtyText' | 'costText'): string | null {
+    const text = this.state[field];
+    const rule = field === 'qtyText' ? MOVED_QUANTITY_RULE : UNIT_COST_RULE;
+    return text.trim() !== '' && readNumberField(text, rule) === null ? rule.message : null;
+  }
+
+  get canSave(): boolean {
+    const { saving, qtyText, costText } = this.state;
+    return !saving && this.material !== null && readNumberField(qtyText, MOVED_QUANTITY_RULE) !== null && readNumberField(costText, UNIT_COST_RULE) !== null;
+  }
+
+  /** The paid field after a change: "0" on credit, else the total with two decimals (empty without one). */
+  private defaultPaid(next: Pick<PurchaseSheetView, 'qtyText' | 'costText' | 'method'>): string {
+    if (next.method === 'credit') return '0';
+    const total = numberOf(next.qtyText) * numberOf(next.costText);
+    return total > 0 ? total.toFixed(2) : '';
+  }
+
+  private change(patch: Partial<Pick<PurchaseSheetView, 'qtyText' | 'costText' | 'method' | 'materialId' | 'products'>>): void {
+    const next = { ...this.state, ...patch };
+    this.set({ ...patch, paidText: this.defaultPaid(next) });
+  }
+
+  editQuantity(text: string): void {
+    this.change({ qtyText: text });
+  }
+
+  editUnitCost(text: string): void {
+    this.change({ costText: text });
+  }
+
+  chooseMethod(method: PurchasePaymentMethod): void {
+    this.change({ method });
+  }
+
+  /** Another material: its cost price, when it has one, replaces the typed cost. */
+  chooseMaterial(id: string, products: readonly LocalInventoryItem[] = this.state.products): void {
+    const item = products.find((p) => p.id === id) ?? null;
+    const cost = costOf(item);
+    this.change({ products, materialId: item?.id ?? null, ...(cost !== null ? { costText: cost.toFixed(2) } : {}) });
+  }
+
+  edit(field: 'supplierText' | 'notesText' | 'paidText', text: string): void {
+    this.set({ [field]: text });
+  }
+
+  /** A material made on the spot becomes the one bought; it is kept even when the ledger could not reload. */
+  async newMaterial(): Promise<void> {
+    const made = await this.ports.quickCreate();
+    if (!made) return;
+    const products = [...this.ports.products()];
+    this.chooseMaterial(made.id, products.some((p) => p.id === made.id) ? products : [...products, made]);
+  }
+
+  /** Records the purchase; its number, or null when nothing was recorded (the sheet stays open then). */
+  async save(): Promise<string | null> {
+    const material = this.material;
+    if (!this.canSave || !material) return null;
+    const s = this.state;
+    this.set({ saving: true, failure: null });
+    try {
+      return await this.ports.record({
+        materialId: material.id,
+        quantity: numberOf(s.qtyText),
+        unitCost: numberOf(s.costText),
+        amountPaid: this.figures.paid,
+        paymentMethod: s.method,
+        supplierName: s.supplierText,
+        notes: s.notesText,
+      });
+    } catch (error) {
+      this.set({ failure: `The purchase was not recorded: ${error instanceof Error ? error.message : String(error)}` });
+      return null;
+    } finally {
+      this.set({ saving: false });
+    }
+  }
+}

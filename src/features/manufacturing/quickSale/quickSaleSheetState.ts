@@ -1,0 +1,139 @@
+import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { readDecimal } from '../../../shared/decimalText';
+import { MOVED_QUANTITY_RULE, PRICE_RULE, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
+import { ScreenState } from '../../../shared/state/ScreenState';
+import type { SaleChannel } from '../data/dailySalesSummary';
+import type { QuickSale, QuickSaleMethod } from './recordQuickSale';
+
+/** A selling price: above 0, up to the bound of typed amounts. */
+const SALE_PRICE_RULE: NumberFieldRule = { ...PRICE_RULE, aboveMin: true, message: 'Enter a price above 0' };
+
+export interface QuickSaleSheetView {
+  products: readonly LocalInventoryItem[];
+  productId: string;
+  channel: SaleChannel;
+  method: QuickSaleMethod;
+  qtyText: string;
+  priceText: string;
+  customerText: string;
+  phoneText: string;
+  saving: boolean;
+  /** Why the last save failed; nothing of it was kept. */
+  failure: string | null;
+}
+
+/** What the sale leaves to the ledger: its tenant, currency and day. */
+export type SheetSale = Omit<QuickSale, 'tenantId' | 'currency' | 'saleDay'>;
+
+export interface QuickSaleSheetPorts {
+  /** The ledger's products as it last loaded them; the sheet opens only with at least one. */
+  products(): readonly LocalInventoryItem[];
+  metas(): ReadonlyMap<string, ItemExtendedMeta>;
+  /** Records the sale; its document number. */
+  record(sale: SheetSale): Promise<string>;
+}
+
+const numberOf = (text: string) => readDecimal(text) ?? 0;
+
+/**
+ * The quick wholesale or retail sale of one product: the price follows the channel and the product (the
+ * wholesale price where the product has one), replacing what was typed; the quantity, customer and way of
+ * paying stay as they are.
+ */
+export class QuickSaleSheetState extends ScreenState<QuickSaleSheetView> {
+  constructor(private readonly ports: QuickSaleSheetPorts) {
+    const products = [...ports.products()];
+    super({
+      products,
+      productId: products[0]?.id ?? '',
+      channel: 'wholesale',
+      method: 'cash',
+      qtyText: '10',
+      priceText: '',
+      customerText: '',
+      phoneText: '',
+      saving: false,
+      failure: null,
+    });
+    this.setState({ ...this.state, priceText: this.defaultPrice(this.state.productId, 'wholesale') });
+  }
+
+  get product(): LocalInventoryItem | null {
+    return this.state.products.find((p) => p.id === this.state.productId) ?? null;
+  }
+
+  get quantity(): number {
+    return numberOf(this.state.qtyText);
+  }
+
+  get price(): number {
+    return numberOf(this.state.priceText);
+  }
+
+  get total(): number {
+    return this.quantity * this.price;
+  }
+
+  /** The quantity or price field whose text is no allowed number; shown under it once something is typed. */
+  fieldError(field: 'qtyText' | 'priceText'): string | null {
+    const text = this.state[field];
+    const rule = field === 'qtyText' ? MOVED_QUANTITY_RULE : SALE_PRICE_RULE;
+    return text.trim() !== '' && readNumberField(text, rule) === null ? rule.message : null;
+  }
+
+  get canSave(): boolean {
+    const { saving, qtyText, priceText } = this.state;
+    return !saving && this.product !== null && readNumberField(qtyText, MOVED_QUANTITY_RULE) !== null && readNumberField(priceText, SALE_PRICE_RULE) !== null;
+  }
+
+  /** The wholesale price on the wholesale channel when the product has one above 0; else its unit price. */
+  private defaultPrice(productId: string, channel: SaleChannel): string {
+    const product = this.state.products.find((p) => p.id === productId);
+    if (!product) return this.state.priceText;
+    const wholesale = this.ports.metas().get(product.id)?.wholesalePrice ?? 0;
+    return (channel === 'wholesale' && wholesale > 0 ? wholesale : product.unitPrice).toFixed(2);
+  }
+
+  chooseChannel(channel: SaleChannel): void {
+    this.set({ channel, priceText: this.defaultPrice(this.state.productId, channel) });
+  }
+
+  /** A product not among the ledger's changes nothing. */
+  chooseProduct(id: string): void {
+    if (!this.state.products.some((p) => p.id === id)) return;
+    this.set({ productId: id, priceText: this.defaultPrice(id, this.state.channel) });
+  }
+
+  chooseMethod(method: QuickSaleMethod): void {
+    this.set({ method });
+  }
+
+  edit(field: 'qtyText' | 'priceText' | 'customerText' | 'phoneText', text: string): void {
+    this.set({ [field]: text });
+  }
+
+  /** Records the sale; its number, or null when nothing was recorded (the sheet stays open then). */
+  async save(): Promise<string | null> {
+    const product = this.product;
+    if (!this.canSave || !product) return null;
+    const s = this.state;
+    this.set({ saving: true, failure: null });
+    try {
+      return await this.ports.record({
+        product: { id: product.id, name: product.name },
+        channel: s.channel,
+        method: s.method,
+        quantity: this.quantity,
+        price: this.price,
+        customerName: s.customerText,
+        customerPhone: s.phoneText,
+      });
+    } catch (error) {
+      this.set({ failure: `The sale was not recorded: ${error instanceof Error ? error.message : String(error)}` });
+      return null;
+    } finally {
+      this.set({ saving: false });
+    }
+  }
+}

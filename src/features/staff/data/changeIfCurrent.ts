@@ -1,0 +1,47 @@
+import { and, eq } from 'drizzle-orm';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
+import type { SqlValue } from '../../../core/database/driver/types';
+import type { AnyTypedTable, CompanionOf, RowOf } from '../../../core/database/tables/tableFamily';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
+
+/** A record a change was meant for is gone, or moved on since it was shown: the change is not made. */
+export class StaffRecordChangedError extends Error {
+  constructor() {
+    super('This record changed meanwhile; nothing was written');
+    this.name = 'StaffRecordChangedError';
+  }
+}
+
+type SyncedTable = AnyTypedTable & { readonly Companion: unknown };
+type WriteOptions<T extends SyncedTable> = Parameters<typeof writeSynced<T>>[4];
+
+/** The tenant's stored row with the id, or null. */
+export async function storedRowOf<T extends SyncedTable>(tx: AppTransaction, table: T, tenantId: string, id: string): Promise<RowOf<T> | null> {
+  const columns = table.table as unknown as Record<string, SQLiteColumn>;
+  const query = tx.typed.select().from(table.table).where(and(eq(columns.id, id), eq(columns.tenantId, tenantId))).limit(1).toSQL();
+  const [stored] = await tx.customSelect(query.sql, query.params as SqlValue[]);
+  return stored ? (table.readRow(stored) as RowOf<T>) : null;
+}
+
+/**
+ * Writes a status change of a synced staff record and its "update" entry in one transaction, but only while
+ * the stored row is still as the screen showed it (a second tap, or a pull meanwhile, finds it moved on).
+ * The change gives the id, the tenant and the changed fields; the entry carries the whole stored row.
+ */
+export async function changeIfCurrent<T extends SyncedTable>(
+  db: AppDatabase,
+  table: T,
+  key: { readonly id: string; readonly tenantId: string },
+  isCurrent: (stored: RowOf<T>) => boolean,
+  change: CompanionOf<T>,
+  options: WriteOptions<T>,
+): Promise<RowOf<T>> {
+  return db.transaction(async (tx) => {
+    const stored = await storedRowOf(tx, table, key.tenantId, key.id);
+    if (stored === null || !isCurrent(stored)) throw new StaffRecordChangedError();
+    const row = await writeSynced(tx, table, change, 'update', options);
+    if (row === null) throw new StaffRecordChangedError();
+    return row;
+  });
+}

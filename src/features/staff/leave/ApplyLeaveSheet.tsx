@@ -1,0 +1,129 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
+import { useTr } from '../../../core/l10n/useTr';
+import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
+import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { showAppSnack } from '../../../shared/widgets/snack';
+import { staffMembersProvider } from '../data/staffProviders';
+import { CenteredSpinner } from '../screen/CenteredSpinner';
+import { useStaffWritePorts } from '../screen/useStaffWritePorts';
+import { applyLeave, LEAVE_TYPES, LeaveDatesError, withStart } from './leaveRequests';
+
+const DAY_MS = 86_400_000;
+export const SELECT_STAFF = 'Please select staff member';
+
+/** "yyyy-MM-dd" of a date field as the local midnight of that day; null when the field is cleared. */
+function pickedDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+/** "Apply Leave Request": it starts anew at each opening. */
+export function ApplyLeaveSheet({ open, tenantId, onClose }: { open: boolean; tenantId: string; onClose: () => void }) {
+  return (
+    <BottomSheetFrame open={open} onClose={onClose} label="Apply Leave Request" handle aboveKeyboard>
+      {open && <ApplyLeaveForm tenantId={tenantId} onClose={onClose} />}
+    </BottomSheetFrame>
+  );
+}
+
+function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () => void }) {
+  const tr = useTr();
+  const staff = useAtomValue(staffMembersProvider(tenantId));
+  const ports = useStaffWritePorts();
+  const showSnack = useSetAtom(showAppSnack);
+  const [runner, busy] = useModuleActionRunner();
+  const [opened] = useState(() => ports.clock.now());
+  const [staffId, setStaffId] = useState('');
+  const [leaveType, setLeaveType] = useState<string>('annual');
+  const [dates, setDates] = useState(() => ({ start: opened, end: new Date(opened.getTime() + 5 * DAY_MS) }));
+  const [reason, setReason] = useState('');
+  const [missingStaff, setMissingStaff] = useState(false);
+  if (staff.state !== 'hasData') return <CenteredSpinner height={200} />;
+
+  const range = { min: localDayKey(new Date(opened.getTime() - 30 * DAY_MS)), max: localDayKey(new Date(opened.getTime() + 365 * DAY_MS)) };
+  const save = async () => {
+    const member = staff.data.find((m) => m.id === staffId);
+    if (!member) {
+      setMissingStaff(true);
+      showSnack({ text: tr(SELECT_STAFF) });
+      return;
+    }
+    const outcome = await runner.run(async () => {
+      try {
+        await applyLeave(ports.db, { tenantId, staff: member, leaveType, start: dates.start, end: dates.end, reason }, ports.clock.now());
+      } catch (error) {
+        if (error instanceof LeaveDatesError) return refused(tr(error.message));
+        throw error;
+      }
+      ports.synchronize();
+      return written;
+    });
+    if (outcome?.kind === 'written') onClose();
+  };
+
+  return (
+    <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void save())} sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+        {tr('Apply Leave Request')}
+      </Typography>
+      <TextField
+        select
+        label={tr('Staff Member *')}
+        value={staffId}
+        onChange={(e) => (setStaffId(e.target.value), setMissingStaff(false))}
+        error={missingStaff}
+        helperText={missingStaff ? tr('Required') : undefined}
+      >
+        {staff.data.map((m) => (
+          <MenuItem key={m.id} value={m.id}>
+            {m.name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField select label={tr('Leave Type')} value={leaveType} onChange={(e) => setLeaveType(e.target.value)}>
+        {LEAVE_TYPES.map((type) => (
+          <MenuItem key={type} value={type}>
+            {type.toUpperCase()}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <TextField
+          type="date"
+          label={tr('Start Date')}
+          value={localDayKey(dates.start)}
+          onChange={(e) => {
+            const start = pickedDay(e.target.value);
+            if (start) setDates(withStart(start, dates.end));
+          }}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
+          fullWidth
+        />
+        <TextField
+          type="date"
+          label={tr('End Date')}
+          value={localDayKey(dates.end)}
+          onChange={(e) => {
+            const end = pickedDay(e.target.value);
+            if (end) setDates({ ...dates, end });
+          }}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
+          fullWidth
+        />
+      </Box>
+      <TextField label={tr('Reason')} value={reason} onChange={(e) => setReason(e.target.value)} multiline minRows={2} />
+      <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
+        {busy ? <CircularProgress size={20} aria-label={tr('Saving')} /> : tr('Apply Leave')}
+      </Button>
+    </Box>
+  );
+}

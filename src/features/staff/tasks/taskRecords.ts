@@ -1,0 +1,82 @@
+import { desc, eq } from 'drizzle-orm';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { localTasks, LocalTasksCompanion, Value, type LocalTask } from '../../../core/database/tables';
+import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
+import type { Watchable } from '../../../core/database/watchable';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { changeIfCurrent } from '../data/changeIfCurrent';
+import { freshEpochId } from '../data/freshEpochId';
+
+export const TASK_PRIORITIES = ['low', 'medium', 'high'] as const;
+
+/** The tenant's tasks, newest first, now and after every typed write. */
+export function watchTasks(conn: Pick<WatchedTableAccessors, 'localTasks'>, tenantId: string): Watchable<LocalTask[]> {
+  return conn.localTasks.watch({ where: (t) => eq(t.tenantId, tenantId), orderBy: (t) => [desc(t.createdAt)] });
+}
+
+export interface NewTask {
+  readonly tenantId: string;
+  readonly assignee: { readonly id: string; readonly name: string };
+  /** As typed; blanks count as a title. */
+  readonly title: string;
+  /** Null when the field was left empty. */
+  readonly description: string | null;
+  readonly dueDate: Date;
+  readonly priority: string;
+  readonly slaHours: number;
+}
+
+/** Stores a pending task and its "create" entry in one transaction. */
+export async function assignTask(db: AppDatabase, task: NewTask, now: Date): Promise<LocalTask> {
+  return db.transaction(async (tx) => {
+    const id = await freshEpochId(tx, localTasks, now.getTime());
+    const row = await writeSynced(
+      tx,
+      localTasks,
+      new LocalTasksCompanion({
+        id: Value.of(id),
+        tenantId: Value.of(task.tenantId),
+        staffMemberId: Value.of(task.assignee.id),
+        staffName: Value.of(task.assignee.name),
+        title: Value.of(task.title),
+        description: Value.of(task.description),
+        dueDate: Value.of(task.dueDate),
+        priority: Value.of(task.priority),
+        status: Value.of('pending'),
+        slaHours: Value.of(task.slaHours),
+        createdAt: Value.of(now),
+        completedAt: Value.of(null),
+      }),
+      'create',
+      { queuedAt: now },
+    );
+    // A fresh id is nobody's, so the write always lands.
+    return row!;
+  });
+}
+
+/** "Start" moves a pending task on, "Complete" any other; a completed task has no next step. */
+export const nextTaskStatus = (status: string): 'in_progress' | 'completed' | null =>
+  status === 'completed' ? null : status === 'pending' ? 'in_progress' : 'completed';
+
+/**
+ * Moves the task one step, stamping the completion time on completion, while it still has the status it
+ * was shown with (a second tap finds it moved on); the "update" entry carries the whole row.
+ */
+export function advanceTask(db: AppDatabase, task: LocalTask, now: Date): Promise<LocalTask> {
+  const next = nextTaskStatus(task.status);
+  if (next === null) throw new TypeError('A completed task has no next step');
+  return changeIfCurrent(
+    db,
+    localTasks,
+    task,
+    (stored) => stored.status === task.status,
+    new LocalTasksCompanion({
+      id: Value.of(task.id),
+      tenantId: Value.of(task.tenantId),
+      status: Value.of(next),
+      completedAt: Value.of(next === 'completed' ? now : null),
+    }),
+    { queuedAt: now },
+  );
+}
