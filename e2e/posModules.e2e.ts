@@ -8,7 +8,7 @@ import { renderApp, type Seed } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
 // The point of sale's module hub, menu, tables button and links in the real app: every entry opens a
-// sheet; the wallets sheet opens for real, the sheets not landed yet say so.
+// sheet; the landed ones open for real, the sheets not landed yet say so.
 
 let context: BrowserContext;
 afterEach(() => context?.close());
@@ -49,7 +49,10 @@ describe('the point of sale modules', () => {
     await closeEntrySheet(page, 'pos', { key: 'oil_cleanroom', title: 'Oil Refinery & ISO Cleanroom' });
 
     await page.getByRole('button', { name: 'Tables, Rooms & KOT / BOT' }).click();
-    await closePendingSheet(dialogNamed(page, 'Tables, Hotel Rooms & Bar Tabs (KOT)'));
+    const tables = dialogNamed(page, 'Tables, Hotel Rooms & Bar Tabs (KOT)');
+    await tables.getByRole('listitem', { name: 'Table 1' }).waitFor();
+    await page.keyboard.press('Escape');
+    await tables.waitFor({ state: 'detached' });
 
     expect(POS_MODULE_CATALOGUE).toHaveLength(62);
     for (const entry of POS_MODULE_CATALOGUE) {

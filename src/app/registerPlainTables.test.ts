@@ -27,6 +27,11 @@ const expectedColumns: Record<string, string[]> = {
     "batch_number TEXT NOT NULL DEFAULT ''", "expiry_date TEXT NOT NULL DEFAULT ''", "variants_json TEXT NOT NULL DEFAULT '[]'",
     'track_serials INTEGER NOT NULL DEFAULT 0', 'warranty_months INTEGER NOT NULL DEFAULT 0', "bom_json TEXT NOT NULL DEFAULT '[]'",
   ],
+  layaway_plans: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'plan_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', "customer_phone TEXT NOT NULL DEFAULT ''",
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'total_amount REAL NOT NULL DEFAULT 0', 'amount_paid REAL NOT NULL DEFAULT 0',
+    "status TEXT NOT NULL DEFAULT 'active'", "items_json TEXT NOT NULL DEFAULT '[]'", 'updated_at TEXT NOT NULL',
+  ],
   category_hierarchy_meta: ['category_id TEXT KEY', 'tenant_id TEXT NOT NULL', "parent_id TEXT NOT NULL DEFAULT ''"],
   cash_drawer_movements: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'ref_number TEXT NOT NULL', "movement_type TEXT NOT NULL DEFAULT 'safe_drop'",
@@ -92,6 +97,11 @@ const expectedColumns: Record<string, string[]> = {
     'opening_debt REAL NOT NULL DEFAULT 0',
   ],
   pos_parked_carts: ['id TEXT KEY', 'tenant_id TEXT NOT NULL', 'label TEXT NOT NULL', 'cart_json TEXT NOT NULL', 'created_at TEXT NOT NULL'],
+  hospitality_tabs: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'space_name TEXT NOT NULL', "space_type TEXT NOT NULL DEFAULT 'table'",
+    "waiter_name TEXT NOT NULL DEFAULT ''", "guest_name TEXT NOT NULL DEFAULT ''", "items_json TEXT NOT NULL DEFAULT '[]'",
+    "status TEXT NOT NULL DEFAULT 'open'", 'updated_at TEXT NOT NULL',
+  ],
 };
 
 const registered = plainTables.tables().map((t) => t.name);

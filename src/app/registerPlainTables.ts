@@ -9,4 +9,6 @@ import '../features/pos/data/customerWallets';
 import '../features/pos/dispatch/deliveryDispatches';
 import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/data/parkedCarts';
+import '../features/pos/hospitality/hospitalityTabs';
+import '../features/pos/layaway/layawayPlans';
 import '../features/staff/finance/financeTables';

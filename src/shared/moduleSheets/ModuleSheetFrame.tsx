@@ -7,7 +7,7 @@ import { databaseProvider } from '../../core/database/databaseProvider';
 import { getClock, type Clock } from '../../core/platform/clock';
 import { readCurrentTenant, type CurrentTenant } from '../../core/services/session/currentTenant';
 import { useMounted } from '../state/useMounted';
-import { BottomSheetFrame, type SheetLook } from '../widgets/BottomSheetFrame';
+import { BottomSheetFrame, type SheetHeightRange, type SheetLook } from '../widgets/BottomSheetFrame';
 import { useShellBackHandler } from '../widgets/shellBackHandler';
 import { showAppSnack } from '../widgets/snack';
 import { useKeyboardInset } from '../widgets/useKeyboardInset';
@@ -23,6 +23,14 @@ export interface ModuleSheetContext {
   readonly clock: Clock;
   /** A snack bar of 4 s. */
   showMessage(text: string): void;
+  /** Closes the sheet, as a swipe down would (an action that hands the user on elsewhere). */
+  close(): void;
+}
+
+/** What stands in the title's row beside the title: an icon before it, a button after it. */
+export interface ModuleSheetTitleRow {
+  readonly icon?: ReactNode;
+  readonly action?: ReactNode;
 }
 
 export interface ModuleSheetSurfaceProps {
@@ -33,6 +41,9 @@ export interface ModuleSheetSurfaceProps {
   readonly children: ReactNode;
   /** The frame's card ("framed", the rule) or the app's usual sheet ("plain"), whose title is a size smaller. */
   readonly look?: SheetLook;
+  /** A height its grip drags in (fractions of the screen); without it the sheet is as tall as its content. */
+  readonly height?: SheetHeightRange;
+  readonly titleRow?: ModuleSheetTitleRow;
 }
 
 /**
@@ -40,15 +51,26 @@ export interface ModuleSheetSurfaceProps {
  * an even margin that grows by the on-screen keyboard's height so the field being typed into stays in
  * view. The back key closes it.
  */
-export function ModuleSheetSurface({ title, open, onClose, onExited, children, look = 'framed' }: ModuleSheetSurfaceProps) {
+export function ModuleSheetSurface({ title, open, onClose, onExited, children, look = 'framed', height, titleRow }: ModuleSheetSurfaceProps) {
   const keyboard = useKeyboardInset();
   useShellBackHandler(open, onClose);
+  const heading = (
+    <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 800, ...(titleRow ? { flex: 1, minWidth: 0 } : { mb: 1.5 }), ...(look === 'plain' && { fontSize: '0.9375rem' }) }}>
+      {title}
+    </Typography>
+  );
   return (
-    <BottomSheetFrame look={look} open={open} onClose={onClose} label={title} onExited={onExited}>
+    <BottomSheetFrame look={look} open={open} onClose={onClose} label={title} onExited={onExited} height={height}>
       <Box sx={{ p: 2, pb: `calc(16px + ${keyboard}px)` }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 800, mb: 1.5, ...(look === 'plain' && { fontSize: '0.9375rem' }) }}>
-          {title}
-        </Typography>
+        {titleRow ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+            {titleRow.icon}
+            {heading}
+            {titleRow.action}
+          </Box>
+        ) : (
+          heading
+        )}
         {children}
       </Box>
     </BottomSheetFrame>
@@ -65,6 +87,9 @@ export interface ModuleSheetFrameProps<D> {
   /** The sheet's form and lists, built from what `load` read. */
   readonly children: (data: D, context: ModuleSheetContext) => ReactNode;
   readonly look?: SheetLook;
+  readonly height?: SheetHeightRange;
+  /** Built once the sheet has opened, from what `load` read. */
+  readonly titleRow?: (data: D, context: ModuleSheetContext) => ModuleSheetTitleRow;
 }
 
 /**
@@ -73,7 +98,7 @@ export interface ModuleSheetFrameProps<D> {
  * the sheet. A failed read says "Could not open this module. Try again."; a sheet's own reason (no
  * product yet) says its text. `sheet.onDone` runs once the sheet has closed or did not open.
  */
-export function ModuleSheetFrame<D>({ title, sheet, load, children, look }: ModuleSheetFrameProps<D>) {
+export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height, titleRow }: ModuleSheetFrameProps<D>) {
   const store = useStore();
   const setSnack = useSetAtom(showAppSnack);
   const mounted = useMounted();
@@ -89,7 +114,9 @@ export function ModuleSheetFrame<D>({ title, sheet, load, children, look }: Modu
     started.current = true;
     const { load: read, sheet: handed } = first.current;
     void runModuleOpening({ readTenant: () => readCurrentTenant(), mounted: () => mounted.current }, async (tenant) => {
-      const context: ModuleSheetContext = { db: store.get(databaseProvider), tenant, handoff: handed.handoff, clock: getClock(), showMessage };
+      const context: ModuleSheetContext = {
+        db: store.get(databaseProvider), tenant, handoff: handed.handoff, clock: getClock(), showMessage, close: () => setOpen(false),
+      };
       const opening = await read(context);
       return 'open' in opening ? openWith({ data: opening.open, context }) : opening;
     }).then((result) => {
@@ -104,7 +131,15 @@ export function ModuleSheetFrame<D>({ title, sheet, load, children, look }: Modu
   }, [store, mounted, showMessage]);
 
   return (
-    <ModuleSheetSurface title={title} look={look} open={open} onClose={() => setOpen(false)} onExited={sheet.onDone}>
+    <ModuleSheetSurface
+      title={title}
+      look={look}
+      height={height}
+      titleRow={opened && titleRow ? titleRow(opened.data, opened.context) : undefined}
+      open={open}
+      onClose={() => setOpen(false)}
+      onExited={sheet.onDone}
+    >
       {opened && children(opened.data, opened.context)}
     </ModuleSheetSurface>
   );

@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -17,6 +16,7 @@ import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { ParkedPosCart } from '../data/parkedCartOperations';
 import type { RecallChoice } from './heldCartActions';
 import { parkedTimeText } from './heldCarts';
+import { ReplaceQuestionDialog } from '../screen/ReplaceQuestionDialog';
 
 function HoldLabelBody({ defaultLabel, onAnswer }: { defaultLabel: string; onAnswer: (label: string | null) => void }) {
   const [label, setLabel] = useState(defaultLabel);
@@ -76,17 +76,11 @@ export function RecallSheet({ carts, onChoose }: { carts: readonly ParkedPosCart
 /** Asked before a resumed cart replaces the lines in the cart. */
 export function ReplaceCartDialog({ lines, onAnswer }: { lines: number | null; onAnswer: (yes: boolean) => void }) {
   return (
-    <Dialog open={lines !== null} onClose={() => onAnswer(false)}>
-      <DialogTitle>Replace current cart?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{`The cart holds ${lines ?? 0} line${lines === 1 ? '' : 's'}. Resuming the parked sale replaces them.`}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)}>Cancel</Button>
-        <Button variant="contained" onClick={() => onAnswer(true)}>
-          Replace
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ReplaceQuestionDialog
+      open={lines !== null}
+      title="Replace current cart?"
+      text={`The cart holds ${lines ?? 0} line${lines === 1 ? '' : 's'}. Resuming the parked sale replaces them.`}
+      onAnswer={onAnswer}
+    />
   );
 }

@@ -1,0 +1,111 @@
+import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { CartHandoff, ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
+import { BOOK_BUTTON, LAYAWAY_TITLE, LayawaySheetState, NO_PLANS_TEXT, planSubtitle } from './layawaySheetState';
+
+interface LayawayOpening {
+  readonly plans: readonly LayawayPlan[];
+  readonly handoff: CartHandoff;
+}
+
+function LayawayContent({ opening: { plans, handoff }, context }: { opening: LayawayOpening; context: ModuleSheetContext }) {
+  const [runner, busy] = useModuleActionRunner();
+  const [sheet, view] = useScreenState(
+    () => new LayawaySheetState({ db: context.db, tenant: context.tenant, cart: handoff.cart, openingLines: handoff.lines, runner, clock: context.clock }, plans),
+  );
+  const currency = sheet.currency;
+  return (
+    <Box>
+      {view.lines.length > 0 && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 1 }}>
+          <Typography variant="body2" sx={{ color: palette.emerald600, fontWeight: 700 }}>
+            {`Book current cart (${currency} ${fixedDecimals(sheet.grandTotal, 2)}):`}
+          </Typography>
+          <TextField size="small" fullWidth label="Customer Name *" value={view.customerName} onChange={(e) => sheet.setCustomerName(e.target.value)} />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <TextField
+              size="small"
+              label="Phone"
+              value={view.phone}
+              onChange={(e) => sheet.setPhone(e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'tel' } }}
+              sx={{ flex: 1, minWidth: 0 }}
+            />
+            <TextField
+              size="small"
+              label={`Deposit (${currency})`}
+              value={view.deposit}
+              onChange={(e) => sheet.setDeposit(e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+              sx={{ flex: 1, minWidth: 0 }}
+            />
+          </Box>
+          <Button fullWidth variant="contained" startIcon={<EventAvailableIcon />} disabled={busy} onClick={() => void sheet.book()}>
+            {BOOK_BUTTON}
+          </Button>
+        </Box>
+      )}
+      <Divider sx={{ my: 1 }} />
+      {view.plans.length === 0 ? (
+        <Typography variant="body2" sx={{ color: 'text.secondary', py: 1 }}>
+          {NO_PLANS_TEXT}
+        </Typography>
+      ) : (
+        <List dense disablePadding aria-label="Layaway plans">
+          {sheet.shownPlans.map((plan) => (
+            <ListItem
+              key={plan.id}
+              disableGutters
+              secondaryAction={
+                plan.status === 'active' ? (
+                  <Button size="small" disabled={busy} onClick={() => void sheet.clearBalance(plan)} sx={{ minHeight: 48 }}>
+                    Clear Bal
+                  </Button>
+                ) : (
+                  <Chip size="small" label="COMPLETED" sx={{ bgcolor: palette.emerald600, color: 'common.white', fontWeight: 700 }} />
+                )
+              }
+            >
+              <ListItemText
+                primary={`${plan.planNumber} · ${plan.customerName}`}
+                secondary={planSubtitle(plan, currency)}
+                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                sx={{ pr: 12 }}
+              />
+            </ListItem>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+async function loadPlans({ db, tenant, handoff }: ModuleSheetContext): Promise<ModuleOpening<LayawayOpening>> {
+  // Every opener hands this sheet the cart; without one there is nothing to book from.
+  if (!handoff) return stopWith();
+  return openWith({ plans: await getLayawayPlans(db, tenant.id), handoff });
+}
+
+/** The layaway sheet: books the cart it is handed as an instalment plan and lists the tenant's plans. */
+export function LayawayModuleSheet(props: ModuleSheetProps) {
+  return (
+    <ModuleSheetFrame title={LAYAWAY_TITLE} sheet={props} load={loadPlans}>
+      {(opening, context) => <LayawayContent opening={opening} context={context} />}
+    </ModuleSheetFrame>
+  );
+}

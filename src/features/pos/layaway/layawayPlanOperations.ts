@@ -1,0 +1,117 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './layawayPlans';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { RowObject } from '../../../core/database/driver/types';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { localStamp } from '../../../shared/moduleSheets/recordTimes';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+
+export type LayawayStatus = 'active' | 'completed';
+
+/** One plan as the sheet lists it: every column but the tenant. */
+export interface LayawayPlan {
+  readonly id: string;
+  readonly planNumber: string;
+  readonly customerName: string;
+  readonly customerPhone: string;
+  readonly currency: string;
+  readonly totalAmount: number;
+  readonly amountPaid: number;
+  readonly status: string;
+  readonly itemsJson: string;
+  /** Local time without a zone; the list's sort key. */
+  readonly updatedAt: string;
+}
+
+/** One booked cart line: its display name and whole quantity. */
+export interface LayawayItem {
+  readonly name: string;
+  readonly qty: number;
+}
+
+export interface LayawayBooking {
+  readonly tenantId: string;
+  readonly currency: string;
+  /** The plans the sheet lists for the tenant; the new plan is numbered after them. */
+  readonly listedPlans: number;
+  readonly customerName: string;
+  readonly customerPhone: string;
+  readonly totalAmount: number;
+  readonly deposit: number;
+  readonly items: readonly LayawayItem[];
+}
+
+
+function planOf(row: RowObject): LayawayPlan {
+  return {
+    id: text(row.id),
+    planNumber: text(row.plan_number),
+    customerName: text(row.customer_name),
+    customerPhone: text(row.customer_phone),
+    currency: text(row.currency),
+    totalAmount: amount(row.total_amount),
+    amountPaid: amount(row.amount_paid),
+    status: text(row.status),
+    itemsJson: text(row.items_json),
+    updatedAt: text(row.updated_at),
+  };
+}
+
+/** The tenant's plans, the most recently written first. */
+export async function getLayawayPlans(db: Pick<AppDatabase, 'customSelect'>, tenantId: string): Promise<LayawayPlan[]> {
+  const rows = await db.customSelect('SELECT * FROM layaway_plans WHERE tenant_id = ? ORDER BY updated_at DESC', [tenantId]);
+  return rows.map(planOf);
+}
+
+/** A plan whose deposit covers its total is completed at once. */
+export const bookedStatus = (deposit: number, total: number): LayawayStatus => (deposit >= total ? 'completed' : 'active');
+
+/**
+ * Writes a new plan: "LPP-" and the count of listed plans plus one (no leading zeros), the texts trimmed,
+ * its time the local time now. Nothing else changes: no stock moves, no sale or payment is recorded.
+ */
+export async function bookLayawayPlan(db: Pick<AppDatabase, 'transaction'>, booking: LayawayBooking, clock: Clock = getClock()): Promise<string> {
+  if (booking.tenantId === '') throw new TypeError('A layaway plan needs a tenant');
+  const customerName = booking.customerName.trim();
+  if (customerName === '') throw new TypeError('A layaway plan needs a customer name');
+  if (!Number.isFinite(booking.deposit) || booking.deposit < 0) throw new RangeError(`A deposit is 0 or more, got ${booking.deposit}`);
+  const { id } = await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'layaway_plans',
+      tenantId: booking.tenantId,
+      id: { prefix: 'lpp_' },
+      stampColumn: null,
+      clock,
+      values: {
+        plan_number: `LPP-${booking.listedPlans + 1}`,
+        customer_name: customerName,
+        customer_phone: booking.customerPhone.trim(),
+        currency: booking.currency,
+        total_amount: booking.totalAmount,
+        amount_paid: booking.deposit,
+        status: bookedStatus(booking.deposit, booking.totalAmount),
+        items_json: JSON.stringify(booking.items.map((item) => ({ name: item.name, qty: item.qty }))),
+        updated_at: localStamp(clock.now()),
+      },
+    }),
+  );
+  return id;
+}
+
+/**
+ * Settles an active plan: its amount paid becomes its total and it is completed, with the time now, so it
+ * lists first. A plan already completed, or another tenant's, is left alone; resolves whether one changed.
+ */
+export function clearLayawayBalance(db: Pick<AppDatabase, 'transaction'>, tenantId: string, plan: Pick<LayawayPlan, 'id' | 'totalAmount'>, clock: Clock = getClock()): Promise<boolean> {
+  return db.transaction((tx) =>
+    updateModuleRow(tx, {
+      table: 'layaway_plans',
+      tenantId,
+      id: plan.id,
+      set: { amount_paid: plan.totalAmount, status: 'completed', updated_at: localStamp(clock.now()) },
+      whenStatus: ['active'],
+    }),
+  );
+}
