@@ -1,10 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { clockIn, openFromMenu, tapBar } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
-import { harness, renderApp, rows } from './fixture/seededApp';
-import { freshShop } from './fixture/standIn';
+import { openFromMenu } from './fixture/appJourney';
+import { closeBrowser } from './fixture/browser';
+import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { harness, rows } from './fixture/seededApp';
 
 // The cash drawer sheet in the real app: movements recorded from the point of sale's menu and hub, each
 // sealed in the shop's audit log, which the settings show.
@@ -19,11 +18,8 @@ const TITLE = 'Cash Drawer Safe Drops & Petty Cash';
 
 async function onPos(): Promise<Page> {
   let page: Page;
-  ({ context, page } = await newPhone());
   // The enterprise switch shows every entry of the hub.
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, values: { enterprise_verticals_enabled: 'true' } });
-  await clockIn(page);
-  await tapBar(page, 'POS');
+  ({ context, page } = await phoneOnPos({ values: { enterprise_verticals_enabled: 'true' } }));
   return page;
 }
 

@@ -1,10 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { clockIn, goInApp, openFromMenu, tapBar } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
-import { renderApp, rows } from './fixture/seededApp';
-import { freshShop } from './fixture/standIn';
+import { goInApp, openFromMenu } from './fixture/appJourney';
+import { closeBrowser } from './fixture/browser';
+import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { rows } from './fixture/seededApp';
 
 // The dispatch sheet in the real app: deliveries handed to riders from the point of sale, and a settled
 // COD sealed in the shop's audit log, which the settings show with its seal intact.
@@ -18,10 +17,7 @@ const TITLE = 'Delivery Dispatch & Rider COD';
 
 async function onPos(): Promise<Page> {
   let page: Page;
-  ({ context, page } = await newPhone());
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer });
-  await clockIn(page);
-  await tapBar(page, 'POS');
+  ({ context, page } = await phoneOnPos());
   return page;
 }
 

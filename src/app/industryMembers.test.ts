@@ -28,10 +28,16 @@ describe('the industry module sheet members', () => {
     expect(typeof (await load!())).toBe('function');
   });
 
-  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
-    const codes = [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
-    expect(codes).toHaveLength(member.sections.length);
-    member.sections.forEach((s, i) => expect(s.number.prefix.startsWith(codes[i])).toBe(true));
+  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
+    const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+    const codes = codesIn(member.title);
+    expect(codes.length).toBeGreaterThan(0);
+    expect(codes.length).toBeLessThanOrEqual(member.sections.length);
+    member.sections.forEach((s, i) => {
+      const code = codes[i] ?? codesIn(s.button)[0];
+      expect(code, s.table).toBeDefined();
+      expect(s.number.prefix.startsWith(code)).toBe(true);
+    });
   });
 
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {

@@ -8,6 +8,8 @@ import '../features/pos/cashDrawer/cashDrawerMovements';
 import '../features/pos/data/customerWallets';
 import '../features/pos/dispatch/deliveryDispatches';
 import '../features/pos/catalogue/posCatalogueMembers';
+import '../features/pos/cheques/chequeTables';
+import '../features/pos/creditNotes/creditNoteTables';
 import '../features/pos/data/parkedCarts';
 import '../features/pos/hospitality/hospitalityTabs';
 import '../features/pos/layaway/layawayPlans';

@@ -27,12 +27,23 @@ export interface ModuleColumn {
   readonly defaultDiffers?: string;
 }
 
-/** One text input of a section. The first one's text, trimmed, goes into the party column. */
+/** One text input of a section. The first one's text, trimmed, goes into the party column unless the section gives `party`. */
 export interface SectionInput {
   readonly label: string;
   readonly keyboard?: 'text' | 'numeric' | 'decimal';
   /** The text the field starts with, and goes back to after a record. */
   readonly prefill?: string;
+  /** True: an amount in the base currency, labelled "<label> (<currency>)". */
+  readonly inCurrency?: boolean;
+  /** True: the field keeps its text after a record (an amount that is used again). */
+  readonly keepsText?: boolean;
+  /** Its share of its row's width (1 unless given). */
+  readonly grow?: number;
+  /**
+   * Why the text cannot be written (shown under the field as wrong), or null while it can; a section
+   * writes nothing while any of its fields is wrong.
+   */
+  readonly check?: (text: string) => string | null;
 }
 
 /** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
@@ -46,11 +57,13 @@ export type TilePiece = string | { readonly column: string; readonly show?: Tile
 
 export interface SectionTile {
   readonly title: readonly TilePiece[];
-  /** No pieces: the tile shows no trailing text. */
-  readonly trailing: readonly TilePiece[];
+  /** No pieces: the tile shows no trailing text. A function where the text depends on the row (a sign). */
+  readonly trailing: readonly TilePiece[] | ((row: RowRecord) => string);
   readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
   readonly trailingColor?: (row: RowRecord) => string | undefined;
+  /** An icon at the tile's start: a module icon's name and its colour. */
+  readonly leading?: { readonly icon: string; readonly color: string };
 }
 
 /** The value a row action asks for before it runs. */
@@ -67,6 +80,19 @@ export interface SectionRowAction {
   readonly askAmount?: { readonly title: string; readonly label: string };
   /** What a row shows where the action is not offered; its status in capitals unless given. */
   readonly statusText?: (row: RowRecord) => string;
+  /** "check": a green check mark instead of the status text. */
+  readonly doneMark?: 'check';
+}
+
+/**
+ * A second button of a section, beside the first, that writes one record of fixed values: it reads no
+ * field and clears none. `values` gives the party column and every module column worked out from texts.
+ */
+export interface SectionFixedButton {
+  readonly label: string;
+  /** A module icon's name. */
+  readonly icon?: string;
+  readonly values: Readonly<Record<string, SqlValue>>;
 }
 
 /** One section: its input line, its table and its two newest rows. */
@@ -93,6 +119,27 @@ export interface IndustrySection {
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
   readonly rowAction?: SectionRowAction;
+  /** The input whose trimmed text a record needs: the first unless given; null where none is needed. */
+  readonly requiredInput?: number | null;
+  /** The party column's value, where it is not the first input trimmed (a fallback for a blank, a fixed name). */
+  readonly party?: (texts: readonly string[]) => string;
+  /**
+   * Every column of the table in its own order, where it is not the rule's (id, tenant, number, party,
+   * the module columns, currency, time).
+   */
+  readonly columnOrder?: readonly string[];
+  /** Values a row record gets on reading, never stored (a margin, a total). */
+  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string>>;
+  /** A heading above the inputs, worked out again from the texts at every change (a running total). */
+  readonly heading?: (texts: readonly string[], currency: string) => string;
+  /**
+   * The inputs in rows of these sizes (in input order) with the buttons at full width below; without it,
+   * the `inputLines` layout.
+   */
+  readonly inputRows?: readonly number[];
+  /** The button's icon: a module icon's name. */
+  readonly buttonIcon?: string;
+  readonly fixedButton?: SectionFixedButton;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */

@@ -20,7 +20,7 @@ export function registerIndustryMember(member: IndustryMember): void {
   if (known && known !== member && JSON.stringify(known) !== JSON.stringify(member)) throw new Error(`${slot} is already a member`);
   if (member.sections.length < 1 || member.sections.length > 4) throw new Error(`${slot} must have 1 to 4 sections`);
   for (const section of member.sections) {
-    if (section.inputs.length < 1 || section.inputs.length > 4) throw new Error(`${section.table} must have 1 to 4 inputs`);
+    if (section.inputs.length < 1 || section.inputs.length > 6) throw new Error(`${section.table} must have 1 to 6 inputs`);
     registerPlainTable(section.table, createStatement(section));
   }
   members.set(slot, member);

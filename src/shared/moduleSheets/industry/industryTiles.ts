@@ -20,6 +20,7 @@ export interface TileTexts {
   readonly trailing: string;
   readonly subtitle: string | null;
   readonly trailingColor?: string;
+  readonly leading?: { readonly icon: string; readonly color: string };
 }
 
 /** A row's tile texts, from its section's pieces; amounts never carry digit grouping. */
@@ -27,9 +28,10 @@ export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
   const tile = sectionTile(section);
   return {
     title: textOf(tile.title, row),
-    trailing: textOf(tile.trailing, row),
+    trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
+    ...(tile.leading && { leading: tile.leading }),
   };
 }
 
