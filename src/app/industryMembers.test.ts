@@ -61,7 +61,10 @@ describe('the industry module sheet members', () => {
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
-    expect(differing).toEqual(['diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status']);
+    expect(differing).toEqual([
+      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'funeral_parlour_cases.total_bill',
+      'grain_milling_runs.flour_kg', 'grain_milling_runs.bran_kg', 'printing_press_estimates.total_estimate',
+    ]);
   });
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {
@@ -88,7 +91,11 @@ describe('the industry module sheet members', () => {
       'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
-    expect(Object.keys(industryRowActions(nodeDatabase()))).toEqual(['returnEmptyContainerMobile', 'completeServiceAppointmentMobile']);
+    expect(Object.keys(industryRowActions(nodeDatabase()))).toEqual([
+      'returnEmptyContainerMobile', 'completeServiceAppointmentMobile', 'collectAcademyFeeInstallmentMobile', 'convertSchoolBooklistMobile',
+      'settleAndReleaseFuneralCaseMobile', 'clearDrivingLearnerExamMobile', 'toggleGymPassFreezeMobile', 'dispenseOpticalLabOrderMobile',
+      'approveAndBillPrintingEstimateMobile', 'topUpPaygoAccountMobile',
+    ]);
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {

@@ -27,8 +27,8 @@ export interface ServiceDeskFile {
   /** A register's named record operation, one text per input, in "KES". */
   record(name: string, texts: string[], tenantId?: string, openedMs?: number): Promise<boolean>;
   list(name: string, tenantId?: string): Promise<RowRecord[]>;
-  /** A register's named row action on one row; resolves whether the row moved on. */
-  act(name: string, id: string, tenantId?: string): Promise<boolean>;
+  /** A register's named row action on one row, with the amount it asks for; resolves whether the row moved on. */
+  act(name: string, id: string, tenantId?: string, amount?: number): Promise<boolean>;
 }
 
 /** Sets up the calling file's tests on a fresh file each, with the clock at `startMs` (put back after each). */
@@ -55,10 +55,10 @@ export function serviceDeskOnFile(startMs: number): ServiceDeskFile {
     record: (name, texts, tenantId = 't1', openedMs) =>
       (ops[name] as RecordOperation)({ tenantId, texts, currency: 'KES', ...(openedMs !== undefined && { openedMs }) }),
     list: (name, tenantId = 't1') => (ops[name] as ListOperation)(tenantId),
-    act: (name, id, tenantId = 't1') => {
+    act: (name, id, tenantId = 't1', amount) => {
       const action = actions[name];
       if (!action) throw new Error(`${name} is no row action`);
-      return action({ tenantId, id });
+      return action({ tenantId, id, ...(amount !== undefined && { amount }) });
     },
   };
 }

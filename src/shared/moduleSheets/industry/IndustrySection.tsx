@@ -21,6 +21,7 @@ import { inputsRefused } from './industryInputs';
 import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, SectionInput, TileMark } from './industryMember';
 import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
+import { actionDoneText, actionLabel, actionOffered, isWorkedAction } from './workedRowAction';
 
 /** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
 const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
@@ -74,7 +75,8 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const [defaults] = useState<readonly string[]>(() => prefilled(section, initial));
   const [texts, setTexts] = useState<string[]>(() => [...defaults]);
   const [rows, setRows] = useState<readonly RowRecord[]>(initial);
-  const [asking, setAsking] = useState<RowRecord | null>(null);
+  // The row whose amount is asked for, kept while the dialog closes so its texts do not change meanwhile.
+  const [asking, setAsking] = useState<{ readonly row: RowRecord; readonly open: boolean } | null>(null);
   const { db, tenant, clock } = context;
   // The sheet has just opened: a booking keeps this day however long the sheet stays open.
   const [openedMs] = useState(() => clock.nowMs());
@@ -108,11 +110,13 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const act = (row: RowRecord, amount?: number) =>
     void runner.run(async () => {
       // A row another press has moved on already changes nothing; the list is read again either way.
-      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount }, clock);
+      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount, texts }, clock);
       return written;
     }, reload);
 
   const action = section.rowAction;
+  const statusAction = action && !isWorkedAction(action) ? action : undefined;
+  const ask = action?.askAmount;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
@@ -143,7 +147,23 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   });
   const fixed = section.fixedButton;
   let form: ReactNode;
-  if (section.inputRows) {
+  if (section.inputRows && section.buttonAtRowEnd) {
+    const lines = section.inputRows;
+    form = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        {lines.map((line, n) => (
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+            {line.map((i) => fields[i])}
+            {n === lines.length - 1 && (
+              <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
+                {section.button}
+              </Button>
+            )}
+          </Box>
+        ))}
+      </Box>
+    );
+  } else if (section.inputRows) {
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {section.inputRows.map((line) => (
@@ -188,7 +208,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       <Mark mark={mark} label={String(row.status ?? '')} />
     ) : (
       <Typography variant="caption" sx={{ fontWeight: 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
-        {action?.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
+        {action ? actionDoneText(action, row) : ''}
       </Typography>
     );
 
@@ -204,13 +224,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         <List dense disablePadding aria-label={`${section.button} records`}>
           {shown.map((row) => {
             const tile = tileTexts(section, row);
-            const offered = action && row.status === action.whenStatus;
             return (
               <ListItem key={String(row.id)} disableGutters secondaryAction={
                 action ? (
-                  offered ? (
-                    <Button size="small" variant={action.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
-                      {action.label}
+                  actionOffered(action, row) ? (
+                    <Button size="small" variant={statusAction?.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (ask ? setAsking({ row, open: true }) : act(row))}>
+                      {actionLabel(action, row)}
                     </Button>
                   ) : (
                     notOffered(row, tile.mark)
@@ -235,17 +254,19 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
           })}
         </List>
       )}
-      {action?.askAmount && (
+      {action && ask && (
         <AmountPrompt
-          open={asking !== null}
-          title={action.askAmount.title}
-          label={action.askAmount.label}
-          confirm={action.label}
-          onCancel={() => setAsking(null)}
+          open={asking?.open ?? false}
+          title={ask.title}
+          label={ask.inBaseCurrency ? `${ask.label} (${tenant.baseCurrency})` : ask.label}
+          prefill={ask.prefill}
+          rule={ask.rule}
+          confirm={asking ? actionLabel(action, asking.row) : ''}
+          onCancel={() => setAsking((now) => now && { ...now, open: false })}
           onConfirm={(amount) => {
-            const row = asking;
-            setAsking(null);
-            if (row) act(row, amount);
+            if (!asking) return;
+            setAsking({ ...asking, open: false });
+            act(asking.row, amount);
           }}
         />
       )}

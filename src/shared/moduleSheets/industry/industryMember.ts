@@ -4,6 +4,7 @@ import type { PlainTableName } from '../../../core/database/plain/plainTableOrde
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import type { RecordNumberOptions } from '../recordNumber';
 import type { SameRowColumn } from '../updateModuleRow';
+import type { WorkedRowAction } from './workedRowAction';
 
 // A member of the industry module sheet is data: what differs between two members is written here,
 // and one engine turns it into the table, the statements, the tiles and the sheet.
@@ -79,7 +80,7 @@ export interface SectionInput {
 export type InputWidth = { readonly px: number } | { readonly share: number };
 
 /** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
-export type RowRecord = Readonly<Record<string, string | number | null>>;
+export type RowRecord = Readonly<Record<string, string | number | boolean | null>>;
 
 /** How a tile shows a column: as stored, as a whole number, with fixed decimals, or as its shortest decimal. */
 export type TileShow = 'text' | 'integer' | 'shortest' | { readonly decimals: number };
@@ -120,6 +121,18 @@ export type { SameRowColumn };
 
 export type RowActionValue = SqlValue | typeof ASKED_AMOUNT | typeof ACTION_STAMP | SameRowColumn;
 
+/** The amount a row action asks for before it runs: the dialog's title, its field and what it accepts. */
+export interface AmountAsk {
+  readonly title: string;
+  readonly label: string;
+  /** The label gains " (", the base currency code and ")". */
+  readonly inBaseCurrency?: boolean;
+  /** The text the field starts with; empty unless given. */
+  readonly prefill?: string;
+  /** What goes on: 0 or more unless given. */
+  readonly rule?: AmountRule;
+}
+
 /**
  * A row's one status action: offered while the row's `status` is `whenStatus`; it sets the named columns
  * (one of them may take the amount it asks for first). Other rows show their status, or the tile's mark.
@@ -130,7 +143,7 @@ export interface SectionRowAction {
   readonly operation?: string;
   readonly whenStatus: string;
   readonly set: Readonly<Record<string, RowActionValue>>;
-  readonly askAmount?: { readonly title: string; readonly label: string };
+  readonly askAmount?: AmountAsk;
   /** True: a raised button; a text button otherwise. */
   readonly raised?: boolean;
   /** What a row shows where the action is not offered; its status in capitals unless given. */
@@ -184,6 +197,8 @@ export interface IndustrySection {
   readonly formDivider?: boolean;
   /** The button's icon, by its material name ("card_membership_rounded"). */
   readonly buttonIcon?: string;
+  /** With `inputRows`: the button ends the last line instead of taking a full-width line below. */
+  readonly buttonAtRowEnd?: boolean;
   readonly button: string;
   readonly fixedButton?: SectionFixedButton;
   /** The named read of the section's records ("getCharterFlightsMobile"). */
@@ -215,8 +230,8 @@ export interface IndustrySection {
   readonly columnOrder?: readonly string[];
   /** The list's ORDER BY (the module's own text, never input); `created_at DESC` unless given. */
   readonly orderBy?: string;
-  /** Keys each row record gains, worked out from its columns when read and never stored (a margin, a total). */
-  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string>>;
+  /** Keys each row record gains, worked out from its columns when read and never stored (a margin, a total, a flag). */
+  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string | boolean>>;
   /**
    * A rule of the module's own checked in the insert's transaction before the number is taken: a text
    * refuses the record with that message (nothing is written, no number used); null lets it through.
@@ -226,7 +241,8 @@ export interface IndustrySection {
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
-  readonly rowAction?: SectionRowAction;
+  /** A status action, or one worked out from the stored row (`workedRowAction`). */
+  readonly rowAction?: SectionRowAction | WorkedRowAction;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */
@@ -239,6 +255,8 @@ export interface IndustryMember {
   readonly title: string;
   readonly look: IndustrySheetLook;
   readonly sections: readonly IndustrySection[];
+  /** The sheet's inner margin and the height of the divider between sections, in pixels; 16 and 14 unless given. */
+  readonly spacing?: { readonly padding: number; readonly divider: number };
 }
 
 /** The standard tile: "<number> · <party>", and the currency with the money column in whole units. */
