@@ -37,3 +37,4 @@ import './socWind';
 import './stageVet';
 import './therapySignage';
 import './wardHostel';
+import '../serviceTrades/serviceTradeMembers';

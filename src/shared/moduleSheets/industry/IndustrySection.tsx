@@ -15,8 +15,9 @@ import { moduleIcon } from '../moduleIcons';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
 import type { IndustrySection, IndustrySheetLook, RowRecord } from './industryMember';
-import { listSectionRecords, recordFixedEntry, recordSectionEntry, requiredInput, runSectionRowAction } from './industryOperations';
+import { listSectionRecords, recordFixedEntry, recordSectionEntry, requiredFieldBlank, requiredInput, runSectionRowAction } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
+import { runSteppedRowAction } from './steppedRowAction';
 
 const prefilled = (section: IndustrySection) => section.inputs.map((input) => input.prefill ?? '');
 
@@ -68,6 +69,8 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
 
   const submit = () => {
     const submitted = [...texts];
+    // A field the record needs is blank: nothing happens, and every field keeps what it holds.
+    if (requiredFieldBlank(section, submitted)) return;
     const required = requiredInput(section);
     if (required !== null && submitted[required].trim() === '') {
       // Blank: nothing to write; the field empties and the list is read again all the same.
@@ -99,7 +102,14 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       return written;
     }, reload);
 
+  const step = (row: RowRecord) =>
+    void runner.run(async () => {
+      await runSteppedRowAction(db, section, { tenantId: tenant.id, id: String(row.id) });
+      return written;
+    }, reload);
+
   const action = section.rowAction;
+  const stepper = section.rowStep;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
@@ -117,7 +127,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
           if (e.key === 'Enter' && !busy) submit();
         }}
         slotProps={{ htmlInput: { inputMode: input.keyboard ?? 'text' } }}
-        sx={{ flex: input.grow ?? 1, minWidth: 0 }}
+        sx={input.width === undefined ? { flex: input.grow ?? 1, minWidth: 0 } : { flex: `0 0 ${input.width}px` }}
       />
     );
   });
@@ -133,6 +143,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       {fixed.label}
     </Button>
   );
+  const notice = section.noticeButton;
+  const noticeButton = notice && (
+    <Button variant="outlined" onClick={() => context.showMessage(notice.message)} disabled={busy} sx={{ flex: rowsLayout ? 1 : undefined, flexShrink: 0 }}>
+      {notice.label}
+    </Button>
+  );
   let form: ReactNode;
   if (rowsLayout) {
     form = (
@@ -141,6 +157,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         <Box sx={{ display: 'flex', gap: 1 }}>
           {button}
           {fixedButton}
+          {noticeButton}
         </Box>
       </Box>
     );
@@ -156,6 +173,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
         {fields}
         {button}
+        {noticeButton}
       </Box>
     );
   }
@@ -175,7 +193,11 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
             const offered = action && row.status === action.whenStatus;
             return (
               <ListItem key={String(row.id)} disableGutters secondaryAction={
-                action ? (
+                stepper ? (
+                  <Button size="small" disabled={busy} onClick={() => step(row)}>
+                    {stepper.label}
+                  </Button>
+                ) : action ? (
                   offered ? (
                     <Button size="small" disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
                       {action.label}
@@ -183,18 +205,23 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                   ) : action.doneMark === 'check' ? (
                     <CheckCircleRounded aria-label={String(row.status ?? '')} sx={{ color: palette.emerald600 }} />
                   ) : (
-                    <Typography variant="caption" sx={{ fontWeight: 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
+                    <Typography variant="caption" sx={{ fontWeight: 700, color: action.statusColor ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
                       {action.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
                     </Typography>
                   )
                 ) : tile.trailing === '' ? null : (
-                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary' }}>
+                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary', ...(tile.trailingWeight !== undefined && { fontWeight: tile.trailingWeight }) }}>
                     {tile.trailing}
                   </Typography>
                 )
               }>
                 {tile.leading && <LeadingIcon {...tile.leading} />}
-                <ListItemText primary={tile.title} secondary={tile.subtitle} sx={{ pr: 12 }} />
+                <ListItemText
+                  primary={tile.title}
+                  secondary={tile.subtitle}
+                  sx={{ pr: 12 }}
+                  {...(tile.titleWeight !== undefined && { slotProps: { primary: { sx: { fontWeight: tile.titleWeight } } } })}
+                />
               </ListItem>
             );
           })}

@@ -1,6 +1,7 @@
 import type { SqlValue } from '../../../core/database/driver/types';
 import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
+import type { SteppedRowAction } from './steppedRowAction';
 
 // A member of the industry module sheet is data: what differs between two members is written here,
 // and one engine turns it into the table, the statements, the tiles and the sheet.
@@ -44,6 +45,10 @@ export interface SectionInput {
    * writes nothing while any of its fields is wrong.
    */
   readonly check?: (text: string) => string | null;
+  /** Blank after trimming: a press does nothing at all, and every field keeps its text. */
+  readonly required?: boolean;
+  /** A fixed width in pixels, in place of a share of the row. */
+  readonly width?: number;
 }
 
 /** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
@@ -56,12 +61,17 @@ export type TileShow = 'text' | 'integer' | 'shortest' | { readonly decimals: nu
 export type TilePiece = string | { readonly column: string; readonly show?: TileShow };
 
 export interface SectionTile {
-  readonly title: readonly TilePiece[];
+  /** A function where the text depends on the row (a stand-in for an empty column). */
+  readonly title: readonly TilePiece[] | ((row: RowRecord) => string);
+  /** The title's font weight, where it is heavier than the list's. */
+  readonly titleWeight?: number;
   /** No pieces: the tile shows no trailing text. A function where the text depends on the row (a sign). */
   readonly trailing: readonly TilePiece[] | ((row: RowRecord) => string);
   readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
   readonly trailingColor?: (row: RowRecord) => string | undefined;
+  /** The trailing text's font weight, where it is heavier than the list's. */
+  readonly trailingWeight?: number;
   /** An icon at the tile's start: a module icon's name and its colour. */
   readonly leading?: { readonly icon: string; readonly color: string };
 }
@@ -82,6 +92,8 @@ export interface SectionRowAction {
   readonly statusText?: (row: RowRecord) => string;
   /** "check": a green check mark instead of the status text. */
   readonly doneMark?: 'check';
+  /** The status text's colour (a palette colour or a theme text colour), where it is not the look's. */
+  readonly statusColor?: string;
 }
 
 /**
@@ -93,6 +105,12 @@ export interface SectionFixedButton {
   /** A module icon's name. */
   readonly icon?: string;
   readonly values: Readonly<Record<string, SqlValue>>;
+}
+
+/** A second button of a section that writes nothing and only shows its message (4 s): what it cannot do here. */
+export interface SectionNoticeButton {
+  readonly label: string;
+  readonly message: string;
 }
 
 /** One section: its input line, its table and its two newest rows. */
@@ -114,11 +132,17 @@ export interface IndustrySection {
   readonly moduleColumns: readonly ModuleColumn[];
   /** Whether the table keeps the tenant's base currency of each record. */
   readonly currency: boolean;
+  /** null: the table keeps no time stamp (no `created_at`); its list is then ordered by `orderBy`. */
+  readonly stamp?: null;
+  /** The list's ORDER BY, the module's own text (columns and ASC or DESC only); `created_at DESC` unless given. */
+  readonly orderBy?: string;
   /** The standard tile (number · party, currency and `total_fee`) unless given. */
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
   readonly rowAction?: SectionRowAction;
+  /** A button on every row that sets what it works out from the stored row (a count climbing to its cap). */
+  readonly rowStep?: SteppedRowAction;
   /** The input whose trimmed text a record needs: the first unless given; null where none is needed. */
   readonly requiredInput?: number | null;
   /** The party column's value, where it is not the first input trimmed (a fallback for a blank, a fixed name). */
@@ -140,6 +164,7 @@ export interface IndustrySection {
   /** The button's icon: a module icon's name. */
   readonly buttonIcon?: string;
   readonly fixedButton?: SectionFixedButton;
+  readonly noticeButton?: SectionNoticeButton;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */

@@ -4,7 +4,7 @@ import type { Clock } from '../../../core/platform/clock';
 import { insertModuleRecord, type ModuleRecordInsert } from '../insertModuleRecord';
 import { updateModuleRow } from '../updateModuleRow';
 import { ASKED_AMOUNT, type IndustrySection, type RowRecord } from './industryMember';
-import { fixedButtonValues, listStatement, recordValues, rowRecord } from './industryTable';
+import { fixedButtonValues, keepsStamp, listStatement, recordValues, rowRecord } from './industryTable';
 
 /** What every record operation takes: one text per input of the section, as typed. */
 export interface RecordEntry {
@@ -23,6 +23,10 @@ export async function listSectionRecords(db: AppDatabase, section: IndustrySecti
 /** The input a record needs (the first unless the section says), or null where none is needed. */
 export const requiredInput = (section: IndustrySection): number | null => (section.requiredInput === undefined ? 0 : section.requiredInput);
 
+/** Whether a field the record needs is blank (then a press does nothing at all). */
+export const requiredFieldBlank = (section: IndustrySection, texts: readonly string[]): boolean =>
+  section.inputs.some((input, i) => input.required === true && (texts[i] ?? '').trim() === '');
+
 /** Whether any field's text is wrong by its own check. */
 export const anyFieldWrong = (section: IndustrySection, texts: readonly string[]): boolean =>
   section.inputs.some((input, i) => input.check !== undefined && input.check(texts[i] ?? '') !== null);
@@ -36,6 +40,7 @@ export async function recordSectionEntry(db: AppDatabase, section: IndustrySecti
   const texts = section.inputs.map((_, i) => entry.texts[i] ?? '');
   const required = requiredInput(section);
   if (required !== null && texts[required].trim() === '') return false;
+  if (requiredFieldBlank(section, texts)) return false;
   if (anyFieldWrong(section, texts)) return false;
   const trimmed = texts[0].trim();
   const party = section.party ? section.party(texts) : section.partyCase === 'upper' ? trimmed.toUpperCase() : trimmed;
@@ -52,7 +57,10 @@ export async function recordFixedEntry(db: AppDatabase, section: IndustrySection
 
 function insertSectionRecord(db: AppDatabase, section: IndustrySection, tenantId: string, values: ModuleRecordInsert['values'], clock?: Clock) {
   return db.transaction((tx) =>
-    insertModuleRecord(tx, { table: section.table, tenantId, id: { prefix: section.idPrefix }, number: section.number, values, clock }),
+    insertModuleRecord(tx, {
+      table: section.table, tenantId, id: { prefix: section.idPrefix }, number: section.number, values, clock,
+      ...(!keepsStamp(section) && { stampColumn: null }),
+    }),
   );
 }
 

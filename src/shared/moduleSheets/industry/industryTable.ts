@@ -3,6 +3,7 @@ import { identifier } from '../sqlIdentifier';
 import type { FromId } from '../insertModuleRecord';
 import { literal, sqlLiteralText, type SqlLiteral } from '../sqlLiteral';
 import type { IndustrySection, ModuleColumnType, RowRecord } from './industryMember';
+import { orderByText } from './listOrder';
 
 // A section's table, made from its descriptor: the columns in their order, the creation statement,
 // the list's SELECT and the row record it reads.
@@ -15,8 +16,12 @@ export interface TableColumn {
 
 const defaultText = (value: number | string) => sqlLiteralText(literal(value));
 
+/** Whether the section's table keeps `created_at`. */
+export const keepsStamp = (section: IndustrySection): boolean => section.stamp !== null;
+
 /**
- * The table's columns in table order: id, tenant, number, party, the module columns, currency, time; or
+ * The table's columns in table order: id, tenant, number, party, the module columns, currency, time (where
+ * kept); or
  * in the section's `columnOrder`, which must name each of them once.
  */
 export function tableColumns(section: IndustrySection): TableColumn[] {
@@ -32,7 +37,7 @@ export function tableColumns(section: IndustrySection): TableColumn[] {
       definition: `${identifier(c.name)} ${c.type} NOT NULL${c.default === undefined ? '' : ` DEFAULT ${defaultText(c.default)}`}`,
     })),
     ...(section.currency ? [text('currency', "NOT NULL DEFAULT 'KES'")] : []),
-    text('created_at'),
+    ...(keepsStamp(section) ? [text('created_at')] : []),
   ];
   const order = section.columnOrder;
   if (!order) return columns;
@@ -48,9 +53,10 @@ export function createStatement(section: IndustrySection): string {
   return `CREATE TABLE IF NOT EXISTS ${identifier(section.table)} (${tableColumns(section).map((c) => c.definition).join(', ')});`;
 }
 
-/** Every record of the tenant, newest first, with no limit. */
+/** Every record of the tenant in the section's order (newest first unless it gives one), with no limit. */
 export function listStatement(section: IndustrySection): string {
-  return `SELECT * FROM ${identifier(section.table)} WHERE tenant_id = ? ORDER BY created_at DESC`;
+  if (!keepsStamp(section) && section.orderBy === undefined) throw new TypeError(`${section.table} keeps no time stamp: give its list an order`);
+  return `SELECT * FROM ${identifier(section.table)} WHERE tenant_id = ? ORDER BY ${orderByText(section.orderBy ?? 'created_at DESC')}`;
 }
 
 function readAs(type: ModuleColumnType, value: unknown): string | number | null {

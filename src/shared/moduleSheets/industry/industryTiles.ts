@@ -20,6 +20,8 @@ export interface TileTexts {
   readonly trailing: string;
   readonly subtitle: string | null;
   readonly trailingColor?: string;
+  readonly titleWeight?: number;
+  readonly trailingWeight?: number;
   readonly leading?: { readonly icon: string; readonly color: string };
 }
 
@@ -27,10 +29,12 @@ export interface TileTexts {
 export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
   const tile = sectionTile(section);
   return {
-    title: textOf(tile.title, row),
+    title: typeof tile.title === 'function' ? tile.title(row) : textOf(tile.title, row),
     trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
+    ...(tile.titleWeight !== undefined && { titleWeight: tile.titleWeight }),
+    ...(tile.trailingWeight !== undefined && { trailingWeight: tile.trailingWeight }),
     ...(tile.leading && { leading: tile.leading }),
   };
 }
