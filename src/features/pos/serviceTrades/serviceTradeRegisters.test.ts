@@ -80,7 +80,7 @@ describe('projects', () => {
     expect(await tiles(projects)).toEqual([{ title: 'PRJ-0001 · Riverside Flats', subtitle: 'Ret Held: KES 20000', trailing: '', titleWeight: 700 }]);
   });
 
-  it.each([
+  it.each<{ typed: Record<number, string>; why: string }>([
     { typed: { 1: '   ' }, why: 'a blank title' },
     { typed: { 1: 'Flats', 2: '0' }, why: 'a contract of 0' },
     { typed: { 1: 'Flats', 2: 'abc' }, why: 'a contract that is no number' },
@@ -226,7 +226,7 @@ describe('cargo waybills', () => {
     expect(tileTexts(waybills, row)).toMatchObject({ title: 'WB-CGO-0001 · Amina → Baraka', subtitle });
   });
 
-  it.each([
+  it.each<{ typed: Record<number, string>; why: string }>([
     { typed: { 0: 'A', 1: 'B', 2: 'abc' }, why: 'a weight that is no number' },
     { typed: { 0: 'A', 1: 'B', 2: '' }, why: 'no weight' },
     { typed: { 0: ' ', 1: 'B' }, why: 'a blank sender' },

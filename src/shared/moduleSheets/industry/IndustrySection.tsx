@@ -33,7 +33,8 @@ function fieldRows(fields: readonly ReactNode[], sizes: readonly number[]): Reac
   let at = 0;
   for (const [i, size] of sizes.entries()) {
     rows.push(
-      <Box key={i} sx={{ display: 'flex', gap: 0.75 }}>
+      // Fields meet at their lower edge, so a label that wraps lifts only its own.
+      <Box key={i} sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
         {fields.slice(at, at + size)}
       </Box>,
     );
@@ -170,7 +171,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     );
   } else {
     form = (
-      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
         {fields}
         {button}
         {noticeButton}
