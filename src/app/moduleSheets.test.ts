@@ -12,13 +12,11 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
     'tailoring_spapass', 'fxbureau_rentroll', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
-    'fx_brokers_meters', 'memberships',
-    'containers', 'appointments', 'jobs', 'dispatch', 'safedrop', 'promos',
+    'fx_brokers_meters', 'dispatch', 'safedrop',
   ],
   inventory: [
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'purchase_returns', 'wastage',
-    'consignment', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
+    'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
   ],
 };
 

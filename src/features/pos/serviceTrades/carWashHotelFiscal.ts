@@ -82,10 +82,10 @@ const fiscalQueue: IndustrySection = {
   table: 'statutory_fiscal_queue',
   inputs: [
     { label: 'Invoice #', prefill: 'INV-0101', keepsText: true },
-    { label: 'Gross', keyboard: 'decimal', prefill: '11600', inCurrency: true, keepsText: true },
+    { label: 'Gross', keyboard: 'decimal', prefill: '11600', inBaseCurrency: true, keepsText: true },
   ],
   // Two fields and two buttons are too many for one phone-wide row: the buttons take a row of their own.
-  inputRows: [2],
+  inputRows: [[0, 1]],
   button: 'Queue Sig',
   noticeButton: { label: 'Transmit All', message: NO_FISCAL_DEVICE },
   listOperation: 'getStatutoryFiscalQueueMobile',

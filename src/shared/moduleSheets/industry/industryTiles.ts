@@ -1,5 +1,5 @@
 import { fixedDecimals, shortestDecimal } from '../fixedDecimals';
-import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TilePiece, type TileShow } from './industryMember';
+import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TileMark, type TilePiece, type TileShow } from './industryMember';
 
 function shown(value: string | number | null | undefined, show: TileShow = 'text'): string {
   if (value === null || value === undefined) return '';
@@ -13,7 +13,11 @@ function shown(value: string | number | null | undefined, show: TileShow = 'text
 const textOf = (pieces: readonly TilePiece[], row: RowRecord) =>
   pieces.map((piece) => (typeof piece === 'string' ? piece : shown(row[piece.column], piece.show))).join('');
 
-export const sectionTile = (section: IndustrySection): SectionTile => section.tile ?? standardTile(section);
+export function sectionTile(section: IndustrySection): SectionTile {
+  if (section.tile) return section.tile;
+  if (!section.number) throw new TypeError(`${section.table} keeps no number, so it names its own tile`);
+  return standardTile({ number: section.number, partyColumn: section.partyColumn });
+}
 
 export interface TileTexts {
   readonly title: string;
@@ -22,6 +26,7 @@ export interface TileTexts {
   readonly trailingColor?: string;
   readonly titleWeight?: number;
   readonly trailingWeight?: number;
+  readonly mark?: TileMark;
   readonly leading?: { readonly icon: string; readonly color: string };
 }
 
@@ -35,6 +40,7 @@ export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
     trailingColor: tile.trailingColor?.(row),
     ...(tile.titleWeight !== undefined && { titleWeight: tile.titleWeight }),
     ...(tile.trailingWeight !== undefined && { trailingWeight: tile.trailingWeight }),
+    ...(tile.mark && { mark: tile.mark }),
     ...(tile.leading && { leading: tile.leading }),
   };
 }
