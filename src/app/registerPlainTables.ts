@@ -4,6 +4,7 @@
 import '../features/documents/data/recurringSchedules';
 import '../features/inventory/consignment/consignmentLoadouts';
 import '../features/inventory/modules/inventoryCatalogueMembers';
+import '../features/inventory/rfqRentals/rfqRentalTables';
 import '../features/inventory/supplierReturns/supplierReturnTables';
 import '../features/inventory/wastage/stockWastageRecords';
 import '../features/manufacturing/data/manufacturingTables';

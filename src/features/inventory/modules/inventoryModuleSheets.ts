@@ -6,3 +6,5 @@ import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetReg
 moduleSheetRegistry.register('inventory', 'wastage', () => import('../wastage/StockWastageSheet').then((m) => m.StockWastageModuleSheet));
 moduleSheetRegistry.register('inventory', 'purchase_returns', () => import('../supplierReturns/SupplierReturnsSheet').then((m) => m.SupplierReturnsModuleSheet));
 moduleSheetRegistry.register('inventory', 'consignment', () => import('../consignment/ConsignmentSheet').then((m) => m.ConsignmentModuleSheet));
+moduleSheetRegistry.register('inventory', 'rfq_rentals', () => import('../rfqRentals/RfqRentalsSheet').then((m) => m.RfqRentalsModuleSheet));
+moduleSheetRegistry.register('inventory', 'break_bulk', () => import('../breakBulk/BreakBulkDialog').then((m) => m.BreakBulkModuleDialog));
