@@ -16,10 +16,17 @@ afterAll(closeBrowser);
 
 const MENU = 'Advanced Stock Tools';
 
-/** A shop of its own with two products (break-bulk needs a second) on a fresh phone, signed in and clocked in, on the dashboard. */
-async function signedIn(): Promise<Page> {
+/** A fresh phone whose page keeps the timing of every file it loads, not only of the first 250. */
+async function phoneKeepingLoads(): Promise<Page> {
   let page: Page;
   ({ context, page } = await newPhone());
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  return page;
+}
+
+/** A shop of its own with two products (break-bulk needs a second) on a fresh phone, signed in and clocked in, on the dashboard. */
+async function signedIn(): Promise<Page> {
+  const page = await phoneKeepingLoads();
   await renderApp(page, '/dashboard', { session: (await freshShop()).answer, products: [{ id: 'unga', name: 'Unga 2kg' }, { id: 'sukari', name: 'Sukari 1kg' }] });
   await clockIn(page);
   return page;
@@ -56,8 +63,7 @@ describe('the inventory modules', () => {
 
 describe('the module sheets load apart', () => {
   it('the first screen carries no catalogue, and the screens carry no module sheet until one opens', async () => {
-    let page: Page;
-    ({ context, page } = await newPhone());
+    let page = await phoneKeepingLoads();
     await page.goto(appUrl('/'));
     await page.waitForURL(/\/onboarding$/);
     const first = await loadedScripts(page);
