@@ -16,21 +16,18 @@ afterAll(closeBrowser);
 
 const MENU = 'Advanced Stock Tools';
 
-/** A fresh phone whose page keeps the timing of every file it loads, not only of the first 250. */
-async function phoneKeepingLoads(): Promise<Page> {
-  let page: Page;
-  ({ context, page } = await newPhone());
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
-  return page;
-}
-
 /** A shop of its own with two products (break-bulk needs a second) on a fresh phone, signed in and clocked in, on the dashboard. */
 async function signedIn(): Promise<Page> {
-  const page = await phoneKeepingLoads();
+  let page: Page;
+  ({ context, page } = await newPhone());
+  await keepEveryResource(page);
   await renderApp(page, '/dashboard', { session: (await freshShop()).answer, products: [{ id: 'unga', name: 'Unga 2kg' }, { id: 'sukari', name: 'Sukari 1kg' }] });
   await clockIn(page);
   return page;
 }
+
+/** The browser keeps 250 resource timings unless told otherwise, and the app loads more scripts than that. */
+const keepEveryResource = (page: Page) => page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
 
 /** The JavaScript files the page has loaded so far, each with its text. */
 async function loadedScripts(page: Page): Promise<{ url: string; text: string }[]> {
@@ -63,7 +60,9 @@ describe('the inventory modules', () => {
 
 describe('the module sheets load apart', () => {
   it('the first screen carries no catalogue, and the screens carry no module sheet until one opens', async () => {
-    let page = await phoneKeepingLoads();
+    let page: Page;
+    ({ context, page } = await newPhone());
+    await keepEveryResource(page);
     await page.goto(appUrl('/'));
     await page.waitForURL(/\/onboarding$/);
     const first = await loadedScripts(page);
