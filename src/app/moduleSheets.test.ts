@@ -16,9 +16,8 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
     'containers', 'appointments', 'jobs', 'dispatch', 'safedrop', 'promos',
   ],
   inventory: [
-    'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'purchase_returns', 'wastage',
-    'consignment', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
+    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'purchase_returns', 'wastage',
+    'consignment', 'reorder', 'assets', 'budgets', 'break_bulk',
   ],
 };
 

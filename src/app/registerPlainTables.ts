@@ -3,6 +3,7 @@
 // not exist on the file until the next start, so the registry refuses it.
 import '../features/documents/data/recurringSchedules';
 import '../features/inventory/modules/inventoryCatalogueMembers';
+import '../features/inventory/serials/productSerialUnits';
 import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/data/customerWallets';
 import '../features/pos/catalogue/posCatalogueMembers';

@@ -10,10 +10,12 @@ export interface ModuleProductPickerProps {
   readonly onChoose: (product: LocalInventoryItem) => void;
   readonly label?: string;
   readonly disabled?: boolean;
+  /** What an item reads; its name with stock and unit unless given. */
+  readonly itemText?: (product: LocalInventoryItem) => string;
 }
 
 /** A product sheet's picker over the tenant's active products, each shown with its stock and unit. */
-export function ModuleProductPicker({ products, chosen, onChoose, label = 'Product', disabled }: ModuleProductPickerProps) {
+export function ModuleProductPicker({ products, chosen, onChoose, label = 'Product', disabled, itemText = productPickerLabel }: ModuleProductPickerProps) {
   return (
     <TextField
       select
@@ -30,7 +32,7 @@ export function ModuleProductPicker({ products, chosen, onChoose, label = 'Produ
     >
       {products.map((product) => (
         <MenuItem key={product.id} value={product.id} sx={{ maxWidth: '100%' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{productPickerLabel(product)}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{itemText(product)}</span>
         </MenuItem>
       ))}
     </TextField>

@@ -1,3 +1,6 @@
 // The inventory's module sheets, each loaded on first use. Until a member lands and registers its key
 // here (leaving the pending list of its test), its entry opens the pending sheet.
 import './inventoryCatalogueMembers';
+import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
+
+moduleSheetRegistry.register('inventory', 'serials', () => import('../serials/SerialVaultSheet').then((m) => m.SerialVaultModuleSheet));

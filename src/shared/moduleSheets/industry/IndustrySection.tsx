@@ -11,6 +11,7 @@ import { written } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
+import { fieldsAfterRecord } from './fieldsAfterRecord';
 import type { IndustrySection, IndustrySheetLook, RowRecord } from './industryMember';
 import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
@@ -38,8 +39,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const { db, tenant, clock } = context;
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
-  const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] ? (section.inputs[i].prefill ?? '') : text)));
+  const clearSubmitted = (submitted: readonly string[]) => setTexts((now) => fieldsAfterRecord(section, submitted, now));
 
   const submit = () => {
     const submitted = [...texts];
@@ -73,7 +73,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const fields = section.inputs.map((input, i) => (
     <TextField
       key={input.label}
-      label={input.label}
+      label={input.currencyLabel ? input.currencyLabel(tenant.baseCurrency) : input.label}
       size="small"
       value={texts[i]}
       onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
@@ -81,7 +81,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         if (e.key === 'Enter' && !busy) submit();
       }}
       slotProps={{ htmlInput: { inputMode: input.keyboard ?? 'text' } }}
-      sx={{ flex: 1, minWidth: 0 }}
+      sx={{ flex: input.share ?? 1, minWidth: 0 }}
     />
   ));
   const button = (
@@ -121,7 +121,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                     </Typography>
                   )
                 ) : tile.trailing === '' ? null : (
-                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary' }}>
+                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary', ...(tile.trailingWeight !== undefined && { fontWeight: tile.trailingWeight }) }}>
                     {tile.trailing}
                   </Typography>
                 )

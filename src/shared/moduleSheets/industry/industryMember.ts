@@ -33,10 +33,19 @@ export interface SectionInput {
   readonly keyboard?: 'text' | 'numeric' | 'decimal';
   /** The text the field starts with, and goes back to after a record. */
   readonly prefill?: string;
+  /** The field keeps its text after a record instead of going back to its prefill. */
+  readonly keep?: boolean;
+  /** The field's share of its line against the others' (1 unless given; 2: twice as wide). */
+  readonly share?: number;
+  /** The label worked out from the tenant's base currency ("KES/m²"), where it names it. */
+  readonly currencyLabel?: (currency: string) => string;
 }
 
-/** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
-export type RowRecord = Readonly<Record<string, string | number | null>>;
+/**
+ * A row record as the sheet reads it: every column but `tenant_id` and the time stamp, by its type, and
+ * the keys its section derives on read.
+ */
+export type RowRecord = Readonly<Record<string, string | number | boolean | null>>;
 
 /** How a tile shows a column: as stored, as a whole number, with fixed decimals, or as its shortest decimal. */
 export type TileShow = 'text' | 'integer' | 'shortest' | { readonly decimals: number };
@@ -51,6 +60,8 @@ export interface SectionTile {
   readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
   readonly trailingColor?: (row: RowRecord) => string | undefined;
+  /** The trailing text's font weight, when heavier than the list's. */
+  readonly trailingWeight?: number;
 }
 
 /** The value a row action asks for before it runs. */
@@ -62,6 +73,8 @@ export const ASKED_AMOUNT = Symbol('the amount asked for');
  */
 export interface SectionRowAction {
   readonly label: string;
+  /** The named operation that runs it ("settleCooperativeWeighmentMobile"), where the module names one. */
+  readonly operation?: string;
   readonly whenStatus: string;
   readonly set: Readonly<Record<string, SqlValue | typeof ASKED_AMOUNT>>;
   readonly askAmount?: { readonly title: string; readonly label: string };
@@ -88,6 +101,10 @@ export interface IndustrySection {
   readonly moduleColumns: readonly ModuleColumn[];
   /** Whether the table keeps the tenant's base currency of each record. */
   readonly currency: boolean;
+  /** The UTC time stamp's column, last of the table and the list's order: `created_at` unless given. */
+  readonly stampColumn?: string;
+  /** Keys each row record gains, worked out from its stored columns when read and never stored. */
+  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string | boolean>>;
   /** The standard tile (number · party, currency and `total_fee`) unless given. */
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */

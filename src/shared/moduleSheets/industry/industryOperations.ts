@@ -4,7 +4,7 @@ import type { Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../insertModuleRecord';
 import { updateModuleRow } from '../updateModuleRow';
 import { ASKED_AMOUNT, type IndustrySection, type RowRecord } from './industryMember';
-import { listStatement, recordValues, rowRecord } from './industryTable';
+import { listStatement, recordValues, rowRecord, stampColumnOf } from './industryTable';
 
 /** What every record operation takes: one text per input of the section, as typed. */
 export interface RecordEntry {
@@ -38,6 +38,7 @@ export async function recordSectionEntry(db: AppDatabase, section: IndustrySecti
       tenantId: entry.tenantId,
       id: { prefix: section.idPrefix },
       number: section.number,
+      stampColumn: stampColumnOf(section),
       values,
       clock,
     }),

@@ -3,7 +3,7 @@ import { registerPlainTable } from '../../../core/database/plain/plainTableRegis
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import { moduleSheetRegistry } from '../moduleSheetRegistry';
 import type { IndustryMember, IndustrySection, RowRecord } from './industryMember';
-import { listSectionRecords, recordSectionEntry, type RecordEntry } from './industryOperations';
+import { listSectionRecords, recordSectionEntry, runSectionRowAction, type RecordEntry, type RowActionRequest } from './industryOperations';
 import { createStatement } from './industryTable';
 
 const members = new Map<string, IndustryMember>();
@@ -50,4 +50,17 @@ export function sectionOperations(db: AppDatabase, section: IndustrySection): Re
 /** The named operations of every registered section ("getCharterFlightsMobile", "settleCharterFlightMobile", …). */
 export function industryOperations(db: AppDatabase): Record<string, ListOperation | RecordOperation> {
   return Object.assign({}, ...industryMembers().flatMap((m) => m.sections.map((s) => sectionOperations(db, s))));
+}
+
+/** Resolves whether the row moved on (false: another tenant's row, or one no longer in the status that offers it). */
+export type RowActionOperation = (request: RowActionRequest) => Promise<boolean>;
+
+/** The named row actions of every registered section ("settleCooperativeWeighmentMobile", …). */
+export function industryRowActions(db: AppDatabase): Record<string, RowActionOperation> {
+  const named: Record<string, RowActionOperation> = {};
+  for (const section of industryMembers().flatMap((m) => m.sections)) {
+    const operation = section.rowAction?.operation;
+    if (operation) named[operation] = (request) => runSectionRowAction(db, section, request);
+  }
+  return named;
 }

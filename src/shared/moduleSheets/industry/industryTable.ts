@@ -15,6 +15,9 @@ export interface TableColumn {
 
 const defaultText = (value: number | string) => sqlLiteralText(literal(value));
 
+/** The column each record is stamped with (UTC), and the list's order. */
+export const stampColumnOf = (section: IndustrySection): string => section.stampColumn ?? 'created_at';
+
 /** The table's columns in table order: id, tenant, number, party, the module columns, currency, time. */
 export function tableColumns(section: IndustrySection): TableColumn[] {
   const text = (name: string, rest = 'NOT NULL'): TableColumn => ({ name, type: 'TEXT', definition: `${identifier(name)} TEXT ${rest}` });
@@ -29,7 +32,7 @@ export function tableColumns(section: IndustrySection): TableColumn[] {
       definition: `${identifier(c.name)} ${c.type} NOT NULL${c.default === undefined ? '' : ` DEFAULT ${defaultText(c.default)}`}`,
     })),
     ...(section.currency ? [text('currency', "NOT NULL DEFAULT 'KES'")] : []),
-    text('created_at'),
+    text(stampColumnOf(section)),
   ];
 }
 
@@ -40,7 +43,7 @@ export function createStatement(section: IndustrySection): string {
 
 /** Every record of the tenant, newest first, with no limit. */
 export function listStatement(section: IndustrySection): string {
-  return `SELECT * FROM ${identifier(section.table)} WHERE tenant_id = ? ORDER BY created_at DESC`;
+  return `SELECT * FROM ${identifier(section.table)} WHERE tenant_id = ? ORDER BY ${identifier(stampColumnOf(section))} DESC`;
 }
 
 function readAs(type: ModuleColumnType, value: unknown): string | number | null {
@@ -50,13 +53,16 @@ function readAs(type: ModuleColumnType, value: unknown): string | number | null 
   return type === 'INTEGER' ? Math.trunc(n) : n;
 }
 
-/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`. */
+/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and the stamp, with its derived keys. */
 export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
-  const record: Record<string, string | number | null> = {};
+  const record: Record<string, string | number | boolean | null> = {};
+  const stamp = stampColumnOf(section);
   for (const column of tableColumns(section)) {
-    if (column.name === 'tenant_id' || column.name === 'created_at') continue;
+    if (column.name === 'tenant_id' || column.name === stamp) continue;
     record[column.name] = readAs(column.type, row[column.name]);
   }
+  const stored: RowRecord = { ...record };
+  for (const [key, derive] of Object.entries(section.derived ?? {})) record[key] = derive(stored);
   return record;
 }
 

@@ -1,7 +1,7 @@
 import { fixedDecimals, shortestDecimal } from '../fixedDecimals';
 import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TilePiece, type TileShow } from './industryMember';
 
-function shown(value: string | number | null | undefined, show: TileShow = 'text'): string {
+function shown(value: string | number | boolean | null | undefined, show: TileShow = 'text'): string {
   if (value === null || value === undefined) return '';
   if (show === 'text') return String(value);
   const n = Number(value);
@@ -20,6 +20,7 @@ export interface TileTexts {
   readonly trailing: string;
   readonly subtitle: string | null;
   readonly trailingColor?: string;
+  readonly trailingWeight?: number;
 }
 
 /** A row's tile texts, from its section's pieces; amounts never carry digit grouping. */
@@ -30,6 +31,7 @@ export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
     trailing: textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
+    ...(tile.trailingWeight !== undefined && { trailingWeight: tile.trailingWeight }),
   };
 }
 
