@@ -64,7 +64,7 @@ describe('the industry module sheet members', () => {
 
   it('name every table and every operation once', () => {
     const tables = sections.map(({ section }) => section.table);
-    const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]);
+    const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation, ...(section.rowAction?.operation ? [section.rowAction.operation] : [])]);
     expect(new Set(tables).size).toBe(tables.length);
     expect(new Set(operations).size).toBe(operations.length);
     for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+Mobile$/);

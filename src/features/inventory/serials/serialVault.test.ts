@@ -32,7 +32,7 @@ async function openVault(database: Pick<AppDatabase, 'customSelect' | 'transacti
   const clock = memoryClock(new Date(2026, 0, 15, 10, 5, 30, 250));
   const vault = new SerialVaultState({ db: database, tenantId: 't1', runner, clock }, [PHONE, TABLET], await getSerialUnits(db, 't1'));
   vault.attach();
-  return { vault, messages };
+  return { vault, messages, clock };
 }
 
 async function register(vault: SerialVaultState, text: string, chosen: LocalInventoryItem = PHONE) {
@@ -119,11 +119,26 @@ describe('registering serials', () => {
     expect(vault.state).toMatchObject({ serials: 'F1, F2, F3', verdict: '' });
   });
 
+  it('registers nothing in a shop without products', async () => {
+    const runner = new ModuleActionRunner({ showMessage: () => undefined });
+    runner.attach();
+    const vault = new SerialVaultState({ db, tenantId: 't1', runner, clock: memoryClock(0) }, [], []);
+    vault.attach();
+    vault.setSerials('N1');
+    await vault.register();
+    expect(vault.state).toMatchObject({ product: null, serials: 'N1', verdict: '' });
+    expect(await getSerialUnits(db, 't1')).toEqual([]);
+  });
+
   it('shows the five newest units and counts them all', async () => {
-    const { vault } = await openVault();
-    await register(vault, 'U1,U2,U3,U4,U5,U6,U7');
+    const { vault, clock } = await openVault();
+    await register(vault, 'U1,U2,U3');
+    clock.advance(60_000);
+    await register(vault, 'U4,U5,U6,U7');
     expect(vault.state.units).toHaveLength(7);
-    expect(vault.shownUnits).toHaveLength(5);
+    const shown = vault.shownUnits.map((u) => u.serialNumber);
+    expect(shown).toHaveLength(5);
+    expect(shown.slice(0, 4).sort()).toEqual(['U4', 'U5', 'U6', 'U7']);
   });
 });
 
