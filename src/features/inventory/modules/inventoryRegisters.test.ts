@@ -120,7 +120,7 @@ describe('a press on a register', () => {
     if (fields) expect(fieldsAfterRecord(section(table), texts, texts)).toEqual(fields);
   });
 
-  it('stores the weights and prices its Part keeps, and works the payout, area, price, variance and alert out at each read', async () => {
+  it('stores the measured and billed figures, and works the payout, area, price, variance and alert out at each read', async () => {
     await press('cooperative_weighments', ['Wanjiru', '80', '500']);
     await press('dimensional_cut_orders', prefills('dimensional_cut_orders'));
     await press('bulk_tank_dip_logs', ['AGO', '10000', '9984']);

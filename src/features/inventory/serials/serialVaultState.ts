@@ -14,8 +14,8 @@ export const SHOWN_UNITS = 5;
 export function splitSerials(text: string): string[] {
   return text
     .split(/[\r\n,;]+/)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+    .map((serial) => serial.trim())
+    .filter((serial) => serial !== '');
 }
 
 /** What a lookup answers: where the unit is, or that the vault has none. */
