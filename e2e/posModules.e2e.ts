@@ -1,11 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { POS_MODULE_CATALOGUE } from '../src/core/constants/posModuleCatalogue';
-import { clockIn, goInApp, tapBar } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, closeEntrySheet, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
-import { renderApp, type Seed } from './fixture/seededApp';
-import { freshShop } from './fixture/standIn';
+import { goInApp } from './fixture/appJourney';
+import { closeBrowser } from './fixture/browser';
+import { chooseMenuItem, closeEntrySheet, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import type { Seed } from './fixture/seededApp';
 
 // The point of sale's module hub, menu, tables button and links in the real app: every entry opens a
 // sheet; the landed ones open for real, the sheets not landed yet say so.
@@ -20,10 +19,7 @@ const MENU = 'Counter Tools, Layaway, Job Cards & Vouchers';
 /** A shop of its own on a fresh phone, seeded, signed in and clocked in, on the point of sale. */
 async function onPos(seed: Omit<Seed, 'session'> = {}): Promise<Page> {
   let page: Page;
-  ({ context, page } = await newPhone());
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, ...seed });
-  await clockIn(page);
-  await tapBar(page, 'POS');
+  ({ context, page } = await phoneOnPos(seed));
   return page;
 }
 
@@ -70,14 +66,15 @@ describe('the point of sale modules', () => {
   it('opens a linked module once per nonce, and the hub for a key it does not route', async () => {
     const page = await onPos();
     // The drawer's and the dashboard's shortcuts link so.
+    const jobs = { key: 'jobs', title: 'Repair / Service Job Cards' };
     await goInApp(page, '/pos?openModule=jobs&t=5');
-    await closePendingSheet(dialogNamed(page, 'Repair / Service Job Cards'));
+    await closeEntrySheet(page, 'pos', jobs);
     // The same pair on a new location opens nothing; a new nonce opens it again.
     await goInApp(page, '/pos?openModule=jobs&t=5&from=drawer');
     await page.waitForTimeout(400);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await goInApp(page, '/pos?openModule=jobs&t=6');
-    await closePendingSheet(dialogNamed(page, 'Repair / Service Job Cards'));
+    await closeEntrySheet(page, 'pos', jobs);
 
     await goInApp(page, '/pos?openModule=press_paygo&t=7');
     await dialogNamed(page, HUB).waitFor();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCatalogue';
 import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
-import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { industryMembers, industryOperations, industryRowActions, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
 import { nodeDatabase } from '../testing/nodeDatabase';
@@ -28,33 +28,50 @@ describe('the industry module sheet members', () => {
     expect(typeof (await load!())).toBe('function');
   });
 
-  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
-    const codes = [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
-    expect(codes).toHaveLength(member.sections.length);
-    member.sections.forEach((s, i) => expect(s.number.prefix.startsWith(codes[i])).toBe(true));
+  const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+
+  it.each(members.filter((m) => codesIn(m.title).length > 0).map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
+    const codes = codesIn(member.title);
+    expect(codes.length).toBeLessThanOrEqual(member.sections.length);
+    member.sections.forEach((s, i) => {
+      const code = codes[i] ?? codesIn(s.button)[0];
+      expect(code, s.table).toBeDefined();
+      expect(s.number?.prefix.startsWith(code)).toBe(true);
+    });
+  });
+
+  it('carry their codes in the title but for the service-desk sheets, whose titles name none', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['promos', 'containers', 'appointments', 'jobs']);
+  });
+
+  it('keep a human number in every table but the vouchers', () => {
+    expect(sections.filter(({ section }) => !section.number).map(({ section }) => section.table)).toEqual(['promo_vouchers']);
   });
 
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
     expect(plainTableOrder).toContain(section.table);
-    expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
+    if (section.number) expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
     expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
     for (const column of section.moduleColumns) {
       if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
-    expect(section.partyColumn).not.toBe(section.number.column);
+    expect(section.partyColumn).not.toBe(section.number?.column);
   });
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
-      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'third_party_storage_lots.total_charge', 'veterinary_vaccination_cards.fee_amount',
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status',
+      'third_party_storage_lots.total_charge', 'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {
     const byPrefix = new Map<string, string[]>();
-    for (const { section } of sections) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    for (const { section } of sections) {
+      if (section.number) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    }
     const shared = [...byPrefix].filter(([, tables]) => tables.length > 1).map(([prefix, tables]) => [prefix, tables.sort()]);
     expect(shared.sort()).toEqual([
       ['BTL-WTR-', ['bottled_water_batches', 'bottled_water_filling_batches']],
@@ -64,10 +81,19 @@ describe('the industry module sheet members', () => {
 
   it('name every table and every operation once', () => {
     const tables = sections.map(({ section }) => section.table);
-    const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation, ...(section.rowAction?.operation ? [section.rowAction.operation] : [])]);
+    const rowActions = sections.flatMap(({ section }) => (section.rowAction?.operation ? [section.rowAction.operation] : []));
+    const operations = [...sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]), ...rowActions];
     expect(new Set(tables).size).toBe(tables.length);
     expect(new Set(operations).size).toBe(operations.length);
-    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+Mobile$/);
+    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+$/);
+    // The service-desk registers keep the names their callers know, without the suffix.
+    expect(operations.filter((name) => !name.endsWith('Mobile'))).toEqual([
+      'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
+      'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
+    ]);
+    expect(Object.keys(industryRowActions(nodeDatabase()))).toEqual([
+      'settleCooperativeWeighmentMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'completeServiceAppointmentMobile',
+    ]);
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {

@@ -11,13 +11,12 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'tailoring_spapass', 'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
-    'fx_brokers_meters', 'pettycash_cashcount', 'fleet_projects_amc', 'credit_notes', 'outwork_banking', 'memberships', 'cheques',
-    'containers', 'appointments', 'jobs', 'dispatch', 'safedrop', 'promos',
+    'tailoring_spapass', 'fxbureau_rentroll', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
+    'fx_brokers_meters',
   ],
   inventory: [
-    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'purchase_returns', 'wastage',
-    'consignment', 'reorder', 'assets', 'budgets', 'break_bulk',
+    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses',
+    'reorder', 'assets', 'budgets', 'break_bulk',
   ],
 };
 

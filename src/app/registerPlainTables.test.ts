@@ -38,6 +38,11 @@ const expectedColumns: Record<string, string[]> = {
     "status TEXT NOT NULL DEFAULT 'active'", "items_json TEXT NOT NULL DEFAULT '[]'", 'updated_at TEXT NOT NULL',
   ],
   category_hierarchy_meta: ['category_id TEXT KEY', 'tenant_id TEXT NOT NULL', "parent_id TEXT NOT NULL DEFAULT ''"],
+  cash_drawer_movements: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'ref_number TEXT NOT NULL', "movement_type TEXT NOT NULL DEFAULT 'safe_drop'",
+    'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "reason TEXT NOT NULL DEFAULT ''",
+    "staff_name TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
   recurring_schedules: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'schedule_number TEXT NOT NULL', 'customer_name TEXT NOT NULL',
     "customer_phone TEXT NOT NULL DEFAULT ''", 'title TEXT NOT NULL', "frequency TEXT NOT NULL DEFAULT 'monthly'",
@@ -48,6 +53,13 @@ const expectedColumns: Record<string, string[]> = {
     'id INTEGER KEY', 'tenant_id TEXT NOT NULL', 'event_type TEXT NOT NULL', "severity TEXT NOT NULL DEFAULT 'info'",
     "actor_name TEXT NOT NULL DEFAULT 'Operator'", "summary TEXT NOT NULL DEFAULT ''", "prev_hash TEXT NOT NULL DEFAULT ''",
     "chain_hash TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
+  delivery_dispatches: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'dispatch_number TEXT NOT NULL', 'customer_name TEXT NOT NULL',
+    "customer_phone TEXT NOT NULL DEFAULT ''", 'delivery_address TEXT NOT NULL', "rider_name TEXT NOT NULL DEFAULT ''",
+    "vehicle_or_plate TEXT NOT NULL DEFAULT ''", 'delivery_fee REAL NOT NULL DEFAULT 0', 'cod_amount REAL NOT NULL DEFAULT 0',
+    'cod_collected INTEGER NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'pending'",
+    "recipient_otp TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
   ],
   production_batches: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'batch_number TEXT NOT NULL', 'finished_item_id TEXT NOT NULL',
@@ -64,15 +76,42 @@ const expectedColumns: Record<string, string[]> = {
     'total_cost REAL NOT NULL DEFAULT 0', "payment_method TEXT NOT NULL DEFAULT 'cash'", 'cash_paid REAL NOT NULL DEFAULT 0',
     'balance_due REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "notes TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
   ],
+  consignment_loadouts: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'consignment_number TEXT NOT NULL', "direction TEXT NOT NULL DEFAULT 'outward_agent'",
+    'party_name TEXT NOT NULL', "route_label TEXT NOT NULL DEFAULT ''", 'item_id TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'loaded_qty REAL NOT NULL DEFAULT 0', 'returned_qty REAL NOT NULL DEFAULT 0', 'sold_qty REAL NOT NULL DEFAULT 0', 'unit_price REAL NOT NULL DEFAULT 0',
+    'cash_remitted REAL NOT NULL DEFAULT 0', 'shortage_amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+    "status TEXT NOT NULL DEFAULT 'dispatched'", 'created_at TEXT NOT NULL',
+  ],
   customer_wallets: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
     "currency TEXT NOT NULL DEFAULT 'KES'", 'updated_at TEXT NOT NULL',
+  ],
+  post_dated_cheques: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'pdc_number TEXT NOT NULL', "direction TEXT NOT NULL DEFAULT 'incoming_customer'",
+    'party_name TEXT NOT NULL', 'bank_name TEXT NOT NULL', 'cheque_number TEXT NOT NULL', 'maturity_date TEXT NOT NULL',
+    'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'pending'", 'created_at TEXT NOT NULL',
   ],
   staff_advances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'advance_number TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL',
     "advance_type TEXT NOT NULL DEFAULT 'salary_advance'", 'principal_amount REAL NOT NULL DEFAULT 0', 'monthly_installment REAL NOT NULL DEFAULT 0',
     'amount_recovered REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'active'", 'created_at TEXT NOT NULL',
   ],
+  customer_price_tiers: [
+    'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', "price_tier TEXT NOT NULL DEFAULT 'retail'",
+    'discount_percent REAL NOT NULL DEFAULT 0',
+  ],
+  stock_wastage_records: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'wastage_number TEXT NOT NULL', 'item_id TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'qty_written_off REAL NOT NULL DEFAULT 0', 'total_cost_value REAL NOT NULL DEFAULT 0', "reason_category TEXT NOT NULL DEFAULT 'expired'",
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  supplier_purchase_returns: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'return_number TEXT NOT NULL', 'vendor_name TEXT NOT NULL', 'item_id TEXT NOT NULL',
+    'item_name TEXT NOT NULL', 'qty_returned REAL NOT NULL DEFAULT 0', 'total_return_amount REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  item_bin_locations: ['item_id TEXT KEY', 'tenant_id TEXT NOT NULL', "bin_location TEXT NOT NULL DEFAULT ''"],
   staff_expense_claims: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'claim_number TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'category TEXT NOT NULL',
     'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'submitted'", 'created_at TEXT NOT NULL',
@@ -84,6 +123,11 @@ const expectedColumns: Record<string, string[]> = {
   statutory_remittances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'voucher_number TEXT NOT NULL', 'year_month TEXT NOT NULL', "kra_prn_ref TEXT NOT NULL DEFAULT ''",
     'total_remitted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'paid_at TEXT NOT NULL',
+  ],
+  customer_credit_notes: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_note_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', "item_id TEXT NOT NULL DEFAULT ''",
+    'item_name TEXT NOT NULL', 'qty_returned REAL NOT NULL DEFAULT 1', 'total_credit_amount REAL NOT NULL DEFAULT 0',
+    'restock_inventory INTEGER NOT NULL DEFAULT 1', "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
   ],
   customer_loyalty_meta: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',

@@ -5,6 +5,7 @@ import AddRoadRounded from '@mui/icons-material/AddRoadRounded';
 import AirRounded from '@mui/icons-material/AirRounded';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import AssignmentReturnRounded from '@mui/icons-material/AssignmentReturnRounded';
+import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
 import BakeryDiningRounded from '@mui/icons-material/BakeryDiningRounded';
 import BatteryChargingFullRounded from '@mui/icons-material/BatteryChargingFullRounded';
 import BiotechRounded from '@mui/icons-material/BiotechRounded';
@@ -12,6 +13,7 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import BusinessCenterRounded from '@mui/icons-material/BusinessCenterRounded';
 import CableRounded from '@mui/icons-material/CableRounded';
 import CakeRounded from '@mui/icons-material/CakeRounded';
+import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import ChildCareRounded from '@mui/icons-material/ChildCareRounded';
 import CoffeeRounded from '@mui/icons-material/CoffeeRounded';
@@ -22,6 +24,7 @@ import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import DirectionsBoatRounded from '@mui/icons-material/DirectionsBoatRounded';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
 import DnsRounded from '@mui/icons-material/DnsRounded';
+import DomainRounded from '@mui/icons-material/DomainRounded';
 import ElectricalServicesRounded from '@mui/icons-material/ElectricalServicesRounded';
 import EmojiFoodBeverageRounded from '@mui/icons-material/EmojiFoodBeverageRounded';
 import EvStationRounded from '@mui/icons-material/EvStationRounded';
@@ -48,6 +51,7 @@ import LocalAtmRounded from '@mui/icons-material/LocalAtmRounded';
 import LocalDrinkRounded from '@mui/icons-material/LocalDrinkRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import LocalFloristRounded from '@mui/icons-material/LocalFloristRounded';
+import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
 import LocalHospitalRounded from '@mui/icons-material/LocalHospitalRounded';
 import LocalParkingRounded from '@mui/icons-material/LocalParkingRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
@@ -55,8 +59,10 @@ import OpacityRounded from '@mui/icons-material/OpacityRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import PieChartRounded from '@mui/icons-material/PieChartRounded';
+import PrecisionManufacturingRounded from '@mui/icons-material/PrecisionManufacturingRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RecyclingRounded from '@mui/icons-material/RecyclingRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
@@ -74,6 +80,7 @@ import TheaterComedyRounded from '@mui/icons-material/TheaterComedyRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import TrainRounded from '@mui/icons-material/TrainRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import WhatshotRounded from '@mui/icons-material/WhatshotRounded';
@@ -92,6 +99,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   air_rounded: AirRounded,
   architecture_rounded: ArchitectureRounded,
   assignment_return_rounded: AssignmentReturnRounded,
+  autorenew_rounded: AutorenewRounded,
   bakery_dining_rounded: BakeryDiningRounded,
   battery_charging_full_rounded: BatteryChargingFullRounded,
   biotech_rounded: BiotechRounded,
@@ -99,6 +107,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   business_center_rounded: BusinessCenterRounded,
   cable_rounded: CableRounded,
   cake_rounded: CakeRounded,
+  calculate_rounded: CalculateRounded,
   campaign_rounded: CampaignRounded,
   child_care_rounded: ChildCareRounded,
   coffee_rounded: CoffeeRounded,
@@ -109,6 +118,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   directions_boat_rounded: DirectionsBoatRounded,
   directions_car_rounded: DirectionsCarRounded,
   dns_rounded: DnsRounded,
+  domain_rounded: DomainRounded,
   electrical_services_rounded: ElectricalServicesRounded,
   emoji_food_beverage_rounded: EmojiFoodBeverageRounded,
   ev_station_rounded: EvStationRounded,
@@ -135,6 +145,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   local_drink_rounded: LocalDrinkRounded,
   local_fire_department_rounded: LocalFireDepartmentRounded,
   local_florist_rounded: LocalFloristRounded,
+  local_gas_station_rounded: LocalGasStationRounded,
   local_hospital_rounded: LocalHospitalRounded,
   local_parking_rounded: LocalParkingRounded,
   map_rounded: MapRounded,
@@ -142,8 +153,10 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   payments_rounded: PaymentsRounded,
   pets_rounded: PetsRounded,
   pie_chart_rounded: PieChartRounded,
+  precision_manufacturing_rounded: PrecisionManufacturingRounded,
   print_rounded: PrintRounded,
   qr_code_scanner_rounded: QrCodeScannerRounded,
+  receipt_rounded: ReceiptRounded,
   receipt_long_rounded: ReceiptLongRounded,
   recycling_rounded: RecyclingRounded,
   request_quote_rounded: RequestQuoteRounded,
@@ -161,6 +174,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   timer_rounded: TimerRounded,
   train_rounded: TrainRounded,
   translate_rounded: TranslateRounded,
+  verified_user_rounded: VerifiedUserRounded,
   warehouse_rounded: WarehouseRounded,
   water_drop_rounded: WaterDropRounded,
   whatshot_rounded: WhatshotRounded,

@@ -1,6 +1,6 @@
 import { fixedColumn } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { aboveZero, decimalInput, zeroOrMore } from '../../../shared/moduleSheets/industry/inputFormulas';
+import { inputMeasure } from '../../../shared/moduleSheets/industry/industryInputs';
 
 /** What the cooperative pays for every kilogram delivered. */
 const RATE_PER_KG = 55;
@@ -16,9 +16,9 @@ registerIndustryMember({
     {
       table: 'cooperative_weighments',
       inputs: [
-        { label: 'Farmer Name', share: 2 },
-        { label: 'AM+PM kg', keyboard: 'decimal', prefill: '80', keep: true },
-        { label: 'Store Ded', keyboard: 'numeric', prefill: '500', keep: true },
+        { label: 'Farmer Name', width: { share: 2 } },
+        { label: 'AM+PM kg', keyboard: 'decimal', prefill: '80', keepsText: true },
+        { label: 'Store Ded', keyboard: 'numeric', prefill: '500', keepsText: true },
       ],
       button: 'Weigh',
       listOperation: 'getCooperativeWeighmentsMobile',
@@ -29,10 +29,10 @@ registerIndustryMember({
       moduleColumns: [
         fixedColumn('commodity_type', 'TEXT', 'Raw Milk', 'bound'),
         // Letters or nothing count as 0 kg, which is no delivery.
-        { name: 'total_kg', type: 'REAL', default: 0, value: decimalInput(1, { otherwise: 0, accept: aboveZero }), written: 'bound' },
+        { name: 'total_kg', type: 'REAL', default: 0, value: inputMeasure(1, { accept: 'above_zero' }), written: 'bound' },
         fixedColumn('rate_per_kg', 'REAL', RATE_PER_KG, 'bound'),
         // A negative deduction would pay the farmer more than the milk is worth: nothing is written.
-        { name: 'advance_deducted', type: 'REAL', default: 0, value: decimalInput(2, { otherwise: 0, accept: zeroOrMore }), written: 'bound' },
+        { name: 'advance_deducted', type: 'REAL', default: 0, value: inputMeasure(2, { otherwise: 0, accept: 'zero_or_more' }), written: 'bound' },
         fixedColumn('status', 'TEXT', 'accumulating'),
       ],
       currency: true,

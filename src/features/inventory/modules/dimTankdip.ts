@@ -1,7 +1,7 @@
 import { palette } from '../../../core/theme/palette';
 import { fixedColumn, type RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { aboveZero, decimalInput } from '../../../shared/moduleSheets/industry/inputFormulas';
+import { inputAmount, inputMeasure } from '../../../shared/moduleSheets/industry/industryInputs';
 
 /** The smallest area a piece is charged for, in square metres. */
 const MINIMUM_SQM = 0.25;
@@ -25,10 +25,10 @@ registerIndustryMember({
     {
       table: 'dimensional_cut_orders',
       inputs: [
-        { label: 'Material', prefill: '6mm Float Glass', share: 2, keep: true },
-        { label: 'W(m)', keyboard: 'decimal', prefill: '1.2', keep: true },
-        { label: 'H(m)', keyboard: 'decimal', prefill: '1.8', keep: true },
-        { label: 'Rate /m²', keyboard: 'decimal', prefill: '3500', keep: true, currencyLabel: (currency) => `${currency}/m²` },
+        { label: 'Material', prefill: '6mm Float Glass', width: { share: 2 }, keepsText: true },
+        { label: 'W(m)', keyboard: 'decimal', prefill: '1.2', keepsText: true },
+        { label: 'H(m)', keyboard: 'decimal', prefill: '1.8', keepsText: true },
+        { label: 'Rate /m²', keyboard: 'decimal', prefill: '3500', keepsText: true, inBaseCurrency: (currency) => `${currency}/m²` },
       ],
       button: '+ DIM',
       listOperation: 'getDimensionalCutOrdersMobile',
@@ -38,11 +38,11 @@ registerIndustryMember({
       partyColumn: 'material_name',
       moduleColumns: [
         // A size that is no number is never taken as 1 m: nothing is written.
-        { name: 'width_m', type: 'REAL', default: 1, value: decimalInput(1), written: 'bound' },
-        { name: 'height_m', type: 'REAL', default: 1, value: decimalInput(2), written: 'bound' },
+        { name: 'width_m', type: 'REAL', default: 1, value: inputMeasure(1), written: 'bound' },
+        { name: 'height_m', type: 'REAL', default: 1, value: inputMeasure(2), written: 'bound' },
         fixedColumn('pieces', 'INTEGER', 1, 'bound'),
         fixedColumn('kerf_pct', 'REAL', 5, 'bound'),
-        { name: 'rate_per_unit', type: 'REAL', default: 0, value: decimalInput(3, { otherwise: 0, accept: aboveZero }), written: 'bound' },
+        { name: 'rate_per_unit', type: 'REAL', default: 0, value: inputAmount(3, 'above_zero'), written: 'bound' },
       ],
       currency: true,
       derived: {
@@ -59,9 +59,9 @@ registerIndustryMember({
     {
       table: 'bulk_tank_dip_logs',
       inputs: [
-        { label: 'Tank Name', prefill: 'PMS Tank #1', share: 2, keep: true },
-        { label: 'Exp (L)', keyboard: 'decimal', prefill: '10000', keep: true },
-        { label: 'Dip (L)', keyboard: 'decimal', prefill: '9990', keep: true },
+        { label: 'Tank Name', prefill: 'PMS Tank #1', width: { share: 2 }, keepsText: true },
+        { label: 'Exp (L)', keyboard: 'decimal', prefill: '10000', keepsText: true },
+        { label: 'Dip (L)', keyboard: 'decimal', prefill: '9990', keepsText: true },
       ],
       button: 'Log Dip',
       listOperation: 'getBulkTankDipLogsMobile',
@@ -70,12 +70,13 @@ registerIndustryMember({
       idPrefix: 'dip_',
       partyColumn: 'tank_name',
       moduleColumns: [
-        { name: 'expected_liters', type: 'REAL', default: 0, value: decimalInput(1, { otherwise: 0 }), written: 'bound' },
-        { name: 'physical_dip_liters', type: 'REAL', default: 0, value: decimalInput(2, { otherwise: 0 }), written: 'bound' },
+        { name: 'expected_liters', type: 'REAL', default: 0, value: inputMeasure(1, { otherwise: 0 }), written: 'bound' },
+        { name: 'physical_dip_liters', type: 'REAL', default: 0, value: inputMeasure(2, { otherwise: 0 }), written: 'bound' },
         fixedColumn('tolerance_liters', 'REAL', 15, 'bound'),
       ],
       currency: false,
-      stampColumn: 'recorded_at',
+      stamp: { column: 'recorded_at', zone: 'utc' },
+      orderBy: 'recorded_at DESC',
       derived: {
         variance_liters: varianceLiters,
         // A shortfall of more than the tolerance; exactly the tolerance is no alert.

@@ -3,4 +3,7 @@
 import './inventoryCatalogueMembers';
 import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
 
+moduleSheetRegistry.register('inventory', 'wastage', () => import('../wastage/StockWastageSheet').then((m) => m.StockWastageModuleSheet));
+moduleSheetRegistry.register('inventory', 'purchase_returns', () => import('../supplierReturns/SupplierReturnsSheet').then((m) => m.SupplierReturnsModuleSheet));
+moduleSheetRegistry.register('inventory', 'consignment', () => import('../consignment/ConsignmentSheet').then((m) => m.ConsignmentModuleSheet));
 moduleSheetRegistry.register('inventory', 'serials', () => import('../serials/SerialVaultSheet').then((m) => m.SerialVaultModuleSheet));

@@ -3,11 +3,11 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { palette } from '../../../core/theme/palette';
-import { fieldsAfterRecord } from '../../../shared/moduleSheets/industry/fieldsAfterRecord';
 import type { IndustrySection } from '../../../shared/moduleSheets/industry/industryMember';
 import { listSectionRecords, recordSectionEntry } from '../../../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryRowActions } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
+import { fieldsAfterRecord, startingTexts } from '../../../shared/moduleSheets/industry/sectionFieldTexts';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import './coopWeighments';
@@ -31,7 +31,7 @@ const section = (table: Table): IndustrySection => {
 };
 
 /** What the section's fields start with. */
-const prefills = (table: Table) => section(table).inputs.map((input) => input.prefill ?? '');
+const prefills = (table: Table) => startingTexts(section(table), []);
 
 let db: AppDatabase;
 let clock: MemoryClock;
@@ -117,7 +117,7 @@ describe('a press on a register', () => {
     expect(written).toBe(tile !== null);
     if (tile === null) expect(rows).toEqual([]);
     else expect(rows.map((row) => tileTexts(section(table), row))).toMatchObject([tile]);
-    if (fields) expect(fieldsAfterRecord(section(table), texts, texts)).toEqual(fields);
+    if (fields) expect(fieldsAfterRecord(section(table), texts, texts, prefills(table))).toEqual(fields);
   });
 
   it('stores the measured and billed figures, and works the payout, area, price, variance and alert out at each read', async () => {
@@ -199,11 +199,12 @@ describe('the rows a register shows', () => {
         clock.advance(1000);
       }
       const s = section(table);
+      const number = s.number!;
       const rows = await listSectionRecords(db, s, 't1');
       expect(rows).toHaveLength(shown + 1);
       // The oldest is pushed off; the newest is numbered after all of them.
-      const expected = Array.from({ length: shown }, (_, i) => `${s.number.prefix}000${shown + 1 - i}`);
-      expect(newestRows(s, rows).map((row) => row[s.number.column])).toEqual(expected);
+      const expected = Array.from({ length: shown }, (_, i) => `${number.prefix}000${shown + 1 - i}`);
+      expect(newestRows(s, rows).map((row) => row[number.column])).toEqual(expected);
     },
   );
 });

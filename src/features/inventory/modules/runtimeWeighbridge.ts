@@ -1,7 +1,7 @@
 import { palette } from '../../../core/theme/palette';
 import { fixedColumn } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { aboveZero, decimalInput } from '../../../shared/moduleSheets/industry/inputFormulas';
+import { inputMeasure } from '../../../shared/moduleSheets/industry/industryInputs';
 
 /** The fuel every runtime log assumes, whatever the machine. */
 const LITRES_PER_LOG = 90;
@@ -23,8 +23,8 @@ registerIndustryMember({
     {
       table: 'equipment_runtime_logs',
       inputs: [
-        { label: 'Equipment', prefill: 'Perkins 250kVA Gen', share: 2, keep: true },
-        { label: '+Hrs', keyboard: 'decimal', prefill: '45', keep: true },
+        { label: 'Equipment', prefill: 'Perkins 250kVA Gen', width: { share: 2 }, keepsText: true },
+        { label: '+Hrs', keyboard: 'decimal', prefill: '45', keepsText: true },
       ],
       button: '+ Log',
       listOperation: 'getEquipmentRuntimeLogsMobile',
@@ -33,8 +33,8 @@ registerIndustryMember({
       idPrefix: 'gen_',
       partyColumn: 'equipment_name',
       moduleColumns: [
-        { name: 'runtime_delta', type: 'REAL', default: 0, value: decimalInput(1, { accept: aboveZero }), written: 'bound' },
-        { name: 'burn_rate', type: 'REAL', default: 0, value: decimalInput(1, { accept: aboveZero }, (hours) => LITRES_PER_LOG / hours), written: 'bound' },
+        { name: 'runtime_delta', type: 'REAL', default: 0, value: inputMeasure(1, { accept: 'above_zero' }), written: 'bound' },
+        { name: 'burn_rate', type: 'REAL', default: 0, value: inputMeasure(1, { accept: 'above_zero' }, (hours) => LITRES_PER_LOG / hours), written: 'bound' },
       ],
       currency: false,
       tile: {
@@ -46,7 +46,7 @@ registerIndustryMember({
       table: 'weighbridge_tonnage_tickets',
       inputs: [
         { label: 'Tipper Plate' },
-        { label: 'Gross (t)', keyboard: 'decimal', prefill: '28.5', keep: true },
+        { label: 'Gross (t)', keyboard: 'decimal', prefill: '28.5', keepsText: true },
       ],
       button: 'Weigh',
       listOperation: 'getWeighbridgeTicketsMobile',
@@ -57,10 +57,10 @@ registerIndustryMember({
       partyCase: 'upper',
       moduleColumns: [
         fixedColumn('material_grade', 'TEXT', '20mm Crushed Ballast'),
-        { name: 'net_tonnes', type: 'REAL', default: 0, value: decimalInput(1, {}, netTonnes), written: 'bound' },
+        { name: 'net_tonnes', type: 'REAL', default: 0, value: inputMeasure(1, {}, netTonnes), written: 'bound' },
         {
           name: 'total_amount', type: 'REAL', default: 0, written: 'bound',
-          value: decimalInput(1, {}, (gross) => {
+          value: inputMeasure(1, {}, (gross) => {
             const net = netTonnes(gross);
             return net === null ? null : net * RATE_PER_TONNE;
           }),

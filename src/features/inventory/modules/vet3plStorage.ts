@@ -1,6 +1,6 @@
 import { fixedColumn, fixedText } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { inputText } from '../../../shared/moduleSheets/industry/inputFormulas';
+import { inputText } from '../../../shared/moduleSheets/industry/industryInputs';
 
 // A vaccination of an animal or herd with its fixed vaccine, withdrawal period and fee, and goods stored
 // for a depositor at a fixed charge until billed and released.
@@ -12,7 +12,7 @@ registerIndustryMember({
   sections: [
     {
       table: 'veterinary_vaccination_cards',
-      inputs: [{ label: 'Owner / Farm' }, { label: 'Animal / Herd', prefill: 'Friesian #FC-19', keep: true }],
+      inputs: [{ label: 'Owner / Farm' }, { label: 'Animal / Herd', prefill: 'Friesian #FC-19', keepsText: true }],
       button: '+ Vet',
       listOperation: 'getVeterinaryCardsMobile',
       recordOperation: 'recordVeterinaryCardMobile',
@@ -37,7 +37,7 @@ registerIndustryMember({
     },
     {
       table: 'third_party_storage_lots',
-      inputs: [{ label: 'Depositor' }, { label: 'Commodity', prefill: 'Export Hass Avocados', keep: true }],
+      inputs: [{ label: 'Depositor' }, { label: 'Commodity', prefill: 'Export Hass Avocados', keepsText: true }],
       button: '+ Lot',
       listOperation: 'getThirdPartyStorageLotsMobile',
       recordOperation: 'intakeThirdPartyStorageLotMobile',

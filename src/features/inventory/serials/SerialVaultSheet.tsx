@@ -58,7 +58,7 @@ function SerialVaultContent({ opening, context }: { opening: SerialVaultOpening;
             Register New Serials / IMEIs into Stock
           </Typography>
           <Box>
-            <ModuleProductPicker products={sheet.products} chosen={view.product} onChoose={(p) => sheet.choose(p)} itemText={(p) => p.name} />
+            <ModuleProductPicker products={sheet.products} chosen={view.product} onChoose={(p) => sheet.choose(p)} showStock={false} />
             <TextField
               fullWidth
               multiline
