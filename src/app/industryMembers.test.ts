@@ -63,6 +63,7 @@ describe('the industry module sheet members', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
       'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status',
+      'third_party_storage_lots.total_charge', 'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -90,7 +91,9 @@ describe('the industry module sheet members', () => {
       'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
-    expect(Object.keys(industryRowActions(nodeDatabase()))).toEqual(['returnEmptyContainerMobile', 'completeServiceAppointmentMobile']);
+    expect(Object.keys(industryRowActions(nodeDatabase()))).toEqual([
+      'settleCooperativeWeighmentMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'completeServiceAppointmentMobile',
+    ]);
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {

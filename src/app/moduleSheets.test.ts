@@ -15,8 +15,7 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
     'fx_brokers_meters',
   ],
   inventory: [
-    'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets', 'serials',
+    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets',
   ],
 };
 

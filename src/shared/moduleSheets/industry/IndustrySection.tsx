@@ -21,14 +21,11 @@ import { inputsRefused } from './industryInputs';
 import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, SectionInput, TileMark } from './industryMember';
 import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
+import { fieldsAfterRecord, startingTexts } from './sectionFieldTexts';
 import { runSteppedRowAction } from './steppedRowAction';
 
-/** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
-const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
-  section.inputs.map((input: SectionInput) => {
-    const prefill = typeof input.prefill === 'function' ? input.prefill(rows) : input.prefill;
-    return prefill ?? input.choices?.[0]?.value ?? '';
-  });
+const labelOf = (input: SectionInput, currency: string) =>
+  typeof input.inBaseCurrency === 'function' ? input.inBaseCurrency(currency) : input.inBaseCurrency ? `${input.label} (${currency})` : input.label;
 
 const widthSx = (width: InputWidth | undefined) =>
   width !== undefined && 'px' in width ? { flex: `0 0 ${width.px}px`, minWidth: 0 } : { flex: width?.share ?? 1, minWidth: 0 };
@@ -72,7 +69,7 @@ export interface IndustrySectionViewProps {
  */
 export function IndustrySectionView({ section, look, context, initial }: IndustrySectionViewProps) {
   const [runner, busy] = useModuleActionRunner();
-  const [defaults] = useState<readonly string[]>(() => prefilled(section, initial));
+  const [defaults] = useState<readonly string[]>(() => startingTexts(section, initial));
   const [texts, setTexts] = useState<string[]>(() => [...defaults]);
   const [rows, setRows] = useState<readonly RowRecord[]>(initial);
   const [asking, setAsking] = useState<RowRecord | null>(null);
@@ -81,8 +78,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const [openedMs] = useState(() => clock.nowMs());
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
-  const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keepsText ? defaults[i] : text)));
+  const clearSubmitted = (submitted: readonly string[]) => setTexts((now) => fieldsAfterRecord(section, submitted, now, defaults));
 
   const submit = () => {
     const submitted = [...texts];
@@ -128,7 +124,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     return (
       <TextField
         key={input.label}
-        label={input.inBaseCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
+        label={labelOf(input, tenant.baseCurrency)}
         size="small"
         select={input.choices !== undefined}
         value={texts[i]}

@@ -73,14 +73,20 @@ export interface SectionInput {
   readonly check?: (text: string) => string | null;
   /** Its width on its line: fixed pixels, or its share of what fixed fields leave (one share unless given). */
   readonly width?: InputWidth;
-  /** An amount in the base currency: the label gains " (", the currency code and ")". */
-  readonly inBaseCurrency?: boolean;
+  /**
+   * A label that names the base currency: true, the label gains " (", the currency code and ")"; a
+   * function, the label it works out from the code ("KES/m²").
+   */
+  readonly inBaseCurrency?: boolean | ((currency: string) => string);
 }
 
 export type InputWidth = { readonly px: number } | { readonly share: number };
 
-/** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
-export type RowRecord = Readonly<Record<string, string | number | null>>;
+/**
+ * A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type, and the
+ * keys its section derives on read (a flag as a boolean).
+ */
+export type RowRecord = Readonly<Record<string, string | number | boolean | null>>;
 
 /** How a tile shows a column: as stored, as a whole number, with fixed decimals, or as its shortest decimal. */
 export type TileShow = 'text' | 'integer' | 'shortest' | { readonly decimals: number };
@@ -227,7 +233,7 @@ export interface IndustrySection {
   /** The list's ORDER BY (the module's own text, never input); `created_at DESC` unless given. */
   readonly orderBy?: string;
   /** Keys each row record gains, worked out from its columns when read and never stored (a margin, a total). */
-  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string>>;
+  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string | boolean>>;
   /**
    * A rule of the module's own checked in the insert's transaction before the number is taken: a text
    * refuses the record with that message (nothing is written, no number used); null lets it through.

@@ -81,7 +81,7 @@ function readAs(type: ModuleColumnType, value: unknown): string | number | null 
 
 /** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`, with its derived keys. */
 export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
-  const record: Record<string, string | number | null> = {};
+  const record: Record<string, string | number | boolean | null> = {};
   for (const column of tableColumns(section)) {
     if (column.name === 'tenant_id' || column.name === 'created_at') continue;
     record[column.name] = readAs(column.type, row[column.name]);
