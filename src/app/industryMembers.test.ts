@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCatalogue';
 import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
+import { BASE_CURRENCY } from '../shared/moduleSheets/industry/industryMember';
 import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
@@ -28,17 +29,27 @@ describe('the industry module sheet members', () => {
     expect(typeof (await load!())).toBe('function');
   });
 
+  const titleCodes = (member: (typeof members)[number]) => [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+
   it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
-    const codes = [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
-    expect(codes).toHaveLength(member.sections.length);
-    member.sections.forEach((s, i) => expect(s.number.prefix.startsWith(codes[i])).toBe(true));
+    const codes = titleCodes(member);
+    expect(codes.length).toBeLessThanOrEqual(member.sections.length);
+    codes.forEach((code, i) => expect(member.sections[i].number.prefix.startsWith(code)).toBe(true));
+  });
+
+  it('carry a code in the title for every section but the finance sheets, whose titles name fewer', () => {
+    expect(members.filter((m) => titleCodes(m).length < m.sections.length).map((m) => m.key)).toEqual(['fx_brokers_meters', 'def_ins_loans']);
   });
 
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
     expect(plainTableOrder).toContain(section.table);
     expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
-    expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
+    expect(section.idPrefix).toMatch(/^[a-z0-9]+(?:_[a-z0-9]+)*_$/);
     for (const column of section.moduleColumns) {
+      if (column.value === BASE_CURRENCY) {
+        expect([column.type, column.default, column.written], column.name).toEqual(['TEXT', 'KES', 'bound']);
+        continue;
+      }
       if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
@@ -47,7 +58,13 @@ describe('the industry module sheet members', () => {
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
-    expect(differing).toEqual(['diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status']);
+    expect(differing.sort()).toEqual([
+      'deferred_revenue_schedules.retainer_description',
+      'diagnostic_lab_specimens.result_flag',
+      'diagnostic_lab_specimens.status',
+      'property_lease_units.monthly_cam',
+      'utility_sub_meters.standing_charge',
+    ]);
   });
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {

@@ -11,8 +11,8 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'tailoring_spapass', 'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
-    'fx_brokers_meters', 'pettycash_cashcount', 'fleet_projects_amc', 'credit_notes', 'outwork_banking', 'memberships', 'cheques',
+    'tailoring_spapass', 'carwash_hotel_fiscal', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama',
+    'pettycash_cashcount', 'fleet_projects_amc', 'credit_notes', 'outwork_banking', 'memberships', 'cheques',
     'containers', 'appointments', 'jobs', 'dispatch', 'safedrop', 'promos',
   ],
   inventory: [

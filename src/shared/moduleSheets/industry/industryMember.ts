@@ -1,6 +1,7 @@
 import type { SqlValue } from '../../../core/database/driver/types';
 import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
+import type { WorkedRowAction } from './workedRowAction';
 
 // A member of the industry module sheet is data: what differs between two members is written here,
 // and one engine turns it into the table, the statements, the tiles and the sheet.
@@ -13,26 +14,37 @@ export type ModuleColumnType = 'TEXT' | 'REAL' | 'INTEGER';
  */
 export type ColumnFormula = (texts: readonly string[]) => number | string | null | ((id: string) => string);
 
+/** A column that keeps the tenant's base currency of each record under a name of its own (`base_currency`). */
+export const BASE_CURRENCY = Symbol('the base currency');
+
 /** One further column of a member table and what every new record gets in it. */
 export interface ModuleColumn {
   readonly name: string;
   readonly type: ModuleColumnType;
   /** The column's DEFAULT; absent where the table has none. */
   readonly default?: number | string;
-  /** The fixed value of every new record, or a formula over the section's texts (always bound). */
-  readonly value: number | string | ColumnFormula;
+  /** The fixed value of every new record, or a formula over the section's texts, or the base currency (always bound). */
+  readonly value: number | string | ColumnFormula | typeof BASE_CURRENCY;
   /** "literal": the fixed value stands in the statement's text; "bound": it is a "?" like the rest. */
   readonly written: 'literal' | 'bound';
   /** Why the DEFAULT differs from what the sheet writes, where it does on purpose. */
   readonly defaultDiffers?: string;
 }
 
-/** One text input of a section. The first one's text, trimmed, goes into the party column. */
+/** One text input of a section. The first one's text, trimmed, goes into the party column (unless the section fixes its party). */
 export interface SectionInput {
   readonly label: string;
   readonly keyboard?: 'text' | 'numeric' | 'decimal';
   /** The text the field starts with, and goes back to after a record. */
   readonly prefill?: string;
+  /** The field keeps its text after a record instead of going back to its prefill. */
+  readonly keep?: boolean;
+  /** Blank after trimming: a press does nothing and every field keeps its text. */
+  readonly required?: boolean;
+  /** An amount in the base currency: the label gains " (", the code and ")"; "before": the code leads it ("KES/USD"). */
+  readonly inBaseCurrency?: true | 'before';
+  /** The field's share of its line's width; one unless given. */
+  readonly share?: number;
 }
 
 /** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
@@ -51,6 +63,17 @@ export interface SectionTile {
   readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
   readonly trailingColor?: (row: RowRecord) => string | undefined;
+  /** The font weights of the title and of the trailing or status text, when heavier than the list's. */
+  readonly titleWeight?: number;
+  readonly trailingWeight?: number;
+  /** Shown in place of the status where the row action is not offered (a paid payout's check). */
+  readonly mark?: TileMark;
+}
+
+/** A mark at the end of a tile: a check circle in a palette colour. */
+export interface TileMark {
+  readonly icon: 'check';
+  readonly color: string;
 }
 
 /** The value a row action asks for before it runs. */
@@ -92,7 +115,20 @@ export interface IndustrySection {
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
-  readonly rowAction?: SectionRowAction;
+  readonly rowAction?: SectionRowAction | WorkedRowAction;
+  /** The section's heading above its inputs. */
+  readonly heading?: string;
+  /**
+   * The inputs by index, one array per line in the order they show; the button ends the last line, or
+   * takes a full-width line of its own below them where the section names its icon.
+   */
+  readonly inputRows?: readonly (readonly number[])[];
+  /** The button's icon, by its material name ("currency_exchange_rounded"): the button then spans the sheet. */
+  readonly buttonIcon?: string;
+  /** The party every record gets where no input names it (a walk-in client); the first input is then like the others. */
+  readonly fixedParty?: string;
+  /** Keys each row record gains, worked out from its columns when read and never stored. */
+  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string>>;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */

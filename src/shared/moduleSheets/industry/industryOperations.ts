@@ -5,6 +5,7 @@ import { insertModuleRecord } from '../insertModuleRecord';
 import { updateModuleRow } from '../updateModuleRow';
 import { ASKED_AMOUNT, type IndustrySection, type RowRecord } from './industryMember';
 import { listStatement, recordValues, rowRecord } from './industryTable';
+import { isWorkedAction, runWorkedRowAction } from './workedRowAction';
 
 /** What every record operation takes: one text per input of the section, as typed. */
 export interface RecordEntry {
@@ -27,7 +28,7 @@ export async function listSectionRecords(db: AppDatabase, section: IndustrySecti
  */
 export async function recordSectionEntry(db: AppDatabase, section: IndustrySection, entry: RecordEntry, clock?: Clock): Promise<boolean> {
   const texts = section.inputs.map((_, i) => entry.texts[i] ?? '');
-  const trimmed = texts[0].trim();
+  const trimmed = (section.fixedParty ?? texts[0]).trim();
   if (trimmed === '') return false;
   const party = section.partyCase === 'upper' ? trimmed.toUpperCase() : trimmed;
   const values = recordValues(section, party, texts, entry.currency ?? 'KES');
@@ -50,12 +51,15 @@ export interface RowActionRequest {
   readonly id: string;
   /** The amount the action asked for, where it asks for one. */
   readonly amount?: number;
+  /** The section's texts at the press, for an action that reads them. */
+  readonly texts?: readonly string[];
 }
 
 /** Runs the section's row action on one row of the tenant, only from the status that offers it. Resolves whether it changed. */
 export async function runSectionRowAction(db: AppDatabase, section: IndustrySection, request: RowActionRequest): Promise<boolean> {
   const action = section.rowAction;
   if (!action) throw new TypeError(`${section.table} has no row action`);
+  if (isWorkedAction(action)) return runWorkedRowAction(db, section, action, { tenantId: request.tenantId, id: request.id, texts: request.texts ?? [] });
   const set: Record<string, SqlValue> = {};
   for (const [column, value] of Object.entries(action.set)) {
     if (value !== ASKED_AMOUNT) {

@@ -2,7 +2,7 @@ import type { RowObject, SqlValue } from '../../../core/database/driver/types';
 import { identifier } from '../sqlIdentifier';
 import type { FromId } from '../insertModuleRecord';
 import { literal, sqlLiteralText, type SqlLiteral } from '../sqlLiteral';
-import type { IndustrySection, ModuleColumnType, RowRecord } from './industryMember';
+import { BASE_CURRENCY, type IndustrySection, type ModuleColumnType, type RowRecord } from './industryMember';
 
 // A section's table, made from its descriptor: the columns in their order, the creation statement,
 // the list's SELECT and the row record it reads.
@@ -50,13 +50,14 @@ function readAs(type: ModuleColumnType, value: unknown): string | number | null 
   return type === 'INTEGER' ? Math.trunc(n) : n;
 }
 
-/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`. */
+/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`, with its derived keys. */
 export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
   const record: Record<string, string | number | null> = {};
   for (const column of tableColumns(section)) {
     if (column.name === 'tenant_id' || column.name === 'created_at') continue;
     record[column.name] = readAs(column.type, row[column.name]);
   }
+  for (const [key, derive] of Object.entries(section.derived ?? {})) record[key] = derive(record);
   return record;
 }
 
@@ -68,7 +69,9 @@ export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
 export function recordValues(section: IndustrySection, party: string, texts: readonly string[], currency: string): Record<string, SqlValue | SqlLiteral | FromId> | null {
   const values: Record<string, SqlValue | SqlLiteral | FromId> = { [section.partyColumn]: party };
   for (const column of section.moduleColumns) {
-    if (typeof column.value === 'function') {
+    if (column.value === BASE_CURRENCY) {
+      values[column.name] = currency;
+    } else if (typeof column.value === 'function') {
       const worked = column.value(texts);
       if (worked === null) return null;
       values[column.name] = typeof worked === 'function' ? { fromId: worked } : worked;
