@@ -35,6 +35,8 @@ const EXPRESSION_TOKEN = /\s*(?:([a-z][a-z0-9_]*)|\d+(?:\.\d+)?|[-+*/()])/y;
 /** An expression of the table's own columns, numbers and arithmetic only; anything else is refused. */
 export function expressionText(section: IndustrySection, expression: string): string {
   const columns = new Set(tableColumns(section).map((c) => c.name));
+  // "--" and "/*" would open a comment that swallows the statement's WHERE.
+  if (/--|\/\*/.test(expression)) throw new TypeError(`"${expression}" is not arithmetic over ${section.table}`);
   EXPRESSION_TOKEN.lastIndex = 0;
   while (EXPRESSION_TOKEN.lastIndex < expression.trimEnd().length) {
     const token = EXPRESSION_TOKEN.exec(expression);
@@ -65,7 +67,7 @@ export async function runWorkedRowAction(db: AppDatabase, section: IndustrySecti
     if (change === null) return false;
     const columns = Object.entries(change);
     if (columns.length === 0) throw new TypeError('A row action sets at least one column');
-    const assignments = columns.map(([name, value]) => `${identifier(name)} = ${isExpression(value) ? expressionText(section, value.sql) : '?'}`);
+    const assignments = columns.map(([name, value]) => `${identifier(name)} = ${isExpression(value) ? `(${expressionText(section, value.sql)})` : '?'}`);
     const bound = columns.flatMap(([, value]) => (isExpression(value) ? [] : [value]));
     const { changes } = await tx.executor.execute(`UPDATE ${table} SET ${assignments.join(', ')} WHERE id = ? AND tenant_id = ?`, [
       ...bound,

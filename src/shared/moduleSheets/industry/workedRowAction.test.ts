@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
+import { fixedColumn, type IndustrySection } from './industryMember';
+import { registerIndustryMember } from './industryRegistry';
+import { expressionText } from './workedRowAction';
+
+// The guards of the hand-made registers' options: a row action's arithmetic stays arithmetic over the
+// table's own columns, and a form's lines hold every input once.
+
+const lease: IndustrySection = {
+  table: 'option_fixture_leases' as PlainTableName,
+  inputs: [{ label: 'Unit' }, { label: 'Rent' }],
+  button: 'Let',
+  listOperation: 'getFixtureLeasesMobile',
+  recordOperation: 'letFixtureUnitMobile',
+  number: { column: 'unit_code', prefix: 'LSE-' },
+  idPrefix: 'lse_',
+  partyColumn: 'unit_label',
+  moduleColumns: [fixedColumn('monthly_rent', 'REAL', 0), fixedColumn('escalation_pct', 'REAL', 7.5)],
+  currency: true,
+};
+
+describe('a row action’s arithmetic', () => {
+  it('keeps the module’s expression over the table’s columns as written', () => {
+    expect(expressionText(lease, ' monthly_rent * (1.0 + escalation_pct / 100.0) ')).toBe('monthly_rent * (1.0 + escalation_pct / 100.0)');
+  });
+
+  it.each([
+    'monthly_rent; DROP TABLE option_fixture_leases',
+    "monthly_rent || 'x'",
+    'monthly_rent * (SELECT 2)',
+    'deposit * 2',
+    'monthly_rent -- 1',
+    'monthly_rent /* 2 */',
+    'monthly_rent * 1e3',
+  ])('refuses %j', (expression) => {
+    expect(() => expressionText(lease, expression)).toThrow(TypeError);
+  });
+});
+
+describe('a form’s lines', () => {
+  it.each([
+    ['an input on no line', [[0]]],
+    ['an input on two lines', [[0, 1], [1]]],
+    ['a line naming no input', [[0, 1], [2]]],
+  ])('refuse %s', (_, inputRows) => {
+    expect(() => registerIndustryMember({ key: 'option_fixture', host: 'pos', title: 'Fixture', look: 'framed', sections: [{ ...lease, inputRows }] })).toThrow(
+      /every input on one line exactly once/,
+    );
+  });
+});
