@@ -11,6 +11,7 @@ import { register as registerStaff } from './staff/routes';
 import { register as registerSupport } from './support/routes';
 import { register as registerSync } from './sync/routes';
 import { register as registerTenantReset } from './tenantReset/routes';
+import { register as registerTenantTheme } from './tenantTheme/routes';
 import { register as registerWallet } from './wallet/routes';
 
 /** Every family of endpoints, in one list. */
@@ -28,4 +29,5 @@ export function registerRoutes(router: Router): void {
   registerIntegrations(router);
   registerSupport(router);
   registerTenantReset(router);
+  registerTenantTheme(router);
 }

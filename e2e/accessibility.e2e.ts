@@ -278,6 +278,8 @@ describe('with the keyboard alone', () => {
       tab = await page.evaluate(() => document.activeElement?.textContent ?? '');
     }
     await page.keyboard.press('Enter');
+    // The tab's rows come from a read of their own; a user tabs to them once they show.
+    await page.getByText(/^REC-/).first().waitFor();
     await tabTo(page, /^REC-/);
     const receipt = (await page.evaluate(() => document.activeElement?.querySelector('p')?.textContent)) ?? '';
     await page.keyboard.press('Enter');

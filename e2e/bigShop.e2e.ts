@@ -58,9 +58,10 @@ describe(`a shop of ${PRODUCTS.toLocaleString('en')} products`, () => {
     expect(await list('Products').getByRole('listitem').count()).toBeLessThan(40);
 
     await page.getByPlaceholder(search).fill('product 49999');
+    // The tile's name is its whole text (name, price, stock), so it is matched from its start.
     // Scrolled to the end the last product is already in view: the search has answered when it alone is left.
     const rows = list('Products').getByRole('listitem');
-    const found = list('Products').getByRole('button', { name: 'Product 49999', exact: true });
+    const found = list('Products').getByRole('button', { name: /^Product 49999\b/ });
     await expect.poll(async () => [await rows.count(), await found.count()]).toEqual([1, 1]);
     await page.getByPlaceholder(search).fill('');
     await tapBar(page, 'Home');

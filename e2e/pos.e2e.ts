@@ -95,6 +95,8 @@ describe('the point of sale', () => {
     await addProduct(page, { name: `${TEA} ${width}`, price: '10', stock: '5' });
     await page.setViewportSize({ width, height: 844 });
     await tapBar(page, 'POS');
+    // The stock screen's list has the same name: the tap must land on the selling grid.
+    await page.getByRole('heading', { name: 'POS Checkout' }).waitFor();
     await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: `${TEA} ${width}` }).click();
     // The tap and the new width take a moment to show on a busy machine.
     await expect.poll(() => page.getByRole('region', { name: 'Checkout' }).count(), { timeout: 5000 }).toBe(bar ? 1 : 0);

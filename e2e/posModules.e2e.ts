@@ -1,11 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { POS_MODULE_CATALOGUE } from '../src/core/constants/posModuleCatalogue';
-import { clockIn, goInApp, tapBar } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, closeEntrySheet, closePendingSheet, dialogNamed } from './fixture/moduleSheets';
-import { renderApp, type Seed } from './fixture/seededApp';
-import { freshShop } from './fixture/standIn';
+import { goInApp } from './fixture/appJourney';
+import { closeBrowser } from './fixture/browser';
+import { chooseMenuItem, closeEntrySheet, closePendingSheet, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import type { Seed } from './fixture/seededApp';
 
 // The point of sale's module hub, menu, tables button and links in the real app: every entry opens a
 // sheet; the landed ones open for real, the sheets not landed yet say so.
@@ -20,10 +19,7 @@ const MENU = 'Counter Tools, Layaway, Job Cards & Vouchers';
 /** A shop of its own on a fresh phone, seeded, signed in and clocked in, on the point of sale. */
 async function onPos(seed: Omit<Seed, 'session'> = {}): Promise<Page> {
   let page: Page;
-  ({ context, page } = await newPhone());
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, ...seed });
-  await clockIn(page);
-  await tapBar(page, 'POS');
+  ({ context, page } = await phoneOnPos(seed));
   return page;
 }
 

@@ -29,16 +29,21 @@ describe('the industry module sheet members', () => {
     expect(typeof (await load!())).toBe('function');
   });
 
-  const titleCodes = (member: (typeof members)[number]) => [...member.title.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+  const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+  /** The i-th code in the title, else the one in the section's button. */
+  const sectionCode = (member: (typeof members)[number], i: number) => codesIn(member.title)[i] ?? codesIn(member.sections[i].button)[0];
 
-  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title begins the i-th number prefix', (_, member) => {
-    const codes = titleCodes(member);
-    expect(codes.length).toBeLessThanOrEqual(member.sections.length);
-    codes.forEach((code, i) => expect(member.sections[i].number.prefix.startsWith(code)).toBe(true));
+  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
+    expect(codesIn(member.title).length).toBeLessThanOrEqual(member.sections.length);
+    member.sections.forEach((s, i) => {
+      const code = sectionCode(member, i);
+      if (code !== undefined) expect(s.number.prefix.startsWith(code), s.table).toBe(true);
+    });
   });
 
-  it('carry a code in the title for every section but the finance sheets, whose titles name fewer', () => {
-    expect(members.filter((m) => titleCodes(m).length < m.sections.length).map((m) => m.key)).toEqual(['fx_brokers_meters', 'def_ins_loans']);
+  it('name a code for every section but the finance desk’s claims and loans, whose title and buttons name none', () => {
+    const uncoded = members.flatMap((m) => m.sections.filter((_, i) => sectionCode(m, i) === undefined).map((s) => s.table));
+    expect(uncoded).toEqual(['insurance_split_claims', 'business_loan_facilities']);
   });
 
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {

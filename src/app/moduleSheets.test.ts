@@ -12,7 +12,7 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
     'tailoring_spapass', 'carwash_hotel_fiscal', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama',
-    'pettycash_cashcount', 'fleet_projects_amc', 'credit_notes', 'outwork_banking', 'memberships', 'cheques',
+    'fleet_projects_amc', 'memberships',
     'containers', 'appointments', 'jobs', 'dispatch', 'safedrop', 'promos',
   ],
   inventory: [

@@ -63,10 +63,19 @@ const expectedColumns: Record<string, string[]> = {
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
     "currency TEXT NOT NULL DEFAULT 'KES'", 'updated_at TEXT NOT NULL',
   ],
+  post_dated_cheques: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'pdc_number TEXT NOT NULL', "direction TEXT NOT NULL DEFAULT 'incoming_customer'",
+    'party_name TEXT NOT NULL', 'bank_name TEXT NOT NULL', 'cheque_number TEXT NOT NULL', 'maturity_date TEXT NOT NULL',
+    'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'pending'", 'created_at TEXT NOT NULL',
+  ],
   staff_advances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'advance_number TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL',
     "advance_type TEXT NOT NULL DEFAULT 'salary_advance'", 'principal_amount REAL NOT NULL DEFAULT 0', 'monthly_installment REAL NOT NULL DEFAULT 0',
     'amount_recovered REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'active'", 'created_at TEXT NOT NULL',
+  ],
+  customer_price_tiers: [
+    'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', "price_tier TEXT NOT NULL DEFAULT 'retail'",
+    'discount_percent REAL NOT NULL DEFAULT 0',
   ],
   staff_expense_claims: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'claim_number TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'category TEXT NOT NULL',
@@ -79,6 +88,11 @@ const expectedColumns: Record<string, string[]> = {
   statutory_remittances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'voucher_number TEXT NOT NULL', 'year_month TEXT NOT NULL', "kra_prn_ref TEXT NOT NULL DEFAULT ''",
     'total_remitted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'paid_at TEXT NOT NULL',
+  ],
+  customer_credit_notes: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_note_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', "item_id TEXT NOT NULL DEFAULT ''",
+    'item_name TEXT NOT NULL', 'qty_returned REAL NOT NULL DEFAULT 1', 'total_credit_amount REAL NOT NULL DEFAULT 0',
+    'restock_inventory INTEGER NOT NULL DEFAULT 1', "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
   ],
   customer_loyalty_meta: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',

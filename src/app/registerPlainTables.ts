@@ -6,6 +6,8 @@ import '../features/inventory/modules/inventoryCatalogueMembers';
 import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/data/customerWallets';
 import '../features/pos/catalogue/posCatalogueMembers';
+import '../features/pos/cheques/chequeTables';
+import '../features/pos/creditNotes/creditNoteTables';
 import '../features/pos/data/parkedCarts';
 import '../features/pos/hospitality/hospitalityTabs';
 import '../features/pos/layaway/layawayPlans';

@@ -3,7 +3,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import type { AppRouteHandle, RouteAccess } from '../core/router/routeAccess';
 import { NotFoundScreen } from '../shared/screens/NotFoundScreen';
-import { PlaceholderScreen } from '../shared/screens/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../shared/screens/ScreenErrorBoundary';
 import { ScreenFrame } from '../shared/screens/ScreenFrame';
 import { SplashScreen } from '../shared/screens/SplashScreen';
@@ -42,6 +41,9 @@ const SettingsScreen = lazyNamed(() => import('../features/settings/SettingsScre
 const StaffRoute = lazyNamed(() => import('../features/staff/screen/StaffRoute'), 'StaffRoute');
 const IntegrationSettingsScreen = lazyNamed(() => import('../features/settings/integrations/IntegrationSettingsScreen'), 'IntegrationSettingsScreen');
 const ShopWalletScreen = lazyNamed(() => import('../features/wallet/ShopWalletScreen'), 'ShopWalletScreen');
+const BusinessModulesScreen = lazyNamed(() => import('../features/settings/modules/BusinessModulesScreen'), 'BusinessModulesScreen');
+const ReceiptSettingsScreen = lazyNamed(() => import('../features/settings/receipt/ReceiptSettingsScreen'), 'ReceiptSettingsScreen');
+const ThemeSettingsScreen = lazyNamed(() => import('../features/settings/theme/ThemeSettingsScreen'), 'ThemeSettingsScreen');
 const HelpManualRoute = lazyNamed(() => import('../features/settings/help/HelpManualRoute'), 'HelpManualRoute');
 const ContactSupportScreen = lazyNamed(() => import('../features/settings/support/ContactSupportScreen'), 'ContactSupportScreen');
 
@@ -53,12 +55,6 @@ const screen = (element: ReactNode) => (
     <Suspense fallback={loading}>{element}</Suspense>
   </ScreenErrorBoundary>
 );
-
-const page = (path: string, title: string, access?: RouteAccess): RouteObject => ({
-  path,
-  element: screen(<PlaceholderScreen title={title} />),
-  ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
-});
 
 /** A built screen at its path. */
 const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteObject => ({
@@ -104,11 +100,11 @@ const insideShell: RouteObject[] = [
     path: '/settings',
     children: [
       { index: true, element: screen(<SettingsScreen />) },
-      page('modules', 'Business modules', 'settingsManage'),
+      routed('modules', <BusinessModulesScreen />, 'settingsManage'),
       routed('backup', <CloudBackupScreen />),
       routed('integrations', <IntegrationSettingsScreen />, 'settingsManage'),
-      page('theme', 'Theme', 'settingsManage'),
-      page('receipt', 'Receipt settings', 'settingsManage'),
+      routed('theme', <ThemeSettingsScreen />, 'settingsManage'),
+      routed('receipt', <ReceiptSettingsScreen />, 'settingsManage'),
       routed('wallet', <ShopWalletScreen />, 'settingsManage'),
       routed('sync', <SyncStatusScreen />),
       routed('monitor', <LiveMonitorScreen />),

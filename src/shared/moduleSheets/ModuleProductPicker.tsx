@@ -10,10 +10,12 @@ export interface ModuleProductPickerProps {
   readonly onChoose: (product: LocalInventoryItem) => void;
   readonly label?: string;
   readonly disabled?: boolean;
+  /** False lists each product by its name alone (a sheet that does not read the products again after a write). */
+  readonly showStock?: boolean;
 }
 
-/** A product sheet's picker over the tenant's active products, each shown with its stock and unit. */
-export function ModuleProductPicker({ products, chosen, onChoose, label = 'Product', disabled }: ModuleProductPickerProps) {
+/** A product sheet's picker over the tenant's active products, each shown with its stock and unit unless told not to. */
+export function ModuleProductPicker({ products, chosen, onChoose, label = 'Product', disabled, showStock = true }: ModuleProductPickerProps) {
   return (
     <TextField
       select
@@ -30,7 +32,7 @@ export function ModuleProductPicker({ products, chosen, onChoose, label = 'Produ
     >
       {products.map((product) => (
         <MenuItem key={product.id} value={product.id} sx={{ maxWidth: '100%' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{productPickerLabel(product)}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showStock ? productPickerLabel(product) : product.name}</span>
         </MenuItem>
       ))}
     </TextField>

@@ -5,6 +5,7 @@ import AddRoadRounded from '@mui/icons-material/AddRoadRounded';
 import AirRounded from '@mui/icons-material/AirRounded';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import AssignmentReturnRounded from '@mui/icons-material/AssignmentReturnRounded';
+import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
 import BakeryDiningRounded from '@mui/icons-material/BakeryDiningRounded';
 import BatteryChargingFullRounded from '@mui/icons-material/BatteryChargingFullRounded';
 import BiotechRounded from '@mui/icons-material/BiotechRounded';
@@ -12,6 +13,7 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import BusinessCenterRounded from '@mui/icons-material/BusinessCenterRounded';
 import CableRounded from '@mui/icons-material/CableRounded';
 import CakeRounded from '@mui/icons-material/CakeRounded';
+import CalculateRounded from '@mui/icons-material/CalculateRounded';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import ChildCareRounded from '@mui/icons-material/ChildCareRounded';
 import CoffeeRounded from '@mui/icons-material/CoffeeRounded';
@@ -56,8 +58,10 @@ import OpacityRounded from '@mui/icons-material/OpacityRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import PieChartRounded from '@mui/icons-material/PieChartRounded';
+import PrecisionManufacturingRounded from '@mui/icons-material/PrecisionManufacturingRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RecyclingRounded from '@mui/icons-material/RecyclingRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
@@ -93,6 +97,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   air_rounded: AirRounded,
   architecture_rounded: ArchitectureRounded,
   assignment_return_rounded: AssignmentReturnRounded,
+  autorenew_rounded: AutorenewRounded,
   bakery_dining_rounded: BakeryDiningRounded,
   battery_charging_full_rounded: BatteryChargingFullRounded,
   biotech_rounded: BiotechRounded,
@@ -100,6 +105,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   business_center_rounded: BusinessCenterRounded,
   cable_rounded: CableRounded,
   cake_rounded: CakeRounded,
+  calculate_rounded: CalculateRounded,
   campaign_rounded: CampaignRounded,
   child_care_rounded: ChildCareRounded,
   coffee_rounded: CoffeeRounded,
@@ -144,8 +150,10 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   payments_rounded: PaymentsRounded,
   pets_rounded: PetsRounded,
   pie_chart_rounded: PieChartRounded,
+  precision_manufacturing_rounded: PrecisionManufacturingRounded,
   print_rounded: PrintRounded,
   qr_code_scanner_rounded: QrCodeScannerRounded,
+  receipt_rounded: ReceiptRounded,
   receipt_long_rounded: ReceiptLongRounded,
   recycling_rounded: RecyclingRounded,
   request_quote_rounded: RequestQuoteRounded,

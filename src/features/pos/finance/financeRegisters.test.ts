@@ -8,7 +8,7 @@ import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/in
 import { listSectionRecords, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryOperations, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { actionDoneText, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
+import { actionDoneText, actionOffered, isWorkedAction } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 
@@ -42,7 +42,8 @@ function shown(table: string, row: RowRecord): string {
   const s = section(table);
   const tile = tileTexts(s, row);
   const action = s.rowAction;
-  const end = !action ? tile.trailing : actionOffered(action, row) ? `[${action.label}]` : tile.mark ? '✓' : actionDoneText(action, row);
+  const checked = action && !isWorkedAction(action) && action.doneMark === 'check';
+  const end = !action ? tile.trailing : actionOffered(action, row) ? `[${action.label}]` : checked ? '✓' : actionDoneText(action, row);
   return [tile.title, tile.subtitle, end].filter((t) => t !== null && t !== '').join(' | ');
 }
 

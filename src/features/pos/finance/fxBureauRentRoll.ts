@@ -20,8 +20,8 @@ registerIndustryMember({
     {
       table: 'fx_bureau_counter_deals',
       inputs: [
-        { label: 'USD Amt', keyboard: 'decimal', prefill: '500', keep: true },
-        { label: 'Counter Rate', keyboard: 'decimal', prefill: '131.5', keep: true },
+        { label: 'USD Amt', keyboard: 'decimal', prefill: '500', keepsText: true },
+        { label: 'Counter Rate', keyboard: 'decimal', prefill: '131.5', keepsText: true },
       ],
       button: 'Sell USD',
       listOperation: 'getFxBureauCounterDealsMobile',
@@ -29,7 +29,9 @@ registerIndustryMember({
       number: { column: 'deal_number', prefix: 'FX-BUR-' },
       idPrefix: 'fxb_',
       partyColumn: 'customer_name',
-      fixedParty: 'Walk-in FX Client',
+      // The sheet has no client input: every deal is a walk-in's, and no text is needed.
+      party: () => 'Walk-in FX Client',
+      requiredInput: null,
       moduleColumns: [
         fixedColumn('deal_side', 'TEXT', 'sell_foreign', 'bound'),
         fixedColumn('foreign_currency', 'TEXT', 'USD', 'bound'),
@@ -55,7 +57,7 @@ registerIndustryMember({
       inputs: [
         { label: 'Shop / Unit' },
         { label: 'Tenant' },
-        { label: 'Rent', keyboard: 'numeric', prefill: '65000', keep: true },
+        { label: 'Rent', keyboard: 'numeric', prefill: '65000', keepsText: true },
       ],
       button: '+ Unit',
       listOperation: 'getPropertyLeaseUnitsMobile',

@@ -27,7 +27,7 @@ registerIndustryMember({
       table: 'deferred_revenue_schedules',
       inputs: [
         { label: 'Retainer Client' },
-        { label: '12m Retainer', inBaseCurrency: true, keyboard: 'decimal', prefill: '120000', keep: true },
+        { label: '12m Retainer', inCurrency: true, keyboard: 'decimal', prefill: '120000', keepsText: true },
       ],
       button: '+ DEF',
       listOperation: 'getDeferredRevenueSchedulesMobile',
@@ -71,11 +71,12 @@ registerIndustryMember({
       table: 'insurance_split_claims',
       inputs: [
         { label: 'Patient / Member' },
-        { label: 'Insurer Panel', prefill: 'SHA / Jubilee', keep: true },
-        { label: 'Gross', inBaseCurrency: true, keyboard: 'decimal', prefill: '10000', keep: true },
-        { label: 'Co-Pay', inBaseCurrency: true, keyboard: 'decimal', prefill: '2000', keep: true },
+        { label: 'Insurer Panel', prefill: 'SHA / Jubilee', keepsText: true },
+        { label: 'Gross', inCurrency: true, keyboard: 'decimal', prefill: '10000', keepsText: true },
+        { label: 'Co-Pay', inCurrency: true, keyboard: 'decimal', prefill: '2000', keepsText: true },
       ],
-      inputRows: [[0, 1], [2, 3]],
+      inputRows: [2, 2],
+      buttonAtRowEnd: true,
       button: '+ CLM',
       listOperation: 'getInsuranceSplitClaimsMobile',
       recordOperation: 'recordInsuranceSplitClaimMobile',
@@ -103,8 +104,8 @@ registerIndustryMember({
     {
       table: 'business_loan_facilities',
       inputs: [
-        { label: 'Loan Lender', prefill: 'Equity Bank SME', keep: true },
-        { label: 'Principal', inBaseCurrency: true, keyboard: 'decimal', prefill: '300000', keep: true },
+        { label: 'Loan Lender', prefill: 'Equity Bank SME', keepsText: true },
+        { label: 'Principal', inCurrency: true, keyboard: 'decimal', prefill: '300000', keepsText: true },
       ],
       button: '+ LOAN',
       listOperation: 'getBusinessLoanFacilitiesMobile',

@@ -2,6 +2,8 @@
 // pending sheet; a member that lands registers its key here and leaves the pending list of its test.
 import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
 
+moduleSheetRegistry.register('pos', 'cheques', () => import('../cheques/ChequesSheet').then((m) => m.ChequesModuleSheet));
+moduleSheetRegistry.register('pos', 'credit_notes', () => import('../creditNotes/CreditNotesSheet').then((m) => m.CreditNotesModuleSheet));
 moduleSheetRegistry.register('pos', 'layaway', () => import('../layaway/LayawaySheet').then((m) => m.LayawayModuleSheet));
 moduleSheetRegistry.register('pos', 'hospitality', () => import('../hospitality/HospitalitySheet').then((m) => m.HospitalityModuleSheet));
 moduleSheetRegistry.register('pos', 'wallets', () => import('../wallets/CustomerWalletsSheet').then((m) => m.CustomerWalletsModuleSheet));

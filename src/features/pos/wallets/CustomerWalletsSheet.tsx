@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { plainMoney } from '../../../shared/money';
+import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
 import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
@@ -26,15 +26,7 @@ function WalletsSheetContent({ db, data }: { db: WalletDatabase; data: WalletsSh
   const currency = sheet.currency;
   return (
     <Box>
-      <TextField select fullWidth label="Customer *" value={view.chosenId} onChange={(e) => sheet.choose(e.target.value)} sx={{ mb: 2 }}>
-        {view.customers.map((c) => (
-          <MenuItem key={c.id} value={c.id}>
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {c.name}
-            </Box>
-          </MenuItem>
-        ))}
-      </TextField>
+      <ModuleCustomerPicker label="Customer *" customers={view.customers} chosenId={view.chosenId} onChoose={(id) => sheet.choose(id)} sx={{ mb: 2 }} />
       <TextField
         fullWidth
         label={`Upfront Deposit (${currency}) *`}

@@ -1,12 +1,13 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { useState, type ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
 import { written } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
@@ -14,15 +15,36 @@ import { moduleIcon } from '../moduleIcons';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
 import type { IndustrySection, IndustrySheetLook, RowRecord, SectionInput } from './industryMember';
-import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
+import { listSectionRecords, recordFixedEntry, recordSectionEntry, requiredInput, runSectionRowAction } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
 import { actionDoneText, actionOffered, isWorkedAction } from './workedRowAction';
 
 const prefilled = (section: IndustrySection) => section.inputs.map((input) => input.prefill ?? '');
 
 function fieldLabel(input: SectionInput, currency: string): string {
-  if (input.inBaseCurrency === 'before') return `${currency}${input.label}`;
-  return input.inBaseCurrency ? `${input.label} (${currency})` : input.label;
+  if (input.inCurrency === 'before') return `${currency}${input.label}`;
+  return input.inCurrency ? `${input.label} (${currency})` : input.label;
+}
+
+const iconOf = (name: string | undefined) => {
+  if (name === undefined) return undefined;
+  const Icon = moduleIcon(name);
+  return <Icon />;
+};
+
+/** The fields in rows of the given sizes, each field taking its share of its row. */
+function fieldRows(fields: readonly ReactNode[], sizes: readonly number[]): ReactNode[] {
+  const rows: ReactNode[] = [];
+  let at = 0;
+  for (const [i, size] of sizes.entries()) {
+    rows.push(
+      <Box key={i} sx={{ display: 'flex', gap: 0.75 }}>
+        {fields.slice(at, at + size)}
+      </Box>,
+    );
+    at += size;
+  }
+  return rows;
 }
 
 export interface IndustrySectionViewProps {
@@ -34,9 +56,10 @@ export interface IndustrySectionViewProps {
 }
 
 /**
- * One section: its input line and the newest rows of its table. A press writes at most one record, then
- * clears the fields it submitted (text typed meanwhile stays) and reads this section's list again; its
- * button is held while that runs, so a double press writes one record.
+ * One section: its heading, its inputs and the newest rows of its table. A press writes at most one
+ * record, then clears the fields it submitted (text typed meanwhile stays, and so does a field that keeps
+ * its text) and reads this section's list again; its buttons are held while that runs, so a double press
+ * writes one record.
  */
 export function IndustrySectionView({ section, look, context, initial }: IndustrySectionViewProps) {
   const [runner, busy] = useModuleActionRunner();
@@ -47,13 +70,14 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
   const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keep ? (section.inputs[i].prefill ?? '') : text)));
+    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keepsText ? (section.inputs[i].prefill ?? '') : text)));
 
   const submit = () => {
     const submitted = [...texts];
-    // A required text left blank: nothing happens, every field keeps what was typed.
+    // A text the sheet itself needs, left blank: nothing happens and every field keeps what was typed.
     if (section.inputs.some((input, i) => input.required && submitted[i].trim() === '')) return;
-    if (section.fixedParty === undefined && submitted[0].trim() === '') {
+    const required = requiredInput(section);
+    if (required !== null && submitted[required].trim() === '') {
       // Blank: nothing to write; the field empties and the list is read again all the same.
       clearSubmitted(submitted);
       reload().catch((error: unknown) => console.log(`[Module] The list could not be read again: ${String(error)}`));
@@ -71,6 +95,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     );
   };
 
+  const submitFixed = () =>
+    void runner.run(async () => {
+      await recordFixedEntry(db, section, { tenantId: tenant.id, currency: tenant.baseCurrency }, clock);
+      return written;
+    }, reload);
+
   const act = (row: RowRecord, amount?: number) =>
     void runner.run(async () => {
       await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount, texts });
@@ -79,70 +109,87 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
 
   const action = section.rowAction;
   const askAmount = action && !isWorkedAction(action) ? action.askAmount : undefined;
+  const doneMark = action && !isWorkedAction(action) ? action.doneMark : undefined;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
-  const fields = section.inputs.map((input, i) => (
-    <TextField
-      key={input.label}
-      label={fieldLabel(input, tenant.baseCurrency)}
-      size="small"
-      value={texts[i]}
-      onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && !busy) submit();
-      }}
-      slotProps={{ htmlInput: { inputMode: input.keyboard ?? 'text' } }}
-      sx={{ flex: input.share ?? 1, minWidth: 0 }}
-    />
-  ));
-  const ButtonIcon = section.buttonIcon === undefined ? null : moduleIcon(section.buttonIcon);
-  const button = ButtonIcon ? (
-    <Button variant="contained" fullWidth onClick={submit} disabled={busy} startIcon={<ButtonIcon sx={{ fontSize: 18 }} />}>
-      {section.button}
-    </Button>
-  ) : (
-    <Button variant="contained" onClick={submit} disabled={busy} sx={{ flexShrink: 0 }}>
+  const fields = section.inputs.map((input, i) => {
+    const wrong = input.check ? input.check(texts[i]) : null;
+    return (
+      <TextField
+        key={input.label}
+        label={fieldLabel(input, tenant.baseCurrency)}
+        size="small"
+        value={texts[i]}
+        error={wrong !== null}
+        helperText={wrong ?? undefined}
+        onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !busy) submit();
+        }}
+        slotProps={{ htmlInput: { inputMode: input.keyboard ?? 'text' } }}
+        sx={{ flex: input.grow ?? 1, minWidth: 0 }}
+      />
+    );
+  });
+  const rowsLayout = section.inputRows !== undefined;
+  const buttonBelow = rowsLayout && !section.buttonAtRowEnd;
+  const button = (
+    <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flex: buttonBelow ? 1 : undefined, flexShrink: 0 }}>
       {section.button}
     </Button>
   );
-  const lines = section.inputRows ?? (ButtonIcon ? [section.inputs.map((_, i) => i)] : null);
-  const notOffered = (row: RowRecord, tile: ReturnType<typeof tileTexts>) =>
-    tile.mark ? (
-      <CheckCircleRounded titleAccess={String(row.status ?? '')} sx={{ color: tile.mark.color }} />
-    ) : (
-      <Typography variant="caption" sx={{ fontWeight: tile.trailingWeight ?? 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
-        {action ? actionDoneText(action, row) : ''}
-      </Typography>
+  const fixed = section.fixedButton;
+  const fixedButton = fixed && (
+    <Button variant="outlined" onClick={submitFixed} disabled={busy} startIcon={iconOf(fixed.icon)} sx={{ flex: 1 }}>
+      {fixed.label}
+    </Button>
+  );
+  let form: ReactNode;
+  if (rowsLayout && section.buttonAtRowEnd) {
+    const lines = fieldRows(fields, section.inputRows!);
+    form = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        {lines.slice(0, -1)}
+        <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+          {lines.at(-1)}
+          {button}
+        </Box>
+      </Box>
     );
+  } else if (rowsLayout) {
+    form = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {fieldRows(fields, section.inputRows!)}
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {button}
+          {fixedButton}
+        </Box>
+      </Box>
+    );
+  } else if (twoLines) {
+    form = (
+      <>
+        <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
+      </>
+    );
+  } else {
+    form = (
+      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+        {fields}
+        {button}
+      </Box>
+    );
+  }
 
   return (
     <Box>
-      {section.heading !== undefined && (
-        <Typography component="h3" sx={{ fontWeight: 800, fontSize: '0.9rem', mb: 0.75 }}>
-          {section.heading}
+      {section.heading && (
+        <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 800, mb: 1 }}>
+          {section.heading(texts, tenant.baseCurrency)}
         </Typography>
       )}
-      {lines ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          {lines.map((line, n) => (
-            <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
-              {line.map((i) => fields[i])}
-              {!ButtonIcon && n === lines.length - 1 && button}
-            </Box>
-          ))}
-          {ButtonIcon && <Box sx={{ mt: 0.25 }}>{button}</Box>}
-        </Box>
-      ) : twoLines ? (
-        <>
-          <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
-        </>
-      ) : (
-        <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
-          {fields}
-          {button}
-        </Box>
-      )}
+      {form}
       {shown.length > 0 && (
         <List dense disablePadding aria-label={`${section.button} records`}>
           {shown.map((row) => {
@@ -154,8 +201,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                     <Button size="small" disabled={busy} onClick={() => (askAmount ? setAsking(row) : act(row))}>
                       {action.label}
                     </Button>
+                  ) : doneMark === 'check' ? (
+                    <CheckCircleRounded aria-label={String(row.status ?? '')} sx={{ color: palette.emerald600 }} />
                   ) : (
-                    notOffered(row, tile)
+                    <Typography variant="caption" sx={{ fontWeight: tile.trailingWeight ?? 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
+                      {actionDoneText(action, row)}
+                    </Typography>
                   )
                 ) : tile.trailing === '' ? null : (
                   <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary', ...(tile.trailingWeight !== undefined && { fontWeight: tile.trailingWeight }) }}>
@@ -163,7 +214,13 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                   </Typography>
                 )
               }>
-                <ListItemText primary={tile.title} secondary={tile.subtitle} sx={{ pr: 12 }} {...(tile.titleWeight !== undefined && { slotProps: { primary: { sx: { fontWeight: tile.titleWeight } } } })} />
+                {tile.leading && <LeadingIcon {...tile.leading} />}
+                <ListItemText
+                  primary={tile.title}
+                  secondary={tile.subtitle}
+                  sx={{ pr: 12 }}
+                  {...(tile.titleWeight !== undefined && { slotProps: { primary: { sx: { fontWeight: tile.titleWeight } } } })}
+                />
               </ListItem>
             );
           })}
@@ -184,5 +241,14 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         />
       )}
     </Box>
+  );
+}
+
+function LeadingIcon({ icon, color }: { icon: string; color: string }) {
+  const Icon = moduleIcon(icon);
+  return (
+    <ListItemIcon sx={{ minWidth: 36 }}>
+      <Icon sx={{ color }} />
+    </ListItemIcon>
   );
 }

@@ -31,20 +31,25 @@ export interface ModuleColumn {
   readonly defaultDiffers?: string;
 }
 
-/** One text input of a section. The first one's text, trimmed, goes into the party column (unless the section fixes its party). */
+/** One text input of a section. The first one's text, trimmed, goes into the party column unless the section gives `party`. */
 export interface SectionInput {
   readonly label: string;
   readonly keyboard?: 'text' | 'numeric' | 'decimal';
   /** The text the field starts with, and goes back to after a record. */
   readonly prefill?: string;
-  /** The field keeps its text after a record instead of going back to its prefill. */
-  readonly keep?: boolean;
-  /** Blank after trimming: a press does nothing and every field keeps its text. */
+  /** True: an amount in the base currency, labelled "<label> (<currency>)"; "before": the code leads the label ("KES/USD"). */
+  readonly inCurrency?: boolean | 'before';
+  /** Blank after trimming: a press does nothing at all and every field keeps its text. */
   readonly required?: boolean;
-  /** An amount in the base currency: the label gains " (", the code and ")"; "before": the code leads it ("KES/USD"). */
-  readonly inBaseCurrency?: true | 'before';
-  /** The field's share of its line's width; one unless given. */
-  readonly share?: number;
+  /** True: the field keeps its text after a record (an amount that is used again). */
+  readonly keepsText?: boolean;
+  /** Its share of its row's width (1 unless given). */
+  readonly grow?: number;
+  /**
+   * Why the text cannot be written (shown under the field as wrong), or null while it can; a section
+   * writes nothing while any of its fields is wrong.
+   */
+  readonly check?: (text: string) => string | null;
 }
 
 /** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
@@ -58,22 +63,16 @@ export type TilePiece = string | { readonly column: string; readonly show?: Tile
 
 export interface SectionTile {
   readonly title: readonly TilePiece[];
-  /** No pieces: the tile shows no trailing text. */
-  readonly trailing: readonly TilePiece[];
+  /** No pieces: the tile shows no trailing text. A function where the text depends on the row (a sign). */
+  readonly trailing: readonly TilePiece[] | ((row: RowRecord) => string);
   readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
   readonly trailingColor?: (row: RowRecord) => string | undefined;
-  /** The font weights of the title and of the trailing or status text, when heavier than the list's. */
+  /** An icon at the tile's start: a module icon's name and its colour. */
+  readonly leading?: { readonly icon: string; readonly color: string };
+  /** The font weights of the title and of the trailing or status text, where heavier than the list's. */
   readonly titleWeight?: number;
   readonly trailingWeight?: number;
-  /** Shown in place of the status where the row action is not offered (a paid payout's check). */
-  readonly mark?: TileMark;
-}
-
-/** A mark at the end of a tile: a check circle in a palette colour. */
-export interface TileMark {
-  readonly icon: 'check';
-  readonly color: string;
 }
 
 /** The value a row action asks for before it runs. */
@@ -90,6 +89,19 @@ export interface SectionRowAction {
   readonly askAmount?: { readonly title: string; readonly label: string };
   /** What a row shows where the action is not offered; its status in capitals unless given. */
   readonly statusText?: (row: RowRecord) => string;
+  /** "check": a green check mark instead of the status text. */
+  readonly doneMark?: 'check';
+}
+
+/**
+ * A second button of a section, beside the first, that writes one record of fixed values: it reads no
+ * field and clears none. `values` gives the party column and every module column worked out from texts.
+ */
+export interface SectionFixedButton {
+  readonly label: string;
+  /** A module icon's name. */
+  readonly icon?: string;
+  readonly values: Readonly<Record<string, SqlValue>>;
 }
 
 /** One section: its input line, its table and its two newest rows. */
@@ -115,20 +127,31 @@ export interface IndustrySection {
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
+  /** A status action, or one worked out from the stored row (`workedRowAction`). */
   readonly rowAction?: SectionRowAction | WorkedRowAction;
-  /** The section's heading above its inputs. */
-  readonly heading?: string;
+  /** The input whose trimmed text a record needs: the first unless given; null where none is needed. */
+  readonly requiredInput?: number | null;
+  /** The party column's value, where it is not the first input trimmed (a fallback for a blank, a fixed name). */
+  readonly party?: (texts: readonly string[]) => string;
   /**
-   * The inputs by index, one array per line in the order they show; the button ends the last line, or
-   * takes a full-width line of its own below them where the section names its icon.
+   * Every column of the table in its own order, where it is not the rule's (id, tenant, number, party,
+   * the module columns, currency, time).
    */
-  readonly inputRows?: readonly (readonly number[])[];
-  /** The button's icon, by its material name ("currency_exchange_rounded"): the button then spans the sheet. */
-  readonly buttonIcon?: string;
-  /** The party every record gets where no input names it (a walk-in client); the first input is then like the others. */
-  readonly fixedParty?: string;
-  /** Keys each row record gains, worked out from its columns when read and never stored. */
+  readonly columnOrder?: readonly string[];
+  /** Values a row record gets on reading, never stored (a margin, a total). */
   readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string>>;
+  /** A heading above the inputs, worked out again from the texts at every change (a running total). */
+  readonly heading?: (texts: readonly string[], currency: string) => string;
+  /**
+   * The inputs in rows of these sizes (in input order) with the buttons at full width below; without it,
+   * the `inputLines` layout.
+   */
+  readonly inputRows?: readonly number[];
+  /** The button's icon: a module icon's name. */
+  readonly buttonIcon?: string;
+  /** With `inputRows`: the button ends the last row instead of taking a full-width line below. */
+  readonly buttonAtRowEnd?: boolean;
+  readonly fixedButton?: SectionFixedButton;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */

@@ -10,7 +10,7 @@ import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { ModuleActionRunner, written } from '../moduleActionRunner';
 import { ASKED_AMOUNT, feeSection, type IndustrySection } from './industryMember';
-import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
+import { listSectionRecords, recordFixedEntry, recordSectionEntry, runSectionRowAction } from './industryOperations';
 import { createStatement } from './industryTable';
 import { newestRows } from './industryTiles';
 
@@ -176,5 +176,31 @@ describe('a row action', () => {
 
     expect(await listSectionRecords(db, job, 't1')).toMatchObject([{ client: 'Mine', status: 'paid', paid: 40 }]);
     expect(await listSectionRecords(db, job, 't2')).toMatchObject([{ client: 'Theirs', status: 'open', paid: 0 }]);
+  });
+});
+
+describe('a section’s own column order and fixed button', () => {
+  it.each([
+    { order: ['id', 'tenant_id', 'job_number', 'client', 'amount', 'status', 'paid'], why: 'a column left out' },
+    { order: ['id', 'tenant_id', 'job_number', 'client', 'amount', 'status', 'paid', 'created_at', 'client'], why: 'a column twice' },
+    { order: ['id', 'tenant_id', 'job_number', 'client', 'amount', 'status', 'paid', 'made_at'], why: 'a column the table lacks' },
+  ])('refuses an order with $why', ({ order }) => {
+    expect(() => createStatement({ ...job, columnOrder: order })).toThrow(/column order/);
+  });
+
+  it('creates and inserts in the order given', async () => {
+    const ordered: IndustrySection = { ...job, columnOrder: ['id', 'tenant_id', 'job_number', 'status', 'client', 'amount', 'paid', 'created_at'] };
+    expect(createStatement(ordered)).toContain('job_number TEXT NOT NULL, status TEXT NOT NULL');
+    await db.customStatement(`DROP TABLE ${job.table}`);
+    await db.customStatement(createStatement(ordered));
+    const statements = spyOnStatements(db);
+    await recordSectionEntry(db, ordered, { tenantId: 't1', texts: ['Ann', '5'] }, clock);
+    expect(statements[0][0]).toBe("INSERT INTO service_job_cards (id, tenant_id, job_number, status, client, amount, paid, created_at) VALUES (?, ?, ?, 'open', ?, ?, 0, ?)");
+  });
+
+  it('writes the fixed button’s values, and refuses one that leaves a worked-out column unset', async () => {
+    await recordFixedEntry(db, { ...job, fixedButton: { label: 'Walk-in', values: { client: 'Walk-in', amount: 50 } } }, { tenantId: 't1' }, clock);
+    expect(await listSectionRecords(db, job, 't1')).toMatchObject([{ job_number: 'JOB-0001', client: 'Walk-in', amount: 50, status: 'open', paid: 0 }]);
+    await expect(recordFixedEntry(db, { ...job, fixedButton: { label: 'X', values: { client: 'Walk-in' } } }, { tenantId: 't1' }, clock)).rejects.toThrow(/amount/);
   });
 });

@@ -1,10 +1,10 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
 import type { Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../insertModuleRecord';
+import { insertModuleRecord, type ModuleRecordInsert } from '../insertModuleRecord';
 import { updateModuleRow } from '../updateModuleRow';
 import { ASKED_AMOUNT, type IndustrySection, type RowRecord } from './industryMember';
-import { listStatement, recordValues, rowRecord } from './industryTable';
+import { fixedButtonValues, listStatement, recordValues, rowRecord } from './industryTable';
 import { isWorkedAction, runWorkedRowAction } from './workedRowAction';
 
 /** What every record operation takes: one text per input of the section, as typed. */
@@ -21,29 +21,40 @@ export async function listSectionRecords(db: AppDatabase, section: IndustrySecti
   return rows.map((row) => rowRecord(section, row));
 }
 
+/** The input a record needs (the first unless the section says), or null where none is needed. */
+export const requiredInput = (section: IndustrySection): number | null => (section.requiredInput === undefined ? 0 : section.requiredInput);
+
+/** Whether any field's text is wrong by its own check. */
+export const anyFieldWrong = (section: IndustrySection, texts: readonly string[]): boolean =>
+  section.inputs.some((input, i) => input.check !== undefined && input.check(texts[i] ?? '') !== null);
+
 /**
- * Writes one record of the section: nothing for a blank party or texts a formula refuses. Number, id and
- * insert are one transaction, so two records never share a number and two of one millisecond both stay.
- * Resolves whether a record was written.
+ * Writes one record of the section: nothing for a blank required text, a field its check calls wrong or
+ * texts a formula refuses. Number, id and insert are one transaction, so two records never share a
+ * number and two of one millisecond both stay. Resolves whether a record was written.
  */
 export async function recordSectionEntry(db: AppDatabase, section: IndustrySection, entry: RecordEntry, clock?: Clock): Promise<boolean> {
   const texts = section.inputs.map((_, i) => entry.texts[i] ?? '');
-  const trimmed = (section.fixedParty ?? texts[0]).trim();
-  if (trimmed === '') return false;
-  const party = section.partyCase === 'upper' ? trimmed.toUpperCase() : trimmed;
+  const required = requiredInput(section);
+  if (required !== null && texts[required].trim() === '') return false;
+  if (anyFieldWrong(section, texts)) return false;
+  const trimmed = texts[0].trim();
+  const party = section.party ? section.party(texts) : section.partyCase === 'upper' ? trimmed.toUpperCase() : trimmed;
   const values = recordValues(section, party, texts, entry.currency ?? 'KES');
   if (values === null) return false;
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: section.table,
-      tenantId: entry.tenantId,
-      id: { prefix: section.idPrefix },
-      number: section.number,
-      values,
-      clock,
-    }),
-  );
+  await insertSectionRecord(db, section, entry.tenantId, values, clock);
   return true;
+}
+
+/** Writes the one record of the section's fixed button (a float paid in), numbered like the others. */
+export async function recordFixedEntry(db: AppDatabase, section: IndustrySection, entry: Omit<RecordEntry, 'texts'>, clock?: Clock): Promise<void> {
+  await insertSectionRecord(db, section, entry.tenantId, fixedButtonValues(section, entry.currency ?? 'KES'), clock);
+}
+
+function insertSectionRecord(db: AppDatabase, section: IndustrySection, tenantId: string, values: ModuleRecordInsert['values'], clock?: Clock) {
+  return db.transaction((tx) =>
+    insertModuleRecord(tx, { table: section.table, tenantId, id: { prefix: section.idPrefix }, number: section.number, values, clock }),
+  );
 }
 
 export interface RowActionRequest {

@@ -20,9 +20,10 @@ export function registerIndustryMember(member: IndustryMember): void {
   if (known && known !== member && JSON.stringify(known) !== JSON.stringify(member)) throw new Error(`${slot} is already a member`);
   if (member.sections.length < 1 || member.sections.length > 4) throw new Error(`${slot} must have 1 to 4 sections`);
   for (const section of member.sections) {
-    if (section.inputs.length < 1 || section.inputs.length > 4) throw new Error(`${section.table} must have 1 to 4 inputs`);
-    const placed = (section.inputRows ?? [section.inputs.map((_, i) => i)]).flat().sort((x, y) => x - y);
-    if (placed.join() !== section.inputs.map((_, i) => i).join()) throw new Error(`${section.table} must place every input on one line exactly once`);
+    if (section.inputs.length < 1 || section.inputs.length > 6) throw new Error(`${section.table} must have 1 to 6 inputs`);
+    if (section.inputRows && section.inputRows.reduce((sum, size) => sum + size, 0) !== section.inputs.length) {
+      throw new Error(`${section.table}: its rows must hold every input exactly once`);
+    }
     registerPlainTable(section.table, createStatement(section));
   }
   members.set(slot, member);

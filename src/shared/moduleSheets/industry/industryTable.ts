@@ -15,10 +15,13 @@ export interface TableColumn {
 
 const defaultText = (value: number | string) => sqlLiteralText(literal(value));
 
-/** The table's columns in table order: id, tenant, number, party, the module columns, currency, time. */
+/**
+ * The table's columns in table order: id, tenant, number, party, the module columns, currency, time; or
+ * in the section's `columnOrder`, which must name each of them once.
+ */
 export function tableColumns(section: IndustrySection): TableColumn[] {
   const text = (name: string, rest = 'NOT NULL'): TableColumn => ({ name, type: 'TEXT', definition: `${identifier(name)} TEXT ${rest}` });
-  return [
+  const columns: TableColumn[] = [
     text('id', 'PRIMARY KEY'),
     text('tenant_id'),
     text(section.number.column),
@@ -31,6 +34,13 @@ export function tableColumns(section: IndustrySection): TableColumn[] {
     ...(section.currency ? [text('currency', "NOT NULL DEFAULT 'KES'")] : []),
     text('created_at'),
   ];
+  const order = section.columnOrder;
+  if (!order) return columns;
+  const byName = new Map(columns.map((c) => [c.name, c]));
+  if (order.length !== columns.length || new Set(order).size !== order.length || order.some((name) => !byName.has(name))) {
+    throw new Error(`${section.table}: the column order must name ${columns.map((c) => c.name).join(', ')} once each`);
+  }
+  return order.map((name) => byName.get(name)!);
 }
 
 /** "CREATE TABLE IF NOT EXISTS …;" for the plain-table registry. */
@@ -50,14 +60,14 @@ function readAs(type: ModuleColumnType, value: unknown): string | number | null 
   return type === 'INTEGER' ? Math.trunc(n) : n;
 }
 
-/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`, with its derived keys. */
+/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`. */
 export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
   const record: Record<string, string | number | null> = {};
   for (const column of tableColumns(section)) {
     if (column.name === 'tenant_id' || column.name === 'created_at') continue;
     record[column.name] = readAs(column.type, row[column.name]);
   }
-  for (const [key, derive] of Object.entries(section.derived ?? {})) record[key] = derive(record);
+  for (const [name, derive] of Object.entries(section.derived ?? {})) record[name] = derive(record);
   return record;
 }
 
@@ -80,5 +90,31 @@ export function recordValues(section: IndustrySection, party: string, texts: rea
     }
   }
   if (section.currency) values.currency = currency;
-  return values;
+  return inTableOrder(section, values);
+}
+
+/** The values keyed in the table's column order, so the insert names its columns as the table does. */
+function inTableOrder<V>(section: IndustrySection, values: Record<string, V>): Record<string, V> {
+  if (!section.columnOrder) return values;
+  return Object.fromEntries(tableColumns(section).filter((c) => Object.hasOwn(values, c.name)).map((c) => [c.name, values[c.name]]));
+}
+
+/**
+ * The values of the section's fixed button's record, in table order: its own values for the party and
+ * the columns it names, every other module column's fixed value, and the currency.
+ */
+export function fixedButtonValues(section: IndustrySection, currency: string): Record<string, SqlValue | SqlLiteral> {
+  const fixed = section.fixedButton;
+  if (!fixed) throw new TypeError(`${section.table} has no fixed button`);
+  const given = (name: string) => Object.hasOwn(fixed.values, name);
+  if (!given(section.partyColumn)) throw new TypeError(`${section.table}: the fixed button must give ${section.partyColumn}`);
+  const values: Record<string, SqlValue | SqlLiteral> = { [section.partyColumn]: fixed.values[section.partyColumn] };
+  for (const column of section.moduleColumns) {
+    if (given(column.name)) values[column.name] = fixed.values[column.name];
+    else if (column.value === BASE_CURRENCY) values[column.name] = currency;
+    else if (typeof column.value === 'function') throw new TypeError(`${section.table}: the fixed button must give ${column.name}`);
+    else values[column.name] = column.written === 'literal' ? literal(column.value) : column.value;
+  }
+  if (section.currency) values.currency = currency;
+  return inTableOrder(section, values);
 }

@@ -1,5 +1,5 @@
 import { fixedDecimals, shortestDecimal } from '../fixedDecimals';
-import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TileMark, type TilePiece, type TileShow } from './industryMember';
+import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TilePiece, type TileShow } from './industryMember';
 
 function shown(value: string | number | null | undefined, show: TileShow = 'text'): string {
   if (value === null || value === undefined) return '';
@@ -20,9 +20,9 @@ export interface TileTexts {
   readonly trailing: string;
   readonly subtitle: string | null;
   readonly trailingColor?: string;
+  readonly leading?: { readonly icon: string; readonly color: string };
   readonly titleWeight?: number;
   readonly trailingWeight?: number;
-  readonly mark?: TileMark;
 }
 
 /** A row's tile texts, from its section's pieces; amounts never carry digit grouping. */
@@ -30,12 +30,12 @@ export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
   const tile = sectionTile(section);
   return {
     title: textOf(tile.title, row),
-    trailing: textOf(tile.trailing, row),
+    trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
+    ...(tile.leading && { leading: tile.leading }),
     ...(tile.titleWeight !== undefined && { titleWeight: tile.titleWeight }),
     ...(tile.trailingWeight !== undefined && { trailingWeight: tile.trailingWeight }),
-    ...(tile.mark && { mark: tile.mark }),
   };
 }
 

@@ -5,7 +5,7 @@ import { registerIndustryMember } from './industryRegistry';
 import { expressionText } from './workedRowAction';
 
 // The guards of the hand-made registers' options: a row action's arithmetic stays arithmetic over the
-// table's own columns, and a form's lines hold every input once.
+// table's own columns, and a form's rows hold every input once.
 
 const lease: IndustrySection = {
   table: 'option_fixture_leases' as PlainTableName,
@@ -38,14 +38,13 @@ describe('a row action’s arithmetic', () => {
   });
 });
 
-describe('a form’s lines', () => {
+describe('a form’s rows', () => {
   it.each([
-    ['an input on no line', [[0]]],
-    ['an input on two lines', [[0, 1], [1]]],
-    ['a line naming no input', [[0, 1], [2]]],
+    ['an input on no row', [1]],
+    ['a row beyond the inputs', [2, 1]],
   ])('refuse %s', (_, inputRows) => {
     expect(() => registerIndustryMember({ key: 'option_fixture', host: 'pos', title: 'Fixture', look: 'framed', sections: [{ ...lease, inputRows }] })).toThrow(
-      /every input on one line exactly once/,
+      /its rows must hold every input exactly once/,
     );
   });
 });

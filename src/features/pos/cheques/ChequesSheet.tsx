@@ -1,0 +1,140 @@
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
+import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import {
+  CHEQUES_TITLE,
+  chequeSubtitle,
+  ChequesSheetState,
+  openChequesSheet,
+  TIER_CHOICES,
+  TIER_HEADING,
+  type ChequesOpening,
+} from './chequesSheetState';
+
+const whole = (n: number) => fixedDecimals(n, 0);
+const target = { minWidth: 48, minHeight: 48 };
+
+function ChequesContent({ opening, context }: { opening: ChequesOpening; context: ModuleSheetContext }) {
+  const [runner, busy] = useModuleActionRunner();
+  const [sheet, view] = useScreenState(() => new ChequesSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening));
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <TextField size="small" label="Customer / Supplier *" value={view.party} onChange={(e) => sheet.setParty(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+          <TextField size="small" label="Bank" value={view.bank} onChange={(e) => sheet.setBank(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <TextField size="small" label="Cheque # *" value={view.chequeNumber} onChange={(e) => sheet.setChequeNumber(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+          <TextField
+            size="small"
+            label={`Amount (${sheet.currency})`}
+            value={view.amount}
+            onChange={(e) => sheet.setAmount(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            sx={{ flex: 1, minWidth: 0 }}
+          />
+        </Box>
+        <Button fullWidth variant="contained" startIcon={<RequestQuoteRounded />} disabled={busy} onClick={() => void sheet.logCheque()}>
+          {`Log Post-Dated Cheque (Due ${sheet.dueDate})`}
+        </Button>
+      </Box>
+      {view.cheques.length > 0 && (
+        <List dense disablePadding aria-label="Post-dated cheques">
+          {sheet.shownCheques.map((cheque) => (
+            <ListItem
+              key={cheque.id}
+              disableGutters
+              secondaryAction={
+                cheque.status === 'pending' && (
+                  <Box sx={{ display: 'flex' }}>
+                    <IconButton aria-label="Clear Cheque" title="Clear Cheque" disabled={busy} onClick={() => void sheet.settle(cheque, 'cleared')} sx={target}>
+                      <CheckCircleOutline sx={{ color: palette.emerald600 }} />
+                    </IconButton>
+                    <IconButton aria-label="Mark Bounced" title="Mark Bounced" disabled={busy} onClick={() => void sheet.settle(cheque, 'bounced')} sx={target}>
+                      <CancelOutlined sx={{ color: palette.red600 }} />
+                    </IconButton>
+                  </Box>
+                )
+              }
+            >
+              <ListItemText
+                primary={`${cheque.pdcNumber} · ${cheque.partyName} (#${cheque.chequeNumber})`}
+                secondary={chequeSubtitle(cheque, whole)}
+                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                sx={{ pr: cheque.status === 'pending' ? 13 : 0 }}
+              />
+            </ListItem>
+          ))}
+        </List>
+      )}
+      {view.customerId !== null && (
+        <>
+          <Divider sx={{ my: 1.5 }} />
+          <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700, mb: 1 }}>
+            {TIER_HEADING}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <ModuleCustomerPicker
+              label="Customer"
+              size="small"
+              customers={sheet.customers}
+              chosenId={view.customerId}
+              onChoose={(id) => sheet.chooseCustomer(id)}
+              sx={{ flex: 3, minWidth: 0 }}
+            />
+            <TextField select size="small" label="Tier" value={view.tier} onChange={(e) => sheet.chooseTier(e.target.value)} sx={{ flex: 2, minWidth: 0 }}>
+              {TIER_CHOICES.map((choice) => (
+                <MenuItem key={choice.tier} value={choice.tier}>
+                  {choice.label}
+                </MenuItem>
+              ))}
+            </TextField>
+            <IconButton aria-label="Save Price Tier" title="Save Price Tier" disabled={busy} onClick={() => void sheet.saveTier()} sx={{ ...target, color: palette.indigo600 }}>
+              <SaveRounded />
+            </IconButton>
+          </Box>
+          <Box component="ul" aria-label="Price tiers" sx={{ listStyle: 'none', m: 0, mt: 1, p: 0 }}>
+            {sheet.shownTiers.map((t) => (
+              <Typography component="li" key={t.customerId} variant="caption" sx={{ display: 'block', color: palette.emerald600, fontWeight: 600 }}>
+                {`• ${t.customerName} → ${t.priceTier.toUpperCase()}`}
+              </Typography>
+            ))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+async function loadCheques({ db, tenant }: ModuleSheetContext): Promise<ModuleOpening<ChequesOpening>> {
+  return openWith(await openChequesSheet(db, tenant.id));
+}
+
+/** The cheques sheet: post-dated cheques with their due day fixed at opening, and customers' price tiers. */
+export function ChequesModuleSheet(props: ModuleSheetProps) {
+  return (
+    <ModuleSheetFrame title={CHEQUES_TITLE} sheet={props} load={loadCheques}>
+      {(opening, context) => <ChequesContent opening={opening} context={context} />}
+    </ModuleSheetFrame>
+  );
+}
