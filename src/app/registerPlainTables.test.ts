@@ -59,6 +59,13 @@ const expectedColumns: Record<string, string[]> = {
     'total_cost REAL NOT NULL DEFAULT 0', "payment_method TEXT NOT NULL DEFAULT 'cash'", 'cash_paid REAL NOT NULL DEFAULT 0',
     'balance_due REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "notes TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
   ],
+  consignment_loadouts: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'consignment_number TEXT NOT NULL', "direction TEXT NOT NULL DEFAULT 'outward_agent'",
+    'party_name TEXT NOT NULL', "route_label TEXT NOT NULL DEFAULT ''", 'item_id TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'loaded_qty REAL NOT NULL DEFAULT 0', 'returned_qty REAL NOT NULL DEFAULT 0', 'sold_qty REAL NOT NULL DEFAULT 0', 'unit_price REAL NOT NULL DEFAULT 0',
+    'cash_remitted REAL NOT NULL DEFAULT 0', 'shortage_amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+    "status TEXT NOT NULL DEFAULT 'dispatched'", 'created_at TEXT NOT NULL',
+  ],
   customer_wallets: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
     "currency TEXT NOT NULL DEFAULT 'KES'", 'updated_at TEXT NOT NULL',
@@ -77,6 +84,17 @@ const expectedColumns: Record<string, string[]> = {
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', "price_tier TEXT NOT NULL DEFAULT 'retail'",
     'discount_percent REAL NOT NULL DEFAULT 0',
   ],
+  stock_wastage_records: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'wastage_number TEXT NOT NULL', 'item_id TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'qty_written_off REAL NOT NULL DEFAULT 0', 'total_cost_value REAL NOT NULL DEFAULT 0', "reason_category TEXT NOT NULL DEFAULT 'expired'",
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  supplier_purchase_returns: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'return_number TEXT NOT NULL', 'vendor_name TEXT NOT NULL', 'item_id TEXT NOT NULL',
+    'item_name TEXT NOT NULL', 'qty_returned REAL NOT NULL DEFAULT 0', 'total_return_amount REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  item_bin_locations: ['item_id TEXT KEY', 'tenant_id TEXT NOT NULL', "bin_location TEXT NOT NULL DEFAULT ''"],
   staff_expense_claims: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'claim_number TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'category TEXT NOT NULL',
     'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'submitted'", 'created_at TEXT NOT NULL',
