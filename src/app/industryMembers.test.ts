@@ -3,7 +3,7 @@ import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCat
 import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
 import { BASE_CURRENCY } from '../shared/moduleSheets/industry/industryMember';
-import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { industryMembers, industryOperations, industryRowActions, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
 import { nodeDatabase } from '../testing/nodeDatabase';
@@ -30,25 +30,34 @@ describe('the industry module sheet members', () => {
   });
 
   const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
-  /** The i-th code in the title, else the one in the section's button. */
-  const sectionCode = (member: (typeof members)[number], i: number) => codesIn(member.title)[i] ?? codesIn(member.sections[i].button)[0];
 
-  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
-    expect(codesIn(member.title).length).toBeLessThanOrEqual(member.sections.length);
+  it.each(members.filter((m) => codesIn(m.title).length > 0).map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
+    const codes = codesIn(member.title);
+    expect(codes.length).toBeLessThanOrEqual(member.sections.length);
     member.sections.forEach((s, i) => {
-      const code = sectionCode(member, i);
-      if (code !== undefined) expect(s.number.prefix.startsWith(code), s.table).toBe(true);
+      const code = codes[i] ?? codesIn(s.button)[0];
+      if (code !== undefined) expect(s.number?.prefix.startsWith(code), s.table).toBe(true);
     });
   });
 
-  it('name a code for every section but the finance desk’s claims and loans, whose title and buttons name none', () => {
-    const uncoded = members.flatMap((m) => m.sections.filter((_, i) => sectionCode(m, i) === undefined).map((s) => s.table));
+  it('carry their codes in the title but for the service-desk sheets and the foreign-bill sheet, whose titles name none', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'promos', 'containers', 'appointments', 'jobs']);
+  });
+
+  it('name a code in the title or the button for every section of a titled sheet but the finance desk’s claims and loans', () => {
+    const uncoded = members
+      .filter((m) => codesIn(m.title).length > 0)
+      .flatMap((m) => m.sections.filter((s, i) => (codesIn(m.title)[i] ?? codesIn(s.button)[0]) === undefined).map((s) => s.table));
     expect(uncoded).toEqual(['insurance_split_claims', 'business_loan_facilities']);
+  });
+
+  it('keep a human number in every table but the vouchers', () => {
+    expect(sections.filter(({ section }) => !section.number).map(({ section }) => section.table)).toEqual(['promo_vouchers']);
   });
 
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
     expect(plainTableOrder).toContain(section.table);
-    expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
+    if (section.number) expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
     expect(section.idPrefix).toMatch(/^[a-z0-9]+(?:_[a-z0-9]+)*_$/);
     for (const column of section.moduleColumns) {
       if (column.value === BASE_CURRENCY) {
@@ -58,7 +67,7 @@ describe('the industry module sheet members', () => {
       if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
-    expect(section.partyColumn).not.toBe(section.number.column);
+    expect(section.partyColumn).not.toBe(section.number?.column);
   });
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
@@ -74,7 +83,9 @@ describe('the industry module sheet members', () => {
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {
     const byPrefix = new Map<string, string[]>();
-    for (const { section } of sections) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    for (const { section } of sections) {
+      if (section.number) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    }
     const shared = [...byPrefix].filter(([, tables]) => tables.length > 1).map(([prefix, tables]) => [prefix, tables.sort()]);
     expect(shared.sort()).toEqual([
       ['BTL-WTR-', ['bottled_water_batches', 'bottled_water_filling_batches']],
@@ -84,10 +95,21 @@ describe('the industry module sheet members', () => {
 
   it('name every table and every operation once', () => {
     const tables = sections.map(({ section }) => section.table);
-    const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]);
+    const rowActions = sections.flatMap(({ section }) => (section.rowAction?.operation ? [section.rowAction.operation] : []));
+    const operations = [...sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]), ...rowActions];
     expect(new Set(tables).size).toBe(tables.length);
     expect(new Set(operations).size).toBe(operations.length);
-    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+Mobile$/);
+    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+$/);
+    // The service-desk registers keep the names their callers know, without the suffix.
+    expect(operations.filter((name) => !name.endsWith('Mobile'))).toEqual([
+      'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
+      'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
+    ]);
+    expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
+      'completeServiceAppointmentMobile', 'escalatePropertyLeaseUnitMobile', 'recognizeDeferredRevenueSliceMobile',
+      'recordLoanInstallmentRepaymentMobile', 'returnEmptyContainerMobile', 'settleExternalReferralMobile',
+      'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile',
+    ]);
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {

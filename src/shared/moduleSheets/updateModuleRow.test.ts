@@ -35,8 +35,17 @@ describe('a row action', () => {
     expect(await statuses()).toEqual(['pdc_1:pending', 'pdc_2:pending']);
   });
 
+  it('sets a column to another column of the same row in the statement, binding the rest', async () => {
+    expect(await clear({ set: { payer: { column: 'cheque_no' }, status: 'cleared' } })).toBe(true);
+    expect(await db.customSelect(`SELECT id, payer, status FROM ${TEST_TABLE} ORDER BY id`)).toEqual([
+      { id: 'pdc_1', payer: 'PDC-0001', status: 'cleared' },
+      { id: 'pdc_2', payer: 'Other', status: 'pending' },
+    ]);
+  });
+
   it.each<{ case: string; over: Partial<ModuleRowUpdate> }>([
     { case: 'a column that is no name', over: { set: { 'status = 1, payer': 'x' } } },
+    { case: 'a source column that is no name', over: { set: { payer: { column: 'cheque_no; DROP TABLE x' } } } },
     { case: 'nothing to set', over: { set: {} } },
   ])('refuses $case', async ({ over }) => {
     await expect(clear(over)).rejects.toThrow(TypeError);

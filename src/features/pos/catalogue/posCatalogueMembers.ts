@@ -38,3 +38,4 @@ import './socWind';
 import './stageVet';
 import './therapySignage';
 import './wardHostel';
+import '../serviceDesk/serviceDeskMembers';

@@ -8,7 +8,7 @@ import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/in
 import { listSectionRecords, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryOperations, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { actionDoneText, actionOffered, isWorkedAction } from '../../../shared/moduleSheets/industry/workedRowAction';
+import { actionDoneText, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 
@@ -42,8 +42,7 @@ function shown(table: string, row: RowRecord): string {
   const s = section(table);
   const tile = tileTexts(s, row);
   const action = s.rowAction;
-  const checked = action && !isWorkedAction(action) && action.doneMark === 'check';
-  const end = !action ? tile.trailing : actionOffered(action, row) ? `[${action.label}]` : checked ? '✓' : actionDoneText(action, row);
+  const end = !action ? tile.trailing : actionOffered(action, row) ? `[${action.label}]` : tile.mark ? '✓' : actionDoneText(action, row);
   return [tile.title, tile.subtitle, end].filter((t) => t !== null && t !== '').join(' | ');
 }
 
@@ -91,7 +90,7 @@ describe('a record of each register', () => {
     ],
   ])('%s writes one row in table order, the names trimmed and the base currency kept', async (operation, texts, sql, params) => {
     const statements = spyOnStatements(db);
-    await record(operation, texts, 't1', 'UGX');
+    expect(await record(operation, texts, 't1', 'UGX')).toBe(true);
     expect(statements).toEqual([[sql, params]]);
   });
 
@@ -123,7 +122,7 @@ describe('a record of each register', () => {
     ['enrollPropertyLeaseUnitMobile', ['Shop 4', '   ', '65000'], 'a blank lessee'],
     ['enrollPropertyLeaseUnitMobile', ['Shop 4', 'Ann', 'abc'], 'a rent of letters'],
   ])('%s writes nothing for %s', async (operation, texts) => {
-    await record(operation, texts);
+    expect(await record(operation, texts)).toBe(false);
     expect(await rows(sectionOf(operation).table)).toEqual([]);
   });
 

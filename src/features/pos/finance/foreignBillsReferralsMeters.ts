@@ -2,21 +2,15 @@ import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { BASE_CURRENCY, fixedColumn, type ColumnFormula } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { amountOf, typedAmount } from '../../../shared/moduleSheets/industry/typedInputs';
+import { inputAmount, readAmount } from '../../../shared/moduleSheets/industry/industryInputs';
 import { fxGainOrLoss, meteredBill, meteredUnits, netPayout } from './financeFormulas';
 
 const n = (value: unknown) => Number(value);
 
-/** A rate as typed: a number above 0, else null. */
-function typedRate(text: string | undefined): number | null {
-  const rate = typedAmount(text ?? '');
-  return rate !== null && rate > 0 ? rate : null;
-}
-
 /** The current reading, which may not be below the previous one. */
 const currentReading: ColumnFormula = (texts) => {
-  const previous = typedAmount(texts[1] ?? '');
-  const current = typedAmount(texts[2] ?? '');
+  const previous = readAmount(texts[1] ?? '', 'any');
+  const current = readAmount(texts[2] ?? '', 'any');
   return previous === null || current === null || current < previous ? null : current;
 };
 
@@ -31,11 +25,11 @@ registerIndustryMember({
     {
       table: 'foreign_vendor_bills',
       inputs: [
-        { label: 'Foreign Supplier', prefill: 'Dubai Electronics FZE', keepsText: true, grow: 2 },
+        { label: 'Foreign Supplier', prefill: 'Dubai Electronics FZE', keepsText: true, width: { share: 2 } },
         { label: 'USD Amt', keyboard: 'decimal', prefill: '2000', keepsText: true },
-        { label: '/USD', inCurrency: 'before', keyboard: 'decimal', prefill: '129.5', keepsText: true },
+        { label: '/USD', inBaseCurrency: 'before', keyboard: 'decimal', prefill: '129.5', keepsText: true },
       ],
-      inputRows: [3],
+      inputRows: [[0, 1, 2]],
       button: 'Book Foreign USD Vendor Bill (FX-SET)',
       buttonIcon: 'currency_exchange_rounded',
       listOperation: 'getForeignVendorBillsMobile',
@@ -45,10 +39,10 @@ registerIndustryMember({
       partyColumn: 'supplier_name',
       moduleColumns: [
         fixedColumn('foreign_currency', 'TEXT', 'USD', 'bound'),
-        { name: 'foreign_amount', type: 'REAL', default: 0, value: amountOf(1), written: 'bound' },
-        { name: 'booking_rate', type: 'REAL', default: 129, value: amountOf(2), written: 'bound' },
+        { name: 'foreign_amount', type: 'REAL', default: 0, value: inputAmount(1, 'above_zero'), written: 'bound' },
+        { name: 'booking_rate', type: 'REAL', default: 129, value: inputAmount(2, 'above_zero'), written: 'bound' },
         // Booked and settled at one rate until the bill is settled.
-        { name: 'settlement_rate', type: 'REAL', default: 129, value: amountOf(2), written: 'bound' },
+        { name: 'settlement_rate', type: 'REAL', default: 129, value: inputAmount(2, 'above_zero'), written: 'bound' },
         { name: 'base_currency', type: 'TEXT', default: 'KES', value: BASE_CURRENCY, written: 'bound' },
         fixedColumn('status', 'TEXT', 'open_payable'),
       ],
@@ -66,9 +60,10 @@ registerIndustryMember({
       // Settled at the rate the input holds at the press, as typed.
       rowAction: {
         label: 'Settle FX',
+        operation: 'settleForeignVendorBillMobile',
         offered: (row) => row.status === 'open_payable',
         change: (_, texts) => {
-          const rate = typedRate(texts[2]);
+          const rate = readAmount(texts[2] ?? '', 'above_zero');
           return rate === null ? null : { status: 'settled', settlement_rate: rate };
         },
         doneText: (row) => `FX ${fixedDecimals(n(row.fx_gain_or_loss), 0)}`,
@@ -78,10 +73,10 @@ registerIndustryMember({
       table: 'external_referral_payouts',
       heading: () => 'External Referral Brokers & 5% WHT (AGT)',
       inputs: [
-        { label: 'External Referrer / Broker *', required: true, grow: 2 },
-        { label: 'Sale', inCurrency: true, keyboard: 'decimal', prefill: '100000', keepsText: true },
+        { label: 'External Referrer / Broker *', required: true, width: { share: 2 } },
+        { label: 'Sale', inBaseCurrency: true, keyboard: 'decimal', prefill: '100000', keepsText: true },
       ],
-      inputRows: [2],
+      inputRows: [[0, 1]],
       button: 'Log External Referral Commission (AGT)',
       buttonIcon: 'handshake_rounded',
       listOperation: 'getExternalReferralsMobile',
@@ -90,7 +85,7 @@ registerIndustryMember({
       idPrefix: 'agt_',
       partyColumn: 'agent_name',
       moduleColumns: [
-        { name: 'referred_sale_amount', type: 'REAL', default: 0, value: amountOf(1), written: 'bound' },
+        { name: 'referred_sale_amount', type: 'REAL', default: 0, value: inputAmount(1, 'above_zero'), written: 'bound' },
         fixedColumn('commission_percent', 'REAL', 5, 'bound'),
         fixedColumn('wht_percent', 'REAL', 5, 'bound'),
         fixedColumn('status', 'TEXT', 'unpaid'),
@@ -104,18 +99,19 @@ registerIndustryMember({
         subtitle: ['Net (after 5% WHT): ', { column: 'currency' }, ' ', { column: 'net_payout', show: { decimals: 0 } }],
         trailing: [],
         titleWeight: 700,
+        mark: { icon: 'check', color: palette.emerald600 },
       },
-      rowAction: { label: 'Pay Net', whenStatus: 'unpaid', set: { status: 'paid' }, doneMark: 'check' },
+      rowAction: { label: 'Pay Net', operation: 'settleExternalReferralMobile', whenStatus: 'unpaid', set: { status: 'paid' } },
     },
     {
       table: 'utility_sub_meters',
       heading: () => 'Utility Sub-Meter Reading & Billing (MTR)',
       inputs: [
-        { label: 'Stall / Sub-Tenant', prefill: 'Stall B-04', keepsText: true, grow: 2 },
+        { label: 'Stall / Sub-Tenant', prefill: 'Stall B-04', keepsText: true, width: { share: 2 } },
         { label: 'Prev', keyboard: 'decimal', prefill: '1000', keepsText: true },
         { label: 'Cur', keyboard: 'decimal', prefill: '1250', keepsText: true },
       ],
-      inputRows: [3],
+      inputRows: [[0, 1, 2]],
       button: 'Record Reading & Bill Sub-Meter (MTR)',
       buttonIcon: 'electric_meter_rounded',
       listOperation: 'getUtilitySubMetersMobile',
@@ -124,7 +120,7 @@ registerIndustryMember({
       idPrefix: 'mtr_',
       partyColumn: 'stall_name',
       moduleColumns: [
-        { name: 'previous_reading', type: 'REAL', default: 0, value: amountOf(1, 'any'), written: 'bound' },
+        { name: 'previous_reading', type: 'REAL', default: 0, value: inputAmount(1, 'any'), written: 'bound' },
         { name: 'current_reading', type: 'REAL', default: 0, value: currentReading, written: 'bound' },
         fixedColumn('tariff_per_unit', 'REAL', 28.5, 'bound'),
         {

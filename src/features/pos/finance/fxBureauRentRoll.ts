@@ -1,7 +1,7 @@
 import { palette } from '../../../core/theme/palette';
 import { BASE_CURRENCY, fixedColumn } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { amountOf, textOf } from '../../../shared/moduleSheets/industry/typedInputs';
+import { inputAmount, inputText } from '../../../shared/moduleSheets/industry/industryInputs';
 import { spreadProfit } from './financeFormulas';
 
 const n = (value: unknown) => Number(value);
@@ -29,14 +29,13 @@ registerIndustryMember({
       number: { column: 'deal_number', prefix: 'FX-BUR-' },
       idPrefix: 'fxb_',
       partyColumn: 'customer_name',
-      // The sheet has no client input: every deal is a walk-in's, and no text is needed.
+      // The sheet has no client input: every deal is a walk-in's.
       party: () => 'Walk-in FX Client',
-      requiredInput: null,
       moduleColumns: [
         fixedColumn('deal_side', 'TEXT', 'sell_foreign', 'bound'),
         fixedColumn('foreign_currency', 'TEXT', 'USD', 'bound'),
-        { name: 'foreign_amount', type: 'REAL', default: 0, value: amountOf(0), written: 'bound' },
-        { name: 'counter_rate', type: 'REAL', default: 131.5, value: amountOf(1), written: 'bound' },
+        { name: 'foreign_amount', type: 'REAL', default: 0, value: inputAmount(0, 'above_zero'), written: 'bound' },
+        { name: 'counter_rate', type: 'REAL', default: 131.5, value: inputAmount(1, 'above_zero'), written: 'bound' },
         fixedColumn('mid_rate', 'REAL', FX_MID_RATE, 'bound'),
         { name: 'base_currency', type: 'TEXT', default: 'KES', value: BASE_CURRENCY, written: 'bound' },
       ],
@@ -66,8 +65,8 @@ registerIndustryMember({
       idPrefix: 'prp_',
       partyColumn: 'unit_label',
       moduleColumns: [
-        { name: 'lessee_name', type: 'TEXT', value: textOf(1), written: 'bound' },
-        { name: 'monthly_rent', type: 'REAL', default: 0, value: amountOf(2), written: 'bound' },
+        { name: 'lessee_name', type: 'TEXT', value: inputText(1), written: 'bound' },
+        { name: 'monthly_rent', type: 'REAL', default: 0, value: inputAmount(2, 'above_zero'), written: 'bound' },
         { name: 'monthly_cam', type: 'REAL', default: 0, value: 8500, written: 'bound', defaultDiffers: 'every unit of this sheet pays the service charge of 8500' },
         fixedColumn('escalation_pct', 'REAL', 7.5, 'bound'),
         fixedColumn('last_billed_ym', 'TEXT', ''),
@@ -84,6 +83,7 @@ registerIndustryMember({
       // Compounds on every press, worked out by the database from the stored rent and percentage.
       rowAction: {
         label: 'Escalate +%',
+        operation: 'escalatePropertyLeaseUnitMobile',
         offered: () => true,
         change: () => ({ monthly_rent: { sql: 'monthly_rent * (1.0 + escalation_pct / 100.0)' } }),
       },

@@ -1,6 +1,6 @@
 import { fixedColumn } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { amountOf, textOf } from '../../../shared/moduleSheets/industry/typedInputs';
+import { inputAmount, inputText } from '../../../shared/moduleSheets/industry/industryInputs';
 import {
   annuityInstalment,
   insurerClaim,
@@ -27,7 +27,7 @@ registerIndustryMember({
       table: 'deferred_revenue_schedules',
       inputs: [
         { label: 'Retainer Client' },
-        { label: '12m Retainer', inCurrency: true, keyboard: 'decimal', prefill: '120000', keepsText: true },
+        { label: '12m Retainer', inBaseCurrency: true, keyboard: 'decimal', prefill: '120000', keepsText: true },
       ],
       button: '+ DEF',
       listOperation: 'getDeferredRevenueSchedulesMobile',
@@ -37,7 +37,7 @@ registerIndustryMember({
       partyColumn: 'customer_name',
       moduleColumns: [
         { name: 'retainer_description', type: 'TEXT', default: '', value: 'Annual Retainer', written: 'bound', defaultDiffers: 'every retainer of this sheet is annual; the column predates it' },
-        { name: 'total_retainer_amount', type: 'REAL', default: 0, value: amountOf(1), written: 'bound' },
+        { name: 'total_retainer_amount', type: 'REAL', default: 0, value: inputAmount(1, 'above_zero'), written: 'bound' },
         fixedColumn('term_months', 'INTEGER', 12, 'bound'),
         fixedColumn('recognized_months', 'INTEGER', 0),
         fixedColumn('recognized_amount', 'REAL', 0),
@@ -54,6 +54,7 @@ registerIndustryMember({
       },
       rowAction: {
         label: 'Earn 1m',
+        operation: 'recognizeDeferredRevenueSliceMobile',
         offered: (row) => n(row.unearned_remaining) > 0.01,
         change: (row) => {
           const next = nextRecognition({
@@ -72,10 +73,10 @@ registerIndustryMember({
       inputs: [
         { label: 'Patient / Member' },
         { label: 'Insurer Panel', prefill: 'SHA / Jubilee', keepsText: true },
-        { label: 'Gross', inCurrency: true, keyboard: 'decimal', prefill: '10000', keepsText: true },
-        { label: 'Co-Pay', inCurrency: true, keyboard: 'decimal', prefill: '2000', keepsText: true },
+        { label: 'Gross', inBaseCurrency: true, keyboard: 'decimal', prefill: '10000', keepsText: true },
+        { label: 'Co-Pay', inBaseCurrency: true, keyboard: 'decimal', prefill: '2000', keepsText: true },
       ],
-      inputRows: [2, 2],
+      inputRows: [[0, 1], [2, 3]],
       buttonAtRowEnd: true,
       button: '+ CLM',
       listOperation: 'getInsuranceSplitClaimsMobile',
@@ -84,10 +85,10 @@ registerIndustryMember({
       idPrefix: 'clm_ins_',
       partyColumn: 'patient_name',
       moduleColumns: [
-        { name: 'insurer_name', type: 'TEXT', value: textOf(1), written: 'bound' },
-        { name: 'gross_bill_amount', type: 'REAL', default: 0, value: amountOf(2), written: 'bound' },
+        { name: 'insurer_name', type: 'TEXT', value: inputText(1), written: 'bound' },
+        { name: 'gross_bill_amount', type: 'REAL', default: 0, value: inputAmount(2, 'above_zero'), written: 'bound' },
         // The co-pay may be 0, negative or above the gross: the panel's part is never below 0.
-        { name: 'client_copay_amount', type: 'REAL', default: 0, value: amountOf(3, 'any'), written: 'bound' },
+        { name: 'client_copay_amount', type: 'REAL', default: 0, value: inputAmount(3, 'any'), written: 'bound' },
         fixedColumn('status', 'TEXT', 'submitted'),
       ],
       currency: true,
@@ -99,13 +100,13 @@ registerIndustryMember({
         subtitle: ['Panel Claim: ', { column: 'currency' }, ' ', { column: 'insurer_claim_amount', show: { decimals: 0 } }],
         trailing: [],
       },
-      rowAction: { label: 'Settle', whenStatus: 'submitted', set: { status: 'settled' }, statusText: () => 'Settled' },
+      rowAction: { label: 'Settle', operation: 'settleInsuranceSplitClaimMobile', whenStatus: 'submitted', set: { status: 'settled' }, statusText: () => 'Settled' },
     },
     {
       table: 'business_loan_facilities',
       inputs: [
         { label: 'Loan Lender', prefill: 'Equity Bank SME', keepsText: true },
-        { label: 'Principal', inCurrency: true, keyboard: 'decimal', prefill: '300000', keepsText: true },
+        { label: 'Principal', inBaseCurrency: true, keyboard: 'decimal', prefill: '300000', keepsText: true },
       ],
       button: '+ LOAN',
       listOperation: 'getBusinessLoanFacilitiesMobile',
@@ -114,7 +115,7 @@ registerIndustryMember({
       idPrefix: 'loan_',
       partyColumn: 'lender_name',
       moduleColumns: [
-        { name: 'principal_amount', type: 'REAL', default: 0, value: amountOf(1), written: 'bound' },
+        { name: 'principal_amount', type: 'REAL', default: 0, value: inputAmount(1, 'above_zero'), written: 'bound' },
         fixedColumn('annual_rate_pct', 'REAL', 16, 'bound'),
         fixedColumn('tenor_months', 'INTEGER', 24, 'bound'),
         fixedColumn('installments_paid', 'INTEGER', 0),
@@ -135,6 +136,7 @@ registerIndustryMember({
       },
       rowAction: {
         label: 'Pay EMI',
+        operation: 'recordLoanInstallmentRepaymentMobile',
         offered: (row) => n(row.principal_remaining) > 0.05,
         change: (row) => {
           const next = nextRepayment({

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
 import { fixedColumn, type IndustrySection } from './industryMember';
-import { registerIndustryMember } from './industryRegistry';
 import { expressionText } from './workedRowAction';
 
-// The guards of the hand-made registers' options: a row action's arithmetic stays arithmetic over the
-// table's own columns, and a form's rows hold every input once.
+// A row action's arithmetic stays arithmetic over the table's own columns: nothing in it can reach past
+// the SET it stands in.
 
 const lease: IndustrySection = {
   table: 'option_fixture_leases' as PlainTableName,
@@ -35,16 +34,5 @@ describe('a row action’s arithmetic', () => {
     'monthly_rent * 1e3',
   ])('refuses %j', (expression) => {
     expect(() => expressionText(lease, expression)).toThrow(TypeError);
-  });
-});
-
-describe('a form’s rows', () => {
-  it.each([
-    ['an input on no row', [1]],
-    ['a row beyond the inputs', [2, 1]],
-  ])('refuse %s', (_, inputRows) => {
-    expect(() => registerIndustryMember({ key: 'option_fixture', host: 'pos', title: 'Fixture', look: 'framed', sections: [{ ...lease, inputRows }] })).toThrow(
-      /its rows must hold every input exactly once/,
-    );
   });
 });

@@ -17,6 +17,8 @@ export type WorkedValue = SqlValue | RowExpression;
 
 export interface WorkedRowAction {
   readonly label: string;
+  /** The named operation that runs it ("escalatePropertyLeaseUnitMobile"), where the module names one. */
+  readonly operation?: string;
   /** Whether a row as read (its derived keys included) offers the action. */
   readonly offered: (row: RowRecord) => boolean;
   /** The columns it sets, from the stored row and the section's present texts; null changes nothing. */
