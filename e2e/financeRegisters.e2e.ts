@@ -135,7 +135,7 @@ describe('the finance registers', () => {
     await expect.poll(() => tiles(sheet, LOG)).toEqual(['AGT-0001 · Otieno | Net (after 5% WHT): KES 4750 | Pay Net']);
     expect(await field(sheet, 'External Referrer / Broker *').inputValue()).toBe('');
     await rowButton(sheet, LOG, 0, 'Pay Net').click();
-    await sheet.getByRole('list', { name: `${LOG} records` }).getByLabel('paid', { exact: true }).waitFor();
+    await sheet.getByRole('list', { name: `${LOG} records` }).getByRole('img', { name: 'paid' }).waitFor();
 
     const METER = 'Record Reading & Bill Sub-Meter (MTR)';
     await field(sheet, 'Prev').fill('');
