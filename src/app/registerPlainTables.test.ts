@@ -33,6 +33,11 @@ const expectedColumns: Record<string, string[]> = {
     "status TEXT NOT NULL DEFAULT 'active'", "items_json TEXT NOT NULL DEFAULT '[]'", 'updated_at TEXT NOT NULL',
   ],
   category_hierarchy_meta: ['category_id TEXT KEY', 'tenant_id TEXT NOT NULL', "parent_id TEXT NOT NULL DEFAULT ''"],
+  cash_drawer_movements: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'ref_number TEXT NOT NULL', "movement_type TEXT NOT NULL DEFAULT 'safe_drop'",
+    'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "reason TEXT NOT NULL DEFAULT ''",
+    "staff_name TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
   recurring_schedules: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'schedule_number TEXT NOT NULL', 'customer_name TEXT NOT NULL',
     "customer_phone TEXT NOT NULL DEFAULT ''", 'title TEXT NOT NULL', "frequency TEXT NOT NULL DEFAULT 'monthly'",
@@ -43,6 +48,13 @@ const expectedColumns: Record<string, string[]> = {
     'id INTEGER KEY', 'tenant_id TEXT NOT NULL', 'event_type TEXT NOT NULL', "severity TEXT NOT NULL DEFAULT 'info'",
     "actor_name TEXT NOT NULL DEFAULT 'Operator'", "summary TEXT NOT NULL DEFAULT ''", "prev_hash TEXT NOT NULL DEFAULT ''",
     "chain_hash TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
+  delivery_dispatches: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'dispatch_number TEXT NOT NULL', 'customer_name TEXT NOT NULL',
+    "customer_phone TEXT NOT NULL DEFAULT ''", 'delivery_address TEXT NOT NULL', "rider_name TEXT NOT NULL DEFAULT ''",
+    "vehicle_or_plate TEXT NOT NULL DEFAULT ''", 'delivery_fee REAL NOT NULL DEFAULT 0', 'cod_amount REAL NOT NULL DEFAULT 0',
+    'cod_collected INTEGER NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'pending'",
+    "recipient_otp TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
   ],
   production_batches: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'batch_number TEXT NOT NULL', 'finished_item_id TEXT NOT NULL',
