@@ -44,7 +44,7 @@ describe('the industry module sheet members', () => {
     expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'promos', 'containers', 'appointments', 'jobs']);
   });
 
-  it('name a code in the title or the button for every section of a titled sheet but the finance desk’s claims and loans', () => {
+  it('name a code in the title or the button for every section of a titled sheet but these', () => {
     const uncoded = members
       .filter((m) => codesIn(m.title).length > 0)
       .flatMap((m) => m.sections.filter((s, i) => (codesIn(m.title)[i] ?? codesIn(s.button)[0]) === undefined).map((s) => s.table));
@@ -73,11 +73,8 @@ describe('the industry module sheet members', () => {
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
-      'deferred_revenue_schedules.retainer_description',
-      'diagnostic_lab_specimens.result_flag',
-      'diagnostic_lab_specimens.status',
-      'property_lease_units.monthly_cam',
-      'utility_sub_meters.standing_charge',
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
+      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'property_lease_units.monthly_cam', 'utility_sub_meters.standing_charge',
     ]);
   });
 

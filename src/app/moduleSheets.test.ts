@@ -11,8 +11,7 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'tailoring_spapass', 'carwash_hotel_fiscal', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama',
-    'fleet_projects_amc',
+    'tailoring_spapass', 'rx_lnd_bnd_eqt', 'edu_chama',
   ],
   inventory: [
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',

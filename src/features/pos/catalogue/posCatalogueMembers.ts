@@ -39,3 +39,4 @@ import './stageVet';
 import './therapySignage';
 import './wardHostel';
 import '../serviceDesk/serviceDeskMembers';
+import '../serviceTrades/serviceTradeMembers';

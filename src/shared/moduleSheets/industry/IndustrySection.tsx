@@ -149,13 +149,19 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     );
   });
   const fixed = section.fixedButton;
+  const notice = section.noticeButton;
+  const noticeButton = notice && (
+    <Button variant="outlined" onClick={() => context.showMessage(notice.message)} disabled={busy} sx={section.inputRows ? { flex: 1 } : { flexShrink: 0 }}>
+      {notice.label}
+    </Button>
+  );
   let form: ReactNode;
   if (section.inputRows && section.buttonAtRowEnd) {
     const lines = section.inputRows;
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {lines.map((line, n) => (
-          <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
             {line.map((i) => fields[i])}
             {n === lines.length - 1 && (
               <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
@@ -170,7 +176,8 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {section.inputRows.map((line) => (
-          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1 }}>
+          // Fields meet at their lower edge, so a label that wraps lifts only its own.
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
             {line.map((i) => fields[i])}
           </Box>
         ))}
@@ -183,6 +190,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
               {fixed.label}
             </Button>
           )}
+          {noticeButton}
         </Box>
         {section.formDivider && <Divider sx={{ mt: 0.5 }} />}
       </Box>
@@ -199,18 +207,19 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
       </>
     ) : (
-      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
         {fields}
         {button}
+        {noticeButton}
       </Box>
     );
   }
   // A row without its action shows the tile's mark where there is one, else its status.
-  const notOffered = (row: RowRecord, mark: TileMark | undefined, tileWeight: number | undefined) =>
+  const notOffered = (row: RowRecord, mark: TileMark | undefined, weight: number | undefined) =>
     mark ? (
       <Mark mark={mark} label={String(row.status ?? '')} />
     ) : (
-      <Typography variant="caption" sx={{ fontWeight: tileWeight ?? 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
+      <Typography variant="caption" sx={{ fontWeight: weight ?? 700, color: statusAction?.statusColor ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
         {action ? actionDoneText(action, row) : ''}
       </Typography>
     );

@@ -101,7 +101,8 @@ export interface TileMark {
 }
 
 export interface SectionTile {
-  readonly title: readonly TilePiece[];
+  /** A function where the text depends on the row (a stand-in for an empty column). */
+  readonly title: readonly TilePiece[] | ((row: RowRecord) => string);
   /** The title's font weight, when heavier than the list's (a hand-made register's bold number and party). */
   readonly titleWeight?: number;
   /** No pieces (or an empty text): the tile shows no trailing text. A function where the text depends on the row (a sign). */
@@ -142,6 +143,8 @@ export interface SectionRowAction {
   readonly raised?: boolean;
   /** What a row shows where the action is not offered; its status in capitals unless given. */
   readonly statusText?: (row: RowRecord) => string;
+  /** The status text's colour (a palette colour or a theme text colour), where it is not the look's. */
+  readonly statusColor?: string;
 }
 
 /**
@@ -153,6 +156,12 @@ export interface SectionFixedButton {
   /** A module icon's name. */
   readonly icon?: string;
   readonly values: Readonly<Record<string, SqlValue>>;
+}
+
+/** A second button of a section, after the first, that writes nothing and only shows its message (4 s). */
+export interface SectionNoticeButton {
+  readonly label: string;
+  readonly message: string;
 }
 
 /** What a module's own rule sees of a record about to be written, inside the insert's transaction. */
@@ -195,6 +204,7 @@ export interface IndustrySection {
   readonly buttonAtRowEnd?: boolean;
   readonly button: string;
   readonly fixedButton?: SectionFixedButton;
+  readonly noticeButton?: SectionNoticeButton;
   /** The named read of the section's records ("getCharterFlightsMobile"). */
   readonly listOperation: string;
   /** The named write of one record ("settleCharterFlightMobile"). */
@@ -235,7 +245,10 @@ export interface IndustrySection {
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
-  /** A status action, or one worked out from the stored row (`workedRowAction`). */
+  /**
+   * A status action, or one worked out from the stored row (`workedRowAction`): offered by the row's
+   * figures or on every row, setting what it computes (a count climbing to its cap, a slice earned).
+   */
   readonly rowAction?: SectionRowAction | WorkedRowAction;
 }
 
