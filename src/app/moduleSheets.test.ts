@@ -11,8 +11,7 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'tailoring_spapass', 'fxbureau_rentroll', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
-    'fx_brokers_meters',
+    'tailoring_spapass', 'rx_lnd_bnd_eqt', 'edu_chama',
   ],
   inventory: [
     'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets',

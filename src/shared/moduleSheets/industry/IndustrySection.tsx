@@ -22,10 +22,13 @@ import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, Section
 import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
 import { fieldsAfterRecord, startingTexts } from './sectionFieldTexts';
-import { runSteppedRowAction } from './steppedRowAction';
+import { actionDoneText, actionOffered, isWorkedAction } from './workedRowAction';
 
-const labelOf = (input: SectionInput, currency: string) =>
-  typeof input.inBaseCurrency === 'function' ? input.inBaseCurrency(currency) : input.inBaseCurrency ? `${input.label} (${currency})` : input.label;
+function labelOf(input: SectionInput, currency: string): string {
+  if (typeof input.inBaseCurrency === 'function') return input.inBaseCurrency(currency);
+  if (input.inBaseCurrency === 'before') return `${currency}${input.label}`;
+  return input.inBaseCurrency ? `${input.label} (${currency})` : input.label;
+}
 
 const widthSx = (width: InputWidth | undefined) =>
   width !== undefined && 'px' in width ? { flex: `0 0 ${width.px}px`, minWidth: 0 } : { flex: width?.share ?? 1, minWidth: 0 };
@@ -105,18 +108,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const act = (row: RowRecord, amount?: number) =>
     void runner.run(async () => {
       // A row another press has moved on already changes nothing; the list is read again either way.
-      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount }, clock);
-      return written;
-    }, reload);
-
-  const step = (row: RowRecord) =>
-    void runner.run(async () => {
-      await runSteppedRowAction(db, section, { tenantId: tenant.id, id: String(row.id) });
+      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount, texts }, clock);
       return written;
     }, reload);
 
   const action = section.rowAction;
-  const stepper = section.rowStep;
+  const statusAction = action && !isWorkedAction(action) ? action : undefined;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
@@ -153,7 +150,23 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     </Button>
   );
   let form: ReactNode;
-  if (section.inputRows) {
+  if (section.inputRows && section.buttonAtRowEnd) {
+    const lines = section.inputRows;
+    form = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        {lines.map((line, n) => (
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
+            {line.map((i) => fields[i])}
+            {n === lines.length - 1 && (
+              <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
+                {section.button}
+              </Button>
+            )}
+          </Box>
+        ))}
+      </Box>
+    );
+  } else if (section.inputRows) {
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {section.inputRows.map((line) => (
@@ -196,12 +209,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     );
   }
   // A row without its action shows the tile's mark where there is one, else its status.
-  const notOffered = (row: RowRecord, mark: TileMark | undefined) =>
+  const notOffered = (row: RowRecord, mark: TileMark | undefined, weight: number | undefined) =>
     mark ? (
       <Mark mark={mark} label={String(row.status ?? '')} />
     ) : (
-      <Typography variant="caption" sx={{ fontWeight: 700, color: action?.statusColor ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
-        {action?.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
+      <Typography variant="caption" sx={{ fontWeight: weight ?? 700, color: statusAction?.statusColor ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
+        {action ? actionDoneText(action, row) : ''}
       </Typography>
     );
 
@@ -217,20 +230,15 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         <List dense disablePadding aria-label={`${section.button} records`}>
           {shown.map((row) => {
             const tile = tileTexts(section, row);
-            const offered = action && row.status === action.whenStatus;
             return (
               <ListItem key={String(row.id)} disableGutters secondaryAction={
-                stepper ? (
-                  <Button size="small" disabled={busy} onClick={() => step(row)}>
-                    {stepper.label}
-                  </Button>
-                ) : action ? (
-                  offered ? (
-                    <Button size="small" variant={action.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
+                action ? (
+                  actionOffered(action, row) ? (
+                    <Button size="small" variant={statusAction?.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (statusAction?.askAmount ? setAsking(row) : act(row))}>
                       {action.label}
                     </Button>
                   ) : (
-                    notOffered(row, tile.mark)
+                    notOffered(row, tile.mark, tile.trailingWeight)
                   )
                 ) : tile.trailing === '' ? (
                   tile.mark ? <Mark mark={tile.mark} label={String(row.status ?? '')} /> : null
@@ -252,12 +260,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
           })}
         </List>
       )}
-      {action?.askAmount && (
+      {statusAction?.askAmount && (
         <AmountPrompt
           open={asking !== null}
-          title={action.askAmount.title}
-          label={action.askAmount.label}
-          confirm={action.label}
+          title={statusAction.askAmount.title}
+          label={statusAction.askAmount.label}
+          confirm={statusAction.label}
           onCancel={() => setAsking(null)}
           onConfirm={(amount) => {
             const row = asking;

@@ -3,7 +3,7 @@ import type { AmountRule, ColumnFormula, InputChoice, IndustrySection } from './
 
 // How a section reads what was typed into its inputs, before anything is written.
 
-const withinRule = (value: number, rule: AmountRule) => (rule === 'above_zero' ? value > 0 : value >= 0);
+const withinRule = (value: number, rule: AmountRule) => rule === 'any' || (rule === 'above_zero' ? value > 0 : value >= 0);
 
 /** A money text under its rule: empty counts as 0; text that is no number, or below the bound, gives null. */
 export function readAmount(text: string, rule: AmountRule): number | null {

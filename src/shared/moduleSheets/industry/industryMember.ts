@@ -4,7 +4,7 @@ import type { PlainTableName } from '../../../core/database/plain/plainTableOrde
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import type { RecordNumberOptions } from '../recordNumber';
 import type { SameRowColumn } from '../updateModuleRow';
-import type { SteppedRowAction } from './steppedRowAction';
+import type { WorkedRowAction } from './workedRowAction';
 
 // A member of the industry module sheet is data: what differs between two members is written here,
 // and one engine turns it into the table, the statements, the tiles and the sheet.
@@ -23,14 +23,17 @@ export interface RecordMoment {
  */
 export type ColumnFormula = (texts: readonly string[], moment: RecordMoment) => number | string | null | ((id: string) => string);
 
+/** A column that keeps the tenant's base currency of each record under a name of its own (`base_currency`). */
+export const BASE_CURRENCY = Symbol('the base currency');
+
 /** One further column of a member table and what every new record gets in it. */
 export interface ModuleColumn {
   readonly name: string;
   readonly type: ModuleColumnType;
   /** The column's DEFAULT; absent where the table has none. */
   readonly default?: number | string;
-  /** The fixed value of every new record, or a formula over the section's texts (always bound). */
-  readonly value: number | string | ColumnFormula;
+  /** The fixed value of every new record, or a formula over the section's texts, or the base currency (always bound). */
+  readonly value: number | string | ColumnFormula | typeof BASE_CURRENCY;
   /** "literal": the fixed value stands in the statement's text; "bound": it is a "?" like the rest. */
   readonly written: 'literal' | 'bound';
   /** Why the DEFAULT differs from what the sheet writes, where it does on purpose. */
@@ -43,8 +46,11 @@ export interface InputChoice {
   readonly value: string;
 }
 
-/** A money input: an empty field counts as 0; text that is no number, or a number below the bound, writes nothing. */
-export type AmountRule = 'zero_or_more' | 'above_zero';
+/**
+ * A money input: an empty field counts as 0; text that is no number, or a number below the bound, writes
+ * nothing ("any": every number, a negative co-pay too).
+ */
+export type AmountRule = 'zero_or_more' | 'above_zero' | 'any';
 
 /**
  * One text input of a section. The first one's text, trimmed, goes into the party column unless the
@@ -74,10 +80,10 @@ export interface SectionInput {
   /** Its width on its line: fixed pixels, or its share of what fixed fields leave (one share unless given). */
   readonly width?: InputWidth;
   /**
-   * A label that names the base currency: true, the label gains " (", the currency code and ")"; a
-   * function, the label it works out from the code ("KES/m²").
+   * A label that names the base currency: true, the label gains " (", the currency code and ")"; "before",
+   * the code leads it ("KES/USD"); a function, the label it works out from the code ("KES/m²").
    */
-  readonly inBaseCurrency?: boolean | ((currency: string) => string);
+  readonly inBaseCurrency?: boolean | 'before' | ((currency: string) => string);
 }
 
 export type InputWidth = { readonly px: number } | { readonly share: number };
@@ -200,6 +206,8 @@ export interface IndustrySection {
   readonly formDivider?: boolean;
   /** The button's icon, by its material name ("card_membership_rounded"). */
   readonly buttonIcon?: string;
+  /** With `inputRows`: the button ends the last line instead of taking a full-width line below. */
+  readonly buttonAtRowEnd?: boolean;
   readonly button: string;
   readonly fixedButton?: SectionFixedButton;
   readonly noticeButton?: SectionNoticeButton;
@@ -243,9 +251,11 @@ export interface IndustrySection {
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
-  readonly rowAction?: SectionRowAction;
-  /** A button on every row that sets what it works out from the stored row (a count climbing to its cap). */
-  readonly rowStep?: SteppedRowAction;
+  /**
+   * A status action, or one worked out from the stored row (`workedRowAction`): offered by the row's
+   * figures or on every row, setting what it computes (a count climbing to its cap, a slice earned).
+   */
+  readonly rowAction?: SectionRowAction | WorkedRowAction;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */

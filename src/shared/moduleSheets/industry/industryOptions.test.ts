@@ -3,10 +3,9 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import type { IndustrySection } from './industryMember';
-import { listSectionRecords, recordSectionEntry } from './industryOperations';
+import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
 import { createStatement } from './industryTable';
 import { tileTexts } from './industryTiles';
-import { runSteppedRowAction } from './steppedRowAction';
 
 // A row button that works out its change from the stored row, and a tile whose title is worked out per row.
 
@@ -27,9 +26,10 @@ const counted: IndustrySection = {
   currency: false,
   stamp: null,
   orderBy: 'contract_number DESC',
-  rowStep: {
+  rowAction: {
     label: '+1',
-    step: (row) => (Number(row.done) < Number(row.cap) ? { done: Number(row.done) + 1 } : null),
+    offered: () => true,
+    change: (row) => (Number(row.done) < Number(row.cap) ? { done: Number(row.done) + 1 } : null),
   },
 };
 
@@ -50,7 +50,7 @@ describe('a stepped row button', () => {
     await add(['Theirs'], 't2');
     const [mine] = await listSectionRecords(db, counted, 't1');
     const [theirs] = await listSectionRecords(db, counted, 't2');
-    const press = (id: unknown, tenantId = 't1') => runSteppedRowAction(db, counted, { tenantId, id: String(id) });
+    const press = (id: unknown, tenantId = 't1') => runSectionRowAction(db, counted, { tenantId, id: String(id) });
 
     expect(await Promise.all([press(mine.id), press(mine.id)])).toEqual([true, true]);
     expect(await press(mine.id)).toBe(false);
