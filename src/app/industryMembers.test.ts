@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCatalogue';
 import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
+import { BASE_CURRENCY } from '../shared/moduleSheets/industry/industryMember';
 import { industryMembers, industryOperations, industryRowActions, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
@@ -35,13 +36,19 @@ describe('the industry module sheet members', () => {
     expect(codes.length).toBeLessThanOrEqual(member.sections.length);
     member.sections.forEach((s, i) => {
       const code = codes[i] ?? codesIn(s.button)[0];
-      expect(code, s.table).toBeDefined();
-      expect(s.number?.prefix.startsWith(code)).toBe(true);
+      if (code !== undefined) expect(s.number?.prefix.startsWith(code), s.table).toBe(true);
     });
   });
 
-  it('carry their codes in the title but for the service-desk sheets, whose titles name none', () => {
-    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['promos', 'containers', 'appointments', 'jobs']);
+  it('carry their codes in the title but for the service-desk sheets and the foreign-bill sheet, whose titles name none', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'promos', 'containers', 'appointments', 'jobs']);
+  });
+
+  it('name a code in the title or the button for every section of a titled sheet but these', () => {
+    const uncoded = members
+      .filter((m) => codesIn(m.title).length > 0)
+      .flatMap((m) => m.sections.filter((s, i) => (codesIn(m.title)[i] ?? codesIn(s.button)[0]) === undefined).map((s) => s.table));
+    expect(uncoded).toEqual(['insurance_split_claims', 'business_loan_facilities']);
   });
 
   it('keep a human number in every table but the vouchers', () => {
@@ -51,8 +58,12 @@ describe('the industry module sheet members', () => {
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
     expect(plainTableOrder).toContain(section.table);
     if (section.number) expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
-    expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
+    expect(section.idPrefix).toMatch(/^[a-z0-9]+(?:_[a-z0-9]+)*_$/);
     for (const column of section.moduleColumns) {
+      if (column.value === BASE_CURRENCY) {
+        expect([column.type, column.default, column.written], column.name).toEqual(['TEXT', 'KES', 'bound']);
+        continue;
+      }
       if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
@@ -61,9 +72,12 @@ describe('the industry module sheet members', () => {
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
-    expect(differing).toEqual([
+    expect(differing.sort()).toEqual([
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
       'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'funeral_parlour_cases.total_bill',
-      'grain_milling_runs.flour_kg', 'grain_milling_runs.bran_kg', 'printing_press_estimates.total_estimate',
+      'grain_milling_runs.bran_kg', 'grain_milling_runs.flour_kg', 'printing_press_estimates.total_estimate',
+      'property_lease_units.monthly_cam', 'third_party_storage_lots.total_charge', 'utility_sub_meters.standing_charge',
+      'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -91,10 +105,12 @@ describe('the industry module sheet members', () => {
       'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
-    expect(Object.keys(industryRowActions(nodeDatabase()))).toEqual([
-      'returnEmptyContainerMobile', 'completeServiceAppointmentMobile', 'collectAcademyFeeInstallmentMobile', 'convertSchoolBooklistMobile',
-      'settleAndReleaseFuneralCaseMobile', 'clearDrivingLearnerExamMobile', 'toggleGymPassFreezeMobile', 'dispenseOpticalLabOrderMobile',
-      'approveAndBillPrintingEstimateMobile', 'topUpPaygoAccountMobile',
+    expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
+      'approveAndBillPrintingEstimateMobile', 'clearDrivingLearnerExamMobile', 'collectAcademyFeeInstallmentMobile',
+      'completeServiceAppointmentMobile', 'convertSchoolBooklistMobile', 'dispenseOpticalLabOrderMobile', 'escalatePropertyLeaseUnitMobile',
+      'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile', 'releaseThirdPartyStorageLotMobile',
+      'returnEmptyContainerMobile', 'settleAndReleaseFuneralCaseMobile', 'settleCooperativeWeighmentMobile', 'settleExternalReferralMobile',
+      'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile', 'toggleGymPassFreezeMobile', 'topUpPaygoAccountMobile',
     ]);
   });
 

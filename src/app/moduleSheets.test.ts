@@ -10,12 +10,10 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 // lands registers its key with its family and takes it off this list.
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
-    'tailoring_spapass', 'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'rx_lnd_bnd_eqt', 'def_ins_loans',
-    'fx_brokers_meters', 'fleet_projects_amc',
+    'tailoring_spapass', 'rx_lnd_bnd_eqt',
   ],
   inventory: [
-    'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
+    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets',
   ],
 };
 

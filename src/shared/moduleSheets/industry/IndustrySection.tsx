@@ -21,14 +21,14 @@ import { inputsRefused } from './industryInputs';
 import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, SectionInput, TileMark } from './industryMember';
 import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
+import { fieldsAfterRecord, startingTexts } from './sectionFieldTexts';
 import { actionDoneText, actionLabel, actionOffered, isWorkedAction } from './workedRowAction';
 
-/** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
-const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
-  section.inputs.map((input: SectionInput) => {
-    const prefill = typeof input.prefill === 'function' ? input.prefill(rows) : input.prefill;
-    return prefill ?? input.choices?.[0]?.value ?? '';
-  });
+function labelOf(input: SectionInput, currency: string): string {
+  if (typeof input.inBaseCurrency === 'function') return input.inBaseCurrency(currency);
+  if (input.inBaseCurrency === 'before') return `${currency}${input.label}`;
+  return input.inBaseCurrency ? `${input.label} (${currency})` : input.label;
+}
 
 const widthSx = (width: InputWidth | undefined) =>
   width !== undefined && 'px' in width ? { flex: `0 0 ${width.px}px`, minWidth: 0 } : { flex: width?.share ?? 1, minWidth: 0 };
@@ -72,7 +72,7 @@ export interface IndustrySectionViewProps {
  */
 export function IndustrySectionView({ section, look, context, initial }: IndustrySectionViewProps) {
   const [runner, busy] = useModuleActionRunner();
-  const [defaults] = useState<readonly string[]>(() => prefilled(section, initial));
+  const [defaults] = useState<readonly string[]>(() => startingTexts(section, initial));
   const [texts, setTexts] = useState<string[]>(() => [...defaults]);
   const [rows, setRows] = useState<readonly RowRecord[]>(initial);
   // The row whose amount is asked for, kept while the dialog closes so its texts do not change meanwhile.
@@ -82,8 +82,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const [openedMs] = useState(() => clock.nowMs());
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
-  const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keepsText ? defaults[i] : text)));
+  const clearSubmitted = (submitted: readonly string[]) => setTexts((now) => fieldsAfterRecord(section, submitted, now, defaults));
 
   const submit = () => {
     const submitted = [...texts];
@@ -124,7 +123,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     return (
       <TextField
         key={input.label}
-        label={input.inBaseCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
+        label={labelOf(input, tenant.baseCurrency)}
         size="small"
         select={input.choices !== undefined}
         value={texts[i]}
@@ -146,13 +145,19 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     );
   });
   const fixed = section.fixedButton;
+  const notice = section.noticeButton;
+  const noticeButton = notice && (
+    <Button variant="outlined" onClick={() => context.showMessage(notice.message)} disabled={busy} sx={section.inputRows ? { flex: 1 } : { flexShrink: 0 }}>
+      {notice.label}
+    </Button>
+  );
   let form: ReactNode;
   if (section.inputRows && section.buttonAtRowEnd) {
     const lines = section.inputRows;
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {lines.map((line, n) => (
-          <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
             {line.map((i) => fields[i])}
             {n === lines.length - 1 && (
               <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
@@ -167,7 +172,8 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {section.inputRows.map((line) => (
-          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1 }}>
+          // Fields meet at their lower edge, so a label that wraps lifts only its own.
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
             {line.map((i) => fields[i])}
           </Box>
         ))}
@@ -180,6 +186,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
               {fixed.label}
             </Button>
           )}
+          {noticeButton}
         </Box>
         {section.formDivider && <Divider sx={{ mt: 0.5 }} />}
       </Box>
@@ -196,18 +203,19 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
       </>
     ) : (
-      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
         {fields}
         {button}
+        {noticeButton}
       </Box>
     );
   }
   // A row without its action shows the tile's mark where there is one, else its status.
-  const notOffered = (row: RowRecord, mark: TileMark | undefined) =>
+  const notOffered = (row: RowRecord, mark: TileMark | undefined, weight: number | undefined) =>
     mark ? (
       <Mark mark={mark} label={String(row.status ?? '')} />
     ) : (
-      <Typography variant="caption" sx={{ fontWeight: 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
+      <Typography variant="caption" sx={{ fontWeight: weight ?? 700, color: statusAction?.statusColor ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
         {action ? actionDoneText(action, row) : ''}
       </Typography>
     );
@@ -232,7 +240,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                       {actionLabel(action, row)}
                     </Button>
                   ) : (
-                    notOffered(row, tile.mark)
+                    notOffered(row, tile.mark, tile.trailingWeight)
                   )
                 ) : tile.trailing === '' ? (
                   tile.mark ? <Mark mark={tile.mark} label={String(row.status ?? '')} /> : null

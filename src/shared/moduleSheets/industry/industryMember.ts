@@ -23,14 +23,17 @@ export interface RecordMoment {
  */
 export type ColumnFormula = (texts: readonly string[], moment: RecordMoment) => number | string | null | ((id: string) => string);
 
+/** A column that keeps the tenant's base currency of each record under a name of its own (`base_currency`). */
+export const BASE_CURRENCY = Symbol('the base currency');
+
 /** One further column of a member table and what every new record gets in it. */
 export interface ModuleColumn {
   readonly name: string;
   readonly type: ModuleColumnType;
   /** The column's DEFAULT; absent where the table has none. */
   readonly default?: number | string;
-  /** The fixed value of every new record, or a formula over the section's texts (always bound). */
-  readonly value: number | string | ColumnFormula;
+  /** The fixed value of every new record, or a formula over the section's texts, or the base currency (always bound). */
+  readonly value: number | string | ColumnFormula | typeof BASE_CURRENCY;
   /** "literal": the fixed value stands in the statement's text; "bound": it is a "?" like the rest. */
   readonly written: 'literal' | 'bound';
   /** Why the DEFAULT differs from what the sheet writes, where it does on purpose. */
@@ -43,8 +46,11 @@ export interface InputChoice {
   readonly value: string;
 }
 
-/** A money input: an empty field counts as 0; text that is no number, or a number below the bound, writes nothing. */
-export type AmountRule = 'zero_or_more' | 'above_zero';
+/**
+ * A money input: an empty field counts as 0; text that is no number, or a number below the bound, writes
+ * nothing ("any": every number, a negative co-pay too).
+ */
+export type AmountRule = 'zero_or_more' | 'above_zero' | 'any';
 
 /**
  * One text input of a section. The first one's text, trimmed, goes into the party column unless the
@@ -73,13 +79,19 @@ export interface SectionInput {
   readonly check?: (text: string) => string | null;
   /** Its width on its line: fixed pixels, or its share of what fixed fields leave (one share unless given). */
   readonly width?: InputWidth;
-  /** An amount in the base currency: the label gains " (", the currency code and ")". */
-  readonly inBaseCurrency?: boolean;
+  /**
+   * A label that names the base currency: true, the label gains " (", the currency code and ")"; "before",
+   * the code leads it ("KES/USD"); a function, the label it works out from the code ("KES/m²").
+   */
+  readonly inBaseCurrency?: boolean | 'before' | ((currency: string) => string);
 }
 
 export type InputWidth = { readonly px: number } | { readonly share: number };
 
-/** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
+/**
+ * A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type, and the
+ * keys its section derives on read (a flag as a boolean).
+ */
 export type RowRecord = Readonly<Record<string, string | number | boolean | null>>;
 
 /** How a tile shows a column: as stored, as a whole number, with fixed decimals, or as its shortest decimal. */
@@ -95,7 +107,8 @@ export interface TileMark {
 }
 
 export interface SectionTile {
-  readonly title: readonly TilePiece[];
+  /** A function where the text depends on the row (a stand-in for an empty column). */
+  readonly title: readonly TilePiece[] | ((row: RowRecord) => string);
   /** The title's font weight, when heavier than the list's (a hand-made register's bold number and party). */
   readonly titleWeight?: number;
   /** No pieces (or an empty text): the tile shows no trailing text. A function where the text depends on the row (a sign). */
@@ -148,6 +161,8 @@ export interface SectionRowAction {
   readonly raised?: boolean;
   /** What a row shows where the action is not offered; its status in capitals unless given. */
   readonly statusText?: (row: RowRecord) => string;
+  /** The status text's colour (a palette colour or a theme text colour), where it is not the look's. */
+  readonly statusColor?: string;
 }
 
 /**
@@ -159,6 +174,12 @@ export interface SectionFixedButton {
   /** A module icon's name. */
   readonly icon?: string;
   readonly values: Readonly<Record<string, SqlValue>>;
+}
+
+/** A second button of a section, after the first, that writes nothing and only shows its message (4 s). */
+export interface SectionNoticeButton {
+  readonly label: string;
+  readonly message: string;
 }
 
 /** What a module's own rule sees of a record about to be written, inside the insert's transaction. */
@@ -201,6 +222,7 @@ export interface IndustrySection {
   readonly buttonAtRowEnd?: boolean;
   readonly button: string;
   readonly fixedButton?: SectionFixedButton;
+  readonly noticeButton?: SectionNoticeButton;
   /** The named read of the section's records ("getCharterFlightsMobile"). */
   readonly listOperation: string;
   /** The named write of one record ("settleCharterFlightMobile"). */
@@ -230,7 +252,7 @@ export interface IndustrySection {
   readonly columnOrder?: readonly string[];
   /** The list's ORDER BY (the module's own text, never input); `created_at DESC` unless given. */
   readonly orderBy?: string;
-  /** Keys each row record gains, worked out from its columns when read and never stored (a margin, a total, a flag). */
+  /** Keys each row record gains, worked out from its columns when read and never stored (a margin, a total). */
   readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string | boolean>>;
   /**
    * A rule of the module's own checked in the insert's transaction before the number is taken: a text
@@ -241,7 +263,10 @@ export interface IndustrySection {
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
-  /** A status action, or one worked out from the stored row (`workedRowAction`). */
+  /**
+   * A status action, or one worked out from the stored row (`workedRowAction`): offered by the row's
+   * figures or on every row, setting what it computes (a count climbing to its cap, a slice earned).
+   */
   readonly rowAction?: SectionRowAction | WorkedRowAction;
 }
 

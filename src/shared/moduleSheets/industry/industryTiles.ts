@@ -1,7 +1,7 @@
 import { fixedDecimals, shortestDecimal } from '../fixedDecimals';
 import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TileMark, type TilePiece, type TileShow } from './industryMember';
 
-function shown(value: RowRecord[string] | undefined, show: TileShow = 'text'): string {
+function shown(value: string | number | boolean | null | undefined, show: TileShow = 'text'): string {
   if (value === null || value === undefined) return '';
   if (show === 'text') return String(value);
   const n = Number(value);
@@ -34,7 +34,7 @@ export interface TileTexts {
 export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
   const tile = sectionTile(section);
   return {
-    title: textOf(tile.title, row),
+    title: typeof tile.title === 'function' ? tile.title(row) : textOf(tile.title, row),
     trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),

@@ -7,8 +7,8 @@ import type { AmountAsk, IndustrySection, RowRecord, SectionRowAction } from './
 import { rowRecord, tableColumns } from './industryTable';
 
 // A row action worked out from the stored row: offered by the row's figures (revenue left to earn, a
-// balance left to pay) or its status, and setting what it computes from them, or from the section's
-// inputs as they stand at the press.
+// balance left to pay), its status or on every row (a visit count), and setting what it computes from
+// them, from an amount it asks for first, or from the section's inputs as they stand at the press.
 
 /** The module's own arithmetic over the row's columns, worked out by the database ("monthly_rent * 1.1"). */
 export interface RowExpression {
