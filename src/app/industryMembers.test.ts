@@ -28,10 +28,16 @@ describe('the industry module sheet members', () => {
     expect(typeof (await load!())).toBe('function');
   });
 
-  it.each(members.map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
-    const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+  const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
+  // Sheets whose title and buttons name no code at all.
+  const UNCODED = ['rx_lnd_bnd_eqt'];
+
+  it('carry a code in the title of every sheet but the uncoded ones', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(UNCODED);
+  });
+
+  it.each(members.filter((m) => !UNCODED.includes(m.key)).map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
     const codes = codesIn(member.title);
-    expect(codes.length).toBeGreaterThan(0);
     expect(codes.length).toBeLessThanOrEqual(member.sections.length);
     member.sections.forEach((s, i) => {
       const code = codes[i] ?? codesIn(s.button)[0];
@@ -53,7 +59,14 @@ describe('the industry module sheet members', () => {
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
-    expect(differing).toEqual(['diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status']);
+    expect(differing.sort()).toEqual([
+      'diagnostic_lab_specimens.result_flag',
+      'diagnostic_lab_specimens.status',
+      'partner_equity_distributions.share_percent',
+      'prepaid_session_punch_passes.package_price',
+      'regulated_prescriptions.authorized_refills',
+      'tender_bond_guarantees.issuing_bank',
+    ]);
   });
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {

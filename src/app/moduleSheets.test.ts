@@ -11,7 +11,7 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'tailoring_spapass', 'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
+    'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'edu_chama', 'def_ins_loans',
     'fx_brokers_meters', 'fleet_projects_amc', 'memberships',
     'containers', 'appointments', 'jobs', 'dispatch', 'safedrop', 'promos',
   ],

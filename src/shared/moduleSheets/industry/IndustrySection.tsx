@@ -14,6 +14,7 @@ import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { moduleIcon } from '../moduleIcons';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
+import { counterOffered, stepSectionCounter } from './cappedCounter';
 import type { IndustrySection, IndustrySheetLook, RowRecord } from './industryMember';
 import { listSectionRecords, recordFixedEntry, recordSectionEntry, requiredInput, runSectionRowAction } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
@@ -99,7 +100,15 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       return written;
     }, reload);
 
+  const step = (row: RowRecord) =>
+    void runner.run(async () => {
+      await stepSectionCounter(db, section, { tenantId: tenant.id, id: String(row.id) });
+      return written;
+    }, reload);
+
   const action = section.rowAction;
+  const counter = section.counter;
+  const doneColor = look === 'framed' ? palette.emerald600 : 'text.secondary';
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
@@ -175,7 +184,17 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
             const offered = action && row.status === action.whenStatus;
             return (
               <ListItem key={String(row.id)} disableGutters secondaryAction={
-                action ? (
+                counter ? (
+                  counterOffered(counter, row) ? (
+                    <Button size="small" disabled={busy} onClick={() => step(row)}>
+                      {counter.label(row)}
+                    </Button>
+                  ) : (
+                    <Typography variant="caption" sx={{ fontWeight: 700, color: counter.doneColor ?? doneColor }}>
+                      {counter.doneText}
+                    </Typography>
+                  )
+                ) : action ? (
                   offered ? (
                     <Button size="small" disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
                       {action.label}
@@ -183,12 +202,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
                   ) : action.doneMark === 'check' ? (
                     <CheckCircleRounded aria-label={String(row.status ?? '')} sx={{ color: palette.emerald600 }} />
                   ) : (
-                    <Typography variant="caption" sx={{ fontWeight: 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
+                    <Typography variant="caption" sx={{ fontWeight: 700, color: action.statusColor ?? doneColor }}>
                       {action.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
                     </Typography>
                   )
                 ) : tile.trailing === '' ? null : (
-                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary' }}>
+                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary', fontWeight: tile.trailingWeight }}>
                     {tile.trailing}
                   </Typography>
                 )

@@ -1,6 +1,8 @@
 import type { SqlValue } from '../../../core/database/driver/types';
 import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
+import type { SameRowColumn } from '../updateModuleRow';
+import type { CappedCounter } from './cappedCounter';
 
 // A member of the industry module sheet is data: what differs between two members is written here,
 // and one engine turns it into the table, the statements, the tiles and the sheet.
@@ -62,6 +64,8 @@ export interface SectionTile {
   readonly subtitle?: readonly TilePiece[] | ((row: RowRecord) => string | null);
   /** The trailing text's colour (a theme palette colour), when the member gives one. */
   readonly trailingColor?: (row: RowRecord) => string | undefined;
+  /** The trailing text's font weight, when heavier than the list's. */
+  readonly trailingWeight?: number;
   /** An icon at the tile's start: a module icon's name and its colour. */
   readonly leading?: { readonly icon: string; readonly color: string };
 }
@@ -76,10 +80,13 @@ export const ASKED_AMOUNT = Symbol('the amount asked for');
 export interface SectionRowAction {
   readonly label: string;
   readonly whenStatus: string;
-  readonly set: Readonly<Record<string, SqlValue | typeof ASKED_AMOUNT>>;
+  /** Fixed values, the amount asked for, or another column of the row (`{ column: 'total_charge' }`). */
+  readonly set: Readonly<Record<string, SqlValue | typeof ASKED_AMOUNT | SameRowColumn>>;
   readonly askAmount?: { readonly title: string; readonly label: string };
   /** What a row shows where the action is not offered; its status in capitals unless given. */
   readonly statusText?: (row: RowRecord) => string;
+  /** That text's colour (a palette colour); green in the framed look and muted in the plain one unless given. */
+  readonly statusColor?: string;
   /** "check": a green check mark instead of the status text. */
   readonly doneMark?: 'check';
 }
@@ -119,6 +126,8 @@ export interface IndustrySection {
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
   readonly rowAction?: SectionRowAction;
+  /** A row action that counts up to a cap in the row instead (never beside `rowAction`). */
+  readonly counter?: CappedCounter;
   /** The input whose trimmed text a record needs: the first unless given; null where none is needed. */
   readonly requiredInput?: number | null;
   /** The party column's value, where it is not the first input trimmed (a fallback for a blank, a fixed name). */

@@ -1,8 +1,7 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { SqlValue } from '../../../core/database/driver/types';
 import type { Clock } from '../../../core/platform/clock';
 import { insertModuleRecord, type ModuleRecordInsert } from '../insertModuleRecord';
-import { updateModuleRow } from '../updateModuleRow';
+import { updateModuleRow, type RowUpdateValue } from '../updateModuleRow';
 import { ASKED_AMOUNT, type IndustrySection, type RowRecord } from './industryMember';
 import { fixedButtonValues, listStatement, recordValues, rowRecord } from './industryTable';
 
@@ -67,7 +66,7 @@ export interface RowActionRequest {
 export async function runSectionRowAction(db: AppDatabase, section: IndustrySection, request: RowActionRequest): Promise<boolean> {
   const action = section.rowAction;
   if (!action) throw new TypeError(`${section.table} has no row action`);
-  const set: Record<string, SqlValue> = {};
+  const set: Record<string, RowUpdateValue> = {};
   for (const [column, value] of Object.entries(action.set)) {
     if (value !== ASKED_AMOUNT) {
       set[column] = value;

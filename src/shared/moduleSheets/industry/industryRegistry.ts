@@ -2,6 +2,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import { moduleSheetRegistry } from '../moduleSheetRegistry';
+import { checkCounter } from './cappedCounter';
 import type { IndustryMember, IndustrySection, RowRecord } from './industryMember';
 import { listSectionRecords, recordSectionEntry, type RecordEntry } from './industryOperations';
 import { createStatement } from './industryTable';
@@ -21,6 +22,7 @@ export function registerIndustryMember(member: IndustryMember): void {
   if (member.sections.length < 1 || member.sections.length > 4) throw new Error(`${slot} must have 1 to 4 sections`);
   for (const section of member.sections) {
     if (section.inputs.length < 1 || section.inputs.length > 6) throw new Error(`${section.table} must have 1 to 6 inputs`);
+    checkCounter(section);
     registerPlainTable(section.table, createStatement(section));
   }
   members.set(slot, member);

@@ -20,6 +20,7 @@ export interface TileTexts {
   readonly trailing: string;
   readonly subtitle: string | null;
   readonly trailingColor?: string;
+  readonly trailingWeight?: number;
   readonly leading?: { readonly icon: string; readonly color: string };
 }
 
@@ -31,6 +32,7 @@ export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
     trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
+    ...(tile.trailingWeight !== undefined && { trailingWeight: tile.trailingWeight }),
     ...(tile.leading && { leading: tile.leading }),
   };
 }
