@@ -1,7 +1,8 @@
+import { trimmedOrNull } from '../../../core/documents/trimmedOrNull';
 import { palette } from '../../../core/theme/palette';
 import { fixedColumn, fixedText, type IndustrySection } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { amountAboveZero, balanceDue, neededText } from './serviceAmounts';
+import { amountAboveZero, balanceDue } from './serviceAmounts';
 
 // Four counter registers of one sheet: prescriptions dispensed up to their refills, laundry taken in and
 // collected, tender bonds until released, and partners' dividends net of withholding tax.
@@ -33,7 +34,7 @@ const prescriptions: IndustrySection = {
   moduleColumns: [
     // No prescriber reference is written: the sheet is never told who prescribed.
     fixedText('prescriber_ref', '', 'bound'),
-    { name: 'spec_summary', type: 'TEXT', value: (texts) => neededText(texts[1]), written: 'bound' },
+    { name: 'spec_summary', type: 'TEXT', value: (texts) => trimmedOrNull(texts[1]), written: 'bound' },
     { ...fixedColumn('authorized_refills', 'INTEGER', 1), value: PRESCRIPTION_REFILLS, written: 'bound', defaultDiffers: 'every prescription of the sheet allows three dispensings' },
     fixedColumn('dispenses_completed', 'INTEGER', 1),
   ],

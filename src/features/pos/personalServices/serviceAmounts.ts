@@ -17,8 +17,3 @@ export function amountFromZero(text: string): number | null {
 /** What is left to pay of a charge: never below 0. */
 export const balanceDue = (charge: number, paid: number): number => Math.max(0, charge - paid);
 
-/** A trimmed text a record needs; null (no record) when it is blank. */
-export function neededText(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}

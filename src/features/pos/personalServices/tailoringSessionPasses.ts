@@ -1,7 +1,8 @@
+import { trimmedOrNull } from '../../../core/documents/trimmedOrNull';
 import { palette } from '../../../core/theme/palette';
 import { fixedColumn, type IndustrySection } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { amountAboveZero, amountFromZero, balanceDue, neededText } from './serviceAmounts';
+import { amountAboveZero, amountFromZero, balanceDue } from './serviceAmounts';
 
 // Made-to-measure garments on a fitting card until collected, and prepaid bundles of sessions punched
 // one visit at a time.
@@ -27,7 +28,7 @@ const cards: IndustrySection = {
   idPrefix: 'tlr_',
   partyColumn: 'client_name',
   moduleColumns: [
-    { name: 'garment_desc', type: 'TEXT', value: (texts) => neededText(texts[1]), written: 'bound' },
+    { name: 'garment_desc', type: 'TEXT', value: (texts) => trimmedOrNull(texts[1]), written: 'bound' },
     fixedColumn('measurements', 'TEXT', '', 'bound'),
     { name: 'agreed_price', type: 'REAL', default: 0, value: (texts) => amountAboveZero(texts[2]), written: 'bound' },
     { name: 'deposit_paid', type: 'REAL', default: 0, value: (texts) => amountFromZero(texts[3]), written: 'bound' },
@@ -51,7 +52,7 @@ const passes: IndustrySection = {
   partyColumn: 'client_name',
   moduleColumns: [
     // The bundle's text names the package; every pass holds the same sessions at the same price.
-    { name: 'package_title', type: 'TEXT', value: (texts) => neededText(texts[1]), written: 'bound' },
+    { name: 'package_title', type: 'TEXT', value: (texts) => trimmedOrNull(texts[1]), written: 'bound' },
     fixedColumn('total_sessions', 'INTEGER', PASS_SESSIONS, 'bound'),
     fixedColumn('redeemed_sessions', 'INTEGER', 0),
     { ...fixedColumn('package_price', 'REAL', 0), value: PASS_PRICE, written: 'bound', defaultDiffers: 'every pass of the sheet sells at one price' },
