@@ -172,7 +172,7 @@ describe('search and filters', () => {
   it('searches names and SKUs in any case and barcodes as stored', async () => {
     const page = await open(seed);
     await expect.poll(() => rowNames(page)).toEqual(['ABC Soap', 'Sugar', 'Salt', 'Rice', 'Milk', 'Bread']);
-    await page.getByPlaceholder('Search products...').fill('abc');
+    await page.getByLabel('Search products...').fill('abc');
     await expect.poll(() => rowNames(page)).toEqual(['ABC Soap', 'Sugar', 'Salt']);
     await page.getByPlaceholder('Search products...').fill('zzz');
     await page.getByText('No products found').waitFor();

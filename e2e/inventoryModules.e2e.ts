@@ -20,10 +20,14 @@ const MENU = 'Advanced Stock Tools';
 async function signedIn(): Promise<Page> {
   let page: Page;
   ({ context, page } = await newPhone());
+  await keepEveryResource(page);
   await renderApp(page, '/dashboard', { session: (await freshShop()).answer, products: [{ id: 'unga', name: 'Unga 2kg' }] });
   await clockIn(page);
   return page;
 }
+
+/** The browser keeps 250 resource timings unless told otherwise, and the app loads more scripts than that. */
+const keepEveryResource = (page: Page) => page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
 
 /** The JavaScript files the page has loaded so far, each with its text. */
 async function loadedScripts(page: Page): Promise<{ url: string; text: string }[]> {
@@ -58,6 +62,7 @@ describe('the module sheets load apart', () => {
   it('the first screen carries no catalogue, and the screens carry no module sheet until one opens', async () => {
     let page: Page;
     ({ context, page } = await newPhone());
+    await keepEveryResource(page);
     await page.goto(appUrl('/'));
     await page.waitForURL(/\/onboarding$/);
     const first = await loadedScripts(page);

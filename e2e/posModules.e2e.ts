@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { POS_MODULE_CATALOGUE } from '../src/core/constants/posModuleCatalogue';
 import { goInApp } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, closeEntrySheet, closePendingSheet, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, closeEntrySheet, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
 import type { Seed } from './fixture/seededApp';
 
 // The point of sale's module hub, menu, tables button and links in the real app: every entry opens a
@@ -66,14 +66,15 @@ describe('the point of sale modules', () => {
   it('opens a linked module once per nonce, and the hub for a key it does not route', async () => {
     const page = await onPos();
     // The drawer's and the dashboard's shortcuts link so.
+    const jobs = { key: 'jobs', title: 'Repair / Service Job Cards' };
     await goInApp(page, '/pos?openModule=jobs&t=5');
-    await closePendingSheet(dialogNamed(page, 'Repair / Service Job Cards'));
+    await closeEntrySheet(page, 'pos', jobs);
     // The same pair on a new location opens nothing; a new nonce opens it again.
     await goInApp(page, '/pos?openModule=jobs&t=5&from=drawer');
     await page.waitForTimeout(400);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await goInApp(page, '/pos?openModule=jobs&t=6');
-    await closePendingSheet(dialogNamed(page, 'Repair / Service Job Cards'));
+    await closeEntrySheet(page, 'pos', jobs);
 
     await goInApp(page, '/pos?openModule=press_paygo&t=7');
     await dialogNamed(page, HUB).waitFor();

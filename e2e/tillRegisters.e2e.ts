@@ -148,7 +148,7 @@ describe('the counter’s registers', () => {
     await expect.poll(() => spec.inputValue()).toBe('');
     await expect.poll(() => listed(outwork)).toEqual(['OUT-0001 · Bifocal lenses\nLab: Specialist Optical / Machining Lab · Margin KES 2000\nMark Back']);
     await sheet.getByRole('button', { name: 'Mark Back' }).click();
-    await outwork.getByLabel('returned_ready').waitFor();
+    await outwork.getByRole('img', { name: 'returned_ready' }).waitFor();
     expect(await sheet.getByRole('button', { name: 'Mark Back' }).count()).toBe(0);
 
     const teller = sheet.getByLabel('Teller / Agency Slip #', { exact: true });

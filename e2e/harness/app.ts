@@ -10,7 +10,7 @@ import { SecureStorageService } from '../../src/core/services/session/secureStor
 import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { appStore } from '../../src/core/state/appStore';
 import { paymentPollSleepProvider } from '../../src/features/pos/payment/paymentPollSleep';
-import { appendAuditEvents, tamperAuditSummary } from './auditEvents';
+import { appendAuditEvents, refuseAuditAppends, tamperAuditSummary } from './auditEvents';
 import { backupWorkersStarted, clearShop, countBackupWorkers, seedShop, shopSnapshot } from './backupShop';
 import type { Handed, SeedCustomer, SeedDocument, SeedProduct } from './seeds';
 import { scanStorageFor } from './storageScan';
@@ -212,6 +212,7 @@ export const appHarness = {
   renderFailingScreen: async () => (await import('./failingScreen')).renderFailingScreen(),
   appendAuditEvents,
   tamperAuditSummary,
+  refuseAuditAppends,
   renderApp,
 };
 

@@ -2,6 +2,7 @@ import { appendSecurityAuditEvent } from '../../src/core/database/audit/security
 import { databaseProvider } from '../../src/core/database/databaseProvider';
 import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { appStore } from '../../src/core/state/appStore';
+import { failAuditAppends } from '../../src/testing/auditFailure';
 
 // The audit chain as the register's sheets build it, for the viewer's journeys; and a hand editing one row,
 // as tampering with the file would.
@@ -27,3 +28,6 @@ export async function appendAuditEvents(events: SeedAuditEvent[]): Promise<void>
 export async function tamperAuditSummary(id: number, summary: string): Promise<void> {
   await db().customStatement('UPDATE security_audit_events SET summary = ? WHERE id = ?', [summary, id]);
 }
+
+/** Makes every later append fail in the engine, under the running app. */
+export const refuseAuditAppends = () => failAuditAppends(db());

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCatalogue';
 import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
-import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { industryMembers, industryOperations, industryRowActions, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
 import { nodeDatabase } from '../testing/nodeDatabase';
@@ -29,49 +29,50 @@ describe('the industry module sheet members', () => {
   });
 
   const codesIn = (text: string) => [...text.matchAll(/\(([A-Z]+(?:-[A-Z]+)*)\)/g)].map((m) => m[1]);
-  // Sheets whose title and buttons name no code at all.
-  const UNCODED = ['rx_lnd_bnd_eqt'];
 
-  it('carry a code in the title of every sheet but the uncoded ones', () => {
-    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(UNCODED);
-  });
-
-  it.each(members.filter((m) => !UNCODED.includes(m.key)).map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
+  it.each(members.filter((m) => codesIn(m.title).length > 0).map((m) => [m.key, m] as const))('%s: the i-th code in the title (else in the section’s button) begins the i-th number prefix', (_, member) => {
     const codes = codesIn(member.title);
     expect(codes.length).toBeLessThanOrEqual(member.sections.length);
     member.sections.forEach((s, i) => {
       const code = codes[i] ?? codesIn(s.button)[0];
       expect(code, s.table).toBeDefined();
-      expect(s.number.prefix.startsWith(code)).toBe(true);
+      expect(s.number?.prefix.startsWith(code)).toBe(true);
     });
+  });
+
+  it('carry their codes in the title but for the service-desk sheets and the prescriptions sheet, whose titles name none', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['rx_lnd_bnd_eqt', 'promos', 'containers', 'appointments', 'jobs']);
+  });
+
+  it('keep a human number in every table but the vouchers', () => {
+    expect(sections.filter(({ section }) => !section.number).map(({ section }) => section.table)).toEqual(['promo_vouchers']);
   });
 
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
     expect(plainTableOrder).toContain(section.table);
-    expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
+    if (section.number) expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
     expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
     for (const column of section.moduleColumns) {
       if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
-    expect(section.partyColumn).not.toBe(section.number.column);
+    expect(section.partyColumn).not.toBe(section.number?.column);
   });
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
-      'diagnostic_lab_specimens.result_flag',
-      'diagnostic_lab_specimens.status',
-      'partner_equity_distributions.share_percent',
-      'prepaid_session_punch_passes.package_price',
-      'regulated_prescriptions.authorized_refills',
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status',
+      'partner_equity_distributions.share_percent', 'prepaid_session_punch_passes.package_price', 'regulated_prescriptions.authorized_refills',
       'tender_bond_guarantees.issuing_bank',
     ]);
   });
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {
     const byPrefix = new Map<string, string[]>();
-    for (const { section } of sections) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    for (const { section } of sections) {
+      if (section.number) byPrefix.set(section.number.prefix, [...(byPrefix.get(section.number.prefix) ?? []), section.table]);
+    }
     const shared = [...byPrefix].filter(([, tables]) => tables.length > 1).map(([prefix, tables]) => [prefix, tables.sort()]);
     expect(shared.sort()).toEqual([
       ['BTL-WTR-', ['bottled_water_batches', 'bottled_water_filling_batches']],
@@ -81,10 +82,20 @@ describe('the industry module sheet members', () => {
 
   it('name every table and every operation once', () => {
     const tables = sections.map(({ section }) => section.table);
-    const operations = sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]);
+    const rowActions = sections.flatMap(({ section }) => [section.rowAction?.operation, section.rowStep?.operation].filter((name) => name !== undefined));
+    const operations = [...sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]), ...rowActions];
     expect(new Set(tables).size).toBe(tables.length);
     expect(new Set(operations).size).toBe(operations.length);
-    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+Mobile$/);
+    for (const name of operations) expect(name).toMatch(/^[a-z][A-Za-z]+$/);
+    // The service-desk registers keep the names their callers know, without the suffix.
+    expect(operations.filter((name) => !name.endsWith('Mobile'))).toEqual([
+      'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
+      'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
+    ]);
+    expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
+      'collectLaundryGarmentTicketMobile', 'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'dispensePrescriptionRefillMobile',
+      'punchPrepaidSessionMobile', 'releaseTenderBondGuaranteeMobile', 'returnEmptyContainerMobile',
+    ]);
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {

@@ -11,14 +11,11 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'edu_chama', 'def_ins_loans',
-    'fx_brokers_meters', 'fleet_projects_amc', 'memberships',
-    'containers', 'appointments', 'jobs', 'dispatch', 'safedrop', 'promos',
+    'fxbureau_rentroll', 'edu_chama', 'def_ins_loans', 'fx_brokers_meters',
   ],
   inventory: [
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'purchase_returns', 'wastage',
-    'consignment', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
+    'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
   ],
 };
 

@@ -33,6 +33,11 @@ const expectedColumns: Record<string, string[]> = {
     "status TEXT NOT NULL DEFAULT 'active'", "items_json TEXT NOT NULL DEFAULT '[]'", 'updated_at TEXT NOT NULL',
   ],
   category_hierarchy_meta: ['category_id TEXT KEY', 'tenant_id TEXT NOT NULL', "parent_id TEXT NOT NULL DEFAULT ''"],
+  cash_drawer_movements: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'ref_number TEXT NOT NULL', "movement_type TEXT NOT NULL DEFAULT 'safe_drop'",
+    'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "reason TEXT NOT NULL DEFAULT ''",
+    "staff_name TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
   recurring_schedules: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'schedule_number TEXT NOT NULL', 'customer_name TEXT NOT NULL',
     "customer_phone TEXT NOT NULL DEFAULT ''", 'title TEXT NOT NULL', "frequency TEXT NOT NULL DEFAULT 'monthly'",
@@ -43,6 +48,13 @@ const expectedColumns: Record<string, string[]> = {
     'id INTEGER KEY', 'tenant_id TEXT NOT NULL', 'event_type TEXT NOT NULL', "severity TEXT NOT NULL DEFAULT 'info'",
     "actor_name TEXT NOT NULL DEFAULT 'Operator'", "summary TEXT NOT NULL DEFAULT ''", "prev_hash TEXT NOT NULL DEFAULT ''",
     "chain_hash TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
+  delivery_dispatches: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'dispatch_number TEXT NOT NULL', 'customer_name TEXT NOT NULL',
+    "customer_phone TEXT NOT NULL DEFAULT ''", 'delivery_address TEXT NOT NULL', "rider_name TEXT NOT NULL DEFAULT ''",
+    "vehicle_or_plate TEXT NOT NULL DEFAULT ''", 'delivery_fee REAL NOT NULL DEFAULT 0', 'cod_amount REAL NOT NULL DEFAULT 0',
+    'cod_collected INTEGER NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'pending'",
+    "recipient_otp TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
   ],
   production_batches: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'batch_number TEXT NOT NULL', 'finished_item_id TEXT NOT NULL',
@@ -58,6 +70,13 @@ const expectedColumns: Record<string, string[]> = {
     "unit TEXT NOT NULL DEFAULT 'pcs'", 'quantity REAL NOT NULL DEFAULT 0', 'unit_cost REAL NOT NULL DEFAULT 0',
     'total_cost REAL NOT NULL DEFAULT 0', "payment_method TEXT NOT NULL DEFAULT 'cash'", 'cash_paid REAL NOT NULL DEFAULT 0',
     'balance_due REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "notes TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
+  consignment_loadouts: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'consignment_number TEXT NOT NULL', "direction TEXT NOT NULL DEFAULT 'outward_agent'",
+    'party_name TEXT NOT NULL', "route_label TEXT NOT NULL DEFAULT ''", 'item_id TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'loaded_qty REAL NOT NULL DEFAULT 0', 'returned_qty REAL NOT NULL DEFAULT 0', 'sold_qty REAL NOT NULL DEFAULT 0', 'unit_price REAL NOT NULL DEFAULT 0',
+    'cash_remitted REAL NOT NULL DEFAULT 0', 'shortage_amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+    "status TEXT NOT NULL DEFAULT 'dispatched'", 'created_at TEXT NOT NULL',
   ],
   customer_wallets: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'balance REAL NOT NULL DEFAULT 0',
@@ -77,6 +96,17 @@ const expectedColumns: Record<string, string[]> = {
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'customer_name TEXT NOT NULL', "price_tier TEXT NOT NULL DEFAULT 'retail'",
     'discount_percent REAL NOT NULL DEFAULT 0',
   ],
+  stock_wastage_records: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'wastage_number TEXT NOT NULL', 'item_id TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'qty_written_off REAL NOT NULL DEFAULT 0', 'total_cost_value REAL NOT NULL DEFAULT 0', "reason_category TEXT NOT NULL DEFAULT 'expired'",
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  supplier_purchase_returns: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'return_number TEXT NOT NULL', 'vendor_name TEXT NOT NULL', 'item_id TEXT NOT NULL',
+    'item_name TEXT NOT NULL', 'qty_returned REAL NOT NULL DEFAULT 0', 'total_return_amount REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  item_bin_locations: ['item_id TEXT KEY', 'tenant_id TEXT NOT NULL', "bin_location TEXT NOT NULL DEFAULT ''"],
   staff_expense_claims: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'claim_number TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'category TEXT NOT NULL',
     'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'submitted'", 'created_at TEXT NOT NULL',

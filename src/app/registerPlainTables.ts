@@ -2,9 +2,14 @@
 // the database's first statement: a table registered after the first open would
 // not exist on the file until the next start, so the registry refuses it.
 import '../features/documents/data/recurringSchedules';
+import '../features/inventory/consignment/consignmentLoadouts';
 import '../features/inventory/modules/inventoryCatalogueMembers';
+import '../features/inventory/supplierReturns/supplierReturnTables';
+import '../features/inventory/wastage/stockWastageRecords';
 import '../features/manufacturing/data/manufacturingTables';
+import '../features/pos/cashDrawer/cashDrawerMovements';
 import '../features/pos/data/customerWallets';
+import '../features/pos/dispatch/deliveryDispatches';
 import '../features/pos/catalogue/posCatalogueMembers';
 import '../features/pos/cheques/chequeTables';
 import '../features/pos/creditNotes/creditNoteTables';

@@ -6,9 +6,9 @@ import { openWith, stopWith, type ModuleOpening } from './moduleOpening';
 
 type ProductReads = Parameters<typeof getInventoryItems>[0];
 
-/** A product as the picker lists it: "<name> (<stock, no decimals> <unit>)". */
-export function productPickerLabel(product: Pick<LocalInventoryItem, 'name' | 'stockQty' | 'unit'>): string {
-  return `${product.name} (${fixedDecimals(product.stockQty, 0)} ${product.unit})`;
+/** A product as the picker lists it: "<name> (<stock, no decimals> <unit>)", or without the unit where a sheet says so. */
+export function productPickerLabel(product: Pick<LocalInventoryItem, 'name' | 'stockQty' | 'unit'>, { unit = true }: { unit?: boolean } = {}): string {
+  return `${product.name} (${fixedDecimals(product.stockQty, 0)}${unit ? ` ${product.unit}` : ''})`;
 }
 
 /**
@@ -18,6 +18,19 @@ export function productPickerLabel(product: Pick<LocalInventoryItem, 'name' | 's
 export async function openWithProducts(conn: ProductReads, tenantId: string): Promise<ModuleOpening<LocalInventoryItem[]>> {
   const products = await getInventoryItems(conn, tenantId);
   return products.length > 0 ? openWith(products) : stopWith(MODULE_NEEDS_PRODUCT);
+}
+
+/** The products a product sheet opens over and what the sheet reads after them, in that order. */
+export interface ProductSheetOpening<D> {
+  readonly products: LocalInventoryItem[];
+  readonly data: D;
+}
+
+/** Opens a product sheet: its products first (none: it does not open), then the sheet's own reads. */
+export async function openWithProductsThen<D>(conn: ProductReads, tenantId: string, read: () => Promise<D>): Promise<ModuleOpening<ProductSheetOpening<D>>> {
+  const opening = await openWithProducts(conn, tenantId);
+  if (!('open' in opening)) return opening;
+  return openWith({ products: opening.open, data: await read() });
 }
 
 /**

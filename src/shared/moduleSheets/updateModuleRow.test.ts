@@ -35,18 +35,17 @@ describe('a row action', () => {
     expect(await statuses()).toEqual(['pdc_1:pending', 'pdc_2:pending']);
   });
 
-  it('takes a value from another column of the same row, bound values around it in order', async () => {
-    await db.customStatement(`UPDATE ${TEST_TABLE} SET amount = 1800`);
-    expect(await clear({ set: { status: 'cleared', currency: { column: 'payer' }, cheque_no: 'PDC-9' } })).toBe(true);
-    expect(await db.customSelect(`SELECT id, status, currency, cheque_no, amount FROM ${TEST_TABLE} ORDER BY id`)).toEqual([
-      { id: 'pdc_1', status: 'cleared', currency: 'Amina', cheque_no: 'PDC-9', amount: 1800 },
-      { id: 'pdc_2', status: 'pending', currency: 'KES', cheque_no: 'PDC-0001', amount: 1800 },
+  it('sets a column to another column of the same row in the statement, binding the rest in order around it', async () => {
+    expect(await clear({ set: { status: 'cleared', payer: { column: 'cheque_no' }, currency: 'UGX' } })).toBe(true);
+    expect(await db.customSelect(`SELECT id, payer, status, currency FROM ${TEST_TABLE} ORDER BY id`)).toEqual([
+      { id: 'pdc_1', payer: 'PDC-0001', status: 'cleared', currency: 'UGX' },
+      { id: 'pdc_2', payer: 'Other', status: 'pending', currency: 'KES' },
     ]);
   });
 
   it.each<{ case: string; over: Partial<ModuleRowUpdate> }>([
     { case: 'a column that is no name', over: { set: { 'status = 1, payer': 'x' } } },
-    { case: 'a same-row value that is no column name', over: { set: { amount: { column: 'amount + 1' } } } },
+    { case: 'a source column that is no name', over: { set: { payer: { column: 'cheque_no; DROP TABLE x' } } } },
     { case: 'nothing to set', over: { set: {} } },
   ])('refuses $case', async ({ over }) => {
     await expect(clear(over)).rejects.toThrow(TypeError);

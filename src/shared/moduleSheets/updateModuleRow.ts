@@ -17,7 +17,7 @@ export interface ModuleRowUpdate {
   readonly table: string;
   readonly tenantId: string;
   readonly id: string;
-  /** Bound values, or another column of the row (`deposit_paid = total_charge`). */
+  /** Bound values, or another column of the row (`qty_returned = qty_issued`). */
   readonly set: Readonly<Record<string, RowUpdateValue>>;
   /** The statuses the action is offered in; a row in any other (one already moved on) is left alone. */
   readonly whenStatus?: readonly string[];

@@ -1,38 +1,15 @@
-import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from '../../platform/clock';
 import { memoryClock } from '../../platform/clock/memory';
-import type { AppDatabase } from '../appDatabase';
+import { auditChainBreaks, recomputedSeal, storedAuditEvents } from '../../../testing/auditChain';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { AUDIT_GENESIS_HASH } from './auditSeal';
 import { auditTimestamp } from './auditTimestamp';
-import { appendSecurityAuditEvent } from './securityAuditEvents';
+import { appendSecurityAuditEvent, appendSecurityAuditEventIn } from './securityAuditEvents';
 
-interface AuditRow {
-  id: number;
-  tenant_id: string;
-  event_type: string;
-  severity: string;
-  actor_name: string;
-  summary: string;
-  prev_hash: string;
-  chain_hash: string;
-  created_at: string;
-}
-
-const rowsOf = async (db: AppDatabase) => (await db.customSelect('SELECT * FROM security_audit_events ORDER BY id')) as unknown as AuditRow[];
-
-// Recomputed independently of the app's code: the seal other programs of the shop check.
-const sealOf = (r: AuditRow) =>
-  createHash('sha256')
-    .update([r.prev_hash, r.tenant_id, r.event_type, r.severity, r.actor_name, r.summary, r.created_at].join('|'), 'utf8')
-    .digest('hex');
-
-/** Where the tenant's chain breaks: the ids of events whose seal or link does not hold. */
-function breaks(rows: AuditRow[], tenant: string): number[] {
-  const chain = rows.filter((r) => r.tenant_id === tenant);
-  return chain.filter((r, i) => r.prev_hash !== (i === 0 ? AUDIT_GENESIS_HASH : chain[i - 1].chain_hash) || r.chain_hash !== sealOf(r)).map((r) => r.id);
-}
+const rowsOf = storedAuditEvents;
+const sealOf = recomputedSeal;
+const breaks = auditChainBreaks;
 
 afterEach(() => setClock(null));
 
@@ -92,6 +69,26 @@ describe('the security audit log', () => {
     const rows = await rowsOf(db);
     expect(rows).toHaveLength(5);
     expect(breaks(rows, 't1')).toEqual([]);
+  });
+
+  it('appends inside the caller\'s transaction: linked to what it wrote before, gone when it rolls back', async () => {
+    const db = nodeDatabase();
+    await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1');
+    await db.transaction(async (tx) => {
+      await appendSecurityAuditEventIn(tx, 'safe_drop', 'warning', 'DROP-1: KES 5.00 — safe', 't1', 'Mobile Cashier');
+      await appendSecurityAuditEventIn(tx, 'safe_drop', 'warning', 'DROP-2: KES 6.00 — safe', 't1', 'Mobile Cashier');
+    });
+    const failed = db.transaction(async (tx) => {
+      await appendSecurityAuditEventIn(tx, 'cash_in', 'info', 'kept?', 't1');
+      throw new Error('the caller\'s own insert failed');
+    });
+    await expect(failed).rejects.toThrow('own insert failed');
+    const rows = await rowsOf(db);
+    expect(rows.map((r) => r.summary)).toEqual(['float', 'DROP-1: KES 5.00 — safe', 'DROP-2: KES 6.00 — safe']);
+    expect(breaks(rows, 't1')).toEqual([]);
+    // The next append links to the last committed event, not the rolled-back one.
+    await appendSecurityAuditEvent(db, 'cash_in', 'info', 'after', 't1');
+    expect(breaks(await rowsOf(db), 't1')).toEqual([]);
   });
 
   it('stamps the append time from the clock, in UTC', async () => {

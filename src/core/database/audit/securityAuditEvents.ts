@@ -24,32 +24,41 @@ export interface AuditLogHost {
 }
 
 /**
- * Appends one event to the tenant's hash chain. The read of the latest seal and
- * the insert run in one transaction, so two appends (also from a second
- * connection on the same file) can never both claim the same predecessor.
+ * Appends one event to the tenant's hash chain inside a transaction the caller holds: the read of the
+ * latest seal, the seal and the insert all run on it. A caller whose own record must stand or fall with
+ * its event (a drawer movement, a settled delivery) writes both in that one transaction.
  */
-export async function appendSecurityAuditEvent(
-  db: AuditLogHost,
+export async function appendSecurityAuditEventIn(
+  tx: PlainStatementConnection,
   eventType: string,
   severity: string,
   summary: string,
   tenantId: string,
   actorName = 'Operator',
 ): Promise<void> {
-  await db.transaction(async (tx) => {
-    const latest = await tx.customSelect(
-      'SELECT chain_hash FROM security_audit_events WHERE tenant_id = ? ORDER BY id DESC LIMIT 1',
-      [tenantId],
-    );
-    const prevHash = readText(latest[0]?.chain_hash) || AUDIT_GENESIS_HASH;
-    const createdAt = auditTimestamp(getClock().nowMs());
-    const chainHash = await auditSeal({ prevHash, tenantId, eventType, severity, actorName, summary, createdAt });
-    await tx.customStatement(
-      'INSERT INTO security_audit_events (tenant_id, event_type, severity, actor_name, summary, prev_hash, chain_hash, created_at) ' +
-        'VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [tenantId, eventType, severity, actorName, summary, prevHash, chainHash, createdAt],
-    );
-  });
+  const latest = await tx.customSelect(
+    'SELECT chain_hash FROM security_audit_events WHERE tenant_id = ? ORDER BY id DESC LIMIT 1',
+    [tenantId],
+  );
+  const prevHash = readText(latest[0]?.chain_hash) || AUDIT_GENESIS_HASH;
+  const createdAt = auditTimestamp(getClock().nowMs());
+  const chainHash = await auditSeal({ prevHash, tenantId, eventType, severity, actorName, summary, createdAt });
+  await tx.customStatement(
+    'INSERT INTO security_audit_events (tenant_id, event_type, severity, actor_name, summary, prev_hash, chain_hash, created_at) ' +
+      'VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    [tenantId, eventType, severity, actorName, summary, prevHash, chainHash, createdAt],
+  );
+}
+
+/** An event as the append takes it: type, severity, summary, tenant and, unless "Operator", the actor. */
+type AuditEventArguments = [eventType: string, severity: string, summary: string, tenantId: string, actorName?: string];
+
+/**
+ * Appends one event to the tenant's hash chain in a transaction of its own, so two appends (also from a
+ * second connection on the same file) can never both claim the same predecessor.
+ */
+export async function appendSecurityAuditEvent(db: AuditLogHost, ...event: AuditEventArguments): Promise<void> {
+  await db.transaction((tx) => appendSecurityAuditEventIn(tx, ...event));
 }
 
 /** The viewer shows at most this many of the newest events. */

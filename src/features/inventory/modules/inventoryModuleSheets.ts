@@ -1,3 +1,8 @@
 // The inventory's module sheets, each loaded on first use. Until a member lands and registers its key
 // here (leaving the pending list of its test), its entry opens the pending sheet.
 import './inventoryCatalogueMembers';
+import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetRegistry';
+
+moduleSheetRegistry.register('inventory', 'wastage', () => import('../wastage/StockWastageSheet').then((m) => m.StockWastageModuleSheet));
+moduleSheetRegistry.register('inventory', 'purchase_returns', () => import('../supplierReturns/SupplierReturnsSheet').then((m) => m.SupplierReturnsModuleSheet));
+moduleSheetRegistry.register('inventory', 'consignment', () => import('../consignment/ConsignmentSheet').then((m) => m.ConsignmentModuleSheet));

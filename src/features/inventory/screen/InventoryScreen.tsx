@@ -178,6 +178,7 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
               value={search}
               onChange={(e) => setSearch(e.target.value.replace(/[\r\n]+/g, ' ').toLowerCase())}
               slotProps={{
+                htmlInput: { 'aria-label': 'Search products...' },
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">

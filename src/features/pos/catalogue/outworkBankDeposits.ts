@@ -28,12 +28,11 @@ const outwork: IndustrySection = {
   inputs: [
     { label: 'Customer Name', keepsText: true },
     { label: 'Specialist Lab / Vendor', prefill: 'Specialist Optical / Machining Lab', keepsText: true },
-    { label: 'Outwork Specification *' },
-    { label: 'Lab Cost', keyboard: 'decimal', prefill: '2500', inCurrency: true, keepsText: true },
-    { label: 'Client Price', keyboard: 'decimal', prefill: '4500', inCurrency: true, keepsText: true },
+    { label: 'Outwork Specification *', required: true },
+    { label: 'Lab Cost', keyboard: 'decimal', prefill: '2500', inBaseCurrency: true, keepsText: true },
+    { label: 'Client Price', keyboard: 'decimal', prefill: '4500', inBaseCurrency: true, keepsText: true },
   ],
-  inputRows: [2, 1, 2],
-  requiredInput: 2,
+  inputRows: [[0, 1], [2], [3, 4]],
   button: 'Dispatch External Outwork (OUT)',
   buttonIcon: 'precision_manufacturing_rounded',
   listOperation: 'getExternalOutworkOrdersMobile',
@@ -62,9 +61,10 @@ const outwork: IndustrySection = {
       'Lab: ', { column: 'specialist_vendor_name' }, ' · Margin ', { column: 'currency' }, ' ', { column: 'gross_margin', show: { decimals: 0 } },
     ],
     trailing: [],
+    mark: { icon: 'check', color: palette.emerald600 },
   },
   rowsShown: 4,
-  rowAction: { label: 'Mark Back', whenStatus: 'sent_out', set: { status: 'returned_ready' }, doneMark: 'check' },
+  rowAction: { label: 'Mark Back', whenStatus: 'sent_out', set: { status: 'returned_ready' } },
 };
 
 const deposits: IndustrySection = {
@@ -73,11 +73,10 @@ const deposits: IndustrySection = {
   inputs: [
     { label: 'Bank Account', prefill: DEFAULT_BANK_ACCOUNT, keepsText: true },
     { label: 'Teller / Agency Slip #' },
-    { label: 'Cash', keyboard: 'decimal', prefill: '25000', inCurrency: true, keepsText: true },
-    { label: 'Cheques', keyboard: 'decimal', prefill: '0', inCurrency: true, keepsText: true },
+    { label: 'Cash', keyboard: 'decimal', prefill: '25000', inBaseCurrency: true, keepsText: true },
+    { label: 'Cheques', keyboard: 'decimal', prefill: '0', inBaseCurrency: true, keepsText: true },
   ],
-  inputRows: [2, 2],
-  requiredInput: null,
+  inputRows: [[0, 1], [2, 3]],
   button: 'Record Bank Deposit Slip (BNK-DEP)',
   buttonIcon: 'account_balance_rounded',
   listOperation: 'getBankDepositSlipsMobile',

@@ -38,10 +38,10 @@ const noteInput = (note: number, prefill: string): SectionInput => ({
 const vouchers: IndustrySection = {
   table: 'petty_cash_vouchers',
   inputs: [
-    { label: 'Petty Cash Payee *', grow: 2 },
-    { label: 'Amount', keyboard: 'decimal', prefill: '850', inCurrency: true, keepsText: true },
+    { label: 'Petty Cash Payee *', width: { share: 2 } },
+    { label: 'Amount', keyboard: 'decimal', prefill: '850', inBaseCurrency: true, keepsText: true },
   ],
-  inputRows: [2],
+  inputRows: [[0, 1]],
   button: 'Issue PCV',
   buttonIcon: 'payments_rounded',
   fixedButton: {
@@ -83,8 +83,7 @@ const counts: IndustrySection = {
   table: 'shift_cash_counts',
   heading: (texts, currency) => `Shift Denomination Count (Total: ${currency} ${fixedDecimals(notesTotal(texts), 0)})`,
   inputs: [noteInput(1000, '10'), noteInput(500, '6'), noteInput(200, '5'), noteInput(100, '5')],
-  inputRows: [4],
-  requiredInput: null,
+  inputRows: [[0, 1, 2, 3]],
   button: 'Save Shift Denomination Count (CSH-CNT)',
   buttonIcon: 'calculate_rounded',
   listOperation: 'getShiftCashCountsMobile',

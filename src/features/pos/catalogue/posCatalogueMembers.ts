@@ -38,3 +38,5 @@ import './socWind';
 import './stageVet';
 import './therapySignage';
 import './wardHostel';
+import '../serviceDesk/serviceDeskMembers';
+import '../serviceTrades/serviceTradeMembers';

@@ -3,6 +3,7 @@ import './posCatalogueMembers';
 import type { SqlValue } from '../../../core/database/driver/types';
 import { palette } from '../../../core/theme/palette';
 import type { RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
+import { inputsRefused } from '../../../shared/moduleSheets/industry/industryInputs';
 import { recordFixedEntry, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { industrySectionFile, memberSection, startingTexts } from '../../../testing/industrySectionFile';
@@ -78,6 +79,9 @@ describe('shift cash counts', () => {
     expect(await record(counts, { 0: 'abc', 1: '', 2: '0', 3: '0' })).toBe(false);
     expect(await record(counts, { 3: '1.5' })).toBe(false);
     expect(await stored('shift_cash_counts')).toEqual([]);
+    // The sheet stops the press itself, so the counts keep their text.
+    expect(inputsRefused(counts, startingTexts(counts, { 1: 'abc' }))).toBe(true);
+    expect(inputsRefused(counts, startingTexts(counts, { 0: '' }))).toBe(false);
   });
 
   it('keep a total below 0, and show the newest 3 of 5', async () => {
@@ -111,6 +115,11 @@ describe('outwork orders', () => {
     expect(await stored('external_outwork_orders')).toEqual([]);
   });
 
+  it('stop the press for a blank specification, not for a blank customer', () => {
+    expect(inputsRefused(outwork, startingTexts(outwork, { 0: '', 2: 'Lens' }))).toBe(false);
+    expect(inputsRefused(outwork, startingTexts(outwork, { 0: 'Ann', 2: '  ' }))).toBe(true);
+  });
+
   it('store an emptied vendor as the specialist lab, and keep a loss from valid amounts', async () => {
     await record(outwork, { 0: ' Ann ', 1: '  ', 2: 'Crown', 3: '5000', 4: '4500' });
     const [row] = await list(outwork);
@@ -133,6 +142,7 @@ describe('outwork orders', () => {
     expect(await runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(theirs.id) })).toBe(false);
     expect((await list(outwork))[0].status).toBe('returned_ready');
     expect((await list(outwork, 't2'))[0].status).toBe('sent_out');
+    expect(tileTexts(outwork, (await list(outwork))[0]).mark).toEqual({ icon: 'check', color: palette.emerald600 });
   });
 });
 

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import './personalServiceMembers';
 import type { SqlValue } from '../../../core/database/driver/types';
 import { palette } from '../../../core/theme/palette';
-import { counterOffered, stepSectionCounter } from '../../../shared/moduleSheets/industry/cappedCounter';
 import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
-import { runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
+import { stepLabel, stepOffered } from '../../../shared/moduleSheets/industry/steppedRowAction';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
 
@@ -20,11 +19,12 @@ const passes = memberSection('pos', 'prepaid_session_punch_passes');
 
 const file = industrySectionFile();
 const { record, list, stored } = file;
-const act = (s: IndustrySection, row: RowRecord, tenantId = 't1') => runSectionRowAction(file.db, s, { tenantId, id: String(row.id) });
-const step = (s: IndustrySection, row: RowRecord, tenantId = 't1') => stepSectionCounter(file.db, s, { tenantId, id: String(row.id) });
+const act = (operation: string, row: RowRecord, tenantId?: string) => file.act(operation, String(row.id), tenantId);
+const refill = (row: RowRecord, tenantId?: string) => act('dispensePrescriptionRefillMobile', row, tenantId);
+const punch = (row: RowRecord, tenantId?: string) => act('punchPrepaidSessionMobile', row, tenantId);
 
-/** What a row shows at its end: the counter's button or its done text. */
-const counterEnd = (s: IndustrySection, row: RowRecord) => (counterOffered(s.counter!, row) ? s.counter!.label(row) : s.counter!.doneText);
+/** What a row shows at its end: the step's button or its done text. */
+const stepEnd = (s: IndustrySection, row: RowRecord) => (stepOffered(s.rowStep!, row) ? stepLabel(s.rowStep!, row) : s.rowStep!.done!.text);
 
 describe('prescriptions', () => {
   it('register with no prescriber reference, three dispensings allowed and the first one made', async () => {
@@ -53,14 +53,14 @@ describe('prescriptions', () => {
     const ends: string[] = [];
     for (let i = 0; i < 3; i++) {
       const [row] = await list(prescriptions);
-      ends.push(counterEnd(prescriptions, row));
-      expect(await step(prescriptions, row)).toBe(i < 2);
+      ends.push(stepEnd(prescriptions, row));
+      expect(await refill(row)).toBe(i < 2);
     }
     const [mine] = await list(prescriptions);
     const [theirs] = await list(prescriptions, 't2');
     expect(ends).toEqual(['Refill (2)', 'Refill (1)', '0 left']);
     expect(mine).toMatchObject({ dispenses_completed: 3, refills_remaining: 0 });
-    expect(await step(prescriptions, theirs, 't1')).toBe(false);
+    expect(await refill(theirs, 't1')).toBe(false);
     expect((await list(prescriptions, 't2'))[0]).toMatchObject({ dispenses_completed: 1, refills_remaining: 2 });
   });
 });
@@ -87,9 +87,9 @@ describe('laundry tickets', () => {
     await record(laundry, { 0: 'Theirs' }, 't2');
     const [mine] = await list(laundry);
     const [theirs] = await list(laundry, 't2');
-    expect(await act(laundry, mine)).toBe(true);
-    expect(await act(laundry, mine)).toBe(false);
-    expect(await act(laundry, theirs)).toBe(false);
+    expect(await act('collectLaundryGarmentTicketMobile', mine)).toBe(true);
+    expect(await act('collectLaundryGarmentTicketMobile', mine)).toBe(false);
+    expect(await act('collectLaundryGarmentTicketMobile', theirs)).toBe(false);
     expect((await list(laundry))[0]).toMatchObject({ status: 'collected', deposit_paid: 1800, balance_due: 0 });
     expect((await list(laundry, 't2'))[0]).toMatchObject({ status: 'received', balance_due: 1800 });
     expect(laundry.rowAction!.statusText!((await list(laundry))[0])).toBe('Collected');
@@ -108,8 +108,8 @@ describe('tender bonds', () => {
     ]);
     const shown = newestRows(bonds, rows);
     expect(shown.map((r) => tileTexts(bonds, r).title)).toEqual(['TND-BND-0002 · Kenya Ports Authority']);
-    expect(await act(bonds, shown[0])).toBe(true);
-    expect(await act(bonds, shown[0])).toBe(false);
+    expect(await act('releaseTenderBondGuaranteeMobile', shown[0])).toBe(true);
+    expect(await act('releaseTenderBondGuaranteeMobile', shown[0])).toBe(false);
     expect((await list(bonds)).map((r) => r.status)).toEqual(['released', 'active']);
   });
 });
@@ -193,9 +193,9 @@ describe('fitting cards', () => {
     await record(cards, { 0: 'Theirs' }, 't2');
     const [mine] = await list(cards);
     const [theirs] = await list(cards, 't2');
-    expect(await act(cards, mine)).toBe(true);
-    expect(await act(cards, mine)).toBe(false);
-    expect(await act(cards, theirs)).toBe(false);
+    expect(await act('collectTailoringCardMobile', mine)).toBe(true);
+    expect(await act('collectTailoringCardMobile', mine)).toBe(false);
+    expect(await act('collectTailoringCardMobile', theirs)).toBe(false);
     const [collected] = await list(cards);
     expect(collected).toMatchObject({ status: 'collected', balance_due: 13500 });
     expect(cards.rowAction!.statusText!(collected)).toBe('Collected');
@@ -227,14 +227,14 @@ describe('session passes', () => {
     await record(passes, { 0: 'Theirs' }, 't2');
     for (let i = 0; i < 6; i++) {
       const [row] = await list(passes);
-      expect(counterEnd(passes, row)).toBe('Punch 1');
-      expect(await step(passes, row)).toBe(true);
+      expect(stepEnd(passes, row)).toBe('Punch 1');
+      expect(await punch(row)).toBe(true);
     }
     const [done] = await list(passes);
     expect(tileTexts(passes, done).title).toBe('SPA-PKG-0001 · Mary (0/6 left)');
-    expect(counterEnd(passes, done)).toBe('Exhausted');
-    expect(await step(passes, done)).toBe(false);
-    expect(await step(passes, (await list(passes, 't2'))[0], 't1')).toBe(false);
+    expect(stepEnd(passes, done)).toBe('Exhausted');
+    expect(await punch(done)).toBe(false);
+    expect(await punch((await list(passes, 't2'))[0], 't1')).toBe(false);
     expect((await stored('prepaid_session_punch_passes')).map((r) => [r.tenant_id, r.redeemed_sessions, r.status])).toEqual([
       ['t1', 6, 'active'],
       ['t2', 0, 'active'],

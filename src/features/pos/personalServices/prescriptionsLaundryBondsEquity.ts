@@ -41,12 +41,17 @@ const prescriptions: IndustrySection = {
   currency: false,
   derived: { refills_remaining: (row) => Math.max(0, Number(row.authorized_refills) - Number(row.dispenses_completed)) },
   tile: { title: [{ column: 'rx_number' }, ' · ', { column: 'patient_name' }, ' (', { column: 'spec_summary' }, ')'], trailing: [] },
-  counter: { column: 'dispenses_completed', cap: 'authorized_refills', label: (row) => `Refill (${row.refills_remaining})`, doneText: '0 left' },
+  rowStep: {
+    label: (row) => `Refill (${row.refills_remaining})`,
+    operation: 'dispensePrescriptionRefillMobile',
+    step: { count: 'dispenses_completed', cap: 'authorized_refills' },
+    done: { text: '0 left' },
+  },
 };
 
 const laundry: IndustrySection = {
   table: 'laundry_garment_tickets',
-  inputs: [{ label: 'Laundry Client' }, { label: 'Charge', keyboard: 'decimal', prefill: '1800', inCurrency: true, keepsText: true }],
+  inputs: [{ label: 'Laundry Client' }, { label: 'Charge', keyboard: 'decimal', prefill: '1800', inBaseCurrency: true, keepsText: true }],
   button: '+ LND',
   listOperation: 'getLaundryGarmentTicketsMobile',
   recordOperation: 'intakeLaundryGarmentTicketMobile',
@@ -64,14 +69,14 @@ const laundry: IndustrySection = {
   derived: { balance_due: (row) => balanceDue(Number(row.total_charge), Number(row.deposit_paid)) },
   tile: { title: [{ column: 'tag_number' }, ' · ', { column: 'customer_name' }, ' [', { column: 'rack_slot' }, ']'], trailing: [] },
   // Collecting settles the ticket: what was paid becomes the charge.
-  rowAction: { label: 'Collect', whenStatus: 'received', set: { deposit_paid: { column: 'total_charge' }, status: 'collected' }, statusText: () => 'Collected', statusColor: palette.emerald600 },
+  rowAction: { label: 'Collect', operation: 'collectLaundryGarmentTicketMobile', whenStatus: 'received', set: { deposit_paid: { column: 'total_charge' }, status: 'collected' }, statusText: () => 'Collected', statusColor: palette.emerald600 },
 };
 
 const bonds: IndustrySection = {
   table: 'tender_bond_guarantees',
   inputs: [
     { label: 'Tender Entity', prefill: 'County Referral Hospital', keepsText: true },
-    { label: 'BG', keyboard: 'decimal', prefill: '500000', inCurrency: true, keepsText: true },
+    { label: 'BG', keyboard: 'decimal', prefill: '500000', inBaseCurrency: true, keepsText: true },
   ],
   button: '+ BG',
   listOperation: 'getTenderBondGuaranteesMobile',
@@ -88,12 +93,12 @@ const bonds: IndustrySection = {
   currency: true,
   tile: { title: [{ column: 'bond_number' }, ' · ', { column: 'entity_name' }], trailing: [] },
   rowsShown: 1,
-  rowAction: { label: 'Release', whenStatus: 'active', set: { status: 'released' }, statusText: () => 'Released', statusColor: 'text.primary' },
+  rowAction: { label: 'Release', operation: 'releaseTenderBondGuaranteeMobile', whenStatus: 'active', set: { status: 'released' }, statusText: () => 'Released', statusColor: 'text.primary' },
 };
 
 const equity: IndustrySection = {
   table: 'partner_equity_distributions',
-  inputs: [{ label: 'Partner Name (40%)' }, { label: 'Dividend Pool', keyboard: 'decimal', prefill: '400000', inCurrency: true, keepsText: true }],
+  inputs: [{ label: 'Partner Name (40%)' }, { label: 'Dividend Pool', keyboard: 'decimal', prefill: '400000', inBaseCurrency: true, keepsText: true }],
   button: '+ EQT',
   listOperation: 'getPartnerEquityDistributionsMobile',
   recordOperation: 'recordPartnerEquityOrDividendMobile',

@@ -17,10 +17,13 @@ const cards: IndustrySection = {
     { label: 'Garment', prefill: 'Bespoke 3-Piece Suit', keepsText: true },
     { label: 'Fee', keyboard: 'numeric', prefill: '18500', keepsText: true },
     // The card keeps the deposit actually taken, which the cashier types.
-    { label: 'Deposit', keyboard: 'decimal', prefill: '5000', inCurrency: true, keepsText: true },
+    { label: 'Deposit', keyboard: 'decimal', prefill: '5000', inBaseCurrency: true, keepsText: true },
   ],
   // Four fields do not fit one phone line beside the button.
-  inputRows: [2, 2],
+  inputRows: [
+    [0, 1],
+    [2, 3],
+  ],
   button: '+ Card',
   listOperation: 'getTailoringFittingCardsMobile',
   recordOperation: 'createTailoringFittingCardMobile',
@@ -38,7 +41,7 @@ const cards: IndustrySection = {
   derived: { balance_due: (row) => balanceDue(Number(row.agreed_price), Number(row.deposit_paid)) },
   // Neither the price nor the balance shows on the list.
   tile: { title: [{ column: 'card_number' }, ' · ', { column: 'client_name' }, ' (', { column: 'garment_desc' }, ')'], trailing: [] },
-  rowAction: { label: 'Collect', whenStatus: 'cutting_sewing', set: { status: 'collected' }, statusText: () => 'Collected', statusColor: palette.emerald600 },
+  rowAction: { label: 'Collect', operation: 'collectTailoringCardMobile', whenStatus: 'cutting_sewing', set: { status: 'collected' }, statusText: () => 'Collected', statusColor: palette.emerald600 },
 };
 
 const passes: IndustrySection = {
@@ -69,7 +72,12 @@ const passes: IndustrySection = {
     title: [{ column: 'pass_number' }, ' · ', { column: 'client_name' }, ' (', { column: 'remaining' }, '/', { column: 'total_sessions' }, ' left)'],
     trailing: [],
   },
-  counter: { column: 'redeemed_sessions', cap: 'total_sessions', label: () => 'Punch 1', doneText: 'Exhausted', doneColor: palette.slate500 },
+  rowStep: {
+    label: 'Punch 1',
+    operation: 'punchPrepaidSessionMobile',
+    step: { count: 'redeemed_sessions', cap: 'total_sessions' },
+    done: { text: 'Exhausted', color: palette.slate500 },
+  },
 };
 
 registerIndustryMember({

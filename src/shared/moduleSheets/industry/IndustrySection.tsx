@@ -1,25 +1,37 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { useState, type ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
-import { written } from '../moduleActionRunner';
+import { refused, written, type ModuleActionOutcome } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { moduleIcon } from '../moduleIcons';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
-import { counterOffered, stepSectionCounter } from './cappedCounter';
-import type { IndustrySection, IndustrySheetLook, RowRecord } from './industryMember';
-import { listSectionRecords, recordFixedEntry, recordSectionEntry, requiredInput, runSectionRowAction } from './industryOperations';
+import { inputsRefused } from './industryInputs';
+import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, SectionInput, TileMark } from './industryMember';
+import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
+import { runSteppedRowAction, stepLabel, stepOffered } from './steppedRowAction';
 
-const prefilled = (section: IndustrySection) => section.inputs.map((input) => input.prefill ?? '');
+/** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
+const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
+  section.inputs.map((input: SectionInput) => {
+    const prefill = typeof input.prefill === 'function' ? input.prefill(rows) : input.prefill;
+    return prefill ?? input.choices?.[0]?.value ?? '';
+  });
+
+const widthSx = (width: InputWidth | undefined) =>
+  width !== undefined && 'px' in width ? { flex: `0 0 ${width.px}px`, minWidth: 0 } : { flex: width?.share ?? 1, minWidth: 0 };
 
 const iconOf = (name: string | undefined) => {
   if (name === undefined) return undefined;
@@ -27,19 +39,21 @@ const iconOf = (name: string | undefined) => {
   return <Icon />;
 };
 
-/** The fields in rows of the given sizes, each field taking its share of its row. */
-function fieldRows(fields: readonly ReactNode[], sizes: readonly number[]): ReactNode[] {
-  const rows: ReactNode[] = [];
-  let at = 0;
-  for (const [i, size] of sizes.entries()) {
-    rows.push(
-      <Box key={i} sx={{ display: 'flex', gap: 0.75 }}>
-        {fields.slice(at, at + size)}
-      </Box>,
-    );
-    at += size;
-  }
-  return rows;
+// A record a formula refuses clears the fields like a written one; the module's own rule keeps them.
+const outcomeOf = (result: RecordResult): ModuleActionOutcome => (result.kind === 'refused' ? refused(result.message) : written);
+
+function Mark({ mark, label }: { readonly mark: TileMark; readonly label: string }) {
+  const Icon = mark.icon === 'verified' ? VerifiedRounded : CheckCircleRounded;
+  return <Icon titleAccess={label} sx={{ color: mark.color }} />;
+}
+
+function LeadingIcon({ icon, color }: { readonly icon: string; readonly color: string }) {
+  const Icon = moduleIcon(icon);
+  return (
+    <ListItemIcon sx={{ minWidth: 36 }}>
+      <Icon sx={{ color }} />
+    </ListItemIcon>
+  );
 }
 
 export interface IndustrySectionViewProps {
@@ -58,29 +72,30 @@ export interface IndustrySectionViewProps {
  */
 export function IndustrySectionView({ section, look, context, initial }: IndustrySectionViewProps) {
   const [runner, busy] = useModuleActionRunner();
-  const [texts, setTexts] = useState<string[]>(() => prefilled(section));
+  const [defaults] = useState<readonly string[]>(() => prefilled(section, initial));
+  const [texts, setTexts] = useState<string[]>(() => [...defaults]);
   const [rows, setRows] = useState<readonly RowRecord[]>(initial);
   const [asking, setAsking] = useState<RowRecord | null>(null);
   const { db, tenant, clock } = context;
+  // The sheet has just opened: a booking keeps this day however long the sheet stays open.
+  const [openedMs] = useState(() => clock.nowMs());
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
   const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keepsText ? (section.inputs[i].prefill ?? '') : text)));
+    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keepsText ? defaults[i] : text)));
 
   const submit = () => {
     const submitted = [...texts];
-    const required = requiredInput(section);
-    if (required !== null && submitted[required].trim() === '') {
+    // A required text left blank, an amount that does not read or a wrong field: nothing happens, the fields stay as typed.
+    if (inputsRefused(section, submitted)) return;
+    if (!section.party && submitted[0].trim() === '') {
       // Blank: nothing to write; the field empties and the list is read again all the same.
       clearSubmitted(submitted);
       reload().catch((error: unknown) => console.log(`[Module] The list could not be read again: ${String(error)}`));
       return;
     }
     void runner.run(
-      async () => {
-        await recordSectionEntry(db, section, { tenantId: tenant.id, texts: submitted, currency: tenant.baseCurrency }, clock);
-        return written;
-      },
+      async () => outcomeOf(await recordSection(db, section, { tenantId: tenant.id, texts: submitted, currency: tenant.baseCurrency, openedMs }, clock)),
       async () => {
         clearSubmitted(submitted);
         await reload();
@@ -89,25 +104,23 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   };
 
   const submitFixed = () =>
-    void runner.run(async () => {
-      await recordFixedEntry(db, section, { tenantId: tenant.id, currency: tenant.baseCurrency }, clock);
-      return written;
-    }, reload);
+    void runner.run(async () => outcomeOf(await recordFixedEntry(db, section, { tenantId: tenant.id, currency: tenant.baseCurrency }, clock)), reload);
 
   const act = (row: RowRecord, amount?: number) =>
     void runner.run(async () => {
-      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount });
+      // A row another press has moved on already changes nothing; the list is read again either way.
+      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount }, clock);
       return written;
     }, reload);
 
   const step = (row: RowRecord) =>
     void runner.run(async () => {
-      await stepSectionCounter(db, section, { tenantId: tenant.id, id: String(row.id) });
+      await runSteppedRowAction(db, section, { tenantId: tenant.id, id: String(row.id) });
       return written;
     }, reload);
 
   const action = section.rowAction;
-  const counter = section.counter;
+  const stepper = section.rowStep;
   const doneColor = look === 'framed' ? palette.emerald600 : 'text.secondary';
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
@@ -116,58 +129,86 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     return (
       <TextField
         key={input.label}
-        label={input.inCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
+        label={input.inBaseCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
         size="small"
+        select={input.choices !== undefined}
         value={texts[i]}
         error={wrong !== null}
         helperText={wrong ?? undefined}
         onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !busy) submit();
+          if (e.key === 'Enter' && !busy && !input.choices) submit();
         }}
-        slotProps={{ htmlInput: { inputMode: input.keyboard ?? 'text' } }}
-        sx={{ flex: input.grow ?? 1, minWidth: 0 }}
-      />
+        slotProps={input.choices ? undefined : { htmlInput: { inputMode: input.keyboard ?? 'text' } }}
+        sx={widthSx(input.width)}
+      >
+        {input.choices?.map((choice) => (
+          <MenuItem key={choice.value} value={choice.value}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </TextField>
     );
   });
-  const rowsLayout = section.inputRows !== undefined;
-  const button = (
-    <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flex: rowsLayout ? 1 : undefined, flexShrink: 0 }}>
-      {section.button}
-    </Button>
-  );
   const fixed = section.fixedButton;
-  const fixedButton = fixed && (
-    <Button variant="outlined" onClick={submitFixed} disabled={busy} startIcon={iconOf(fixed.icon)} sx={{ flex: 1 }}>
-      {fixed.label}
+  const notice = section.noticeButton;
+  const noticeButton = notice && (
+    <Button variant="outlined" onClick={() => context.showMessage(notice.message)} disabled={busy} sx={section.inputRows ? { flex: 1 } : { flexShrink: 0 }}>
+      {notice.label}
     </Button>
   );
   let form: ReactNode;
-  if (rowsLayout) {
+  if (section.inputRows) {
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {fieldRows(fields, section.inputRows!)}
+        {section.inputRows.map((line) => (
+          // Fields meet at their lower edge, so a label that wraps lifts only its own.
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
+            {line.map((i) => fields[i])}
+          </Box>
+        ))}
         <Box sx={{ display: 'flex', gap: 1 }}>
-          {button}
-          {fixedButton}
+          <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flex: 1 }}>
+            {section.button}
+          </Button>
+          {fixed && (
+            <Button variant="outlined" onClick={submitFixed} disabled={busy} startIcon={iconOf(fixed.icon)} sx={{ flex: 1 }}>
+              {fixed.label}
+            </Button>
+          )}
+          {noticeButton}
         </Box>
+        {section.formDivider && <Divider sx={{ mt: 0.5 }} />}
       </Box>
     );
-  } else if (twoLines) {
-    form = (
+  } else {
+    const button = (
+      <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
+        {section.button}
+      </Button>
+    );
+    form = twoLines ? (
       <>
         <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
       </>
-    );
-  } else {
-    form = (
-      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+    ) : (
+      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
         {fields}
         {button}
+        {noticeButton}
       </Box>
     );
   }
+  // A row without its action shows the tile's mark where there is one, else its status.
+  const notOffered = (row: RowRecord, mark: TileMark | undefined) =>
+    mark ? (
+      <Mark mark={mark} label={String(row.status ?? '')} />
+    ) : (
+      <Typography variant="caption" sx={{ fontWeight: 700, color: action?.statusColor ?? doneColor }}>
+        {action?.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
+      </Typography>
+    );
 
   return (
     <Box>
@@ -184,36 +225,39 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
             const offered = action && row.status === action.whenStatus;
             return (
               <ListItem key={String(row.id)} disableGutters secondaryAction={
-                counter ? (
-                  counterOffered(counter, row) ? (
+                stepper ? (
+                  stepOffered(stepper, row) ? (
                     <Button size="small" disabled={busy} onClick={() => step(row)}>
-                      {counter.label(row)}
+                      {stepLabel(stepper, row)}
                     </Button>
                   ) : (
-                    <Typography variant="caption" sx={{ fontWeight: 700, color: counter.doneColor ?? doneColor }}>
-                      {counter.doneText}
+                    <Typography variant="caption" sx={{ fontWeight: 700, color: stepper.done?.color ?? doneColor }}>
+                      {stepper.done?.text}
                     </Typography>
                   )
                 ) : action ? (
                   offered ? (
-                    <Button size="small" disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
+                    <Button size="small" variant={action.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
                       {action.label}
                     </Button>
-                  ) : action.doneMark === 'check' ? (
-                    <CheckCircleRounded aria-label={String(row.status ?? '')} sx={{ color: palette.emerald600 }} />
                   ) : (
-                    <Typography variant="caption" sx={{ fontWeight: 700, color: action.statusColor ?? doneColor }}>
-                      {action.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
-                    </Typography>
+                    notOffered(row, tile.mark)
                   )
-                ) : tile.trailing === '' ? null : (
-                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary', fontWeight: tile.trailingWeight }}>
+                ) : tile.trailing === '' ? (
+                  tile.mark ? <Mark mark={tile.mark} label={String(row.status ?? '')} /> : null
+                ) : (
+                  <Typography variant="body2" sx={{ color: tile.trailingColor ?? 'text.primary', ...(tile.trailingWeight !== undefined && { fontWeight: tile.trailingWeight }) }}>
                     {tile.trailing}
                   </Typography>
                 )
               }>
                 {tile.leading && <LeadingIcon {...tile.leading} />}
-                <ListItemText primary={tile.title} secondary={tile.subtitle} sx={{ pr: 12 }} />
+                <ListItemText
+                  primary={tile.title}
+                  secondary={tile.subtitle}
+                  slotProps={tile.titleWeight !== undefined ? { primary: { sx: { fontWeight: tile.titleWeight } } } : undefined}
+                  sx={{ pr: 12 }}
+                />
               </ListItem>
             );
           })}
@@ -234,14 +278,5 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         />
       )}
     </Box>
-  );
-}
-
-function LeadingIcon({ icon, color }: { icon: string; color: string }) {
-  const Icon = moduleIcon(icon);
-  return (
-    <ListItemIcon sx={{ minWidth: 36 }}>
-      <Icon sx={{ color }} />
-    </ListItemIcon>
   );
 }

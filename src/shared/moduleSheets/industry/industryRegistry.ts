@@ -2,10 +2,25 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import { moduleSheetRegistry } from '../moduleSheetRegistry';
-import { checkCounter } from './cappedCounter';
 import type { IndustryMember, IndustrySection, RowRecord } from './industryMember';
-import { listSectionRecords, recordSectionEntry, type RecordEntry } from './industryOperations';
-import { createStatement } from './industryTable';
+import { listSectionRecords, recordSectionEntry, runSectionRowAction, type RecordEntry, type RowActionRequest } from './industryOperations';
+import { createStatement, sectionStamp, tableColumns } from './industryTable';
+import { checkRowStep, runSteppedRowAction } from './steppedRowAction';
+
+/** What a section's options must agree on; a member that breaks it fails when its data file loads. */
+export function checkSection(section: IndustrySection): void {
+  const where = section.table;
+  if (section.inputs.length < 1 || section.inputs.length > 6) throw new Error(`${where} must have 1 to 6 inputs`);
+  if (!section.number && !section.tile) throw new Error(`${where} keeps no number, so it names its own tile`);
+  if (!sectionStamp(section) && section.orderBy === undefined) throw new Error(`${where} keeps no created_at, so it names its order`);
+  if (section.inputRows) {
+    const placed = section.inputRows.flat().sort((a, b) => a - b);
+    if (placed.join() !== section.inputs.map((_, i) => i).join()) throw new Error(`${where} must place every input on one line exactly once`);
+  }
+  // A column order that leaves out, repeats or invents a column throws here.
+  tableColumns(section);
+  checkRowStep(section);
+}
 
 const members = new Map<string, IndustryMember>();
 
@@ -21,8 +36,7 @@ export function registerIndustryMember(member: IndustryMember): void {
   if (known && known !== member && JSON.stringify(known) !== JSON.stringify(member)) throw new Error(`${slot} is already a member`);
   if (member.sections.length < 1 || member.sections.length > 4) throw new Error(`${slot} must have 1 to 4 sections`);
   for (const section of member.sections) {
-    if (section.inputs.length < 1 || section.inputs.length > 6) throw new Error(`${section.table} must have 1 to 6 inputs`);
-    checkCounter(section);
+    checkSection(section);
     registerPlainTable(section.table, createStatement(section));
   }
   members.set(slot, member);
@@ -37,19 +51,33 @@ export function industryMembers(host?: ModuleHost): IndustryMember[] {
 }
 
 export type ListOperation = (tenantId: string) => Promise<RowRecord[]>;
-export type RecordOperation = (entry: RecordEntry) => Promise<void>;
+/** Resolves whether a record was written (false: nothing to write, or the module's rule refused it). */
+export type RecordOperation = (entry: RecordEntry) => Promise<boolean>;
 
 /** One section's named list and record operations over a database. */
 export function sectionOperations(db: AppDatabase, section: IndustrySection): Record<string, ListOperation | RecordOperation> {
   return {
     [section.listOperation]: (tenantId: string) => listSectionRecords(db, section, tenantId),
-    [section.recordOperation]: async (entry: RecordEntry) => {
-      await recordSectionEntry(db, section, entry);
-    },
+    [section.recordOperation]: (entry: RecordEntry) => recordSectionEntry(db, section, entry),
   };
 }
 
 /** The named operations of every registered section ("getCharterFlightsMobile", "settleCharterFlightMobile", …). */
 export function industryOperations(db: AppDatabase): Record<string, ListOperation | RecordOperation> {
   return Object.assign({}, ...industryMembers().flatMap((m) => m.sections.map((s) => sectionOperations(db, s))));
+}
+
+/** Resolves whether the row moved on (false: another tenant's row, or one no longer in the status that offers it). */
+export type RowActionOperation = (request: RowActionRequest) => Promise<boolean>;
+
+/** The named row actions of every registered section ("returnEmptyContainerMobile", …). */
+export function industryRowActions(db: AppDatabase): Record<string, RowActionOperation> {
+  const named: Record<string, RowActionOperation> = {};
+  for (const section of industryMembers().flatMap((m) => m.sections)) {
+    const operation = section.rowAction?.operation;
+    if (operation) named[operation] = (request) => runSectionRowAction(db, section, request);
+    const stepOperation = section.rowStep?.operation;
+    if (stepOperation) named[stepOperation] = (request) => runSteppedRowAction(db, section, request);
+  }
+  return named;
 }

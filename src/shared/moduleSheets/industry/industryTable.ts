@@ -2,7 +2,7 @@ import type { RowObject, SqlValue } from '../../../core/database/driver/types';
 import { identifier } from '../sqlIdentifier';
 import type { FromId } from '../insertModuleRecord';
 import { literal, sqlLiteralText, type SqlLiteral } from '../sqlLiteral';
-import type { IndustrySection, ModuleColumnType, RowRecord } from './industryMember';
+import type { IndustrySection, ModuleColumnType, RecordMoment, RowRecord, SectionStamp } from './industryMember';
 
 // A section's table, made from its descriptor: the columns in their order, the creation statement,
 // the list's SELECT and the row record it reads.
@@ -15,16 +15,23 @@ export interface TableColumn {
 
 const defaultText = (value: number | string) => sqlLiteralText(literal(value));
 
+const CREATED_AT: SectionStamp = { column: 'created_at', zone: 'utc' };
+
+/** The section's time stamp column, or null where its table keeps none. */
+export const sectionStamp = (section: IndustrySection): SectionStamp | null => (section.stamp === undefined ? CREATED_AT : section.stamp);
+
 /**
- * The table's columns in table order: id, tenant, number, party, the module columns, currency, time; or
- * in the section's `columnOrder`, which must name each of them once.
+ * The table's columns in table order: id, tenant, number (where kept), party, the module columns,
+ * currency (where kept), the time stamp (where kept); or in the section's `columnOrder`, which must name
+ * each of them once.
  */
 export function tableColumns(section: IndustrySection): TableColumn[] {
   const text = (name: string, rest = 'NOT NULL'): TableColumn => ({ name, type: 'TEXT', definition: `${identifier(name)} TEXT ${rest}` });
+  const stamp = sectionStamp(section);
   const columns: TableColumn[] = [
     text('id', 'PRIMARY KEY'),
     text('tenant_id'),
-    text(section.number.column),
+    ...(section.number ? [text(section.number.column)] : []),
     text(section.partyColumn),
     ...section.moduleColumns.map((c) => ({
       name: c.name,
@@ -32,7 +39,7 @@ export function tableColumns(section: IndustrySection): TableColumn[] {
       definition: `${identifier(c.name)} ${c.type} NOT NULL${c.default === undefined ? '' : ` DEFAULT ${defaultText(c.default)}`}`,
     })),
     ...(section.currency ? [text('currency', "NOT NULL DEFAULT 'KES'")] : []),
-    text('created_at'),
+    ...(stamp ? [text(stamp.column)] : []),
   ];
   const order = section.columnOrder;
   if (!order) return columns;
@@ -48,9 +55,21 @@ export function createStatement(section: IndustrySection): string {
   return `CREATE TABLE IF NOT EXISTS ${identifier(section.table)} (${tableColumns(section).map((c) => c.definition).join(', ')});`;
 }
 
-/** Every record of the tenant, newest first, with no limit. */
+/** The ORDER BY terms, each a column and an optional direction; anything else is refused. */
+function orderTerms(orderBy: string): string {
+  return orderBy
+    .split(',')
+    .map((term) => {
+      const [column, direction, ...rest] = term.trim().split(/\s+/);
+      if (rest.length > 0 || (direction !== undefined && direction !== 'ASC' && direction !== 'DESC')) throw new TypeError(`"${orderBy}" is not an ORDER BY`);
+      return direction ? `${identifier(column)} ${direction}` : identifier(column);
+    })
+    .join(', ');
+}
+
+/** Every record of the tenant in the section's order (newest first as a rule), with no limit. */
 export function listStatement(section: IndustrySection): string {
-  return `SELECT * FROM ${identifier(section.table)} WHERE tenant_id = ? ORDER BY created_at DESC`;
+  return `SELECT * FROM ${identifier(section.table)} WHERE tenant_id = ? ORDER BY ${orderTerms(section.orderBy ?? 'created_at DESC')}`;
 }
 
 function readAs(type: ModuleColumnType, value: unknown): string | number | null {
@@ -60,14 +79,14 @@ function readAs(type: ModuleColumnType, value: unknown): string | number | null 
   return type === 'INTEGER' ? Math.trunc(n) : n;
 }
 
-/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`. */
+/** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`, with its derived keys. */
 export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
   const record: Record<string, string | number | null> = {};
   for (const column of tableColumns(section)) {
     if (column.name === 'tenant_id' || column.name === 'created_at') continue;
     record[column.name] = readAs(column.type, row[column.name]);
   }
-  for (const [name, derive] of Object.entries(section.derived ?? {})) record[name] = derive(record);
+  for (const [key, derive] of Object.entries(section.derived ?? {})) record[key] = derive(record);
   return record;
 }
 
@@ -76,11 +95,17 @@ export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
  * columns (literal or bound, formulas worked out from the texts) and the currency. Null when a formula
  * refuses the texts.
  */
-export function recordValues(section: IndustrySection, party: string, texts: readonly string[], currency: string): Record<string, SqlValue | SqlLiteral | FromId> | null {
+export function recordValues(
+  section: IndustrySection,
+  party: string,
+  texts: readonly string[],
+  currency: string,
+  moment: RecordMoment,
+): Record<string, SqlValue | SqlLiteral | FromId> | null {
   const values: Record<string, SqlValue | SqlLiteral | FromId> = { [section.partyColumn]: party };
   for (const column of section.moduleColumns) {
     if (typeof column.value === 'function') {
-      const worked = column.value(texts);
+      const worked = column.value(texts, moment);
       if (worked === null) return null;
       values[column.name] = typeof worked === 'function' ? { fromId: worked } : worked;
     } else {
@@ -92,7 +117,7 @@ export function recordValues(section: IndustrySection, party: string, texts: rea
 }
 
 /** The values keyed in the table's column order, so the insert names its columns as the table does. */
-function inTableOrder<V>(section: IndustrySection, values: Record<string, V>): Record<string, V> {
+export function inTableOrder<V>(section: IndustrySection, values: Record<string, V>): Record<string, V> {
   if (!section.columnOrder) return values;
   return Object.fromEntries(tableColumns(section).filter((c) => Object.hasOwn(values, c.name)).map((c) => [c.name, values[c.name]]));
 }

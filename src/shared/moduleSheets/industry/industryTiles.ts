@@ -1,5 +1,5 @@
 import { fixedDecimals, shortestDecimal } from '../fixedDecimals';
-import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TilePiece, type TileShow } from './industryMember';
+import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TileMark, type TilePiece, type TileShow } from './industryMember';
 
 function shown(value: string | number | null | undefined, show: TileShow = 'text'): string {
   if (value === null || value === undefined) return '';
@@ -13,14 +13,20 @@ function shown(value: string | number | null | undefined, show: TileShow = 'text
 const textOf = (pieces: readonly TilePiece[], row: RowRecord) =>
   pieces.map((piece) => (typeof piece === 'string' ? piece : shown(row[piece.column], piece.show))).join('');
 
-export const sectionTile = (section: IndustrySection): SectionTile => section.tile ?? standardTile(section);
+export function sectionTile(section: IndustrySection): SectionTile {
+  if (section.tile) return section.tile;
+  if (!section.number) throw new TypeError(`${section.table} keeps no number, so it names its own tile`);
+  return standardTile({ number: section.number, partyColumn: section.partyColumn });
+}
 
 export interface TileTexts {
   readonly title: string;
   readonly trailing: string;
   readonly subtitle: string | null;
   readonly trailingColor?: string;
+  readonly titleWeight?: number;
   readonly trailingWeight?: number;
+  readonly mark?: TileMark;
   readonly leading?: { readonly icon: string; readonly color: string };
 }
 
@@ -28,11 +34,13 @@ export interface TileTexts {
 export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
   const tile = sectionTile(section);
   return {
-    title: textOf(tile.title, row),
+    title: typeof tile.title === 'function' ? tile.title(row) : textOf(tile.title, row),
     trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),
+    ...(tile.titleWeight !== undefined && { titleWeight: tile.titleWeight }),
     ...(tile.trailingWeight !== undefined && { trailingWeight: tile.trailingWeight }),
+    ...(tile.mark && { mark: tile.mark }),
     ...(tile.leading && { leading: tile.leading }),
   };
 }

@@ -1,0 +1,25 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// Goods out with a field agent or van, and goods a supplier leaves on consignment; each stays
+// "dispatched" until settled. Local only.
+registerPlainTable(
+  'consignment_loadouts',
+  'CREATE TABLE IF NOT EXISTS consignment_loadouts (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'consignment_number TEXT NOT NULL, ' +
+    "direction TEXT NOT NULL DEFAULT 'outward_agent', " +
+    'party_name TEXT NOT NULL, ' +
+    "route_label TEXT NOT NULL DEFAULT '', " +
+    'item_id TEXT NOT NULL, ' +
+    'item_name TEXT NOT NULL, ' +
+    'loaded_qty REAL NOT NULL DEFAULT 0, ' +
+    'returned_qty REAL NOT NULL DEFAULT 0, ' +
+    'sold_qty REAL NOT NULL DEFAULT 0, ' +
+    'unit_price REAL NOT NULL DEFAULT 0, ' +
+    'cash_remitted REAL NOT NULL DEFAULT 0, ' +
+    'shortage_amount REAL NOT NULL DEFAULT 0, ' +
+    "currency TEXT NOT NULL DEFAULT 'KES', " +
+    "status TEXT NOT NULL DEFAULT 'dispatched', " +
+    'created_at TEXT NOT NULL);',
+);

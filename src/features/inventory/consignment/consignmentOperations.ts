@@ -1,0 +1,133 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './consignmentLoadouts';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
+import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+
+export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
+
+/** An outward loadout takes stock out (tested); an inward consignment adds it (no test). */
+export const CONSIGNMENT_MODES: readonly ModuleChoice<ConsignmentMode>[] = [
+  { value: 'outward_agent', label: 'Outward Field Agent / Van Loadout' },
+  { value: 'inward_supplier', label: 'Inward Supplier Consignment' },
+];
+
+/** One loadout or consignment as the sheet lists it: every column but the tenant and the time. */
+export interface ConsignmentLoadout {
+  readonly id: string;
+  readonly consignmentNumber: string;
+  readonly direction: string;
+  readonly partyName: string;
+  readonly routeLabel: string;
+  readonly itemId: string;
+  readonly itemName: string;
+  readonly loadedQty: number;
+  readonly returnedQty: number;
+  readonly soldQty: number;
+  readonly unitPrice: number;
+  readonly cashRemitted: number;
+  readonly shortageAmount: number;
+  readonly currency: string;
+  /** "dispatched" until settled, then "reconciled". */
+  readonly status: string;
+}
+
+/** The tenant's loadouts and consignments, newest first. */
+export async function getConsignmentLoadoutsMobile(db: PlainConnection, tenantId: string): Promise<ConsignmentLoadout[]> {
+  const rows = await db.customSelect('SELECT * FROM consignment_loadouts WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => ({
+    id: text(row.id),
+    consignmentNumber: text(row.consignment_number),
+    direction: text(row.direction),
+    partyName: text(row.party_name),
+    routeLabel: text(row.route_label),
+    itemId: text(row.item_id),
+    itemName: text(row.item_name),
+    loadedQty: amount(row.loaded_qty),
+    returnedQty: amount(row.returned_qty),
+    soldQty: amount(row.sold_qty),
+    unitPrice: amount(row.unit_price),
+    cashRemitted: amount(row.cash_remitted),
+    shortageAmount: amount(row.shortage_amount),
+    currency: text(row.currency),
+    status: text(row.status),
+  }));
+}
+
+export interface ConsignmentDispatch {
+  readonly tenantId: string;
+  readonly currency: string;
+  readonly mode: ConsignmentMode;
+  readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;
+  /** The agent or supplier, and the van or route, as typed; both are trimmed. */
+  readonly partyName: string;
+  readonly route: string;
+  readonly quantity: number;
+  /** The product's unit price at dispatch. */
+  readonly unitPrice: number;
+}
+
+/**
+ * Registers a loadout (stock out) or an inward consignment (stock in), numbered "CSG-", as "dispatched".
+ * Refused (false, nothing written) for a blank name, a quantity of 0 or less, or a loadout of more than a
+ * tracked product holds now.
+ */
+export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'transaction'>, dispatch: ConsignmentDispatch, clock: Clock = getClock()): Promise<boolean> {
+  const { tenantId, currency, mode, product, quantity, unitPrice } = dispatch;
+  const partyName = dispatch.partyName.trim();
+  if (partyName === '' || !Number.isFinite(quantity) || quantity <= 0) return false;
+  const record = await recordWithStockMove(
+    db,
+    { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity },
+    {
+      table: 'consignment_loadouts',
+      tenantId,
+      id: { prefix: 'csg_' },
+      number: { column: 'consignment_number', prefix: 'CSG-' },
+      values: {
+        direction: mode,
+        party_name: partyName,
+        route_label: dispatch.route.trim(),
+        item_id: product.id,
+        item_name: product.name,
+        loaded_qty: quantity,
+        unit_price: unitPrice,
+        currency,
+        status: literal('dispatched'),
+      },
+      clock,
+    },
+  );
+  return record !== null;
+}
+
+/**
+ * Settles a dispatched row: nothing returned, the whole load sold, the cash remitted and any shortage
+ * against it. No stock moves. A row already settled, or another tenant's, is left alone; resolves
+ * whether one changed.
+ */
+export function reconcileConsignmentLoadoutMobile(
+  db: Pick<AppDatabase, 'transaction'>,
+  row: Pick<ConsignmentLoadout, 'id' | 'loadedQty' | 'unitPrice'>,
+  tenantId: string,
+  cashRemitted: number,
+): Promise<boolean> {
+  const returnedQty = 0;
+  const soldQty = Math.max(0, row.loadedQty - returnedQty);
+  const shortage = Math.max(0, soldQty * row.unitPrice - cashRemitted);
+  return db.transaction((tx) =>
+    updateModuleRow(tx, {
+      table: 'consignment_loadouts',
+      tenantId,
+      id: row.id,
+      set: { returned_qty: returnedQty, sold_qty: soldQty, cash_remitted: cashRemitted, shortage_amount: shortage, status: 'reconciled' },
+      whenStatus: ['dispatched'],
+    }),
+  );
+}

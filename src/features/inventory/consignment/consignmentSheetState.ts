@@ -1,0 +1,127 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
+import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import {
+  CONSIGNMENT_MODES,
+  dispatchConsignmentLoadoutMobile,
+  getConsignmentLoadoutsMobile,
+  reconcileConsignmentLoadoutMobile,
+  type ConsignmentLoadout,
+  type ConsignmentMode,
+} from './consignmentOperations';
+
+export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
+export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';
+/** Every refusal of a dispatch: a blank name, a quantity of 0 or less, or more than the stock. */
+export const DISPATCH_REFUSED = 'Check agent/supplier name and available stock.';
+/** How many rows the sheet lists. */
+export const SHOWN_LOADOUTS = 8;
+
+export type ConsignmentDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+
+export interface ConsignmentSheetPorts {
+  readonly db: ConsignmentDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+}
+
+export interface ConsignmentSheetView extends ProductSheetView {
+  readonly mode: ConsignmentMode;
+  readonly party: string;
+  readonly route: string;
+  readonly qty: string;
+  readonly loadouts: readonly ConsignmentLoadout[];
+}
+
+/** A row's tile texts: "CSG-0001 · Otieno", "Soda · Loaded 20"; a dispatched row offers "Settle". */
+export function loadoutTile(row: ConsignmentLoadout): { title: string; subtitle: string; settle: boolean } {
+  return {
+    title: `${row.consignmentNumber} · ${row.partyName}`,
+    subtitle: `${row.itemName} · Loaded ${fixedDecimals(row.loadedQty, 0)}`,
+    settle: row.status === 'dispatched',
+  };
+}
+
+/**
+ * The open loadouts sheet. A dispatch clears the name (the route and quantity keep their text, so the next
+ * load of the same van is one name away); a refused or failed one changes no field.
+ */
+export class ConsignmentSheetState extends ProductSheetState<ConsignmentSheetView> {
+  constructor(
+    private readonly ports: ConsignmentSheetPorts,
+    products: readonly LocalInventoryItem[],
+    loadouts: readonly ConsignmentLoadout[],
+  ) {
+    super(
+      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
+      { products, chosenId: products[0]?.id ?? null, mode: 'outward_agent', party: '', route: '', qty: '20', loadouts },
+    );
+  }
+
+  get shownLoadouts(): readonly ConsignmentLoadout[] {
+    return this.state.loadouts.slice(0, SHOWN_LOADOUTS);
+  }
+
+  setMode(picked: string): void {
+    this.set({ mode: choiceOr(CONSIGNMENT_MODES, picked, 'outward_agent') });
+  }
+
+  setParty(text: string): void {
+    this.set({ party: text });
+  }
+
+  setRoute(text: string): void {
+    this.set({ route: text });
+  }
+
+  setQty(text: string): void {
+    this.set({ qty: text });
+  }
+
+  dispatch(): Promise<unknown> {
+    const party = this.state.party;
+    return this.runAction(async () => {
+      const product = this.chosen;
+      if (!product) return ignored;
+      const done = await dispatchConsignmentLoadoutMobile(
+        this.ports.db,
+        {
+          tenantId: this.ports.tenant.id,
+          currency: this.ports.tenant.baseCurrency,
+          mode: this.state.mode,
+          product,
+          partyName: party,
+          route: this.state.route,
+          quantity: decimalOrZero(this.state.qty),
+          unitPrice: product.unitPrice,
+        },
+        this.ports.clock,
+      );
+      return done ? written : refused(DISPATCH_REFUSED);
+    }, async () => {
+      // A name typed while the dispatch ran is the next one's: it stays.
+      if (this.state.party === party) this.set({ party: '' });
+      await this.reload();
+    });
+  }
+
+  /** Settles a dispatched row as sold in full and paid in full; a row already settled changes nothing. */
+  settle(row: ConsignmentLoadout): Promise<unknown> {
+    return this.runAction(async () => {
+      if (row.status !== 'dispatched') return ignored;
+      await reconcileConsignmentLoadoutMobile(this.ports.db, row, this.ports.tenant.id, row.loadedQty * row.unitPrice);
+      return written;
+    }, () => this.reload());
+  }
+
+  private async reload(): Promise<void> {
+    this.set({ loadouts: await getConsignmentLoadoutsMobile(this.ports.db, this.ports.tenant.id) });
+  }
+}

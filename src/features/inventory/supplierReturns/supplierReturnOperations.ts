@@ -1,0 +1,98 @@
+// The tables are registered with their operations, so whoever uses them has them.
+import './supplierReturnTables';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { unitCostValue } from '../modules/unitCostValue';
+
+/** A return without a cost price is valued at this share of the unit price. */
+export const RETURN_SHARE_OF_PRICE = 0.7;
+
+/** One return note as the sheet lists it. */
+export interface SupplierPurchaseReturn {
+  readonly id: string;
+  readonly returnNumber: string;
+  readonly vendorName: string;
+  readonly itemName: string;
+  readonly qtyReturned: number;
+  readonly totalReturnAmount: number;
+  readonly currency: string;
+}
+
+/** The tenant's returns, newest first. */
+export async function getSupplierPurchaseReturnsMobile(db: PlainConnection, tenantId: string): Promise<SupplierPurchaseReturn[]> {
+  const rows = await db.customSelect('SELECT * FROM supplier_purchase_returns WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => ({
+    id: text(row.id),
+    returnNumber: text(row.return_number),
+    vendorName: text(row.vendor_name),
+    itemName: text(row.item_name),
+    qtyReturned: amount(row.qty_returned),
+    totalReturnAmount: amount(row.total_return_amount),
+    currency: text(row.currency),
+  }));
+}
+
+export interface SupplierReturn {
+  readonly tenantId: string;
+  readonly currency: string;
+  readonly product: Pick<LocalInventoryItem, 'id' | 'name' | 'costPrice' | 'unitPrice'>;
+  /** As typed; trimmed before it is tested and stored. */
+  readonly supplierName: string;
+  readonly quantity: number;
+}
+
+/**
+ * Takes the quantity out of stock as a return to the supplier and registers the note, valued at cost,
+ * numbered "PRN-". Refused (false, nothing written) for a blank supplier, a quantity of 0 or less, or more
+ * than a tracked product holds now.
+ */
+export async function recordSupplierPurchaseReturnMobile(db: Pick<AppDatabase, 'transaction'>, entry: SupplierReturn, clock: Clock = getClock()): Promise<boolean> {
+  const { tenantId, currency, product, quantity } = entry;
+  const vendorName = entry.supplierName.trim();
+  if (vendorName === '') return false;
+  const record = await recordWithStockMove(
+    db,
+    { direction: 'out', productId: product.id, quantity },
+    {
+      table: 'supplier_purchase_returns',
+      tenantId,
+      id: { prefix: 'prn_' },
+      number: { column: 'return_number', prefix: 'PRN-' },
+      values: {
+        vendor_name: vendorName,
+        item_id: product.id,
+        item_name: product.name,
+        qty_returned: quantity,
+        total_return_amount: quantity * unitCostValue(product, RETURN_SHARE_OF_PRICE),
+        currency,
+      },
+      clock,
+    },
+  );
+  return record !== null;
+}
+
+/** The tenant's shelf bins: product id to its code, trimmed; products without a code are left out. */
+export async function getItemBinLocationsMobile(db: PlainConnection, tenantId: string): Promise<ReadonlyMap<string, string>> {
+  const rows = await db.customSelect('SELECT item_id, bin_location FROM item_bin_locations WHERE tenant_id = ?', [tenantId]);
+  const bins = new Map<string, string>();
+  for (const row of rows) {
+    const code = text(row.bin_location).trim();
+    if (code !== '') bins.set(text(row.item_id), code);
+  }
+  return bins;
+}
+
+// The key is the product id alone: a row that another tenant saved for the same id is left as it is.
+const SAVE_BIN =
+  'INSERT INTO item_bin_locations (item_id, tenant_id, bin_location) VALUES (?, ?, ?) ' +
+  'ON CONFLICT(item_id) DO UPDATE SET bin_location = excluded.bin_location WHERE item_bin_locations.tenant_id = excluded.tenant_id';
+
+/** Saves the product's bin code, trimmed; an empty one clears it. */
+export async function setItemBinLocationMobile(db: PlainStatementConnection, binCode: string, productId: string, tenantId: string): Promise<void> {
+  await db.customStatement(SAVE_BIN, [productId, tenantId, binCode.trim()]);
+}

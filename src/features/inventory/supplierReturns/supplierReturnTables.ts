@@ -1,0 +1,26 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// Goods sent back to a supplier, valued at cost. Local only; no document is made of a return.
+registerPlainTable(
+  'supplier_purchase_returns',
+  'CREATE TABLE IF NOT EXISTS supplier_purchase_returns (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'return_number TEXT NOT NULL, ' +
+    'vendor_name TEXT NOT NULL, ' +
+    'item_id TEXT NOT NULL, ' +
+    'item_name TEXT NOT NULL, ' +
+    'qty_returned REAL NOT NULL DEFAULT 0, ' +
+    'total_return_amount REAL NOT NULL DEFAULT 0, ' +
+    "currency TEXT NOT NULL DEFAULT 'KES', " +
+    'created_at TEXT NOT NULL);',
+);
+
+// Where each product is shelved: one code per product id (the key alone); an empty code means none.
+registerPlainTable(
+  'item_bin_locations',
+  'CREATE TABLE IF NOT EXISTS item_bin_locations (' +
+    'item_id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    "bin_location TEXT NOT NULL DEFAULT '');",
+);

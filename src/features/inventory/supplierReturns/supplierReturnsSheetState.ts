@@ -1,0 +1,122 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import {
+  getItemBinLocationsMobile,
+  getSupplierPurchaseReturnsMobile,
+  recordSupplierPurchaseReturnMobile,
+  setItemBinLocationMobile,
+  type SupplierPurchaseReturn,
+} from './supplierReturnOperations';
+
+export const RETURNS_TITLE = 'Supplier Purchase Returns (PRN) & Shelf Bins';
+export const RETURN_BUTTON = 'Issue Supplier Debit Note (PRN)';
+/** Every refusal of a return: a blank supplier, or a quantity the stock cannot give. */
+export const RETURN_REFUSED = 'Check supplier name and available stock.';
+export const FIRST_SUPPLIER = 'Primary Wholesale Supplier';
+/** How many returns the sheet lists. */
+export const SHOWN_RETURNS = 5;
+
+export type ReturnsDatabase = Pick<AppDatabase, 'customSelect' | 'customStatement' | 'transaction' | 'localInventoryItems'>;
+
+export interface ReturnsSheetPorts {
+  readonly db: ReturnsDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+}
+
+/** What the sheet reads after the products. */
+export interface ReturnsSheetReads {
+  readonly returns: readonly SupplierPurchaseReturn[];
+  readonly bins: ReadonlyMap<string, string>;
+}
+
+export interface ReturnsSheetView extends ProductSheetView {
+  /** The chosen product's bin code as the field shows it. */
+  readonly binText: string;
+  readonly bins: ReadonlyMap<string, string>;
+  readonly supplier: string;
+  readonly qty: string;
+  readonly returns: readonly SupplierPurchaseReturn[];
+}
+
+export async function readReturnsSheet(db: ReturnsDatabase, tenantId: string): Promise<ReturnsSheetReads> {
+  const returns = await getSupplierPurchaseReturnsMobile(db, tenantId);
+  return { returns, bins: await getItemBinLocationsMobile(db, tenantId) };
+}
+
+/** A return's tile: "PRN-0001 · Supplier", "Sugar (4.0)", "KES 140.00". */
+export function returnTile(entry: SupplierPurchaseReturn): { title: string; subtitle: string; trailing: string } {
+  return {
+    title: `${entry.returnNumber} · ${entry.vendorName}`,
+    subtitle: `${entry.itemName} (${fixedDecimals(entry.qtyReturned, 1)})`,
+    trailing: `${entry.currency} ${fixedDecimals(entry.totalReturnAmount, 2)}`,
+  };
+}
+
+/**
+ * The open returns and bins sheet. The bin field follows the picker: choosing a product shows its code.
+ * A return keeps the supplier and quantity; a refused or failed one writes nothing and changes no field.
+ */
+export class SupplierReturnsSheetState extends ProductSheetState<ReturnsSheetView> {
+  constructor(
+    private readonly ports: ReturnsSheetPorts,
+    products: readonly LocalInventoryItem[],
+    reads: ReturnsSheetReads,
+  ) {
+    const first = products[0];
+    super(
+      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
+      { products, chosenId: first?.id ?? null, binText: (first && reads.bins.get(first.id)) ?? '', bins: reads.bins, supplier: FIRST_SUPPLIER, qty: '1', returns: reads.returns },
+    );
+  }
+
+  get shownReturns(): readonly SupplierPurchaseReturn[] {
+    return this.state.returns.slice(0, SHOWN_RETURNS);
+  }
+
+  protected override onChosen(product: LocalInventoryItem): Partial<ReturnsSheetView> {
+    return { binText: this.state.bins.get(product.id) ?? '' };
+  }
+
+  setBinText(text: string): void {
+    this.set({ binText: text });
+  }
+
+  setSupplier(text: string): void {
+    this.set({ supplier: text });
+  }
+
+  setQty(text: string): void {
+    this.set({ qty: text });
+  }
+
+  /** Saves the field as the chosen product's code; an empty field clears it. */
+  saveBin(): Promise<unknown> {
+    return this.runAction(async () => {
+      const product = this.chosen;
+      if (!product) return ignored;
+      await setItemBinLocationMobile(this.ports.db, this.state.binText, product.id, this.ports.tenant.id);
+      return written;
+    }, async () => this.set({ bins: await getItemBinLocationsMobile(this.ports.db, this.ports.tenant.id) }));
+  }
+
+  issueReturn(): Promise<unknown> {
+    return this.runAction(async () => {
+      const product = this.chosen;
+      if (!product) return ignored;
+      const done = await recordSupplierPurchaseReturnMobile(
+        this.ports.db,
+        { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) },
+        this.ports.clock,
+      );
+      return done ? written : refused(RETURN_REFUSED);
+    }, async () => this.set({ returns: await getSupplierPurchaseReturnsMobile(this.ports.db, this.ports.tenant.id) }));
+  }
+}

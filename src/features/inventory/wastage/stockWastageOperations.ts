@@ -1,0 +1,85 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './stockWastageRecords';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
+import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { unitCostValue } from '../modules/unitCostValue';
+
+export type WastageReason = 'expired' | 'breakage' | 'spoilage_kitchen' | 'shrinkage';
+
+/** Why stock is written off; the value is stored, the label shown in the drop-down. */
+export const WASTAGE_REASONS: readonly ModuleChoice<WastageReason>[] = [
+  { value: 'expired', label: 'Expired Batch' },
+  { value: 'breakage', label: 'Breakage / Damaged' },
+  { value: 'spoilage_kitchen', label: 'Kitchen Spoilage' },
+  { value: 'shrinkage', label: 'Shrinkage' },
+];
+
+/** A write-off without a cost price is valued at this share of the unit price. */
+export const WASTAGE_SHARE_OF_PRICE = 0.65;
+
+/** One write-off as the sheet lists it. */
+export interface StockWastageRecord {
+  readonly id: string;
+  readonly wastageNumber: string;
+  readonly itemName: string;
+  readonly qtyWrittenOff: number;
+  readonly totalCostValue: number;
+  /** The stored reason value ("breakage"), not its label. */
+  readonly reasonCategory: string;
+  readonly currency: string;
+}
+
+/** The tenant's write-offs, newest first. */
+export async function getStockWastageMobile(db: PlainConnection, tenantId: string): Promise<StockWastageRecord[]> {
+  const rows = await db.customSelect('SELECT * FROM stock_wastage_records WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => ({
+    id: text(row.id),
+    wastageNumber: text(row.wastage_number),
+    itemName: text(row.item_name),
+    qtyWrittenOff: amount(row.qty_written_off),
+    totalCostValue: amount(row.total_cost_value),
+    reasonCategory: text(row.reason_category),
+    currency: text(row.currency),
+  }));
+}
+
+export interface StockWriteOff {
+  readonly tenantId: string;
+  readonly currency: string;
+  readonly product: Pick<LocalInventoryItem, 'id' | 'name' | 'costPrice' | 'unitPrice'>;
+  readonly reason: WastageReason;
+  readonly quantity: number;
+}
+
+/**
+ * Writes the quantity off the product's stock and registers it, valued at cost, numbered "WST-". Refused
+ * (false, nothing written) for a quantity of 0 or less, or above what a tracked product holds now.
+ */
+export async function recordStockWastageMobile(db: Pick<AppDatabase, 'transaction'>, writeOff: StockWriteOff, clock: Clock = getClock()): Promise<boolean> {
+  const { tenantId, currency, product, reason, quantity } = writeOff;
+  const record = await recordWithStockMove(
+    db,
+    { direction: 'out', productId: product.id, quantity },
+    {
+      table: 'stock_wastage_records',
+      tenantId,
+      id: { prefix: 'wst_' },
+      number: { column: 'wastage_number', prefix: 'WST-' },
+      values: {
+        item_id: product.id,
+        item_name: product.name,
+        qty_written_off: quantity,
+        total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
+        reason_category: reason,
+        currency,
+      },
+      clock,
+    },
+  );
+  return record !== null;
+}

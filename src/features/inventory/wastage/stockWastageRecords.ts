@@ -1,0 +1,17 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// Stock written off (expired, broken, spoilt, shrunk), valued at cost. Local only; rows are never changed.
+registerPlainTable(
+  'stock_wastage_records',
+  'CREATE TABLE IF NOT EXISTS stock_wastage_records (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'wastage_number TEXT NOT NULL, ' +
+    'item_id TEXT NOT NULL, ' +
+    'item_name TEXT NOT NULL, ' +
+    'qty_written_off REAL NOT NULL DEFAULT 0, ' +
+    'total_cost_value REAL NOT NULL DEFAULT 0, ' +
+    "reason_category TEXT NOT NULL DEFAULT 'expired', " +
+    "currency TEXT NOT NULL DEFAULT 'KES', " +
+    'created_at TEXT NOT NULL);',
+);

@@ -1,0 +1,81 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
+import { refused, written, ignored, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { getStockWastageMobile, recordStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord, type WastageReason } from './stockWastageOperations';
+
+export const WASTAGE_TITLE = 'Spoilage, Breakage & Tax Write-Off (WST)';
+export const WASTAGE_BUTTON = 'Record Write-Off & Deduct Stock';
+/** Every refusal of a write-off, a quantity of 0 or less included. */
+export const WASTAGE_REFUSED = 'Quantity exceeds stock on hand.';
+/** How many write-offs the sheet lists. */
+export const SHOWN_WRITE_OFFS = 8;
+
+export type WastageDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+
+export interface WastageSheetPorts {
+  readonly db: WastageDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+}
+
+export interface WastageSheetView extends ProductSheetView {
+  readonly reason: WastageReason;
+  readonly qty: string;
+  /** Every write-off of the tenant as last read, newest first. */
+  readonly records: readonly StockWastageRecord[];
+}
+
+/** A write-off's tile: "WST-0001 · Milk", "Qty: 2.0 · breakage", "KES 130.00". */
+export function wastageTile(record: StockWastageRecord): { title: string; subtitle: string; trailing: string } {
+  return {
+    title: `${record.wastageNumber} · ${record.itemName}`,
+    subtitle: `Qty: ${fixedDecimals(record.qtyWrittenOff, 1)} · ${record.reasonCategory}`,
+    trailing: `${record.currency} ${fixedDecimals(record.totalCostValue, 2)}`,
+  };
+}
+
+/**
+ * The open write-off sheet. A write-off keeps the product, reason and quantity, so the same one can be
+ * recorded again at once; a refused or failed one writes nothing and changes no field.
+ */
+export class StockWastageSheetState extends ProductSheetState<WastageSheetView> {
+  constructor(
+    private readonly ports: WastageSheetPorts,
+    products: readonly LocalInventoryItem[],
+    records: readonly StockWastageRecord[],
+  ) {
+    super({ db: ports.db, tenantId: ports.tenant.id, runner: ports.runner }, { products, chosenId: products[0]?.id ?? null, reason: 'expired', qty: '1', records });
+  }
+
+  get shownRecords(): readonly StockWastageRecord[] {
+    return this.state.records.slice(0, SHOWN_WRITE_OFFS);
+  }
+
+  setReason(picked: string): void {
+    this.set({ reason: choiceOr(WASTAGE_REASONS, picked, 'expired') });
+  }
+
+  setQty(text: string): void {
+    this.set({ qty: text });
+  }
+
+  recordWriteOff(): Promise<unknown> {
+    return this.runAction(async () => {
+      const product = this.chosen;
+      if (!product) return ignored;
+      const done = await recordStockWastageMobile(
+        this.ports.db,
+        { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) },
+        this.ports.clock,
+      );
+      return done ? written : refused(WASTAGE_REFUSED);
+    }, async () => this.set({ records: await getStockWastageMobile(this.ports.db, this.ports.tenant.id) }));
+  }
+}

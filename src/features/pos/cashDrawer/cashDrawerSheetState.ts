@@ -1,0 +1,109 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import type { Clock } from '../../../core/platform/clock';
+import { palette } from '../../../core/theme/palette';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ScreenState } from '../../../shared/state/ScreenState';
+import {
+  CASH_DRAWER_TYPES,
+  getCashDrawerMovements,
+  isCashIn,
+  recordCashDrawerMovement,
+  type CashDrawerMovement,
+  type CashDrawerMovementType,
+} from './cashDrawerMovements';
+
+export const CASH_DRAWER_TITLE = 'Cash Drawer Safe Drops & Petty Cash';
+export const RECORD_MOVEMENT = 'Record Drawer Movement';
+/** The sheet lists this many of the newest movements. */
+export const CASH_DRAWER_SHOWN = 6;
+
+/** One movement as its tile shows it. */
+export interface CashDrawerTile {
+  readonly title: string;
+  readonly subtitle: string;
+  /** "- KES 500.00" or "+ KES 200.00", in the row's own currency. */
+  readonly trailing: string;
+  readonly color: string;
+}
+
+export function cashDrawerTile(row: CashDrawerMovement): CashDrawerTile {
+  const cashIn = isCashIn(row.movementType);
+  return {
+    title: `${row.refNumber} · ${row.reason}`,
+    subtitle: row.movementType.toUpperCase(),
+    trailing: `${cashIn ? '+' : '-'} ${row.currency} ${fixedDecimals(row.amount, 2)}`,
+    color: cashIn ? palette.emerald600 : palette.red600,
+  };
+}
+
+export interface CashDrawerSheetContext {
+  readonly db: AppDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly clock: Clock;
+}
+
+export interface CashDrawerView {
+  readonly movementType: CashDrawerMovementType;
+  readonly amountText: string;
+  readonly reasonText: string;
+  /** Every movement read, newest first; the sheet shows the first six. */
+  readonly rows: readonly CashDrawerMovement[];
+}
+
+/** The open sheet: the chosen type, the two fields and the movements read. Its action runs through the frame's runner. */
+export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
+  constructor(
+    private readonly context: CashDrawerSheetContext,
+    rows: readonly CashDrawerMovement[],
+    private readonly runner: ModuleActionRunner,
+  ) {
+    super({ movementType: 'safe_drop', amountText: '', reasonText: '', rows });
+  }
+
+  get shown(): readonly CashDrawerMovement[] {
+    return this.state.rows.slice(0, CASH_DRAWER_SHOWN);
+  }
+
+  /** A value the picker does not offer falls back to a safe drop. */
+  chooseType(value: string): void {
+    this.set({ movementType: CASH_DRAWER_TYPES.find((t) => t.type === value)?.type ?? 'safe_drop' });
+  }
+
+  setAmountText(text: string): void {
+    this.set({ amountText: text });
+  }
+
+  setReasonText(text: string): void {
+    this.set({ reasonText: text });
+  }
+
+  /**
+   * Records the movement and its audit event. An amount that is not above 0 (or not a number) or a blank
+   * reason does nothing and says nothing. After a write both fields empty (text typed meanwhile stays),
+   * the chosen type stays, and the list is read again.
+   */
+  async record(): Promise<void> {
+    const { movementType, amountText, reasonText } = this.state;
+    const { db, tenant, clock } = this.context;
+    await this.runner.run(
+      async () => {
+        const amount = decimalOrZero(amountText);
+        const reason = reasonText.trim();
+        if (amount <= 0 || reason === '') return ignored;
+        await recordCashDrawerMovement(db, { tenantId: tenant.id, movementType, amount, currency: tenant.baseCurrency, reason }, clock);
+        return written;
+      },
+      async () => {
+        const now = this.state;
+        this.set({
+          amountText: now.amountText === amountText ? '' : now.amountText,
+          reasonText: now.reasonText === reasonText ? '' : now.reasonText,
+        });
+        this.set({ rows: await getCashDrawerMovements(db, tenant.id) });
+      },
+    );
+  }
+}

@@ -1,0 +1,67 @@
+import { eq } from 'drizzle-orm';
+import type { AppDatabase } from '../core/database/appDatabase';
+import { getInventoryItems, upsertInventoryItem } from '../core/database/operations/inventoryItemOperations';
+import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../core/database/tables';
+import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
+import { ModuleActionRunner } from '../shared/moduleSheets/moduleActionRunner';
+import { nodeDatabase } from './nodeDatabase';
+
+export interface StockProduct {
+  readonly tenantId?: string;
+  readonly name?: string;
+  readonly stockQty?: number;
+  readonly unitPrice?: number;
+  readonly costPrice?: number | null;
+  readonly trackInventory?: boolean;
+  readonly unit?: string;
+}
+
+/** A shop on better-sqlite3 for the stock-moving module sheets: products, their stock, a runner that keeps its messages. */
+export interface StockModuleShop {
+  readonly db: AppDatabase;
+  readonly clock: MemoryClock;
+  readonly tenant: { readonly id: string; readonly baseCurrency: string };
+  /** The snack bars the runner showed, in order. */
+  readonly messages: string[];
+  readonly runner: ModuleActionRunner;
+  addProduct(id: string, fields?: StockProduct): Promise<void>;
+  stockOf(id: string): Promise<number>;
+  /** The tenant's active products, as a product sheet opens over them. */
+  products(): Promise<LocalInventoryItem[]>;
+  /** How many entries wait in the outbox. */
+  queued(): Promise<number>;
+  /** Makes every insert into the table fail, as a full disk would. */
+  failInsertsInto(table: string): Promise<void>;
+}
+
+export function stockModuleShop(tenant = { id: 't1', baseCurrency: 'KES' }): StockModuleShop {
+  const db = nodeDatabase();
+  const clock = memoryClock(Date.parse('2024-06-10T06:13:20.123Z'));
+  const messages: string[] = [];
+  const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
+  runner.attach();
+  return {
+    db, clock, tenant, messages, runner,
+    async addProduct(id, fields = {}) {
+      await upsertInventoryItem(
+        db,
+        new LocalInventoryItemsCompanion({
+          id: Value.of(id), tenantId: Value.of(fields.tenantId ?? tenant.id), name: Value.of(fields.name ?? id), currency: Value.of('KES'),
+          unit: Value.of(fields.unit ?? 'pcs'), stockQty: Value.of(fields.stockQty ?? 0), unitPrice: Value.of(fields.unitPrice ?? 0),
+          costPrice: Value.of(fields.costPrice ?? null), trackInventory: Value.of(fields.trackInventory ?? true),
+        }),
+      );
+    },
+    async stockOf(id) {
+      const [row] = await db.localInventoryItems.select({ where: (t) => eq(t.id, id) });
+      return row.stockQty;
+    },
+    products: () => getInventoryItems(db, tenant.id),
+    async queued() {
+      return (await db.syncOutboxEntries.select()).length;
+    },
+    async failInsertsInto(table) {
+      await db.customStatement(`CREATE TRIGGER fail_${table} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END`);
+    },
+  };
+}
