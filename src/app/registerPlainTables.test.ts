@@ -124,6 +124,31 @@ const expectedColumns: Record<string, string[]> = {
     'item_name TEXT NOT NULL', 'qty_returned REAL NOT NULL DEFAULT 1', 'total_credit_amount REAL NOT NULL DEFAULT 0',
     'restock_inventory INTEGER NOT NULL DEFAULT 1', "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
   ],
+  landed_cost_shipments: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'shipment_number TEXT NOT NULL', 'supplier_name TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'qty_received REAL NOT NULL DEFAULT 1', 'fob_unit_cost REAL NOT NULL DEFAULT 0', 'landed_unit_cost REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  customer_trade_ins: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'trade_in_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'traded_item_name TEXT NOT NULL',
+    "serial_or_imei TEXT NOT NULL DEFAULT ''", 'trade_in_credit REAL NOT NULL DEFAULT 0', 'resale_price REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  outgrower_produce_deliveries: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'delivery_number TEXT NOT NULL', 'farmer_name TEXT NOT NULL', 'commodity_name TEXT NOT NULL',
+    'gross_weight_kg REAL NOT NULL DEFAULT 0', 'tare_weight_kg REAL NOT NULL DEFAULT 0', 'moisture_deduction_pct REAL NOT NULL DEFAULT 0',
+    'price_per_kg REAL NOT NULL DEFAULT 0', 'input_advance_deducted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+    'created_at TEXT NOT NULL',
+  ],
+  cold_chain_temp_logs: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'log_number TEXT NOT NULL', 'unit_name TEXT NOT NULL', 'min_temp_c REAL NOT NULL DEFAULT 2',
+    'max_temp_c REAL NOT NULL DEFAULT 8', 'recorded_temp_c REAL NOT NULL DEFAULT 4.5', 'recorded_at TEXT NOT NULL',
+  ],
+  consignment_in_batches: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'batch_number TEXT NOT NULL', 'supplier_name TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'qty_received REAL NOT NULL DEFAULT 0', 'qty_sold_settled REAL NOT NULL DEFAULT 0', 'payout_per_unit REAL NOT NULL DEFAULT 0',
+    'retail_price REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
   customer_loyalty_meta: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',
     'opening_debt REAL NOT NULL DEFAULT 0',

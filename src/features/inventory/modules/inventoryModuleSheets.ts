@@ -6,3 +6,7 @@ import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetReg
 moduleSheetRegistry.register('inventory', 'wastage', () => import('../wastage/StockWastageSheet').then((m) => m.StockWastageModuleSheet));
 moduleSheetRegistry.register('inventory', 'purchase_returns', () => import('../supplierReturns/SupplierReturnsSheet').then((m) => m.SupplierReturnsModuleSheet));
 moduleSheetRegistry.register('inventory', 'consignment', () => import('../consignment/ConsignmentSheet').then((m) => m.ConsignmentModuleSheet));
+moduleSheetRegistry.register('inventory', 'cold_csgin', () => import('../coldChain/ColdChainSheet').then((m) => m.ColdChainModuleSheet));
+moduleSheetRegistry.register('inventory', 'landed_cost', () => import('../landedCost/LandedCostSheet').then((m) => m.LandedCostModuleSheet));
+moduleSheetRegistry.register('inventory', 'outgrower', () => import('../outgrower/OutgrowerSheet').then((m) => m.OutgrowerModuleSheet));
+moduleSheetRegistry.register('inventory', 'trade_ins', () => import('../tradeIns/TradeInsSheet').then((m) => m.TradeInsModuleSheet));
