@@ -15,7 +15,7 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
   ],
   inventory: [
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'kits_qc', 'rfq_rentals', 'warehouses', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
+    'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets', 'serials',
   ],
 };
 

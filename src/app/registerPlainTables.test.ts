@@ -115,6 +115,16 @@ const expectedColumns: Record<string, string[]> = {
     'quota_key TEXT KEY', 'tenant_id TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'year_month TEXT NOT NULL',
     'target_revenue REAL NOT NULL DEFAULT 0', 'accelerator_bonus_pct REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
   ],
+  supplier_rfqs: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'rfq_number TEXT NOT NULL', 'item_name TEXT NOT NULL', 'requested_qty REAL NOT NULL DEFAULT 1',
+    'vendor_a_name TEXT NOT NULL', 'vendor_a_cost REAL NOT NULL DEFAULT 0', 'vendor_b_name TEXT NOT NULL', 'vendor_b_cost REAL NOT NULL DEFAULT 0',
+    "awarded_vendor TEXT NOT NULL DEFAULT ''", "status TEXT NOT NULL DEFAULT 'open'", "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  equipment_rentals: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'rental_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'item_id TEXT NOT NULL',
+    'item_name TEXT NOT NULL', 'qty_rented REAL NOT NULL DEFAULT 1', 'daily_rate REAL NOT NULL DEFAULT 0', 'days_booked INTEGER NOT NULL DEFAULT 1',
+    'security_deposit REAL NOT NULL DEFAULT 0', "status TEXT NOT NULL DEFAULT 'checked_out'", "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
   statutory_remittances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'voucher_number TEXT NOT NULL', 'year_month TEXT NOT NULL', "kra_prn_ref TEXT NOT NULL DEFAULT ''",
     'total_remitted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'paid_at TEXT NOT NULL',

@@ -10,3 +10,5 @@ moduleSheetRegistry.register('inventory', 'cold_csgin', () => import('../coldCha
 moduleSheetRegistry.register('inventory', 'landed_cost', () => import('../landedCost/LandedCostSheet').then((m) => m.LandedCostModuleSheet));
 moduleSheetRegistry.register('inventory', 'outgrower', () => import('../outgrower/OutgrowerSheet').then((m) => m.OutgrowerModuleSheet));
 moduleSheetRegistry.register('inventory', 'trade_ins', () => import('../tradeIns/TradeInsSheet').then((m) => m.TradeInsModuleSheet));
+moduleSheetRegistry.register('inventory', 'rfq_rentals', () => import('../rfqRentals/RfqRentalsSheet').then((m) => m.RfqRentalsModuleSheet));
+moduleSheetRegistry.register('inventory', 'break_bulk', () => import('../breakBulk/BreakBulkDialog').then((m) => m.BreakBulkModuleDialog));
