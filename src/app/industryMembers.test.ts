@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../core/constants/inventoryModuleCatalogue';
 import { POS_MODULE_CATALOGUE } from '../core/constants/posModuleCatalogue';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
+import { BASE_CURRENCY } from '../shared/moduleSheets/industry/industryMember';
 import { industryMembers, industryOperations, industryRowActions, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
@@ -35,13 +36,19 @@ describe('the industry module sheet members', () => {
     expect(codes.length).toBeLessThanOrEqual(member.sections.length);
     member.sections.forEach((s, i) => {
       const code = codes[i] ?? codesIn(s.button)[0];
-      expect(code, s.table).toBeDefined();
-      expect(s.number?.prefix.startsWith(code)).toBe(true);
+      if (code !== undefined) expect(s.number?.prefix.startsWith(code), s.table).toBe(true);
     });
   });
 
-  it('carry their codes in the title but for the service-desk sheets and the prescriptions sheet, whose titles name none', () => {
-    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['rx_lnd_bnd_eqt', 'promos', 'containers', 'appointments', 'jobs']);
+  it('carry their codes in the title but for the service-desk, foreign-bill and prescriptions sheets, whose titles name none', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'rx_lnd_bnd_eqt', 'promos', 'containers', 'appointments', 'jobs']);
+  });
+
+  it('name a code in the title or the button for every section of a titled sheet but these', () => {
+    const uncoded = members
+      .filter((m) => codesIn(m.title).length > 0)
+      .flatMap((m) => m.sections.filter((s, i) => (codesIn(m.title)[i] ?? codesIn(s.button)[0]) === undefined).map((s) => s.table));
+    expect(uncoded).toEqual(['insurance_split_claims', 'business_loan_facilities']);
   });
 
   it('keep a human number in every table but the vouchers', () => {
@@ -51,8 +58,12 @@ describe('the industry module sheet members', () => {
   it.each(sections.map(({ section }) => [section.table, section] as const))('%s keeps the shapes of numbers, ids and defaults', (_, section) => {
     expect(plainTableOrder).toContain(section.table);
     if (section.number) expect(section.number.prefix).toMatch(/^([A-Z]+-)+$/);
-    expect(section.idPrefix).toMatch(/^[a-z0-9]+_$/);
+    expect(section.idPrefix).toMatch(/^[a-z0-9]+(?:_[a-z0-9]+)*_$/);
     for (const column of section.moduleColumns) {
+      if (column.value === BASE_CURRENCY) {
+        expect([column.type, column.default, column.written], column.name).toEqual(['TEXT', 'KES', 'bound']);
+        continue;
+      }
       if (column.default !== undefined && typeof column.value !== 'function' && !column.defaultDiffers) expect(column.default, column.name).toBe(column.value);
       if (typeof column.value === 'function') expect(column.written, column.name).toBe('bound');
     }
@@ -62,9 +73,11 @@ describe('the industry module sheet members', () => {
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
-      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status',
-      'partner_equity_distributions.share_percent', 'prepaid_session_punch_passes.package_price', 'regulated_prescriptions.authorized_refills',
-      'tender_bond_guarantees.issuing_bank',
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
+      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'partner_equity_distributions.share_percent',
+      'prepaid_session_punch_passes.package_price', 'property_lease_units.monthly_cam', 'regulated_prescriptions.authorized_refills',
+      'tender_bond_guarantees.issuing_bank', 'third_party_storage_lots.total_charge', 'utility_sub_meters.standing_charge',
+      'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -82,7 +95,7 @@ describe('the industry module sheet members', () => {
 
   it('name every table and every operation once', () => {
     const tables = sections.map(({ section }) => section.table);
-    const rowActions = sections.flatMap(({ section }) => [section.rowAction?.operation, section.rowStep?.operation].filter((name) => name !== undefined));
+    const rowActions = sections.flatMap(({ section }) => (section.rowAction?.operation ? [section.rowAction.operation] : []));
     const operations = [...sections.flatMap(({ section }) => [section.listOperation, section.recordOperation]), ...rowActions];
     expect(new Set(tables).size).toBe(tables.length);
     expect(new Set(operations).size).toBe(operations.length);
@@ -94,7 +107,9 @@ describe('the industry module sheet members', () => {
     ]);
     expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
       'collectLaundryGarmentTicketMobile', 'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'dispensePrescriptionRefillMobile',
-      'punchPrepaidSessionMobile', 'releaseTenderBondGuaranteeMobile', 'returnEmptyContainerMobile',
+      'escalatePropertyLeaseUnitMobile', 'punchPrepaidSessionMobile', 'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile',
+      'releaseTenderBondGuaranteeMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'settleCooperativeWeighmentMobile',
+      'settleExternalReferralMobile', 'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile',
     ]);
   });
 

@@ -11,11 +11,10 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'fxbureau_rentroll', 'edu_chama', 'def_ins_loans', 'fx_brokers_meters',
+    'edu_chama',
   ],
   inventory: [
-    'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets', 'serials',
+    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets',
   ],
 };
 

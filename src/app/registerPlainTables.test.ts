@@ -27,6 +27,11 @@ const expectedColumns: Record<string, string[]> = {
     "batch_number TEXT NOT NULL DEFAULT ''", "expiry_date TEXT NOT NULL DEFAULT ''", "variants_json TEXT NOT NULL DEFAULT '[]'",
     'track_serials INTEGER NOT NULL DEFAULT 0', 'warranty_months INTEGER NOT NULL DEFAULT 0', "bom_json TEXT NOT NULL DEFAULT '[]'",
   ],
+  product_serial_units: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'item_id TEXT NOT NULL', "item_name TEXT NOT NULL DEFAULT ''", 'serial_number TEXT NOT NULL',
+    "status TEXT NOT NULL DEFAULT 'in_stock'", 'warranty_months INTEGER NOT NULL DEFAULT 0', "sold_doc_number TEXT NOT NULL DEFAULT ''",
+    "customer_name TEXT NOT NULL DEFAULT ''", "warranty_expires_at TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
+  ],
   layaway_plans: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'plan_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', "customer_phone TEXT NOT NULL DEFAULT ''",
     "currency TEXT NOT NULL DEFAULT 'KES'", 'total_amount REAL NOT NULL DEFAULT 0', 'amount_paid REAL NOT NULL DEFAULT 0',

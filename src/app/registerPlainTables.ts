@@ -8,6 +8,7 @@ import '../features/inventory/landedCost/landedCostShipments';
 import '../features/inventory/modules/inventoryCatalogueMembers';
 import '../features/inventory/outgrower/outgrowerDeliveries';
 import '../features/inventory/rfqRentals/rfqRentalTables';
+import '../features/inventory/serials/productSerialUnits';
 import '../features/inventory/supplierReturns/supplierReturnTables';
 import '../features/inventory/tradeIns/customerTradeIns';
 import '../features/inventory/wastage/stockWastageRecords';

@@ -40,6 +40,7 @@ import GavelRounded from '@mui/icons-material/GavelRounded';
 import GolfCourseRounded from '@mui/icons-material/GolfCourseRounded';
 import GpsFixedRounded from '@mui/icons-material/GpsFixedRounded';
 import GrassRounded from '@mui/icons-material/GrassRounded';
+import HandshakeRounded from '@mui/icons-material/HandshakeRounded';
 import HardwareRounded from '@mui/icons-material/HardwareRounded';
 import HearingRounded from '@mui/icons-material/HearingRounded';
 import HiveRounded from '@mui/icons-material/HiveRounded';
@@ -134,6 +135,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   golf_course_rounded: GolfCourseRounded,
   gps_fixed_rounded: GpsFixedRounded,
   grass_rounded: GrassRounded,
+  handshake_rounded: HandshakeRounded,
   hardware_rounded: HardwareRounded,
   hearing_rounded: HearingRounded,
   hive_rounded: HiveRounded,

@@ -12,3 +12,4 @@ moduleSheetRegistry.register('inventory', 'outgrower', () => import('../outgrowe
 moduleSheetRegistry.register('inventory', 'trade_ins', () => import('../tradeIns/TradeInsSheet').then((m) => m.TradeInsModuleSheet));
 moduleSheetRegistry.register('inventory', 'rfq_rentals', () => import('../rfqRentals/RfqRentalsSheet').then((m) => m.RfqRentalsModuleSheet));
 moduleSheetRegistry.register('inventory', 'break_bulk', () => import('../breakBulk/BreakBulkDialog').then((m) => m.BreakBulkModuleDialog));
+moduleSheetRegistry.register('inventory', 'serials', () => import('../serials/SerialVaultSheet').then((m) => m.SerialVaultModuleSheet));

@@ -4,7 +4,7 @@ import type { SqlValue } from '../../../core/database/driver/types';
 import { palette } from '../../../core/theme/palette';
 import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { stepLabel, stepOffered } from '../../../shared/moduleSheets/industry/steppedRowAction';
+import { actionDoneText, actionLabel, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
 
@@ -23,8 +23,8 @@ const act = (operation: string, row: RowRecord, tenantId?: string) => file.act(o
 const refill = (row: RowRecord, tenantId?: string) => act('dispensePrescriptionRefillMobile', row, tenantId);
 const punch = (row: RowRecord, tenantId?: string) => act('punchPrepaidSessionMobile', row, tenantId);
 
-/** What a row shows at its end: the step's button or its done text. */
-const stepEnd = (s: IndustrySection, row: RowRecord) => (stepOffered(s.rowStep!, row) ? stepLabel(s.rowStep!, row) : s.rowStep!.done!.text);
+/** What a row shows at its end: the action's button or its done text. */
+const actionEnd = (s: IndustrySection, row: RowRecord) => (actionOffered(s.rowAction!, row) ? actionLabel(s.rowAction!, row) : actionDoneText(s.rowAction!, row));
 
 describe('prescriptions', () => {
   it('register with no prescriber reference, three dispensings allowed and the first one made', async () => {
@@ -53,7 +53,7 @@ describe('prescriptions', () => {
     const ends: string[] = [];
     for (let i = 0; i < 3; i++) {
       const [row] = await list(prescriptions);
-      ends.push(stepEnd(prescriptions, row));
+      ends.push(actionEnd(prescriptions, row));
       expect(await refill(row)).toBe(i < 2);
     }
     const [mine] = await list(prescriptions);
@@ -92,7 +92,7 @@ describe('laundry tickets', () => {
     expect(await act('collectLaundryGarmentTicketMobile', theirs)).toBe(false);
     expect((await list(laundry))[0]).toMatchObject({ status: 'collected', deposit_paid: 1800, balance_due: 0 });
     expect((await list(laundry, 't2'))[0]).toMatchObject({ status: 'received', balance_due: 1800 });
-    expect(laundry.rowAction!.statusText!((await list(laundry))[0])).toBe('Collected');
+    expect(actionDoneText(laundry.rowAction!, (await list(laundry))[0])).toBe('Collected');
   });
 });
 
@@ -198,7 +198,7 @@ describe('fitting cards', () => {
     expect(await act('collectTailoringCardMobile', theirs)).toBe(false);
     const [collected] = await list(cards);
     expect(collected).toMatchObject({ status: 'collected', balance_due: 13500 });
-    expect(cards.rowAction!.statusText!(collected)).toBe('Collected');
+    expect(actionDoneText(cards.rowAction!, collected)).toBe('Collected');
     expect((await list(cards, 't2'))[0].status).toBe('cutting_sewing');
   });
 });
@@ -227,12 +227,12 @@ describe('session passes', () => {
     await record(passes, { 0: 'Theirs' }, 't2');
     for (let i = 0; i < 6; i++) {
       const [row] = await list(passes);
-      expect(stepEnd(passes, row)).toBe('Punch 1');
+      expect(actionEnd(passes, row)).toBe('Punch 1');
       expect(await punch(row)).toBe(true);
     }
     const [done] = await list(passes);
     expect(tileTexts(passes, done).title).toBe('SPA-PKG-0001 · Mary (0/6 left)');
-    expect(stepEnd(passes, done)).toBe('Exhausted');
+    expect(actionEnd(passes, done)).toBe('Exhausted');
     expect(await punch(done)).toBe(false);
     expect(await punch((await list(passes, 't2'))[0], 't1')).toBe(false);
     expect((await stored('prepaid_session_punch_passes')).map((r) => [r.tenant_id, r.redeemed_sessions, r.status])).toEqual([

@@ -2,6 +2,7 @@ import { trimmedOrNull } from '../../../core/documents/trimmedOrNull';
 import { palette } from '../../../core/theme/palette';
 import { fixedColumn, fixedText, type IndustrySection } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { countUpToCap } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { amountAboveZero, balanceDue } from './serviceAmounts';
 
 // Four counter registers of one sheet: prescriptions dispensed up to their refills, laundry taken in and
@@ -41,11 +42,11 @@ const prescriptions: IndustrySection = {
   currency: false,
   derived: { refills_remaining: (row) => Math.max(0, Number(row.authorized_refills) - Number(row.dispenses_completed)) },
   tile: { title: [{ column: 'rx_number' }, ' · ', { column: 'patient_name' }, ' (', { column: 'spec_summary' }, ')'], trailing: [] },
-  rowStep: {
+  rowAction: {
     label: (row) => `Refill (${row.refills_remaining})`,
     operation: 'dispensePrescriptionRefillMobile',
-    step: { count: 'dispenses_completed', cap: 'authorized_refills' },
-    done: { text: '0 left' },
+    ...countUpToCap('dispenses_completed', 'authorized_refills'),
+    doneText: () => '0 left',
   },
 };
 

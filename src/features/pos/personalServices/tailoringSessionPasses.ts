@@ -2,6 +2,7 @@ import { trimmedOrNull } from '../../../core/documents/trimmedOrNull';
 import { palette } from '../../../core/theme/palette';
 import { fixedColumn, type IndustrySection } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { countUpToCap } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { amountAboveZero, amountFromZero, balanceDue } from './serviceAmounts';
 
 // Made-to-measure garments on a fitting card until collected, and prepaid bundles of sessions punched
@@ -72,11 +73,12 @@ const passes: IndustrySection = {
     title: [{ column: 'pass_number' }, ' · ', { column: 'client_name' }, ' (', { column: 'remaining' }, '/', { column: 'total_sessions' }, ' left)'],
     trailing: [],
   },
-  rowStep: {
+  rowAction: {
     label: 'Punch 1',
     operation: 'punchPrepaidSessionMobile',
-    step: { count: 'redeemed_sessions', cap: 'total_sessions' },
-    done: { text: 'Exhausted', color: palette.slate500 },
+    ...countUpToCap('redeemed_sessions', 'total_sessions'),
+    doneText: () => 'Exhausted',
+    doneColor: palette.slate500,
   },
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
+import { actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { serviceDeskOnFile, serviceDeskSection } from '../../../testing/serviceDeskFixture';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { inTimeZone } from '../../../testing/timeZone';
@@ -136,14 +137,14 @@ describe('returnable containers', () => {
     let [row] = await desk.list('getReturnableContainers');
     expect(row).toMatchObject({ record_number: 'DEP-0001', customer_name: 'Baraka', qty_issued: 1, qty_outstanding: 1, refundable_balance: 2500, status: 'outstanding' });
     expect(tileTexts(section, row).subtitle).toBe('13kg LPG Gas Cylinder Shell · Out: 1');
-    expect(row.status).toBe(section.rowAction?.whenStatus);
+    expect(actionOffered(section.rowAction!, row)).toBe(true);
 
     expect(await returnEmpty(String(row.id))).toBe(true);
     expect(await returnEmpty(String(row.id))).toBe(false);
     [row] = await desk.list('getReturnableContainers');
     expect(row).toMatchObject({ qty_outstanding: 0, refundable_balance: 0, status: 'returned' });
     expect(tileTexts(section, row)).toMatchObject({ subtitle: '13kg LPG Gas Cylinder Shell · Out: 0', mark: { icon: 'check', color: '#10B981' } });
-    expect(row.status).not.toBe(section.rowAction?.whenStatus);
+    expect(actionOffered(section.rowAction!, row)).toBe(false);
   });
 
   it('never returns another tenant’s record', async () => {

@@ -124,9 +124,11 @@ const contracts: IndustrySection = {
     trailing: [],
   },
   rowsShown: 3,
-  rowStep: {
+  // Offered on every contract: a press past the yearly number changes nothing.
+  rowAction: {
     label: '+Visit',
-    step: (row) => {
+    offered: () => true,
+    change: (row) => {
       const next = nextVisitCount(Number(row.visits_completed), Number(row.visits_per_year));
       return next === null ? null : { visits_completed: next };
     },

@@ -3,8 +3,8 @@ import './serviceTradeMembers';
 import { palette } from '../../../core/theme/palette';
 import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
+import { actionDoneText } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { runSteppedRowAction } from '../../../shared/moduleSheets/industry/steppedRowAction';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
 
@@ -97,10 +97,10 @@ describe('maintenance contracts', () => {
       annual_fee: 80000, visits_per_year: 4, visits_completed: 0, currency: 'KES',
     });
     expect(tileTexts(contracts, row).subtitle).toBe('100kVA Standby Generator (0/4 visits)');
-    const visit = () => runSteppedRowAction(file.db, contracts, { tenantId: 't1', id: String(row.id) });
+    const visit = () => runSectionRowAction(file.db, contracts, { tenantId: 't1', id: String(row.id) });
     expect([await visit(), await visit(), await visit(), await visit(), await visit()]).toEqual([true, true, true, true, false]);
     expect(tileTexts(contracts, (await list(contracts))[0]).subtitle).toBe('100kVA Standby Generator (4/4 visits)');
-    expect(await runSteppedRowAction(file.db, contracts, { tenantId: 't2', id: String(row.id) })).toBe(false);
+    expect(await runSectionRowAction(file.db, contracts, { tenantId: 't2', id: String(row.id) })).toBe(false);
   });
 
   it.each<[string, number | null]>([['', 0], ['  ', 0], ['-500', -500], ['0', 0], ['abc', null], ['80,000', null]])(
@@ -143,7 +143,7 @@ describe('car wash tickets', () => {
     expect([await complete(), await complete()]).toEqual([true, false]);
     const [done] = await list(tickets);
     expect(done.status).toBe('completed');
-    expect(tickets.rowAction?.statusText?.(done)).toBe('Done');
+    expect(actionDoneText(tickets.rowAction!, done)).toBe('Done');
   });
 });
 
@@ -157,7 +157,7 @@ describe('hotel folios', () => {
     const [out] = await list(folios);
     expect(out.status).toBe('checked_out');
     expect(tileTexts(folios, out).subtitle).toBe('1n · KES 6500');
-    expect(folios.rowAction?.statusText?.(out)).toBe('Out');
+    expect(actionDoneText(folios.rowAction!, out)).toBe('Out');
   });
 
   it('check in nobody for a blank room or guest', async () => {
@@ -228,7 +228,7 @@ describe('cargo waybills', () => {
     await record(waybills, { 0: 'C', 1: 'D' });
     const rows = await list(waybills);
     expect(rows.map((r) => [r.waybill_number, r.status])).toEqual([['WB-CGO-0002', 'dispatched'], ['WB-CGO-0001', 'collected']]);
-    expect(waybills.rowAction?.statusText?.(rows[1])).toBe('Collected');
+    expect(actionDoneText(waybills.rowAction!, rows[1])).toBe('Collected');
   });
 });
 
@@ -254,6 +254,6 @@ describe('banquet event orders', () => {
     const settle = () => runSectionRowAction(file.db, events, { tenantId: 't1', id: String(row.id) });
     expect([await settle(), await settle()]).toEqual([true, false]);
     const [done]: RowRecord[] = await list(events);
-    expect(events.rowAction?.statusText?.(done)).toBe('Done');
+    expect(actionDoneText(events.rowAction!, done)).toBe('Done');
   });
 });

@@ -21,14 +21,14 @@ import { inputsRefused } from './industryInputs';
 import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, SectionInput, TileMark } from './industryMember';
 import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
-import { runSteppedRowAction, stepLabel, stepOffered } from './steppedRowAction';
+import { fieldsAfterRecord, startingTexts } from './sectionFieldTexts';
+import { actionDoneColor, actionDoneText, actionLabel, actionOffered, isWorkedAction } from './workedRowAction';
 
-/** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
-const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
-  section.inputs.map((input: SectionInput) => {
-    const prefill = typeof input.prefill === 'function' ? input.prefill(rows) : input.prefill;
-    return prefill ?? input.choices?.[0]?.value ?? '';
-  });
+function labelOf(input: SectionInput, currency: string): string {
+  if (typeof input.inBaseCurrency === 'function') return input.inBaseCurrency(currency);
+  if (input.inBaseCurrency === 'before') return `${currency}${input.label}`;
+  return input.inBaseCurrency ? `${input.label} (${currency})` : input.label;
+}
 
 const widthSx = (width: InputWidth | undefined) =>
   width !== undefined && 'px' in width ? { flex: `0 0 ${width.px}px`, minWidth: 0 } : { flex: width?.share ?? 1, minWidth: 0 };
@@ -72,7 +72,7 @@ export interface IndustrySectionViewProps {
  */
 export function IndustrySectionView({ section, look, context, initial }: IndustrySectionViewProps) {
   const [runner, busy] = useModuleActionRunner();
-  const [defaults] = useState<readonly string[]>(() => prefilled(section, initial));
+  const [defaults] = useState<readonly string[]>(() => startingTexts(section, initial));
   const [texts, setTexts] = useState<string[]>(() => [...defaults]);
   const [rows, setRows] = useState<readonly RowRecord[]>(initial);
   const [asking, setAsking] = useState<RowRecord | null>(null);
@@ -81,8 +81,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const [openedMs] = useState(() => clock.nowMs());
 
   const reload = async () => setRows(await listSectionRecords(db, section, tenant.id));
-  const clearSubmitted = (submitted: readonly string[]) =>
-    setTexts((now) => now.map((text, i) => (text === submitted[i] && !section.inputs[i].keepsText ? defaults[i] : text)));
+  const clearSubmitted = (submitted: readonly string[]) => setTexts((now) => fieldsAfterRecord(section, submitted, now, defaults));
 
   const submit = () => {
     const submitted = [...texts];
@@ -109,19 +108,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const act = (row: RowRecord, amount?: number) =>
     void runner.run(async () => {
       // A row another press has moved on already changes nothing; the list is read again either way.
-      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount }, clock);
-      return written;
-    }, reload);
-
-  const step = (row: RowRecord) =>
-    void runner.run(async () => {
-      await runSteppedRowAction(db, section, { tenantId: tenant.id, id: String(row.id) });
+      await runSectionRowAction(db, section, { tenantId: tenant.id, id: String(row.id), amount, texts }, clock);
       return written;
     }, reload);
 
   const action = section.rowAction;
-  const stepper = section.rowStep;
-  const doneColor = look === 'framed' ? palette.emerald600 : 'text.secondary';
+  const statusAction = action && !isWorkedAction(action) ? action : undefined;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
@@ -129,7 +121,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     return (
       <TextField
         key={input.label}
-        label={input.inBaseCurrency ? `${input.label} (${tenant.baseCurrency})` : input.label}
+        label={labelOf(input, tenant.baseCurrency)}
         size="small"
         select={input.choices !== undefined}
         value={texts[i]}
@@ -158,7 +150,23 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     </Button>
   );
   let form: ReactNode;
-  if (section.inputRows) {
+  if (section.inputRows && section.buttonAtRowEnd) {
+    const lines = section.inputRows;
+    form = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        {lines.map((line, n) => (
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
+            {line.map((i) => fields[i])}
+            {n === lines.length - 1 && (
+              <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
+                {section.button}
+              </Button>
+            )}
+          </Box>
+        ))}
+      </Box>
+    );
+  } else if (section.inputRows) {
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {section.inputRows.map((line) => (
@@ -201,12 +209,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     );
   }
   // A row without its action shows the tile's mark where there is one, else its status.
-  const notOffered = (row: RowRecord, mark: TileMark | undefined) =>
+  const notOffered = (row: RowRecord, mark: TileMark | undefined, weight: number | undefined) =>
     mark ? (
       <Mark mark={mark} label={String(row.status ?? '')} />
     ) : (
-      <Typography variant="caption" sx={{ fontWeight: 700, color: action?.statusColor ?? doneColor }}>
-        {action?.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
+      <Typography variant="caption" sx={{ fontWeight: weight ?? 700, color: (action && actionDoneColor(action)) ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
+        {action ? actionDoneText(action, row) : ''}
       </Typography>
     );
 
@@ -222,26 +230,15 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         <List dense disablePadding aria-label={`${section.button} records`}>
           {shown.map((row) => {
             const tile = tileTexts(section, row);
-            const offered = action && row.status === action.whenStatus;
             return (
               <ListItem key={String(row.id)} disableGutters secondaryAction={
-                stepper ? (
-                  stepOffered(stepper, row) ? (
-                    <Button size="small" disabled={busy} onClick={() => step(row)}>
-                      {stepLabel(stepper, row)}
+                action ? (
+                  actionOffered(action, row) ? (
+                    <Button size="small" variant={statusAction?.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (statusAction?.askAmount ? setAsking(row) : act(row))}>
+                      {actionLabel(action, row)}
                     </Button>
                   ) : (
-                    <Typography variant="caption" sx={{ fontWeight: 700, color: stepper.done?.color ?? doneColor }}>
-                      {stepper.done?.text}
-                    </Typography>
-                  )
-                ) : action ? (
-                  offered ? (
-                    <Button size="small" variant={action.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
-                      {action.label}
-                    </Button>
-                  ) : (
-                    notOffered(row, tile.mark)
+                    notOffered(row, tile.mark, tile.trailingWeight)
                   )
                 ) : tile.trailing === '' ? (
                   tile.mark ? <Mark mark={tile.mark} label={String(row.status ?? '')} /> : null
@@ -263,12 +260,12 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
           })}
         </List>
       )}
-      {action?.askAmount && (
+      {statusAction?.askAmount && (
         <AmountPrompt
           open={asking !== null}
-          title={action.askAmount.title}
-          label={action.askAmount.label}
-          confirm={action.label}
+          title={statusAction.askAmount.title}
+          label={statusAction.askAmount.label}
+          confirm={statusAction.label}
           onCancel={() => setAsking(null)}
           onConfirm={(amount) => {
             const row = asking;

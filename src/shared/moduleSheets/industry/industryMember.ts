@@ -4,7 +4,7 @@ import type { PlainTableName } from '../../../core/database/plain/plainTableOrde
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import type { RecordNumberOptions } from '../recordNumber';
 import type { SameRowColumn } from '../updateModuleRow';
-import type { SteppedRowAction } from './steppedRowAction';
+import type { WorkedRowAction } from './workedRowAction';
 
 // A member of the industry module sheet is data: what differs between two members is written here,
 // and one engine turns it into the table, the statements, the tiles and the sheet.
@@ -23,14 +23,17 @@ export interface RecordMoment {
  */
 export type ColumnFormula = (texts: readonly string[], moment: RecordMoment) => number | string | null | ((id: string) => string);
 
+/** A column that keeps the tenant's base currency of each record under a name of its own (`base_currency`). */
+export const BASE_CURRENCY = Symbol('the base currency');
+
 /** One further column of a member table and what every new record gets in it. */
 export interface ModuleColumn {
   readonly name: string;
   readonly type: ModuleColumnType;
   /** The column's DEFAULT; absent where the table has none. */
   readonly default?: number | string;
-  /** The fixed value of every new record, or a formula over the section's texts (always bound). */
-  readonly value: number | string | ColumnFormula;
+  /** The fixed value of every new record, or a formula over the section's texts, or the base currency (always bound). */
+  readonly value: number | string | ColumnFormula | typeof BASE_CURRENCY;
   /** "literal": the fixed value stands in the statement's text; "bound": it is a "?" like the rest. */
   readonly written: 'literal' | 'bound';
   /** Why the DEFAULT differs from what the sheet writes, where it does on purpose. */
@@ -43,8 +46,11 @@ export interface InputChoice {
   readonly value: string;
 }
 
-/** A money input: an empty field counts as 0; text that is no number, or a number below the bound, writes nothing. */
-export type AmountRule = 'zero_or_more' | 'above_zero';
+/**
+ * A money input: an empty field counts as 0; text that is no number, or a number below the bound, writes
+ * nothing ("any": every number, a negative co-pay too).
+ */
+export type AmountRule = 'zero_or_more' | 'above_zero' | 'any';
 
 /**
  * One text input of a section. The first one's text, trimmed, goes into the party column unless the
@@ -73,14 +79,20 @@ export interface SectionInput {
   readonly check?: (text: string) => string | null;
   /** Its width on its line: fixed pixels, or its share of what fixed fields leave (one share unless given). */
   readonly width?: InputWidth;
-  /** An amount in the base currency: the label gains " (", the currency code and ")". */
-  readonly inBaseCurrency?: boolean;
+  /**
+   * A label that names the base currency: true, the label gains " (", the currency code and ")"; "before",
+   * the code leads it ("KES/USD"); a function, the label it works out from the code ("KES/m²").
+   */
+  readonly inBaseCurrency?: boolean | 'before' | ((currency: string) => string);
 }
 
 export type InputWidth = { readonly px: number } | { readonly share: number };
 
-/** A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type. */
-export type RowRecord = Readonly<Record<string, string | number | null>>;
+/**
+ * A row record as the sheet reads it: every column but `tenant_id` and `created_at`, by its type, and the
+ * keys its section derives on read (a flag as a boolean).
+ */
+export type RowRecord = Readonly<Record<string, string | number | boolean | null>>;
 
 /** How a tile shows a column: as stored, as a whole number, with fixed decimals, or as its shortest decimal. */
 export type TileShow = 'text' | 'integer' | 'shortest' | { readonly decimals: number };
@@ -194,6 +206,8 @@ export interface IndustrySection {
   readonly formDivider?: boolean;
   /** The button's icon, by its material name ("card_membership_rounded"). */
   readonly buttonIcon?: string;
+  /** With `inputRows`: the button ends the last line instead of taking a full-width line below. */
+  readonly buttonAtRowEnd?: boolean;
   readonly button: string;
   readonly fixedButton?: SectionFixedButton;
   readonly noticeButton?: SectionNoticeButton;
@@ -227,7 +241,7 @@ export interface IndustrySection {
   /** The list's ORDER BY (the module's own text, never input); `created_at DESC` unless given. */
   readonly orderBy?: string;
   /** Keys each row record gains, worked out from its columns when read and never stored (a margin, a total). */
-  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string>>;
+  readonly derived?: Readonly<Record<string, (row: RowRecord) => number | string | boolean>>;
   /**
    * A rule of the module's own checked in the insert's transaction before the number is taken: a text
    * refuses the record with that message (nothing is written, no number used); null lets it through.
@@ -237,9 +251,11 @@ export interface IndustrySection {
   readonly tile?: SectionTile;
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
-  readonly rowAction?: SectionRowAction;
-  /** A button on the rows that sets what it works out from the stored row, or counts up to a cap in the row (never beside `rowAction`). */
-  readonly rowStep?: SteppedRowAction;
+  /**
+   * A status action, or one worked out from the stored row (`workedRowAction`): offered by the row's
+   * figures or on every row, setting what it computes (a count climbing to its cap, a slice earned).
+   */
+  readonly rowAction?: SectionRowAction | WorkedRowAction;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */

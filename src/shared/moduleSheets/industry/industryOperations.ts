@@ -8,6 +8,7 @@ import { updateModuleRow, type RowUpdateValue } from '../updateModuleRow';
 import { inputsRefused } from './industryInputs';
 import { ACTION_STAMP, ASKED_AMOUNT, type IndustrySection, type RowRecord, type SectionStamp } from './industryMember';
 import { fixedButtonValues, inTableOrder, listStatement, recordValues, rowRecord, sectionStamp } from './industryTable';
+import { isWorkedAction, runWorkedRowAction } from './workedRowAction';
 
 /** What every record operation takes: one text per input of the section, as typed. */
 export interface RecordEntry {
@@ -89,12 +90,15 @@ export interface RowActionRequest {
   readonly id: string;
   /** The amount the action asked for, where it asks for one. */
   readonly amount?: number;
+  /** The section's texts at the press, for an action that reads them. */
+  readonly texts?: readonly string[];
 }
 
 /** Runs the section's row action on one row of the tenant, only from the status that offers it. Resolves whether it changed. */
 export async function runSectionRowAction(db: AppDatabase, section: IndustrySection, request: RowActionRequest, clock: Clock = getClock()): Promise<boolean> {
   const action = section.rowAction;
   if (!action) throw new TypeError(`${section.table} has no row action`);
+  if (isWorkedAction(action)) return runWorkedRowAction(db, section, action, { tenantId: request.tenantId, id: request.id, texts: request.texts ?? [] });
   const set: Record<string, RowUpdateValue> = {};
   for (const [column, value] of Object.entries(action.set)) {
     if (value === ACTION_STAMP) {

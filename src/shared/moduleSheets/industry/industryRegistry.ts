@@ -5,7 +5,6 @@ import { moduleSheetRegistry } from '../moduleSheetRegistry';
 import type { IndustryMember, IndustrySection, RowRecord } from './industryMember';
 import { listSectionRecords, recordSectionEntry, runSectionRowAction, type RecordEntry, type RowActionRequest } from './industryOperations';
 import { createStatement, sectionStamp, tableColumns } from './industryTable';
-import { checkRowStep, runSteppedRowAction } from './steppedRowAction';
 
 /** What a section's options must agree on; a member that breaks it fails when its data file loads. */
 export function checkSection(section: IndustrySection): void {
@@ -19,7 +18,6 @@ export function checkSection(section: IndustrySection): void {
   }
   // A column order that leaves out, repeats or invents a column throws here.
   tableColumns(section);
-  checkRowStep(section);
 }
 
 const members = new Map<string, IndustryMember>();
@@ -76,8 +74,6 @@ export function industryRowActions(db: AppDatabase): Record<string, RowActionOpe
   for (const section of industryMembers().flatMap((m) => m.sections)) {
     const operation = section.rowAction?.operation;
     if (operation) named[operation] = (request) => runSectionRowAction(db, section, request);
-    const stepOperation = section.rowStep?.operation;
-    if (stepOperation) named[stepOperation] = (request) => runSteppedRowAction(db, section, request);
   }
   return named;
 }

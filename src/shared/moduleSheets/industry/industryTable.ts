@@ -2,7 +2,7 @@ import type { RowObject, SqlValue } from '../../../core/database/driver/types';
 import { identifier } from '../sqlIdentifier';
 import type { FromId } from '../insertModuleRecord';
 import { literal, sqlLiteralText, type SqlLiteral } from '../sqlLiteral';
-import type { IndustrySection, ModuleColumnType, RecordMoment, RowRecord, SectionStamp } from './industryMember';
+import { BASE_CURRENCY, type IndustrySection, type ModuleColumnType, type RecordMoment, type RowRecord, type SectionStamp } from './industryMember';
 
 // A section's table, made from its descriptor: the columns in their order, the creation statement,
 // the list's SELECT and the row record it reads.
@@ -81,7 +81,7 @@ function readAs(type: ModuleColumnType, value: unknown): string | number | null 
 
 /** A stored row as the sheet reads it: by each column's type, without `tenant_id` and `created_at`, with its derived keys. */
 export function rowRecord(section: IndustrySection, row: RowObject): RowRecord {
-  const record: Record<string, string | number | null> = {};
+  const record: Record<string, string | number | boolean | null> = {};
   for (const column of tableColumns(section)) {
     if (column.name === 'tenant_id' || column.name === 'created_at') continue;
     record[column.name] = readAs(column.type, row[column.name]);
@@ -104,7 +104,9 @@ export function recordValues(
 ): Record<string, SqlValue | SqlLiteral | FromId> | null {
   const values: Record<string, SqlValue | SqlLiteral | FromId> = { [section.partyColumn]: party };
   for (const column of section.moduleColumns) {
-    if (typeof column.value === 'function') {
+    if (column.value === BASE_CURRENCY) {
+      values[column.name] = currency;
+    } else if (typeof column.value === 'function') {
       const worked = column.value(texts, moment);
       if (worked === null) return null;
       values[column.name] = typeof worked === 'function' ? { fromId: worked } : worked;
@@ -134,6 +136,7 @@ export function fixedButtonValues(section: IndustrySection, currency: string): R
   const values: Record<string, SqlValue | SqlLiteral> = { [section.partyColumn]: fixed.values[section.partyColumn] };
   for (const column of section.moduleColumns) {
     if (given(column.name)) values[column.name] = fixed.values[column.name];
+    else if (column.value === BASE_CURRENCY) values[column.name] = currency;
     else if (typeof column.value === 'function') throw new TypeError(`${section.table}: the fixed button must give ${column.name}`);
     else values[column.name] = column.written === 'literal' ? literal(column.value) : column.value;
   }

@@ -1,7 +1,7 @@
 import { fixedDecimals, shortestDecimal } from '../fixedDecimals';
 import { standardTile, type IndustrySection, type RowRecord, type SectionTile, type TileMark, type TilePiece, type TileShow } from './industryMember';
 
-function shown(value: string | number | null | undefined, show: TileShow = 'text'): string {
+function shown(value: string | number | boolean | null | undefined, show: TileShow = 'text'): string {
   if (value === null || value === undefined) return '';
   if (show === 'text') return String(value);
   const n = Number(value);

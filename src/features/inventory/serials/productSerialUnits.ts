@@ -1,0 +1,18 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// The serial and IMEI vault: one row per unit taken into stock, with its warranty. Local only.
+registerPlainTable(
+  'product_serial_units',
+  'CREATE TABLE IF NOT EXISTS product_serial_units (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'item_id TEXT NOT NULL, ' +
+    "item_name TEXT NOT NULL DEFAULT '', " +
+    'serial_number TEXT NOT NULL, ' +
+    "status TEXT NOT NULL DEFAULT 'in_stock', " +
+    'warranty_months INTEGER NOT NULL DEFAULT 0, ' +
+    "sold_doc_number TEXT NOT NULL DEFAULT '', " +
+    "customer_name TEXT NOT NULL DEFAULT '', " +
+    "warranty_expires_at TEXT NOT NULL DEFAULT '', " +
+    'created_at TEXT NOT NULL);',
+);

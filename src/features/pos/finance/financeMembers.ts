@@ -1,0 +1,4 @@
+// The point of sale's finance registers on the industry module sheet.
+import './foreignBillsReferralsMeters';
+import './fxBureauRentRoll';
+import './retainersClaimsLoans';
