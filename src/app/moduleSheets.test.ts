@@ -16,7 +16,7 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
   ],
   inventory: [
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'cold_csgin', 'outgrower', 'trade_ins', 'kits_qc', 'landed_cost', 'rfq_rentals', 'warehouses', 'reorder', 'assets', 'budgets', 'serials', 'break_bulk',
+    'cold_csgin', 'outgrower', 'trade_ins', 'landed_cost', 'rfq_rentals', 'assets', 'budgets', 'serials', 'break_bulk',
   ],
 };
 

@@ -3,6 +3,8 @@
 // not exist on the file until the next start, so the registry refuses it.
 import '../features/documents/data/recurringSchedules';
 import '../features/inventory/consignment/consignmentLoadouts';
+import '../features/inventory/kits/kitQcTables';
+import '../features/inventory/locations/warehouseTables';
 import '../features/inventory/modules/inventoryCatalogueMembers';
 import '../features/inventory/supplierReturns/supplierReturnTables';
 import '../features/inventory/wastage/stockWastageRecords';

@@ -6,3 +6,6 @@ import { moduleSheetRegistry } from '../../../shared/moduleSheets/moduleSheetReg
 moduleSheetRegistry.register('inventory', 'wastage', () => import('../wastage/StockWastageSheet').then((m) => m.StockWastageModuleSheet));
 moduleSheetRegistry.register('inventory', 'purchase_returns', () => import('../supplierReturns/SupplierReturnsSheet').then((m) => m.SupplierReturnsModuleSheet));
 moduleSheetRegistry.register('inventory', 'consignment', () => import('../consignment/ConsignmentSheet').then((m) => m.ConsignmentModuleSheet));
+moduleSheetRegistry.register('inventory', 'reorder', () => import('../reorder/AutoReorderSheet').then((m) => m.AutoReorderModuleSheet));
+moduleSheetRegistry.register('inventory', 'warehouses', () => import('../locations/WarehouseLocationsSheet').then((m) => m.WarehouseLocationsModuleSheet));
+moduleSheetRegistry.register('inventory', 'kits_qc', () => import('../kits/KitsQcSheet').then((m) => m.KitsQcModuleSheet));
