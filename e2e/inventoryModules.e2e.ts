@@ -16,12 +16,12 @@ afterAll(closeBrowser);
 
 const MENU = 'Advanced Stock Tools';
 
-/** A shop of its own with one product on a fresh phone, signed in and clocked in, on the dashboard. */
+/** A shop of its own with two products (break-bulk needs a second) on a fresh phone, signed in and clocked in, on the dashboard. */
 async function signedIn(): Promise<Page> {
   let page: Page;
   ({ context, page } = await newPhone());
   await keepEveryResource(page);
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, products: [{ id: 'unga', name: 'Unga 2kg' }] });
+  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, products: [{ id: 'unga', name: 'Unga 2kg' }, { id: 'sukari', name: 'Sukari 1kg' }] });
   await clockIn(page);
   return page;
 }

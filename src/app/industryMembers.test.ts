@@ -61,7 +61,9 @@ describe('the industry module sheet members', () => {
 
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
-    expect(differing).toEqual(['diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status']);
+    expect(differing.sort()).toEqual([
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status',
+    ]);
   });
 
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {

@@ -11,12 +11,12 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'tailoring_spapass', 'carwash_hotel_fiscal', 'fxbureau_rentroll', 'wb_beo', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
-    'fx_brokers_meters', 'fleet_projects_amc',
+    'tailoring_spapass', 'fxbureau_rentroll', 'rx_lnd_bnd_eqt', 'edu_chama', 'def_ins_loans',
+    'fx_brokers_meters',
   ],
   inventory: [
     'sawmill_security', 'vet_3plstorage', 'runtime_weighbridge', 'cylinder_cnf', 'coop_weighments', 'pledges_bakery', 'dim_tankdip',
-    'cold_csgin', 'outgrower', 'trade_ins', 'landed_cost', 'rfq_rentals', 'assets', 'budgets', 'serials', 'break_bulk',
+    'assets', 'budgets', 'serials',
   ],
 };
 

@@ -120,6 +120,16 @@ const expectedColumns: Record<string, string[]> = {
     'quota_key TEXT KEY', 'tenant_id TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'year_month TEXT NOT NULL',
     'target_revenue REAL NOT NULL DEFAULT 0', 'accelerator_bonus_pct REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
   ],
+  supplier_rfqs: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'rfq_number TEXT NOT NULL', 'item_name TEXT NOT NULL', 'requested_qty REAL NOT NULL DEFAULT 1',
+    'vendor_a_name TEXT NOT NULL', 'vendor_a_cost REAL NOT NULL DEFAULT 0', 'vendor_b_name TEXT NOT NULL', 'vendor_b_cost REAL NOT NULL DEFAULT 0',
+    "awarded_vendor TEXT NOT NULL DEFAULT ''", "status TEXT NOT NULL DEFAULT 'open'", "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  equipment_rentals: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'rental_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'item_id TEXT NOT NULL',
+    'item_name TEXT NOT NULL', 'qty_rented REAL NOT NULL DEFAULT 1', 'daily_rate REAL NOT NULL DEFAULT 0', 'days_booked INTEGER NOT NULL DEFAULT 1',
+    'security_deposit REAL NOT NULL DEFAULT 0', "status TEXT NOT NULL DEFAULT 'checked_out'", "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
   statutory_remittances: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'voucher_number TEXT NOT NULL', 'year_month TEXT NOT NULL', "kra_prn_ref TEXT NOT NULL DEFAULT ''",
     'total_remitted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'paid_at TEXT NOT NULL',
@@ -128,6 +138,11 @@ const expectedColumns: Record<string, string[]> = {
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_note_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', "item_id TEXT NOT NULL DEFAULT ''",
     'item_name TEXT NOT NULL', 'qty_returned REAL NOT NULL DEFAULT 1', 'total_credit_amount REAL NOT NULL DEFAULT 0',
     'restock_inventory INTEGER NOT NULL DEFAULT 1', "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  landed_cost_shipments: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'shipment_number TEXT NOT NULL', 'supplier_name TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'qty_received REAL NOT NULL DEFAULT 1', 'fob_unit_cost REAL NOT NULL DEFAULT 0', 'landed_unit_cost REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
   ],
   product_kit_bundles: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'kit_code TEXT NOT NULL', 'kit_name TEXT NOT NULL', 'comp1_id TEXT NOT NULL',
@@ -138,6 +153,26 @@ const expectedColumns: Record<string, string[]> = {
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'qc_number TEXT NOT NULL', 'supplier_name TEXT NOT NULL', 'item_id TEXT NOT NULL',
     'item_name TEXT NOT NULL', 'received_qty REAL NOT NULL DEFAULT 1', 'passed_qty REAL NOT NULL DEFAULT 0',
     "status TEXT NOT NULL DEFAULT 'quarantine'",
+  ],
+  customer_trade_ins: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'trade_in_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'traded_item_name TEXT NOT NULL',
+    "serial_or_imei TEXT NOT NULL DEFAULT ''", 'trade_in_credit REAL NOT NULL DEFAULT 0', 'resale_price REAL NOT NULL DEFAULT 0',
+    "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  outgrower_produce_deliveries: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'delivery_number TEXT NOT NULL', 'farmer_name TEXT NOT NULL', 'commodity_name TEXT NOT NULL',
+    'gross_weight_kg REAL NOT NULL DEFAULT 0', 'tare_weight_kg REAL NOT NULL DEFAULT 0', 'moisture_deduction_pct REAL NOT NULL DEFAULT 0',
+    'price_per_kg REAL NOT NULL DEFAULT 0', 'input_advance_deducted REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+    'created_at TEXT NOT NULL',
+  ],
+  cold_chain_temp_logs: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'log_number TEXT NOT NULL', 'unit_name TEXT NOT NULL', 'min_temp_c REAL NOT NULL DEFAULT 2',
+    'max_temp_c REAL NOT NULL DEFAULT 8', 'recorded_temp_c REAL NOT NULL DEFAULT 4.5', 'recorded_at TEXT NOT NULL',
+  ],
+  consignment_in_batches: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'batch_number TEXT NOT NULL', 'supplier_name TEXT NOT NULL', 'item_name TEXT NOT NULL',
+    'qty_received REAL NOT NULL DEFAULT 0', 'qty_sold_settled REAL NOT NULL DEFAULT 0', 'payout_per_unit REAL NOT NULL DEFAULT 0',
+    'retail_price REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
   ],
   customer_loyalty_meta: [
     'customer_id TEXT KEY', 'tenant_id TEXT NOT NULL', 'credit_limit REAL NOT NULL DEFAULT 0', 'loyalty_points INTEGER NOT NULL DEFAULT 0',

@@ -2,11 +2,16 @@
 // the database's first statement: a table registered after the first open would
 // not exist on the file until the next start, so the registry refuses it.
 import '../features/documents/data/recurringSchedules';
+import '../features/inventory/coldChain/coldChainTables';
 import '../features/inventory/consignment/consignmentLoadouts';
 import '../features/inventory/kits/kitQcTables';
+import '../features/inventory/landedCost/landedCostShipments';
 import '../features/inventory/locations/warehouseTables';
 import '../features/inventory/modules/inventoryCatalogueMembers';
+import '../features/inventory/outgrower/outgrowerDeliveries';
+import '../features/inventory/rfqRentals/rfqRentalTables';
 import '../features/inventory/supplierReturns/supplierReturnTables';
+import '../features/inventory/tradeIns/customerTradeIns';
 import '../features/inventory/wastage/stockWastageRecords';
 import '../features/manufacturing/data/manufacturingTables';
 import '../features/pos/cashDrawer/cashDrawerMovements';

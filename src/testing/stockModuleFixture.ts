@@ -13,6 +13,7 @@ export interface StockProduct {
   readonly unitPrice?: number;
   readonly costPrice?: number | null;
   readonly trackInventory?: boolean;
+  readonly isActive?: boolean;
   readonly unit?: string;
 }
 
@@ -30,6 +31,10 @@ export interface StockModuleShop {
   products(): Promise<LocalInventoryItem[]>;
   /** How many entries wait in the outbox. */
   queued(): Promise<number>;
+  /** The outbox's entries in order: what they tell the cloud of, and their payload decoded. */
+  outbox(): Promise<{ entity: string; id: string; operation: string; payload: Record<string, unknown> }[]>;
+  /** The products that module records created (their ids begin "inv_"), in the order written. */
+  createdProducts(): Promise<Record<string, unknown>[]>;
   /** Makes every insert into the table fail, as a full disk would. */
   failInsertsInto(table: string): Promise<void>;
 }
@@ -49,6 +54,7 @@ export function stockModuleShop(tenant = { id: 't1', baseCurrency: 'KES' }): Sto
           id: Value.of(id), tenantId: Value.of(fields.tenantId ?? tenant.id), name: Value.of(fields.name ?? id), currency: Value.of('KES'),
           unit: Value.of(fields.unit ?? 'pcs'), stockQty: Value.of(fields.stockQty ?? 0), unitPrice: Value.of(fields.unitPrice ?? 0),
           costPrice: Value.of(fields.costPrice ?? null), trackInventory: Value.of(fields.trackInventory ?? true),
+          isActive: Value.of(fields.isActive ?? true),
         }),
       );
     },
@@ -60,6 +66,15 @@ export function stockModuleShop(tenant = { id: 't1', baseCurrency: 'KES' }): Sto
     async queued() {
       return (await db.syncOutboxEntries.select()).length;
     },
+    async outbox() {
+      return (await db.syncOutboxEntries.select()).map((e) => ({
+        entity: e.entityType, id: e.entityId ?? '', operation: e.operation, payload: JSON.parse(e.payloadJson) as Record<string, unknown>,
+      }));
+    },
+    createdProducts: () =>
+      db.customSelect(
+        "SELECT id, tenant_id, sku, name, unit, stock_qty, unit_price, cost_price, currency, track_inventory, is_active FROM local_inventory_items WHERE id LIKE 'inv\\_%' ESCAPE '\\' ORDER BY rowid",
+      ),
     async failInsertsInto(table) {
       await db.customStatement(`CREATE TRIGGER fail_${table} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END`);
     },

@@ -1,5 +1,6 @@
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 
@@ -8,6 +9,8 @@ export interface ModuleRecordTile {
   readonly key: string;
   readonly title: string;
   readonly subtitle?: string;
+  /** An icon before the texts. */
+  readonly leading?: ReactNode;
   /** An amount, a row action's button or a status mark, at the end of the tile. */
   readonly trailing?: ReactNode;
 }
@@ -27,6 +30,7 @@ export function ModuleRecordList({ label, tiles, boldTitles = true }: ModuleReco
     <List dense disablePadding aria-label={label}>
       {tiles.map((tile) => (
         <ListItem key={tile.key} disableGutters secondaryAction={tile.trailing}>
+          {tile.leading && <ListItemIcon sx={{ minWidth: 36 }}>{tile.leading}</ListItemIcon>}
           <ListItemText
             primary={tile.title}
             secondary={tile.subtitle}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { databaseProvider } from '../../core/database/databaseProvider';
 import { getClock, type Clock } from '../../core/platform/clock';
@@ -90,6 +90,8 @@ export interface ModuleSheetFrameProps<D> {
   readonly height?: SheetHeightRange;
   /** Built once the sheet has opened, from what `load` read. */
   readonly titleRow?: (data: D, context: ModuleSheetContext) => ModuleSheetTitleRow;
+  /** What it shows in, when not the module sheet (the one module that is a dialog). */
+  readonly surface?: ComponentType<ModuleSheetSurfaceProps>;
 }
 
 /**
@@ -98,7 +100,7 @@ export interface ModuleSheetFrameProps<D> {
  * the sheet. A failed read says "Could not open this module. Try again."; a sheet's own reason (no
  * product yet) says its text. `sheet.onDone` runs once the sheet has closed or did not open.
  */
-export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height, titleRow }: ModuleSheetFrameProps<D>) {
+export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height, titleRow, surface: Surface = ModuleSheetSurface }: ModuleSheetFrameProps<D>) {
   const store = useStore();
   const setSnack = useSetAtom(showAppSnack);
   const mounted = useMounted();
@@ -131,7 +133,7 @@ export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height
   }, [store, mounted, showMessage]);
 
   return (
-    <ModuleSheetSurface
+    <Surface
       title={typeof title === 'string' ? title : opened ? title(opened.data) : ''}
       look={look}
       height={height}
@@ -141,6 +143,6 @@ export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height
       onExited={sheet.onDone}
     >
       {opened && children(opened.data, opened.context)}
-    </ModuleSheetSurface>
+    </Surface>
   );
 }

@@ -89,3 +89,35 @@ describe('a module record', () => {
     expect(await rows()).toEqual([]);
   });
 });
+
+describe('a record with a linked row', () => {
+  const linkedTable = 'frame_test_goods';
+  const linked = (written: string[]): ModuleRecordInsert['linked'] => ({
+    table: linkedTable,
+    idPrefix: 'inv_',
+    async write(tx, record) {
+      written.push(record.id);
+      await tx.customStatement(`INSERT INTO ${linkedTable} (id, sku) VALUES (?, ?)`, [`inv_${record.id}`, record.number]);
+    },
+  });
+  beforeEach(() => db.customStatement(`CREATE TABLE ${linkedTable} (id TEXT PRIMARY KEY, sku TEXT)`));
+  const goods = () => db.customSelect(`SELECT * FROM ${linkedTable} ORDER BY rowid`);
+
+  it('writes the linked row under the record id and number, and passes an id the linked table holds', async () => {
+    await db.customStatement(`INSERT INTO ${linkedTable} (id, sku) VALUES ('inv_pdc_1718000000123', 'elsewhere')`);
+    const written: string[] = [];
+    const record = await insert({ linked: linked(written) });
+    expect(record).toMatchObject({ id: 'pdc_1718000000124', number: 'PDC-0001' });
+    expect(written).toEqual(['pdc_1718000000124']);
+    expect(await goods()).toEqual([
+      { id: 'inv_pdc_1718000000123', sku: 'elsewhere' },
+      { id: 'inv_pdc_1718000000124', sku: 'PDC-0001' },
+    ]);
+  });
+
+  it('leaves no linked row when the record fails to insert', async () => {
+    await db.customStatement(`CREATE TRIGGER fail_cheques BEFORE INSERT ON ${TEST_TABLE} BEGIN SELECT RAISE(FAIL, 'disk full'); END`);
+    await expect(insert({ linked: linked([]) })).rejects.toThrow(/disk full/);
+    expect([await goods(), await rows()]).toEqual([[], []]);
+  });
+});

@@ -24,6 +24,25 @@ export interface ModuleRecordInsert {
    */
   readonly values: Readonly<Record<string, SqlValue | SqlLiteral | FromId>>;
   readonly clock?: Clock;
+  /** A row of another table made for the record (the product a receipt creates), keyed by its own prefix and the record's id. */
+  readonly linked?: LinkedModuleRow;
+}
+
+/** The record's id, number and stamp, fixed before anything is written. */
+export interface InsertedModuleRecord {
+  readonly id: string;
+  readonly number: string | null;
+  readonly createdAt: string | null;
+}
+
+/**
+ * A row keyed `idPrefix` + the record's id ("inv_trd_1718…"). The record's id passes values under which
+ * either row is taken, so the two always share it; the row is written first, in the same transaction.
+ */
+export interface LinkedModuleRow {
+  readonly table: string;
+  readonly idPrefix: string;
+  write(tx: AppTransaction, record: InsertedModuleRecord): Promise<void>;
 }
 
 /** A bound value made from the id the record is stored under (a vend token), once that id is known. */
@@ -32,12 +51,6 @@ export interface FromId {
 }
 
 const isFromId = (value: unknown): value is FromId => typeof value === 'object' && value !== null && 'fromId' in value;
-
-export interface InsertedModuleRecord {
-  readonly id: string;
-  readonly number: string | null;
-  readonly createdAt: string | null;
-}
 
 async function taken(tx: AppTransaction, sql: string, params: SqlValue[]): Promise<boolean> {
   return (await tx.customSelect(sql, params)).length > 0;
@@ -65,7 +78,10 @@ export async function insertModuleRecord(tx: AppTransaction, record: ModuleRecor
 
   let value = record.id.unit === 'us' ? micros : micros / 1000;
   let id = `${record.id.prefix}${value}`;
-  while (await taken(tx, `SELECT 1 FROM ${table} WHERE id = ? LIMIT 1`, [id])) id = `${record.id.prefix}${++value}`;
+  const idTaken = async (candidate: string) =>
+    (await taken(tx, `SELECT 1 FROM ${table} WHERE id = ? LIMIT 1`, [candidate])) ||
+    (record.linked !== undefined && (await taken(tx, `SELECT 1 FROM ${identifier(record.linked.table)} WHERE id = ? LIMIT 1`, [record.linked.idPrefix + candidate])));
+  while (await idTaken(id)) id = `${record.id.prefix}${++value}`;
 
   const stampColumn = record.stampColumn === undefined ? 'created_at' : record.stampColumn;
   const createdAt = stampColumn === null ? null : utcStamp(micros / 1000);
@@ -79,6 +95,8 @@ export async function insertModuleRecord(tx: AppTransaction, record: ModuleRecor
   const names = columns.map(([name]) => identifier(name));
   const places = columns.map(([, v]) => (isSqlLiteral(v) ? sqlLiteralText(v) : '?'));
   const bound = columns.flatMap(([, v]) => (isSqlLiteral(v) ? [] : [v]));
+  const inserted = { id, number, createdAt };
+  await record.linked?.write(tx, inserted);
   await tx.customStatement(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${places.join(', ')})`, bound);
-  return { id, number, createdAt };
+  return inserted;
 }

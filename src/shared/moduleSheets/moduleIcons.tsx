@@ -24,6 +24,7 @@ import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import DirectionsBoatRounded from '@mui/icons-material/DirectionsBoatRounded';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
 import DnsRounded from '@mui/icons-material/DnsRounded';
+import DomainRounded from '@mui/icons-material/DomainRounded';
 import ElectricalServicesRounded from '@mui/icons-material/ElectricalServicesRounded';
 import EmojiFoodBeverageRounded from '@mui/icons-material/EmojiFoodBeverageRounded';
 import EvStationRounded from '@mui/icons-material/EvStationRounded';
@@ -50,6 +51,7 @@ import LocalAtmRounded from '@mui/icons-material/LocalAtmRounded';
 import LocalDrinkRounded from '@mui/icons-material/LocalDrinkRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import LocalFloristRounded from '@mui/icons-material/LocalFloristRounded';
+import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
 import LocalHospitalRounded from '@mui/icons-material/LocalHospitalRounded';
 import LocalParkingRounded from '@mui/icons-material/LocalParkingRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
@@ -78,6 +80,7 @@ import TheaterComedyRounded from '@mui/icons-material/TheaterComedyRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import TrainRounded from '@mui/icons-material/TrainRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import WhatshotRounded from '@mui/icons-material/WhatshotRounded';
@@ -115,6 +118,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   directions_boat_rounded: DirectionsBoatRounded,
   directions_car_rounded: DirectionsCarRounded,
   dns_rounded: DnsRounded,
+  domain_rounded: DomainRounded,
   electrical_services_rounded: ElectricalServicesRounded,
   emoji_food_beverage_rounded: EmojiFoodBeverageRounded,
   ev_station_rounded: EvStationRounded,
@@ -141,6 +145,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   local_drink_rounded: LocalDrinkRounded,
   local_fire_department_rounded: LocalFireDepartmentRounded,
   local_florist_rounded: LocalFloristRounded,
+  local_gas_station_rounded: LocalGasStationRounded,
   local_hospital_rounded: LocalHospitalRounded,
   local_parking_rounded: LocalParkingRounded,
   map_rounded: MapRounded,
@@ -169,6 +174,7 @@ const MODULE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   timer_rounded: TimerRounded,
   train_rounded: TrainRounded,
   translate_rounded: TranslateRounded,
+  verified_user_rounded: VerifiedUserRounded,
   warehouse_rounded: WarehouseRounded,
   water_drop_rounded: WaterDropRounded,
   whatshot_rounded: WhatshotRounded,

@@ -1,4 +1,5 @@
 import type { AppTransaction } from '../../core/database/appDatabase';
+import type { SqlValue } from '../../core/database/driver/types';
 import { localInventoryItems, LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
 import { writeSynced } from '../../core/database/wire/writeSynced';
 import { getClock, type Clock } from '../../core/platform/clock';
@@ -33,6 +34,19 @@ async function queueStock(tx: AppTransaction, target: StockTarget, stock: number
 }
 
 /**
+ * Runs a stock statement of the product in the caller's transaction: an UPDATE of `stock_qty` alone,
+ * addressed by the target's id and tenant, that may test the stored row in its WHERE. When it changed the
+ * row, the new stock is queued and resolved; null when it changed none (refused, or no such product).
+ */
+export async function runStockStatement(tx: AppTransaction, target: StockTarget, sql: string, params: SqlValue[], clock: Clock = getClock()): Promise<number | null> {
+  const { changes } = await tx.executor.execute(sql, params);
+  if (changes === 0) return null;
+  const stock = await storedStock(tx, target);
+  await queueStock(tx, target, stock, clock);
+  return stock;
+}
+
+/**
  * Takes the quantity out of the stored stock, floored at 0, in the caller's transaction (the one that
  * writes the module's record). The statement itself tests the stored stock, so a second stock-out of
  * the full stock is refused however the sheet's list looks. A product that does not track inventory
@@ -41,15 +55,13 @@ async function queueStock(tx: AppTransaction, target: StockTarget, stock: number
  */
 export async function takeStockOut(tx: AppTransaction, target: StockTarget, quantity: number, clock: Clock = getClock()): Promise<number | null> {
   if (!Number.isFinite(quantity) || quantity <= 0) return null;
-  const { changes } = await tx.executor.execute(
-    'UPDATE local_inventory_items SET stock_qty = MAX(0, stock_qty - ?) ' +
-      'WHERE id = ? AND tenant_id = ? AND (track_inventory = 0 OR stock_qty + ? >= ?)',
+  return runStockStatement(
+    tx,
+    target,
+    'UPDATE local_inventory_items SET stock_qty = MAX(0, stock_qty - ?) WHERE id = ? AND tenant_id = ? AND (track_inventory = 0 OR stock_qty + ? >= ?)',
     [quantity, target.productId, target.tenantId, STOCK_OUT_TOLERANCE, quantity],
+    clock,
   );
-  if (changes === 0) return null;
-  const stock = await storedStock(tx, target);
-  await queueStock(tx, target, stock, clock);
-  return stock;
 }
 
 /**
@@ -58,13 +70,5 @@ export async function takeStockOut(tx: AppTransaction, target: StockTarget, quan
  */
 export async function putStockIn(tx: AppTransaction, target: StockTarget, quantity: number, clock: Clock = getClock()): Promise<number | null> {
   if (!Number.isFinite(quantity)) throw new RangeError(`A stock quantity must be a finite number, got ${quantity}`);
-  const { changes } = await tx.executor.execute('UPDATE local_inventory_items SET stock_qty = stock_qty + ? WHERE id = ? AND tenant_id = ?', [
-    quantity,
-    target.productId,
-    target.tenantId,
-  ]);
-  if (changes === 0) return null;
-  const stock = await storedStock(tx, target);
-  await queueStock(tx, target, stock, clock);
-  return stock;
+  return runStockStatement(tx, target, 'UPDATE local_inventory_items SET stock_qty = stock_qty + ? WHERE id = ? AND tenant_id = ?', [quantity, target.productId, target.tenantId], clock);
 }

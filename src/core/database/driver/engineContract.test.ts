@@ -2,7 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { batchFailureIndex } from './batchSteps';
 import { createNodeEngine } from './nodeEngine';
-import type { SqlEngine } from './types';
+import type { SqlEngine, SqlValue } from './types';
 import { wasmConnection } from './wasmConnection';
 
 /** The worker's connection on a memory database, behind the engine interface the worker gives the page. */
@@ -75,6 +75,29 @@ describe.each([
     const engine = await withTable();
     expect(await engine.run("INSERT INTO t VALUES ('a', 1)", [])).toMatchObject({ changes: 1, rows: [] });
     expect(await engine.run('UPDATE t SET n = 2', [])).toMatchObject({ changes: 1 });
+  });
+
+  // Whole numbers are left out: better-sqlite3 binds every number as a real, the WebAssembly engine binds
+  // whole ones as integers (its own test compares them with the wrapper's bind).
+  const long = `${'x'.repeat(10_000)}東`;
+  it.each<[string, SqlValue, string, string]>([
+    ['no value', null, 'null', 'NULL'],
+    ['a fraction', -0.25, 'real', '-0.25'],
+    ['a big whole number as bigint', 9007199254740993n, 'integer', '9007199254740993'],
+    ['an empty text', '', 'text', "''"],
+    ['a text beyond ASCII', 'naïve — 東京 🍵', 'text', "'naïve — 東京 🍵'"],
+    ['a text longer than the first scratch buffer', long, 'text', `'${long}'`],
+    ['bytes', new Uint8Array([0, 1, 254]), 'blob', "X'0001FE'"],
+  ])('binds %s with its type and exact value', async (_, value, type, quoted) => {
+    const engine = await make();
+    // Bound twice in one row, after a long text, so a reused buffer cannot carry one value into the next.
+    const result = await engine.run('SELECT quote(?), typeof(?), quote(?)', [long, value, value]);
+    expect(result.rows).toEqual([[`'${long}'`, type, quoted]]);
+  });
+
+  it('refuses more values than the statement has places for', async () => {
+    const engine = await make();
+    await expect(engine.run('SELECT ?', [1, 2])).rejects.toThrow();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runFramedBatch } from './batchSteps';
+import { rowBinder } from './wasmBind';
 import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
 
@@ -26,6 +27,7 @@ export interface WasmConnection {
 export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
   db.createFunction('lower_unicode', (_ctx: number, value: unknown) => lowerUnicode(value) as SqlValue, { deterministic: true, arity: 1 });
   const prepared = new Map<string, { stmt: Stmt; columns: string[] }>();
+  const bindRow = rowBinder(sqlite3, () => Number(db.pointer));
 
   function prepare(sql: string): { stmt: Stmt; columns: string[] } {
     let entry = prepared.get(sql);
@@ -52,7 +54,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
   /** Runs the statement once with the row's values; the rows it returns when collect is set. */
   function step(stmt: Stmt, params: readonly SqlValue[], collect: SqlValue[][] | null): void {
     try {
-      if (params.length > 0) stmt.bind(params as SqlValue[]);
+      if (params.length > 0) bindRow(Number(stmt.pointer), params);
       if (collect) while (stmt.step()) collect.push(stmt.get([]) as SqlValue[]);
       else while (stmt.step());
     } finally {

@@ -7,14 +7,13 @@ import { generatedMessage, REORDER_SUPPLIER, ReorderSheetState } from './reorder
 
 interface ReorderProduct extends StockProduct {
   readonly threshold?: number;
-  readonly active?: boolean;
 }
 
 async function shopWith(products: Record<string, ReorderProduct>): Promise<StockModuleShop> {
   const shop = stockModuleShop();
-  for (const [id, { threshold = 10, active = true, ...fields }] of Object.entries(products)) {
+  for (const [id, { threshold = 10, ...fields }] of Object.entries(products)) {
     await shop.addProduct(id, fields);
-    await shop.db.customStatement('UPDATE local_inventory_items SET low_stock_threshold = ?, is_active = ? WHERE id = ?', [threshold, active ? 1 : 0, id]);
+    await shop.db.customStatement('UPDATE local_inventory_items SET low_stock_threshold = ? WHERE id = ?', [threshold, id]);
   }
   return shop;
 }
@@ -44,7 +43,7 @@ describe('the reorder candidates', () => {
     { case: 'a negative stock tops up past twice the point', product: { stockQty: -3, threshold: 10 }, quantity: 23 },
     { case: 'above the point is healthy', product: { stockQty: 9, threshold: 5 }, quantity: null },
     { case: 'three without a point is healthy', product: { stockQty: 3, threshold: 0 }, quantity: null },
-    { case: 'an inactive product is never one', product: { stockQty: 0, threshold: 10, active: false }, quantity: null },
+    { case: 'an inactive product is never one', product: { stockQty: 0, threshold: 10, isActive: false }, quantity: null },
   ])('$case', async ({ product, quantity }) => {
     const shop = await shopWith({ p: product });
     const found = reorderCandidates(await shop.products());

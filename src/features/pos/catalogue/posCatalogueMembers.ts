@@ -38,3 +38,4 @@ import './stageVet';
 import './therapySignage';
 import './wardHostel';
 import '../serviceDesk/serviceDeskMembers';
+import '../serviceTrades/serviceTradeMembers';

@@ -21,6 +21,7 @@ import { inputsRefused } from './industryInputs';
 import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, SectionInput, TileMark } from './industryMember';
 import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
+import { runSteppedRowAction } from './steppedRowAction';
 
 /** Each input's starting text: its prefill (worked out from the records read at opening), else a picker's first entry. */
 const prefilled = (section: IndustrySection, rows: readonly RowRecord[]) =>
@@ -112,7 +113,14 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       return written;
     }, reload);
 
+  const step = (row: RowRecord) =>
+    void runner.run(async () => {
+      await runSteppedRowAction(db, section, { tenantId: tenant.id, id: String(row.id) });
+      return written;
+    }, reload);
+
   const action = section.rowAction;
+  const stepper = section.rowStep;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
@@ -142,12 +150,19 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     );
   });
   const fixed = section.fixedButton;
+  const notice = section.noticeButton;
+  const noticeButton = notice && (
+    <Button variant="outlined" onClick={() => context.showMessage(notice.message)} disabled={busy} sx={section.inputRows ? { flex: 1 } : { flexShrink: 0 }}>
+      {notice.label}
+    </Button>
+  );
   let form: ReactNode;
   if (section.inputRows) {
     form = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {section.inputRows.map((line) => (
-          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1 }}>
+          // Fields meet at their lower edge, so a label that wraps lifts only its own.
+          <Box key={line.join(',')} sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
             {line.map((i) => fields[i])}
           </Box>
         ))}
@@ -160,6 +175,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
               {fixed.label}
             </Button>
           )}
+          {noticeButton}
         </Box>
         {section.formDivider && <Divider sx={{ mt: 0.5 }} />}
       </Box>
@@ -176,9 +192,10 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
       </>
     ) : (
-      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
         {fields}
         {button}
+        {noticeButton}
       </Box>
     );
   }
@@ -187,7 +204,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     mark ? (
       <Mark mark={mark} label={String(row.status ?? '')} />
     ) : (
-      <Typography variant="caption" sx={{ fontWeight: 700, color: look === 'framed' ? palette.emerald600 : 'text.secondary' }}>
+      <Typography variant="caption" sx={{ fontWeight: 700, color: action?.statusColor ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
         {action?.statusText ? action.statusText(row) : String(row.status ?? '').toUpperCase()}
       </Typography>
     );
@@ -207,7 +224,11 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
             const offered = action && row.status === action.whenStatus;
             return (
               <ListItem key={String(row.id)} disableGutters secondaryAction={
-                action ? (
+                stepper ? (
+                  <Button size="small" disabled={busy} onClick={() => step(row)}>
+                    {stepper.label}
+                  </Button>
+                ) : action ? (
                   offered ? (
                     <Button size="small" variant={action.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (action.askAmount ? setAsking(row) : act(row))}>
                       {action.label}

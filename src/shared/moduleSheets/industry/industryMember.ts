@@ -4,6 +4,7 @@ import type { PlainTableName } from '../../../core/database/plain/plainTableOrde
 import type { ModuleHost } from '../../../core/constants/moduleCatalogue';
 import type { RecordNumberOptions } from '../recordNumber';
 import type { SameRowColumn } from '../updateModuleRow';
+import type { SteppedRowAction } from './steppedRowAction';
 
 // A member of the industry module sheet is data: what differs between two members is written here,
 // and one engine turns it into the table, the statements, the tiles and the sheet.
@@ -94,7 +95,8 @@ export interface TileMark {
 }
 
 export interface SectionTile {
-  readonly title: readonly TilePiece[];
+  /** A function where the text depends on the row (a stand-in for an empty column). */
+  readonly title: readonly TilePiece[] | ((row: RowRecord) => string);
   /** The title's font weight, when heavier than the list's (a hand-made register's bold number and party). */
   readonly titleWeight?: number;
   /** No pieces (or an empty text): the tile shows no trailing text. A function where the text depends on the row (a sign). */
@@ -135,6 +137,8 @@ export interface SectionRowAction {
   readonly raised?: boolean;
   /** What a row shows where the action is not offered; its status in capitals unless given. */
   readonly statusText?: (row: RowRecord) => string;
+  /** The status text's colour (a palette colour or a theme text colour), where it is not the look's. */
+  readonly statusColor?: string;
 }
 
 /**
@@ -146,6 +150,12 @@ export interface SectionFixedButton {
   /** A module icon's name. */
   readonly icon?: string;
   readonly values: Readonly<Record<string, SqlValue>>;
+}
+
+/** A second button of a section, after the first, that writes nothing and only shows its message (4 s). */
+export interface SectionNoticeButton {
+  readonly label: string;
+  readonly message: string;
 }
 
 /** What a module's own rule sees of a record about to be written, inside the insert's transaction. */
@@ -186,6 +196,7 @@ export interface IndustrySection {
   readonly buttonIcon?: string;
   readonly button: string;
   readonly fixedButton?: SectionFixedButton;
+  readonly noticeButton?: SectionNoticeButton;
   /** The named read of the section's records ("getCharterFlightsMobile"). */
   readonly listOperation: string;
   /** The named write of one record ("settleCharterFlightMobile"). */
@@ -227,6 +238,8 @@ export interface IndustrySection {
   /** How many of the newest rows show; two unless given. */
   readonly rowsShown?: number;
   readonly rowAction?: SectionRowAction;
+  /** A button on every row that sets what it works out from the stored row (a count climbing to its cap). */
+  readonly rowStep?: SteppedRowAction;
 }
 
 /** "plain": the app's usual sheet; "framed": the module frame's card. */

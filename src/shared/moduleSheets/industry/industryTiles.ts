@@ -34,7 +34,7 @@ export interface TileTexts {
 export function tileTexts(section: IndustrySection, row: RowRecord): TileTexts {
   const tile = sectionTile(section);
   return {
-    title: textOf(tile.title, row),
+    title: typeof tile.title === 'function' ? tile.title(row) : textOf(tile.title, row),
     trailing: typeof tile.trailing === 'function' ? tile.trailing(row) : textOf(tile.trailing, row),
     subtitle: tile.subtitle === undefined ? null : typeof tile.subtitle === 'function' ? tile.subtitle(row) : textOf(tile.subtitle, row),
     trailingColor: tile.trailingColor?.(row),

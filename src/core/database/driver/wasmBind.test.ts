@@ -1,0 +1,58 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import type { SqlValue } from './types';
+import { rowBinder } from './wasmBind';
+
+const sqlite3 = await sqlite3InitModule();
+const db = new sqlite3.oo1.DB(':memory:', 'c');
+const bindRow = rowBinder(sqlite3, () => Number(db.pointer));
+
+/** typeof and quote of each value as SQLite stored it, bound by `bind`. */
+function stored(values: readonly SqlValue[], bind: (stmt: ReturnType<typeof db.prepare>) => void): string[] {
+  const stmt = db.prepare(`SELECT ${values.map(() => "typeof(?) || ' ' || quote(?)").join(', ')}`);
+  try {
+    bind(stmt);
+    stmt.step();
+    return stmt.get([]) as string[];
+  } finally {
+    stmt.finalize();
+  }
+}
+
+const twice = (values: readonly SqlValue[]) => values.flatMap((v) => [v, v]);
+
+describe('the fast row binder', () => {
+  it.each<[string, SqlValue[]]>([
+    ['whole numbers on both sides of 32 and 53 bits', [0, -1, 2 ** 31 - 1, -(2 ** 31), 2 ** 31, -(2 ** 31) - 1, 2 ** 53 + 2, 2 ** 62, -(2 ** 63)]],
+    ['fractions and odd numbers', [0.5, -1e-300, 1e300, Number.MAX_VALUE, -0]],
+    ['bigints', [0n, -(2n ** 63n), 2n ** 63n - 1n]],
+    ['texts, empty, long and beyond ASCII, one after another', ['', 'a', 'y'.repeat(9000), 'é', '東京 🍵', 'z']],
+    ['bytes and no value', [new Uint8Array([1, 2, 3]), null, new Uint8Array(5000).fill(7)]],
+  ])('stores %s exactly as the wrapper bind does', (_, values) => {
+    const ours = stored(values, (stmt) => bindRow(Number(stmt.pointer), twice(values)));
+    const wrapper = stored(values, (stmt) => stmt.bind(twice(values)));
+    expect(ours).toEqual(wrapper);
+    expect(ours).toHaveLength(values.length);
+  });
+
+  it.each<[string, SqlValue]>([
+    ['a bigint past 64 bits', 2n ** 63n],
+    ['an object', {} as unknown as SqlValue],
+  ])('refuses %s', (_, value) => {
+    const stmt = db.prepare('SELECT ?');
+    try {
+      expect(() => bindRow(Number(stmt.pointer), [value])).toThrow();
+    } finally {
+      stmt.finalize();
+    }
+  });
+
+  it('says which place is out of range', () => {
+    const stmt = db.prepare('SELECT ?');
+    try {
+      expect(() => bindRow(Number(stmt.pointer), [1, 2])).toThrow(/range/i);
+    } finally {
+      stmt.finalize();
+    }
+  });
+});

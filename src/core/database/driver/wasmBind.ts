@@ -1,0 +1,82 @@
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from './types';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** The engine's own bind functions, without the checking wrappers around each call. */
+interface RawBind {
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
+}
+
+// SQLite copies the value before the bind returns, so one scratch buffer serves every value.
+const SQLITE_TRANSIENT = -1;
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+/**
+ * Binds a row of values to a prepared statement the way the wrapper's `bind(array)` does (int32 as int,
+ * other whole numbers as int64, the rest as double, booleans as 0/1, texts, bytes as blobs, null), at a
+ * fraction of its cost: the wrapper allocates and frees a copy of every text and checks every call, which
+ * made bulk writes spend most of their time binding. The statement must have been reset.
+ */
+export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
+  const raw = sqlite3.wasm.exports as unknown as RawBind;
+  const encoder = new TextEncoder();
+  const bigInts = (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
+  let scratch = 0;
+  let scratchBytes = 0;
+
+  /** The scratch buffer, at least `bytes` long. */
+  function room(bytes: number): number {
+    if (bytes > scratchBytes) {
+      if (scratch) sqlite3.wasm.dealloc(scratch);
+      scratchBytes = Math.max(bytes, scratchBytes * 2, 4096);
+      scratch = Number(sqlite3.wasm.alloc(scratchBytes));
+    }
+    return scratch;
+  }
+
+  function bindBytes(stmt: number, index: number, bytes: Uint8Array): number {
+    const at = room(bytes.byteLength || 1);
+    sqlite3.wasm.heap8u().set(bytes, at);
+    return raw.sqlite3_bind_blob(stmt, index, at, bytes.byteLength, SQLITE_TRANSIENT);
+  }
+
+  function bindOne(stmt: number, index: number, value: SqlValue | boolean | bigint | undefined): number {
+    if (value === null || value === undefined) return raw.sqlite3_bind_null(stmt, index);
+    switch (typeof value) {
+      case 'string': {
+        // At most three bytes a UTF-16 unit.
+        const at = room(value.length * 3 || 1);
+        const { written } = encoder.encodeInto(value, sqlite3.wasm.heap8u().subarray(at, at + scratchBytes));
+        return raw.sqlite3_bind_text(stmt, index, at, written, SQLITE_TRANSIENT);
+      }
+      case 'number':
+        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) return raw.sqlite3_bind_int(stmt, index, value);
+        if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63) return raw.sqlite3_bind_int64(stmt, index, BigInt(value));
+        return raw.sqlite3_bind_double(stmt, index, value);
+      case 'boolean':
+        return raw.sqlite3_bind_int(stmt, index, value ? 1 : 0);
+      case 'bigint':
+        if (value > 2n ** 63n - 1n || value < -(2n ** 63n)) throw new RangeError(`The whole number ${value} does not fit in 64 bits`);
+        return bigInts ? raw.sqlite3_bind_int64(stmt, index, value) : raw.sqlite3_bind_double(stmt, index, Number(value));
+      default: {
+        const other: unknown = value;
+        if (other instanceof Uint8Array) return bindBytes(stmt, index, other);
+        throw new TypeError(`A value of type ${typeof other} cannot be bound`);
+      }
+    }
+  }
+
+  return (stmtPointer: number, values: readonly SqlValue[]): void => {
+    for (let i = 0; i < values.length; i++) {
+      const rc = bindOne(stmtPointer, i + 1, values[i]);
+      if (rc !== 0) sqlite3.oo1.DB.checkRc(dbPointer(), rc);
+    }
+  };
+}

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import { openWith } from '../../../shared/moduleSheets/moduleOpening';
+import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
+
+const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
+const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
+
+function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: ModuleSheetContext }) {
+  const [runner, busy] = useModuleActionRunner();
+  const [sheet, view] = useScreenState(() => new ColdChainSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, lists));
+  return (
+    <Box>
+      <Box sx={row}>
+        <TextField size="small" label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(e) => sheet.setUnitName(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
+        {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
+        <TextField size="small" label="°C" value={view.tempC} onChange={(e) => sheet.setTempC(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+        <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
+          Log °C
+        </Button>
+      </Box>
+      <ModuleRecordList
+        label="Temperature logs"
+        tiles={sheet.shownLogs.map((log) => {
+          const tile = logTile(log);
+          return {
+            key: log.id,
+            title: tile.title,
+            trailing: (
+              <Typography variant="body2" sx={{ fontWeight: 800, color: tile.excursion ? palette.red600 : palette.emerald600 }}>
+                {tile.reading}
+              </Typography>
+            ),
+          };
+        })}
+      />
+      <Divider sx={{ my: 1.5 }} />
+      <Box sx={row}>
+        <TextField size="small" label="Consignor Supplier" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+        <TextField size="small" label="Consigned Item" value={view.item} onChange={(e) => sheet.setItem(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+      </Box>
+      <Box sx={row}>
+        <TextField size="small" label="Qty In" value={view.qtyIn} onChange={(e) => sheet.setQtyIn(e.target.value)} slotProps={decimal} sx={{ flex: 1, minWidth: 0 }} />
+        <TextField
+          size="small"
+          label={`Pay/u (${context.tenant.baseCurrency})`}
+          value={view.payout}
+          onChange={(e) => sheet.setPayout(e.target.value)}
+          slotProps={decimal}
+          sx={{ flex: 1, minWidth: 0 }}
+        />
+        <Button variant="contained" disabled={busy} onClick={() => void sheet.receive()} sx={{ flexShrink: 0 }}>
+          + CSG-IN
+        </Button>
+      </Box>
+      <ModuleRecordList
+        label="Consignment-in batches"
+        tiles={sheet.shownBatches.map((batch) => {
+          const tile = batchTile(batch);
+          return {
+            key: batch.id,
+            title: tile.title,
+            subtitle: tile.subtitle,
+            trailing: tile.open ? (
+              <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
+                Pay 5 Sold
+              </Button>
+            ) : (
+              <Typography variant="body2" sx={{ color: palette.emerald600 }}>
+                Settled
+              </Typography>
+            ),
+          };
+        })}
+      />
+    </Box>
+  );
+}
+
+const openColdChain = async ({ db, tenant }: ModuleSheetContext) => openWith(await readColdChainLists(db, tenant.id));
+
+/** Temperature readings of a cold unit against +2..+8 °C, and goods received on consignment as new products. */
+export function ColdChainModuleSheet(props: ModuleSheetProps) {
+  return (
+    <ModuleSheetFrame title={COLD_CHAIN_TITLE} sheet={props} load={openColdChain}>
+      {(lists, context) => <ColdChainContent lists={lists} context={context} />}
+    </ModuleSheetFrame>
+  );
+}

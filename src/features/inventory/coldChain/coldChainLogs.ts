@@ -1,0 +1,68 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './coldChainTables';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+
+/** The band every reading is logged against, in °C. */
+export const COLD_BAND = { min: 2, max: 8 } as const;
+/** How far outside the band a reading may lie and still count as in it: rounding of typed decimals. */
+export const BAND_TOLERANCE = 0.000001;
+
+/** One reading as the sheet lists it. */
+export interface ColdChainTempLog {
+  readonly id: string;
+  readonly logNumber: string;
+  readonly unitName: string;
+  readonly minTempC: number;
+  readonly maxTempC: number;
+  readonly recordedTempC: number;
+  /** Below the row's own minimum or above its maximum, by more than the tolerance. */
+  readonly isExcursion: boolean;
+}
+
+/** The tenant's readings, newest first. */
+export async function getColdChainTempLogsMobile(db: PlainConnection, tenantId: string): Promise<ColdChainTempLog[]> {
+  const rows = await db.customSelect('SELECT * FROM cold_chain_temp_logs WHERE tenant_id = ? ORDER BY recorded_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => {
+    const minTempC = amount(row.min_temp_c);
+    const maxTempC = amount(row.max_temp_c);
+    const recordedTempC = amount(row.recorded_temp_c);
+    return {
+      id: text(row.id),
+      logNumber: text(row.log_number),
+      unitName: text(row.unit_name),
+      minTempC,
+      maxTempC,
+      recordedTempC,
+      isExcursion: recordedTempC < minTempC - BAND_TOLERANCE || recordedTempC > maxTempC + BAND_TOLERANCE,
+    };
+  });
+}
+
+/**
+ * Logs a reading of the cold unit, numbered "COLD-LOG-", stamped in `recorded_at`. A blank unit name, or
+ * a reading that is no finite number, logs nothing: resolves false.
+ */
+export async function recordColdChainTempLogMobile(
+  db: Pick<AppDatabase, 'transaction'>,
+  reading: { readonly tenantId: string; readonly unitName: string; readonly tempC: number },
+  clock: Clock = getClock(),
+): Promise<boolean> {
+  const unitName = reading.unitName.trim();
+  if (unitName === '' || !Number.isFinite(reading.tempC)) return false;
+  await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'cold_chain_temp_logs',
+      tenantId: reading.tenantId,
+      id: { prefix: 'cold_' },
+      number: { column: 'log_number', prefix: 'COLD-LOG-' },
+      stampColumn: 'recorded_at',
+      values: { unit_name: unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC },
+      clock,
+    }),
+  );
+  return true;
+}

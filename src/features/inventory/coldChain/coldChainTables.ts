@@ -1,0 +1,32 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// Temperature readings of a cold unit against the +2..+8 °C band (the band is written with each row, the
+// excursion derived on reading), and goods a consignor leaves for sale. Local only.
+registerPlainTable(
+  'cold_chain_temp_logs',
+  'CREATE TABLE IF NOT EXISTS cold_chain_temp_logs (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'log_number TEXT NOT NULL, ' +
+    'unit_name TEXT NOT NULL, ' +
+    'min_temp_c REAL NOT NULL DEFAULT 2, ' +
+    'max_temp_c REAL NOT NULL DEFAULT 8, ' +
+    'recorded_temp_c REAL NOT NULL DEFAULT 4.5, ' +
+    'recorded_at TEXT NOT NULL);',
+);
+
+registerPlainTable(
+  'consignment_in_batches',
+  'CREATE TABLE IF NOT EXISTS consignment_in_batches (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'batch_number TEXT NOT NULL, ' +
+    'supplier_name TEXT NOT NULL, ' +
+    'item_name TEXT NOT NULL, ' +
+    'qty_received REAL NOT NULL DEFAULT 0, ' +
+    'qty_sold_settled REAL NOT NULL DEFAULT 0, ' +
+    'payout_per_unit REAL NOT NULL DEFAULT 0, ' +
+    'retail_price REAL NOT NULL DEFAULT 0, ' +
+    "currency TEXT NOT NULL DEFAULT 'KES', " +
+    'created_at TEXT NOT NULL);',
+);

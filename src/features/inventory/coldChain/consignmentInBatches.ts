@@ -1,0 +1,116 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './coldChainTables';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { moduleProductRow } from '../moduleProducts/moduleProductRow';
+
+/** The consigned product's price as a share of the payout owed per unit. */
+export const CONSIGNMENT_MARKUP = 1.3;
+/** How many sold units one settlement pays the consignor for. */
+export const SETTLED_PER_PAYMENT = 5;
+
+/** One consigned batch as the sheet lists it. */
+export interface ConsignmentInBatch {
+  readonly id: string;
+  readonly batchNumber: string;
+  readonly supplierName: string;
+  readonly itemName: string;
+  readonly qtyReceived: number;
+  readonly qtySoldSettled: number;
+  /** Received less settled, never below 0. */
+  readonly qtyUnsettled: number;
+  readonly payoutPerUnit: number;
+  readonly retailPrice: number;
+  readonly currency: string;
+}
+
+/** The tenant's consigned batches, newest first. */
+export async function getConsignmentInBatchesMobile(db: PlainConnection, tenantId: string): Promise<ConsignmentInBatch[]> {
+  const rows = await db.customSelect('SELECT * FROM consignment_in_batches WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => {
+    const qtyReceived = amount(row.qty_received);
+    const qtySoldSettled = amount(row.qty_sold_settled);
+    return {
+      id: text(row.id),
+      batchNumber: text(row.batch_number),
+      supplierName: text(row.supplier_name),
+      itemName: text(row.item_name),
+      qtyReceived,
+      qtySoldSettled,
+      qtyUnsettled: Math.max(0, qtyReceived - qtySoldSettled),
+      payoutPerUnit: amount(row.payout_per_unit),
+      retailPrice: amount(row.retail_price),
+      currency: text(row.currency),
+    };
+  });
+}
+
+export interface ConsignmentInReceipt {
+  readonly tenantId: string;
+  readonly currency: string;
+  /** Both as typed; trimmed before they are tested and written. */
+  readonly supplierName: string;
+  readonly itemName: string;
+  readonly quantity: number;
+  readonly payoutPerUnit: number;
+  /** The price the new product sells at; the payout × 1.3 when it is 0 or less. */
+  readonly retailPrice: number;
+}
+
+/**
+ * Registers a consigned batch, numbered "CSG-IN-", and brings its goods in as a new product of that stock
+ * (SKU the batch number), both in one transaction: a batch that fails to insert leaves no product. Every
+ * receipt makes its own product, whatever products exist. A blank supplier or item, or a quantity of 0 or
+ * less, writes nothing: resolves false.
+ */
+export async function receiveConsignmentInStockMobile(db: Pick<AppDatabase, 'transaction'>, receipt: ConsignmentInReceipt, clock: Clock = getClock()): Promise<boolean> {
+  const supplierName = receipt.supplierName.trim();
+  const itemName = receipt.itemName.trim();
+  const { tenantId, currency, quantity, payoutPerUnit, retailPrice } = receipt;
+  if (supplierName === '' || itemName === '' || !Number.isFinite(quantity) || quantity <= 0) return false;
+  const product = {
+    tenantId,
+    currency,
+    name: itemName,
+    unit: 'pcs',
+    stockQty: quantity,
+    unitPrice: retailPrice > 0 ? retailPrice : payoutPerUnit * CONSIGNMENT_MARKUP,
+    costPrice: 0,
+  };
+  await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'consignment_in_batches',
+      tenantId,
+      id: { prefix: 'csg_in_' },
+      number: { column: 'batch_number', prefix: 'CSG-IN-' },
+      values: {
+        supplier_name: supplierName,
+        item_name: itemName,
+        qty_received: quantity,
+        qty_sold_settled: literal(0),
+        payout_per_unit: payoutPerUnit,
+        retail_price: retailPrice,
+        currency,
+      },
+      linked: moduleProductRow(product, clock),
+      clock,
+    }),
+  );
+  return true;
+}
+
+/**
+ * Counts five more of the batch's units as sold and paid to the consignor, never more than were received.
+ * No payment is recorded and no stock moves. Another tenant's batch is left alone.
+ */
+export async function settleConsignmentInSoldUnitsMobile(db: Pick<AppDatabase, 'customStatement'>, tenantId: string, batchId: string): Promise<void> {
+  await db.customStatement('UPDATE consignment_in_batches SET qty_sold_settled = MIN(qty_received, qty_sold_settled + ?) WHERE id = ? AND tenant_id = ?', [
+    SETTLED_PER_PAYMENT,
+    batchId,
+    tenantId,
+  ]);
+}

@@ -1,0 +1,94 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './landedCostShipments';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+
+/** The supplier stored for a receipt whose supplier field is blank. */
+export const DEFAULT_IMPORT_SUPPLIER = 'Import Supplier';
+
+/** One receipt as the sheet lists it. */
+export interface LandedCostShipment {
+  readonly id: string;
+  readonly shipmentNumber: string;
+  readonly supplierName: string;
+  readonly itemName: string;
+  readonly qtyReceived: number;
+  readonly fobUnitCost: number;
+  readonly landedUnitCost: number;
+  readonly currency: string;
+}
+
+/** The tenant's receipts, newest first. */
+export async function getLandedCostShipmentsMobile(db: PlainConnection, tenantId: string): Promise<LandedCostShipment[]> {
+  const rows = await db.customSelect('SELECT * FROM landed_cost_shipments WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => ({
+    id: text(row.id),
+    shipmentNumber: text(row.shipment_number),
+    supplierName: text(row.supplier_name),
+    itemName: text(row.item_name),
+    qtyReceived: amount(row.qty_received),
+    fobUnitCost: amount(row.fob_unit_cost),
+    landedUnitCost: amount(row.landed_unit_cost),
+    currency: text(row.currency),
+  }));
+}
+
+export interface LandedCostReceipt {
+  readonly tenantId: string;
+  readonly currency: string;
+  readonly productId: string;
+  /** As typed; trimmed, "Import Supplier" when blank. */
+  readonly supplierName: string;
+  readonly fobUnitCost: number;
+  /** Duty and freight of the whole shipment, spread over the quantity. */
+  readonly dutyFreight: number;
+  readonly quantity: number;
+}
+
+/** The stock and cost after a receipt, from the product's stored figures. */
+function landedCostAfter(stored: { stockQty: number; costPrice: number | null }, receipt: Pick<LandedCostReceipt, 'fobUnitCost' | 'dutyFreight' | 'quantity'>) {
+  const landedUnitCost = receipt.fobUnitCost + receipt.dutyFreight / receipt.quantity;
+  // A negative stock is dropped, not netted; a product without a cost is averaged from the FOB cost.
+  const oldStock = stored.stockQty > 0 ? stored.stockQty : 0;
+  const oldCost = stored.costPrice !== null && stored.costPrice > 0 ? stored.costPrice : receipt.fobUnitCost;
+  const stockQty = oldStock + receipt.quantity;
+  return { landedUnitCost, stockQty, costPrice: (oldStock * oldCost + receipt.quantity * landedUnitCost) / stockQty };
+}
+
+/**
+ * Receives an imported shipment of one product: its stock becomes the stored stock (0 when negative) plus
+ * the quantity, its cost the weighted average with the landed unit cost, and the receipt is logged
+ * ("LC-"), all in one transaction over the figures stored at that moment, so a sale or a pull since the
+ * sheet opened is counted. The product's update is queued for the cloud. A quantity or FOB cost of 0 or
+ * less, or a product the tenant no longer has, writes nothing: resolves false.
+ */
+export async function receiveLandedCostShipmentMobile(db: Pick<AppDatabase, 'transaction'>, receipt: LandedCostReceipt, clock: Clock = getClock()): Promise<boolean> {
+  const { tenantId, currency, productId, fobUnitCost, dutyFreight, quantity } = receipt;
+  if (![fobUnitCost, dutyFreight, quantity].every(Number.isFinite) || quantity <= 0 || fobUnitCost <= 0) return false;
+  return db.transaction(async (tx) => {
+    const [stored] = await tx.customSelect('SELECT name, stock_qty, cost_price FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [productId, tenantId]);
+    if (!stored) return false;
+    const after = landedCostAfter({ stockQty: Number(stored.stock_qty), costPrice: stored.cost_price === null ? null : Number(stored.cost_price) }, receipt);
+    await writeStockSynced(tx, { id: productId, tenantId, stockQty: after.stockQty, costPrice: after.costPrice }, clock.now());
+    await insertModuleRecord(tx, {
+      table: 'landed_cost_shipments',
+      tenantId,
+      id: { prefix: 'lc_' },
+      number: { column: 'shipment_number', prefix: 'LC-' },
+      values: {
+        supplier_name: receipt.supplierName.trim() || DEFAULT_IMPORT_SUPPLIER,
+        item_name: text(stored.name),
+        qty_received: quantity,
+        fob_unit_cost: fobUnitCost,
+        landed_unit_cost: after.landedUnitCost,
+        currency,
+      },
+      clock,
+    });
+    return true;
+  });
+}

@@ -1,0 +1,18 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// One row per imported shipment received: the landed unit cost is kept, the duty and freight behind it
+// and the product id are not. Local only.
+registerPlainTable(
+  'landed_cost_shipments',
+  'CREATE TABLE IF NOT EXISTS landed_cost_shipments (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'shipment_number TEXT NOT NULL, ' +
+    'supplier_name TEXT NOT NULL, ' +
+    'item_name TEXT NOT NULL, ' +
+    'qty_received REAL NOT NULL DEFAULT 1, ' +
+    'fob_unit_cost REAL NOT NULL DEFAULT 0, ' +
+    'landed_unit_cost REAL NOT NULL DEFAULT 0, ' +
+    "currency TEXT NOT NULL DEFAULT 'KES', " +
+    'created_at TEXT NOT NULL);',
+);

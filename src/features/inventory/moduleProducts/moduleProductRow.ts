@@ -1,0 +1,59 @@
+import { localInventoryItems, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
+import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import type { LinkedModuleRow } from '../../../shared/moduleSheets/insertModuleRecord';
+
+/** A product a module record brings into the catalogue (a consigned item, a trade-in, a farmer's produce). */
+export interface ModuleProduct {
+  readonly tenantId: string;
+  /** Exactly three letters: the product table refuses any other, and the record with it. */
+  readonly currency: string;
+  readonly name: string;
+  readonly unit: string;
+  readonly stockQty: number;
+  readonly unitPrice: number;
+  readonly costPrice: number;
+}
+
+/** A module product whose id is another shop's: the record is not written either. */
+export class ModuleProductError extends Error {
+  constructor(id: string) {
+    super(`The product id ${id} belongs to another shop`);
+    this.name = 'ModuleProductError';
+  }
+}
+
+/**
+ * The new product of a module record: id "inv_" + the record's id, its SKU the record's number, written
+ * with its "inventory_item"/"create" entry in the record's transaction, so it reaches the cloud as a
+ * product saved from the form does and the product lists show it once the record commits. Every other
+ * column keeps the table's default (tracked, active, taxable at 0, low-stock threshold 10).
+ */
+export function moduleProductRow(product: ModuleProduct, clock: Clock = getClock()): LinkedModuleRow {
+  return {
+    table: 'local_inventory_items',
+    idPrefix: 'inv_',
+    async write(tx, record) {
+      const id = `inv_${record.id}`;
+      const v = Value.of;
+      const row = await writeSynced(
+        tx,
+        localInventoryItems,
+        LocalInventoryItemsCompanion.insert({
+          id,
+          tenantId: product.tenantId,
+          sku: v(record.number),
+          name: product.name,
+          unit: v(product.unit),
+          stockQty: v(product.stockQty),
+          unitPrice: v(product.unitPrice),
+          costPrice: v(product.costPrice),
+          currency: product.currency,
+        }),
+        'create',
+        { payload: 'form', values: { image_base64: null }, queuedAt: clock.now() },
+      );
+      if (!row) throw new ModuleProductError(id);
+    },
+  };
+}

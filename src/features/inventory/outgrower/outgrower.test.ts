@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
+import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import { getOutgrowerProduceDeliveriesMobile } from './outgrowerOperations';
+import { deliveryTile, OutgrowerSheetState } from './outgrowerSheetState';
+
+async function openSheet() {
+  const shop = stockModuleShop();
+  const sheet = new OutgrowerSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, []);
+  sheet.attach();
+  return { shop, sheet };
+}
+
+const deliveries = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customSelect('SELECT * FROM outgrower_produce_deliveries');
+
+describe('a produce delivery', () => {
+  it('with the defaults and no such product creates it by the kilogram, queued for the cloud, and clears the farmer alone', async () => {
+    const { shop, sheet } = await openSheet();
+    sheet.setFarmer(' Wanjiku ');
+    await sheet.intake();
+    expect(await deliveries(shop)).toEqual([
+      {
+        id: 'grw_1718000000123', tenant_id: 't1', delivery_number: 'OUT-GRW-0001', farmer_name: 'Wanjiku', commodity_name: 'Arabica Coffee Cherry',
+        gross_weight_kg: 105, tare_weight_kg: 5, moisture_deduction_pct: 4, price_per_kg: 95, input_advance_deducted: 0, currency: 'KES',
+        created_at: '2024-06-10T06:13:20.123Z',
+      },
+    ]);
+    expect(await shop.createdProducts()).toEqual([
+      {
+        id: 'inv_grw_1718000000123', tenant_id: 't1', sku: 'OUT-GRW-0001', name: 'Arabica Coffee Cherry', unit: 'kg', stock_qty: 96, unit_price: 118.75,
+        cost_price: 95, currency: 'KES', track_inventory: 1, is_active: 1,
+      },
+    ]);
+    expect((await shop.outbox()).map((e) => [e.id, e.operation])).toEqual([['inv_grw_1718000000123', 'create']]);
+    expect(sheet.shownDeliveries.map(deliveryTile)).toEqual([
+      { title: 'OUT-GRW-0001 · Wanjiku (Arabica Coffee Cherry)', subtitle: 'Net 96.0 kg (Moist -4.0%)', trailing: 'KES 9120' },
+    ]);
+    expect([sheet.state.farmer, sheet.state.commodity, sheet.state.gross, sheet.state.tare, sheet.state.moisture, sheet.state.price]).toEqual([
+      '', 'Arabica Coffee Cherry', '105', '5', '4', '95',
+    ]);
+  });
+
+  it('adds to the first active product of the name, whatever its case, blanks or unit, and to no other', async () => {
+    const { shop, sheet } = await openSheet();
+    await shop.addProduct('old', { name: 'Arabica Coffee Cherry', stockQty: 50, isActive: false });
+    await shop.addProduct('elsewhere', { tenantId: 't2', name: 'Arabica Coffee Cherry', stockQty: 5 });
+    await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10, unit: 'pcs' });
+    await shop.addProduct('twin', { name: 'ARABICA COFFEE CHERRY', stockQty: 1 });
+    sheet.setFarmer('Wanjiku');
+    sheet.setCommodity(' arabica coffee cherry ');
+    await sheet.intake();
+    expect([await shop.stockOf('cherry'), await shop.stockOf('twin'), await shop.stockOf('old'), await shop.stockOf('elsewhere')]).toEqual([106, 1, 50, 5]);
+    expect(await shop.createdProducts()).toEqual([]);
+    expect((await shop.outbox()).map((e) => [e.id, e.operation, e.payload.stock_qty])).toEqual([['cherry', 'update', 106]]);
+    expect((await getOutgrowerProduceDeliveriesMobile(shop.db, 't1'))[0].commodityName).toBe('arabica coffee cherry');
+  });
+
+  it('matches no inactive product: a second product of the name is created', async () => {
+    const { shop, sheet } = await openSheet();
+    await shop.addProduct('old', { name: 'Arabica Coffee Cherry', stockQty: 50, isActive: false });
+    sheet.setFarmer('Wanjiku');
+    await sheet.intake();
+    expect([await shop.stockOf('old'), (await shop.createdProducts()).map((p) => [p.name, p.stock_qty])]).toEqual([50, [['Arabica Coffee Cherry', 96]]]);
+  });
+
+  it.each([
+    { moisture: '95', net: 'Net 10.0 kg (Moist -95.0%)', stock: 10 },
+    { moisture: '90', net: 'Net 10.0 kg (Moist -90.0%)', stock: 10 },
+    { moisture: '-5', net: 'Net 100.0 kg (Moist --5.0%)', stock: 100 },
+    { moisture: 'dry', net: 'Net 100.0 kg (Moist -0.0%)', stock: 100 },
+  ])('deducts a moisture of "$moisture" clamped to 0..90 % and keeps it as entered', async ({ moisture, net, stock }) => {
+    const { shop, sheet } = await openSheet();
+    sheet.setFarmer('Wanjiku');
+    sheet.setMoisture(moisture);
+    await sheet.intake();
+    expect(deliveryTile(sheet.shownDeliveries[0]).subtitle).toBe(net);
+    expect((await shop.createdProducts())[0].stock_qty).toBeCloseTo(stock, 9);
+  });
+
+  it.each([
+    { case: 'a gross equal to the tare', gross: '5', price: '95' },
+    { case: 'a gross below the tare', gross: '3', price: '95' },
+    { case: 'a price of 0', gross: '105', price: '0' },
+    { case: 'a price of letters', gross: '105', price: 'ninety' },
+  ])('writes nothing for $case, yet clears the farmer', async ({ gross, price }) => {
+    const { shop, sheet } = await openSheet();
+    await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10 });
+    sheet.setFarmer('Wanjiku');
+    sheet.setGross(gross);
+    sheet.setPrice(price);
+    await sheet.intake();
+    expect([await deliveries(shop), await shop.stockOf('cherry'), await shop.queued(), shop.messages, sheet.state.farmer]).toEqual([[], 10, 0, [], '']);
+  });
+
+  it.each([
+    { case: 'a farmer of blanks', farmer: '   ', commodity: 'Arabica Coffee Cherry' },
+    { case: 'a commodity of blanks', farmer: 'Wanjiku', commodity: '  ' },
+  ])('does nothing at all for $case', async ({ farmer, commodity }) => {
+    const { shop, sheet } = await openSheet();
+    sheet.setFarmer(farmer);
+    sheet.setCommodity(commodity);
+    await sheet.intake();
+    expect([await deliveries(shop), await shop.createdProducts(), sheet.state.farmer]).toEqual([[], [], farmer]);
+  });
+
+  it('takes the stock back when the delivery fails to insert, says so and keeps the farmer', async () => {
+    const { shop, sheet } = await openSheet();
+    await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10 });
+    await shop.failInsertsInto('outgrower_produce_deliveries');
+    sheet.setFarmer('Wanjiku');
+    await sheet.intake();
+    expect([await shop.stockOf('cherry'), await shop.queued(), shop.messages, sheet.state.farmer]).toEqual([10, 0, [MODULE_SAVE_FAILED], 'Wanjiku']);
+  });
+});

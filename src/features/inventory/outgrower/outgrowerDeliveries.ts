@@ -1,0 +1,20 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// One row per farmer's delivery of produce; the net kilograms and the payout are derived on reading.
+// Local only.
+registerPlainTable(
+  'outgrower_produce_deliveries',
+  'CREATE TABLE IF NOT EXISTS outgrower_produce_deliveries (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'delivery_number TEXT NOT NULL, ' +
+    'farmer_name TEXT NOT NULL, ' +
+    'commodity_name TEXT NOT NULL, ' +
+    'gross_weight_kg REAL NOT NULL DEFAULT 0, ' +
+    'tare_weight_kg REAL NOT NULL DEFAULT 0, ' +
+    'moisture_deduction_pct REAL NOT NULL DEFAULT 0, ' +
+    'price_per_kg REAL NOT NULL DEFAULT 0, ' +
+    'input_advance_deducted REAL NOT NULL DEFAULT 0, ' +
+    "currency TEXT NOT NULL DEFAULT 'KES', " +
+    'created_at TEXT NOT NULL);',
+);

@@ -1,0 +1,121 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './outgrowerDeliveries';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord, type ModuleRecordInsert } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
+import { moduleProductRow } from '../moduleProducts/moduleProductRow';
+
+/** A new produce product sells at this share above the farm-gate price. */
+export const PRODUCE_MARKUP = 1.25;
+/** The most moisture the net deducts, in percent; the row keeps the figure as entered. */
+const MOISTURE_CAP = 90;
+
+/** Net payable kilograms: gross less tare (never below 0), less the moisture share clamped to 0..90 %. */
+export function netPayableKg(grossKg: number, tareKg: number, moisturePct: number): number {
+  return Math.max(grossKg - tareKg, 0) * (1 - Math.min(Math.max(moisturePct, 0), MOISTURE_CAP) / 100);
+}
+
+/** One delivery as the sheet lists it. */
+export interface OutgrowerDelivery {
+  readonly id: string;
+  readonly deliveryNumber: string;
+  readonly farmerName: string;
+  readonly commodityName: string;
+  readonly grossWeightKg: number;
+  readonly tareWeightKg: number;
+  /** As entered, not clamped. */
+  readonly moistureDeductionPct: number;
+  readonly netPayableKg: number;
+  readonly pricePerKg: number;
+  /** Net kilograms at the price, less the input advance, never below 0. */
+  readonly netPayout: number;
+  readonly currency: string;
+}
+
+/** The tenant's deliveries, newest first. */
+export async function getOutgrowerProduceDeliveriesMobile(db: PlainConnection, tenantId: string): Promise<OutgrowerDelivery[]> {
+  const rows = await db.customSelect('SELECT * FROM outgrower_produce_deliveries WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => {
+    const grossWeightKg = amount(row.gross_weight_kg);
+    const tareWeightKg = amount(row.tare_weight_kg);
+    const moistureDeductionPct = amount(row.moisture_deduction_pct);
+    const pricePerKg = amount(row.price_per_kg);
+    const net = netPayableKg(grossWeightKg, tareWeightKg, moistureDeductionPct);
+    return {
+      id: text(row.id),
+      deliveryNumber: text(row.delivery_number),
+      farmerName: text(row.farmer_name),
+      commodityName: text(row.commodity_name),
+      grossWeightKg,
+      tareWeightKg,
+      moistureDeductionPct,
+      netPayableKg: net,
+      pricePerKg,
+      netPayout: Math.max(net * pricePerKg - amount(row.input_advance_deducted), 0),
+      currency: text(row.currency),
+    };
+  });
+}
+
+export interface OutgrowerIntake {
+  readonly tenantId: string;
+  readonly currency: string;
+  /** Both as typed; trimmed before they are tested and written. */
+  readonly farmerName: string;
+  readonly commodityName: string;
+  readonly grossKg: number;
+  readonly tareKg: number;
+  readonly moisturePct: number;
+  readonly pricePerKg: number;
+}
+
+const folded = (name: string) => name.trim().toLowerCase();
+
+/**
+ * Takes in a farmer's delivery, numbered "OUT-GRW-": the net kilograms go to the first of the tenant's
+ * active products named like the commodity (case and surrounding blanks aside), or into a new product
+ * sold by the kilogram when none is. Stock, product and delivery are one transaction, and the stock
+ * change is queued for the cloud. Blank names, a gross not above the tare or a price not above 0 write
+ * nothing: resolves false.
+ */
+export async function recordOutgrowerProduceIntakeMobile(db: Pick<AppDatabase, 'transaction'>, intake: OutgrowerIntake, clock: Clock = getClock()): Promise<boolean> {
+  const farmerName = intake.farmerName.trim();
+  const commodityName = intake.commodityName.trim();
+  const { tenantId, currency, grossKg, tareKg, moisturePct, pricePerKg } = intake;
+  if (farmerName === '' || commodityName === '' || ![grossKg, tareKg, moisturePct, pricePerKg].every(Number.isFinite)) return false;
+  if (grossKg - tareKg <= 0 || pricePerKg <= 0) return false;
+  const net = netPayableKg(grossKg, tareKg, moisturePct);
+  return db.transaction(async (tx) => {
+    const match = (await getInventoryItems(tx, tenantId)).find((p) => folded(p.name) === folded(commodityName));
+    const record: ModuleRecordInsert = {
+      table: 'outgrower_produce_deliveries',
+      tenantId,
+      id: { prefix: 'grw_' },
+      number: { column: 'delivery_number', prefix: 'OUT-GRW-' },
+      values: {
+        farmer_name: farmerName,
+        commodity_name: commodityName,
+        gross_weight_kg: grossKg,
+        tare_weight_kg: tareKg,
+        moisture_deduction_pct: moisturePct,
+        price_per_kg: pricePerKg,
+        input_advance_deducted: 0,
+        currency,
+      },
+      clock,
+    };
+    if (match) {
+      // Added as kilograms whatever the product's unit.
+      await putStockIn(tx, { tenantId, productId: match.id }, net, clock);
+      await insertModuleRecord(tx, record);
+    } else {
+      const product = { tenantId, currency, name: commodityName, unit: 'kg', stockQty: net, unitPrice: pricePerKg * PRODUCE_MARKUP, costPrice: pricePerKg };
+      await insertModuleRecord(tx, { ...record, linked: moduleProductRow(product, clock) });
+    }
+    return true;
+  });
+}

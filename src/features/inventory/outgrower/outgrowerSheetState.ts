@@ -1,0 +1,98 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ScreenState } from '../../../shared/state/ScreenState';
+import { runIntakePress } from '../moduleProducts/intakePress';
+import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
+
+export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
+export const OUTGROWER_BUTTON = 'Weigh, Intake Stock & Pay Farmer';
+/** How many deliveries the sheet lists. */
+export const SHOWN_DELIVERIES = 6;
+
+export type OutgrowerDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'>;
+
+export interface OutgrowerSheetPorts {
+  readonly db: OutgrowerDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+}
+
+export interface OutgrowerSheetView {
+  readonly farmer: string;
+  readonly commodity: string;
+  readonly gross: string;
+  readonly tare: string;
+  readonly moisture: string;
+  readonly price: string;
+  readonly deliveries: readonly OutgrowerDelivery[];
+}
+
+/** A delivery's tile: "OUT-GRW-0001 · Wanjiku (Arabica Coffee Cherry)", "Net 96.0 kg (Moist -4.0%)", "KES 9120". */
+export function deliveryTile(delivery: OutgrowerDelivery): { title: string; subtitle: string; trailing: string } {
+  return {
+    title: `${delivery.deliveryNumber} · ${delivery.farmerName} (${delivery.commodityName})`,
+    subtitle: `Net ${fixedDecimals(delivery.netPayableKg, 1)} kg (Moist -${fixedDecimals(delivery.moistureDeductionPct, 1)}%)`,
+    trailing: `${delivery.currency} ${fixedDecimals(delivery.netPayout, 0)}`,
+  };
+}
+
+/**
+ * The open outgrower intake sheet. A press with a blank farmer or commodity does nothing; any other clears
+ * the farmer, written or refused, for the next in the queue; the commodity, weights and price keep their
+ * text.
+ */
+export class OutgrowerSheetState extends ScreenState<OutgrowerSheetView> {
+  constructor(
+    private readonly ports: OutgrowerSheetPorts,
+    deliveries: readonly OutgrowerDelivery[],
+  ) {
+    super({ farmer: '', commodity: 'Arabica Coffee Cherry', gross: '105', tare: '5', moisture: '4', price: '95', deliveries });
+  }
+
+  get shownDeliveries(): readonly OutgrowerDelivery[] {
+    return this.state.deliveries.slice(0, SHOWN_DELIVERIES);
+  }
+
+  setFarmer = (text: string) => this.set({ farmer: text });
+  setCommodity = (text: string) => this.set({ commodity: text });
+  setGross = (text: string) => this.set({ gross: text });
+  setTare = (text: string) => this.set({ tare: text });
+  setMoisture = (text: string) => this.set({ moisture: text });
+  setPrice = (text: string) => this.set({ price: text });
+
+  async intake(): Promise<unknown> {
+    const { db, tenant, clock, runner } = this.ports;
+    const { farmer, commodity } = this.state;
+    if (farmer.trim() === '' || commodity.trim() === '') return null;
+    return runIntakePress(
+      runner,
+      async () => {
+        const recorded = await recordOutgrowerProduceIntakeMobile(
+          db,
+          {
+            tenantId: tenant.id,
+            currency: tenant.baseCurrency,
+            farmerName: farmer,
+            commodityName: commodity,
+            grossKg: decimalOrZero(this.state.gross),
+            tareKg: decimalOrZero(this.state.tare),
+            moisturePct: decimalOrZero(this.state.moisture),
+            pricePerKg: decimalOrZero(this.state.price),
+          },
+          clock,
+        );
+        return recorded ? written : ignored;
+      },
+      async () => {
+        // A name typed while the intake ran is the next farmer's: it stays.
+        if (this.state.farmer === farmer) this.set({ farmer: '' });
+        this.set({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenant.id) });
+      },
+    );
+  }
+}

@@ -1,0 +1,147 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
+import KeyIcon from '@mui/icons-material/Key';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
+import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
+import {
+  CHECK_OUT_BUTTON,
+  RENTALS_HEADING,
+  rentalTile,
+  RFQ_BUTTON,
+  RFQ_RENTALS_TITLE,
+  RfqRentalsSheetState,
+  rfqTile,
+  type RfqRentalsField,
+  type RfqRentalsSheetView,
+} from './rfqRentalsSheetState';
+import { getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
+
+type RfqRentalsOpening = ProductSheetOpening<{ rfqs: SupplierRfq[]; rentals: EquipmentRental[] }>;
+
+const rowOfFields = { display: 'flex', gap: 1, mb: 1.5 } as const;
+
+interface FieldProps {
+  readonly sheet: RfqRentalsSheetState;
+  readonly view: RfqRentalsSheetView;
+  readonly field: RfqRentalsField;
+  readonly label: string;
+  readonly keyboard?: 'decimal' | 'numeric';
+  readonly grow?: number;
+}
+
+function SheetField({ sheet, view, field, label, keyboard, grow = 1 }: FieldProps) {
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={view[field]}
+      onChange={(e) => sheet.setField(field, e.target.value)}
+      slotProps={keyboard ? { htmlInput: { inputMode: keyboard } } : undefined}
+      sx={{ flex: grow, minWidth: 0 }}
+    />
+  );
+}
+
+function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; context: ModuleSheetContext }) {
+  const [runner, busy] = useModuleActionRunner();
+  const [sheet, view] = useScreenState(
+    () => new RfqRentalsSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data),
+  );
+  const currency = context.tenant.baseCurrency;
+  const field = (name: RfqRentalsField, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
+    <SheetField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />
+  );
+  const done = { color: palette.emerald600 };
+  return (
+    <Box>
+      <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
+      <Box sx={rowOfFields}>
+        {field('vendorA', 'Supplier A')}
+        {field('quoteA', `Quote A (${currency})`, 'decimal')}
+      </Box>
+      <Box sx={rowOfFields}>
+        {field('vendorB', 'Supplier B', undefined, 2)}
+        {field('quoteB', `Quote B (${currency})`, 'decimal', 2)}
+        {field('rfqQty', 'Qty', 'decimal')}
+      </Box>
+      <Button fullWidth variant="contained" startIcon={<CompareArrowsIcon />} disabled={busy} onClick={() => void sheet.logRfq()}>
+        {RFQ_BUTTON}
+      </Button>
+      <ModuleRecordList
+        label="Supplier RFQs"
+        tiles={sheet.shownRfqs.map((row) => {
+          const tile = rfqTile(row, currency);
+          return {
+            key: row.id,
+            title: tile.title,
+            subtitle: tile.subtitle,
+            trailing: tile.award ? (
+              <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
+                Award LPO
+              </Button>
+            ) : (
+              <VerifiedIcon titleAccess="Awarded" sx={done} />
+            ),
+          };
+        })}
+      />
+      <Divider sx={{ my: 1.5 }} />
+      <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
+        {RENTALS_HEADING}
+      </Typography>
+      <Box sx={rowOfFields}>{field('client', 'Client / Hirer Name *')}</Box>
+      <Box sx={rowOfFields}>
+        {field('rentalQty', 'Qty', 'decimal')}
+        {field('days', 'Days', 'numeric')}
+        {field('rate', `Rate/d (${currency})`, 'decimal')}
+        {field('deposit', 'Deposit', 'decimal')}
+      </Box>
+      <Button fullWidth variant="contained" startIcon={<KeyIcon />} disabled={busy} onClick={() => void sheet.checkOut()}>
+        {CHECK_OUT_BUTTON}
+      </Button>
+      <ModuleRecordList
+        label="Equipment rentals"
+        tiles={sheet.shownRentals.map((row) => {
+          const tile = rentalTile(row, currency);
+          return {
+            key: row.id,
+            title: tile.title,
+            subtitle: tile.subtitle,
+            trailing: tile.checkIn ? (
+              <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
+                Check-In
+              </Button>
+            ) : (
+              <CheckCircleIcon titleAccess="Returned" sx={done} />
+            ),
+          };
+        })}
+      />
+    </Box>
+  );
+}
+
+const openRfqRentals = ({ db, tenant }: ModuleSheetContext) =>
+  openWithProductsThen(db, tenant.id, async () => ({ rfqs: await getSupplierRfqsMobile(db, tenant.id), rentals: await getEquipmentRentalsMobile(db, tenant.id) }));
+
+/** Supplier RFQs with their best bid and award, and equipment hired out and checked back in. */
+export function RfqRentalsModuleSheet(props: ModuleSheetProps) {
+  return (
+    <ModuleSheetFrame title={RFQ_RENTALS_TITLE} sheet={props} load={openRfqRentals}>
+      {(opening, context) => <RfqRentalsContent opening={opening} context={context} />}
+    </ModuleSheetFrame>
+  );
+}

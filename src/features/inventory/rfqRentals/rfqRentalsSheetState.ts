@@ -1,0 +1,185 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { readWhole } from '../form/decimalText';
+import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
+import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
+
+export const RFQ_RENTALS_TITLE = 'Supplier RFQ Bids (RFQ) & Equipment Rentals (RNT)';
+export const RENTALS_HEADING = 'Equipment Hire-Out & Security Deposit (RNT)';
+export const RFQ_BUTTON = 'Log Multi-Vendor RFQ Sheet';
+export const CHECK_OUT_BUTTON = 'Check-Out Equipment Rental (RNT)';
+/** Every refusal of a check-out: a blank client, a quantity or rate of 0 or less, or more than the stock. */
+export const RENTAL_REFUSED = 'Enter client name and check available stock.';
+/** How many rows each register lists. */
+export const SHOWN_ROWS = 3;
+
+export type RfqRentalsDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+
+export interface RfqRentalsSheetPorts {
+  readonly db: RfqRentalsDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+}
+
+export interface RfqRentalsSheetView extends ProductSheetView {
+  readonly vendorA: string;
+  readonly quoteA: string;
+  readonly vendorB: string;
+  readonly quoteB: string;
+  readonly rfqQty: string;
+  readonly client: string;
+  readonly rentalQty: string;
+  readonly days: string;
+  readonly rate: string;
+  readonly deposit: string;
+  readonly rfqs: readonly SupplierRfq[];
+  readonly rentals: readonly EquipmentRental[];
+}
+
+/** A request's tile: "RFQ-0001 · Cement", "Best: Supplier B Direct (KES 14800)"; an open one offers the award. */
+export function rfqTile(row: SupplierRfq, currency: string): { title: string; subtitle: string; award: boolean } {
+  return {
+    title: `${row.rfqNumber} · ${row.itemName}`,
+    subtitle: `Best: ${row.bestVendor} (${currency} ${fixedDecimals(row.bestTotal, 0)})`,
+    award: row.status === 'open',
+  };
+}
+
+/** A hire's tile: "RNT-0001 · Wanjiku", "Drill · Dep KES 5000"; one still out offers the check-in. */
+export function rentalTile(row: EquipmentRental, currency: string): { title: string; subtitle: string; checkIn: boolean } {
+  return {
+    title: `${row.rentalNumber} · ${row.customerName}`,
+    subtitle: `${row.itemName} · Dep ${currency} ${fixedDecimals(row.securityDeposit, 0)}`,
+    checkIn: row.status === 'checked_out',
+  };
+}
+
+/**
+ * The open RFQ and rentals sheet, both registers about the picker's product. A request keeps every field
+ * for the next vendor round; a check-out clears only the client. A refused or failed action changes no field.
+ */
+export class RfqRentalsSheetState extends ProductSheetState<RfqRentalsSheetView> {
+  constructor(
+    private readonly ports: RfqRentalsSheetPorts,
+    products: readonly LocalInventoryItem[],
+    lists: { readonly rfqs: readonly SupplierRfq[]; readonly rentals: readonly EquipmentRental[] },
+  ) {
+    super(
+      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
+      {
+        products,
+        chosenId: products[0]?.id ?? null,
+        vendorA: 'Supplier A Wholesale',
+        quoteA: '780',
+        vendorB: 'Supplier B Direct',
+        quoteB: '740',
+        rfqQty: '20',
+        client: '',
+        rentalQty: '1',
+        days: '2',
+        rate: '1500',
+        deposit: '5000',
+        ...lists,
+      },
+    );
+  }
+
+  get shownRfqs(): readonly SupplierRfq[] {
+    return this.state.rfqs.slice(0, SHOWN_ROWS);
+  }
+
+  get shownRentals(): readonly EquipmentRental[] {
+    return this.state.rentals.slice(0, SHOWN_ROWS);
+  }
+
+  /** Sets one of the form's texts. */
+  setField(field: RfqRentalsField, text: string): void {
+    this.set({ [field]: text } as Partial<RfqRentalsSheetView>);
+  }
+
+  logRfq(): Promise<unknown> {
+    return this.runAction(async () => {
+      const product = this.chosen;
+      if (!product) return ignored;
+      const { vendorA, quoteA, vendorB, quoteB, rfqQty } = this.state;
+      const done = await createSupplierRfqMobile(
+        this.ports.db,
+        {
+          tenantId: this.ports.tenant.id,
+          currency: this.ports.tenant.baseCurrency,
+          itemName: product.name,
+          vendorAName: vendorA,
+          vendorACost: decimalOrZero(quoteA),
+          vendorBName: vendorB,
+          vendorBCost: decimalOrZero(quoteB),
+          requestedQty: decimalOr(rfqQty, 1),
+        },
+        this.ports.clock,
+      );
+      return done ? written : ignored;
+    }, () => this.reloadRfqs());
+  }
+
+  /** Awards an open request to its best bid; an awarded one changes nothing. */
+  award(row: SupplierRfq): Promise<unknown> {
+    return this.runAction(async () => {
+      if (row.status !== 'open') return ignored;
+      await awardSupplierRfqMobile(this.ports.db, row.id, row.bestVendor, this.ports.tenant.id);
+      return written;
+    }, () => this.reloadRfqs());
+  }
+
+  checkOut(): Promise<unknown> {
+    const client = this.state.client;
+    return this.runAction(async () => {
+      const product = this.chosen;
+      if (!product) return ignored;
+      const { rentalQty, days, rate, deposit } = this.state;
+      const done = await checkoutEquipmentRentalMobile(
+        this.ports.db,
+        {
+          tenantId: this.ports.tenant.id,
+          currency: this.ports.tenant.baseCurrency,
+          customerName: client,
+          product,
+          quantity: decimalOr(rentalQty, 1),
+          dailyRate: decimalOrZero(rate),
+          days: readWhole(days) ?? 1,
+          deposit: decimalOrZero(deposit),
+        },
+        this.ports.clock,
+      );
+      return done ? written : refused(RENTAL_REFUSED);
+    }, async () => {
+      // A name typed while the check-out ran is the next hire's: it stays.
+      if (this.state.client === client) this.set({ client: '' });
+      await this.reloadRentals();
+    });
+  }
+
+  /** Checks a hire in; one already returned changes nothing. */
+  checkIn(row: EquipmentRental): Promise<unknown> {
+    return this.runAction(async () => {
+      if (row.status !== 'checked_out') return ignored;
+      await checkinEquipmentRentalMobile(this.ports.db, row.id, this.ports.tenant.id, this.ports.clock);
+      return written;
+    }, () => this.reloadRentals());
+  }
+
+  private async reloadRfqs(): Promise<void> {
+    this.set({ rfqs: await getSupplierRfqsMobile(this.ports.db, this.ports.tenant.id) });
+  }
+
+  private async reloadRentals(): Promise<void> {
+    this.set({ rentals: await getEquipmentRentalsMobile(this.ports.db, this.ports.tenant.id) });
+  }
+}
+
+export type RfqRentalsField = 'vendorA' | 'quoteA' | 'vendorB' | 'quoteB' | 'rfqQty' | 'client' | 'rentalQty' | 'days' | 'rate' | 'deposit';

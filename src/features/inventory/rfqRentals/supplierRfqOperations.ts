@@ -1,0 +1,116 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './rfqRentalTables';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+
+export const DEFAULT_VENDOR_A = 'Supplier A';
+export const DEFAULT_VENDOR_B = 'Supplier B';
+
+/** Two vendors' unit quotes for one request. */
+export interface VendorQuotes {
+  readonly vendorAName: string;
+  readonly vendorACost: number;
+  readonly vendorBName: string;
+  readonly vendorBCost: number;
+}
+
+/**
+ * The cheaper valid quote: B only when it quotes above 0 and undercuts A (or A quotes nothing); a tie,
+ * or no positive quote at all, goes to A.
+ */
+export function bestBid(quotes: VendorQuotes): { vendor: string; unitCost: number } {
+  const { vendorACost: a, vendorBCost: b } = quotes;
+  return b > 0 && (a <= 0 || b < a) ? { vendor: quotes.vendorBName, unitCost: b } : { vendor: quotes.vendorAName, unitCost: a };
+}
+
+/** One request as the sheet lists it, with its best bid worked out on reading. */
+export interface SupplierRfq {
+  readonly id: string;
+  readonly rfqNumber: string;
+  readonly itemName: string;
+  readonly requestedQty: number;
+  readonly bestVendor: string;
+  /** The best bid's unit quote times the quantity asked for. */
+  readonly bestTotal: number;
+  /** "open" until awarded, then "awarded". */
+  readonly status: string;
+  readonly currency: string;
+}
+
+/** The tenant's requests, newest first. */
+export async function getSupplierRfqsMobile(db: PlainConnection, tenantId: string): Promise<SupplierRfq[]> {
+  const rows = await db.customSelect('SELECT * FROM supplier_rfqs WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => {
+    const requestedQty = amount(row.requested_qty);
+    const best = bestBid({
+      vendorAName: text(row.vendor_a_name),
+      vendorACost: amount(row.vendor_a_cost),
+      vendorBName: text(row.vendor_b_name),
+      vendorBCost: amount(row.vendor_b_cost),
+    });
+    return {
+      id: text(row.id),
+      rfqNumber: text(row.rfq_number),
+      itemName: text(row.item_name),
+      requestedQty,
+      bestVendor: best.vendor,
+      bestTotal: best.unitCost * requestedQty,
+      status: text(row.status),
+      currency: text(row.currency),
+    };
+  });
+}
+
+export interface SupplierRfqRequest extends VendorQuotes {
+  readonly tenantId: string;
+  readonly currency: string;
+  /** The product's name; no product id is kept. */
+  readonly itemName: string;
+  readonly requestedQty: number;
+}
+
+/**
+ * Records a request numbered "RFQ-", "open". A blank product name or a quantity of 0 or less writes
+ * nothing, without a word; the quotes are kept as given. Blank vendor names stand as "Supplier A" and
+ * "Supplier B". Resolves whether a row was written.
+ */
+export async function createSupplierRfqMobile(db: Pick<AppDatabase, 'transaction'>, request: SupplierRfqRequest, clock: Clock = getClock()): Promise<boolean> {
+  const itemName = request.itemName.trim();
+  if (itemName === '' || !Number.isFinite(request.requestedQty) || request.requestedQty <= 0) return false;
+  await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'supplier_rfqs',
+      tenantId: request.tenantId,
+      id: { prefix: 'rfq_' },
+      number: { column: 'rfq_number', prefix: 'RFQ-' },
+      values: {
+        item_name: itemName,
+        requested_qty: request.requestedQty,
+        vendor_a_name: request.vendorAName.trim() || DEFAULT_VENDOR_A,
+        vendor_a_cost: request.vendorACost,
+        vendor_b_name: request.vendorBName.trim() || DEFAULT_VENDOR_B,
+        vendor_b_cost: request.vendorBCost,
+        awarded_vendor: literal(''),
+        status: literal('open'),
+        currency: request.currency,
+      },
+      clock,
+    }),
+  );
+  return true;
+}
+
+/**
+ * Awards an open request to the vendor: nothing else is written (no purchase order, no stock). A request
+ * already awarded, or another tenant's, is left alone; resolves whether one changed.
+ */
+export function awardSupplierRfqMobile(db: Pick<AppDatabase, 'transaction'>, rfqId: string, vendorName: string, tenantId: string): Promise<boolean> {
+  return db.transaction((tx) =>
+    updateModuleRow(tx, { table: 'supplier_rfqs', tenantId, id: rfqId, set: { status: 'awarded', awarded_vendor: vendorName }, whenStatus: ['open'] }),
+  );
+}

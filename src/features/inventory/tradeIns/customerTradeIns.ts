@@ -1,0 +1,18 @@
+import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+
+// One row per device or asset a customer traded in for credit; its product lives on in the catalogue.
+// Local only.
+registerPlainTable(
+  'customer_trade_ins',
+  'CREATE TABLE IF NOT EXISTS customer_trade_ins (' +
+    'id TEXT PRIMARY KEY, ' +
+    'tenant_id TEXT NOT NULL, ' +
+    'trade_in_number TEXT NOT NULL, ' +
+    'customer_name TEXT NOT NULL, ' +
+    'traded_item_name TEXT NOT NULL, ' +
+    "serial_or_imei TEXT NOT NULL DEFAULT '', " +
+    'trade_in_credit REAL NOT NULL DEFAULT 0, ' +
+    'resale_price REAL NOT NULL DEFAULT 0, ' +
+    "currency TEXT NOT NULL DEFAULT 'KES', " +
+    'created_at TEXT NOT NULL);',
+);

@@ -1,0 +1,84 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './customerTradeIns';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { moduleProductRow } from '../moduleProducts/moduleProductRow';
+
+/** The customer stored when none was typed. */
+export const WALK_IN_CUSTOMER = 'Walk-in Client';
+/** Without an estimate, a trade-in resells at this share above its credit. */
+export const RESALE_MARKUP = 1.25;
+
+/** One trade-in as the sheet lists it. */
+export interface CustomerTradeIn {
+  readonly id: string;
+  readonly tradeInNumber: string;
+  readonly customerName: string;
+  readonly tradedItemName: string;
+  readonly serialOrImei: string;
+  readonly tradeInCredit: number;
+  readonly resalePrice: number;
+  readonly currency: string;
+}
+
+/** The tenant's trade-ins, newest first. */
+export async function getCustomerTradeInsMobile(db: PlainConnection, tenantId: string): Promise<CustomerTradeIn[]> {
+  const rows = await db.customSelect('SELECT * FROM customer_trade_ins WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => ({
+    id: text(row.id),
+    tradeInNumber: text(row.trade_in_number),
+    customerName: text(row.customer_name),
+    tradedItemName: text(row.traded_item_name),
+    serialOrImei: text(row.serial_or_imei),
+    tradeInCredit: amount(row.trade_in_credit),
+    resalePrice: amount(row.resale_price),
+    currency: text(row.currency),
+  }));
+}
+
+export interface TradeIn {
+  readonly tenantId: string;
+  readonly currency: string;
+  /** The three texts as typed; each is trimmed. */
+  readonly customerName: string;
+  readonly itemName: string;
+  readonly serialOrImei: string;
+  readonly credit: number;
+  /** 0 or less: the credit × 1.25. */
+  readonly estimatedResale: number;
+}
+
+/**
+ * Takes the item in, numbered "TRD-", and puts it into the catalogue as a new product "<item> [Trade-In]"
+ * with a stock of 1, priced at the resale and costed at the credit, in one transaction: a trade-in that
+ * fails to insert leaves no product. A blank item or a credit of 0 or less writes nothing: resolves false.
+ */
+export async function recordCustomerTradeInMobile(db: Pick<AppDatabase, 'transaction'>, tradeIn: TradeIn, clock: Clock = getClock()): Promise<boolean> {
+  const itemName = tradeIn.itemName.trim();
+  const { tenantId, currency, credit, estimatedResale } = tradeIn;
+  if (itemName === '' || !Number.isFinite(credit) || credit <= 0) return false;
+  const resalePrice = Number.isFinite(estimatedResale) && estimatedResale > 0 ? estimatedResale : credit * RESALE_MARKUP;
+  const product = { tenantId, currency, name: `${itemName} [Trade-In]`, unit: 'pcs', stockQty: 1, unitPrice: resalePrice, costPrice: credit };
+  await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'customer_trade_ins',
+      tenantId,
+      id: { prefix: 'trd_' },
+      number: { column: 'trade_in_number', prefix: 'TRD-' },
+      values: {
+        customer_name: tradeIn.customerName.trim() || WALK_IN_CUSTOMER,
+        traded_item_name: itemName,
+        serial_or_imei: tradeIn.serialOrImei.trim(),
+        trade_in_credit: credit,
+        resale_price: resalePrice,
+        currency,
+      },
+      linked: moduleProductRow(product, clock),
+      clock,
+    }),
+  );
+  return true;
+}

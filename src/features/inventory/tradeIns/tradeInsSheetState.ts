@@ -1,0 +1,94 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ScreenState } from '../../../shared/state/ScreenState';
+import { runIntakePress } from '../moduleProducts/intakePress';
+import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
+
+export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';
+export const TRADE_IN_BUTTON = 'Intake Trade-In to Catalog Stock (TRD)';
+/** How many trade-ins the sheet lists. */
+export const SHOWN_TRADE_INS = 6;
+
+export type TradeInsDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'>;
+
+export interface TradeInsSheetPorts {
+  readonly db: TradeInsDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+}
+
+export interface TradeInsSheetView {
+  readonly customer: string;
+  readonly serial: string;
+  readonly item: string;
+  readonly credit: string;
+  readonly resale: string;
+  readonly tradeIns: readonly CustomerTradeIn[];
+}
+
+/** A trade-in's tile: "TRD-0001 · iPhone 13", "Walk-in Client · Credit KES 35000", "Resale 46000". */
+export function tradeInTile(tradeIn: CustomerTradeIn): { title: string; subtitle: string; trailing: string } {
+  return {
+    title: `${tradeIn.tradeInNumber} · ${tradeIn.tradedItemName}`,
+    subtitle: `${tradeIn.customerName} · Credit ${tradeIn.currency} ${fixedDecimals(tradeIn.tradeInCredit, 0)}`,
+    trailing: `Resale ${fixedDecimals(tradeIn.resalePrice, 0)}`,
+  };
+}
+
+/**
+ * The open trade-ins sheet. A press with a blank item does nothing; any other clears the item and its
+ * serial, written or refused; the customer, credit and resale keep their text.
+ */
+export class TradeInsSheetState extends ScreenState<TradeInsSheetView> {
+  constructor(
+    private readonly ports: TradeInsSheetPorts,
+    tradeIns: readonly CustomerTradeIn[],
+  ) {
+    super({ customer: '', serial: '', item: '', credit: '35000', resale: '46000', tradeIns });
+  }
+
+  get shownTradeIns(): readonly CustomerTradeIn[] {
+    return this.state.tradeIns.slice(0, SHOWN_TRADE_INS);
+  }
+
+  setCustomer = (text: string) => this.set({ customer: text });
+  setSerial = (text: string) => this.set({ serial: text });
+  setItem = (text: string) => this.set({ item: text });
+  setCredit = (text: string) => this.set({ credit: text });
+  setResale = (text: string) => this.set({ resale: text });
+
+  async intake(): Promise<unknown> {
+    const { db, tenant, clock, runner } = this.ports;
+    const { item, serial } = this.state;
+    if (item.trim() === '') return null;
+    return runIntakePress(
+      runner,
+      async () => {
+        const recorded = await recordCustomerTradeInMobile(
+          db,
+          {
+            tenantId: tenant.id,
+            currency: tenant.baseCurrency,
+            customerName: this.state.customer,
+            itemName: item,
+            serialOrImei: serial,
+            credit: decimalOrZero(this.state.credit),
+            estimatedResale: decimalOrZero(this.state.resale),
+          },
+          clock,
+        );
+        return recorded ? written : ignored;
+      },
+      async () => {
+        // What was typed while the intake ran belongs to the next one: it stays.
+        this.set({ item: this.state.item === item ? '' : this.state.item, serial: this.state.serial === serial ? '' : this.state.serial });
+        this.set({ tradeIns: await getCustomerTradeInsMobile(db, tenant.id) });
+      },
+    );
+  }
+}

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import './serviceTradeMembers';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import { setClock } from '../../../core/platform/clock';
+import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
+import { palette } from '../../../core/theme/palette';
+import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
+import { listSectionRecords, recordSectionEntry, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
+import { industryMembers } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
+import { runSteppedRowAction } from '../../../shared/moduleSheets/industry/steppedRowAction';
+import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { spyOnStatements } from '../../../testing/statementSpy';
+
+// The fleet, project and contract registers, the car wash, folios and fiscal queue, and the waybills and
+// event orders, on a real file.
+
+const section = (table: string): IndustrySection => industryMembers('pos').flatMap((m) => m.sections).find((s) => s.table === table)!;
+const fuel = section('fleet_vehicle_logs');
+const projects = section('project_contracts');
+const contracts = section('amc_service_contracts');
+const tickets = section('car_wash_bay_tickets');
+const folios = section('hotel_room_folios');
+const queue = section('statutory_fiscal_queue');
+const waybills = section('cargo_parcel_waybills');
+const events = section('banquet_event_orders');
+
+/** The starting texts of a section's fields, with some replaced. */
+const texts = (s: IndustrySection, typed: Record<number, string> = {}) => s.inputs.map((input, i) => typed[i] ?? input.prefill ?? '');
+
+let db: AppDatabase;
+let clock: MemoryClock;
+beforeEach(() => {
+  db = nodeDatabase();
+  clock = memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
+  setClock(clock);
+});
+afterEach(() => setClock(null));
+
+const record = async (s: IndustrySection, typed: Record<number, string> = {}, tenantId = 't1', currency = 'KES') => {
+  const done = await recordSectionEntry(db, s, { tenantId, texts: texts(s, typed), currency }, clock);
+  clock.advance(1);
+  return done;
+};
+const list = (s: IndustrySection, tenantId = 't1') => listSectionRecords(db, s, tenantId);
+const count = async (table: string) => Number((await db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+const tiles = async (s: IndustrySection) => newestRows(s, await list(s)).map((row) => tileTexts(s, row));
+
+describe('fleet fuel entries', () => {
+  it('store the starting entry with the plate trimmed in capitals, all ten values bound', async () => {
+    const statements = spyOnStatements(db);
+    expect(await record(fuel, { 0: '  kdm 412t ' })).toBe(true);
+    expect(statements[0]).toEqual([
+      'INSERT INTO fleet_vehicle_logs (id, tenant_id, log_number, plate_number, log_type, odometer_km, fuel_litres, cost_amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ['flt_1736327742120', 't1', 'FLT-0001', 'KDM 412T', 'fuel', 45200, 35, 6300, 'KES', '2025-01-08T09:15:42.120Z'],
+    ]);
+    expect(await tiles(fuel)).toEqual([{ title: 'FLT-0001 · KDM 412T', subtitle: '45200 km · 35.0 L', trailing: 'KES 6300', titleWeight: 700 }]);
+  });
+
+  it.each(['0', '-1', 'abc', ''])('store nothing for a cost of %j', async (cost) => {
+    expect(await record(fuel, { 3: cost })).toBe(false);
+    expect(await count('fleet_vehicle_logs')).toBe(0);
+  });
+
+  it('accept an odometer and litres of 0, and store nothing for a blank plate', async () => {
+    expect(await record(fuel, { 0: '   ' })).toBe(false);
+    expect(await record(fuel, { 1: '0', 2: '0' })).toBe(true);
+    expect(await list(fuel)).toMatchObject([{ log_number: 'FLT-0001', odometer_km: 0, fuel_litres: 0, cost_amount: 6300 }]);
+  });
+});
+
+describe('projects', () => {
+  it('bill the starting certificate, holding 20000, with "Commercial Client" for a blank client and no time stamp', async () => {
+    const statements = spyOnStatements(db);
+    expect(await record(projects, { 0: '  ', 1: ' Riverside Flats ' })).toBe(true);
+    expect(statements[0]).toEqual([
+      "INSERT INTO project_contracts (id, tenant_id, project_number, client_name, project_title, contract_value, retention_percent, gross_billed, retention_held, currency, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'active')",
+      ['prj_1736327742120', 't1', 'PRJ-0001', 'Commercial Client', 'Riverside Flats', 500000, 10, 200000, 20000, 'KES'],
+    ]);
+    expect(await tiles(projects)).toEqual([{ title: 'PRJ-0001 · Riverside Flats', subtitle: 'Ret Held: KES 20000', trailing: '', titleWeight: 700 }]);
+  });
+
+  it.each<{ typed: Record<number, string>; why: string }>([
+    { typed: { 1: '   ' }, why: 'a blank title' },
+    { typed: { 1: 'Flats', 2: '0' }, why: 'a contract of 0' },
+    { typed: { 1: 'Flats', 2: 'abc' }, why: 'a contract that is no number' },
+  ])('store nothing for $why', async ({ typed }) => {
+    expect(await record(projects, typed)).toBe(false);
+    expect(await count('project_contracts')).toBe(0);
+  });
+
+  it('keep a valuation above the contract or of 0 as typed', async () => {
+    await record(projects, { 1: 'A', 2: '1000', 3: '5000' });
+    await record(projects, { 1: 'B', 3: '0' });
+    expect((await list(projects)).map((r) => [r.project_number, r.gross_billed, r.retention_held])).toEqual([['PRJ-0002', 0, 0], ['PRJ-0001', 5000, 500]]);
+  });
+
+  it('show each row in its own currency, as fuel entries do', async () => {
+    await record(projects, { 1: 'Bridge' }, 't1', 'UGX');
+    await record(fuel, {}, 't1', 'UGX');
+    expect((await tiles(projects))[0].subtitle).toBe('Ret Held: UGX 20000');
+    expect((await tiles(fuel))[0].trailing).toBe('UGX 6300');
+  });
+});
+
+describe('maintenance contracts', () => {
+  it('enroll the starting contract at 0/4 visits, and stop a fifth visit at 4/4', async () => {
+    expect(await record(contracts, { 0: ' Safari Hotel ' })).toBe(true);
+    const [row] = await list(contracts);
+    expect(row).toEqual({
+      id: 'amc_1736327742120', contract_number: 'AMC-0001', client_name: 'Safari Hotel', covered_equipment: '100kVA Standby Generator',
+      annual_fee: 80000, visits_per_year: 4, visits_completed: 0, currency: 'KES',
+    });
+    expect(tileTexts(contracts, row).subtitle).toBe('100kVA Standby Generator (0/4 visits)');
+    const visit = () => runSteppedRowAction(db, contracts, { tenantId: 't1', id: String(row.id) });
+    expect([await visit(), await visit(), await visit(), await visit(), await visit()]).toEqual([true, true, true, true, false]);
+    expect(tileTexts(contracts, (await list(contracts))[0]).subtitle).toBe('100kVA Standby Generator (4/4 visits)');
+    expect(await runSteppedRowAction(db, contracts, { tenantId: 't2', id: String(row.id) })).toBe(false);
+  });
+
+  it.each<[string, number | null]>([['', 0], ['  ', 0], ['-500', -500], ['0', 0], ['abc', null], ['80,000', null]])(
+    'take an annual fee of %j as %j',
+    async (fee, stored) => {
+      expect(await record(contracts, { 0: 'Client', 2: fee })).toBe(stored !== null);
+      expect((await list(contracts)).map((r) => r.annual_fee)).toEqual(stored === null ? [] : [stored]);
+    },
+  );
+
+  it('store nothing for a blank client or blank covered assets', async () => {
+    expect(await record(contracts, { 0: ' ' })).toBe(false);
+    expect(await record(contracts, { 0: 'Client', 1: '  ' })).toBe(false);
+    expect(await count('amc_service_contracts')).toBe(0);
+  });
+
+  it('list by number text, newest first, showing three', async () => {
+    for (const client of ['A', 'B', 'C', 'D']) await record(contracts, { 0: client });
+    expect((await tiles(contracts)).map((t) => t.title)).toEqual(['AMC-0004 · D', 'AMC-0003 · C', 'AMC-0002 · B']);
+  });
+});
+
+describe('car wash tickets', () => {
+  it('queue a plate in capitals in Bay 1 at the fee, the crew taking 25 %, and show neither price nor share', async () => {
+    expect(await record(tickets, { 0: ' kbx 123a ' })).toBe(true);
+    const [row] = await list(tickets);
+    expect(row).toMatchObject({ ticket_number: 'CAR-WSH-0001', plate_number: 'KBX 123A', bay_label: 'Bay 1', package_title: 'Executive Wash & Vacuum', package_price: 600, crew_comm: 150, status: 'in_bay' });
+    expect(tileTexts(tickets, row)).toEqual({ title: 'CAR-WSH-0001 · KBX 123A (Bay 1)', subtitle: null, trailing: '' });
+  });
+
+  it.each(['0', '-50', 'abc', ''])('record nothing for a wash fee of %j', async (fee) => {
+    expect(await record(tickets, { 0: 'KBX 123A', 1: fee })).toBe(false);
+    expect(await count('car_wash_bay_tickets')).toBe(0);
+  });
+
+  it('complete a ticket once, showing "Done"', async () => {
+    await record(tickets, { 0: 'KBX 123A' });
+    const [row] = await list(tickets);
+    const complete = () => runSectionRowAction(db, tickets, { tenantId: 't1', id: String(row.id) });
+    expect([await complete(), await complete()]).toEqual([true, false]);
+    const [done] = await list(tickets);
+    expect(done.status).toBe('completed');
+    expect(tickets.rowAction?.statusText?.(done)).toBe('Done');
+  });
+});
+
+describe('hotel folios', () => {
+  it('show a new KES folio as "1n · KES 6500", and still after checkout', async () => {
+    expect(await record(folios, { 0: ' rm-104 ', 1: ' Jane Doe ' })).toBe(true);
+    const [row] = await list(folios);
+    expect(row).toMatchObject({ folio_number: 'HTL-FOL-0001', room_number: 'RM-104', guest_name: 'Jane Doe', nights_stayed: 1, gross_total: 6500, status: 'checked_in' });
+    expect(tileTexts(folios, row)).toMatchObject({ title: 'HTL-FOL-0001 · RM-104 (Jane Doe)', subtitle: '1n · KES 6500' });
+    expect(await runSectionRowAction(db, folios, { tenantId: 't1', id: String(row.id) })).toBe(true);
+    const [out] = await list(folios);
+    expect(out.status).toBe('checked_out');
+    expect(tileTexts(folios, out).subtitle).toBe('1n · KES 6500');
+    expect(folios.rowAction?.statusText?.(out)).toBe('Out');
+  });
+
+  it('check in nobody for a blank room or guest', async () => {
+    expect(await record(folios, { 0: ' ', 1: 'Jane' })).toBe(false);
+    expect(await record(folios, { 1: '  ' })).toBe(false);
+    expect(await count('hotel_room_folios')).toBe(0);
+  });
+});
+
+describe('the fiscal queue', () => {
+  it('queue an invoice in capitals at the gross typed, unsigned and queued', async () => {
+    const statements = spyOnStatements(db);
+    expect(await record(queue, { 0: ' inv-0101 ' })).toBe(true);
+    expect(statements[0]).toEqual([
+      'INSERT INTO statutory_fiscal_queue (id, tenant_id, queue_number, invoice_number, gross_amount, cu_sig_hash, status, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ['fsc_1736327742120', 't1', 'FSC-QRY-0001', 'INV-0101', 11600, '', 'offline_queued', 'KES', '2025-01-08T09:15:42.120Z'],
+    ]);
+    expect(await tiles(queue)).toEqual([{ title: 'FSC-QRY-0001 · INV-0101 (unsigned)', subtitle: null, trailing: 'Queued', trailingColor: palette.amber600, trailingWeight: 800 }]);
+  });
+
+  it.each(['0', '-1', 'abc', ''])('queue nothing for a gross of %j', async (gross) => {
+    expect(await record(queue, { 1: gross })).toBe(false);
+    expect(await count('statutory_fiscal_queue')).toBe(0);
+  });
+
+  it('number every entry of the tenant, verified or not: the fourth is FSC-QRY-0004', async () => {
+    await db.customStatement(
+      "INSERT INTO statutory_fiscal_queue VALUES ('fsc_old', 't1', 'FSC-QRY-0001', 'INV-1', 100, 'CU-SIG-00000001', 'transmitted_verified', 'KES', '2024-01-01T00:00:00.000Z')",
+    );
+    await record(queue);
+    await record(queue);
+    await record(queue, {}, 't2');
+    await record(queue);
+    const shown = await tiles(queue);
+    expect(shown[0].title).toBe('FSC-QRY-0004 · INV-0101 (unsigned)');
+    const stored = (await list(queue)).find((r) => r.id === 'fsc_old')!;
+    expect(tileTexts(queue, stored)).toMatchObject({ title: 'FSC-QRY-0001 · INV-1 (CU-SIG-00000001)', trailing: 'Verified', trailingColor: palette.emerald600 });
+  });
+});
+
+describe('cargo waybills', () => {
+  it.each<[string, string]>([
+    ['6', 'Chargeable 8.6 kg · KES 1179'],
+    ['10', 'Chargeable 10.0 kg · KES 1350'],
+    ['0', 'Chargeable 8.6 kg · KES 1179'],
+    ['-3', 'Chargeable 8.6 kg · KES 1179'],
+  ])('charge %j kg as "%s"', async (kg, subtitle) => {
+    expect(await record(waybills, { 0: ' Amina ', 1: ' Baraka ', 2: kg })).toBe(true);
+    const [row] = await list(waybills);
+    expect(row).toMatchObject({ sender_name: 'Amina', receiver_name: 'Baraka', destination_hub: 'Mombasa', actual_kg: Number(kg), cube_cm: 35, rate_per_kg: 120, status: 'dispatched' });
+    expect(tileTexts(waybills, row)).toMatchObject({ title: 'WB-CGO-0001 · Amina → Baraka', subtitle });
+  });
+
+  it.each<{ typed: Record<number, string>; why: string }>([
+    { typed: { 0: 'A', 1: 'B', 2: 'abc' }, why: 'a weight that is no number' },
+    { typed: { 0: 'A', 1: 'B', 2: '' }, why: 'no weight' },
+    { typed: { 0: ' ', 1: 'B' }, why: 'a blank sender' },
+    { typed: { 0: 'A', 1: '  ' }, why: 'a blank receiver' },
+  ])('dispatch nothing for $why', async ({ typed }) => {
+    expect(await record(waybills, typed)).toBe(false);
+    expect(await count('cargo_parcel_waybills')).toBe(0);
+  });
+
+  it('number a waybill after the collected ones too', async () => {
+    await record(waybills, { 0: 'A', 1: 'B' });
+    const [first] = await list(waybills);
+    expect(await runSectionRowAction(db, waybills, { tenantId: 't1', id: String(first.id) })).toBe(true);
+    await record(waybills, { 0: 'C', 1: 'D' });
+    const rows = await list(waybills);
+    expect(rows.map((r) => [r.waybill_number, r.status])).toEqual([['WB-CGO-0002', 'dispatched'], ['WB-CGO-0001', 'collected']]);
+    expect(waybills.rowAction?.statusText?.(rows[1])).toBe('Collected');
+  });
+});
+
+describe('banquet event orders', () => {
+  it('book 120 guests at a total of KES 241000', async () => {
+    expect(await record(events, { 0: ' Acme Ltd ' })).toBe(true);
+    const [row] = await list(events);
+    expect(row).toMatchObject({ beo_number: 'EVT-BEO-0001', client_name: 'Acme Ltd', event_title: 'AGM Gala Banquet', pax_count: 120, rate_per_pax: 1800, addons_amount: 25000, grand_total: 241000, status: 'booked' });
+    expect(tileTexts(events, row)).toMatchObject({ title: 'EVT-BEO-0001 · Acme Ltd (120 PAX)', subtitle: 'Total KES 241000' });
+  });
+
+  it.each<[string, number | null]>([['0', 1], ['-5', 1], ['12.5', null], ['abc', null], ['', null]])('take PAX %j as %j', async (pax, stored) => {
+    expect(await record(events, { 0: 'Acme', 2: pax })).toBe(stored !== null);
+    expect((await list(events)).map((r) => r.pax_count)).toEqual(stored === null ? [] : [stored]);
+  });
+
+  it('book nothing for a blank client or event, and settle once to "Done"', async () => {
+    expect(await record(events, { 0: '   ' })).toBe(false);
+    expect(await record(events, { 0: 'Acme', 1: ' ' })).toBe(false);
+    expect(await count('banquet_event_orders')).toBe(0);
+    await record(events, { 0: 'Acme' });
+    const [row] = await list(events);
+    const settle = () => runSectionRowAction(db, events, { tenantId: 't1', id: String(row.id) });
+    expect([await settle(), await settle()]).toEqual([true, false]);
+    const [done]: RowRecord[] = await list(events);
+    expect(events.rowAction?.statusText?.(done)).toBe('Done');
+  });
+});
