@@ -14,7 +14,7 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
     'edu_chama',
   ],
   inventory: [
-    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets',
+    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'assets', 'budgets',
   ],
 };
 
