@@ -40,8 +40,8 @@ describe('the industry module sheet members', () => {
     });
   });
 
-  it('carry their codes in the title but for the service-desk sheets and the foreign-bill sheet, whose titles name none', () => {
-    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'promos', 'containers', 'appointments', 'jobs']);
+  it('carry their codes in the title but for the service-desk, foreign-bill and prescriptions sheets, whose titles name none', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'rx_lnd_bnd_eqt', 'promos', 'containers', 'appointments', 'jobs']);
   });
 
   it('name a code in the title or the button for every section of a titled sheet but these', () => {
@@ -74,8 +74,10 @@ describe('the industry module sheet members', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
       'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
-      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'property_lease_units.monthly_cam', 'third_party_storage_lots.total_charge',
-      'utility_sub_meters.standing_charge', 'veterinary_vaccination_cards.fee_amount',
+      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'partner_equity_distributions.share_percent',
+      'prepaid_session_punch_passes.package_price', 'property_lease_units.monthly_cam', 'regulated_prescriptions.authorized_refills',
+      'tender_bond_guarantees.issuing_bank', 'third_party_storage_lots.total_charge', 'utility_sub_meters.standing_charge',
+      'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -104,9 +106,10 @@ describe('the industry module sheet members', () => {
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
     expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
-      'completeServiceAppointmentMobile', 'escalatePropertyLeaseUnitMobile', 'recognizeDeferredRevenueSliceMobile',
-      'recordLoanInstallmentRepaymentMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile',
-      'settleCooperativeWeighmentMobile', 'settleExternalReferralMobile', 'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile',
+      'collectLaundryGarmentTicketMobile', 'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'dispensePrescriptionRefillMobile',
+      'escalatePropertyLeaseUnitMobile', 'punchPrepaidSessionMobile', 'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile',
+      'releaseTenderBondGuaranteeMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'settleCooperativeWeighmentMobile',
+      'settleExternalReferralMobile', 'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile',
     ]);
   });
 

@@ -11,7 +11,7 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'tailoring_spapass', 'rx_lnd_bnd_eqt', 'edu_chama',
+    'edu_chama',
   ],
   inventory: [
     'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'assets', 'budgets',
