@@ -1,11 +1,20 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { SeedProduct } from './harness/seeds';
-import { clockIn, goInApp, tapBar } from './fixture/appJourney';
-import { closeBrowser, newPhone } from './fixture/browser';
+import { goInApp } from './fixture/appJourney';
+import { closeBrowser } from './fixture/browser';
 import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
-import { renderApp, rows } from './fixture/seededApp';
-import { freshShop } from './fixture/standIn';
+import { rows } from './fixture/seededApp';
+import {
+  chooseOption as choose,
+  closeSheet,
+  listedStockPill as listedStock,
+  phoneOnInventory,
+  snackShown as snack,
+  storedStock as stock,
+  tileTexts as tiles,
+  STOCK_TOOLS_MENU as MENU,
+} from './fixture/stockSheets';
 
 // The inventory's stock-moving module sheets in the real app, on the browser's database: a write-off from
 // the "Advanced Stock Tools" menu and from a link, supplier returns with shelf bins, and van loadouts.
@@ -14,44 +23,14 @@ let context: BrowserContext;
 afterEach(() => context?.close());
 afterAll(closeBrowser);
 
-const MENU = 'Advanced Stock Tools';
 const WASTAGE = 'Spoilage, Breakage & Tax Write-Off (WST)';
 const RETURNS = 'Supplier Purchase Returns (PRN) & Shelf Bins';
 const LOADOUTS = 'Field-Agent Van Loadouts & Consignment';
 
-/** A shop of its own with the products on a fresh phone, signed in and clocked in, on the inventory. */
 async function onInventory(products: SeedProduct[]): Promise<Page> {
   let page: Page;
-  ({ context, page } = await newPhone());
-  await renderApp(page, '/dashboard', { session: (await freshShop()).answer, products });
-  await clockIn(page);
-  await tapBar(page, 'Stock');
-  await page.getByRole('list', { name: 'Products' }).waitFor();
+  ({ context, page } = await phoneOnInventory(products));
   return page;
-}
-
-const stock = async (page: Page, id: string) => (await rows(page, 'SELECT stock_qty FROM local_inventory_items WHERE id = ?', [id]))[0]?.stock_qty;
-const tiles = async (list: Locator) => (await list.locator('li').allInnerTexts()).map((t) => t.replace(/\s*\n+\s*/g, ' | ').trim());
-/** Waits for the message and for it to go (it covers the sheet's lower buttons while it shows). */
-async function snack(page: Page, text: string) {
-  const shown = page.getByRole('alert').filter({ hasText: text });
-  await shown.waitFor();
-  // A pointer resting on it holds it open.
-  await page.mouse.move(0, 0);
-  await shown.waitFor({ state: 'detached', timeout: 10_000 });
-}
-/** The stock pill of the product's row in the inventory list. */
-const listedStock = (page: Page, name: string) =>
-  page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: name }).getByTestId('stock').innerText();
-
-async function choose(page: Page, sheet: Locator, field: string, option: string) {
-  await sheet.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function closeSheet(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
 }
 
 describe('stock write-offs', () => {

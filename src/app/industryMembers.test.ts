@@ -40,8 +40,8 @@ describe('the industry module sheet members', () => {
     });
   });
 
-  it('carry their codes in the title but for the service-desk sheets and the foreign-bill sheet, whose titles name none', () => {
-    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'promos', 'containers', 'appointments', 'jobs']);
+  it('carry their codes in the title but for the service-desk, foreign-bill and prescriptions sheets, whose titles name none', () => {
+    expect(members.filter((m) => codesIn(m.title).length === 0).map((m) => m.key)).toEqual(['fx_brokers_meters', 'rx_lnd_bnd_eqt', 'promos', 'containers', 'appointments', 'jobs']);
   });
 
   it('name a code in the title or the button for every section of a titled sheet but these', () => {
@@ -75,9 +75,10 @@ describe('the industry module sheet members', () => {
     expect(differing.sort()).toEqual([
       'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
       'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'funeral_parlour_cases.total_bill',
-      'grain_milling_runs.bran_kg', 'grain_milling_runs.flour_kg', 'printing_press_estimates.total_estimate',
-      'property_lease_units.monthly_cam', 'third_party_storage_lots.total_charge', 'utility_sub_meters.standing_charge',
-      'veterinary_vaccination_cards.fee_amount',
+      'grain_milling_runs.bran_kg', 'grain_milling_runs.flour_kg', 'partner_equity_distributions.share_percent',
+      'prepaid_session_punch_passes.package_price', 'printing_press_estimates.total_estimate', 'property_lease_units.monthly_cam',
+      'regulated_prescriptions.authorized_refills', 'tender_bond_guarantees.issuing_bank', 'third_party_storage_lots.total_charge',
+      'utility_sub_meters.standing_charge', 'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -107,10 +108,12 @@ describe('the industry module sheet members', () => {
     ]);
     expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
       'approveAndBillPrintingEstimateMobile', 'clearDrivingLearnerExamMobile', 'collectAcademyFeeInstallmentMobile',
-      'completeServiceAppointmentMobile', 'convertSchoolBooklistMobile', 'dispenseOpticalLabOrderMobile', 'escalatePropertyLeaseUnitMobile',
-      'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile', 'releaseThirdPartyStorageLotMobile',
-      'returnEmptyContainerMobile', 'settleAndReleaseFuneralCaseMobile', 'settleCooperativeWeighmentMobile', 'settleExternalReferralMobile',
-      'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile', 'toggleGymPassFreezeMobile', 'topUpPaygoAccountMobile',
+      'collectLaundryGarmentTicketMobile', 'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'convertSchoolBooklistMobile',
+      'dispenseOpticalLabOrderMobile', 'dispensePrescriptionRefillMobile', 'escalatePropertyLeaseUnitMobile', 'punchPrepaidSessionMobile',
+      'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile', 'releaseTenderBondGuaranteeMobile',
+      'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'settleAndReleaseFuneralCaseMobile',
+      'settleCooperativeWeighmentMobile', 'settleExternalReferralMobile', 'settleForeignVendorBillMobile',
+      'settleInsuranceSplitClaimMobile', 'toggleGymPassFreezeMobile', 'topUpPaygoAccountMobile',
     ]);
   });
 

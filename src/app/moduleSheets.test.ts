@@ -9,11 +9,9 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 // The keys whose sheets have not landed: each opens the pending sheet under its hub title. A member that
 // lands registers its key with its family and takes it off this list.
 const PENDING: Record<ModuleHost, readonly string[]> = {
-  pos: [
-    'tailoring_spapass', 'rx_lnd_bnd_eqt',
-  ],
+  pos: [],
   inventory: [
-    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'kits_qc', 'warehouses', 'reorder', 'assets', 'budgets',
+    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'assets', 'budgets',
   ],
 };
 

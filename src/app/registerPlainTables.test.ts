@@ -116,6 +116,11 @@ const expectedColumns: Record<string, string[]> = {
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'claim_number TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'category TEXT NOT NULL',
     'amount REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'submitted'", 'created_at TEXT NOT NULL',
   ],
+  warehouse_locations: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'location_code TEXT NOT NULL', 'name TEXT NOT NULL',
+    "location_type TEXT NOT NULL DEFAULT 'warehouse'", 'is_default INTEGER NOT NULL DEFAULT 0',
+  ],
+  warehouse_stock_balances: ['location_id TEXT NOT NULL KEY', 'item_id TEXT NOT NULL KEY', 'tenant_id TEXT NOT NULL', 'qty REAL NOT NULL DEFAULT 0'],
   staff_sales_quotas: [
     'quota_key TEXT KEY', 'tenant_id TEXT NOT NULL', 'staff_id TEXT NOT NULL', 'staff_name TEXT NOT NULL', 'year_month TEXT NOT NULL',
     'target_revenue REAL NOT NULL DEFAULT 0', 'accelerator_bonus_pct REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
@@ -143,6 +148,16 @@ const expectedColumns: Record<string, string[]> = {
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'shipment_number TEXT NOT NULL', 'supplier_name TEXT NOT NULL', 'item_name TEXT NOT NULL',
     'qty_received REAL NOT NULL DEFAULT 1', 'fob_unit_cost REAL NOT NULL DEFAULT 0', 'landed_unit_cost REAL NOT NULL DEFAULT 0',
     "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  product_kit_bundles: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'kit_code TEXT NOT NULL', 'kit_name TEXT NOT NULL', 'comp1_id TEXT NOT NULL',
+    'comp1_name TEXT NOT NULL', "comp2_id TEXT NOT NULL DEFAULT ''", "comp2_name TEXT NOT NULL DEFAULT ''",
+    'bundle_price REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+  ],
+  supplier_qc_lots: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'qc_number TEXT NOT NULL', 'supplier_name TEXT NOT NULL', 'item_id TEXT NOT NULL',
+    'item_name TEXT NOT NULL', 'received_qty REAL NOT NULL DEFAULT 1', 'passed_qty REAL NOT NULL DEFAULT 0',
+    "status TEXT NOT NULL DEFAULT 'quarantine'",
   ],
   customer_trade_ins: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'trade_in_number TEXT NOT NULL', 'customer_name TEXT NOT NULL', 'traded_item_name TEXT NOT NULL',

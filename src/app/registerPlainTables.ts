@@ -4,7 +4,9 @@
 import '../features/documents/data/recurringSchedules';
 import '../features/inventory/coldChain/coldChainTables';
 import '../features/inventory/consignment/consignmentLoadouts';
+import '../features/inventory/kits/kitQcTables';
 import '../features/inventory/landedCost/landedCostShipments';
+import '../features/inventory/locations/warehouseTables';
 import '../features/inventory/modules/inventoryCatalogueMembers';
 import '../features/inventory/outgrower/outgrowerDeliveries';
 import '../features/inventory/rfqRentals/rfqRentalTables';

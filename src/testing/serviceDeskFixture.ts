@@ -1,17 +1,9 @@
-import { afterEach, beforeEach } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
-import { setClock } from '../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
+import type { MemoryClock } from '../core/platform/clock/memory';
 import '../features/pos/serviceDesk/serviceDeskMembers';
 import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
-import {
-  industryMembers,
-  industryOperations,
-  industryRowActions,
-  type ListOperation,
-  type RecordOperation,
-} from '../shared/moduleSheets/industry/industryRegistry';
-import { nodeDatabase } from './nodeDatabase';
+import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { industrySectionFile } from './industrySectionFile';
 
 /** The one section of a service-desk register, by its module key. */
 export function serviceDeskSection(key: string): IndustrySection {
@@ -33,32 +25,17 @@ export interface ServiceDeskFile {
 
 /** Sets up the calling file's tests on a fresh file each, with the clock at `startMs` (put back after each). */
 export function serviceDeskOnFile(startMs: number): ServiceDeskFile {
-  let db: AppDatabase;
-  let clock: MemoryClock;
-  let ops: ReturnType<typeof industryOperations>;
-  let actions: ReturnType<typeof industryRowActions>;
-  beforeEach(() => {
-    db = nodeDatabase();
-    ops = industryOperations(db);
-    actions = industryRowActions(db);
-    clock = memoryClock(startMs);
-    setClock(clock);
-  });
-  afterEach(() => setClock(null));
+  const file = industrySectionFile(startMs);
   return {
     get db() {
-      return db;
+      return file.db;
     },
     get clock() {
-      return clock;
+      return file.clock;
     },
     record: (name, texts, tenantId = 't1', openedMs) =>
-      (ops[name] as RecordOperation)({ tenantId, texts, currency: 'KES', ...(openedMs !== undefined && { openedMs }) }),
-    list: (name, tenantId = 't1') => (ops[name] as ListOperation)(tenantId),
-    act: (name, id, tenantId = 't1', amount) => {
-      const action = actions[name];
-      if (!action) throw new Error(`${name} is no row action`);
-      return action({ tenantId, id, ...(amount !== undefined && { amount }) });
-    },
+      (industryOperations(file.db)[name] as RecordOperation)({ tenantId, texts, currency: 'KES', ...(openedMs !== undefined && { openedMs }) }),
+    list: (name, tenantId = 't1') => (industryOperations(file.db)[name] as ListOperation)(tenantId),
+    act: file.act,
   };
 }

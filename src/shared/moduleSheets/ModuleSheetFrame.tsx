@@ -80,8 +80,8 @@ export function ModuleSheetSurface({ title, open, onClose, onExited, children, l
 }
 
 export interface ModuleSheetFrameProps<D> {
-  /** The sheet's own title (not the hub's). */
-  readonly title: string;
+  /** The sheet's own title (not the hub's), or one made from what `load` read (a count). */
+  readonly title: string | ((data: D) => string);
   /** What the screen handed the sheet. */
   readonly sheet: ModuleSheetProps;
   /** The sheet's reads at opening, in its order; the data it opens over, or why it does not open. */
@@ -137,7 +137,7 @@ export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height
 
   return (
     <Surface
-      title={title}
+      title={typeof title === 'string' ? title : opened ? title(opened.data) : ''}
       look={look}
       height={height}
       padding={padding}

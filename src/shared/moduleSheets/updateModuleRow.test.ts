@@ -35,11 +35,11 @@ describe('a row action', () => {
     expect(await statuses()).toEqual(['pdc_1:pending', 'pdc_2:pending']);
   });
 
-  it('sets a column to another column of the same row in the statement, binding the rest', async () => {
-    expect(await clear({ set: { payer: { column: 'cheque_no' }, status: 'cleared' } })).toBe(true);
-    expect(await db.customSelect(`SELECT id, payer, status FROM ${TEST_TABLE} ORDER BY id`)).toEqual([
-      { id: 'pdc_1', payer: 'PDC-0001', status: 'cleared' },
-      { id: 'pdc_2', payer: 'Other', status: 'pending' },
+  it('sets a column to another column of the same row in the statement, binding the rest in order around it', async () => {
+    expect(await clear({ set: { status: 'cleared', payer: { column: 'cheque_no' }, currency: 'UGX' } })).toBe(true);
+    expect(await db.customSelect(`SELECT id, payer, status, currency FROM ${TEST_TABLE} ORDER BY id`)).toEqual([
+      { id: 'pdc_1', payer: 'PDC-0001', status: 'cleared', currency: 'UGX' },
+      { id: 'pdc_2', payer: 'Other', status: 'pending', currency: 'KES' },
     ]);
   });
 

@@ -13,3 +13,6 @@ moduleSheetRegistry.register('inventory', 'trade_ins', () => import('../tradeIns
 moduleSheetRegistry.register('inventory', 'rfq_rentals', () => import('../rfqRentals/RfqRentalsSheet').then((m) => m.RfqRentalsModuleSheet));
 moduleSheetRegistry.register('inventory', 'break_bulk', () => import('../breakBulk/BreakBulkDialog').then((m) => m.BreakBulkModuleDialog));
 moduleSheetRegistry.register('inventory', 'serials', () => import('../serials/SerialVaultSheet').then((m) => m.SerialVaultModuleSheet));
+moduleSheetRegistry.register('inventory', 'reorder', () => import('../reorder/AutoReorderSheet').then((m) => m.AutoReorderModuleSheet));
+moduleSheetRegistry.register('inventory', 'warehouses', () => import('../locations/WarehouseLocationsSheet').then((m) => m.WarehouseLocationsModuleSheet));
+moduleSheetRegistry.register('inventory', 'kits_qc', () => import('../kits/KitsQcSheet').then((m) => m.KitsQcModuleSheet));

@@ -1,6 +1,7 @@
 // The point of sale's members of the industry module sheet. Start-up loads them before the database
 // opens (they hold their tables), and the module sheets' list loads them for the opener registry.
 import '../finance/financeMembers';
+import '../personalServices/personalServiceMembers';
 import './adSpotsRiderCod';
 import './airMarina';
 import './audioVsat';

@@ -1,43 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import './posCatalogueMembers';
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { palette } from '../../../core/theme/palette';
-import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
+import type { RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { inputsRefused } from '../../../shared/moduleSheets/industry/industryInputs';
-import { listSectionRecords, recordFixedEntry, recordSectionEntry, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
-import { industryMembers } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { recordFixedEntry, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { industrySectionFile, memberSection, startingTexts } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { NOTE_COUNT_WRONG, noteCount, notesTotal } from './pettyCashShiftCount';
 
 // The till's petty cash and shift counts, and the outwork and bank-deposit registers, on a real file.
 
-const section = (table: string): IndustrySection => industryMembers('pos').flatMap((m) => m.sections).find((s) => s.table === table)!;
-const vouchers = section('petty_cash_vouchers');
-const counts = section('shift_cash_counts');
-const outwork = section('external_outwork_orders');
-const slips = section('bank_deposit_slips');
+const vouchers = memberSection('pos', 'petty_cash_vouchers');
+const counts = memberSection('pos', 'shift_cash_counts');
+const outwork = memberSection('pos', 'external_outwork_orders');
+const slips = memberSection('pos', 'bank_deposit_slips');
 
-/** The starting texts of a section's fields, with some replaced. */
-const texts = (s: IndustrySection, typed: Record<number, string> = {}) => s.inputs.map((input, i) => typed[i] ?? input.prefill ?? '');
-
-let db: AppDatabase;
-let clock: MemoryClock;
-beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
-  setClock(clock);
-});
-afterEach(() => setClock(null));
-
-const record = (s: IndustrySection, typed: Record<number, string>, tenantId = 't1', currency = 'KES') =>
-  recordSectionEntry(db, s, { tenantId, texts: texts(s, typed), currency }, clock);
-const list = (s: IndustrySection, tenantId = 't1') => listSectionRecords(db, s, tenantId);
-const stored = async (table: string) => db.customSelect(`SELECT * FROM ${table}`);
+const file = industrySectionFile();
+const { record, list, stored } = file;
 
 describe('petty cash vouchers', () => {
   it('issue a payout with the starting amount, shown in rose with a minus', async () => {
@@ -53,10 +34,10 @@ describe('petty cash vouchers', () => {
   });
 
   it('replenish the float twice: two vouchers of 10000 from the bank, shown in green with a plus', async () => {
-    const statements = spyOnStatements(db);
-    await recordFixedEntry(db, vouchers, { tenantId: 't1', currency: 'KES' }, clock);
-    clock.advance(1);
-    await recordFixedEntry(db, vouchers, { tenantId: 't1', currency: 'KES' }, clock);
+    const statements = spyOnStatements(file.db);
+    await recordFixedEntry(file.db, vouchers, { tenantId: 't1', currency: 'KES' }, file.clock);
+    file.clock.advance(1);
+    await recordFixedEntry(file.db, vouchers, { tenantId: 't1', currency: 'KES' }, file.clock);
     expect(statements[0]).toEqual([
       'INSERT INTO petty_cash_vouchers (id, tenant_id, voucher_number, entry_type, payee_or_source, amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       ['pcv_1736327742120', 't1', 'PCV-0001', 'imprest_replenish', '1010 Bank Replenishment', 10000, 'KES', '2025-01-08T09:15:42.120Z'],
@@ -77,9 +58,9 @@ describe('petty cash vouchers', () => {
 
 describe('shift cash counts', () => {
   it('start at 14500 with the starting note counts', () => {
-    expect(notesTotal(texts(counts))).toBe(14500);
-    expect(counts.heading!(texts(counts), 'KES')).toBe('Shift Denomination Count (Total: KES 14500)');
-    expect(counts.heading!(texts(counts, { 0: '12' }), 'KES')).toBe('Shift Denomination Count (Total: KES 16500)');
+    expect(notesTotal(startingTexts(counts))).toBe(14500);
+    expect(counts.heading!(startingTexts(counts), 'KES')).toBe('Shift Denomination Count (Total: KES 14500)');
+    expect(counts.heading!(startingTexts(counts, { 0: '12' }), 'KES')).toBe('Shift Denomination Count (Total: KES 16500)');
   });
 
   it.each<[string, number | null]>([
@@ -99,14 +80,14 @@ describe('shift cash counts', () => {
     expect(await record(counts, { 3: '1.5' })).toBe(false);
     expect(await stored('shift_cash_counts')).toEqual([]);
     // The sheet stops the press itself, so the counts keep their text.
-    expect(inputsRefused(counts, texts(counts, { 1: 'abc' }))).toBe(true);
-    expect(inputsRefused(counts, texts(counts, { 0: '' }))).toBe(false);
+    expect(inputsRefused(counts, startingTexts(counts, { 1: 'abc' }))).toBe(true);
+    expect(inputsRefused(counts, startingTexts(counts, { 0: '' }))).toBe(false);
   });
 
   it('keep a total below 0, and show the newest 3 of 5', async () => {
     for (const n of ['1', '2', '3', '4', '-5']) {
       await record(counts, { 0: n, 1: '0', 2: '0', 3: '0' });
-      clock.advance(10);
+      file.clock.advance(10);
     }
     const rows = await list(counts);
     expect(newestRows(counts, rows).map((r) => tileTexts(counts, r).trailing)).toEqual(['KES -5000', 'KES 4000', 'KES 3000']);
@@ -135,8 +116,8 @@ describe('outwork orders', () => {
   });
 
   it('stop the press for a blank specification, not for a blank customer', () => {
-    expect(inputsRefused(outwork, texts(outwork, { 0: '', 2: 'Lens' }))).toBe(false);
-    expect(inputsRefused(outwork, texts(outwork, { 0: 'Ann', 2: '  ' }))).toBe(true);
+    expect(inputsRefused(outwork, startingTexts(outwork, { 0: '', 2: 'Lens' }))).toBe(false);
+    expect(inputsRefused(outwork, startingTexts(outwork, { 0: 'Ann', 2: '  ' }))).toBe(true);
   });
 
   it('store an emptied vendor as the specialist lab, and keep a loss from valid amounts', async () => {
@@ -156,9 +137,9 @@ describe('outwork orders', () => {
     await record(outwork, { 2: 'Theirs' }, 't2');
     const [mine] = await list(outwork);
     const [theirs] = await list(outwork, 't2');
-    expect(await runSectionRowAction(db, outwork, { tenantId: 't1', id: String(mine.id) })).toBe(true);
-    expect(await runSectionRowAction(db, outwork, { tenantId: 't1', id: String(mine.id) })).toBe(false);
-    expect(await runSectionRowAction(db, outwork, { tenantId: 't1', id: String(theirs.id) })).toBe(false);
+    expect(await runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(mine.id) })).toBe(true);
+    expect(await runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(mine.id) })).toBe(false);
+    expect(await runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(theirs.id) })).toBe(false);
     expect((await list(outwork))[0].status).toBe('returned_ready');
     expect((await list(outwork, 't2'))[0].status).toBe('sent_out');
     expect(tileTexts(outwork, (await list(outwork))[0]).mark).toEqual({ icon: 'check', color: palette.emerald600 });
@@ -198,7 +179,7 @@ describe('bank deposit slips', () => {
   it('add cash and cheques, and show the newest 4 of 6 in their own currency', async () => {
     for (let i = 1; i <= 6; i++) {
       await record(slips, { 2: String(i * 100), 3: '50.5' }, 't1', i === 6 ? 'UGX' : 'KES');
-      clock.advance(10);
+      file.clock.advance(10);
     }
     const shown = newestRows(slips, await list(slips));
     expect(shown.map((r) => [r.deposit_number, tileTexts(slips, r).trailing])).toEqual([
@@ -214,7 +195,7 @@ describe('the voucher and outwork lists', () => {
   ])('show the newest of $stored in $s.table', async ({ s, typed, column, stored, shown }) => {
     for (let i = 1; i <= stored; i++) {
       await record(s, typed(i));
-      clock.advance(10);
+      file.clock.advance(10);
     }
     expect(newestRows(s, await list(s)).map((r) => r[column])).toEqual(shown);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
+import type { RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { actionDoneText, actionLabel, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
-import { industryMembers } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { memberSection } from '../../../testing/industrySectionFile';
 import { serviceDeskOnFile } from '../../../testing/serviceDeskFixture';
 import { inTimeZone } from '../../../testing/timeZone';
 import './communityTradeMembers';
@@ -18,11 +18,7 @@ inTimeZone('Africa/Nairobi');
 const START = Date.UTC(2025, 2, 1, 7, 0, 0, 0);
 const desk = serviceDeskOnFile(START);
 
-const section = (table: string): IndustrySection => {
-  const found = industryMembers('pos').flatMap((m) => m.sections).find((s) => s.table === table);
-  if (!found) throw new Error(`${table} is no section`);
-  return found;
-};
+const section = (table: string) => memberSection('pos', table);
 
 /** What a row shows: its title, its subtitle, and at its end the action offered or the text in its place. */
 function shown(table: string, row: RowRecord) {

@@ -1,54 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import './serviceTradeMembers';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { palette } from '../../../core/theme/palette';
 import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
-import { listSectionRecords, recordSectionEntry, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
+import { runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { actionDoneText } from '../../../shared/moduleSheets/industry/workedRowAction';
-import { industryMembers } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
 
 // The fleet, project and contract registers, the car wash, folios and fiscal queue, and the waybills and
 // event orders, on a real file.
 
-const section = (table: string): IndustrySection => industryMembers('pos').flatMap((m) => m.sections).find((s) => s.table === table)!;
-const fuel = section('fleet_vehicle_logs');
-const projects = section('project_contracts');
-const contracts = section('amc_service_contracts');
-const tickets = section('car_wash_bay_tickets');
-const folios = section('hotel_room_folios');
-const queue = section('statutory_fiscal_queue');
-const waybills = section('cargo_parcel_waybills');
-const events = section('banquet_event_orders');
+const fuel = memberSection('pos', 'fleet_vehicle_logs');
+const projects = memberSection('pos', 'project_contracts');
+const contracts = memberSection('pos', 'amc_service_contracts');
+const tickets = memberSection('pos', 'car_wash_bay_tickets');
+const folios = memberSection('pos', 'hotel_room_folios');
+const queue = memberSection('pos', 'statutory_fiscal_queue');
+const waybills = memberSection('pos', 'cargo_parcel_waybills');
+const events = memberSection('pos', 'banquet_event_orders');
 
-/** The starting texts of a section's fields, with some replaced. */
-const texts = (s: IndustrySection, typed: Record<number, string> = {}) => s.inputs.map((input, i) => typed[i] ?? input.prefill ?? '');
-
-let db: AppDatabase;
-let clock: MemoryClock;
-beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
-  setClock(clock);
-});
-afterEach(() => setClock(null));
-
+const file = industrySectionFile();
+const { list } = file;
+/** Records the section's starting texts with some replaced, a millisecond apart from the next. */
 const record = async (s: IndustrySection, typed: Record<number, string> = {}, tenantId = 't1', currency = 'KES') => {
-  const done = await recordSectionEntry(db, s, { tenantId, texts: texts(s, typed), currency }, clock);
-  clock.advance(1);
+  const done = await file.record(s, typed, tenantId, currency);
+  file.clock.advance(1);
   return done;
 };
-const list = (s: IndustrySection, tenantId = 't1') => listSectionRecords(db, s, tenantId);
-const count = async (table: string) => Number((await db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+const count = async (table: string) => Number((await file.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
 const tiles = async (s: IndustrySection) => newestRows(s, await list(s)).map((row) => tileTexts(s, row));
 
 describe('fleet fuel entries', () => {
   it('store the starting entry with the plate trimmed in capitals, all ten values bound', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(file.db);
     expect(await record(fuel, { 0: '  kdm 412t ' })).toBe(true);
     expect(statements[0]).toEqual([
       'INSERT INTO fleet_vehicle_logs (id, tenant_id, log_number, plate_number, log_type, odometer_km, fuel_litres, cost_amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -71,7 +56,7 @@ describe('fleet fuel entries', () => {
 
 describe('projects', () => {
   it('bill the starting certificate, holding 20000, with "Commercial Client" for a blank client and no time stamp', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(file.db);
     expect(await record(projects, { 0: '  ', 1: ' Riverside Flats ' })).toBe(true);
     expect(statements[0]).toEqual([
       "INSERT INTO project_contracts (id, tenant_id, project_number, client_name, project_title, contract_value, retention_percent, gross_billed, retention_held, currency, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'active')",
@@ -112,10 +97,10 @@ describe('maintenance contracts', () => {
       annual_fee: 80000, visits_per_year: 4, visits_completed: 0, currency: 'KES',
     });
     expect(tileTexts(contracts, row).subtitle).toBe('100kVA Standby Generator (0/4 visits)');
-    const visit = () => runSectionRowAction(db, contracts, { tenantId: 't1', id: String(row.id) });
+    const visit = () => runSectionRowAction(file.db, contracts, { tenantId: 't1', id: String(row.id) });
     expect([await visit(), await visit(), await visit(), await visit(), await visit()]).toEqual([true, true, true, true, false]);
     expect(tileTexts(contracts, (await list(contracts))[0]).subtitle).toBe('100kVA Standby Generator (4/4 visits)');
-    expect(await runSectionRowAction(db, contracts, { tenantId: 't2', id: String(row.id) })).toBe(false);
+    expect(await runSectionRowAction(file.db, contracts, { tenantId: 't2', id: String(row.id) })).toBe(false);
   });
 
   it.each<[string, number | null]>([['', 0], ['  ', 0], ['-500', -500], ['0', 0], ['abc', null], ['80,000', null]])(
@@ -154,7 +139,7 @@ describe('car wash tickets', () => {
   it('complete a ticket once, showing "Done"', async () => {
     await record(tickets, { 0: 'KBX 123A' });
     const [row] = await list(tickets);
-    const complete = () => runSectionRowAction(db, tickets, { tenantId: 't1', id: String(row.id) });
+    const complete = () => runSectionRowAction(file.db, tickets, { tenantId: 't1', id: String(row.id) });
     expect([await complete(), await complete()]).toEqual([true, false]);
     const [done] = await list(tickets);
     expect(done.status).toBe('completed');
@@ -168,7 +153,7 @@ describe('hotel folios', () => {
     const [row] = await list(folios);
     expect(row).toMatchObject({ folio_number: 'HTL-FOL-0001', room_number: 'RM-104', guest_name: 'Jane Doe', nights_stayed: 1, gross_total: 6500, status: 'checked_in' });
     expect(tileTexts(folios, row)).toMatchObject({ title: 'HTL-FOL-0001 · RM-104 (Jane Doe)', subtitle: '1n · KES 6500' });
-    expect(await runSectionRowAction(db, folios, { tenantId: 't1', id: String(row.id) })).toBe(true);
+    expect(await runSectionRowAction(file.db, folios, { tenantId: 't1', id: String(row.id) })).toBe(true);
     const [out] = await list(folios);
     expect(out.status).toBe('checked_out');
     expect(tileTexts(folios, out).subtitle).toBe('1n · KES 6500');
@@ -184,7 +169,7 @@ describe('hotel folios', () => {
 
 describe('the fiscal queue', () => {
   it('queue an invoice in capitals at the gross typed, unsigned and queued', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(file.db);
     expect(await record(queue, { 0: ' inv-0101 ' })).toBe(true);
     expect(statements[0]).toEqual([
       'INSERT INTO statutory_fiscal_queue (id, tenant_id, queue_number, invoice_number, gross_amount, cu_sig_hash, status, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -199,7 +184,7 @@ describe('the fiscal queue', () => {
   });
 
   it('number every entry of the tenant, verified or not: the fourth is FSC-QRY-0004', async () => {
-    await db.customStatement(
+    await file.db.customStatement(
       "INSERT INTO statutory_fiscal_queue VALUES ('fsc_old', 't1', 'FSC-QRY-0001', 'INV-1', 100, 'CU-SIG-00000001', 'transmitted_verified', 'KES', '2024-01-01T00:00:00.000Z')",
     );
     await record(queue);
@@ -239,7 +224,7 @@ describe('cargo waybills', () => {
   it('number a waybill after the collected ones too', async () => {
     await record(waybills, { 0: 'A', 1: 'B' });
     const [first] = await list(waybills);
-    expect(await runSectionRowAction(db, waybills, { tenantId: 't1', id: String(first.id) })).toBe(true);
+    expect(await runSectionRowAction(file.db, waybills, { tenantId: 't1', id: String(first.id) })).toBe(true);
     await record(waybills, { 0: 'C', 1: 'D' });
     const rows = await list(waybills);
     expect(rows.map((r) => [r.waybill_number, r.status])).toEqual([['WB-CGO-0002', 'dispatched'], ['WB-CGO-0001', 'collected']]);
@@ -266,7 +251,7 @@ describe('banquet event orders', () => {
     expect(await count('banquet_event_orders')).toBe(0);
     await record(events, { 0: 'Acme' });
     const [row] = await list(events);
-    const settle = () => runSectionRowAction(db, events, { tenantId: 't1', id: String(row.id) });
+    const settle = () => runSectionRowAction(file.db, events, { tenantId: 't1', id: String(row.id) });
     expect([await settle(), await settle()]).toEqual([true, false]);
     const [done]: RowRecord[] = await list(events);
     expect(actionDoneText(events.rowAction!, done)).toBe('Done');

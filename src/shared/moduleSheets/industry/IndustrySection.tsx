@@ -22,7 +22,7 @@ import type { IndustrySection, IndustrySheetLook, InputWidth, RowRecord, Section
 import { listSectionRecords, recordFixedEntry, recordSection, runSectionRowAction, type RecordResult } from './industryOperations';
 import { newestRows, tileTexts } from './industryTiles';
 import { fieldsAfterRecord, startingTexts } from './sectionFieldTexts';
-import { actionDoneText, actionLabel, actionOffered, isWorkedAction } from './workedRowAction';
+import { actionDoneColor, actionDoneText, actionLabel, actionOffered, isWorkedAction } from './workedRowAction';
 
 function labelOf(input: SectionInput, currency: string): string {
   if (typeof input.inBaseCurrency === 'function') return input.inBaseCurrency(currency);
@@ -215,7 +215,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
     mark ? (
       <Mark mark={mark} label={String(row.status ?? '')} />
     ) : (
-      <Typography variant="caption" sx={{ fontWeight: weight ?? 700, color: statusAction?.statusColor ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
+      <Typography variant="caption" sx={{ fontWeight: weight ?? 700, color: (action && actionDoneColor(action)) ?? (look === 'framed' ? palette.emerald600 : 'text.secondary') }}>
         {action ? actionDoneText(action, row) : ''}
       </Typography>
     );

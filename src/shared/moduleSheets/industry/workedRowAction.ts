@@ -24,7 +24,7 @@ export interface WorkedPress {
 }
 
 export interface WorkedRowAction {
-  /** The button's text; a function where it follows the row ("Freeze" or "Unfreeze"). */
+  /** The button's text; a function where it follows the row ("Refill (2)", "Freeze" or "Unfreeze"). */
   readonly label: string | ((row: RowRecord) => string);
   /** The named operation that runs it ("escalatePropertyLeaseUnitMobile"), where the module names one. */
   readonly operation?: string;
@@ -36,6 +36,8 @@ export interface WorkedRowAction {
   readonly askAmount?: AmountAsk;
   /** What a row shows where the action is not offered. */
   readonly doneText?: (row: RowRecord) => string;
+  /** That text's colour (a palette colour or a theme text colour), where it is not the look's. */
+  readonly doneColor?: string;
 }
 
 export const isWorkedAction = (action: object): action is WorkedRowAction => 'change' in action && 'offered' in action;
@@ -108,9 +110,19 @@ export async function runWorkedRowAction(
 export const actionOffered = (action: SectionRowAction | WorkedRowAction, row: RowRecord): boolean =>
   isWorkedAction(action) ? action.offered(row) : row.status === action.whenStatus;
 
-/** The action's button text on a row. */
+/** A count that climbs by one per press to the cap kept in the same row and stops there (a refill, a punched session). */
+export const countUpToCap = (count: string, cap: string): Pick<WorkedRowAction, 'offered' | 'change'> => ({
+  offered: (row) => Number(row[count]) < Number(row[cap]),
+  change: () => ({ [count]: { sql: `${count} + 1` } }),
+});
+
+/** The action's button text for the row. */
 export const actionLabel = (action: SectionRowAction | WorkedRowAction, row: RowRecord): string =>
   typeof action.label === 'function' ? action.label(row) : action.label;
+
+/** The colour of what a row shows where its action is not offered, where the action names one. */
+export const actionDoneColor = (action: SectionRowAction | WorkedRowAction): string | undefined =>
+  isWorkedAction(action) ? action.doneColor : action.statusColor;
 
 /** What a row shows where its action is not offered: the action's own text, else the status in capitals. */
 export function actionDoneText(action: SectionRowAction | WorkedRowAction, row: RowRecord): string {

@@ -1,0 +1,102 @@
+// The tables are registered with their operations, so whoever uses them has them.
+import './kitQcTables';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { takeStockOut } from '../../../shared/moduleSheets/stockStatements';
+
+/** One kit as the sheet lists it. */
+export interface ProductKitBundle {
+  readonly id: string;
+  readonly kitCode: string;
+  readonly kitName: string;
+  readonly comp1Id: string;
+  readonly comp1Name: string;
+  /** Empty for a kit of one component. */
+  readonly comp2Id: string;
+  readonly comp2Name: string;
+  readonly bundlePrice: number;
+  readonly currency: string;
+}
+
+/** The tenant's kits by code, highest first. */
+export async function getProductKitBundlesMobile(db: PlainConnection, tenantId: string): Promise<ProductKitBundle[]> {
+  const rows = await db.customSelect('SELECT * FROM product_kit_bundles WHERE tenant_id = ? ORDER BY kit_code DESC', [tenantId]);
+  return rows.map((row) => ({
+    id: text(row.id),
+    kitCode: text(row.kit_code),
+    kitName: text(row.kit_name),
+    comp1Id: text(row.comp1_id),
+    comp1Name: text(row.comp1_name),
+    comp2Id: text(row.comp2_id),
+    comp2Name: text(row.comp2_name),
+    bundlePrice: amount(row.bundle_price),
+    currency: text(row.currency),
+  }));
+}
+
+export interface NewProductKit {
+  readonly tenantId: string;
+  readonly currency: string;
+  /** The product the user chose; a kit holds it alone. */
+  readonly component: Pick<LocalInventoryItem, 'id' | 'name'>;
+  /** The title as typed; trimmed. */
+  readonly title: string;
+  readonly price: number;
+}
+
+/** Saves a kit of the chosen product, coded "KIT-". A blank title or a price not above 0 saves nothing (false). */
+export async function createProductKitBundleMobile(db: Pick<AppDatabase, 'transaction'>, kit: NewProductKit, clock: Clock = getClock()): Promise<boolean> {
+  const title = kit.title.trim();
+  if (title === '' || !Number.isFinite(kit.price) || kit.price <= 0) return false;
+  await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'product_kit_bundles',
+      tenantId: kit.tenantId,
+      id: { prefix: 'kit_' },
+      number: { column: 'kit_code', prefix: 'KIT-' },
+      stampColumn: null,
+      values: {
+        kit_name: title,
+        comp1_id: kit.component.id,
+        comp1_name: kit.component.name,
+        comp2_id: '',
+        comp2_name: '',
+        bundle_price: kit.price,
+        currency: kit.currency,
+      },
+      clock,
+    }),
+  );
+  return true;
+}
+
+class ComponentShort extends Error {}
+
+/**
+ * Sells a kit: one unit of each component out of stock, in one transaction. A tracked component with less
+ * than one in stored stock refuses the whole sale (false, nothing deducted); an untracked one is taken with
+ * the floor at 0. No sale or money is recorded.
+ */
+export async function sellProductKitBundleMobile(
+  db: Pick<AppDatabase, 'transaction'>,
+  kit: Pick<ProductKitBundle, 'comp1Id' | 'comp2Id'>,
+  tenantId: string,
+  clock: Clock = getClock(),
+): Promise<boolean> {
+  const components = [kit.comp1Id, kit.comp2Id].map((id) => id.trim()).filter((id) => id !== '');
+  try {
+    await db.transaction(async (tx) => {
+      for (const productId of components) {
+        if ((await takeStockOut(tx, { tenantId, productId }, 1, clock)) === null) throw new ComponentShort();
+      }
+    });
+    return true;
+  } catch (error) {
+    if (error instanceof ComponentShort) return false;
+    throw error;
+  }
+}

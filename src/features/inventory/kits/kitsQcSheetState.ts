@@ -1,0 +1,160 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { createProductKitBundleMobile, getProductKitBundlesMobile, sellProductKitBundleMobile, type ProductKitBundle } from './kitBundleOperations';
+import { DEFAULT_QC_SUPPLIER, getSupplierQcLotsMobile, logSupplierQcLotMobile, releaseSupplierQcLotMobile, type SupplierQcLot } from './qcLotOperations';
+
+export const KITS_QC_TITLE = 'Product Kits / Hampers (KIT) & QC Quarantine (QC)';
+export const SAVE_KIT_BUTTON = 'Save Composite Kit Bundle (KIT)';
+export const QC_SECTION_TITLE = 'Supplier QC Quarantine Hold (QC)';
+export const LOG_LOT_BUTTON = 'Place Delivery in Quarantine (QC)';
+/** How many kits and lots the sheet lists. */
+export const SHOWN_ROWS = 3;
+
+export const kitSoldMessage = (kit: Pick<ProductKitBundle, 'kitCode'>) => `Sold ${kit.kitCode} & deducted component stock.`;
+export const kitShortMessage = (kit: Pick<ProductKitBundle, 'kitCode'>) => `Not enough stock to sell ${kit.kitCode}.`;
+
+export type KitsQcDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+
+export interface KitsQcSheetPorts {
+  readonly db: KitsQcDatabase;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+  /** A snack bar of 4 s: the confirmation of a kit sale. */
+  showMessage(text: string): void;
+}
+
+export interface KitsQcSheetView extends ProductSheetView {
+  readonly kits: readonly ProductKitBundle[];
+  readonly lots: readonly SupplierQcLot[];
+  readonly kitTitle: string;
+  readonly kitPrice: string;
+  readonly supplier: string;
+  readonly lotQty: string;
+}
+
+export interface KitsQcOpening {
+  readonly kits: ProductKitBundle[];
+  readonly lots: SupplierQcLot[];
+}
+
+/** A kit's tile: "KIT-0001 · Breakfast Hamper" and its price in the sheet's currency, "KES 2500". */
+export function kitTile(kit: ProductKitBundle, currency: string): { title: string; subtitle: string } {
+  return { title: `${kit.kitCode} · ${kit.kitName}`, subtitle: `${currency} ${fixedDecimals(kit.bundlePrice, 0)}` };
+}
+
+/** A lot's tile: "QC-0001 · Milk", "Lot: 50 · quarantine"; a lot in quarantine offers its release. */
+export function lotTile(lot: SupplierQcLot): { title: string; subtitle: string; release: boolean } {
+  return { title: `${lot.qcNumber} · ${lot.itemName}`, subtitle: `Lot: ${fixedDecimals(lot.receivedQty, 0)} · ${lot.status}`, release: lot.status === 'quarantine' };
+}
+
+/**
+ * The open kits and quarantine sheet. The one product drop-down is both the kit's component and the
+ * delivered lot's product. Saving a kit clears its title; logging a lot keeps every field.
+ */
+export class KitsQcSheetState extends ProductSheetState<KitsQcSheetView> {
+  constructor(
+    private readonly ports: KitsQcSheetPorts,
+    products: readonly LocalInventoryItem[],
+    { kits, lots }: KitsQcOpening,
+  ) {
+    super(
+      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
+      { products, chosenId: products[0]?.id ?? null, kits, lots, kitTitle: '', kitPrice: '2500', supplier: DEFAULT_QC_SUPPLIER, lotQty: '50' },
+    );
+  }
+
+  get shownKits(): readonly ProductKitBundle[] {
+    return this.state.kits.slice(0, SHOWN_ROWS);
+  }
+
+  get shownLots(): readonly SupplierQcLot[] {
+    return this.state.lots.slice(0, SHOWN_ROWS);
+  }
+
+  setKitTitle(text: string): void {
+    this.set({ kitTitle: text });
+  }
+
+  setKitPrice(text: string): void {
+    this.set({ kitPrice: text });
+  }
+
+  setSupplier(text: string): void {
+    this.set({ supplier: text });
+  }
+
+  setLotQty(text: string): void {
+    this.set({ lotQty: text });
+  }
+
+  /** Saves a kit of the chosen product. A blank title does nothing; a price not above 0 saves nothing, yet the title is cleared. */
+  async saveKit(): Promise<void> {
+    const title = this.state.kitTitle;
+    if (title.trim() === '') return;
+    await this.runAction(
+      async () => {
+        const component = this.chosen;
+        if (!component) return ignored;
+        const { id: tenantId, baseCurrency: currency } = this.ports.tenant;
+        await createProductKitBundleMobile(this.ports.db, { tenantId, currency, component, title, price: decimalOrZero(this.state.kitPrice) }, this.ports.clock);
+        return written;
+      },
+      async () => {
+        if (this.state.kitTitle === title) this.set({ kitTitle: '' });
+        await this.reloadKits();
+      },
+    );
+  }
+
+  /** Sells the kit: its confirmation shows only once the stock has been taken. */
+  async sellKit(kit: ProductKitBundle): Promise<void> {
+    await this.runAction(
+      async () => ((await sellProductKitBundleMobile(this.ports.db, kit, this.ports.tenant.id, this.ports.clock)) ? written : refused(kitShortMessage(kit))),
+      () => {
+        if (this.mounted) this.ports.showMessage(kitSoldMessage(kit));
+      },
+    );
+  }
+
+  /** Holds a lot of the chosen product; a quantity that is not a number, or not above 0, logs nothing. */
+  async logLot(): Promise<void> {
+    await this.runAction(
+      async () => {
+        const product = this.chosen;
+        if (!product) return ignored;
+        const quantity = decimalOr(this.state.lotQty, Number.NaN);
+        const logged = await logSupplierQcLotMobile(this.ports.db, { tenantId: this.ports.tenant.id, product, supplier: this.state.supplier, quantity }, this.ports.clock);
+        return logged ? written : ignored;
+      },
+      () => this.reloadLots(),
+    );
+  }
+
+  /** Releases the whole lot into stock. */
+  async releaseLot(lot: SupplierQcLot): Promise<void> {
+    await this.runAction(
+      async () => {
+        if (lot.status !== 'quarantine') return ignored;
+        await releaseSupplierQcLotMobile(this.ports.db, { tenantId: this.ports.tenant.id, productId: lot.itemId, lotId: lot.id, passedQty: lot.receivedQty }, this.ports.clock);
+        // Released here or already elsewhere: the list shows it as it is stored.
+        return written;
+      },
+      () => this.reloadLots(),
+    );
+  }
+
+  private async reloadKits(): Promise<void> {
+    this.set({ kits: await getProductKitBundlesMobile(this.ports.db, this.ports.tenant.id) });
+  }
+
+  private async reloadLots(): Promise<void> {
+    this.set({ lots: await getSupplierQcLotsMobile(this.ports.db, this.ports.tenant.id) });
+  }
+}

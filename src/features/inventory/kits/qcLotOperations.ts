@@ -1,0 +1,105 @@
+// The tables are registered with their operations, so whoever uses them has them.
+import './kitQcTables';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
+import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+
+/** A lot's supplier when none is typed. */
+export const DEFAULT_QC_SUPPLIER = 'Wholesale Supplier';
+
+/** One delivered lot as the sheet lists it. */
+export interface SupplierQcLot {
+  readonly id: string;
+  readonly qcNumber: string;
+  readonly supplierName: string;
+  readonly itemId: string;
+  readonly itemName: string;
+  readonly receivedQty: number;
+  readonly passedQty: number;
+  /** "quarantine" until released, then "inspected". */
+  readonly status: string;
+}
+
+/** The tenant's lots by number, highest first. */
+export async function getSupplierQcLotsMobile(db: PlainConnection, tenantId: string): Promise<SupplierQcLot[]> {
+  const rows = await db.customSelect('SELECT * FROM supplier_qc_lots WHERE tenant_id = ? ORDER BY qc_number DESC', [tenantId]);
+  return rows.map((row) => ({
+    id: text(row.id),
+    qcNumber: text(row.qc_number),
+    supplierName: text(row.supplier_name),
+    itemId: text(row.item_id),
+    itemName: text(row.item_name),
+    receivedQty: amount(row.received_qty),
+    passedQty: amount(row.passed_qty),
+    status: text(row.status),
+  }));
+}
+
+export interface DeliveredLot {
+  readonly tenantId: string;
+  readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;
+  /** As typed: trimmed, and the default supplier when blank. */
+  readonly supplier: string;
+  readonly quantity: number;
+}
+
+/** Holds a delivered lot in quarantine, numbered "QC-"; no stock moves. A quantity not above 0 logs nothing (false). */
+export async function logSupplierQcLotMobile(db: Pick<AppDatabase, 'transaction'>, lot: DeliveredLot, clock: Clock = getClock()): Promise<boolean> {
+  if (!Number.isFinite(lot.quantity) || lot.quantity <= 0) return false;
+  const supplier = lot.supplier.trim() || DEFAULT_QC_SUPPLIER;
+  await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'supplier_qc_lots',
+      tenantId: lot.tenantId,
+      id: { prefix: 'qc_' },
+      number: { column: 'qc_number', prefix: 'QC-' },
+      stampColumn: null,
+      values: {
+        supplier_name: supplier,
+        item_id: lot.product.id,
+        item_name: lot.product.name,
+        received_qty: lot.quantity,
+        passed_qty: literal(0),
+        status: literal('quarantine'),
+      },
+      clock,
+    }),
+  );
+  return true;
+}
+
+export interface LotRelease {
+  readonly tenantId: string;
+  readonly productId: string;
+  readonly lotId: string;
+  readonly passedQty: number;
+}
+
+/**
+ * Passes a lot still in quarantine and adds the passed quantity to the product's stock, in one
+ * transaction. A lot already released changes nothing, so a second tap adds no stock (false).
+ */
+export function releaseSupplierQcLotMobile(db: Pick<AppDatabase, 'transaction'>, release: LotRelease, clock: Clock = getClock()): Promise<boolean> {
+  const { tenantId, productId, lotId, passedQty } = release;
+  return db.transaction(async (tx) => {
+    const changed = await updateModuleRow(tx, {
+      table: 'supplier_qc_lots',
+      tenantId,
+      id: lotId,
+      set: { status: 'inspected', passed_qty: passedQty },
+      whenStatus: ['quarantine'],
+    });
+    if (!changed) return false;
+    if (passedQty > 0 && (await putStockIn(tx, { tenantId, productId }, passedQty, clock)) === null) {
+      // The lot's product is not the tenant's: its release is taken back rather than pass with no stock.
+      throw new Error(`The product ${productId} of lot ${lotId} is not in the catalogue`);
+    }
+    return true;
+  });
+}

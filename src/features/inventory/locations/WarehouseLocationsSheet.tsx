@@ -1,0 +1,99 @@
+import AddBusinessIcon from '@mui/icons-material/AddBusiness';
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import WarehouseIcon from '@mui/icons-material/Warehouse';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
+import { openWith } from '../../../shared/moduleSheets/moduleOpening';
+import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
+import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
+
+function LocationsContent({ opening, context }: { opening: ProductSheetOpening<WarehouseOpening>; context: ModuleSheetContext }) {
+  const [runner, busy] = useModuleActionRunner();
+  const [sheet, view] = useScreenState(() => new WarehouseSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data));
+  const unit = sheet.chosen?.unit ?? '';
+  const choices = view.locations.map((l) => ({ value: l.id, label: l.locationCode }));
+  return (
+    <Box>
+      <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
+      <List dense disablePadding aria-label="Locations">
+        {view.locations.map((location) => {
+          const tile = locationTile(location, view.balances, unit);
+          return (
+            <ListItem
+              key={location.id}
+              disableGutters
+              secondaryAction={<Typography variant="body2" sx={{ color: palette.emerald600, fontWeight: 900 }}>{tile.trailing}</Typography>}
+            >
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                <WarehouseIcon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText primary={tile.title} slotProps={{ primary: { sx: { fontWeight: 700 } } }} sx={{ pr: 12 }} />
+            </ListItem>
+          );
+        })}
+      </List>
+      <Divider sx={{ my: 1.5 }} />
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
+        <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
+        <TextField
+          size="small"
+          label="Qty"
+          value={view.qty}
+          onChange={(e) => sheet.setQty(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          sx={{ flex: 1, minWidth: 0 }}
+        />
+      </Box>
+      <Button fullWidth variant="contained" startIcon={<SwapHorizIcon />} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }}>
+        {TRANSFER_BUTTON}
+      </Button>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <TextField
+          size="small"
+          label="Add New Location (e.g. Cold Room A)"
+          value={view.newLocation}
+          onChange={(e) => sheet.setNewLocation(e.target.value)}
+          sx={{ flex: 1, minWidth: 0 }}
+        />
+        <IconButton aria-label="Add Location" disabled={busy} onClick={() => void sheet.addLocation()}>
+          <AddBusinessIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+// The products first (none: the sheet does not open), then the locations, made on first use.
+async function openLocations({ db, tenant }: ModuleSheetContext) {
+  const opening = await openWithProducts(db, tenant.id);
+  if (!('open' in opening)) return opening;
+  const products = opening.open;
+  const locations = await ensureAndGetWarehouseLocationsMobile(db, tenant.id);
+  return openWith({ products, data: { locations, balances: await loadItemBalances(db, tenant.id, products[0].id, locations) } });
+}
+
+/** The store locations: a product's split over them, and transfers between two of them. */
+export function WarehouseLocationsModuleSheet(props: ModuleSheetProps) {
+  return (
+    <ModuleSheetFrame title={LOCATIONS_TITLE} sheet={props} load={openLocations}>
+      {(opening, context) => <LocationsContent opening={opening} context={context} />}
+    </ModuleSheetFrame>
+  );
+}
