@@ -74,10 +74,11 @@ describe('the industry module sheet members', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
       'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
-      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'partner_equity_distributions.share_percent',
-      'prepaid_session_punch_passes.package_price', 'property_lease_units.monthly_cam', 'regulated_prescriptions.authorized_refills',
-      'tender_bond_guarantees.issuing_bank', 'third_party_storage_lots.total_charge', 'utility_sub_meters.standing_charge',
-      'veterinary_vaccination_cards.fee_amount',
+      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'funeral_parlour_cases.total_bill',
+      'grain_milling_runs.bran_kg', 'grain_milling_runs.flour_kg', 'partner_equity_distributions.share_percent',
+      'prepaid_session_punch_passes.package_price', 'printing_press_estimates.total_estimate', 'property_lease_units.monthly_cam',
+      'regulated_prescriptions.authorized_refills', 'tender_bond_guarantees.issuing_bank', 'third_party_storage_lots.total_charge',
+      'utility_sub_meters.standing_charge', 'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -106,10 +107,13 @@ describe('the industry module sheet members', () => {
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
     expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
-      'collectLaundryGarmentTicketMobile', 'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'dispensePrescriptionRefillMobile',
-      'escalatePropertyLeaseUnitMobile', 'punchPrepaidSessionMobile', 'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile',
-      'releaseTenderBondGuaranteeMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'settleCooperativeWeighmentMobile',
-      'settleExternalReferralMobile', 'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile',
+      'approveAndBillPrintingEstimateMobile', 'clearDrivingLearnerExamMobile', 'collectAcademyFeeInstallmentMobile',
+      'collectLaundryGarmentTicketMobile', 'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'convertSchoolBooklistMobile',
+      'dispenseOpticalLabOrderMobile', 'dispensePrescriptionRefillMobile', 'escalatePropertyLeaseUnitMobile', 'punchPrepaidSessionMobile',
+      'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile', 'releaseTenderBondGuaranteeMobile',
+      'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'settleAndReleaseFuneralCaseMobile',
+      'settleCooperativeWeighmentMobile', 'settleExternalReferralMobile', 'settleForeignVendorBillMobile',
+      'settleInsuranceSplitClaimMobile', 'toggleGymPassFreezeMobile', 'topUpPaygoAccountMobile',
     ]);
   });
 

@@ -9,10 +9,7 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 // The keys whose sheets have not landed: each opens the pending sheet under its hub title. A member that
 // lands registers its key with its family and takes it off this list.
 const PENDING: Record<ModuleHost, readonly string[]> = {
-  pos: [
-    'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
-    'edu_chama',
-  ],
+  pos: [],
   inventory: [
     'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'assets', 'budgets',
   ],

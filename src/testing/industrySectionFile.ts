@@ -30,8 +30,8 @@ export interface SectionFile {
   list(s: IndustrySection, tenantId?: string): Promise<RowRecord[]>;
   /** Every stored row of a table, of all tenants. */
   stored(table: string): Promise<RowObject[]>;
-  /** A row action by the name its callers know, on one row; resolves whether the row moved on. */
-  act(name: string, id: string, tenantId?: string): Promise<boolean>;
+  /** A row action by the name its callers know, on one row, with the amount it asks for; resolves whether the row moved on. */
+  act(name: string, id: string, tenantId?: string, amount?: number): Promise<boolean>;
 }
 
 /** Gives each test of the file a fresh database and a clock at `startMs`, with the section helpers over them. */
@@ -54,10 +54,10 @@ export function industrySectionFile(startMs = Date.UTC(2025, 0, 8, 9, 15, 42, 12
     record: (s, typed, tenantId = 't1', currency = 'KES') => recordSectionEntry(db, s, { tenantId, texts: startingTexts(s, typed), currency }, clock),
     list: (s, tenantId = 't1') => listSectionRecords(db, s, tenantId),
     stored: (table) => db.customSelect(`SELECT * FROM ${table}`),
-    act: (name, id, tenantId = 't1') => {
+    act: (name, id, tenantId = 't1', amount) => {
       const action = industryRowActions(db)[name];
       if (!action) throw new Error(`${name} is no row action`);
-      return action({ tenantId, id });
+      return action({ tenantId, id, ...(amount !== undefined && { amount }) });
     },
   };
 }

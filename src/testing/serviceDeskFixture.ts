@@ -19,8 +19,8 @@ export interface ServiceDeskFile {
   /** A register's named record operation, one text per input, in "KES". */
   record(name: string, texts: string[], tenantId?: string, openedMs?: number): Promise<boolean>;
   list(name: string, tenantId?: string): Promise<RowRecord[]>;
-  /** A register's named row action on one row; resolves whether the row moved on. */
-  act(name: string, id: string, tenantId?: string): Promise<boolean>;
+  /** A register's named row action on one row, with the amount it asks for; resolves whether the row moved on. */
+  act(name: string, id: string, tenantId?: string, amount?: number): Promise<boolean>;
 }
 
 /** Sets up the calling file's tests on a fresh file each, with the clock at `startMs` (put back after each). */

@@ -44,6 +44,8 @@ export interface ModuleSheetSurfaceProps {
   /** A height its grip drags in (fractions of the screen); without it the sheet is as tall as its content. */
   readonly height?: SheetHeightRange;
   readonly titleRow?: ModuleSheetTitleRow;
+  /** The even inner margin in pixels; 16 unless given. */
+  readonly padding?: number;
 }
 
 /**
@@ -51,7 +53,7 @@ export interface ModuleSheetSurfaceProps {
  * an even margin that grows by the on-screen keyboard's height so the field being typed into stays in
  * view. The back key closes it.
  */
-export function ModuleSheetSurface({ title, open, onClose, onExited, children, look = 'framed', height, titleRow }: ModuleSheetSurfaceProps) {
+export function ModuleSheetSurface({ title, open, onClose, onExited, children, look = 'framed', height, titleRow, padding = 16 }: ModuleSheetSurfaceProps) {
   const keyboard = useKeyboardInset();
   useShellBackHandler(open, onClose);
   const heading = (
@@ -61,7 +63,7 @@ export function ModuleSheetSurface({ title, open, onClose, onExited, children, l
   );
   return (
     <BottomSheetFrame look={look} open={open} onClose={onClose} label={title} onExited={onExited} height={height}>
-      <Box sx={{ p: 2, pb: `calc(16px + ${keyboard}px)` }}>
+      <Box sx={{ p: `${padding}px`, pb: `calc(${padding}px + ${keyboard}px)` }}>
         {titleRow ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
             {titleRow.icon}
@@ -90,6 +92,7 @@ export interface ModuleSheetFrameProps<D> {
   readonly height?: SheetHeightRange;
   /** Built once the sheet has opened, from what `load` read. */
   readonly titleRow?: (data: D, context: ModuleSheetContext) => ModuleSheetTitleRow;
+  readonly padding?: number;
   /** What it shows in, when not the module sheet (the one module that is a dialog). */
   readonly surface?: ComponentType<ModuleSheetSurfaceProps>;
 }
@@ -100,7 +103,7 @@ export interface ModuleSheetFrameProps<D> {
  * the sheet. A failed read says "Could not open this module. Try again."; a sheet's own reason (no
  * product yet) says its text. `sheet.onDone` runs once the sheet has closed or did not open.
  */
-export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height, titleRow, surface: Surface = ModuleSheetSurface }: ModuleSheetFrameProps<D>) {
+export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height, titleRow, padding, surface: Surface = ModuleSheetSurface }: ModuleSheetFrameProps<D>) {
   const store = useStore();
   const setSnack = useSetAtom(showAppSnack);
   const mounted = useMounted();
@@ -137,6 +140,7 @@ export function ModuleSheetFrame<D>({ title, sheet, load, children, look, height
       title={typeof title === 'string' ? title : opened ? title(opened.data) : ''}
       look={look}
       height={height}
+      padding={padding}
       titleRow={opened && titleRow ? titleRow(opened.data, opened.context) : undefined}
       open={open}
       onClose={() => setOpen(false)}

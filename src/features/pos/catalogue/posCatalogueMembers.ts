@@ -41,3 +41,4 @@ import './therapySignage';
 import './wardHostel';
 import '../serviceDesk/serviceDeskMembers';
 import '../serviceTrades/serviceTradeMembers';
+import '../communityTrades/communityTradeMembers';

@@ -2,7 +2,7 @@ import { palette } from '../../../core/theme/palette';
 import { inputAmount, inputChoice, inputText } from '../../../shared/moduleSheets/industry/industryInputs';
 import type { InputChoice } from '../../../shared/moduleSheets/industry/industryMember';
 import { registerIndustryMember } from '../../../shared/moduleSheets/industry/industryRegistry';
-import { localDayDate } from '../../../shared/moduleSheets/recordTimes';
+import { localDayDateAfter } from '../../../shared/moduleSheets/recordTimes';
 
 const CYCLES: readonly InputChoice[] = [
   { label: 'Monthly', value: 'monthly' },
@@ -12,10 +12,7 @@ const CYCLES: readonly InputChoice[] = [
 
 /** A pass's last day: the local date of enrolment plus 365 days (annual), 90 (quarterly) or 30 (any other cycle). */
 export function membershipExpiry(cycle: string, nowMs: number): string {
-  const now = new Date(nowMs);
-  const days = cycle === 'annual' ? 365 : cycle === 'quarterly' ? 90 : 30;
-  // Calendar days, so a clock change inside the span never moves the date.
-  return localDayDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+  return localDayDateAfter(nowMs, cycle === 'annual' ? 365 : cycle === 'quarterly' ? 90 : 30);
 }
 
 // A customer enrolled on a pass with a cycle and its expiry. Nothing renews or expires a pass: the list

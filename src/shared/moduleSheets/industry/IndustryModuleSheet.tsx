@@ -25,11 +25,11 @@ export interface IndustryModuleSheetProps {
  */
 export function IndustryModuleSheet({ member, sheet }: IndustryModuleSheetProps) {
   return (
-    <ModuleSheetFrame title={member.title} look={member.look} sheet={sheet} load={(context) => loadSections(member, context)}>
+    <ModuleSheetFrame title={member.title} look={member.look} padding={member.spacing?.padding} sheet={sheet} load={(context) => loadSections(member, context)}>
       {(lists, context) =>
         member.sections.map((section, i) => (
           <Fragment key={section.table}>
-            {i > 0 && <Divider sx={{ my: '7px' }} />}
+            {i > 0 && <Divider sx={{ my: `${(member.spacing?.divider ?? 14) / 2}px` }} />}
             <IndustrySectionView section={section} look={member.look} context={context} initial={lists[i]} />
           </Fragment>
         ))

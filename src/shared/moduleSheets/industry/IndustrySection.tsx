@@ -75,7 +75,8 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const [defaults] = useState<readonly string[]>(() => startingTexts(section, initial));
   const [texts, setTexts] = useState<string[]>(() => [...defaults]);
   const [rows, setRows] = useState<readonly RowRecord[]>(initial);
-  const [asking, setAsking] = useState<RowRecord | null>(null);
+  // The row whose amount is asked for, kept while the dialog closes so its texts do not change meanwhile.
+  const [asking, setAsking] = useState<{ readonly row: RowRecord; readonly open: boolean } | null>(null);
   const { db, tenant, clock } = context;
   // The sheet has just opened: a booking keeps this day however long the sheet stays open.
   const [openedMs] = useState(() => clock.nowMs());
@@ -114,6 +115,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
 
   const action = section.rowAction;
   const statusAction = action && !isWorkedAction(action) ? action : undefined;
+  const ask = action?.askAmount;
   const shown = newestRows(section, rows);
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
@@ -234,7 +236,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
               <ListItem key={String(row.id)} disableGutters secondaryAction={
                 action ? (
                   actionOffered(action, row) ? (
-                    <Button size="small" variant={statusAction?.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (statusAction?.askAmount ? setAsking(row) : act(row))}>
+                    <Button size="small" variant={statusAction?.raised ? 'contained' : 'text'} disabled={busy} onClick={() => (ask ? setAsking({ row, open: true }) : act(row))}>
                       {actionLabel(action, row)}
                     </Button>
                   ) : (
@@ -260,17 +262,19 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
           })}
         </List>
       )}
-      {statusAction?.askAmount && (
+      {action && ask && (
         <AmountPrompt
-          open={asking !== null}
-          title={statusAction.askAmount.title}
-          label={statusAction.askAmount.label}
-          confirm={statusAction.label}
-          onCancel={() => setAsking(null)}
+          open={asking?.open ?? false}
+          title={ask.title}
+          label={ask.inBaseCurrency ? `${ask.label} (${tenant.baseCurrency})` : ask.label}
+          prefill={ask.prefill}
+          rule={ask.rule}
+          confirm={asking ? actionLabel(action, asking.row) : ''}
+          onCancel={() => setAsking((now) => now && { ...now, open: false })}
           onConfirm={(amount) => {
-            const row = asking;
-            setAsking(null);
-            if (row) act(row, amount);
+            if (!asking) return;
+            setAsking({ ...asking, open: false });
+            act(asking.row, amount);
           }}
         />
       )}

@@ -134,6 +134,18 @@ export type { SameRowColumn };
 
 export type RowActionValue = SqlValue | typeof ASKED_AMOUNT | typeof ACTION_STAMP | SameRowColumn;
 
+/** The amount a row action asks for before it runs: the dialog's title, its field and what it accepts. */
+export interface AmountAsk {
+  readonly title: string;
+  readonly label: string;
+  /** The label gains " (", the base currency code and ")". */
+  readonly inBaseCurrency?: boolean;
+  /** The text the field starts with; empty unless given. */
+  readonly prefill?: string;
+  /** What goes on: 0 or more unless given. */
+  readonly rule?: AmountRule;
+}
+
 /**
  * A row's one status action: offered while the row's `status` is `whenStatus`; it sets the named columns
  * (one of them may take the amount it asks for first). Other rows show their status, or the tile's mark.
@@ -144,7 +156,7 @@ export interface SectionRowAction {
   readonly operation?: string;
   readonly whenStatus: string;
   readonly set: Readonly<Record<string, RowActionValue>>;
-  readonly askAmount?: { readonly title: string; readonly label: string };
+  readonly askAmount?: AmountAsk;
   /** True: a raised button; a text button otherwise. */
   readonly raised?: boolean;
   /** What a row shows where the action is not offered; its status in capitals unless given. */
@@ -268,6 +280,8 @@ export interface IndustryMember {
   readonly title: string;
   readonly look: IndustrySheetLook;
   readonly sections: readonly IndustrySection[];
+  /** The sheet's inner margin and the height of the divider between sections, in pixels; 16 and 14 unless given. */
+  readonly spacing?: { readonly padding: number; readonly divider: number };
 }
 
 /** The standard tile: "<number> · <party>", and the currency with the money column in whole units. */

@@ -8,7 +8,7 @@ import { updateModuleRow, type RowUpdateValue } from '../updateModuleRow';
 import { inputsRefused } from './industryInputs';
 import { ACTION_STAMP, ASKED_AMOUNT, type IndustrySection, type RowRecord, type SectionStamp } from './industryMember';
 import { fixedButtonValues, inTableOrder, listStatement, recordValues, rowRecord, sectionStamp } from './industryTable';
-import { isWorkedAction, runWorkedRowAction } from './workedRowAction';
+import { askedAmountAccepted, isWorkedAction, runWorkedRowAction } from './workedRowAction';
 
 /** What every record operation takes: one text per input of the section, as typed. */
 export interface RecordEntry {
@@ -98,7 +98,9 @@ export interface RowActionRequest {
 export async function runSectionRowAction(db: AppDatabase, section: IndustrySection, request: RowActionRequest, clock: Clock = getClock()): Promise<boolean> {
   const action = section.rowAction;
   if (!action) throw new TypeError(`${section.table} has no row action`);
-  if (isWorkedAction(action)) return runWorkedRowAction(db, section, action, { tenantId: request.tenantId, id: request.id, texts: request.texts ?? [] });
+  if (isWorkedAction(action)) {
+    return runWorkedRowAction(db, section, action, { tenantId: request.tenantId, id: request.id, texts: request.texts ?? [], amount: request.amount }, clock);
+  }
   const set: Record<string, RowUpdateValue> = {};
   for (const [column, value] of Object.entries(action.set)) {
     if (value === ACTION_STAMP) {
@@ -111,7 +113,7 @@ export async function runSectionRowAction(db: AppDatabase, section: IndustrySect
       set[column] = value;
       continue;
     }
-    if (request.amount === undefined || !Number.isFinite(request.amount) || request.amount < 0) return false;
+    if (!askedAmountAccepted(action.askAmount, request.amount)) return false;
     set[column] = request.amount;
   }
   return db.transaction((tx) =>

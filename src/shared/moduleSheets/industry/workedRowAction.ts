@@ -1,12 +1,14 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
+import { getClock, type Clock } from '../../../core/platform/clock';
 import { identifier } from '../sqlIdentifier';
-import type { IndustrySection, RowRecord, SectionRowAction } from './industryMember';
+import { readAmount } from './industryInputs';
+import type { AmountAsk, IndustrySection, RowRecord, SectionRowAction } from './industryMember';
 import { rowRecord, tableColumns } from './industryTable';
 
 // A row action worked out from the stored row: offered by the row's figures (revenue left to earn, a
 // balance left to pay), its status or on every row (a visit count), and setting what it computes from
-// them, or from the section's inputs as they stand at the press.
+// them, from an amount it asks for first, or from the section's inputs as they stand at the press.
 
 /** The module's own arithmetic over the row's columns, worked out by the database ("monthly_rent * 1.1"). */
 export interface RowExpression {
@@ -15,15 +17,23 @@ export interface RowExpression {
 
 export type WorkedValue = SqlValue | RowExpression;
 
+/** What the press brings beside the stored row: the amount it asked for, and when it runs. */
+export interface WorkedPress {
+  readonly amount?: number;
+  readonly nowMs: number;
+}
+
 export interface WorkedRowAction {
-  /** The button's text; a function where it names the row's figures ("Refill (2)"). */
+  /** The button's text; a function where it follows the row ("Refill (2)", "Freeze" or "Unfreeze"). */
   readonly label: string | ((row: RowRecord) => string);
   /** The named operation that runs it ("escalatePropertyLeaseUnitMobile"), where the module names one. */
   readonly operation?: string;
   /** Whether a row as read (its derived keys included) offers the action. */
   readonly offered: (row: RowRecord) => boolean;
   /** The columns it sets, from the stored row and the section's present texts; null changes nothing. */
-  readonly change: (row: RowRecord, texts: readonly string[]) => Readonly<Record<string, WorkedValue>> | null;
+  readonly change: (row: RowRecord, texts: readonly string[], press: WorkedPress) => Readonly<Record<string, WorkedValue>> | null;
+  /** An amount asked for first; one its rule refuses, or a cancelled dialog, changes nothing. */
+  readonly askAmount?: AmountAsk;
   /** What a row shows where the action is not offered. */
   readonly doneText?: (row: RowRecord) => string;
   /** That text's colour (a palette colour or a theme text colour), where it is not the look's. */
@@ -55,20 +65,33 @@ export interface WorkedActionRequest {
   readonly id: string;
   /** The section's texts at the press. */
   readonly texts: readonly string[];
+  /** The amount the action asked for, where it asks for one. */
+  readonly amount?: number;
 }
+
+/** Whether an asked amount goes on under its ask's rule (0 or more unless it names another). */
+export const askedAmountAccepted = (ask: AmountAsk | undefined, amount: number | undefined): amount is number =>
+  amount !== undefined && Number.isFinite(amount) && readAmount(String(amount), ask?.rule ?? 'zero_or_more') !== null;
 
 /**
  * Reads the row by id and tenant and, while it still offers the action, sets what the action works out,
  * in one transaction: a second press on a row the first moved on changes nothing. Resolves whether it changed.
  */
-export async function runWorkedRowAction(db: AppDatabase, section: IndustrySection, action: WorkedRowAction, request: WorkedActionRequest): Promise<boolean> {
+export async function runWorkedRowAction(
+  db: AppDatabase,
+  section: IndustrySection,
+  action: WorkedRowAction,
+  request: WorkedActionRequest,
+  clock: Clock = getClock(),
+): Promise<boolean> {
   const table = identifier(section.table);
+  if (action.askAmount && !askedAmountAccepted(action.askAmount, request.amount)) return false;
   return db.transaction(async (tx) => {
     const [stored] = await tx.customSelect(`SELECT * FROM ${table} WHERE id = ? AND tenant_id = ?`, [request.id, request.tenantId]);
     if (!stored) return false;
     const row = rowRecord(section, stored);
     if (!action.offered(row)) return false;
-    const change = action.change(row, request.texts);
+    const change = action.change(row, request.texts, { amount: request.amount, nowMs: clock.nowMs() });
     if (change === null) return false;
     const columns = Object.entries(change);
     if (columns.length === 0) throw new TypeError('A row action sets at least one column');
