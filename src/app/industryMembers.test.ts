@@ -73,9 +73,11 @@ describe('the industry module sheet members', () => {
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
-      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
-      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'property_lease_units.monthly_cam', 'third_party_storage_lots.total_charge',
-      'utility_sub_meters.standing_charge', 'veterinary_vaccination_cards.fee_amount',
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'clearing_forwarding_jobs.agency_fee',
+      'clearing_forwarding_jobs.dwell_days', 'clearing_forwarding_jobs.port_disbursements', 'collateral_pledge_tickets.storage_fee',
+      'deferred_revenue_schedules.retainer_description', 'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status',
+      'property_lease_units.monthly_cam', 'sawmill_kiln_batches.moisture_pct', 'sawmill_kiln_batches.recovery_pct',
+      'third_party_storage_lots.total_charge', 'utility_sub_meters.standing_charge', 'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -104,9 +106,11 @@ describe('the industry module sheet members', () => {
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
     expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
-      'completeServiceAppointmentMobile', 'escalatePropertyLeaseUnitMobile', 'recognizeDeferredRevenueSliceMobile',
-      'recordLoanInstallmentRepaymentMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile',
+      'billClearingForwardingJobMobile', 'closeCollateralPledgeTicketMobile', 'completeServiceAppointmentMobile', 'dispatchCylinderMobile',
+      'escalatePropertyLeaseUnitMobile', 'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile',
+      'releaseSawmillBatchMobile', 'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile',
       'settleCooperativeWeighmentMobile', 'settleExternalReferralMobile', 'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile',
+      'updateBakeryBatchStatusMobile',
     ]);
   });
 

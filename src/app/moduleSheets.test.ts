@@ -13,9 +13,7 @@ const PENDING: Record<ModuleHost, readonly string[]> = {
     'optical_fumigation', 'gym_milling', 'driving_waterkiosk', 'press_paygo', 'parlour_booklist',
     'tailoring_spapass', 'rx_lnd_bnd_eqt', 'edu_chama',
   ],
-  inventory: [
-    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'assets', 'budgets',
-  ],
+  inventory: [],
 };
 
 /** The keys of a host that open a sheet: its catalogue's (but a route) and, at the point of sale, the tables sheet. */

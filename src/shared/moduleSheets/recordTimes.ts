@@ -4,3 +4,5 @@
 export { auditTimestamp as utcStamp } from '../../core/database/audit/auditTimestamp';
 /** A local time without zone ("2025-01-08T09:15:42.120") and a local day ("2025-01-08"). */
 export { localIsoDateTime as localStamp, localDayKey as localDayDate } from '../../core/database/wire/localIsoDateTime';
+/** A local calendar month ("2025-03"). */
+export { localMonthKey as localMonthDate } from '../../core/database/wire/localIsoDateTime';
