@@ -5,28 +5,25 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
+import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { BUDGET_BUTTON, budgetTile, budgetTitle, BudgetSheetState } from './budgetSheetState';
-import { getMonthlyBudgetsMobile, type MonthlyBudget } from './monthlyBudgetOperations';
+import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
 
 const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
 const share = { flex: 1, minWidth: 0 } as const;
 
 interface BudgetOpening {
-  readonly month: string;
-  readonly budgets: MonthlyBudget[];
+  readonly sheet: BudgetSheetState;
+  readonly runner: ModuleActionRunner;
 }
 
-function BudgetsContent({ opening, context }: { opening: BudgetOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new BudgetSheetState({ db: context.db, tenant: context.tenant, runner, month: opening.month }, opening.budgets));
-  const currency = context.tenant.baseCurrency;
+function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currency: string }) {
+  const [sheet, view] = useScreenState(() => opening.sheet);
+  const [, { busy }] = useScreenState(() => opening.runner);
   return (
     <Box>
       <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
@@ -58,17 +55,16 @@ function BudgetsContent({ opening, context }: { opening: BudgetOpening; context:
   );
 }
 
-const openBudgets = async ({ db, tenant, clock }: ModuleSheetContext) => {
-  // The month is taken once: a sheet left open over midnight at a month's end keeps its month.
-  const month = localMonthDate(clock.now());
-  return openWith({ month, budgets: await getMonthlyBudgetsMobile(db, tenant.id, month) });
+const openBudgets = async ({ db, tenant, clock, showMessage }: ModuleSheetContext) => {
+  const runner = new ModuleActionRunner({ showMessage });
+  return openWith({ runner, sheet: await openBudgetSheet({ db, tenant, runner, clock }) });
 };
 
 /** The month's budget target and actual per category, each with its verdict. */
 export function MonthlyBudgetsModuleSheet(props: ModuleSheetProps) {
   return (
-    <ModuleSheetFrame title={(opening: BudgetOpening) => budgetTitle(opening.month)} sheet={props} load={openBudgets}>
-      {(opening, context) => <BudgetsContent opening={opening} context={context} />}
+    <ModuleSheetFrame title={(opening: BudgetOpening) => budgetTitle(opening.sheet.month)} sheet={props} load={openBudgets}>
+      {(opening, context) => <BudgetsContent opening={opening} currency={context.tenant.baseCurrency} />}
     </ModuleSheetFrame>
   );
 }

@@ -3,7 +3,9 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ScreenState } from '../../../shared/state/ScreenState';
+import type { Clock } from '../../../core/platform/clock';
 import { budgetVerdict, getMonthlyBudgetsMobile, upsertMonthlyBudgetMobile, type BudgetVerdict, type MonthlyBudget } from './monthlyBudgetOperations';
 
 export const BUDGET_BUTTON = 'Save Monthly Budget Target';
@@ -16,6 +18,8 @@ export interface BudgetSheetPorts {
   /** The month the sheet opened in; it stays while the sheet is open. */
   readonly month: string;
 }
+
+export type BudgetSheetOpening = Omit<BudgetSheetPorts, 'month'> & { readonly clock: Clock };
 
 export interface BudgetSheetView {
   readonly category: string;
@@ -45,6 +49,10 @@ export class BudgetSheetState extends ScreenState<BudgetSheetView> {
     super({ category: 'Rent & Utilities', budget: '', actual: '0', budgets });
   }
 
+  get month(): string {
+    return this.ports.month;
+  }
+
   setCategory = (text: string) => this.set({ category: text });
   setBudget = (text: string) => this.set({ budget: text });
   setActual = (text: string) => this.set({ actual: text });
@@ -66,4 +74,10 @@ export class BudgetSheetState extends ScreenState<BudgetSheetView> {
       },
     );
   }
+}
+
+/** Opens the sheet over the month of its opening, taken once: its title and saves keep it while it is open. */
+export async function openBudgetSheet({ clock, ...ports }: BudgetSheetOpening): Promise<BudgetSheetState> {
+  const month = localMonthDate(clock.now());
+  return new BudgetSheetState({ ...ports, month }, await getMonthlyBudgetsMobile(ports.db, ports.tenant.id, month));
 }

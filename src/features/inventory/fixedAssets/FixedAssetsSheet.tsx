@@ -10,18 +10,15 @@ import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList'
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { ASSET_BUTTON, ASSETS_TITLE, assetTile, AssetSheetState, depreciateLabel } from './assetSheetState';
-import { getFixedAssets } from './fixedAssetOperations';
+import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
 
 const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
 
 interface AssetOpening {
   readonly sheet: AssetSheetState;
   readonly runner: ModuleActionRunner;
-  readonly month: string;
 }
 
 /** The title line's button: one month's charge on every asset, held while a press runs. */
@@ -29,7 +26,7 @@ function DepreciateButton({ opening }: { opening: AssetOpening }) {
   const [, { busy }] = useScreenState(() => opening.runner);
   return (
     <Button size="small" startIcon={<BoltIcon />} disabled={busy} onClick={() => void opening.sheet.depreciate()} sx={{ flexShrink: 0 }}>
-      {depreciateLabel(opening.month)}
+      {depreciateLabel(opening.sheet.month)}
     </Button>
   );
 }
@@ -68,11 +65,8 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
 }
 
 const openAssets = async ({ db, tenant, clock, showMessage }: ModuleSheetContext) => {
-  // Taken once: pressed after midnight at a month's end, the button still charges the month it names.
-  const month = localMonthDate(clock.now());
-  const assets = await getFixedAssets(db, tenant.id);
   const runner = new ModuleActionRunner({ showMessage });
-  return openWith({ month, runner, sheet: new AssetSheetState({ db, tenant, runner, clock, month }, assets) });
+  return openWith({ runner, sheet: await openAssetSheet({ db, tenant, runner, clock }) });
 };
 
 /** The fixed-asset register with its monthly straight-line depreciation run. */

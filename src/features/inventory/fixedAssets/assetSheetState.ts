@@ -4,6 +4,7 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { getFixedAssets, postMonthlyDepreciationMobile, upsertFixedAsset, type FixedAsset } from './fixedAssetOperations';
 
@@ -47,6 +48,10 @@ export class AssetSheetState extends ScreenState<AssetSheetView> {
   setName = (text: string) => this.set({ name: text });
   setCost = (text: string) => this.set({ cost: text });
 
+  get month(): string {
+    return this.ports.month;
+  }
+
   private reload = async () => this.set({ assets: await getFixedAssets(this.ports.db, this.ports.tenant.id) });
 
   async register(): Promise<unknown> {
@@ -75,4 +80,13 @@ export class AssetSheetState extends ScreenState<AssetSheetView> {
       return written;
     }, this.reload);
   }
+}
+
+/**
+ * Opens the register over the tenant's assets. The month is taken once, here: a sheet opened before
+ * midnight at a month's end and pressed after it still charges the month its button names.
+ */
+export async function openAssetSheet(ports: Omit<AssetSheetPorts, 'month'>): Promise<AssetSheetState> {
+  const month = localMonthDate(ports.clock.now());
+  return new AssetSheetState({ ...ports, month }, await getFixedAssets(ports.db, ports.tenant.id));
 }

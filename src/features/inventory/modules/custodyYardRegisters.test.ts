@@ -53,7 +53,7 @@ interface Case {
   readonly why: string;
   readonly table: Table;
   readonly texts?: readonly string[];
-  readonly tile: { title: string; subtitle?: string | null; trailing?: string } | null;
+  readonly tile: { title?: string; subtitle?: string | null; trailing?: string } | null;
   readonly fields?: readonly string[];
 }
 
