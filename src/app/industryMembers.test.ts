@@ -73,12 +73,14 @@ describe('the industry module sheet members', () => {
   it('write their DEFAULT in every column but these, each with its reason', () => {
     const differing = sections.flatMap(({ section }) => section.moduleColumns.filter((c) => c.defaultDiffers).map((c) => `${section.table}.${c.name}`));
     expect(differing.sort()).toEqual([
-      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'deferred_revenue_schedules.retainer_description',
-      'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status', 'funeral_parlour_cases.total_bill',
-      'grain_milling_runs.bran_kg', 'grain_milling_runs.flour_kg', 'partner_equity_distributions.share_percent',
-      'prepaid_session_punch_passes.package_price', 'printing_press_estimates.total_estimate', 'property_lease_units.monthly_cam',
-      'regulated_prescriptions.authorized_refills', 'tender_bond_guarantees.issuing_bank', 'third_party_storage_lots.total_charge',
-      'utility_sub_meters.standing_charge', 'veterinary_vaccination_cards.fee_amount',
+      'banquet_event_orders.addons_amount', 'cargo_parcel_waybills.cube_cm', 'clearing_forwarding_jobs.agency_fee',
+      'clearing_forwarding_jobs.dwell_days', 'clearing_forwarding_jobs.port_disbursements', 'collateral_pledge_tickets.storage_fee',
+      'deferred_revenue_schedules.retainer_description', 'diagnostic_lab_specimens.result_flag', 'diagnostic_lab_specimens.status',
+      'funeral_parlour_cases.total_bill', 'grain_milling_runs.bran_kg', 'grain_milling_runs.flour_kg',
+      'partner_equity_distributions.share_percent', 'prepaid_session_punch_passes.package_price',
+      'printing_press_estimates.total_estimate', 'property_lease_units.monthly_cam', 'regulated_prescriptions.authorized_refills',
+      'sawmill_kiln_batches.moisture_pct', 'sawmill_kiln_batches.recovery_pct', 'tender_bond_guarantees.issuing_bank',
+      'third_party_storage_lots.total_charge', 'utility_sub_meters.standing_charge', 'veterinary_vaccination_cards.fee_amount',
     ]);
   });
 
@@ -107,13 +109,15 @@ describe('the industry module sheet members', () => {
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
     expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
-      'approveAndBillPrintingEstimateMobile', 'clearDrivingLearnerExamMobile', 'collectAcademyFeeInstallmentMobile',
-      'collectLaundryGarmentTicketMobile', 'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'convertSchoolBooklistMobile',
-      'dispenseOpticalLabOrderMobile', 'dispensePrescriptionRefillMobile', 'escalatePropertyLeaseUnitMobile', 'punchPrepaidSessionMobile',
-      'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile', 'releaseTenderBondGuaranteeMobile',
-      'releaseThirdPartyStorageLotMobile', 'returnEmptyContainerMobile', 'settleAndReleaseFuneralCaseMobile',
-      'settleCooperativeWeighmentMobile', 'settleExternalReferralMobile', 'settleForeignVendorBillMobile',
-      'settleInsuranceSplitClaimMobile', 'toggleGymPassFreezeMobile', 'topUpPaygoAccountMobile',
+      'approveAndBillPrintingEstimateMobile', 'billClearingForwardingJobMobile', 'clearDrivingLearnerExamMobile',
+      'closeCollateralPledgeTicketMobile', 'collectAcademyFeeInstallmentMobile', 'collectLaundryGarmentTicketMobile',
+      'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'convertSchoolBooklistMobile', 'dispatchCylinderMobile',
+      'dispenseOpticalLabOrderMobile', 'dispensePrescriptionRefillMobile', 'escalatePropertyLeaseUnitMobile',
+      'punchPrepaidSessionMobile', 'recognizeDeferredRevenueSliceMobile', 'recordLoanInstallmentRepaymentMobile',
+      'releaseSawmillBatchMobile', 'releaseTenderBondGuaranteeMobile', 'releaseThirdPartyStorageLotMobile',
+      'returnEmptyContainerMobile', 'settleAndReleaseFuneralCaseMobile', 'settleCooperativeWeighmentMobile',
+      'settleExternalReferralMobile', 'settleForeignVendorBillMobile', 'settleInsuranceSplitClaimMobile', 'toggleGymPassFreezeMobile',
+      'topUpPaygoAccountMobile', 'updateBakeryBatchStatusMobile',
     ]);
   });
 

@@ -10,9 +10,7 @@ import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry'
 // lands registers its key with its family and takes it off this list.
 const PENDING: Record<ModuleHost, readonly string[]> = {
   pos: [],
-  inventory: [
-    'sawmill_security', 'cylinder_cnf', 'pledges_bakery', 'assets', 'budgets',
-  ],
+  inventory: [],
 };
 
 /** The keys of a host that open a sheet: its catalogue's (but a route) and, at the point of sale, the tables sheet. */

@@ -61,6 +61,15 @@ const expectedColumns: Record<string, string[]> = {
     'cod_collected INTEGER NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'", "status TEXT NOT NULL DEFAULT 'pending'",
     "recipient_otp TEXT NOT NULL DEFAULT ''", 'created_at TEXT NOT NULL',
   ],
+  fixed_assets: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'asset_code TEXT NOT NULL', 'name TEXT NOT NULL', "category TEXT NOT NULL DEFAULT 'Equipment'",
+    'purchase_cost REAL NOT NULL DEFAULT 0', 'useful_life_months INTEGER NOT NULL DEFAULT 60', 'accumulated_depreciation REAL NOT NULL DEFAULT 0',
+    "last_depreciated_ym TEXT NOT NULL DEFAULT ''", "currency TEXT NOT NULL DEFAULT 'KES'", 'created_at TEXT NOT NULL',
+  ],
+  monthly_budgets: [
+    'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'year_month TEXT NOT NULL', 'category_name TEXT NOT NULL',
+    'monthly_budget REAL NOT NULL DEFAULT 0', 'actual_spent REAL NOT NULL DEFAULT 0', "currency TEXT NOT NULL DEFAULT 'KES'",
+  ],
   production_batches: [
     'id TEXT KEY', 'tenant_id TEXT NOT NULL', 'batch_number TEXT NOT NULL', 'finished_item_id TEXT NOT NULL',
     'finished_item_name TEXT NOT NULL', 'raw_item_id TEXT NOT NULL', 'raw_item_name TEXT NOT NULL', 'qty_per_unit REAL NOT NULL DEFAULT 1',

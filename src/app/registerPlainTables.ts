@@ -2,8 +2,10 @@
 // the database's first statement: a table registered after the first open would
 // not exist on the file until the next start, so the registry refuses it.
 import '../features/documents/data/recurringSchedules';
+import '../features/inventory/budgets/monthlyBudgetTable';
 import '../features/inventory/coldChain/coldChainTables';
 import '../features/inventory/consignment/consignmentLoadouts';
+import '../features/inventory/fixedAssets/fixedAssetTable';
 import '../features/inventory/kits/kitQcTables';
 import '../features/inventory/landedCost/landedCostShipments';
 import '../features/inventory/locations/warehouseTables';

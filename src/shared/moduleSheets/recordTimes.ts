@@ -12,3 +12,6 @@ export function localDayDateAfter(nowMs: number, days: number): string {
   const now = new Date(nowMs);
   return localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 }
+
+/** A local calendar month ("2025-03"). */
+export { localMonthKey as localMonthDate } from '../../core/database/wire/localIsoDateTime';

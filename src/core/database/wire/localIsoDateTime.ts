@@ -9,3 +9,8 @@ export function localIsoDateTime(time: Date): string {
 export function localDayKey(time: Date): string {
   return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
 }
+
+/** The device's local calendar month, "yyyy-MM". */
+export function localMonthKey(time: Date): string {
+  return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}`;
+}

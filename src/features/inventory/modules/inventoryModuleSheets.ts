@@ -16,3 +16,5 @@ moduleSheetRegistry.register('inventory', 'serials', () => import('../serials/Se
 moduleSheetRegistry.register('inventory', 'reorder', () => import('../reorder/AutoReorderSheet').then((m) => m.AutoReorderModuleSheet));
 moduleSheetRegistry.register('inventory', 'warehouses', () => import('../locations/WarehouseLocationsSheet').then((m) => m.WarehouseLocationsModuleSheet));
 moduleSheetRegistry.register('inventory', 'kits_qc', () => import('../kits/KitsQcSheet').then((m) => m.KitsQcModuleSheet));
+moduleSheetRegistry.register('inventory', 'budgets', () => import('../budgets/MonthlyBudgetsSheet').then((m) => m.MonthlyBudgetsModuleSheet));
+moduleSheetRegistry.register('inventory', 'assets', () => import('../fixedAssets/FixedAssetsSheet').then((m) => m.FixedAssetsModuleSheet));

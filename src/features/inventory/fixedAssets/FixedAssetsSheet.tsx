@@ -1,0 +1,79 @@
+import AddBusinessIcon from '@mui/icons-material/AddBusiness';
+import BoltIcon from '@mui/icons-material/Bolt';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../core/theme/palette';
+import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import { openWith } from '../../../shared/moduleSheets/moduleOpening';
+import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { useScreenState } from '../../../shared/state/useScreenState';
+import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
+
+const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
+
+interface AssetOpening {
+  readonly sheet: AssetSheetState;
+  readonly runner: ModuleActionRunner;
+}
+
+/** The title line's button: one month's charge on every asset, held while a press runs. */
+function DepreciateButton({ opening }: { opening: AssetOpening }) {
+  const [, { busy }] = useScreenState(() => opening.runner);
+  return (
+    <Button size="small" startIcon={<BoltIcon />} disabled={busy} onClick={() => void opening.sheet.depreciate()} sx={{ flexShrink: 0 }}>
+      {depreciateLabel(opening.sheet.month)}
+    </Button>
+  );
+}
+
+function AssetsContent({ opening, currency }: { opening: AssetOpening; currency: string }) {
+  const [sheet, view] = useScreenState(() => opening.sheet);
+  const [, { busy }] = useScreenState(() => opening.runner);
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        <TextField size="small" label="Asset Name *" value={view.name} onChange={(e) => sheet.setName(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
+        <TextField size="small" label={`Cost (${currency}) *`} value={view.cost} onChange={(e) => sheet.setCost(e.target.value)} slotProps={numeric} sx={{ flex: 1, minWidth: 0 }} />
+      </Box>
+      <Button fullWidth variant="contained" startIcon={<AddBusinessIcon />} disabled={busy} onClick={() => void sheet.register()}>
+        {ASSET_BUTTON}
+      </Button>
+      <Divider sx={{ my: 1.5 }} />
+      <ModuleRecordList
+        label="Fixed assets"
+        tiles={view.assets.map((asset) => {
+          const tile = assetTile(asset, currency);
+          return {
+            key: asset.id,
+            title: tile.title,
+            subtitle: tile.subtitle,
+            trailing: (
+              <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
+                {tile.trailing}
+              </Typography>
+            ),
+          };
+        })}
+      />
+    </Box>
+  );
+}
+
+const openAssets = async ({ db, tenant, clock, showMessage }: ModuleSheetContext) => {
+  const runner = new ModuleActionRunner({ showMessage });
+  return openWith({ runner, sheet: await openAssetSheet({ db, tenant, runner, clock }) });
+};
+
+/** The fixed-asset register with its monthly straight-line depreciation run. */
+export function FixedAssetsModuleSheet(props: ModuleSheetProps) {
+  return (
+    <ModuleSheetFrame title={ASSETS_TITLE} sheet={props} load={openAssets} titleRow={(opening) => ({ action: <DepreciateButton opening={opening} /> })}>
+      {(opening, context) => <AssetsContent opening={opening} currency={context.tenant.baseCurrency} />}
+    </ModuleSheetFrame>
+  );
+}

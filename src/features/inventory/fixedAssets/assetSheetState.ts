@@ -1,0 +1,92 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import { decimalOrZero } from '../../../shared/decimalText';
+import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
+import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
+import { ScreenState } from '../../../shared/state/ScreenState';
+import { getFixedAssets, postMonthlyDepreciationMobile, upsertFixedAsset, type FixedAsset } from './fixedAssetOperations';
+
+export const ASSETS_TITLE = 'Fixed Assets & Depreciation';
+export const ASSET_BUTTON = 'Register Fixed Asset (60m Straight-Line)';
+export const depreciateLabel = (month: string) => `Depreciate (${month})`;
+
+export interface AssetSheetPorts {
+  readonly db: Pick<AppDatabase, 'customSelect' | 'transaction'>;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+  /** The month the sheet opened in: the one its button names and charges, however long it stays open. */
+  readonly month: string;
+}
+
+export interface AssetSheetView {
+  readonly name: string;
+  readonly cost: string;
+  readonly assets: readonly FixedAsset[];
+}
+
+/** An asset's tile: "AST-0001 · Van", "Cost: KES 120000 · Depr: 2000" in the sheet's currency, "NBV: 118000". */
+export function assetTile(asset: FixedAsset, currency: string): { title: string; subtitle: string; trailing: string } {
+  return {
+    title: `${asset.assetCode} · ${asset.name}`,
+    subtitle: `Cost: ${currency} ${fixedDecimals(asset.purchaseCost, 0)} · Depr: ${fixedDecimals(asset.accumulatedDepreciation, 0)}`,
+    trailing: `NBV: ${fixedDecimals(asset.netBookValue, 0)}`,
+  };
+}
+
+/** The open asset register: a blank name or a cost not above 0 does nothing at all; a registration clears both fields. */
+export class AssetSheetState extends ScreenState<AssetSheetView> {
+  constructor(
+    private readonly ports: AssetSheetPorts,
+    assets: readonly FixedAsset[],
+  ) {
+    super({ name: '', cost: '', assets });
+  }
+
+  setName = (text: string) => this.set({ name: text });
+  setCost = (text: string) => this.set({ cost: text });
+
+  get month(): string {
+    return this.ports.month;
+  }
+
+  private reload = async () => this.set({ assets: await getFixedAssets(this.ports.db, this.ports.tenant.id) });
+
+  async register(): Promise<unknown> {
+    const { db, tenant, runner, clock } = this.ports;
+    const { name, cost: costText } = this.state;
+    const cost = decimalOrZero(costText);
+    if (name.trim() === '' || cost <= 0) return null;
+    return runner.run(
+      async () => {
+        await upsertFixedAsset(db, { tenantId: tenant.id, name, cost, currency: tenant.baseCurrency }, clock);
+        return written;
+      },
+      async () => {
+        // Text typed while the registration ran belongs to the next asset: it stays.
+        if (this.state.name === name) this.set({ name: '' });
+        if (this.state.cost === costText) this.set({ cost: '' });
+        await this.reload();
+      },
+    );
+  }
+
+  async depreciate(): Promise<unknown> {
+    const { db, tenant, runner, month } = this.ports;
+    return runner.run(async () => {
+      await postMonthlyDepreciationMobile(db, tenant.id, month);
+      return written;
+    }, this.reload);
+  }
+}
+
+/**
+ * Opens the register over the tenant's assets. The month is taken once, here: a sheet opened before
+ * midnight at a month's end and pressed after it still charges the month its button names.
+ */
+export async function openAssetSheet(ports: Omit<AssetSheetPorts, 'month'>): Promise<AssetSheetState> {
+  const month = localMonthDate(ports.clock.now());
+  return new AssetSheetState({ ...ports, month }, await getFixedAssets(ports.db, ports.tenant.id));
+}

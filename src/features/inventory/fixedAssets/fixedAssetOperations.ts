@@ -1,0 +1,121 @@
+// The table is registered with its operations, so whoever uses them has it.
+import './fixedAssetTable';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+
+/** Every asset is written off straight-line over this many months. */
+export const USEFUL_LIFE_MONTHS = 60;
+/** What is left of a cost at or below this is written off already: no month is charged for it. */
+const WRITTEN_OFF = 0.01;
+
+/** One asset as the sheet lists it. */
+export interface FixedAsset {
+  readonly id: string;
+  readonly assetCode: string;
+  readonly name: string;
+  readonly category: string;
+  readonly purchaseCost: number;
+  readonly usefulLifeMonths: number;
+  readonly accumulatedDepreciation: number;
+  /** Cost less depreciation, never below 0; worked out at each read. */
+  readonly netBookValue: number;
+  /** The month of the last charge ("2025-03"), empty before the first. */
+  readonly lastDepreciatedYm: string;
+  readonly currency: string;
+}
+
+/** The tenant's assets, newest first. */
+export async function getFixedAssets(db: PlainConnection, tenantId: string): Promise<FixedAsset[]> {
+  const rows = await db.customSelect('SELECT * FROM fixed_assets WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
+  return rows.map((row) => {
+    const purchaseCost = amount(row.purchase_cost);
+    const accumulatedDepreciation = amount(row.accumulated_depreciation);
+    return {
+      id: text(row.id),
+      assetCode: text(row.asset_code),
+      name: text(row.name),
+      category: text(row.category),
+      purchaseCost,
+      usefulLifeMonths: Math.trunc(amount(row.useful_life_months)),
+      accumulatedDepreciation,
+      netBookValue: Math.max(purchaseCost - accumulatedDepreciation, 0),
+      lastDepreciatedYm: text(row.last_depreciated_ym),
+      currency: text(row.currency),
+    };
+  });
+}
+
+export interface FixedAssetEntry {
+  readonly tenantId: string;
+  /** As typed; trimmed before it is tested and written. */
+  readonly name: string;
+  readonly cost: number;
+  readonly currency: string;
+}
+
+/**
+ * Registers a new asset, "AST-0001" on, its id in epoch microseconds; number and insert are one
+ * transaction. A blank name or a cost not above 0 registers nothing: resolves false.
+ */
+export async function upsertFixedAsset(db: Pick<AppDatabase, 'transaction'>, entry: FixedAssetEntry, clock: Clock = getClock()): Promise<boolean> {
+  const name = entry.name.trim();
+  if (name === '' || !Number.isFinite(entry.cost) || entry.cost <= 0) return false;
+  await db.transaction((tx) =>
+    insertModuleRecord(tx, {
+      table: 'fixed_assets',
+      tenantId: entry.tenantId,
+      id: { prefix: 'ast_', unit: 'us' },
+      number: { column: 'asset_code', prefix: 'AST-' },
+      values: {
+        name,
+        category: 'Equipment',
+        purchase_cost: entry.cost,
+        useful_life_months: USEFUL_LIFE_MONTHS,
+        accumulated_depreciation: literal(0),
+        last_depreciated_ym: literal(''),
+        currency: entry.currency,
+      },
+      clock,
+    }),
+  );
+  return true;
+}
+
+/**
+ * The depreciation an asset has after this month's charge, or null when it is not charged: stamped with
+ * the month already, or written off. The last charge takes what is left, so the book value ends at 0.
+ */
+export function depreciatedFor(asset: FixedAsset, month: string): number | null {
+  if (asset.lastDepreciatedYm === month) return null;
+  const life = asset.usefulLifeMonths >= 1 ? asset.usefulLifeMonths : USEFUL_LIFE_MONTHS;
+  const remaining = asset.purchaseCost - asset.accumulatedDepreciation;
+  if (remaining <= WRITTEN_OFF) return null;
+  const charged = asset.accumulatedDepreciation + Math.min(asset.purchaseCost / life, remaining);
+  // Sixty sums of a cost's sixtieth can miss the cost by a rounding hair; it is the cost.
+  return Math.abs(asset.purchaseCost - charged) < 1e-6 ? asset.purchaseCost : charged;
+}
+
+/**
+ * Charges one month's depreciation on every asset of the tenant not yet charged for it, in one
+ * transaction; each update holds only while the asset is not stamped with the month, so a second run
+ * (a double press) charges nothing twice. Months nobody ran are not caught up. Resolves how many were charged.
+ */
+export async function postMonthlyDepreciationMobile(db: Pick<AppDatabase, 'transaction'>, tenantId: string, month: string): Promise<number> {
+  return db.transaction(async (tx) => {
+    let charged = 0;
+    for (const asset of await getFixedAssets(tx, tenantId)) {
+      const depreciation = depreciatedFor(asset, month);
+      if (depreciation === null) continue;
+      const { changes } = await tx.executor.execute(
+        'UPDATE fixed_assets SET accumulated_depreciation = ?, last_depreciated_ym = ? WHERE id = ? AND tenant_id = ? AND last_depreciated_ym <> ?',
+        [depreciation, month, asset.id, tenantId, month],
+      );
+      charged += changes;
+    }
+    return charged;
+  });
+}
