@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { renderApp, rows } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -33,10 +33,7 @@ const localMonth = (page: Page) => page.evaluate(() => {
 const lines = (list: Locator) => list.locator('li').allInnerTexts().then((all) => all.map((t) => t.replace(/\n+/g, '\n').trim()));
 const tiles = (sheet: Locator, button: string) => lines(sheet.getByRole('list', { name: `${button} records` }));
 
-async function closeSheet(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
-}
+const closeSheet = escapeFrom;
 
 describe('fixed assets and budgets', () => {
   it('registers a van and charges one month once, also when pressed again at a new opening', async () => {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clockIn, goInApp } from './fixture/appJourney';
 import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { renderApp, rows } from './fixture/seededApp';
+import { escapeFrom } from './fixture/moduleSheets';
 import { sessionAs } from './fixture/shopSession';
 import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
 
@@ -166,8 +167,7 @@ describe('a shop owner', () => {
     await row.getByRole('button', { name: 'Recover ADV-0001' }).click();
     await row.getByLabel('Settled').waitFor();
     expect(await rows(page, 'SELECT advance_number, amount_recovered, status FROM staff_advances')).toEqual([{ advance_number: 'ADV-0001', amount_recovered: 5000, status: 'settled' }]);
-    await page.keyboard.press('Escape');
-    await advances.waitFor({ state: 'detached' });
+    await escapeFrom(page, advances);
 
     await page.getByRole('button', { name: 'Employer Statutory Remittance & P9 (PAY-REM)' }).click();
     const remittances = page.getByRole('dialog', { name: /^Statutory Remittance & P9 \(\d{4}-\d{2}\)$/ });
