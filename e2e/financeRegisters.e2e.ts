@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -47,10 +47,7 @@ const tiles = async (sheet: Locator, button: string) => {
 const rowButton = (sheet: Locator, button: string, row: number, label: string) =>
   sheet.getByRole('list', { name: `${button} records` }).locator('li').nth(row).getByRole('button', { name: label, exact: true });
 
-async function closeSheet(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
-}
+const closeSheet = escapeFrom;
 
 describe('the finance registers', () => {
   it('book a retainer, a claim and a loan from the menu, move each on, and keep them to the next opening from the hub', async () => {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { SeedProduct } from './harness/seeds';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { renderApp, rows } from './fixture/seededApp';
 import { cloudProducts, freshShop, type FreshShop } from './fixture/standIn';
 
@@ -39,10 +39,7 @@ const tiles = async (list: Locator) => (await list.locator('li').allInnerTexts()
 const listedStock = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: name }).getByTestId('stock').innerText();
 
-async function closeSheet(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
-}
+const closeSheet = escapeFrom;
 
 describe('a trade-in', () => {
   it('taken in from the hub is listed at once, reaches the stand-in, and its link opens the hub', { timeout: 150_000 }, async () => {

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { renderApp, rows } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -29,10 +29,7 @@ async function onStock(): Promise<Page> {
 const tiles = async (sheet: Locator, button: string) =>
   (await sheet.getByRole('list', { name: `${button} records` }).locator('li').allInnerTexts()).map((t) => t.replace(/\n+/g, '\n').trim());
 
-async function closeSheet(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
-}
+const closeSheet = escapeFrom;
 
 describe('the inventory registers', () => {
   it('logs generator hours and issues a weighbridge ticket from the menu; the plate is cleared, the hours kept', async () => {

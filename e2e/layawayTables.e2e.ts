@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { clockIn, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { harness, probe, renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -47,10 +47,7 @@ const snack = (page: Page, text: string) => page.getByRole('alert').filter({ has
 const planRows = async (sheet: Locator) =>
   (await sheet.getByRole('list', { name: 'Layaway plans' }).locator('li').allInnerTexts()).map((t) => t.replace(/\s*\n+\s*/g, ' | ').trim());
 
-async function closeSheet(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
-}
+const closeSheet = escapeFrom;
 
 describe('layaway plans', () => {
   it('an empty cart opened from the menu offers no booking and says there is no plan yet', async () => {

@@ -104,7 +104,9 @@ describe('a shop owner', () => {
     await card.getByRole('button', { name: 'Start' }).click();
     await card.getByText('IN_PROGRESS').waitFor();
     await card.getByRole('button', { name: 'Complete' }).click();
-    await expect.poll(async () => (await pushed('task')).map((m) => [m.operation, m.payload.status]), { timeout: 15_000 }).toEqual([
+    // The stand-in serves every journey at once: only this phone's task counts.
+    const [{ id: taskId }] = (await rows(page, 'SELECT id FROM local_tasks')) as { id: string }[];
+    await expect.poll(async () => (await pushed('task')).filter((m) => m.entity_id === taskId).map((m) => [m.operation, m.payload.status]), { timeout: 15_000 }).toEqual([
       ['create', 'pending'], ['update', 'in_progress'], ['update', 'completed'],
     ]);
     expect((await pushed('task'))[0].payload).toMatchObject({ staff_member_id: 'S-1', title: 'Count the shelf', description: null, sla_hours: 8, priority: 'medium' });
