@@ -36,10 +36,9 @@ async function open(fileName: string, persistent: boolean): Promise<OpenResult> 
       const sah = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
       pool = sah;
       const db = new sah.OpfsSAHPoolDb(`/${fileName}`);
-      // A write to the pool's files costs about the same whatever its size, so a new file gets the largest
-      // pages (an existing one keeps its own): a bulk write's commit then writes a quarter of the pages it
-      // wrote at 16 KB, in a third of the time. A bulk write's chunk fits in the cache (16 MB) until its commit.
-      db.exec('PRAGMA page_size = 65536; PRAGMA cache_size = -16000;');
+      // A write to the pool's files costs about the same whatever its size, so a new file gets larger pages
+      // (an existing one keeps its own), and a bulk write's chunk fits in the cache (16 MB) until its commit.
+      db.exec('PRAGMA page_size = 16384; PRAGMA cache_size = -16000;');
       connection = wasmConnection(sqlite3, db);
       return { persistent: true, kind: 'opfs-sahpool' };
     } catch (error) {

@@ -15,11 +15,9 @@ import { writePulledChunk } from './writePulledChunk';
 
 /**
  * Elements written per batch and commit: a commit per row would make a first pull of a big shop crawl, one
- * for the whole pull would keep every other statement waiting until it ends. Every commit writes again the
- * index pages its rows touched, so fewer, larger chunks write much less; a chunk of this size takes under a
- * second in a phone's browser.
+ * for the whole pull would keep every other statement waiting until it ends.
  */
-export const PULL_CHUNK_SIZE = 10_000;
+export const PULL_CHUNK_SIZE = 5000;
 
 export interface PullDeps {
   api: Pick<ApiClient, 'get'>;
