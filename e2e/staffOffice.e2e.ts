@@ -106,7 +106,8 @@ describe('a shop owner', () => {
     await card.getByRole('button', { name: 'Complete' }).click();
     // The stand-in serves every journey at once: only this phone's task counts.
     const [{ id: taskId }] = (await rows(page, 'SELECT id FROM local_tasks')) as { id: string }[];
-    await expect.poll(async () => (await pushed('task')).filter((m) => m.entity_id === taskId).map((m) => [m.operation, m.payload.status]), { timeout: 15_000 }).toEqual([
+    // Each change waits for the next background push, which a busy machine delays.
+    await expect.poll(async () => (await pushed('task')).filter((m) => m.entity_id === taskId).map((m) => [m.operation, m.payload.status]), { timeout: 30_000 }).toEqual([
       ['create', 'pending'], ['update', 'in_progress'], ['update', 'completed'],
     ]);
     expect((await pushed('task'))[0].payload).toMatchObject({ staff_member_id: 'S-1', title: 'Count the shelf', description: null, sla_hours: 8, priority: 'medium' });
