@@ -140,12 +140,12 @@ describe('the counter’s registers', () => {
     const page = await onPos();
     await chooseMenuItem(page, MENU, 'External Outwork & Bank Deposits');
     const sheet = dialogNamed(page, 'External Lab Outwork (OUT) & Bank Deposits (BNK-DEP)');
-    const spec = sheet.getByLabel('Outwork Specification *', { exact: true });
+    const outworkJob = sheet.getByLabel('Outwork Specification *', { exact: true });
     const outwork = sheet.getByRole('list', { name: 'Dispatch External Outwork (OUT) records' });
 
-    await spec.fill('Bifocal lenses');
+    await outworkJob.fill('Bifocal lenses');
     await sheet.getByRole('button', { name: 'Dispatch External Outwork (OUT)' }).click();
-    await expect.poll(() => spec.inputValue()).toBe('');
+    await expect.poll(() => outworkJob.inputValue()).toBe('');
     await expect.poll(() => listed(outwork)).toEqual(['OUT-0001 · Bifocal lenses\nLab: Specialist Optical / Machining Lab · Margin KES 2000\nMark Back']);
     await sheet.getByRole('button', { name: 'Mark Back' }).click();
     await outwork.getByRole('img', { name: 'returned_ready' }).waitFor();

@@ -96,7 +96,7 @@ describe('shift cash counts', () => {
 });
 
 describe('outwork orders', () => {
-  it('dispatch with only the specification: the starting texts, a walk-in client and a margin of 2000', async () => {
+  it('dispatch with only the outwork job filled in: the starting texts, a walk-in client and a margin of 2000', async () => {
     expect(await record(outwork, { 2: ' Bifocal lenses ' })).toBe(true);
     const [row] = await list(outwork);
     expect(row).toEqual({
@@ -107,7 +107,7 @@ describe('outwork orders', () => {
   });
 
   it.each<{ typed: Record<number, string>; why: string }>([
-    { typed: { 2: '   ' }, why: 'a blank specification' },
+    { typed: { 2: '   ' }, why: 'a blank outwork job' },
     { typed: { 2: 'Lens', 3: '-1' }, why: 'a negative lab cost' },
     { typed: { 2: 'Lens', 4: '-4500' }, why: 'a negative client price' },
   ])('write nothing for $why', async ({ typed }) => {
@@ -115,7 +115,7 @@ describe('outwork orders', () => {
     expect(await stored('external_outwork_orders')).toEqual([]);
   });
 
-  it('stop the press for a blank specification, not for a blank customer', () => {
+  it('stop the press for a blank outwork job, not for a blank customer', () => {
     expect(inputsRefused(outwork, startingTexts(outwork, { 0: '', 2: 'Lens' }))).toBe(false);
     expect(inputsRefused(outwork, startingTexts(outwork, { 0: 'Ann', 2: '  ' }))).toBe(true);
   });
