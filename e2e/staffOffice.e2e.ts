@@ -111,8 +111,7 @@ describe('a shop owner', () => {
       ['create', 'pending'], ['update', 'in_progress'], ['update', 'completed'],
     ]);
     expect((await pushed('task'))[0].payload).toMatchObject({ staff_member_id: 'S-1', title: 'Count the shelf', description: null, sla_hours: 8, priority: 'medium' });
-    // A pull that lands between the completion and its push shows the cloud's older copy until the next cycle.
-    await card.getByText(/^TAT: 0 hrs$/).waitFor({ timeout: 45_000 });
+    await card.getByText(/^TAT: 0 hrs$/).waitFor();
     expect([await figure('SLA Compliance'), await figure('Total Tasks'), await figure('Overdue Tasks')]).toEqual(['SLA Compliance 100.0%', 'Total Tasks 1', 'Overdue Tasks 0']);
 
     await page.getByRole('tab', { name: 'Leave' }).click();

@@ -5,7 +5,7 @@ import type { AppDatabase } from '../../../database/appDatabase';
 import { getCategoryParentMap } from '../../../database/extensions/categoryHierarchy';
 import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
-import { LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../../database/tables';
+import { LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, LocalTasksCompanion, SyncOutboxEntriesCompanion, Value } from '../../../database/tables';
 import { nodeDatabase } from '../../../../testing/nodeDatabase';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
@@ -218,7 +218,7 @@ describe('writing what the server sends', () => {
   });
 });
 
-describe('products the phone still changes', () => {
+describe('records the phone still changes', () => {
   const v = Value.of;
   async function queue(entityType: string, entityId: string, payload: unknown, fields: { tenantId?: string; status?: string } = {}) {
     await db.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
@@ -246,6 +246,17 @@ describe('products the phone still changes', () => {
     await pull({ inventory_items: ['a', 'b', 'c', 'd', 'e'].map((id) => item({ id, stock_qty: 40, meta: { batch_number: 'CLOUD' } })) });
     expect(await stocks()).toEqual({ a: 37, b: 37, c: 37, d: 40, e: 40 });
     expect((await getItemExtendedMetaMap(db, 't1')).get('a')?.batchNumber).toBe('MINE');
+  });
+
+  it('keeps a record of any list while its own pending entry is unsent, and takes the cloud\'s copy otherwise', async () => {
+    await pull({ tasks: ['k1', 'k2', 'k3', 'k4'].map((id) => ({ id, tenant_id: 't1', title: 'Count', status: 'in_progress' })) });
+    await db.localTasks.update(new LocalTasksCompanion({ status: v('completed') }), (t) => eq(t.id, 'k1'));
+    await queue('task', 'k1', { status: 'completed' });
+    await queue('task', 'k2', { status: 'completed' }, { status: 'synced' }); // already sent
+    await queue('document', 'k3', { status: 'completed' }); // another list's record
+    await queue('task', 'k4', { status: 'completed' }, { tenantId: 't2' }); // another shop's entry
+    await pull({ tasks: ['k1', 'k2', 'k3', 'k4'].map((id) => ({ id, tenant_id: 't1', title: 'Count', status: 'in_progress' })) });
+    expect(Object.fromEntries((await db.localTasks.select()).map((t) => [t.id, t.status]))).toEqual({ k1: 'completed', k2: 'in_progress', k3: 'in_progress', k4: 'in_progress' });
   });
 
   it('reads stored payloads that are no JSON, or lines that are no objects, as naming no product', async () => {

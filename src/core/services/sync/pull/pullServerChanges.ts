@@ -7,7 +7,7 @@ import type { JsonMap } from '../../session/jsonMap';
 import type { DeletedOnPhone } from '../deletedOnPhone';
 import { answerObject, objectElement, optionalList } from '../syncAnswerShape';
 import { pulledCategoryParent, pulledItemMeta } from './pulledItemMeta';
-import { pendingProductChanges } from './pendingProductChanges';
+import { pendingLocalChanges } from './pendingLocalChanges';
 import { pulledRowUpsert, type PulledRowWrite } from './pulledRowUpsert';
 import { PULLED_TABLES } from './pulledTables';
 import { readOptionalText } from './serverValueReaders';
@@ -46,7 +46,7 @@ const followUps: Record<string, FollowUp> = {
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
  * answer's order, each row an upsert of every listed column. Records keep the server's tenant id, but a
  * record whose id belongs to another tenant's row is left alone, as is a record without an id or one deleted
- * on this phone, and a product that a pending entry of the phone still changes (with its extension record).
+ * on this phone, and a record that a pending entry of the phone still changes (a product with its extension record).
  * The first failure ends the pull; what was written before it stays. Nothing is deleted.
  */
 export async function pullServerChanges({ api, database, lastSync, deletedHere }: PullDeps): Promise<void> {
@@ -64,7 +64,7 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
       // A failure ends the pull but commits the rows before it, as if each had been written alone.
       const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
         // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
-        const held = def.listKey === 'inventory_items' ? await pendingProductChanges(tx) : null;
+        const held = await pendingLocalChanges(tx, def);
         const rows: { element: JsonMap; at: number; write: PulledRowWrite }[] = [];
         let failed: { error: unknown } | null = null;
         try {

@@ -1,0 +1,34 @@
+import type { PlainConnection } from '../../../database/plain/plainConnection';
+import type { PulledTable } from './pulledTables';
+
+// The products a pending entry still changes: its own update (or creation), or a sale document naming it in
+// a line. Reads stored JSON defensively: a payload that is no JSON, or a line that is no object, names none.
+const PENDING_PRODUCT_CHANGES = `
+  SELECT tenant_id, entity_id AS item_id FROM sync_outbox_entries
+   WHERE status = 'pending' AND entity_type IN ('inventory_item', 'inventory') AND entity_id IS NOT NULL
+  UNION
+  SELECT e.tenant_id, CAST(CASE WHEN line.type = 'object' THEN json_extract(line.value, '$.item_id') END AS TEXT)
+    FROM sync_outbox_entries e,
+         json_each(CASE WHEN json_valid(e.payload_json) THEN e.payload_json ELSE '{}' END, '$.line_items') line
+   WHERE e.status = 'pending' AND e.entity_type = 'document'
+     AND json_extract(CASE WHEN json_valid(e.payload_json) THEN e.payload_json ELSE '{}' END, '$.doc_type') IN ('receipt', 'invoice')`;
+
+const pendingOwnChanges = (entityTypes: readonly string[]) => `
+  SELECT tenant_id, entity_id AS item_id FROM sync_outbox_entries
+   WHERE status = 'pending' AND entity_type IN (${entityTypes.map(() => '?').join(', ')}) AND entity_id IS NOT NULL`;
+
+/**
+ * Which pulled records the phone must keep as it has them: those a pending entry of the phone still
+ * changes (for products, also a pending sale naming them). The cloud learns of that change only when the
+ * entry goes, and brings the record again after it; writing the cloud's older copy over it now would undo
+ * a sale, a count or a status the phone set, and the next change would start from the cloud's copy.
+ * Null where the table sends nothing to the cloud.
+ */
+export async function pendingLocalChanges(conn: PlainConnection, def: Pick<PulledTable, 'listKey' | 'table'>): Promise<((tenantId: string, id: string) => boolean) | null> {
+  const entityTypes = [...new Set(Object.values(def.table.wire.outbox).map((p) => p.entityType))];
+  const products = def.listKey === 'inventory_items';
+  if (!products && entityTypes.length === 0) return null;
+  const rows = products ? await conn.customSelect(PENDING_PRODUCT_CHANGES) : await conn.customSelect(pendingOwnChanges(entityTypes), entityTypes);
+  const held = new Set(rows.filter((r) => typeof r.item_id === 'string').map((r) => `${String(r.tenant_id)}\u0000${String(r.item_id)}`));
+  return (tenantId, id) => held.has(`${tenantId}\u0000${id}`);
+}
