@@ -7,6 +7,7 @@ import { axeFindings, blocking, lesser, type AxeFinding } from './fixture/axeAud
 import { cutOrOffScreen, focusNotShown, oversizedCorners, setRootScale, smallTargets, textsNotGrowing } from './fixture/layoutChecks';
 import { openTestPage, renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
+import { escapeFrom } from './fixture/moduleSheets';
 
 // Every main screen of the real app, as a phone shows it, in English and in Arabic: axe finds nothing
 // critical or serious there but the colours the screens' descriptions name (NAMED_COLOURS), every control is
@@ -122,8 +123,7 @@ async function walk(page: Page, w: Words, values: Record<string, string>, largeT
   await page.getByRole('region', { name: 'Checkout' }).getByRole('button').click();
   await page.getByRole('dialog').waitFor();
   await check('payment sheet');
-  await page.keyboard.press('Escape');
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await escapeFrom(page, page.getByRole('dialog'));
 
   await bar(2).click();
   await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: /Tea/ }).waitFor();
@@ -131,8 +131,7 @@ async function walk(page: Page, w: Words, values: Record<string, string>, largeT
   await page.getByRole('button', { name: w('New Product') }).click();
   await page.getByRole('dialog').waitFor();
   await check('product form');
-  await page.keyboard.press('Escape');
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await escapeFrom(page, page.getByRole('dialog'));
 
   await bar(4).click();
   const row = page.getByRole('button', { name: /INV-00001/ });

@@ -4,6 +4,7 @@ import { phoneEachTest } from './fixture/browser';
 import { secureValue } from './fixture/seededApp';
 import { openSettingsTile, snackWith } from './fixture/settingsScreens';
 import { freshShop } from './fixture/standIn';
+import { escapeFrom } from './fixture/moduleSheets';
 
 // The business modules screen in the real app, reached from the settings hub, against the stand-in.
 
@@ -77,8 +78,7 @@ describe('the business modules screen', () => {
       nonces.push(new URL(page.url()).searchParams.get('t')!);
       const hub = page.getByRole('dialog', { name: POS_HUB });
       await expect.poll(() => hub.getByTestId('hub-count').textContent()).toBe('62 of 62 packs · Tap ★ to pin favorites');
-      await page.keyboard.press('Escape');
-      await hub.waitFor({ state: 'detached' });
+      await escapeFrom(page, hub);
     }
     expect(nonces[1]).not.toBe(nonces[0]);
   });

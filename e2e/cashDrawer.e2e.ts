@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openFromMenu } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, phoneOnPos, escapeFrom } from './fixture/moduleSheets';
 import { harness, rows } from './fixture/seededApp';
 
 // The cash drawer sheet in the real app: movements recorded from the point of sale's menu and hub, each
@@ -59,8 +59,7 @@ describe('the cash drawer sheet', () => {
     // The picker keeps the last chosen type.
     await expect(sheet.getByRole('combobox', { name: 'Movement Type' }).textContent()).resolves.toBe('Float Top-Up (Cash In)');
 
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
     await openFromMenu(page, 'All Settings');
     await page.getByRole('button', { name: /^Security & Anti-Shrinkage Audit Log/ }).click();
     const log = page.getByRole('dialog', { name: 'Security Audit Log (2 Sealed Events)' });

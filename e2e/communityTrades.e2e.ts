@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { goInApp } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, phoneOnPos, escapeFrom } from './fixture/moduleSheets';
 import { rows } from './fixture/seededApp';
 
 // The two-register sheets of local trades in the real app, opened from the point of sale's menu, hub
@@ -39,8 +39,7 @@ const rowButton = (sheet: Locator, button: string, row: number, action: string) 
 const count = async (page: Page, table: string) => Number((await rows<{ n: number }>(page, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
 
 async function close(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+  await escapeFrom(page, sheet);
 }
 
 async function fromHub(page: Page, title: string) {

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { goInApp, openFromMenu } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, phoneOnPos, escapeFrom } from './fixture/moduleSheets';
 import { rows } from './fixture/seededApp';
 
 // The dispatch sheet in the real app: deliveries handed to riders from the point of sale, and a settled
@@ -59,8 +59,7 @@ describe('the dispatch sheet', () => {
     const [stored] = await rows<{ id: string; status: string; cod_collected: number }>(page, "SELECT id, status, cod_collected FROM delivery_dispatches WHERE dispatch_number = 'DSP-0002'");
     expect(stored).toMatchObject({ status: 'delivered', cod_collected: 1 });
 
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
     await openFromMenu(page, 'All Settings');
     await page.getByRole('button', { name: /^Security & Anti-Shrinkage Audit Log/ }).click();
     const log = page.getByRole('dialog', { name: 'Security Audit Log (1 Sealed Events)' });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { SeedProduct } from './harness/seeds';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { renderApp, rows } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -112,8 +112,7 @@ describe('supplier RFQs and equipment rentals', () => {
     await rentals.getByRole('button', { name: 'Check-In' }).click();
     await rentals.getByRole('img', { name: 'Returned' }).waitFor();
     expect([await rentals.getByRole('button', { name: 'Check-In' }).count(), await stock(page, 'drill')]).toEqual([0, 2]);
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
     expect(await listedStock(page, 'Drill')).toBe('2 pcs');
   });
 });

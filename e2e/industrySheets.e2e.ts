@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -58,8 +58,7 @@ describe('the industry module sheet', () => {
     expect(await sheet.getByRole('list', { name: 'Bill Sess records' }).count()).toBe(0);
 
     // A new opening reads what is stored.
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
     await fromHub(page, POS_HUB, 'Charter Aviation & Dialysis Desk');
     await expect.poll(() => tiles(sheet, 'Dispatch')).toEqual(['AVN-CHT-0001 · Acme Tours\nKES 375000']);
   });
@@ -89,8 +88,7 @@ describe('the industry module sheet', () => {
     await goInApp(page, '/pos?openModule=aviation_dialysis&t=1');
     await dialogNamed(page, POS_HUB).waitFor();
     expect(await dialogNamed(page, AVIATION).count()).toBe(0);
-    await page.keyboard.press('Escape');
-    await dialogNamed(page, POS_HUB).waitFor({ state: 'detached' });
+    await escapeFrom(page, dialogNamed(page, POS_HUB));
 
     await goInApp(page, '/pos?openModule=dental_safari&t=2');
     const dental = dialogNamed(page, 'Dental FDI Split (DNT-CHR) & Safari Manifests (SAF-MNF)');
@@ -107,8 +105,7 @@ describe('the industry module sheet', () => {
     const ward = dialogNamed(page, 'Ward Bed-Days (WRD-ADM) & Hostel Rooms (HST-RM)');
     await recordIn(ward, 'Inpatient Name (Ward Admission)', 'Admit', 'Jane');
     await expect.poll(() => tiles(ward, 'Admit')).toEqual(['WRD-ADM-0001 · Jane\nKES 58000']);
-    await page.keyboard.press('Escape');
-    await ward.waitFor({ state: 'detached' });
+    await escapeFrom(page, ward);
 
     await goInApp(page, '/pos?openModule=bus_towing&t=1');
     const bus = dialogNamed(page, 'School Bus Pass (SCH-BUS) & Tow Recovery (TOW-RCV)');
@@ -122,8 +119,7 @@ describe('the industry module sheet', () => {
     const sheet = dialogNamed(page, 'OSH Safety Train (OSH-TRN) & Car Showroom (CAR-DLR)');
     await recordIn(sheet, 'Vehicle Buyer (NTSA TIMS & Trade-In)', 'Release', 'Buyer A');
     await expect.poll(() => tiles(sheet, 'Release')).toEqual(['CAR-DLR-0001 · Buyer A\nKES 3000000']);
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
 
     await goInApp(page, '/pos?openModule=osh_cardealer&t=1');
     await dialogNamed(page, POS_HUB).waitFor();
@@ -137,8 +133,7 @@ describe('the industry module sheet', () => {
     const sheet = dialogNamed(page, 'Auction Hammer Desk (AUC-LOT) & Floriculture Export (FLR-EXP)');
     await recordIn(sheet, 'Export Auction Buyer (48 Boxes)', 'Pack Export', 'Buyer');
     await expect.poll(() => tiles(sheet, 'Pack Export')).toEqual(['FLR-EXP-0001 · Buyer (48 boxes)\nKES 364800']);
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
 
     await goInApp(page, '/inventory?openModule=auction_floriculture&t=1');
     await dialogNamed(page, INVENTORY_HUB).waitFor();
@@ -152,14 +147,12 @@ describe('the industry module sheet', () => {
     const nuts = dialogNamed(page, 'Macadamia Export (CAS-NUT) & Bridge Girder (TNL-BRG)');
     await recordIn(nuts, 'Export Buyer (250 ctns · 2.1 meq/kg PV OK)', 'Export', 'Nut Buyer');
     await expect.poll(() => tiles(nuts, 'Export')).toEqual(['CAS-NUT-0001 · Nut Buyer\nKES 3900000']);
-    await page.keyboard.press('Escape');
-    await nuts.waitFor({ state: 'detached' });
+    await escapeFrom(page, nuts);
 
     const glass = dialogNamed(page, 'Glass/Aluminum Fab (GLS-ALU) & Site/Pool Maint (LND-MNT)');
     await goInApp(page, '/inventory?openModule=glass_maint&t=4');
     await glass.getByRole('button', { name: 'Certify', exact: true }).waitFor();
-    await page.keyboard.press('Escape');
-    await glass.waitFor({ state: 'detached' });
+    await escapeFrom(page, glass);
     // The same pair on a new location opens nothing.
     await goInApp(page, '/inventory?openModule=glass_maint&t=4&from=drawer');
     await page.waitForTimeout(400);

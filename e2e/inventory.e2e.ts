@@ -9,6 +9,7 @@ import { closeBrowser, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
 import { NO_TENANT, renderApp, rows } from './fixture/seededApp';
 import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
+import { escapeFrom } from './fixture/moduleSheets';
 
 // The inventory screen in the real app, on the browser's database: adding, editing and adjusting products,
 // the filters and the search, categories of two levels, the windowed list and the camera scanner.
@@ -203,8 +204,7 @@ describe('search and filters', () => {
     // No screen links to these yet; the drawer's hub shortcuts and module chips will.
     await goInApp(page, '/inventory?openModule=hub&t=1');
     await page.getByText(INVENTORY_HUB).waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByText(INVENTORY_HUB).waitFor({ state: 'detached' });
+    await escapeFrom(page, page.getByText(INVENTORY_HUB));
     expect(await rowNames(page)).toEqual(['Salt', 'Rice']);
     await goInApp(page, '/inventory?filter=wholesale');
     await expect.poll(() => rowNames(page)).toEqual(['Milk']);
@@ -215,8 +215,7 @@ describe('search and filters', () => {
     await goInApp(page, '/inventory?openModule=stock_take&t=1');
     const stockTake = page.getByRole('dialog', { name: 'Physical Stock-Take Sheet' });
     await stockTake.waitFor();
-    await page.keyboard.press('Escape');
-    await stockTake.waitFor({ state: 'detached' });
+    await escapeFrom(page, stockTake);
     await goInApp(page, '/inventory?openModule=stock_take&t=1&filter=all');
     await page.waitForTimeout(300);
     expect(await stockTake.count()).toBe(0);

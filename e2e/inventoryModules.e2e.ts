@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { INVENTORY_MODULE_CATALOGUE } from '../src/core/constants/inventoryModuleCatalogue';
 import { clockIn, goInApp, location, tapBar } from './fixture/appJourney';
 import { appUrl, closeBrowser, newPhone } from './fixture/browser';
-import { chooseMenuItem, closeEntrySheet, dialogNamed } from './fixture/moduleSheets';
+import { chooseMenuItem, closeEntrySheet, dialogNamed, escapeFrom } from './fixture/moduleSheets';
 import { renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
@@ -44,8 +44,7 @@ describe('the inventory modules', () => {
     await goInApp(page, '/inventory?openModule=stock_take&t=1');
     const stockTake = dialogNamed(page, 'Physical Stock-Take Sheet');
     await stockTake.getByText('Unga 2kg').waitFor();
-    await page.keyboard.press('Escape');
-    await stockTake.waitFor({ state: 'detached' });
+    await escapeFrom(page, stockTake);
 
     const sheets = INVENTORY_MODULE_CATALOGUE.filter((e) => e.kind !== 'route');
     expect(sheets).toHaveLength(59);

@@ -36,7 +36,8 @@ describe('choosing the language', () => {
 
     await tapBar(page, 'Menu');
     await pill(page, 'Kiswahili').click();
-    expect(await pill(page, 'Kiswahili').getAttribute('aria-pressed')).toBe('true');
+    // The pill is pressed once its dictionary has loaded, which a busy machine takes a moment to do.
+    await expect.poll(() => pill(page, 'Kiswahili').getAttribute('aria-pressed')).toBe('true');
     expect(await pill(page, /Zaidi \(12\)/).getAttribute('aria-pressed')).toBe('false');
     await page.keyboard.press('Escape');
     await drawer(page).waitFor({ state: 'hidden' });
@@ -46,7 +47,7 @@ describe('choosing the language', () => {
     await expect.poll(() => greeting.textContent()).toBe('Habari za asubuhi, Test');
     // The shell is translated too.
     await tapBar(page, 'Menyu');
-    expect(await pill(page, 'Kiswahili').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => pill(page, 'Kiswahili').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('the sheet searches, chooses, closes, and the choice survives a reload', async () => {

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLanDesktop, type LanDesktop } from '../devcloud/monitor/lanDesktop';
 import { signIn } from './fixture/appJourney';
+import { escapeFrom } from './fixture/moduleSheets';
 import { freshShop } from './fixture/standIn';
 import { appUrl, closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeQrVideo } from './fixture/qrVideo';
@@ -105,7 +106,7 @@ describe('the live shop monitor', () => {
     expect(await sheet.getByLabel('Captured text').inputValue()).toBe('');
 
     // Away from the shop, the relay stands in; its refusal is shown and the phone stays where it is.
-    await page.keyboard.press('Escape');
+    await escapeFrom(page, sheet);
     desktop.mode = 'silent';
     await relay({ key: 'another-key-0000' });
     await expect.poll(() => banner().innerText(), { timeout: 10_000 }).toContain('Invalid monitor key. Pair the phone again from the shop desktop.');

@@ -5,6 +5,7 @@ import { clockIn, tapBar } from './fixture/appJourney';
 import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { harness, openTestPage, rows } from './fixture/seededApp';
 import { freshShop, receivedRequests } from './fixture/standIn';
+import { escapeFrom } from './fixture/moduleSheets';
 
 // Taking payment at the counter in the real app: a product tapped into the cart at the point of sale, then
 // the payment sheet on the browser's database, paying by cash, credit, M-Pesa, card and prepayment wallet
@@ -115,8 +116,7 @@ describe('the payment sheet', () => {
     await sheetOf(page).getByRole('button', { name: 'Confirm Cash Payment' }).click();
     await snack(page, 'Sign in again to record this sale.').waitFor();
     expect(await documents(page)).toEqual([]);
-    await page.keyboard.press('Escape');
-    await sheetOf(page).waitFor({ state: 'detached' });
+    await escapeFrom(page, sheetOf(page));
     expect(await checkoutBar(page).textContent()).toContain('1 item');
   });
 });
@@ -232,8 +232,7 @@ describe('prepayment wallets', () => {
     expect(await sheet.getByLabel('Upfront Deposit (KES) *').inputValue()).toBe('5000');
     await sheet.getByRole('button', { name: 'Record Prepayment Deposit' }).click();
     await sheet.getByRole('list', { name: 'Wallets' }).getByText('KES 5000.00').waitFor();
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
 
     // The sale, from the same screen.
     await payFor(page);

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { goInApp } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, phoneOnPos, escapeFrom } from './fixture/moduleSheets';
 import { rows } from './fixture/seededApp';
 
 // Prescriptions, laundry, tender bonds and partner dividends, then fitting cards and session passes, in
@@ -129,8 +129,7 @@ describe('the health and personal-service registers', () => {
       { package_title: '10-Session Pack', total_sessions: 6, redeemed_sessions: 6, package_price: 18000 },
     ]);
 
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
     await goInApp(page, '/pos?openModule=tailoring_spapass&t=3');
     sheet = dialogNamed(page, TAILORING_SHEET);
     await expect.poll(() => listed(sheet, 'Sell Pass')).toEqual(['SPA-PKG-0001 · Mary (0/6 left)\nExhausted']);

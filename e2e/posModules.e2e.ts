@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { POS_MODULE_CATALOGUE } from '../src/core/constants/posModuleCatalogue';
 import { goInApp } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, closeEntrySheet, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, closeEntrySheet, dialogNamed, phoneOnPos, escapeFrom } from './fixture/moduleSheets';
 import type { Seed } from './fixture/seededApp';
 
 // The point of sale's module hub, menu, tables button and links in the real app: every entry opens a
@@ -36,8 +36,7 @@ describe('the point of sale modules', () => {
     await hub.getByText('Prepayment Wallets (WAL)', { exact: true }).click();
     await wallets.getByRole('button', { name: 'Record Prepayment Deposit' }).waitFor();
     await wallets.getByText('Wanjiru').waitFor();
-    await page.keyboard.press('Escape');
-    await wallets.waitFor({ state: 'detached' });
+    await escapeFrom(page, wallets);
 
     await page.getByRole('button', { name: 'Search All 244 Industry Modules' }).click();
     await hub.getByText('Oil Refinery & ISO Cleanroom', { exact: true }).click();
@@ -47,8 +46,7 @@ describe('the point of sale modules', () => {
     await page.getByRole('button', { name: 'Tables, Rooms & KOT / BOT' }).click();
     const tables = dialogNamed(page, 'Tables, Hotel Rooms & Bar Tabs (KOT)');
     await tables.getByRole('listitem', { name: 'Table 1' }).waitFor();
-    await page.keyboard.press('Escape');
-    await tables.waitFor({ state: 'detached' });
+    await escapeFrom(page, tables);
 
     expect(POS_MODULE_CATALOGUE).toHaveLength(62);
     for (const entry of POS_MODULE_CATALOGUE) {
@@ -58,8 +56,7 @@ describe('the point of sale modules', () => {
         continue;
       }
       await wallets.getByRole('button', { name: 'Record Prepayment Deposit' }).waitFor();
-      await page.keyboard.press('Escape');
-      await wallets.waitFor({ state: 'detached' });
+      await escapeFrom(page, wallets);
     }
   });
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { goInApp, signIn } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
 import { owner } from './fixture/testSettings';
+import { escapeFrom } from './fixture/moduleSheets';
 
 // The product form in the real app takes only figures that make sense: a typing slip is shown under its
 // field and nothing is written, never saved as 0 or as a price no till could take.
@@ -44,8 +45,7 @@ describe('the product form', () => {
 
     // Still open with what was typed; closed, it leaves no product and nothing to send.
     expect(await field('Opening Stock').inputValue()).toBe('2,5');
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
     expect(await page.getByRole('button', { name, exact: true }).count()).toBe(0);
     await goInApp(page, '/settings/sync');
     await expect.poll(async () => (await page.getByLabel('Pending').innerText()).match(/\d+/)?.[0]).toBe('0');

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { goInApp } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, phoneOnPos, escapeFrom } from './fixture/moduleSheets';
 
 // The service-desk registers in the real app: memberships, vouchers, returnable containers,
 // appointments and job cards, each opened from the point of sale and used as a cashier would.
@@ -36,8 +36,7 @@ const tiles = async (sheet: Locator, button: string) =>
 const tileCount = (sheet: Locator, button: string) => sheet.getByRole('list', { name: `${button} records` }).locator('li').count();
 
 async function close(page: Page, sheet: Locator) {
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+  await escapeFrom(page, sheet);
 }
 
 describe('the service-desk registers', () => {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { location, signIn, tapBar } from './fixture/appJourney';
 import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { freshShop, receivedRequests, type FreshShop } from './fixture/standIn';
+import { escapeFrom } from './fixture/moduleSheets';
 
 // The staff screen in the real app against the stand-in. Each test works on a shop of its own, since it
 // changes the shop's staff settings and its staff.
@@ -89,8 +90,7 @@ describe('a shop owner on the staff screen', () => {
     await detail.getByRole('button', { name: 'Reactivate Account' }).click();
     await snack('Update failed: The server answered 500').waitFor();
     expect(await detail.getByRole('button', { name: 'Reactivate Account' }).isEnabled()).toBe(true);
-    await page.keyboard.press('Escape');
-    await detail.waitFor({ state: 'detached' });
+    await escapeFrom(page, detail);
     expect(await row.innerText()).toContain('INACTIVE');
     // Only the status went to the cloud directly; the outbox told it of nothing more.
     expect(await staffPushed('Mary Jane Watson')).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser } from './fixture/browser';
-import { chooseMenuItem, dialogNamed, phoneOnPos } from './fixture/moduleSheets';
+import { chooseMenuItem, dialogNamed, phoneOnPos, escapeFrom } from './fixture/moduleSheets';
 import { rows, type Seed } from './fixture/seededApp';
 
 // The counter's cheques and price tiers, credit notes with their restock, petty cash with the shift
@@ -98,8 +98,7 @@ describe('the counter’s registers', () => {
     expect(await rows(page, "SELECT entity_type, operation FROM sync_outbox_entries WHERE entity_id = 'k1'")).toEqual([
       { entity_type: 'inventory_item', operation: 'update' },
     ]);
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await escapeFrom(page, sheet);
 
     await tapBar(page, 'Stock');
     await page.getByText('6 pcs', { exact: true }).waitFor();
