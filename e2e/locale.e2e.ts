@@ -20,6 +20,27 @@ const dir = (page: Page) => page.evaluate(() => document.documentElement.dir);
 const createButton = (page: Page) => page.getByRole('button', { name: /^(Create Business Account|Fungua Akaunti ya Biashara|Geschäftskonto erstellen|Créer un compte professionnel|إنشاء حساب تجاري)$/ });
 const createLabel = (page: Page) => createButton(page).textContent();
 
+/**
+ * Whether the language choice has reached the device's store: the screens switch first and the store is
+ * written after, so a reload straight after a choice could start before it is kept.
+ */
+const choiceKept = (page: Page) =>
+  page.evaluate(async () => {
+    // Opening a database that is not there would make an empty one, which the app could not upgrade.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'zuranelo-secure-store')) return false;
+    return new Promise<boolean>((done) => {
+      const opening = indexedDB.open('zuranelo-secure-store');
+      opening.onerror = () => done(false);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains('values')) return (db.close(), done(false));
+        const counting = db.transaction('values').objectStore('values').count('app_language_chosen');
+        counting.onsuccess = () => (db.close(), done(counting.result === 1));
+        counting.onerror = () => (db.close(), done(false));
+      };
+    });
+  });
+
 /** The welcome screen of a signed-out phone. */
 async function welcome(page: Page) {
   await page.goto(appUrl('/onboarding'));
@@ -45,6 +66,7 @@ describe('choosing the language', () => {
     await drawer(page).waitFor({ state: 'hidden' });
     await expect.poll(() => greeting.textContent()).toBe('Habari za asubuhi, Test');
 
+    await expect.poll(() => choiceKept(page)).toBe(true);
     await page.reload();
     await expect.poll(() => greeting.textContent()).toBe('Habari za asubuhi, Test');
     // The shell is translated too.
@@ -74,6 +96,7 @@ describe('choosing the language', () => {
     expect(await fourth.textContent()).toBe('🇩🇪Deutsch');
     expect(await fourth.getAttribute('aria-pressed')).toBe('true');
 
+    await expect.poll(() => choiceKept(page)).toBe(true);
     await page.reload();
     await expect.poll(() => createLabel(page)).toBe('Geschäftskonto erstellen');
   });
@@ -89,6 +112,7 @@ describe('choosing the language', () => {
     await expect.poll(() => dir(page)).toBe('rtl');
     expect(await createLabel(page)).toBe('إنشاء حساب تجاري');
 
+    await expect.poll(() => choiceKept(page)).toBe(true);
     await page.reload();
     // The direction is applied by an effect after the first render.
     await expect.poll(() => dir(page)).toBe('rtl');
