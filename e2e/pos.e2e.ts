@@ -6,6 +6,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, cloudUrl, newPhone } from './fixture/browser';
 import { writeBarcodeVideo } from './fixture/code128Video';
 import { addProduct, signIn, tapBar } from './fixture/appJourney';
+import { freshShop } from './fixture/standIn';
 import { owner } from './fixture/testSettings';
 
 // The whole sale in the real app: sign in, stock two products, sell them from the grid and the camera,
@@ -90,7 +91,8 @@ describe('the point of sale', () => {
   ])('at width $width: checkout bar $bar, cart panel $panel', async ({ width, bar, panel }) => {
     let page: Page;
     ({ context, page } = await newPhone());
-    await signIn(page, owner);
+    // A shop of its own: the seeded owner's products from other journeys could push the tile out of view.
+    await signIn(page, await freshShop());
     await tapBar(page, 'Stock');
     await addProduct(page, { name: `${TEA} ${width}`, price: '10', stock: '5' });
     await page.setViewportSize({ width, height: 844 });

@@ -141,6 +141,19 @@ describe('a quarantine lot', () => {
     expect(await shop.queued()).toBe(1);
   });
 
+  it.each([
+    { case: 'gone from the catalogue', change: "DELETE FROM local_inventory_items WHERE id = 'milk'", stock: [] },
+    { case: "another tenant's", change: "UPDATE local_inventory_items SET tenant_id = 't2' WHERE id = 'milk'", stock: [{ tenant_id: 't2', stock_qty: 5 }] },
+  ])('stays in quarantine, with no stock added, when its product is $case', async ({ change, stock }) => {
+    const { shop, sheet } = await openSheet();
+    await sheet.logLot();
+    await shop.db.customStatement(change);
+    await sheet.releaseLot(sheet.state.lots[0]);
+    expect((await lotRows(shop))[0]).toMatchObject({ passed_qty: 0, status: 'quarantine' });
+    expect(await shop.db.customSelect("SELECT tenant_id, stock_qty FROM local_inventory_items WHERE id = 'milk'")).toEqual(stock);
+    expect([await shop.queued(), shop.messages]).toEqual([0, [MODULE_SAVE_FAILED]]);
+  });
+
   it("leaves another tenant's lot in quarantine", async () => {
     const { shop, sheet } = await openSheet();
     await sheet.logLot();
