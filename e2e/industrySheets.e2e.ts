@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { clockIn, goInApp, tapBar } from './fixture/appJourney';
 import { closeBrowser, newPhone } from './fixture/browser';
 import { chooseMenuItem, dialogNamed, escapeFrom } from './fixture/moduleSheets';
-import { renderApp } from './fixture/seededApp';
+import { harness, renderApp } from './fixture/seededApp';
 import { freshShop } from './fixture/standIn';
 
 // The industry module sheet in the real app: opened from each screen's hub, by a link, recording and
@@ -45,7 +45,7 @@ const tiles = async (sheet: Locator, button: string) =>
   (await sheet.getByRole('list', { name: `${button} records` }).locator('li').allInnerTexts()).map((t) => t.replace(/\n+/g, '\n').trim());
 
 describe('the industry module sheet', () => {
-  it('records a charter flight from the point of sale’s hub: the tile shows it trimmed and the field is empty', async () => {
+  it('records a charter flight from the point of sale’s hub: the tile shows it trimmed and the field is empty, unless typed into during the write', async () => {
     const page = await signedIn();
     await tapBar(page, 'POS');
     await fromHub(page, POS_HUB, 'Charter Aviation & Dialysis Desk');
@@ -61,6 +61,17 @@ describe('the industry module sheet', () => {
     await escapeFrom(page, sheet);
     await fromHub(page, POS_HUB, 'Charter Aviation & Dialysis Desk');
     await expect.poll(() => tiles(sheet, 'Dispatch')).toEqual(['AVN-CHT-0001 · Acme Tours\nKES 375000']);
+
+    // Text typed while the write waits for the database is not the text submitted: it stays.
+    const operator = sheet.getByLabel('Safari Operator (3.5 hrs · KCAA CRS OK)', { exact: true });
+    await operator.fill('Bush Wings');
+    await harness(page, 'holdDatabase');
+    await sheet.getByRole('button', { name: 'Dispatch', exact: true }).click();
+    await operator.fill('Sky Safaris');
+    expect(await tiles(sheet, 'Dispatch')).toHaveLength(1);
+    await harness(page, 'releaseDatabase');
+    await expect.poll(() => tiles(sheet, 'Dispatch')).toEqual(['AVN-CHT-0002 · Bush Wings\nKES 375000', 'AVN-CHT-0001 · Acme Tours\nKES 375000']);
+    expect(await operator.inputValue()).toBe('Sky Safaris');
   });
 
   it('records in all three sections of the scrap sheet from the inventory’s hub, each numbered on its own', async () => {
@@ -112,13 +123,18 @@ describe('the industry module sheet', () => {
     await bus.getByRole('button', { name: 'Clear Pass', exact: true }).waitFor();
   });
 
-  it('opens the safety-training and showroom sheet from the hub and records a buyer; its link opens the hub', async () => {
+  it('opens the safety-training and showroom sheet from the hub and records a buyer, leaving the other section as it was; its link opens the hub', async () => {
     const page = await signedIn();
     await tapBar(page, 'POS');
     await fromHub(page, POS_HUB, 'OSH Training & Car Dealership');
     const sheet = dialogNamed(page, 'OSH Safety Train (OSH-TRN) & Car Showroom (CAR-DLR)');
+    await recordIn(sheet, 'Corporate Client (20 Staff NITA/DOSH)', 'Certify', 'Acme Ltd');
+    await expect.poll(() => tiles(sheet, 'Certify')).toEqual(['OSH-TRN-0001 · Acme Ltd\nKES 130000']);
+    // A cohort written behind the sheet: the press below reads its own list only.
+    expect(await harness(page, 'recordIndustryEntry', 'certifyOshCohortMobile', 'Beta Ltd')).toBe(true);
     await recordIn(sheet, 'Vehicle Buyer (NTSA TIMS & Trade-In)', 'Release', 'Buyer A');
     await expect.poll(() => tiles(sheet, 'Release')).toEqual(['CAR-DLR-0001 · Buyer A\nKES 3000000']);
+    expect(await tiles(sheet, 'Certify')).toEqual(['OSH-TRN-0001 · Acme Ltd\nKES 130000']);
     await escapeFrom(page, sheet);
 
     await goInApp(page, '/pos?openModule=osh_cardealer&t=1');

@@ -10,6 +10,7 @@ import { SecureStorageService } from '../../src/core/services/session/secureStor
 import { readCurrentTenant } from '../../src/core/services/session/currentTenant';
 import { appStore } from '../../src/core/state/appStore';
 import { paymentPollSleepProvider } from '../../src/features/pos/payment/paymentPollSleep';
+import { industryOperations, type RecordOperation } from '../../src/shared/moduleSheets/industry/industryRegistry';
 import { appendAuditEvents, refuseAuditAppends, tamperAuditSummary } from './auditEvents';
 import { backupWorkersStarted, clearShop, countBackupWorkers, seedShop, shopSnapshot } from './backupShop';
 import type { Handed, SeedCustomer, SeedDocument, SeedProduct } from './seeds';
@@ -167,6 +168,33 @@ function paymentPollsEvery(ms: number) {
   releasePolls?.();
 }
 
+// A transaction that holds the database, so the app's next write waits until it is released. It reads
+// now and then, so the driver never takes it for one stuck behind its own statement.
+let releaseDatabase: (() => void) | null = null;
+
+async function holdDatabase() {
+  let released = false;
+  const release = new Promise<void>((resolve) => (releaseDatabase = () => ((released = true), resolve())));
+  await new Promise<void>((holding) => {
+    void db().transaction(async (tx) => {
+      holding();
+      while (!released) {
+        await tx.customSelect('SELECT 1');
+        await Promise.race([release, new Promise((resolve) => setTimeout(resolve, 200))]);
+      }
+    });
+  });
+}
+
+/** Records one text through a module sheet's record operation for the current tenant, as another screen would. */
+async function recordIndustryEntry(operation: string, text: string) {
+  const record = industryOperations(db())[operation] as RecordOperation | undefined;
+  if (!record) throw new Error(`${operation} is no record operation`);
+  const tenant = await readCurrentTenant();
+  if (!tenant) throw new Error('No tenant is signed in');
+  return record({ tenantId: tenant.id, texts: [text], currency: tenant.baseCurrency });
+}
+
 /** Mounts the app's own root, as its entry does, at the path. */
 async function renderApp(path: string) {
   history.replaceState(null, '', path);
@@ -213,6 +241,10 @@ export const appHarness = {
   appendAuditEvents,
   tamperAuditSummary,
   refuseAuditAppends,
+  /** Holds the database in a transaction until releaseDatabase(); resolves once it holds it. */
+  holdDatabase,
+  releaseDatabase: () => releaseDatabase?.(),
+  recordIndustryEntry,
   renderApp,
 };
 

@@ -84,6 +84,31 @@ describe('the industry module sheet members', () => {
     ]);
   });
 
+  it.each([
+    {
+      group: 'care to lab',
+      keys: ['physio_donors', 'bus_towing', 'carpark_studiogear', 'ward_hostel', 'ispfiber_labspecimens', 'adspots_ridercod', 'kwh_ambulance'],
+      columns: [
+        'isp_fiber_subscribers.ont_serial', 'medical_ward_admissions.bed_label', 'prepaid_submeter_vends.token_20',
+        'rider_cod_remittances.merchant_name', 'student_hostel_allocations.hostel_bed', 'studio_gear_rentals.kit_summary',
+      ],
+    },
+    {
+      group: 'depot to fee',
+      keys: [
+        'icd_events', 'air_marina', 'law_lodge', 'ev_aviation', 'carpet_golf', 'pet_studio', 'therapy_signage', 'hvac_liftamc', 'drone_sports',
+        'osh_cardealer', 'gps_cpaaudit', 'cakes_software', 'bunker_movers', 'duct_trans', 'audio_vsat', 'crane_pcrlab', 'soc_wind', 'geo_nucmed',
+        'camel_hydro', 'mro_cryo', 'oil_cleanroom',
+      ],
+      columns: ['container_depot_demurrage.container_number', 'event_ticketing_campaigns.promoter_name'],
+    },
+  ])('of the $group group leave the DEFAULT out of these text columns only', ({ keys, columns }) => {
+    const group = sections.filter(({ member }) => keys.includes(member.key));
+    expect(new Set(group.map(({ member }) => member.key)).size).toBe(keys.length);
+    const withoutDefault = group.flatMap(({ section }) => section.moduleColumns.filter((c) => c.default === undefined).map((c) => [`${section.table}.${c.name}`, c.type]));
+    expect(withoutDefault.sort()).toEqual(columns.map((c) => [c, 'TEXT']));
+  });
+
   it('share a number prefix only in the two documented pairs, each table counting its own rows', () => {
     const byPrefix = new Map<string, string[]>();
     for (const { section } of sections) {
@@ -136,6 +161,15 @@ describe('the industry module sheet members', () => {
       }
       if (section.currency) expect(info.find((c) => c.name === 'currency')?.dflt_value).toBe("'KES'");
     }
+  });
+
+  // The hub card and the sheet name a member each in their own words.
+  it.each([
+    ['bunker_movers', 'Ship Bunkering & Fine-Art Movers', 'Ship Bunkering (SHP-BNK) & Commercial Movers (MOV-RLC)'],
+    ['dental_safari', 'Dental FDI Split & Safari Manifests', 'Dental FDI Split (DNT-CHR) & Safari Manifests (SAF-MNF)'],
+  ])('%s is listed in the hub as %j and titles its sheet %j', (key, card, sheet) => {
+    expect(POS_MODULE_CATALOGUE.find((e) => e.key === key)?.title).toBe(card);
+    expect(members.find((m) => m.key === key)?.title).toBe(sheet);
   });
 
   it('are reached by their operations’ names', async () => {

@@ -32,6 +32,29 @@ describe('the inventory catalogue members', () => {
     expect(statements[0][1]).toEqual(['fac_1736327742120', 't1', 'FAC-GRD-0001', 'Grower', 184, 4416, 3312, 'KES', '2025-01-08T09:15:42.120Z']);
   });
 
+  it.each([
+    {
+      trade: 'scrap ticket',
+      shape: 'all nine values bound',
+      operation: 'logScrapWeighInTicketMobile',
+      party: 'John',
+      statement: 'INSERT INTO scrap_weighin_tickets (id, tenant_id, ticket_number, collector_name, material, net_kg, payout_amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      bound: ['scr_1736327742120', 't1', 'SCR-BUY-0001', 'John', 'Bright Copper Wire', 95, 76000, 'KES', '2025-01-08T09:15:42.120Z'],
+    },
+    {
+      trade: 'royalty contract',
+      shape: '6.5 written, seven bound',
+      operation: 'enrollFranchiseRoyaltyContractMobile',
+      party: 'Kisumu Branch',
+      statement: 'INSERT INTO franchise_royalty_contracts (id, tenant_id, contract_number, branch_name, royalty_pct, settlement_amount, currency, created_at) VALUES (?, ?, ?, ?, 6.5, ?, ?, ?)',
+      bound: ['frn_1736327742120', 't1', 'FRN-ROY-0001', 'Kisumu Branch', 78000, 'KES', '2025-01-08T09:15:42.120Z'],
+    },
+  ])('insert a $trade with $shape', async ({ operation, party, statement, bound }) => {
+    const statements = spyOnStatements(db);
+    await record(operation, party, 'KES');
+    expect(statements).toEqual([[statement, bound]]);
+  });
+
   it('store a CIT bag in transit, as sealed, never as verified or billed', async () => {
     await record('dispatchCitBagManifestMobile', 'Branch X', 'KES');
     expect(await list('getCitBagManifestsMobile')).toMatchObject([{ seal_serial: 'SEAL-KE-99041', declared_cash: 2500000, status: 'in_transit_sealed' }]);

@@ -3,7 +3,11 @@ import './posCatalogueMembers';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
-import { industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { currentTenantOf } from '../../../core/services/session/currentTenant';
+import { inputsRefused } from '../../../shared/moduleSheets/industry/industryInputs';
+import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
+import { fieldsAfterRecord, startingTexts } from '../../../shared/moduleSheets/industry/sectionFieldTexts';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { vendToken } from './kwhAmbulance';
@@ -65,6 +69,53 @@ describe('the point-of-sale catalogue members', () => {
   it('bind the merchant of a rider remittance', async () => {
     await record('reconcileRiderCodMobile', 'Otieno');
     expect(await list('getRiderCodRemittancesMobile')).toMatchObject([{ merchant_name: 'Online Store', net_merchant_payout: 44400, delivery_fee: 3600 }]);
+  });
+});
+
+const CARE_TO_LAB = ['physio_donors', 'bus_towing', 'carpark_studiogear', 'ward_hostel', 'ispfiber_labspecimens', 'adspots_ridercod', 'kwh_ambulance'];
+const careToLab = industryMembers('pos').filter((m) => CARE_TO_LAB.includes(m.key)).flatMap((m) => m.sections);
+const sectionOf = (table: string) => careToLab.find((s) => s.table === table)!;
+
+describe('the care, transport, rental, utility, media and lab members', () => {
+  it('keep fourteen tables', () => {
+    expect(careToLab).toHaveLength(14);
+  });
+
+  // What the tile shows once the row is stored in KES; the specimen, the remittance and the vend name no currency.
+  it.each([
+    ['physio_rehab_care_plans', 'KES 35000'],
+    ['church_ngo_donor_entries', 'KES 40000'],
+    ['school_bus_passes', 'KES 18000'],
+    ['roadside_tow_dispatches', 'KES 22000'],
+    ['car_park_barrier_tickets', 'KES 400'],
+    ['studio_gear_rentals', 'KES 54000'],
+    ['medical_ward_admissions', 'KES 58000'],
+    ['student_hostel_allocations', 'KES 32500'],
+    ['isp_fiber_subscribers', 'KES 4500/mo'],
+    ['diagnostic_lab_specimens', 'PENDING'],
+    ['advertising_spot_campaigns', 'KES 90000'],
+    ['rider_cod_remittances', 'Fee 3600 / Net 44400'],
+    ['prepaid_submeter_vends', ''],
+    ['ambulance_dispatch_cases', 'KES 25000'],
+  ])('%s writes KES for a tenant without a base currency, and its tile reads %j', async (table, trailing) => {
+    const s = sectionOf(table);
+    const tenant = currentTenantOf({ tenant: { id: 't1' } })!;
+    await (ops[s.recordOperation] as RecordOperation)({ tenantId: tenant.id, texts: ['Ann'], currency: tenant.baseCurrency });
+    // A caller that hands no currency at all writes KES too.
+    await (ops[s.recordOperation] as RecordOperation)({ tenantId: 't2', texts: ['Ben'] });
+    const [mine] = await list(s.listOperation);
+    const [theirs] = await list(s.listOperation, 't2');
+    expect([mine.currency, theirs.currency]).toEqual(['KES', 'KES']);
+    expect(tileTexts(s, mine).trailing).toBe(trailing);
+  });
+
+  it.each(careToLab.map((s) => [s.table, s] as const))('%s writes nothing for a blank entry, yet clears its field', async (_, s) => {
+    const blank = ['   '];
+    // A refused entry keeps its text; only one that gets past the inputs goes on to clear.
+    expect(inputsRefused(s, blank)).toBe(false);
+    expect(await (ops[s.recordOperation] as RecordOperation)({ tenantId: 't1', texts: blank, currency: 'KES' })).toBe(false);
+    expect(await db.customSelect(`SELECT id FROM ${s.table}`)).toEqual([]);
+    expect(fieldsAfterRecord(s, blank, blank, startingTexts(s, []))).toEqual(['']);
   });
 });
 

@@ -13,6 +13,7 @@ import { ASKED_AMOUNT, feeSection, type IndustrySection } from './industryMember
 import { listSectionRecords, recordFixedEntry, recordSectionEntry, runSectionRowAction } from './industryOperations';
 import { createStatement } from './industryTable';
 import { newestRows } from './industryTiles';
+import { fieldsAfterRecord } from './sectionFieldTexts';
 
 // The engine on a real file, over a fee section of the usual shape and a fixture section with a
 // second input, a formula and a row action.
@@ -95,6 +96,17 @@ describe('recording in a section', () => {
     expect(newestRows(fee, rows).map((r) => r.flight_number)).toEqual(['AVN-CHT-0003', 'AVN-CHT-0002']);
   });
 
+  it.each([
+    { why: 'stamped in the order they were written', days: [1, 2, 3, 4, 5] },
+    { why: 'stamped out of the order they were written in', days: [4, 1, 5, 3, 2] },
+  ])('lists all five records and shows the two newest by their time, $why', async ({ days }) => {
+    const values = days.map((day, i) => `('avn_${i}', 't1', 'AVN-CHT-000${i + 1}', 'Day ${day}', 375000, 'KES', '2025-01-0${day}T00:00:00.000Z')`);
+    await db.customStatement(`INSERT INTO ${fee.table} VALUES ${values.join(', ')}`);
+    const rows = await listSectionRecords(db, fee, 't1');
+    expect(rows).toHaveLength(5);
+    expect(newestRows(fee, rows).map((r) => r.safari_client)).toEqual(['Day 5', 'Day 4']);
+  });
+
   it('keeps two records of one millisecond, under ids one apart', async () => {
     await record(['First']);
     await record(['Second']);
@@ -115,6 +127,19 @@ describe('recording in a section', () => {
     expect(await listSectionRecords(db, job, 't1')).toEqual([
       { id: 'job_1736327742120', job_number: 'JOB-0001', client: 'Ann', amount: 250.5, status: 'open', paid: 0 },
     ]);
+  });
+});
+
+describe('the fields once a press has run', () => {
+  const kept: IndustrySection = { ...job, inputs: [job.inputs[0], { ...job.inputs[1], keepsText: true }] };
+
+  it.each([
+    { why: 'both still hold what was submitted', section: job, now: ['Ann', '250'], after: ['', '100'] },
+    { why: 'the party was typed into meanwhile', section: job, now: ['Ann B', '250'], after: ['Ann B', '100'] },
+    { why: 'the amount was typed into meanwhile', section: job, now: ['Ann', '300'], after: ['', '300'] },
+    { why: 'the amount keeps its text', section: kept, now: ['Ann', '250'], after: ['', '250'] },
+  ])('go back to their starting text only where they still hold it: $why', ({ section, now, after }) => {
+    expect(fieldsAfterRecord(section, ['Ann', '250'], now, ['', '100'])).toEqual(after);
   });
 });
 
