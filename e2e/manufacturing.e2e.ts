@@ -57,11 +57,15 @@ async function documentMutations(): Promise<Mutation[]> {
 
 const stockOf = (page: Page, name: string) => page.getByRole('list', { name: 'Products' }).getByRole('button', { name }).getByTestId('stock').textContent();
 
-/** One sync cycle started by hand, waited out. */
+/**
+ * One sync cycle started by hand, waited out. "Up to date" alone is the last cycle's outcome, shown also
+ * before the new one starts, so the wait is for nothing pending as well.
+ */
 async function syncNow(page: Page) {
   await goInApp(page, '/settings/sync');
   await page.getByRole('button', { name: 'Sync Now', exact: true }).click();
-  await expect.poll(() => page.getByRole('status').innerText(), { timeout: 30_000 }).toContain('Up to date');
+  const settled = async () => `${await page.getByRole('status').innerText()}\npending ${(await page.getByLabel('Pending').innerText()).match(/\d+/)?.[0]}`;
+  await expect.poll(settled, { timeout: 30_000 }).toMatch(/Up to date[\s\S]*\npending 0$/);
 }
 
 describe('the manufacturing ledger', () => {
