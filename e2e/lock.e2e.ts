@@ -143,6 +143,9 @@ describe('the lock of a phone without device authentication, across reloads', ()
     await tapBar(page, 'Stock');
     await field(page).waitFor();
     await expect.poll(async () => (await keptLockState(page)).locked).toBe(false);
+    // The day counts as clocked in only once its row is written, a moment after the dialog closes: a reload
+    // before then rightly asks again, and that dialog would hide the bar below.
+    await expect.poll(async () => secureValue(page, 'zuranelo_daily_checkin_date'), { timeout: 15_000 }).not.toBeNull();
 
     // A reload of the app in use is no reason to lock.
     await page.reload();

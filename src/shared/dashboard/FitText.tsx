@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** One line of text, shrunk (never grown) to fit the width it is given. */
 export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
@@ -12,12 +13,13 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
     const box = outer.current;
     const text = inner.current;
     if (!box || !text) return;
-    const fit = () => {
+    // Measured when the observer first reports, after the page's own layout and before it is painted: a
+    // read here would lay the page out once more inside the update that showed the text.
+    const observer = new ResizeObserver(() => {
       const needed = text.scrollWidth;
-      setScale(needed > box.clientWidth && needed > 0 ? box.clientWidth / needed : 1);
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
+      const next = needed > box.clientWidth && needed > 0 ? box.clientWidth / needed : 1;
+      flushSync(() => setScale(next));
+    });
     observer.observe(box);
     observer.observe(text);
     return () => observer.disconnect();

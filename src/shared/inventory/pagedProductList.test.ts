@@ -72,6 +72,29 @@ describe('a product list read as it is shown', () => {
     expect(screen.seen).toHaveLength(reads);
   });
 
+  it('shows at once the rows the last list of the same query read, until a write to the products is heard', async () => {
+    const query = { tenantId: 't1', active: true, search: '' };
+    const first = follow(new PagedProductList(db, query));
+    await vi.waitFor(() => expect(first.now()).toMatchObject({ state: 'hasData', count: 500 }));
+    first.stop();
+
+    // Opened again: the rows are there before anything is read, and the list reads them again all the same.
+    const again = new PagedProductList(db, { ...query });
+    expect(again.snapshot()).toMatchObject({ state: 'hasData', count: 500 });
+    const seen = follow(again);
+    await vi.waitFor(() => expect(seen.seen.length).toBeGreaterThan(0));
+    seen.stop();
+    // Another query, or another tenant, has nothing to show yet.
+    expect(new PagedProductList(db, { ...query, search: 'product 1' }).snapshot().state).toBe('loading');
+    expect(new PagedProductList(db, { ...query, tenantId: 't2' }).snapshot().state).toBe('loading');
+
+    await db.localInventoryItems.insert(product(4999));
+    await vi.waitFor(() => expect(new PagedProductList(db, query).snapshot().state).toBe('loading'));
+    const fresh = follow(new PagedProductList(db, query));
+    await vi.waitFor(() => expect(fresh.now()).toMatchObject({ count: 501 }));
+    fresh.stop();
+  });
+
   it('shows the failure of a read', async () => {
     await db.customStatement('DROP TABLE item_extended_meta');
     const list = new PagedProductList(db, { tenantId: 't1', active: true, search: '' });

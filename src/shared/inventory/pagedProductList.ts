@@ -17,6 +17,37 @@ export type PagedProducts =
 
 const LOADING: PagedProducts = Object.freeze({ state: 'loading' });
 
+/**
+ * What the lists of one database showed last, by query, with the count of product writes heard before
+ * each was read: a screen opened again shows its rows at once while no write came since, and reads them
+ * again all the same (plain SQL that names no table notifies nobody).
+ */
+interface ShownLists {
+  writes: number;
+  readonly byQuery: Map<string, { readonly writes: number; readonly count: number; readonly block: Block }>;
+}
+
+const KEPT_QUERIES = 4;
+const shownLists = new WeakMap<AppDatabase, ShownLists>();
+
+function shownListsOf(db: AppDatabase): ShownLists {
+  let shown = shownLists.get(db);
+  if (!shown) {
+    const lists: ShownLists = { writes: 0, byQuery: new Map() };
+    // Stays subscribed for the database's life: it reads nothing, it only counts the writes heard (its
+    // first delivery is the subscription's own, not a write).
+    let subscribed = false;
+    db.watch([localInventoryItems.name], async () => undefined).subscribe(() => {
+      if (subscribed) lists.writes++;
+      subscribed = true;
+    });
+    shownLists.set(db, (shown = lists));
+  }
+  return shown;
+}
+
+const queryKey = (q: ProductListQuery) => JSON.stringify([q.tenantId, q.active, q.search, q.searchSku ?? false, q.filter ?? null]);
+
 /** The row of the block nearest before position `start`, from which the next rows are found by key. */
 function anchorIn(block: Block | null, start: number): ProductListAnchor | undefined {
   if (!block || block.rows.length === 0 || block.start >= start) return undefined;
@@ -39,11 +70,22 @@ export class PagedProductList {
   private blockTicket = 0;
   private tickets = 0;
   private current: PagedProducts = LOADING;
+  private readonly shown: ShownLists;
+  private readonly key: string;
 
   constructor(
     private readonly db: AppDatabase,
     readonly query: ProductListQuery,
-  ) {}
+  ) {
+    this.shown = shownListsOf(db);
+    this.key = queryKey(query);
+    const last = this.shown.byQuery.get(this.key);
+    if (last && last.writes === this.shown.writes) {
+      this.count = last.count;
+      this.block = last.block;
+      this.current = this.snapshotOf(last.count, last.block);
+    }
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -73,9 +115,12 @@ export class PagedProductList {
     if (count === null || !block) return;
     if (block.start <= start && Math.min(end, count) <= block.start + block.rows.length) return;
     const ticket = ++this.tickets;
+    const writes = this.shown.writes;
     this.readBlock(count).then(
       (next) => {
-        if (this.take(next, ticket)) this.publish();
+        if (!this.take(next, ticket)) return;
+        this.keep(writes, count, next);
+        this.publish();
       },
       (error: unknown) => this.fail(error),
     );
@@ -83,8 +128,23 @@ export class PagedProductList {
 
   private async readAll() {
     const ticket = ++this.tickets;
+    const writes = this.shown.writes;
     const count = await countProducts(this.db, this.query);
-    return { count, block: await this.readBlock(count), ticket };
+    const block = await this.readBlock(count);
+    this.keep(writes, count, block);
+    return { count, block, ticket };
+  }
+
+  /** Keeps what was read for the next list of the query; the newest queries stay. */
+  private keep(writes: number, count: number, block: Block): void {
+    const { byQuery } = this.shown;
+    byQuery.delete(this.key);
+    byQuery.set(this.key, { writes, count, block });
+    if (byQuery.size > KEPT_QUERIES) byQuery.delete(byQuery.keys().next().value!);
+  }
+
+  private snapshotOf(count: number, block: Block): PagedProducts {
+    return { state: 'hasData', count, row: (i) => block.rows[i - block.start] };
   }
 
   private async readBlock(count: number): Promise<Block> {
@@ -104,7 +164,7 @@ export class PagedProductList {
   private publish(): void {
     const { count, block } = this;
     if (count === null || !block) return;
-    this.current = { state: 'hasData', count, row: (i) => block.rows[i - block.start] };
+    this.current = this.snapshotOf(count, block);
     this.listeners.forEach((l) => l());
   }
 

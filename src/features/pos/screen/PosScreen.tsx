@@ -31,7 +31,7 @@ import { getClock } from '../../../core/platform/clock';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { palette } from '../../../core/theme/palette';
-import { cartProvider } from '../../../shared/cart/cartNotifier';
+import { cartProvider, type CartNotifier } from '../../../shared/cart/cartNotifier';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useModuleLink } from '../../../shared/moduleSheets/useModuleLink';
 import { showAppSnack } from '../../../shared/widgets/snack';
@@ -72,16 +72,33 @@ function AppBarAction({ title, onClick, children }: { title: string; onClick: ()
   );
 }
 
+// The cart's lines are read only by the parts that show them: a tap rebuilds those, not the grid.
+function ClearCartButton({ onClick }: { onClick: () => void }) {
+  const lines = useAtomValue(cartProvider);
+  if (lines.length === 0) return null;
+  return (
+    <Button size="small" startIcon={<CleaningServicesIcon />} onClick={onClick}>
+      Clear
+    </Button>
+  );
+}
+
+/** The cart beside the grid on a wide screen; on a narrow one the checkout bar, while the cart has lines. */
+function CartOfScreen({ wide, cart, onPay }: { wide: boolean; cart: CartNotifier; onPay: () => void }) {
+  const lines = useAtomValue(cartProvider);
+  if (wide) return <CartPanel lines={lines} cart={cart} onPay={onPay} />;
+  return lines.length > 0 ? <CheckoutBar lines={lines} cart={cart} onPay={onPay} /> : null;
+}
+
 /** The selling screen: search, camera and product grid, the cart beside them or a checkout bar below. */
 export function PosScreen({ openModule, t }: PosScreenProps) {
   const store = useStore();
-  const lines = useAtomValue(cartProvider);
   const cart = useAtomValue(cartProvider.notifier);
   const tenant = useAtomValue(tenantLoadable);
   const wide = useMediaQuery(`(min-width:${NARROW_MAX_WIDTH + 1}px)`, { noSsr: true });
   const showSnack = useSetAtom(showAppSnack);
   const mounted = useMounted();
-  const modules = usePosModules(lines, cart);
+  const modules = usePosModules();
 
   const [search, setSearch] = useState('');
   const [scanning, setScanning] = useState(false);
@@ -166,11 +183,7 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
           <AppBarAction title="POS Return / Refund" onClick={() => setReturning(true)}>
             <AssignmentReturnIcon />
           </AppBarAction>
-          {lines.length > 0 && (
-            <Button size="small" startIcon={<CleaningServicesIcon />} onClick={() => setClearing(true)}>
-              Clear
-            </Button>
-          )}
+          <ClearCartButton onClick={() => setClearing(true)} />
         </Toolbar>
       </AppBar>
 
@@ -196,9 +209,9 @@ export function PosScreen({ openModule, t }: PosScreenProps) {
 
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{grid}</Box>
-        {wide && <CartPanel lines={lines} cart={cart} onPay={() => setPaying(true)} />}
+        {wide && <CartOfScreen wide cart={cart} onPay={() => setPaying(true)} />}
       </Box>
-      {!wide && lines.length > 0 && <CheckoutBar lines={lines} cart={cart} onPay={() => setPaying(true)} />}
+      {!wide && <CartOfScreen wide={false} cart={cart} onPay={() => setPaying(true)} />}
 
       <VariantPickerSheet pick={pick} cart={cart} onClose={() => setPick(null)} />
       <PaymentSheet open={paying} onClose={() => setPaying(false)} />

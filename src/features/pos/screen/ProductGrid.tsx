@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
@@ -33,7 +33,7 @@ export interface ProductGridProps {
  * The tenant's active products whose name (any case) or barcode (as stored) holds the search, three
  * across, read from SQL: only the tiles in view are read and built, each with its extension record.
  */
-export function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
+export const ProductGrid = memo(function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
   const db = useAtomValue(databaseProvider);
   const query = useMemo(() => ({ tenantId, active: true, search }), [tenantId, search]);
   const { paged, setRange } = usePagedProducts(db, query);
@@ -98,4 +98,4 @@ export function ProductGrid({ tenantId, search, onTap }: ProductGridProps) {
       </Box>
     </Box>
   );
-}
+});
