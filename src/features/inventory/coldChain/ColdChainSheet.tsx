@@ -10,6 +10,7 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 
 const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
@@ -17,7 +18,7 @@ const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
 
 function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new ColdChainSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, lists));
+  const [sheet, view] = useScreenState(() => new ColdChainSheetState(sheetPortsOf(context, runner), lists));
   return (
     <Box>
       <Box sx={row}>

@@ -13,13 +13,15 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
 
 function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening<ConsignmentLoadout[]>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () => new ConsignmentSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data),
+    () => new ConsignmentSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
   );
   return (
     <Box>
@@ -30,14 +32,7 @@ function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Qty"
-          value={view.qty}
-          onChange={(e) => sheet.setQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
       </Box>
       <Button fullWidth variant="contained" startIcon={<LocalShippingIcon />} disabled={busy} onClick={() => void sheet.dispatch()}>
         {DISPATCH_BUTTON}

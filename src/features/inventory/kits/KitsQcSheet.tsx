@@ -14,6 +14,8 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
@@ -21,26 +23,14 @@ import { getSupplierQcLotsMobile } from './qcLotOperations';
 function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<KitsQcOpening>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () =>
-      new KitsQcSheetState(
-        { db: context.db, tenant: context.tenant, runner, clock: context.clock, showMessage: context.showMessage },
-        opening.products,
-        opening.data,
-      ),
+    () => new KitsQcSheetState({ ...sheetPortsOf(context, runner), showMessage: context.showMessage }, opening.products, opening.data),
   );
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <TextField size="small" label="Kit / Hamper Title *" value={view.kitTitle} onChange={(e) => sheet.setKitTitle(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label={`Price (${currency})`}
-          value={view.kitPrice}
-          onChange={(e) => sheet.setKitPrice(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetNumberField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setKitPrice(text)} />
       </Box>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Button fullWidth variant="contained" startIcon={<CardGiftcardIcon />} disabled={busy} onClick={() => void sheet.saveKit()}>
@@ -64,14 +54,7 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <TextField size="small" label="Supplier" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Lot Qty"
-          value={view.lotQty}
-          onChange={(e) => sheet.setLotQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetNumberField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setLotQty(text)} />
       </Box>
       <Button fullWidth variant="contained" startIcon={<VerifiedIcon />} disabled={busy} onClick={() => void sheet.logLot()}>
         {LOG_LOT_BUTTON}

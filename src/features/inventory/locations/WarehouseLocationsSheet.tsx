@@ -20,12 +20,14 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
 
 function LocationsContent({ opening, context }: { opening: ProductSheetOpening<WarehouseOpening>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new WarehouseSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data));
+  const [sheet, view] = useScreenState(() => new WarehouseSheetState(sheetPortsOf(context, runner), opening.products, opening.data));
   const unit = sheet.chosen?.unit ?? '';
   const choices = view.locations.map((l) => ({ value: l.id, label: l.locationCode }));
   return (
@@ -52,14 +54,7 @@ function LocationsContent({ opening, context }: { opening: ProductSheetOpening<W
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Qty"
-          value={view.qty}
-          onChange={(e) => sheet.setQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
       </Box>
       <Button fullWidth variant="contained" startIcon={<SwapHorizIcon />} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }}>
         {TRANSFER_BUTTON}

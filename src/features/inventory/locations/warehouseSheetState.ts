@@ -12,7 +12,7 @@ import {
   transferBetweenLocationsMobile,
   type WarehouseLocation,
 } from './warehouseLocationOperations';
-import { firstProductChosen, productPortsOf, type ProductSheetDatabase } from '../sheetPorts/inventorySheetPorts';
+import { firstProductChosen, productPortsOf, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 
 export const LOCATIONS_TITLE = 'Multi-Warehouse / Store Locations (LOC)';
 export const TRANSFER_BUTTON = 'Transfer Between Locations';

@@ -12,6 +12,7 @@ import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/modul
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { reorderCandidates, type ReorderCandidate } from './reorderCandidates';
 import { candidateTile, generatedMessage, REORDER_BUTTON, REORDER_HEALTHY, reorderTitle, ReorderSheetState } from './reorderSheetState';
 
@@ -21,10 +22,7 @@ function ReorderContent({ candidates, context }: { candidates: ReorderCandidate[
     () =>
       new ReorderSheetState(
         {
-          db: context.db,
-          tenant: context.tenant,
-          runner,
-          clock: context.clock,
+          ...sheetPortsOf(context, runner),
           generated: (order) => {
             context.close();
             context.showMessage(generatedMessage(order));

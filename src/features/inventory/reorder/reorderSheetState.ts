@@ -2,7 +2,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ScreenState } from '../../../shared/state/ScreenState';
-import type { InventorySheetPorts } from '../sheetPorts/inventorySheetPorts';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { generateAutoReorderPurchaseOrder, type GeneratedPurchaseOrder } from './autoReorderPurchaseOrder';
 import type { ReorderCandidate } from './reorderCandidates';
 

@@ -15,12 +15,14 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
 
 function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<ReturnsSheetReads>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () => new SupplierReturnsSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data),
+    () => new SupplierReturnsSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
   );
   return (
     <Box>
@@ -44,14 +46,7 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <TextField size="small" label="Supplier Name *" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Return Qty"
-          value={view.qty}
-          onChange={(e) => sheet.setQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetNumberField label="Return Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
       </Box>
       <Button fullWidth variant="contained" startIcon={<AssignmentReturnIcon />} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }}>
         {RETURN_BUTTON}

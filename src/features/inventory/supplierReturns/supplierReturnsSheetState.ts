@@ -11,7 +11,7 @@ import {
   setItemBinLocationMobile,
   type SupplierPurchaseReturn,
 } from './supplierReturnOperations';
-import { productPortsOf, type InventorySheetPorts } from '../sheetPorts/inventorySheetPorts';
+import { productPortsOf, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 
 export const RETURNS_TITLE = 'Supplier Purchase Returns (PRN) & Shelf Bins';
 export const RETURN_BUTTON = 'Issue Supplier Debit Note (PRN)';

@@ -12,6 +12,7 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 
@@ -20,7 +21,7 @@ const half = { flex: 1, minWidth: 0 } as const;
 
 function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new TradeInsSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, tradeIns));
+  const [sheet, view] = useScreenState(() => new TradeInsSheetState(sheetPortsOf(context, runner), tradeIns));
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
