@@ -11,6 +11,7 @@ import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/modul
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
 
 const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
@@ -37,19 +38,15 @@ function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currenc
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Monthly budgets"
-        tiles={view.budgets.map((budget) => {
-          const tile = budgetTile(budget, currency);
-          return {
-            key: budget.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 700, color: tile.verdict === 'OVERSPENT' ? palette.red600 : palette.emerald600 }}>
-                {tile.verdict}
-              </Typography>
-            ),
-          };
-        })}
+        tiles={recordTiles(
+          view.budgets,
+          (budget) => budgetTile(budget, currency),
+          (tile) => (
+            <Typography variant="body2" sx={{ fontWeight: 700, color: tile.verdict === 'OVERSPENT' ? palette.red600 : palette.emerald600 }}>
+              {tile.verdict}
+            </Typography>
+          ),
+        )}
       />
     </Box>
   );

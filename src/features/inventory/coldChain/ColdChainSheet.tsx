@@ -11,6 +11,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 
 const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
@@ -65,13 +66,11 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
       </Box>
       <ModuleRecordList
         label="Consignment-in batches"
-        tiles={sheet.shownBatches.map((batch) => {
-          const tile = batchTile(batch);
-          return {
-            key: batch.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.open ? (
+        tiles={recordTiles(
+          sheet.shownBatches,
+          batchTile,
+          (tile, batch) =>
+            tile.open ? (
               <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
                 Pay 5 Sold
               </Button>
@@ -80,8 +79,7 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
                 Settled
               </Typography>
             ),
-          };
-        })}
+        )}
       />
     </Box>
   );

@@ -13,6 +13,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
@@ -40,21 +41,18 @@ function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Loadouts and consignments"
-        tiles={sheet.shownLoadouts.map((row) => {
-          const tile = loadoutTile(row);
-          return {
-            key: row.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.settle ? (
+        tiles={recordTiles(
+          sheet.shownLoadouts,
+          loadoutTile,
+          (tile, row) =>
+            tile.settle ? (
               <Button size="small" variant="contained" disabled={busy} onClick={() => void sheet.settle(row)}>
                 Settle
               </Button>
             ) : (
               <CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />
             ),
-          };
-        })}
+        )}
       />
     </Box>
   );

@@ -12,6 +12,7 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
 
 const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
@@ -46,19 +47,15 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Fixed assets"
-        tiles={view.assets.map((asset) => {
-          const tile = assetTile(asset, currency);
-          return {
-            key: asset.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        tiles={recordTiles(
+          view.assets,
+          (asset) => assetTile(asset, currency),
+          (tile) => (
+            <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
+              {tile.trailing}
+            </Typography>
+          ),
+        )}
       />
     </Box>
   );

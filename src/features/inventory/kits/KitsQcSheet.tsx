@@ -15,6 +15,7 @@ import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
@@ -61,21 +62,18 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
       </Button>
       <ModuleRecordList
         label="Quarantine lots"
-        tiles={sheet.shownLots.map((lot) => {
-          const tile = lotTile(lot);
-          return {
-            key: lot.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.release ? (
+        tiles={recordTiles(
+          sheet.shownLots,
+          lotTile,
+          (tile, lot) =>
+            tile.release ? (
               <Button size="small" disabled={busy} onClick={() => void sheet.releaseLot(lot)}>
                 Pass & Release
               </Button>
             ) : (
               <CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />
             ),
-          };
-        })}
+        )}
       />
     </Box>
   );

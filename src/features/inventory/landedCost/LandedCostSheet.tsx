@@ -14,6 +14,7 @@ import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
 
@@ -40,20 +41,16 @@ function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Landed-cost receipts"
-        tiles={sheet.shownShipments.map((shipment) => {
-          const tile = shipmentTile(shipment);
-          return {
-            key: shipment.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            leading: <Inventory2Icon fontSize="small" />,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 900, color: palette.emerald600 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        tiles={recordTiles(
+          sheet.shownShipments,
+          shipmentTile,
+          (tile) => (
+            <Typography variant="body2" sx={{ fontWeight: 900, color: palette.emerald600 }}>
+              {tile.trailing}
+            </Typography>
+          ),
+          <Inventory2Icon fontSize="small" />,
+        )}
       />
     </Box>
   );

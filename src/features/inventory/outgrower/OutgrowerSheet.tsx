@@ -13,6 +13,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
 
@@ -40,20 +41,16 @@ function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelive
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Produce deliveries"
-        tiles={sheet.shownDeliveries.map((delivery) => {
-          const tile = deliveryTile(delivery);
-          return {
-            key: delivery.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            leading: <AgricultureIcon fontSize="small" sx={{ color: palette.emerald600 }} />,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        tiles={recordTiles(
+          sheet.shownDeliveries,
+          deliveryTile,
+          (tile) => (
+            <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
+              {tile.trailing}
+            </Typography>
+          ),
+          <AgricultureIcon fontSize="small" sx={{ color: palette.emerald600 }} />,
+        )}
       />
     </Box>
   );

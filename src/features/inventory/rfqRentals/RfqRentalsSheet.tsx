@@ -16,6 +16,7 @@ import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -83,21 +84,18 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
       </Button>
       <ModuleRecordList
         label="Supplier RFQs"
-        tiles={sheet.shownRfqs.map((row) => {
-          const tile = rfqTile(row, currency);
-          return {
-            key: row.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.award ? (
+        tiles={recordTiles(
+          sheet.shownRfqs,
+          (row) => rfqTile(row, currency),
+          (tile, row) =>
+            tile.award ? (
               <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
                 Award LPO
               </Button>
             ) : (
               <VerifiedIcon titleAccess="Awarded" sx={done} />
             ),
-          };
-        })}
+        )}
       />
       <Divider sx={{ my: 1.5 }} />
       <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
@@ -115,21 +113,18 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
       </Button>
       <ModuleRecordList
         label="Equipment rentals"
-        tiles={sheet.shownRentals.map((row) => {
-          const tile = rentalTile(row, currency);
-          return {
-            key: row.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.checkIn ? (
+        tiles={recordTiles(
+          sheet.shownRentals,
+          (row) => rentalTile(row, currency),
+          (tile, row) =>
+            tile.checkIn ? (
               <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
                 Check-In
               </Button>
             ) : (
               <CheckCircleIcon titleAccess="Returned" sx={done} />
             ),
-          };
-        })}
+        )}
       />
     </Box>
   );

@@ -15,6 +15,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
@@ -53,15 +54,11 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
       </Button>
       <ModuleRecordList
         label="Supplier returns"
-        tiles={sheet.shownReturns.map((entry) => {
-          const tile = returnTile(entry);
-          return {
-            key: entry.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>,
-          };
-        })}
+        tiles={recordTiles(
+          sheet.shownReturns,
+          returnTile,
+          (tile) => <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>,
+        )}
       />
     </Box>
   );

@@ -13,6 +13,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 
@@ -47,20 +48,16 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Trade-ins"
-        tiles={sheet.shownTradeIns.map((tradeIn) => {
-          const tile = tradeInTile(tradeIn);
-          return {
-            key: tradeIn.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            leading: <DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        tiles={recordTiles(
+          sheet.shownTradeIns,
+          tradeInTile,
+          (tile) => (
+            <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
+              {tile.trailing}
+            </Typography>
+          ),
+          <DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />,
+        )}
       />
     </Box>
   );

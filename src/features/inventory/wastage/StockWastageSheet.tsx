@@ -12,6 +12,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
@@ -44,15 +45,11 @@ function WastageContent({ opening, context }: { opening: WastageOpening; context
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Write-offs"
-        tiles={sheet.shownRecords.map((record) => {
-          const tile = wastageTile(record);
-          return {
-            key: record.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>,
-          };
-        })}
+        tiles={recordTiles(
+          sheet.shownRecords,
+          wastageTile,
+          (tile) => <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>,
+        )}
       />
     </Box>
   );
