@@ -1,6 +1,5 @@
 import PieChartIcon from '@mui/icons-material/PieChart';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -12,6 +11,7 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
 
 const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
@@ -32,9 +32,7 @@ function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currenc
         <TextField size="small" label={`Budget (${currency}) *`} value={view.budget} onChange={(e) => sheet.setBudget(e.target.value)} slotProps={numeric} sx={share} />
         <TextField size="small" label={`Actual (${currency})`} value={view.actual} onChange={(e) => sheet.setActual(e.target.value)} slotProps={numeric} sx={share} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<PieChartIcon />} disabled={busy} onClick={() => void sheet.save()}>
-        {BUDGET_BUTTON}
-      </Button>
+      <SheetActionButton icon={<PieChartIcon />} label={BUDGET_BUTTON} disabled={busy} onClick={() => void sheet.save()} />
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Monthly budgets"

@@ -14,6 +14,7 @@ import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
@@ -35,9 +36,7 @@ function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
         <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<LocalShippingIcon />} disabled={busy} onClick={() => void sheet.dispatch()}>
-        {DISPATCH_BUTTON}
-      </Button>
+      <SheetActionButton icon={<LocalShippingIcon />} label={DISPATCH_BUTTON} disabled={busy} onClick={() => void sheet.dispatch()} />
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Loadouts and consignments"

@@ -13,6 +13,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
 
 const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
@@ -41,9 +42,7 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
         <TextField size="small" label="Asset Name *" value={view.name} onChange={(e) => sheet.setName(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
         <TextField size="small" label={`Cost (${currency}) *`} value={view.cost} onChange={(e) => sheet.setCost(e.target.value)} slotProps={numeric} sx={{ flex: 1, minWidth: 0 }} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<AddBusinessIcon />} disabled={busy} onClick={() => void sheet.register()}>
-        {ASSET_BUTTON}
-      </Button>
+      <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Fixed assets"

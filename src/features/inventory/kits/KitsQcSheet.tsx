@@ -16,6 +16,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
@@ -34,9 +35,7 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
         <SheetNumberField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setKitPrice(text)} />
       </Box>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-      <Button fullWidth variant="contained" startIcon={<CardGiftcardIcon />} disabled={busy} onClick={() => void sheet.saveKit()}>
-        {SAVE_KIT_BUTTON}
-      </Button>
+      <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
       <ModuleRecordList
         label="Kits"
         tiles={sheet.shownKits.map((kit) => ({
@@ -57,9 +56,7 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
         <TextField size="small" label="Supplier" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
         <SheetNumberField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setLotQty(text)} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<VerifiedIcon />} disabled={busy} onClick={() => void sheet.logLot()}>
-        {LOG_LOT_BUTTON}
-      </Button>
+      <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
       <ModuleRecordList
         label="Quarantine lots"
         tiles={recordTiles(

@@ -1,7 +1,6 @@
 import DirectionsBoatIcon from '@mui/icons-material/DirectionsBoat';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -15,6 +14,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
 
@@ -35,9 +35,7 @@ function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<
         <TextField size="small" label={`FOB/u (${context.tenant.baseCurrency})`} value={view.fob} onChange={(e) => sheet.setFob(e.target.value)} slotProps={decimal} sx={third} />
         <TextField size="small" label="Duty+Freight" value={view.dutyFreight} onChange={(e) => sheet.setDutyFreight(e.target.value)} slotProps={decimal} sx={third} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<DirectionsBoatIcon />} disabled={busy} onClick={() => void sheet.receive()}>
-        {LANDED_COST_BUTTON}
-      </Button>
+      <SheetActionButton icon={<DirectionsBoatIcon />} label={LANDED_COST_BUTTON} disabled={busy} onClick={() => void sheet.receive()} />
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Landed-cost receipts"

@@ -2,7 +2,6 @@ import AddBusinessIcon from '@mui/icons-material/AddBusiness';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import WarehouseIcon from '@mui/icons-material/Warehouse';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -20,6 +19,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
@@ -56,9 +56,7 @@ function LocationsContent({ opening, context }: { opening: ProductSheetOpening<W
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
         <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<SwapHorizIcon />} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }}>
-        {TRANSFER_BUTTON}
-      </Button>
+      <SheetActionButton icon={<SwapHorizIcon />} label={TRANSFER_BUTTON} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <TextField
           size="small"

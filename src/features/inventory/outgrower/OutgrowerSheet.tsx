@@ -1,7 +1,6 @@
 import AgricultureIcon from '@mui/icons-material/Agriculture';
 import ScaleIcon from '@mui/icons-material/Scale';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -14,6 +13,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
 
@@ -35,9 +35,7 @@ function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelive
         <TextField size="small" label="Moist %" value={view.moisture} onChange={(e) => sheet.setMoisture(e.target.value)} slotProps={decimal} sx={share} />
         <TextField size="small" label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(e) => sheet.setPrice(e.target.value)} slotProps={decimal} sx={share} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<ScaleIcon />} disabled={busy} onClick={() => void sheet.intake()}>
-        {OUTGROWER_BUTTON}
-      </Button>
+      <SheetActionButton icon={<ScaleIcon />} label={OUTGROWER_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Produce deliveries"

@@ -17,6 +17,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -79,9 +80,7 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
         {field('quoteB', `Quote B (${currency})`, 'decimal', 2)}
         {field('rfqQty', 'Qty', 'decimal')}
       </Box>
-      <Button fullWidth variant="contained" startIcon={<CompareArrowsIcon />} disabled={busy} onClick={() => void sheet.logRfq()}>
-        {RFQ_BUTTON}
-      </Button>
+      <SheetActionButton icon={<CompareArrowsIcon />} label={RFQ_BUTTON} disabled={busy} onClick={() => void sheet.logRfq()} />
       <ModuleRecordList
         label="Supplier RFQs"
         tiles={recordTiles(
@@ -108,9 +107,7 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
         {field('rate', `Rate/d (${currency})`, 'decimal')}
         {field('deposit', 'Deposit', 'decimal')}
       </Box>
-      <Button fullWidth variant="contained" startIcon={<KeyIcon />} disabled={busy} onClick={() => void sheet.checkOut()}>
-        {CHECK_OUT_BUTTON}
-      </Button>
+      <SheetActionButton icon={<KeyIcon />} label={CHECK_OUT_BUTTON} disabled={busy} onClick={() => void sheet.checkOut()} />
       <ModuleRecordList
         label="Equipment rentals"
         tiles={recordTiles(

@@ -1,7 +1,6 @@
 import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -16,6 +15,7 @@ import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
@@ -49,9 +49,7 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
         <TextField size="small" label="Supplier Name *" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
         <SheetNumberField label="Return Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<AssignmentReturnIcon />} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }}>
-        {RETURN_BUTTON}
-      </Button>
+      <SheetActionButton icon={<AssignmentReturnIcon />} label={RETURN_BUTTON} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }} />
       <ModuleRecordList
         label="Supplier returns"
         tiles={recordTiles(

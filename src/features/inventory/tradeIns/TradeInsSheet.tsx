@@ -1,7 +1,6 @@
 import DevicesIcon from '@mui/icons-material/Devices';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -14,6 +13,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 
@@ -42,9 +42,7 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
         <TextField size="small" label={`Trade Credit (${currency})`} value={view.credit} onChange={(e) => sheet.setCredit(e.target.value)} slotProps={decimal} sx={half} />
         <TextField size="small" label={`Est. Resale (${currency})`} value={view.resale} onChange={(e) => sheet.setResale(e.target.value)} slotProps={decimal} sx={half} />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<SwapHorizIcon />} disabled={busy} onClick={() => void sheet.intake()}>
-        {TRADE_IN_BUTTON}
-      </Button>
+      <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Trade-ins"

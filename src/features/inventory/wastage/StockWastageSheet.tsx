@@ -1,6 +1,5 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
@@ -13,6 +12,7 @@ import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetNumberField } from '../sheetCommon/SheetNumberField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
@@ -32,16 +32,13 @@ function WastageContent({ opening, context }: { opening: WastageOpening; context
         <ModuleChoiceField label="Reason" choices={WASTAGE_REASONS} value={view.reason} onChoose={(v) => sheet.setReason(v)} sx={{ flex: 2, minWidth: 0 }} />
         <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
       </Box>
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<DeleteIcon />}
+      <SheetActionButton
+        icon={<DeleteIcon />}
+        label={WASTAGE_BUTTON}
         disabled={busy}
         onClick={() => void sheet.recordWriteOff()}
         sx={{ bgcolor: palette.red600, color: 'common.white', '&:hover': { bgcolor: palette.red600 } }}
-      >
-        {WASTAGE_BUTTON}
-      </Button>
+      />
       <Divider sx={{ my: 1.5 }} />
       <ModuleRecordList
         label="Write-offs"
