@@ -12,10 +12,8 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
-
-const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
-const share = { flex: 1, minWidth: 0 } as const;
 
 interface BudgetOpening {
   readonly sheet: BudgetSheetState;
@@ -29,8 +27,8 @@ function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currenc
     <Box>
       <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label={`Budget (${currency}) *`} value={view.budget} onChange={(e) => sheet.setBudget(e.target.value)} slotProps={numeric} sx={share} />
-        <TextField size="small" label={`Actual (${currency})`} value={view.actual} onChange={(e) => sheet.setActual(e.target.value)} slotProps={numeric} sx={share} />
+        <SheetField label={`Budget (${currency}) *`} value={view.budget} onChange={(text) => sheet.setBudget(text)} keyboard="numeric" />
+        <SheetField label={`Actual (${currency})`} value={view.actual} onChange={(text) => sheet.setActual(text)} keyboard="numeric" />
       </Box>
       <SheetActionButton icon={<PieChartIcon />} label={BUDGET_BUTTON} disabled={busy} onClick={() => void sheet.save()} />
       <Divider sx={{ my: 1.5 }} />

@@ -3,7 +3,6 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
@@ -15,7 +14,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { SheetField } from '../sheetCommon/SheetField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
@@ -29,12 +28,12 @@ function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening
     <Box>
       <ModuleChoiceField label="Mode" choices={CONSIGNMENT_MODES} value={view.mode} onChoose={(v) => sheet.setMode(v)} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Agent / Supplier *" value={view.party} onChange={(e) => sheet.setParty(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
-        <TextField size="small" label="Van Reg / Route" value={view.route} onChange={(e) => sheet.setRoute(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+        <SheetField label="Agent / Supplier *" value={view.party} onChange={(text) => sheet.setParty(text)} />
+        <SheetField label="Van Reg / Route" value={view.route} onChange={(text) => sheet.setRoute(text)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<LocalShippingIcon />} label={DISPATCH_BUTTON} disabled={busy} onClick={() => void sheet.dispatch()} />
       <Divider sx={{ my: 1.5 }} />

@@ -3,7 +3,6 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
@@ -14,9 +13,8 @@ import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRun
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
-
-const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
 
 interface AssetOpening {
   readonly sheet: AssetSheetState;
@@ -39,8 +37,8 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Asset Name *" value={view.name} onChange={(e) => sheet.setName(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField size="small" label={`Cost (${currency}) *`} value={view.cost} onChange={(e) => sheet.setCost(e.target.value)} slotProps={numeric} sx={{ flex: 1, minWidth: 0 }} />
+        <SheetField label="Asset Name *" value={view.name} onChange={(text) => sheet.setName(text)} grow={2} />
+        <SheetField label={`Cost (${currency}) *`} value={view.cost} onChange={(text) => sheet.setCost(text)} keyboard="numeric" />
       </Box>
       <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
       <Divider sx={{ my: 1.5 }} />

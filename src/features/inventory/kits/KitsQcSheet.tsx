@@ -4,7 +4,6 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
@@ -17,7 +16,7 @@ import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
@@ -31,8 +30,8 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Kit / Hamper Title *" value={view.kitTitle} onChange={(e) => sheet.setKitTitle(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetNumberField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setKitPrice(text)} />
+        <SheetField label="Kit / Hamper Title *" value={view.kitTitle} onChange={(text) => sheet.setKitTitle(text)} grow={2} />
+        <SheetField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setKitPrice(text)} keyboard="decimal" />
       </Box>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
@@ -53,8 +52,8 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
         {QC_SECTION_TITLE}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Supplier" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetNumberField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setLotQty(text)} />
+        <SheetField label="Supplier" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} grow={2} />
+        <SheetField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setLotQty(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
       <ModuleRecordList

@@ -15,11 +15,9 @@ import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
-
-const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
-const third = { flex: 1, minWidth: 0 } as const;
 
 function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<LandedCostShipment[]>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
@@ -31,9 +29,9 @@ function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<
       <TextField fullWidth size="small" label="Export Supplier Name" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ mb: 1.5 }} />
       <ModuleProductPicker label="Imported Product *" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Qty Received" value={view.qty} onChange={(e) => sheet.setQty(e.target.value)} slotProps={decimal} sx={third} />
-        <TextField size="small" label={`FOB/u (${context.tenant.baseCurrency})`} value={view.fob} onChange={(e) => sheet.setFob(e.target.value)} slotProps={decimal} sx={third} />
-        <TextField size="small" label="Duty+Freight" value={view.dutyFreight} onChange={(e) => sheet.setDutyFreight(e.target.value)} slotProps={decimal} sx={third} />
+        <SheetField label="Qty Received" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
+        <SheetField label={`FOB/u (${context.tenant.baseCurrency})`} value={view.fob} onChange={(text) => sheet.setFob(text)} keyboard="decimal" />
+        <SheetField label="Duty+Freight" value={view.dutyFreight} onChange={(text) => sheet.setDutyFreight(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<DirectionsBoatIcon />} label={LANDED_COST_BUTTON} disabled={busy} onClick={() => void sheet.receive()} />
       <Divider sx={{ my: 1.5 }} />

@@ -8,7 +8,6 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
@@ -20,7 +19,7 @@ import { openWithProducts, type ProductSheetOpening } from '../../../shared/modu
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { SheetField } from '../sheetCommon/SheetField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
@@ -54,17 +53,11 @@ function LocationsContent({ opening, context }: { opening: ProductSheetOpening<W
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
-        <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRANSFER_BUTTON} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          size="small"
-          label="Add New Location (e.g. Cold Room A)"
-          value={view.newLocation}
-          onChange={(e) => sheet.setNewLocation(e.target.value)}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onChange={(text) => sheet.setNewLocation(text)} />
         <IconButton aria-label="Add Location" disabled={busy} onClick={() => void sheet.addLocation()}>
           <AddBusinessIcon />
         </IconButton>

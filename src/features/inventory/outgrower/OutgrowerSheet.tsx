@@ -2,7 +2,6 @@ import AgricultureIcon from '@mui/icons-material/Agriculture';
 import ScaleIcon from '@mui/icons-material/Scale';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
@@ -14,11 +13,9 @@ import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
-
-const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
-const share = { flex: 1, minWidth: 0 } as const;
 
 function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelivery[]; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
@@ -26,14 +23,14 @@ function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelive
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Farmer Name *" value={view.farmer} onChange={(e) => sheet.setFarmer(e.target.value)} sx={share} />
-        <TextField size="small" label="Commodity *" value={view.commodity} onChange={(e) => sheet.setCommodity(e.target.value)} sx={share} />
+        <SheetField label="Farmer Name *" value={view.farmer} onChange={(text) => sheet.setFarmer(text)} />
+        <SheetField label="Commodity *" value={view.commodity} onChange={(text) => sheet.setCommodity(text)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Gross kg" value={view.gross} onChange={(e) => sheet.setGross(e.target.value)} slotProps={decimal} sx={share} />
-        <TextField size="small" label="Tare kg" value={view.tare} onChange={(e) => sheet.setTare(e.target.value)} slotProps={decimal} sx={share} />
-        <TextField size="small" label="Moist %" value={view.moisture} onChange={(e) => sheet.setMoisture(e.target.value)} slotProps={decimal} sx={share} />
-        <TextField size="small" label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(e) => sheet.setPrice(e.target.value)} slotProps={decimal} sx={share} />
+        <SheetField label="Gross kg" value={view.gross} onChange={(text) => sheet.setGross(text)} keyboard="decimal" />
+        <SheetField label="Tare kg" value={view.tare} onChange={(text) => sheet.setTare(text)} keyboard="decimal" />
+        <SheetField label="Moist %" value={view.moisture} onChange={(text) => sheet.setMoisture(text)} keyboard="decimal" />
+        <SheetField label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(text) => sheet.setPrice(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<ScaleIcon />} label={OUTGROWER_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />

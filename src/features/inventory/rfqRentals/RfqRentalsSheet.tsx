@@ -5,7 +5,6 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
@@ -18,6 +17,7 @@ import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -45,17 +45,8 @@ interface FieldProps {
   readonly grow?: number;
 }
 
-function SheetField({ sheet, view, field, label, keyboard, grow = 1 }: FieldProps) {
-  return (
-    <TextField
-      size="small"
-      label={label}
-      value={view[field]}
-      onChange={(e) => sheet.setField(field, e.target.value)}
-      slotProps={keyboard ? { htmlInput: { inputMode: keyboard } } : undefined}
-      sx={{ flex: grow, minWidth: 0 }}
-    />
-  );
+function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
+  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setField(field, text)} keyboard={keyboard} grow={grow} />;
 }
 
 function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; context: ModuleSheetContext }) {
@@ -65,7 +56,7 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
   );
   const currency = context.tenant.baseCurrency;
   const field = (name: RfqRentalsField, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
-    <SheetField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />
+    <BoundField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />
   );
   const done = { color: palette.emerald600 };
   return (

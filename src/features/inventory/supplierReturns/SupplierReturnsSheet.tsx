@@ -3,7 +3,6 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
@@ -16,7 +15,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { SheetField } from '../sheetCommon/SheetField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
 
@@ -29,13 +28,7 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          size="small"
-          label="Warehouse / Shelf Bin (e.g. A1-R2)"
-          value={view.binText}
-          onChange={(e) => sheet.setBinText(e.target.value)}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onChange={(text) => sheet.setBinText(text)} />
         <Tooltip title="Save Bin Code">
           <span>
             <IconButton aria-label="Save Bin Code" disabled={busy} onClick={() => void sheet.saveBin()} sx={{ color: palette.sky500 }}>
@@ -46,8 +39,8 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Supplier Name *" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetNumberField label="Return Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
+        <SheetField label="Supplier Name *" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} grow={2} />
+        <SheetField label="Return Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<AssignmentReturnIcon />} label={RETURN_BUTTON} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }} />
       <ModuleRecordList

@@ -14,11 +14,9 @@ import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
-
-const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
-const half = { flex: 1, minWidth: 0 } as const;
 
 function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
@@ -27,8 +25,8 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Customer Name" value={view.customer} onChange={(e) => sheet.setCustomer(e.target.value)} sx={half} />
-        <TextField size="small" label="Serial / IMEI #" value={view.serial} onChange={(e) => sheet.setSerial(e.target.value)} sx={half} />
+        <SheetField label="Customer Name" value={view.customer} onChange={(text) => sheet.setCustomer(text)} />
+        <SheetField label="Serial / IMEI #" value={view.serial} onChange={(text) => sheet.setSerial(text)} />
       </Box>
       <TextField
         fullWidth
@@ -39,8 +37,8 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
         sx={{ mb: 1.5 }}
       />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label={`Trade Credit (${currency})`} value={view.credit} onChange={(e) => sheet.setCredit(e.target.value)} slotProps={decimal} sx={half} />
-        <TextField size="small" label={`Est. Resale (${currency})`} value={view.resale} onChange={(e) => sheet.setResale(e.target.value)} slotProps={decimal} sx={half} />
+        <SheetField label={`Trade Credit (${currency})`} value={view.credit} onChange={(text) => sheet.setCredit(text)} keyboard="decimal" />
+        <SheetField label={`Est. Resale (${currency})`} value={view.resale} onChange={(text) => sheet.setResale(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />

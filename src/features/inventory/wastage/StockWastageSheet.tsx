@@ -13,7 +13,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { recordTiles } from '../sheetCommon/recordTiles';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetNumberField } from '../sheetCommon/SheetNumberField';
+import { SheetField } from '../sheetCommon/SheetField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
 import { StockWastageSheetState, WASTAGE_BUTTON, WASTAGE_TITLE, wastageTile } from './stockWastageSheetState';
@@ -30,7 +30,7 @@ function WastageContent({ opening, context }: { opening: WastageOpening; context
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleChoiceField label="Reason" choices={WASTAGE_REASONS} value={view.reason} onChoose={(v) => sheet.setReason(v)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetNumberField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} />
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton
         icon={<DeleteIcon />}
