@@ -11,7 +11,7 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetField } from '../sheetCommon/SheetField';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 
@@ -65,22 +65,20 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
           + CSG-IN
         </Button>
       </Box>
-      <ModuleRecordList
+      <SheetRegister
         label="Consignment-in batches"
-        tiles={recordTiles(
-          sheet.shownBatches,
-          batchTile,
-          (tile, batch) =>
-            tile.open ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
-                Pay 5 Sold
-              </Button>
-            ) : (
-              <Typography variant="body2" sx={{ color: palette.emerald600 }}>
-                Settled
-              </Typography>
-            ),
-        )}
+        rows={sheet.shownBatches}
+        wordsOf={batchTile}
+        trailing={(tile, batch) =>
+          tile.open ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
+              Pay 5 Sold
+            </Button>
+          ) : (
+            <Typography variant="body2" sx={{ color: palette.emerald600 }}>
+              Settled
+            </Typography>
+          )}
       />
     </Box>
   );

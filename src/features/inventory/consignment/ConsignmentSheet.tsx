@@ -6,13 +6,12 @@ import Divider from '@mui/material/Divider';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
@@ -37,20 +36,18 @@ function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening
       </Box>
       <SheetActionButton icon={<LocalShippingIcon />} label={DISPATCH_BUTTON} disabled={busy} onClick={() => void sheet.dispatch()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Loadouts and consignments"
-        tiles={recordTiles(
-          sheet.shownLoadouts,
-          loadoutTile,
-          (tile, row) =>
-            tile.settle ? (
-              <Button size="small" variant="contained" disabled={busy} onClick={() => void sheet.settle(row)}>
-                Settle
-              </Button>
-            ) : (
-              <CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />
-            ),
-        )}
+        rows={sheet.shownLoadouts}
+        wordsOf={loadoutTile}
+        trailing={(tile, row) =>
+          tile.settle ? (
+            <Button size="small" variant="contained" disabled={busy} onClick={() => void sheet.settle(row)}>
+              Settle
+            </Button>
+          ) : (
+            <CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />
+          )}
       />
     </Box>
   );

@@ -5,13 +5,12 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
@@ -42,16 +41,14 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
       </Box>
       <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Fixed assets"
-        tiles={recordTiles(
-          view.assets,
-          (asset) => assetTile(asset, currency),
-          (tile) => (
-            <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
-              {tile.trailing}
-            </Typography>
-          ),
+        rows={view.assets}
+        wordsOf={(asset) => assetTile(asset, currency)}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
+            {tile.trailing}
+          </Typography>
         )}
       />
     </Box>

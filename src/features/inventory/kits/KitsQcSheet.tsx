@@ -14,7 +14,7 @@ import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
@@ -56,20 +56,18 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
         <SheetField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setLotQty(text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
-      <ModuleRecordList
+      <SheetRegister
         label="Quarantine lots"
-        tiles={recordTiles(
-          sheet.shownLots,
-          lotTile,
-          (tile, lot) =>
-            tile.release ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.releaseLot(lot)}>
-                Pass & Release
-              </Button>
-            ) : (
-              <CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />
-            ),
-        )}
+        rows={sheet.shownLots}
+        wordsOf={lotTile}
+        trailing={(tile, lot) =>
+          tile.release ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.releaseLot(lot)}>
+              Pass & Release
+            </Button>
+          ) : (
+            <CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />
+          )}
       />
     </Box>
   );

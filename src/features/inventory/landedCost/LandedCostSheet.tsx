@@ -6,14 +6,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
@@ -35,18 +34,16 @@ function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<
       </Box>
       <SheetActionButton icon={<DirectionsBoatIcon />} label={LANDED_COST_BUTTON} disabled={busy} onClick={() => void sheet.receive()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Landed-cost receipts"
-        tiles={recordTiles(
-          sheet.shownShipments,
-          shipmentTile,
-          (tile) => (
-            <Typography variant="body2" sx={{ fontWeight: 900, color: palette.emerald600 }}>
-              {tile.trailing}
-            </Typography>
-          ),
-          <Inventory2Icon fontSize="small" />,
+        rows={sheet.shownShipments}
+        wordsOf={shipmentTile}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 900, color: palette.emerald600 }}>
+            {tile.trailing}
+          </Typography>
         )}
+        leading={<Inventory2Icon fontSize="small" />}
       />
     </Box>
   );

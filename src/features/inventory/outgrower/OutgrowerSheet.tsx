@@ -4,14 +4,13 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
@@ -34,18 +33,16 @@ function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelive
       </Box>
       <SheetActionButton icon={<ScaleIcon />} label={OUTGROWER_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Produce deliveries"
-        tiles={recordTiles(
-          sheet.shownDeliveries,
-          deliveryTile,
-          (tile) => (
-            <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-              {tile.trailing}
-            </Typography>
-          ),
-          <AgricultureIcon fontSize="small" sx={{ color: palette.emerald600 }} />,
+        rows={sheet.shownDeliveries}
+        wordsOf={deliveryTile}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
+            {tile.trailing}
+          </Typography>
         )}
+        leading={<AgricultureIcon fontSize="small" sx={{ color: palette.emerald600 }} />}
       />
     </Box>
   );

@@ -8,14 +8,13 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
@@ -72,20 +71,18 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
         {field('rfqQty', 'Qty', 'decimal')}
       </Box>
       <SheetActionButton icon={<CompareArrowsIcon />} label={RFQ_BUTTON} disabled={busy} onClick={() => void sheet.logRfq()} />
-      <ModuleRecordList
+      <SheetRegister
         label="Supplier RFQs"
-        tiles={recordTiles(
-          sheet.shownRfqs,
-          (row) => rfqTile(row, currency),
-          (tile, row) =>
-            tile.award ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
-                Award LPO
-              </Button>
-            ) : (
-              <VerifiedIcon titleAccess="Awarded" sx={done} />
-            ),
-        )}
+        rows={sheet.shownRfqs}
+        wordsOf={(row) => rfqTile(row, currency)}
+        trailing={(tile, row) =>
+          tile.award ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
+              Award LPO
+            </Button>
+          ) : (
+            <VerifiedIcon titleAccess="Awarded" sx={done} />
+          )}
       />
       <Divider sx={{ my: 1.5 }} />
       <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
@@ -99,20 +96,18 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
         {field('deposit', 'Deposit', 'decimal')}
       </Box>
       <SheetActionButton icon={<KeyIcon />} label={CHECK_OUT_BUTTON} disabled={busy} onClick={() => void sheet.checkOut()} />
-      <ModuleRecordList
+      <SheetRegister
         label="Equipment rentals"
-        tiles={recordTiles(
-          sheet.shownRentals,
-          (row) => rentalTile(row, currency),
-          (tile, row) =>
-            tile.checkIn ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
-                Check-In
-              </Button>
-            ) : (
-              <CheckCircleIcon titleAccess="Returned" sx={done} />
-            ),
-        )}
+        rows={sheet.shownRentals}
+        wordsOf={(row) => rentalTile(row, currency)}
+        trailing={(tile, row) =>
+          tile.checkIn ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
+              Check-In
+            </Button>
+          ) : (
+            <CheckCircleIcon titleAccess="Returned" sx={done} />
+          )}
       />
     </Box>
   );

@@ -5,14 +5,13 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
-import { recordTiles } from '../sheetCommon/recordTiles';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
@@ -42,18 +41,16 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
       </Box>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Trade-ins"
-        tiles={recordTiles(
-          sheet.shownTradeIns,
-          tradeInTile,
-          (tile) => (
-            <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-              {tile.trailing}
-            </Typography>
-          ),
-          <DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />,
+        rows={sheet.shownTradeIns}
+        wordsOf={tradeInTile}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
+            {tile.trailing}
+          </Typography>
         )}
+        leading={<DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />}
       />
     </Box>
   );
