@@ -1,20 +1,18 @@
 import PieChartIcon from '@mui/icons-material/PieChart';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
-
-const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
-const share = { flex: 1, minWidth: 0 } as const;
 
 interface BudgetOpening {
   readonly sheet: BudgetSheetState;
@@ -28,28 +26,20 @@ function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currenc
     <Box>
       <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label={`Budget (${currency}) *`} value={view.budget} onChange={(e) => sheet.setBudget(e.target.value)} slotProps={numeric} sx={share} />
-        <TextField size="small" label={`Actual (${currency})`} value={view.actual} onChange={(e) => sheet.setActual(e.target.value)} slotProps={numeric} sx={share} />
+        <SheetField label={`Budget (${currency}) *`} value={view.budget} onChange={(text) => sheet.setBudget(text)} keyboard="numeric" />
+        <SheetField label={`Actual (${currency})`} value={view.actual} onChange={(text) => sheet.setActual(text)} keyboard="numeric" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<PieChartIcon />} disabled={busy} onClick={() => void sheet.save()}>
-        {BUDGET_BUTTON}
-      </Button>
+      <SheetActionButton icon={<PieChartIcon />} label={BUDGET_BUTTON} disabled={busy} onClick={() => void sheet.save()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Monthly budgets"
-        tiles={view.budgets.map((budget) => {
-          const tile = budgetTile(budget, currency);
-          return {
-            key: budget.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 700, color: tile.verdict === 'OVERSPENT' ? palette.red600 : palette.emerald600 }}>
-                {tile.verdict}
-              </Typography>
-            ),
-          };
-        })}
+        rows={view.budgets}
+        wordsOf={(budget) => budgetTile(budget, currency)}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 700, color: tile.verdict === 'OVERSPENT' ? palette.red600 : palette.emerald600 }}>
+            {tile.verdict}
+          </Typography>
+        )}
       />
     </Box>
   );

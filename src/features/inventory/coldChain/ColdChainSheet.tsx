@@ -10,6 +10,9 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetField } from '../sheetCommon/SheetField';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 
 const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
@@ -17,13 +20,13 @@ const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
 
 function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new ColdChainSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, lists));
+  const [sheet, view] = useScreenState(() => new ColdChainSheetState(sheetPortsOf(context, runner), lists));
   return (
     <Box>
       <Box sx={row}>
-        <TextField size="small" label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(e) => sheet.setUnitName(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
+        <SheetField label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(text) => sheet.setUnitName(text)} grow={2} />
         {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
-        <TextField size="small" label="°C" value={view.tempC} onChange={(e) => sheet.setTempC(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+        <SheetField label="°C" value={view.tempC} onChange={(text) => sheet.setTempC(text)} />
         <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
           Log °C
         </Button>
@@ -45,11 +48,11 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
       />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={row}>
-        <TextField size="small" label="Consignor Supplier" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
-        <TextField size="small" label="Consigned Item" value={view.item} onChange={(e) => sheet.setItem(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+        <SheetField label="Consignor Supplier" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} />
+        <SheetField label="Consigned Item" value={view.item} onChange={(text) => sheet.setItem(text)} />
       </Box>
       <Box sx={row}>
-        <TextField size="small" label="Qty In" value={view.qtyIn} onChange={(e) => sheet.setQtyIn(e.target.value)} slotProps={decimal} sx={{ flex: 1, minWidth: 0 }} />
+        <SheetField label="Qty In" value={view.qtyIn} onChange={(text) => sheet.setQtyIn(text)} keyboard="decimal" />
         <TextField
           size="small"
           label={`Pay/u (${context.tenant.baseCurrency})`}
@@ -62,25 +65,20 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
           + CSG-IN
         </Button>
       </Box>
-      <ModuleRecordList
+      <SheetRegister
         label="Consignment-in batches"
-        tiles={sheet.shownBatches.map((batch) => {
-          const tile = batchTile(batch);
-          return {
-            key: batch.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.open ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
-                Pay 5 Sold
-              </Button>
-            ) : (
-              <Typography variant="body2" sx={{ color: palette.emerald600 }}>
-                Settled
-              </Typography>
-            ),
-          };
-        })}
+        rows={sheet.shownBatches}
+        wordsOf={batchTile}
+        trailing={(tile, batch) =>
+          tile.open ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
+              Pay 5 Sold
+            </Button>
+          ) : (
+            <Typography variant="body2" sx={{ color: palette.emerald600 }}>
+              Settled
+            </Typography>
+          )}
       />
     </Box>
   );

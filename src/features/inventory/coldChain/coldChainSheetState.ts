@@ -1,11 +1,10 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { getColdChainTempLogsMobile, recordColdChainTempLogMobile, type ColdChainTempLog } from './coldChainLogs';
 import {
   CONSIGNMENT_MARKUP,
@@ -24,12 +23,7 @@ const UNSETTLED_MARGIN = 0.01;
 
 export type ColdChainDatabase = Pick<AppDatabase, 'customSelect' | 'customStatement' | 'transaction'>;
 
-export interface ColdChainSheetPorts {
-  readonly db: ColdChainDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type ColdChainSheetPorts = InventorySheetPorts<ColdChainDatabase>;
 
 export interface ColdChainLists {
   readonly logs: readonly ColdChainTempLog[];

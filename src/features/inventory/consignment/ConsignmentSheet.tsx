@@ -3,63 +3,51 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
 
 function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening<ConsignmentLoadout[]>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () => new ConsignmentSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data),
+    () => new ConsignmentSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
   );
   return (
     <Box>
       <ModuleChoiceField label="Mode" choices={CONSIGNMENT_MODES} value={view.mode} onChoose={(v) => sheet.setMode(v)} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Agent / Supplier *" value={view.party} onChange={(e) => sheet.setParty(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
-        <TextField size="small" label="Van Reg / Route" value={view.route} onChange={(e) => sheet.setRoute(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+        <SheetField label="Agent / Supplier *" value={view.party} onChange={(text) => sheet.setParty(text)} />
+        <SheetField label="Van Reg / Route" value={view.route} onChange={(text) => sheet.setRoute(text)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Qty"
-          value={view.qty}
-          onChange={(e) => sheet.setQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<LocalShippingIcon />} disabled={busy} onClick={() => void sheet.dispatch()}>
-        {DISPATCH_BUTTON}
-      </Button>
+      <SheetActionButton icon={<LocalShippingIcon />} label={DISPATCH_BUTTON} disabled={busy} onClick={() => void sheet.dispatch()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Loadouts and consignments"
-        tiles={sheet.shownLoadouts.map((row) => {
-          const tile = loadoutTile(row);
-          return {
-            key: row.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.settle ? (
-              <Button size="small" variant="contained" disabled={busy} onClick={() => void sheet.settle(row)}>
-                Settle
-              </Button>
-            ) : (
-              <CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />
-            ),
-          };
-        })}
+        rows={sheet.shownLoadouts}
+        wordsOf={loadoutTile}
+        trailing={(tile, row) =>
+          tile.settle ? (
+            <Button size="small" variant="contained" disabled={busy} onClick={() => void sheet.settle(row)}>
+              Settle
+            </Button>
+          ) : (
+            <CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />
+          )}
       />
     </Box>
   );

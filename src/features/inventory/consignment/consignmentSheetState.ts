@@ -1,11 +1,8 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   CONSIGNMENT_MODES,
@@ -15,6 +12,7 @@ import {
   type ConsignmentLoadout,
   type ConsignmentMode,
 } from './consignmentOperations';
+import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
 export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';
@@ -23,14 +21,9 @@ export const DISPATCH_REFUSED = 'Check agent/supplier name and available stock.'
 /** How many rows the sheet lists. */
 export const SHOWN_LOADOUTS = 8;
 
-export type ConsignmentDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+export type ConsignmentDatabase = ProductSheetDatabase;
 
-export interface ConsignmentSheetPorts {
-  readonly db: ConsignmentDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type ConsignmentSheetPorts = InventorySheetPorts<ConsignmentDatabase>;
 
 export interface ConsignmentSheetView extends ProductSheetView {
   readonly mode: ConsignmentMode;
@@ -60,8 +53,8 @@ export class ConsignmentSheetState extends ProductSheetState<ConsignmentSheetVie
     loadouts: readonly ConsignmentLoadout[],
   ) {
     super(
-      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
-      { products, chosenId: products[0]?.id ?? null, mode: 'outward_agent', party: '', route: '', qty: '20', loadouts },
+      productPortsOf(ports),
+      { ...firstProductChosen(products), mode: 'outward_agent', party: '', route: '', qty: '20', loadouts },
     );
   }
 

@@ -3,18 +3,17 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
-
-const numeric = { htmlInput: { inputMode: 'numeric' } } as const;
 
 interface AssetOpening {
   readonly sheet: AssetSheetState;
@@ -37,28 +36,20 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Asset Name *" value={view.name} onChange={(e) => sheet.setName(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField size="small" label={`Cost (${currency}) *`} value={view.cost} onChange={(e) => sheet.setCost(e.target.value)} slotProps={numeric} sx={{ flex: 1, minWidth: 0 }} />
+        <SheetField label="Asset Name *" value={view.name} onChange={(text) => sheet.setName(text)} grow={2} />
+        <SheetField label={`Cost (${currency}) *`} value={view.cost} onChange={(text) => sheet.setCost(text)} keyboard="numeric" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<AddBusinessIcon />} disabled={busy} onClick={() => void sheet.register()}>
-        {ASSET_BUTTON}
-      </Button>
+      <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Fixed assets"
-        tiles={view.assets.map((asset) => {
-          const tile = assetTile(asset, currency);
-          return {
-            key: asset.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        rows={view.assets}
+        wordsOf={(asset) => assetTile(asset, currency)}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
+            {tile.trailing}
+          </Typography>
+        )}
       />
     </Box>
   );

@@ -1,22 +1,17 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ScreenState } from '../../../shared/state/ScreenState';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { getFixedAssets, postMonthlyDepreciationMobile, upsertFixedAsset, type FixedAsset } from './fixedAssetOperations';
 
 export const ASSETS_TITLE = 'Fixed Assets & Depreciation';
 export const ASSET_BUTTON = 'Register Fixed Asset (60m Straight-Line)';
 export const depreciateLabel = (month: string) => `Depreciate (${month})`;
 
-export interface AssetSheetPorts {
-  readonly db: Pick<AppDatabase, 'customSelect' | 'transaction'>;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
+export interface AssetSheetPorts extends InventorySheetPorts<Pick<AppDatabase, 'customSelect' | 'transaction'>> {
   /** The month the sheet opened in: the one its button names and charges, however long it stays open. */
   readonly month: string;
 }

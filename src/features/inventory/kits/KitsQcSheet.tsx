@@ -4,7 +4,6 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
@@ -14,6 +13,10 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
@@ -21,31 +24,17 @@ import { getSupplierQcLotsMobile } from './qcLotOperations';
 function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<KitsQcOpening>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () =>
-      new KitsQcSheetState(
-        { db: context.db, tenant: context.tenant, runner, clock: context.clock, showMessage: context.showMessage },
-        opening.products,
-        opening.data,
-      ),
+    () => new KitsQcSheetState({ ...sheetPortsOf(context, runner), showMessage: context.showMessage }, opening.products, opening.data),
   );
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Kit / Hamper Title *" value={view.kitTitle} onChange={(e) => sheet.setKitTitle(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label={`Price (${currency})`}
-          value={view.kitPrice}
-          onChange={(e) => sheet.setKitPrice(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Kit / Hamper Title *" value={view.kitTitle} onChange={(text) => sheet.setKitTitle(text)} grow={2} />
+        <SheetField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setKitPrice(text)} keyboard="decimal" />
       </Box>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-      <Button fullWidth variant="contained" startIcon={<CardGiftcardIcon />} disabled={busy} onClick={() => void sheet.saveKit()}>
-        {SAVE_KIT_BUTTON}
-      </Button>
+      <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
       <ModuleRecordList
         label="Kits"
         tiles={sheet.shownKits.map((kit) => ({
@@ -63,36 +52,22 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
         {QC_SECTION_TITLE}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Supplier" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Lot Qty"
-          value={view.lotQty}
-          onChange={(e) => sheet.setLotQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Supplier" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} grow={2} />
+        <SheetField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setLotQty(text)} keyboard="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<VerifiedIcon />} disabled={busy} onClick={() => void sheet.logLot()}>
-        {LOG_LOT_BUTTON}
-      </Button>
-      <ModuleRecordList
+      <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
+      <SheetRegister
         label="Quarantine lots"
-        tiles={sheet.shownLots.map((lot) => {
-          const tile = lotTile(lot);
-          return {
-            key: lot.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.release ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.releaseLot(lot)}>
-                Pass & Release
-              </Button>
-            ) : (
-              <CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />
-            ),
-          };
-        })}
+        rows={sheet.shownLots}
+        wordsOf={lotTile}
+        trailing={(tile, lot) =>
+          tile.release ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.releaseLot(lot)}>
+              Pass & Release
+            </Button>
+          ) : (
+            <CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />
+          )}
       />
     </Box>
   );

@@ -1,11 +1,9 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { createProductKitBundleMobile, getProductKitBundlesMobile, sellProductKitBundleMobile, type ProductKitBundle } from './kitBundleOperations';
 import { DEFAULT_QC_SUPPLIER, getSupplierQcLotsMobile, logSupplierQcLotMobile, releaseSupplierQcLotMobile, type SupplierQcLot } from './qcLotOperations';
 
@@ -19,13 +17,9 @@ export const SHOWN_ROWS = 3;
 export const kitSoldMessage = (kit: Pick<ProductKitBundle, 'kitCode'>) => `Sold ${kit.kitCode} & deducted component stock.`;
 export const kitShortMessage = (kit: Pick<ProductKitBundle, 'kitCode'>) => `Not enough stock to sell ${kit.kitCode}.`;
 
-export type KitsQcDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+export type KitsQcDatabase = ProductSheetDatabase;
 
-export interface KitsQcSheetPorts {
-  readonly db: KitsQcDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
+export interface KitsQcSheetPorts extends InventorySheetPorts<KitsQcDatabase> {
   /** A snack bar of 4 s: the confirmation of a kit sale. */
   showMessage(text: string): void;
 }
@@ -65,8 +59,8 @@ export class KitsQcSheetState extends ProductSheetState<KitsQcSheetView> {
     { kits, lots }: KitsQcOpening,
   ) {
     super(
-      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
-      { products, chosenId: products[0]?.id ?? null, kits, lots, kitTitle: '', kitPrice: '2500', supplier: DEFAULT_QC_SUPPLIER, lotQty: '50' },
+      productPortsOf(ports),
+      { ...firstProductChosen(products), kits, lots, kitTitle: '', kitPrice: '2500', supplier: DEFAULT_QC_SUPPLIER, lotQty: '50' },
     );
   }
 

@@ -1,58 +1,49 @@
 import DirectionsBoatIcon from '@mui/icons-material/DirectionsBoat';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
-
-const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
-const third = { flex: 1, minWidth: 0 } as const;
 
 function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<LandedCostShipment[]>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () => new LandedCostSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data),
+    () => new LandedCostSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
   );
   return (
     <Box>
       <TextField fullWidth size="small" label="Export Supplier Name" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ mb: 1.5 }} />
       <ModuleProductPicker label="Imported Product *" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Qty Received" value={view.qty} onChange={(e) => sheet.setQty(e.target.value)} slotProps={decimal} sx={third} />
-        <TextField size="small" label={`FOB/u (${context.tenant.baseCurrency})`} value={view.fob} onChange={(e) => sheet.setFob(e.target.value)} slotProps={decimal} sx={third} />
-        <TextField size="small" label="Duty+Freight" value={view.dutyFreight} onChange={(e) => sheet.setDutyFreight(e.target.value)} slotProps={decimal} sx={third} />
+        <SheetField label="Qty Received" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
+        <SheetField label={`FOB/u (${context.tenant.baseCurrency})`} value={view.fob} onChange={(text) => sheet.setFob(text)} keyboard="decimal" />
+        <SheetField label="Duty+Freight" value={view.dutyFreight} onChange={(text) => sheet.setDutyFreight(text)} keyboard="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<DirectionsBoatIcon />} disabled={busy} onClick={() => void sheet.receive()}>
-        {LANDED_COST_BUTTON}
-      </Button>
+      <SheetActionButton icon={<DirectionsBoatIcon />} label={LANDED_COST_BUTTON} disabled={busy} onClick={() => void sheet.receive()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Landed-cost receipts"
-        tiles={sheet.shownShipments.map((shipment) => {
-          const tile = shipmentTile(shipment);
-          return {
-            key: shipment.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            leading: <Inventory2Icon fontSize="small" />,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 900, color: palette.emerald600 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        rows={sheet.shownShipments}
+        wordsOf={shipmentTile}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 900, color: palette.emerald600 }}>
+            {tile.trailing}
+          </Typography>
+        )}
+        leading={<Inventory2Icon fontSize="small" />}
       />
     </Box>
   );

@@ -1,11 +1,9 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { getLandedCostShipmentsMobile, receiveLandedCostShipmentMobile, type LandedCostShipment } from './landedCostOperations';
 
 export const LANDED_COST_TITLE = 'Import Landed-Cost & Duty Apportionment (LC)';
@@ -13,14 +11,9 @@ export const LANDED_COST_BUTTON = 'Receive & Update True Landed Cost (LC)';
 /** How many receipts the sheet lists. */
 export const SHOWN_SHIPMENTS = 5;
 
-export type LandedCostDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+export type LandedCostDatabase = ProductSheetDatabase;
 
-export interface LandedCostSheetPorts {
-  readonly db: LandedCostDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type LandedCostSheetPorts = InventorySheetPorts<LandedCostDatabase>;
 
 export interface LandedCostSheetView extends ProductSheetView {
   readonly supplier: string;
@@ -51,8 +44,8 @@ export class LandedCostSheetState extends ProductSheetState<LandedCostSheetView>
     shipments: readonly LandedCostShipment[],
   ) {
     super(
-      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
-      { products, chosenId: products[0]?.id ?? null, supplier: 'Overseas / Regional Export Supplier', qty: '25', fob: '1200', dutyFreight: '7500', shipments },
+      productPortsOf(ports),
+      { ...firstProductChosen(products), supplier: 'Overseas / Regional Export Supplier', qty: '25', fob: '1200', dutyFreight: '7500', shipments },
     );
   }
 

@@ -2,14 +2,12 @@ import AddBusinessIcon from '@mui/icons-material/AddBusiness';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import WarehouseIcon from '@mui/icons-material/Warehouse';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
@@ -20,12 +18,15 @@ import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetR
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
 
 function LocationsContent({ opening, context }: { opening: ProductSheetOpening<WarehouseOpening>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new WarehouseSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data));
+  const [sheet, view] = useScreenState(() => new WarehouseSheetState(sheetPortsOf(context, runner), opening.products, opening.data));
   const unit = sheet.chosen?.unit ?? '';
   const choices = view.locations.map((l) => ({ value: l.id, label: l.locationCode }));
   return (
@@ -52,26 +53,11 @@ function LocationsContent({ opening, context }: { opening: ProductSheetOpening<W
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Qty"
-          value={view.qty}
-          onChange={(e) => sheet.setQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<SwapHorizIcon />} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }}>
-        {TRANSFER_BUTTON}
-      </Button>
+      <SheetActionButton icon={<SwapHorizIcon />} label={TRANSFER_BUTTON} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          size="small"
-          label="Add New Location (e.g. Cold Room A)"
-          value={view.newLocation}
-          onChange={(e) => sheet.setNewLocation(e.target.value)}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onChange={(text) => sheet.setNewLocation(text)} />
         <IconButton aria-label="Add Location" disabled={busy} onClick={() => void sheet.addLocation()}>
           <AddBusinessIcon />
         </IconButton>

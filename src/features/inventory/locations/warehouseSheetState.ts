@@ -1,4 +1,3 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
@@ -13,13 +12,14 @@ import {
   transferBetweenLocationsMobile,
   type WarehouseLocation,
 } from './warehouseLocationOperations';
+import { firstProductChosen, productPortsOf, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 
 export const LOCATIONS_TITLE = 'Multi-Warehouse / Store Locations (LOC)';
 export const TRANSFER_BUTTON = 'Transfer Between Locations';
 /** Every refusal of a transfer. */
 export const TRANSFER_REFUSED = 'Select distinct locations and sufficient source stock.';
 
-export type WarehouseDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+export type WarehouseDatabase = ProductSheetDatabase;
 
 export interface WarehouseSheetPorts {
   readonly db: WarehouseDatabase;
@@ -60,8 +60,8 @@ export class WarehouseSheetState extends ProductSheetState<WarehouseSheetView> {
     { locations, balances }: WarehouseOpening,
   ) {
     super(
-      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
-      { products, chosenId: products[0]?.id ?? null, locations, balances, fromId: locations[0]?.id ?? '', toId: locations[1]?.id ?? '', qty: '1', newLocation: '' },
+      productPortsOf(ports),
+      { ...firstProductChosen(products), locations, balances, fromId: locations[0]?.id ?? '', toId: locations[1]?.id ?? '', qty: '1', newLocation: '' },
     );
   }
 

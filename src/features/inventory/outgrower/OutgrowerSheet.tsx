@@ -1,58 +1,48 @@
 import AgricultureIcon from '@mui/icons-material/Agriculture';
 import ScaleIcon from '@mui/icons-material/Scale';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
 
-const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
-const share = { flex: 1, minWidth: 0 } as const;
-
 function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelivery[]; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new OutgrowerSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, deliveries));
+  const [sheet, view] = useScreenState(() => new OutgrowerSheetState(sheetPortsOf(context, runner), deliveries));
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Farmer Name *" value={view.farmer} onChange={(e) => sheet.setFarmer(e.target.value)} sx={share} />
-        <TextField size="small" label="Commodity *" value={view.commodity} onChange={(e) => sheet.setCommodity(e.target.value)} sx={share} />
+        <SheetField label="Farmer Name *" value={view.farmer} onChange={(text) => sheet.setFarmer(text)} />
+        <SheetField label="Commodity *" value={view.commodity} onChange={(text) => sheet.setCommodity(text)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Gross kg" value={view.gross} onChange={(e) => sheet.setGross(e.target.value)} slotProps={decimal} sx={share} />
-        <TextField size="small" label="Tare kg" value={view.tare} onChange={(e) => sheet.setTare(e.target.value)} slotProps={decimal} sx={share} />
-        <TextField size="small" label="Moist %" value={view.moisture} onChange={(e) => sheet.setMoisture(e.target.value)} slotProps={decimal} sx={share} />
-        <TextField size="small" label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(e) => sheet.setPrice(e.target.value)} slotProps={decimal} sx={share} />
+        <SheetField label="Gross kg" value={view.gross} onChange={(text) => sheet.setGross(text)} keyboard="decimal" />
+        <SheetField label="Tare kg" value={view.tare} onChange={(text) => sheet.setTare(text)} keyboard="decimal" />
+        <SheetField label="Moist %" value={view.moisture} onChange={(text) => sheet.setMoisture(text)} keyboard="decimal" />
+        <SheetField label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(text) => sheet.setPrice(text)} keyboard="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<ScaleIcon />} disabled={busy} onClick={() => void sheet.intake()}>
-        {OUTGROWER_BUTTON}
-      </Button>
+      <SheetActionButton icon={<ScaleIcon />} label={OUTGROWER_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Produce deliveries"
-        tiles={sheet.shownDeliveries.map((delivery) => {
-          const tile = deliveryTile(delivery);
-          return {
-            key: delivery.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            leading: <AgricultureIcon fontSize="small" sx={{ color: palette.emerald600 }} />,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        rows={sheet.shownDeliveries}
+        wordsOf={deliveryTile}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
+            {tile.trailing}
+          </Typography>
+        )}
+        leading={<AgricultureIcon fontSize="small" sx={{ color: palette.emerald600 }} />}
       />
     </Box>
   );

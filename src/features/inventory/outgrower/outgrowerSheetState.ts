@@ -1,11 +1,10 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
@@ -15,12 +14,7 @@ export const SHOWN_DELIVERIES = 6;
 
 export type OutgrowerDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'>;
 
-export interface OutgrowerSheetPorts {
-  readonly db: OutgrowerDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type OutgrowerSheetPorts = InventorySheetPorts<OutgrowerDatabase>;
 
 export interface OutgrowerSheetView {
   readonly farmer: string;

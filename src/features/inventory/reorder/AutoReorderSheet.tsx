@@ -1,6 +1,5 @@
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -12,6 +11,8 @@ import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/modul
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { reorderCandidates, type ReorderCandidate } from './reorderCandidates';
 import { candidateTile, generatedMessage, REORDER_BUTTON, REORDER_HEALTHY, reorderTitle, ReorderSheetState } from './reorderSheetState';
 
@@ -21,10 +22,7 @@ function ReorderContent({ candidates, context }: { candidates: ReorderCandidate[
     () =>
       new ReorderSheetState(
         {
-          db: context.db,
-          tenant: context.tenant,
-          runner,
-          clock: context.clock,
+          ...sheetPortsOf(context, runner),
           generated: (order) => {
             context.close();
             context.showMessage(generatedMessage(order));
@@ -43,9 +41,7 @@ function ReorderContent({ candidates, context }: { candidates: ReorderCandidate[
         onChange={(e) => sheet.setSupplier(e.target.value)}
         sx={{ mb: 1.5 }}
       />
-      <Button fullWidth variant="contained" startIcon={<ShoppingBagIcon />} disabled={!sheet.canGenerate || busy} onClick={() => void sheet.generate()}>
-        {REORDER_BUTTON}
-      </Button>
+      <SheetActionButton icon={<ShoppingBagIcon />} label={REORDER_BUTTON} disabled={!sheet.canGenerate || busy} onClick={() => void sheet.generate()} />
       <Divider sx={{ my: 1.5 }} />
       {sheet.canGenerate ? (
         <Box sx={{ maxHeight: '50vh', overflowY: 'auto' }}>

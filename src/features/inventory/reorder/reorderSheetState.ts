@@ -1,9 +1,8 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ScreenState } from '../../../shared/state/ScreenState';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { generateAutoReorderPurchaseOrder, type GeneratedPurchaseOrder } from './autoReorderPurchaseOrder';
 import type { ReorderCandidate } from './reorderCandidates';
 
@@ -25,11 +24,7 @@ export function candidateTile({ product }: ReorderCandidate): { title: string; s
   };
 }
 
-export interface ReorderSheetPorts {
-  readonly db: Pick<AppDatabase, 'transaction'>;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
+export interface ReorderSheetPorts extends InventorySheetPorts<Pick<AppDatabase, 'transaction'>> {
   /** The order is filed: the sheet closes and the screen says so. */
   generated(order: GeneratedPurchaseOrder): void;
 }

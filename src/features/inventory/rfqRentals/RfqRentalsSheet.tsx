@@ -5,16 +5,18 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -42,27 +44,18 @@ interface FieldProps {
   readonly grow?: number;
 }
 
-function SheetField({ sheet, view, field, label, keyboard, grow = 1 }: FieldProps) {
-  return (
-    <TextField
-      size="small"
-      label={label}
-      value={view[field]}
-      onChange={(e) => sheet.setField(field, e.target.value)}
-      slotProps={keyboard ? { htmlInput: { inputMode: keyboard } } : undefined}
-      sx={{ flex: grow, minWidth: 0 }}
-    />
-  );
+function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
+  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setField(field, text)} keyboard={keyboard} grow={grow} />;
 }
 
 function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () => new RfqRentalsSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data),
+    () => new RfqRentalsSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
   );
   const currency = context.tenant.baseCurrency;
   const field = (name: RfqRentalsField, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
-    <SheetField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />
+    <BoundField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />
   );
   const done = { color: palette.emerald600 };
   return (
@@ -77,26 +70,19 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
         {field('quoteB', `Quote B (${currency})`, 'decimal', 2)}
         {field('rfqQty', 'Qty', 'decimal')}
       </Box>
-      <Button fullWidth variant="contained" startIcon={<CompareArrowsIcon />} disabled={busy} onClick={() => void sheet.logRfq()}>
-        {RFQ_BUTTON}
-      </Button>
-      <ModuleRecordList
+      <SheetActionButton icon={<CompareArrowsIcon />} label={RFQ_BUTTON} disabled={busy} onClick={() => void sheet.logRfq()} />
+      <SheetRegister
         label="Supplier RFQs"
-        tiles={sheet.shownRfqs.map((row) => {
-          const tile = rfqTile(row, currency);
-          return {
-            key: row.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.award ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
-                Award LPO
-              </Button>
-            ) : (
-              <VerifiedIcon titleAccess="Awarded" sx={done} />
-            ),
-          };
-        })}
+        rows={sheet.shownRfqs}
+        wordsOf={(row) => rfqTile(row, currency)}
+        trailing={(tile, row) =>
+          tile.award ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
+              Award LPO
+            </Button>
+          ) : (
+            <VerifiedIcon titleAccess="Awarded" sx={done} />
+          )}
       />
       <Divider sx={{ my: 1.5 }} />
       <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
@@ -109,26 +95,19 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
         {field('rate', `Rate/d (${currency})`, 'decimal')}
         {field('deposit', 'Deposit', 'decimal')}
       </Box>
-      <Button fullWidth variant="contained" startIcon={<KeyIcon />} disabled={busy} onClick={() => void sheet.checkOut()}>
-        {CHECK_OUT_BUTTON}
-      </Button>
-      <ModuleRecordList
+      <SheetActionButton icon={<KeyIcon />} label={CHECK_OUT_BUTTON} disabled={busy} onClick={() => void sheet.checkOut()} />
+      <SheetRegister
         label="Equipment rentals"
-        tiles={sheet.shownRentals.map((row) => {
-          const tile = rentalTile(row, currency);
-          return {
-            key: row.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: tile.checkIn ? (
-              <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
-                Check-In
-              </Button>
-            ) : (
-              <CheckCircleIcon titleAccess="Returned" sx={done} />
-            ),
-          };
-        })}
+        rows={sheet.shownRentals}
+        wordsOf={(row) => rentalTile(row, currency)}
+        trailing={(tile, row) =>
+          tile.checkIn ? (
+            <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
+              Check-In
+            </Button>
+          ) : (
+            <CheckCircleIcon titleAccess="Returned" sx={done} />
+          )}
       />
     </Box>
   );

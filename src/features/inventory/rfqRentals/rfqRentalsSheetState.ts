@@ -1,12 +1,10 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { readWhole } from '../form/decimalText';
+import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 
@@ -19,14 +17,9 @@ export const RENTAL_REFUSED = 'Enter client name and check available stock.';
 /** How many rows each register lists. */
 export const SHOWN_ROWS = 3;
 
-export type RfqRentalsDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+export type RfqRentalsDatabase = ProductSheetDatabase;
 
-export interface RfqRentalsSheetPorts {
-  readonly db: RfqRentalsDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type RfqRentalsSheetPorts = InventorySheetPorts<RfqRentalsDatabase>;
 
 export interface RfqRentalsSheetView extends ProductSheetView {
   readonly vendorA: string;
@@ -72,10 +65,9 @@ export class RfqRentalsSheetState extends ProductSheetState<RfqRentalsSheetView>
     lists: { readonly rfqs: readonly SupplierRfq[]; readonly rentals: readonly EquipmentRental[] },
   ) {
     super(
-      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
+      productPortsOf(ports),
       {
-        products,
-        chosenId: products[0]?.id ?? null,
+        ...firstProductChosen(products),
         vendorA: 'Supplier A Wholesale',
         quoteA: '780',
         vendorB: 'Supplier B Direct',

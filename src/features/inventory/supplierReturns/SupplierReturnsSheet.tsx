@@ -1,38 +1,33 @@
 import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
 
 function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<ReturnsSheetReads>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
-    () => new SupplierReturnsSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening.products, opening.data),
+    () => new SupplierReturnsSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
   );
   return (
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          size="small"
-          label="Warehouse / Shelf Bin (e.g. A1-R2)"
-          value={view.binText}
-          onChange={(e) => sheet.setBinText(e.target.value)}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onChange={(text) => sheet.setBinText(text)} />
         <Tooltip title="Save Bin Code">
           <span>
             <IconButton aria-label="Save Bin Code" disabled={busy} onClick={() => void sheet.saveBin()} sx={{ color: palette.sky500 }}>
@@ -43,30 +38,15 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Supplier Name *" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ flex: 2, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label="Return Qty"
-          value={view.qty}
-          onChange={(e) => sheet.setQty(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <SheetField label="Supplier Name *" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} grow={2} />
+        <SheetField label="Return Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<AssignmentReturnIcon />} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }}>
-        {RETURN_BUTTON}
-      </Button>
-      <ModuleRecordList
+      <SheetActionButton icon={<AssignmentReturnIcon />} label={RETURN_BUTTON} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }} />
+      <SheetRegister
         label="Supplier returns"
-        tiles={sheet.shownReturns.map((entry) => {
-          const tile = returnTile(entry);
-          return {
-            key: entry.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            trailing: <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>,
-          };
-        })}
+        rows={sheet.shownReturns}
+        wordsOf={returnTile}
+        trailing={(tile) => <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>}
       />
     </Box>
   );

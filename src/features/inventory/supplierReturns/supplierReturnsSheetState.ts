@@ -1,10 +1,8 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   getItemBinLocationsMobile,
@@ -13,6 +11,7 @@ import {
   setItemBinLocationMobile,
   type SupplierPurchaseReturn,
 } from './supplierReturnOperations';
+import { productPortsOf, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 
 export const RETURNS_TITLE = 'Supplier Purchase Returns (PRN) & Shelf Bins';
 export const RETURN_BUTTON = 'Issue Supplier Debit Note (PRN)';
@@ -24,12 +23,7 @@ export const SHOWN_RETURNS = 5;
 
 export type ReturnsDatabase = Pick<AppDatabase, 'customSelect' | 'customStatement' | 'transaction' | 'localInventoryItems'>;
 
-export interface ReturnsSheetPorts {
-  readonly db: ReturnsDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type ReturnsSheetPorts = InventorySheetPorts<ReturnsDatabase>;
 
 /** What the sheet reads after the products. */
 export interface ReturnsSheetReads {
@@ -72,7 +66,7 @@ export class SupplierReturnsSheetState extends ProductSheetState<ReturnsSheetVie
   ) {
     const first = products[0];
     super(
-      { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner },
+      productPortsOf(ports),
       { products, chosenId: first?.id ?? null, binText: (first && reads.bins.get(first.id)) ?? '', bins: reads.bins, supplier: FIRST_SUPPLIER, qty: '1', returns: reads.returns },
     );
   }

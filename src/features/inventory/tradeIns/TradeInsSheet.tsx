@@ -1,32 +1,31 @@
 import DevicesIcon from '@mui/icons-material/Devices';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetField } from '../sheetCommon/SheetField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 
-const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
-const half = { flex: 1, minWidth: 0 } as const;
-
 function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new TradeInsSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, tradeIns));
+  const [sheet, view] = useScreenState(() => new TradeInsSheetState(sheetPortsOf(context, runner), tradeIns));
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label="Customer Name" value={view.customer} onChange={(e) => sheet.setCustomer(e.target.value)} sx={half} />
-        <TextField size="small" label="Serial / IMEI #" value={view.serial} onChange={(e) => sheet.setSerial(e.target.value)} sx={half} />
+        <SheetField label="Customer Name" value={view.customer} onChange={(text) => sheet.setCustomer(text)} />
+        <SheetField label="Serial / IMEI #" value={view.serial} onChange={(text) => sheet.setSerial(text)} />
       </Box>
       <TextField
         fullWidth
@@ -37,29 +36,21 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
         sx={{ mb: 1.5 }}
       />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField size="small" label={`Trade Credit (${currency})`} value={view.credit} onChange={(e) => sheet.setCredit(e.target.value)} slotProps={decimal} sx={half} />
-        <TextField size="small" label={`Est. Resale (${currency})`} value={view.resale} onChange={(e) => sheet.setResale(e.target.value)} slotProps={decimal} sx={half} />
+        <SheetField label={`Trade Credit (${currency})`} value={view.credit} onChange={(text) => sheet.setCredit(text)} keyboard="decimal" />
+        <SheetField label={`Est. Resale (${currency})`} value={view.resale} onChange={(text) => sheet.setResale(text)} keyboard="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<SwapHorizIcon />} disabled={busy} onClick={() => void sheet.intake()}>
-        {TRADE_IN_BUTTON}
-      </Button>
+      <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
-      <ModuleRecordList
+      <SheetRegister
         label="Trade-ins"
-        tiles={sheet.shownTradeIns.map((tradeIn) => {
-          const tile = tradeInTile(tradeIn);
-          return {
-            key: tradeIn.id,
-            title: tile.title,
-            subtitle: tile.subtitle,
-            leading: <DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />,
-            trailing: (
-              <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-                {tile.trailing}
-              </Typography>
-            ),
-          };
-        })}
+        rows={sheet.shownTradeIns}
+        wordsOf={tradeInTile}
+        trailing={(tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
+            {tile.trailing}
+          </Typography>
+        )}
+        leading={<DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />}
       />
     </Box>
   );

@@ -1,11 +1,10 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';
@@ -15,12 +14,7 @@ export const SHOWN_TRADE_INS = 6;
 
 export type TradeInsDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'>;
 
-export interface TradeInsSheetPorts {
-  readonly db: TradeInsDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type TradeInsSheetPorts = InventorySheetPorts<TradeInsDatabase>;
 
 export interface TradeInsSheetView {
   readonly customer: string;

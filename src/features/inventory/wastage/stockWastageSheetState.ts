@@ -1,12 +1,10 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
-import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { refused, written, ignored, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { refused, written, ignored } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { getStockWastageMobile, recordStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord, type WastageReason } from './stockWastageOperations';
 
 export const WASTAGE_TITLE = 'Spoilage, Breakage & Tax Write-Off (WST)';
@@ -16,14 +14,9 @@ export const WASTAGE_REFUSED = 'Quantity exceeds stock on hand.';
 /** How many write-offs the sheet lists. */
 export const SHOWN_WRITE_OFFS = 8;
 
-export type WastageDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+export type WastageDatabase = ProductSheetDatabase;
 
-export interface WastageSheetPorts {
-  readonly db: WastageDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type WastageSheetPorts = InventorySheetPorts<WastageDatabase>;
 
 export interface WastageSheetView extends ProductSheetView {
   readonly reason: WastageReason;
@@ -51,7 +44,7 @@ export class StockWastageSheetState extends ProductSheetState<WastageSheetView> 
     products: readonly LocalInventoryItem[],
     records: readonly StockWastageRecord[],
   ) {
-    super({ db: ports.db, tenantId: ports.tenant.id, runner: ports.runner }, { products, chosenId: products[0]?.id ?? null, reason: 'expired', qty: '1', records });
+    super(productPortsOf(ports), { ...firstProductChosen(products), reason: 'expired', qty: '1', records });
   }
 
   get shownRecords(): readonly StockWastageRecord[] {

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
+import { recordTiles, type TileWords } from './recordTiles';
+
+export interface SheetRegisterProps<R extends { readonly id: string }, W extends TileWords> {
+  /** The list's accessible name. */
+  readonly label: string;
+  readonly rows: readonly R[];
+  readonly wordsOf: (row: R) => W;
+  readonly trailing: (words: W, row: R) => ReactNode;
+  readonly leading?: ReactNode;
+}
+
+/** The sheet's register: its newest rows as tiles, nothing while there are none. */
+export function SheetRegister<R extends { readonly id: string }, W extends TileWords>({ label, rows, wordsOf, trailing, leading }: SheetRegisterProps<R, W>) {
+  return <ModuleRecordList label={label} tiles={recordTiles(rows, wordsOf, trailing, leading)} />;
+}

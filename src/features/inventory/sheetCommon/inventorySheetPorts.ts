@@ -1,0 +1,37 @@
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import type { ProductSheetPorts, ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+
+/** What the state of an inventory sheet is opened with. */
+export interface InventorySheetPorts<Db> {
+  readonly db: Db;
+  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
+  readonly runner: ModuleActionRunner;
+  readonly clock: Clock;
+}
+
+/** What a sheet over the products reads and writes. */
+export type ProductSheetDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;
+
+/** The product sheet's own ports, out of the sheet's. */
+export function productPortsOf(ports: {
+  readonly db: ProductSheetPorts['db'];
+  readonly tenant: Pick<CurrentTenant, 'id'>;
+  readonly runner: ModuleActionRunner;
+}): ProductSheetPorts {
+  return { db: ports.db, tenantId: ports.tenant.id, runner: ports.runner };
+}
+
+/** The products as the sheet opens: the first one chosen. */
+export function firstProductChosen(products: readonly LocalInventoryItem[]): ProductSheetView {
+  return { products, chosenId: products[0]?.id ?? null };
+}
+
+/** A sheet's ports out of the frame's context, with the sheet's own runner. */
+export function sheetPortsOf(context: ModuleSheetContext, runner: ModuleActionRunner): InventorySheetPorts<AppDatabase> {
+  return { db: context.db, tenant: context.tenant, runner, clock: context.clock };
+}
