@@ -14,6 +14,7 @@ import {
   type CashDrawerMovement,
   type CashDrawerMovementType,
 } from './cashDrawerMovements';
+import { emptiedUnlessRetyped } from '../sheetFields';
 
 export const CASH_DRAWER_TITLE = 'Cash Drawer Safe Drops & Petty Cash';
 export const RECORD_MOVEMENT = 'Record Drawer Movement';
@@ -97,11 +98,7 @@ export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
         return written;
       },
       async () => {
-        const now = this.state;
-        this.set({
-          amountText: now.amountText === amountText ? '' : now.amountText,
-          reasonText: now.reasonText === reasonText ? '' : now.reasonText,
-        });
+        this.set(emptiedUnlessRetyped(this.state, { amountText, reasonText }));
         this.set({ rows: await getCashDrawerMovements(db, tenant.id) });
       },
     );

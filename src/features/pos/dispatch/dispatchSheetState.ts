@@ -5,6 +5,7 @@ import { readDecimal } from '../../../shared/decimalText';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { createDeliveryDispatch, DELIVERABLE_STATUSES, getDeliveryDispatches, markDeliveryDelivered, type DeliveryDispatch } from './deliveryDispatches';
+import { emptiedUnlessRetyped } from '../sheetFields';
 import type { RandomFill } from './recipientCode';
 
 export const DISPATCH_TITLE = 'Delivery Dispatch & Rider COD';
@@ -103,11 +104,7 @@ export class DispatchSheetState extends ScreenState<DispatchView> {
         return written;
       },
       async () => {
-        const now = this.state;
-        this.set({
-          nameText: now.nameText === nameText ? '' : now.nameText,
-          addressText: now.addressText === addressText ? '' : now.addressText,
-        });
+        this.set(emptiedUnlessRetyped(this.state, { nameText, addressText }));
         await this.reload();
       },
     );
