@@ -35,8 +35,8 @@ export function RowField({ label, value, onText, inputMode, flex = 1, onKeyDown 
 }
 
 export interface TileRowProps {
-  readonly primary: string;
-  readonly secondary: ReactNode;
+  readonly title: string;
+  readonly subtitle: ReactNode;
   /** What stands at the row's end: an amount, a button, a mark. */
   readonly end?: ReactNode;
   /** Room kept free on the right for the end, in spacing units. */
@@ -45,11 +45,11 @@ export interface TileRowProps {
 }
 
 /** One record of a sheet's list: a bold title over its details, with something at the end. */
-function TileRow({ primary, secondary, end, endRoom, icon }: TileRowProps) {
+function TileRow({ title, subtitle, end, endRoom, icon }: TileRowProps) {
   return (
     <ListItem disableGutters secondaryAction={end}>
       {icon}
-      <ListItemText primary={primary} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} sx={{ pr: endRoom }} />
+      <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: { fontWeight: 700 } } }} sx={{ pr: endRoom }} />
     </ListItem>
   );
 }

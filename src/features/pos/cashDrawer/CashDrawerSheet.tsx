@@ -46,12 +46,7 @@ function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetCon
         rows={sheet.shown}
         tile={(row) => {
           const tile = cashDrawerTile(row);
-          return {
-            primary: tile.title,
-            secondary: tile.subtitle,
-            end: <TileAmount color={tile.color} text={tile.trailing} />,
-            endRoom: 14,
-          };
+          return { ...tile, end: <TileAmount color={tile.color} text={tile.trailing} />, endRoom: 14 };
         }}
       />
     </Box>

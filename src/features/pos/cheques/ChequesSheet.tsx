@@ -52,8 +52,8 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
         label="Post-dated cheques"
         rows={sheet.shownCheques}
         tile={(cheque) => ({
-          primary: `${cheque.pdcNumber} · ${cheque.partyName} (#${cheque.chequeNumber})`,
-          secondary: chequeSubtitle(cheque, whole),
+          title: `${cheque.pdcNumber} · ${cheque.partyName} (#${cheque.chequeNumber})`,
+          subtitle: chequeSubtitle(cheque, whole),
           end: cheque.status === 'pending' && (
             <Box sx={{ display: 'flex' }}>
               <IconButton aria-label="Clear Cheque" title="Clear Cheque" disabled={busy} onClick={() => void sheet.settle(cheque, 'cleared')} sx={target}>

@@ -53,8 +53,8 @@ function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening;
               <AssignmentReturnRounded sx={{ color: palette.rose600 }} />
             </ListItemIcon>
           ),
-          primary: `${note.creditNoteNumber} · ${note.customerName}`,
-          secondary: `${note.itemName} (${fixedDecimals(note.qtyReturned, 0)})`,
+          title: `${note.creditNoteNumber} · ${note.customerName}`,
+          subtitle: `${note.itemName} (${fixedDecimals(note.qtyReturned, 0)})`,
           end: <TileAmount color={palette.rose600} text={`${note.currency} ${fixedDecimals(note.totalCreditAmount, 0)}`} />,
           endRoom: 12,
         })}

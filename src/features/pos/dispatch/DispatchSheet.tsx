@@ -46,8 +46,7 @@ function DispatchContent({ context, opening: rows }: { context: ModuleSheetConte
         tile={(row) => {
           const tile = dispatchTile(row);
           return {
-            primary: tile.title,
-            secondary: tile.subtitle,
+            ...tile,
             end:
               tile.end === 'delivered' ? (
                 <CheckCircleRounded titleAccess="Delivered" sx={{ color: palette.emerald500 }} />

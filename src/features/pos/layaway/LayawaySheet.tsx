@@ -54,8 +54,8 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
           label="Layaway plans"
           rows={sheet.shownPlans}
           tile={(plan) => ({
-            primary: `${plan.planNumber} · ${plan.customerName}`,
-            secondary: planSubtitle(plan, currency),
+            title: `${plan.planNumber} · ${plan.customerName}`,
+            subtitle: planSubtitle(plan, currency),
             end:
               plan.status === 'active' ? (
                 <Button size="small" disabled={busy} onClick={() => void sheet.clearBalance(plan)} sx={{ minHeight: 48 }}>
