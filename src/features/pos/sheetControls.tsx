@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -34,7 +35,26 @@ export function RowField({ label, value, onText, inputMode, flex = 1, onKeyDown 
   );
 }
 
-export interface TileRowProps {
+export interface ActionButtonProps {
+  readonly icon: ReactNode;
+  /** Another action of the sheet is running: this one waits. */
+  readonly busy: boolean;
+  readonly onClick: () => void;
+  /** Set apart from the fields above it. */
+  readonly spaced?: boolean;
+  readonly children: ReactNode;
+}
+
+/** The sheet's main action, across its whole width. */
+export function ActionButton({ icon, busy, onClick, spaced = false, children }: ActionButtonProps) {
+  return (
+    <Button fullWidth variant="contained" startIcon={icon} disabled={busy} onClick={onClick} sx={spaced ? { mt: 1.5 } : undefined}>
+      {children}
+    </Button>
+  );
+}
+
+interface TileRowProps {
   readonly title: string;
   readonly subtitle: ReactNode;
   /** What stands at the row's end: an amount, a button, a mark. */

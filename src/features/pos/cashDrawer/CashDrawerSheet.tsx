@@ -1,6 +1,5 @@
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -10,7 +9,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { CASH_DRAWER_TYPES, getCashDrawerMovements, type CashDrawerMovement } from './cashDrawerMovements';
 import { CASH_DRAWER_TITLE, CashDrawerSheetState, cashDrawerTile, RECORD_MOVEMENT } from './cashDrawerSheetState';
-import { RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
 
 function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetContext; opening: CashDrawerMovement[] }) {
   const [runner, busy] = useModuleActionRunner();
@@ -37,9 +36,9 @@ function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetCon
           flex={2}
         />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<SavingsRounded />} disabled={busy} onClick={record} sx={{ mt: 1.5 }}>
+      <ActionButton icon={<SavingsRounded />} busy={busy} onClick={record} spaced>
         {RECORD_MOVEMENT}
-      </Button>
+      </ActionButton>
       <Divider sx={{ my: '11px' }} />
       <TileList
         label="Drawer movements"

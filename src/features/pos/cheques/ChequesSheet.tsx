@@ -3,7 +3,6 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -25,7 +24,7 @@ import {
   TIER_HEADING,
   type ChequesOpening,
 } from './chequesSheetState';
-import { RowField, TenantSheetFrame, TileList } from '../sheetControls';
+import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
 
 const whole = (n: number) => fixedDecimals(n, 0);
 const target = { minWidth: 48, minHeight: 48 };
@@ -44,9 +43,9 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
           <RowField label="Cheque # *" value={view.chequeNumber} onText={(t) => sheet.setChequeNumber(t)} />
           <RowField label={`Amount (${sheet.currency})`} value={view.amount} onText={(t) => sheet.setAmount(t)} inputMode="decimal" />
         </Box>
-        <Button fullWidth variant="contained" startIcon={<RequestQuoteRounded />} disabled={busy} onClick={() => void sheet.logCheque()}>
+        <ActionButton icon={<RequestQuoteRounded />} busy={busy} onClick={() => void sheet.logCheque()}>
           {`Log Post-Dated Cheque (Due ${sheet.dueDate})`}
-        </Button>
+        </ActionButton>
       </Box>
       <TileList
         label="Post-dated cheques"

@@ -1,7 +1,6 @@
 import AssignmentReturnRounded from '@mui/icons-material/AssignmentReturnRounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -22,7 +21,7 @@ import {
   RESTOCK_LABEL,
   type CreditNotesOpening,
 } from './creditNotesSheetState';
-import { RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
 
 function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
@@ -39,9 +38,9 @@ function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening;
           <RowField label={`Unit Price (${sheet.currency})`} value={view.unitPrice} onText={(t) => sheet.setUnitPrice(t)} inputMode="decimal" />
         </Box>
         <FormControlLabel control={<Switch checked={view.restock} onChange={(e) => sheet.setRestock(e.target.checked)} />} label={RESTOCK_LABEL} />
-        <Button fullWidth variant="contained" startIcon={<UndoRounded />} disabled={busy} onClick={() => void sheet.issue()}>
+        <ActionButton icon={<UndoRounded />} busy={busy} onClick={() => void sheet.issue()}>
           {ISSUE_BUTTON}
-        </Button>
+        </ActionButton>
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <TileList

@@ -11,7 +11,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { getDeliveryDispatches, type DeliveryDispatch } from './deliveryDispatches';
 import { CREATE_DISPATCH, DISPATCH_TITLE, DispatchSheetState, dispatchTile } from './dispatchSheetState';
-import { RowField, TenantSheetFrame, TileList } from '../sheetControls';
+import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
 
 function DispatchContent({ context, opening: rows }: { context: ModuleSheetContext; opening: DeliveryDispatch[] }) {
   const [runner, busy] = useModuleActionRunner();
@@ -36,9 +36,9 @@ function DispatchContent({ context, opening: rows }: { context: ModuleSheetConte
         <RowField label="Rider / Courier" value={view.riderText} onText={(t) => sheet.setRiderText(t)} onKeyDown={onEnter} />
         <RowField label={`COD Due (${context.tenant.baseCurrency})`} value={view.codText} onText={(t) => sheet.setCodText(t)} onKeyDown={onEnter} inputMode="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<DeliveryDiningRounded />} disabled={busy} onClick={create} sx={{ mt: 1.5 }}>
+      <ActionButton icon={<DeliveryDiningRounded />} busy={busy} onClick={create} spaced>
         {CREATE_DISPATCH}
-      </Button>
+      </ActionButton>
       <Divider sx={{ my: '11px' }} />
       <TileList
         label="Dispatches"

@@ -14,7 +14,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import { BOOK_BUTTON, LAYAWAY_TITLE, LayawaySheetState, NO_PLANS_TEXT, planSubtitle } from './layawaySheetState';
-import { RowField, TileList } from '../sheetControls';
+import { ActionButton, RowField, TileList } from '../sheetControls';
 
 interface LayawayOpening {
   readonly plans: readonly LayawayPlan[];
@@ -39,9 +39,9 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
             <RowField label="Phone" value={view.phone} onText={(t) => sheet.setPhone(t)} inputMode="tel" />
             <RowField label={`Deposit (${currency})`} value={view.deposit} onText={(t) => sheet.setDeposit(t)} inputMode="decimal" />
           </Box>
-          <Button fullWidth variant="contained" startIcon={<EventAvailableIcon />} disabled={busy} onClick={() => void sheet.book()}>
+          <ActionButton icon={<EventAvailableIcon />} busy={busy} onClick={() => void sheet.book()}>
             {BOOK_BUTTON}
-          </Button>
+          </ActionButton>
         </Box>
       )}
       <Divider sx={{ my: 1 }} />
