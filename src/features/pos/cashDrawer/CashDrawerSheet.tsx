@@ -5,15 +5,13 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { CASH_DRAWER_TYPES, getCashDrawerMovements, type CashDrawerMovement } from './cashDrawerMovements';
 import { CASH_DRAWER_TITLE, CashDrawerSheetState, cashDrawerTile, RECORD_MOVEMENT } from './cashDrawerSheetState';
 import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetContext; opening: CashDrawerMovement[] }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new CashDrawerSheetState(context, rows, runner));
+  const [sheet, view, busy] = useRunnerSheet(context, ({ runner }) => new CashDrawerSheetState(context, rows, runner));
   const record = () => void sheet.record();
   return (
     <Box>

@@ -13,8 +13,6 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import {
   CHEQUES_TITLE,
   chequeSubtitle,
@@ -25,13 +23,13 @@ import {
   type ChequesOpening,
 } from './chequesSheetState';
 import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 const whole = (n: number) => fixedDecimals(n, 0);
 const target = { minWidth: 48, minHeight: 48 };
 
 function ChequesContent({ opening, context }: { opening: ChequesOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new ChequesSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ChequesSheetState(ports, opening));
   return (
     <Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -11,8 +11,6 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import {
   CREDIT_NOTES_TITLE,
   CreditNotesSheetState,
@@ -22,10 +20,10 @@ import {
   type CreditNotesOpening,
 } from './creditNotesSheetState';
 import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new CreditNotesSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new CreditNotesSheetState(ports, opening));
   return (
     <Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

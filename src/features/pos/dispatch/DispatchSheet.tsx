@@ -7,15 +7,13 @@ import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { getDeliveryDispatches, type DeliveryDispatch } from './deliveryDispatches';
 import { CREATE_DISPATCH, DISPATCH_TITLE, DispatchSheetState, dispatchTile } from './dispatchSheetState';
 import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 function DispatchContent({ context, opening: rows }: { context: ModuleSheetContext; opening: DeliveryDispatch[] }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new DispatchSheetState(context, rows, runner));
+  const [sheet, view, busy] = useRunnerSheet(context, ({ runner }) => new DispatchSheetState(context, rows, runner));
   const create = () => void sheet.create();
   const onEnter = (e: React.KeyboardEvent) => {
     if (e.key === 'Enter' && !busy) create();

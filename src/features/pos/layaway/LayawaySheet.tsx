@@ -10,11 +10,10 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { CartHandoff, ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import { BOOK_BUTTON, LAYAWAY_TITLE, LayawaySheetState, NO_PLANS_TEXT, planSubtitle } from './layawaySheetState';
 import { ActionButton, RowField, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 interface LayawayOpening {
   readonly plans: readonly LayawayPlan[];
@@ -22,10 +21,7 @@ interface LayawayOpening {
 }
 
 function LayawayContent({ opening: { plans, handoff }, context }: { opening: LayawayOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(
-    () => new LayawaySheetState({ db: context.db, tenant: context.tenant, cart: handoff.cart, openingLines: handoff.lines, runner, clock: context.clock }, plans),
-  );
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new LayawaySheetState({ ...ports, cart: handoff.cart, openingLines: handoff.lines }, plans));
   const currency = sheet.currency;
   return (
     <Box>
