@@ -1,24 +1,17 @@
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { CASH_DRAWER_TYPES, getCashDrawerMovements, type CashDrawerMovement } from './cashDrawerMovements';
 import { CASH_DRAWER_TITLE, CashDrawerSheetState, cashDrawerTile, RECORD_MOVEMENT } from './cashDrawerSheetState';
+import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
-function CashDrawerContent({ context, rows }: { context: ModuleSheetContext; rows: CashDrawerMovement[] }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new CashDrawerSheetState(context, rows, runner));
+function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetContext; opening: CashDrawerMovement[] }) {
+  const [sheet, view, busy] = useRunnerSheet(context, ({ runner }) => new CashDrawerSheetState(context, rows, runner));
   const record = () => void sheet.record();
   return (
     <Box>
@@ -30,62 +23,36 @@ function CashDrawerContent({ context, rows }: { context: ModuleSheetContext; row
         ))}
       </TextField>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <TextField
-          size="small"
-          label={`Amount (${context.tenant.baseCurrency}) *`}
-          value={view.amountText}
-          onChange={(e) => sheet.setAmountText(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
-        <TextField
-          size="small"
+        <RowField label={`Amount (${context.tenant.baseCurrency}) *`} value={view.amountText} onText={(t) => sheet.setAmountText(t)} inputMode="decimal" />
+        <RowField
           label="Reason / Reference *"
           value={view.reasonText}
-          onChange={(e) => sheet.setReasonText(e.target.value)}
+          onText={(t) => sheet.setReasonText(t)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !busy) record();
           }}
-          sx={{ flex: 2, minWidth: 0 }}
+          flex={2}
         />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<SavingsRounded />} disabled={busy} onClick={record} sx={{ mt: 1.5 }}>
+      <ActionButton icon={<SavingsRounded />} busy={busy} onClick={record} spaced>
         {RECORD_MOVEMENT}
-      </Button>
+      </ActionButton>
       <Divider sx={{ my: '11px' }} />
-      {view.rows.length > 0 && (
-        <List dense disablePadding aria-label="Drawer movements">
-          {sheet.shown.map((row) => {
-            const tile = cashDrawerTile(row);
-            return (
-              <ListItem
-                key={row.id}
-                disableGutters
-                secondaryAction={
-                  <Typography variant="body2" sx={{ fontWeight: 800, color: tile.color }}>
-                    {tile.trailing}
-                  </Typography>
-                }
-              >
-                <ListItemText primary={tile.title} secondary={tile.subtitle} slotProps={{ primary: { sx: { fontWeight: 700 } } }} sx={{ pr: 14 }} />
-              </ListItem>
-            );
-          })}
-        </List>
-      )}
+      <TileList
+        label="Drawer movements"
+        rows={sheet.shown}
+        tile={(row) => {
+          const tile = cashDrawerTile(row);
+          return { ...tile, end: <TileAmount color={tile.color} text={tile.trailing} />, endRoom: 14 };
+        }}
+      />
     </Box>
   );
-}
-
-async function loadMovements({ db, tenant }: ModuleSheetContext) {
-  return openWith(await getCashDrawerMovements(db, tenant.id));
 }
 
 /** Safe drops, petty cash payouts and float top-ups, each sealed in the shop's audit log. */
 export function CashDrawerModuleSheet(props: ModuleSheetProps) {
   return (
-    <ModuleSheetFrame title={CASH_DRAWER_TITLE} sheet={props} load={loadMovements}>
-      {(rows, context) => <CashDrawerContent context={context} rows={rows} />}
-    </ModuleSheetFrame>
+    <TenantSheetFrame title={CASH_DRAWER_TITLE} sheet={props} read={getCashDrawerMovements} content={CashDrawerContent} />
   );
 }

@@ -5,7 +5,6 @@ import { palette } from '../../../core/theme/palette';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import {
   CASH_DRAWER_TYPES,
   getCashDrawerMovements,
@@ -14,6 +13,8 @@ import {
   type CashDrawerMovement,
   type CashDrawerMovementType,
 } from './cashDrawerMovements';
+import { emptiedUnlessRetyped } from '../sheetFields';
+import { FormSheetState } from '../FormSheetState';
 
 export const CASH_DRAWER_TITLE = 'Cash Drawer Safe Drops & Petty Cash';
 export const RECORD_MOVEMENT = 'Record Drawer Movement';
@@ -54,7 +55,7 @@ export interface CashDrawerView {
 }
 
 /** The open sheet: the chosen type, the two fields and the movements read. Its action runs through the frame's runner. */
-export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
+export class CashDrawerSheetState extends FormSheetState<CashDrawerView> {
   constructor(
     private readonly context: CashDrawerSheetContext,
     rows: readonly CashDrawerMovement[],
@@ -72,13 +73,8 @@ export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
     this.set({ movementType: CASH_DRAWER_TYPES.find((t) => t.type === value)?.type ?? 'safe_drop' });
   }
 
-  setAmountText(text: string): void {
-    this.set({ amountText: text });
-  }
-
-  setReasonText(text: string): void {
-    this.set({ reasonText: text });
-  }
+  readonly setAmountText = this.fieldSetter('amountText');
+  readonly setReasonText = this.fieldSetter('reasonText');
 
   /**
    * Records the movement and its audit event. An amount that is not above 0 (or not a number) or a blank
@@ -97,11 +93,7 @@ export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
         return written;
       },
       async () => {
-        const now = this.state;
-        this.set({
-          amountText: now.amountText === amountText ? '' : now.amountText,
-          reasonText: now.reasonText === reasonText ? '' : now.reasonText,
-        });
+        this.set(emptiedUnlessRetyped(this.state, { amountText, reasonText }));
         this.set({ rows: await getCashDrawerMovements(db, tenant.id) });
       },
     );

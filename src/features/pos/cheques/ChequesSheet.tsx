@@ -3,23 +3,16 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
-import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import {
   CHEQUES_TITLE,
   chequeSubtitle,
@@ -29,64 +22,48 @@ import {
   TIER_HEADING,
   type ChequesOpening,
 } from './chequesSheetState';
+import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 const whole = (n: number) => fixedDecimals(n, 0);
 const target = { minWidth: 48, minHeight: 48 };
 
 function ChequesContent({ opening, context }: { opening: ChequesOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new ChequesSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ChequesSheetState(ports, opening));
   return (
     <Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField size="small" label="Customer / Supplier *" value={view.party} onChange={(e) => sheet.setParty(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
-          <TextField size="small" label="Bank" value={view.bank} onChange={(e) => sheet.setBank(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
+          <RowField label="Customer / Supplier *" value={view.party} onText={(t) => sheet.setParty(t)} />
+          <RowField label="Bank" value={view.bank} onText={(t) => sheet.setBank(t)} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField size="small" label="Cheque # *" value={view.chequeNumber} onChange={(e) => sheet.setChequeNumber(e.target.value)} sx={{ flex: 1, minWidth: 0 }} />
-          <TextField
-            size="small"
-            label={`Amount (${sheet.currency})`}
-            value={view.amount}
-            onChange={(e) => sheet.setAmount(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            sx={{ flex: 1, minWidth: 0 }}
-          />
+          <RowField label="Cheque # *" value={view.chequeNumber} onText={(t) => sheet.setChequeNumber(t)} />
+          <RowField label={`Amount (${sheet.currency})`} value={view.amount} onText={(t) => sheet.setAmount(t)} inputMode="decimal" />
         </Box>
-        <Button fullWidth variant="contained" startIcon={<RequestQuoteRounded />} disabled={busy} onClick={() => void sheet.logCheque()}>
+        <ActionButton icon={<RequestQuoteRounded />} busy={busy} onClick={() => void sheet.logCheque()}>
           {`Log Post-Dated Cheque (Due ${sheet.dueDate})`}
-        </Button>
+        </ActionButton>
       </Box>
-      {view.cheques.length > 0 && (
-        <List dense disablePadding aria-label="Post-dated cheques">
-          {sheet.shownCheques.map((cheque) => (
-            <ListItem
-              key={cheque.id}
-              disableGutters
-              secondaryAction={
-                cheque.status === 'pending' && (
-                  <Box sx={{ display: 'flex' }}>
-                    <IconButton aria-label="Clear Cheque" title="Clear Cheque" disabled={busy} onClick={() => void sheet.settle(cheque, 'cleared')} sx={target}>
-                      <CheckCircleOutline sx={{ color: palette.emerald600 }} />
-                    </IconButton>
-                    <IconButton aria-label="Mark Bounced" title="Mark Bounced" disabled={busy} onClick={() => void sheet.settle(cheque, 'bounced')} sx={target}>
-                      <CancelOutlined sx={{ color: palette.red600 }} />
-                    </IconButton>
-                  </Box>
-                )
-              }
-            >
-              <ListItemText
-                primary={`${cheque.pdcNumber} · ${cheque.partyName} (#${cheque.chequeNumber})`}
-                secondary={chequeSubtitle(cheque, whole)}
-                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-                sx={{ pr: cheque.status === 'pending' ? 13 : 0 }}
-              />
-            </ListItem>
-          ))}
-        </List>
-      )}
+      <TileList
+        label="Post-dated cheques"
+        rows={sheet.shownCheques}
+        tile={(cheque) => ({
+          title: `${cheque.pdcNumber} · ${cheque.partyName} (#${cheque.chequeNumber})`,
+          subtitle: chequeSubtitle(cheque, whole),
+          end: cheque.status === 'pending' && (
+            <Box sx={{ display: 'flex' }}>
+              <IconButton aria-label="Clear Cheque" title="Clear Cheque" disabled={busy} onClick={() => void sheet.settle(cheque, 'cleared')} sx={target}>
+                <CheckCircleOutline sx={{ color: palette.emerald600 }} />
+              </IconButton>
+              <IconButton aria-label="Mark Bounced" title="Mark Bounced" disabled={busy} onClick={() => void sheet.settle(cheque, 'bounced')} sx={target}>
+                <CancelOutlined sx={{ color: palette.red600 }} />
+              </IconButton>
+            </Box>
+          ),
+          endRoom: cheque.status === 'pending' ? 13 : 0,
+        })}
+      />
       {view.customerId !== null && (
         <>
           <Divider sx={{ my: 1.5 }} />
@@ -126,15 +103,9 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
   );
 }
 
-async function loadCheques({ db, tenant }: ModuleSheetContext): Promise<ModuleOpening<ChequesOpening>> {
-  return openWith(await openChequesSheet(db, tenant.id));
-}
-
 /** The cheques sheet: post-dated cheques with their due day fixed at opening, and customers' price tiers. */
 export function ChequesModuleSheet(props: ModuleSheetProps) {
   return (
-    <ModuleSheetFrame title={CHEQUES_TITLE} sheet={props} load={loadCheques}>
-      {(opening, context) => <ChequesContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
+    <TenantSheetFrame title={CHEQUES_TITLE} sheet={props} read={openChequesSheet} content={ChequesContent} />
   );
 }

@@ -5,7 +5,6 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero } from '../../../shared/decimalText';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localDayDate } from '../../../shared/moduleSheets/recordTimes';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import {
   getCustomerPriceTiersMobile,
   getPostDatedChequesMobile,
@@ -16,6 +15,7 @@ import {
   type PostDatedCheque,
   type PriceTier,
 } from './chequeOperations';
+import { FormSheetState } from '../FormSheetState';
 
 export const CHEQUES_TITLE = 'Post-Dated Cheques (PDC) & B2B Price Tiers';
 export const TIER_HEADING = 'Assign Customer B2B / VIP Price Tier';
@@ -82,7 +82,7 @@ export const chequeSubtitle = (cheque: PostDatedCheque, whole: (n: number) => st
  * The open cheques sheet: logs cheques falling due on the day fixed at opening, clears or bounces the
  * pending ones, and gives customers a price tier. Each action reads its list again once it has written.
  */
-export class ChequesSheetState extends ScreenState<ChequesSheetView> {
+export class ChequesSheetState extends FormSheetState<ChequesSheetView> {
   /** The local day 14 days after opening; every cheque of this opening falls due then. */
   readonly dueDate: string;
   readonly customers: readonly ChequeCustomer[];
@@ -117,21 +117,10 @@ export class ChequesSheetState extends ScreenState<ChequesSheetView> {
     return this.state.tiers.slice(0, SHOWN_TIERS);
   }
 
-  setParty(text: string): void {
-    this.set({ party: text });
-  }
-
-  setBank(text: string): void {
-    this.set({ bank: text });
-  }
-
-  setChequeNumber(text: string): void {
-    this.set({ chequeNumber: text });
-  }
-
-  setAmount(text: string): void {
-    this.set({ amount: text });
-  }
+  readonly setParty = this.fieldSetter('party');
+  readonly setBank = this.fieldSetter('bank');
+  readonly setChequeNumber = this.fieldSetter('chequeNumber');
+  readonly setAmount = this.fieldSetter('amount');
 
   chooseCustomer(id: string): void {
     if (this.customers.some((c) => c.id === id)) this.set({ customerId: id });

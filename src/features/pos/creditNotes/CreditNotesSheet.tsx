@@ -1,24 +1,16 @@
 import AssignmentReturnRounded from '@mui/icons-material/AssignmentReturnRounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import {
   CREDIT_NOTES_TITLE,
   CreditNotesSheetState,
@@ -27,10 +19,11 @@ import {
   RESTOCK_LABEL,
   type CreditNotesOpening,
 } from './creditNotesSheetState';
+import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new CreditNotesSheetState({ db: context.db, tenant: context.tenant, runner, clock: context.clock }, opening));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new CreditNotesSheetState(ports, opening));
   return (
     <Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -39,67 +32,37 @@ function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening;
           <ModuleProductPicker label="Returned Product" products={sheet.products} chosen={sheet.product} onChoose={(p) => sheet.chooseProduct(p)} showStock={false} />
         )}
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            size="small"
-            label="Qty Returned"
-            value={view.quantity}
-            onChange={(e) => sheet.setQuantity(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            sx={{ flex: 1, minWidth: 0 }}
-          />
-          <TextField
-            size="small"
-            label={`Unit Price (${sheet.currency})`}
-            value={view.unitPrice}
-            onChange={(e) => sheet.setUnitPrice(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            sx={{ flex: 1, minWidth: 0 }}
-          />
+          <RowField label="Qty Returned" value={view.quantity} onText={(t) => sheet.setQuantity(t)} inputMode="decimal" />
+          <RowField label={`Unit Price (${sheet.currency})`} value={view.unitPrice} onText={(t) => sheet.setUnitPrice(t)} inputMode="decimal" />
         </Box>
         <FormControlLabel control={<Switch checked={view.restock} onChange={(e) => sheet.setRestock(e.target.checked)} />} label={RESTOCK_LABEL} />
-        <Button fullWidth variant="contained" startIcon={<UndoRounded />} disabled={busy} onClick={() => void sheet.issue()}>
+        <ActionButton icon={<UndoRounded />} busy={busy} onClick={() => void sheet.issue()}>
           {ISSUE_BUTTON}
-        </Button>
+        </ActionButton>
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      {view.notes.length > 0 && (
-        <List dense disablePadding aria-label="Credit notes">
-          {sheet.shownNotes.map((note) => (
-            <ListItem
-              key={note.id}
-              disableGutters
-              secondaryAction={
-                <Typography variant="body2" sx={{ color: palette.rose600, fontWeight: 800 }}>
-                  {`${note.currency} ${fixedDecimals(note.totalCreditAmount, 0)}`}
-                </Typography>
-              }
-            >
-              <ListItemIcon sx={{ minWidth: 36 }}>
-                <AssignmentReturnRounded sx={{ color: palette.rose600 }} />
-              </ListItemIcon>
-              <ListItemText
-                primary={`${note.creditNoteNumber} · ${note.customerName}`}
-                secondary={`${note.itemName} (${fixedDecimals(note.qtyReturned, 0)})`}
-                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-                sx={{ pr: 12 }}
-              />
-            </ListItem>
-          ))}
-        </List>
-      )}
+      <TileList
+        label="Credit notes"
+        rows={sheet.shownNotes}
+        tile={(note) => ({
+          icon: (
+            <ListItemIcon sx={{ minWidth: 36 }}>
+              <AssignmentReturnRounded sx={{ color: palette.rose600 }} />
+            </ListItemIcon>
+          ),
+          title: `${note.creditNoteNumber} · ${note.customerName}`,
+          subtitle: `${note.itemName} (${fixedDecimals(note.qtyReturned, 0)})`,
+          end: <TileAmount color={palette.rose600} text={`${note.currency} ${fixedDecimals(note.totalCreditAmount, 0)}`} />,
+          endRoom: 12,
+        })}
+      />
     </Box>
   );
-}
-
-async function loadCreditNotes({ db, tenant }: ModuleSheetContext): Promise<ModuleOpening<CreditNotesOpening>> {
-  return openWith(await openCreditNotesSheet(db, tenant.id));
 }
 
 /** The credit-notes sheet: store credit for goods returned, put back into stock when the switch is on. */
 export function CreditNotesModuleSheet(props: ModuleSheetProps) {
   return (
-    <ModuleSheetFrame title={CREDIT_NOTES_TITLE} sheet={props} load={loadCreditNotes}>
-      {(opening, context) => <CreditNotesContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
+    <TenantSheetFrame title={CREDIT_NOTES_TITLE} sheet={props} read={openCreditNotesSheet} content={CreditNotesContent} />
   );
 }

@@ -6,8 +6,8 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile, type CreditNote } from './creditNoteOperations';
+import { FormSheetState } from '../FormSheetState';
 
 export const CREDIT_NOTES_TITLE = 'Customer Tax Credit Notes & Store Credit (CRN)';
 export const ISSUE_BUTTON = 'Issue Official Credit Note (CRN)';
@@ -59,7 +59,7 @@ export function returnedQuantity(text: string): number | null {
  * The open credit-notes sheet: a note for goods returned, optionally back into stock. The name empties
  * after each issue, also when nothing was written; product, quantity, price and the switch stay.
  */
-export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
+export class CreditNotesSheetState extends FormSheetState<CreditNotesSheetView> {
   readonly products: readonly LocalInventoryItem[];
 
   constructor(
@@ -83,26 +83,16 @@ export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
     return this.state.notes.slice(0, SHOWN_NOTES);
   }
 
-  setCustomerName(text: string): void {
-    this.set({ customerName: text });
-  }
+  readonly setCustomerName = this.fieldSetter('customerName');
 
   /** A product chosen sets the price to its unit price, replacing what was typed. */
   chooseProduct(product: LocalInventoryItem): void {
     this.set({ productId: product.id, unitPrice: priceText(product) });
   }
 
-  setQuantity(text: string): void {
-    this.set({ quantity: text });
-  }
-
-  setUnitPrice(text: string): void {
-    this.set({ unitPrice: text });
-  }
-
-  setRestock(on: boolean): void {
-    this.set({ restock: on });
-  }
+  readonly setQuantity = this.fieldSetter('quantity');
+  readonly setUnitPrice = this.fieldSetter('unitPrice');
+  readonly setRestock = this.fieldSetter('restock');
 
   issue(): Promise<unknown> {
     const { customerName, quantity, unitPrice, restock } = this.state;

@@ -3,22 +3,17 @@ import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { getDeliveryDispatches, type DeliveryDispatch } from './deliveryDispatches';
 import { CREATE_DISPATCH, DISPATCH_TITLE, DispatchSheetState, dispatchTile } from './dispatchSheetState';
+import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
-function DispatchContent({ context, rows }: { context: ModuleSheetContext; rows: DeliveryDispatch[] }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new DispatchSheetState(context, rows, runner));
+function DispatchContent({ context, opening: rows }: { context: ModuleSheetContext; opening: DeliveryDispatch[] }) {
+  const [sheet, view, busy] = useRunnerSheet(context, ({ runner }) => new DispatchSheetState(context, rows, runner));
   const create = () => void sheet.create();
   const onEnter = (e: React.KeyboardEvent) => {
     if (e.key === 'Enter' && !busy) create();
@@ -36,58 +31,39 @@ function DispatchContent({ context, rows }: { context: ModuleSheetContext; rows:
         sx={{ mt: 1.5 }}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <TextField size="small" label="Rider / Courier" value={view.riderText} onChange={(e) => sheet.setRiderText(e.target.value)} onKeyDown={onEnter} sx={{ flex: 1, minWidth: 0 }} />
-        <TextField
-          size="small"
-          label={`COD Due (${context.tenant.baseCurrency})`}
-          value={view.codText}
-          onChange={(e) => sheet.setCodText(e.target.value)}
-          onKeyDown={onEnter}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        />
+        <RowField label="Rider / Courier" value={view.riderText} onText={(t) => sheet.setRiderText(t)} onKeyDown={onEnter} />
+        <RowField label={`COD Due (${context.tenant.baseCurrency})`} value={view.codText} onText={(t) => sheet.setCodText(t)} onKeyDown={onEnter} inputMode="decimal" />
       </Box>
-      <Button fullWidth variant="contained" startIcon={<DeliveryDiningRounded />} disabled={busy} onClick={create} sx={{ mt: 1.5 }}>
+      <ActionButton icon={<DeliveryDiningRounded />} busy={busy} onClick={create} spaced>
         {CREATE_DISPATCH}
-      </Button>
+      </ActionButton>
       <Divider sx={{ my: '11px' }} />
-      {view.rows.length > 0 && (
-        <List dense disablePadding aria-label="Dispatches">
-          {sheet.shown.map((row) => {
-            const tile = dispatchTile(row);
-            return (
-              <ListItem
-                key={row.id}
-                disableGutters
-                secondaryAction={
-                  tile.end === 'delivered' ? (
-                    <CheckCircleRounded titleAccess="Delivered" sx={{ color: palette.emerald500 }} />
-                  ) : (
-                    <Button variant="contained" size="small" disabled={busy} onClick={() => void sheet.deliver(row.id)}>
-                      Deliver
-                    </Button>
-                  )
-                }
-              >
-                <ListItemText primary={tile.title} secondary={tile.subtitle} slotProps={{ primary: { sx: { fontWeight: 700 } } }} sx={{ pr: 12 }} />
-              </ListItem>
-            );
-          })}
-        </List>
-      )}
+      <TileList
+        label="Dispatches"
+        rows={sheet.shown}
+        tile={(row) => {
+          const tile = dispatchTile(row);
+          return {
+            ...tile,
+            end:
+              tile.end === 'delivered' ? (
+                <CheckCircleRounded titleAccess="Delivered" sx={{ color: palette.emerald500 }} />
+              ) : (
+                <Button variant="contained" size="small" disabled={busy} onClick={() => void sheet.deliver(row.id)}>
+                  Deliver
+                </Button>
+              ),
+            endRoom: 12,
+          };
+        }}
+      />
     </Box>
   );
-}
-
-async function loadDispatches({ db, tenant }: ModuleSheetContext) {
-  return openWith(await getDeliveryDispatches(db, tenant.id));
 }
 
 /** Deliveries handed to riders, with the cash due on delivery; a settled COD is sealed in the shop's audit log. */
 export function DispatchModuleSheet(props: ModuleSheetProps) {
   return (
-    <ModuleSheetFrame title={DISPATCH_TITLE} sheet={props} load={loadDispatches}>
-      {(rows, context) => <DispatchContent context={context} rows={rows} />}
-    </ModuleSheetFrame>
+    <TenantSheetFrame title={DISPATCH_TITLE} sheet={props} read={getDeliveryDispatches} content={DispatchContent} />
   );
 }

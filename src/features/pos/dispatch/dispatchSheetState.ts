@@ -3,9 +3,10 @@ import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { readDecimal } from '../../../shared/decimalText';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import { createDeliveryDispatch, DELIVERABLE_STATUSES, getDeliveryDispatches, markDeliveryDelivered, type DeliveryDispatch } from './deliveryDispatches';
+import { emptiedUnlessRetyped } from '../sheetFields';
 import type { RandomFill } from './recipientCode';
+import { FormSheetState } from '../FormSheetState';
 
 export const DISPATCH_TITLE = 'Delivery Dispatch & Rider COD';
 export const CREATE_DISPATCH = 'Create Delivery Dispatch';
@@ -53,7 +54,7 @@ export interface DispatchView {
 }
 
 /** The open sheet: the four fields and the dispatches read. Its actions run one at a time through the frame's runner. */
-export class DispatchSheetState extends ScreenState<DispatchView> {
+export class DispatchSheetState extends FormSheetState<DispatchView> {
   constructor(
     private readonly context: DispatchSheetContext,
     rows: readonly DeliveryDispatch[],
@@ -66,21 +67,10 @@ export class DispatchSheetState extends ScreenState<DispatchView> {
     return this.state.rows.slice(0, DISPATCH_SHOWN);
   }
 
-  setNameText(text: string): void {
-    this.set({ nameText: text });
-  }
-
-  setAddressText(text: string): void {
-    this.set({ addressText: text });
-  }
-
-  setRiderText(text: string): void {
-    this.set({ riderText: text });
-  }
-
-  setCodText(text: string): void {
-    this.set({ codText: text });
-  }
+  readonly setNameText = this.fieldSetter('nameText');
+  readonly setAddressText = this.fieldSetter('addressText');
+  readonly setRiderText = this.fieldSetter('riderText');
+  readonly setCodText = this.fieldSetter('codText');
 
   /**
    * Creates the dispatch. A blank recipient or address does nothing and says nothing; a COD that is not
@@ -103,11 +93,7 @@ export class DispatchSheetState extends ScreenState<DispatchView> {
         return written;
       },
       async () => {
-        const now = this.state;
-        this.set({
-          nameText: now.nameText === nameText ? '' : now.nameText,
-          addressText: now.addressText === addressText ? '' : now.addressText,
-        });
+        this.set(emptiedUnlessRetyped(this.state, { nameText, addressText }));
         await this.reload();
       },
     );

@@ -3,9 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
@@ -13,10 +10,10 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { CartHandoff, ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import { BOOK_BUTTON, LAYAWAY_TITLE, LayawaySheetState, NO_PLANS_TEXT, planSubtitle } from './layawaySheetState';
+import { ActionButton, RowField, TileList } from '../sheetControls';
+import { useRunnerSheet } from '../useRunnerSheet';
 
 interface LayawayOpening {
   readonly plans: readonly LayawayPlan[];
@@ -24,10 +21,7 @@ interface LayawayOpening {
 }
 
 function LayawayContent({ opening: { plans, handoff }, context }: { opening: LayawayOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(
-    () => new LayawaySheetState({ db: context.db, tenant: context.tenant, cart: handoff.cart, openingLines: handoff.lines, runner, clock: context.clock }, plans),
-  );
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new LayawaySheetState({ ...ports, cart: handoff.cart, openingLines: handoff.lines }, plans));
   const currency = sheet.currency;
   return (
     <Box>
@@ -38,26 +32,12 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
           </Typography>
           <TextField size="small" fullWidth label="Customer Name *" value={view.customerName} onChange={(e) => sheet.setCustomerName(e.target.value)} />
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField
-              size="small"
-              label="Phone"
-              value={view.phone}
-              onChange={(e) => sheet.setPhone(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'tel' } }}
-              sx={{ flex: 1, minWidth: 0 }}
-            />
-            <TextField
-              size="small"
-              label={`Deposit (${currency})`}
-              value={view.deposit}
-              onChange={(e) => sheet.setDeposit(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              sx={{ flex: 1, minWidth: 0 }}
-            />
+            <RowField label="Phone" value={view.phone} onText={(t) => sheet.setPhone(t)} inputMode="tel" />
+            <RowField label={`Deposit (${currency})`} value={view.deposit} onText={(t) => sheet.setDeposit(t)} inputMode="decimal" />
           </Box>
-          <Button fullWidth variant="contained" startIcon={<EventAvailableIcon />} disabled={busy} onClick={() => void sheet.book()}>
+          <ActionButton icon={<EventAvailableIcon />} busy={busy} onClick={() => void sheet.book()}>
             {BOOK_BUTTON}
-          </Button>
+          </ActionButton>
         </Box>
       )}
       <Divider sx={{ my: 1 }} />
@@ -66,30 +46,23 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
           {NO_PLANS_TEXT}
         </Typography>
       ) : (
-        <List dense disablePadding aria-label="Layaway plans">
-          {sheet.shownPlans.map((plan) => (
-            <ListItem
-              key={plan.id}
-              disableGutters
-              secondaryAction={
-                plan.status === 'active' ? (
-                  <Button size="small" disabled={busy} onClick={() => void sheet.clearBalance(plan)} sx={{ minHeight: 48 }}>
-                    Clear Bal
-                  </Button>
-                ) : (
-                  <Chip size="small" label="COMPLETED" sx={{ bgcolor: palette.emerald600, color: 'common.white', fontWeight: 700 }} />
-                )
-              }
-            >
-              <ListItemText
-                primary={`${plan.planNumber} · ${plan.customerName}`}
-                secondary={planSubtitle(plan, currency)}
-                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-                sx={{ pr: 12 }}
-              />
-            </ListItem>
-          ))}
-        </List>
+        <TileList
+          label="Layaway plans"
+          rows={sheet.shownPlans}
+          tile={(plan) => ({
+            title: `${plan.planNumber} · ${plan.customerName}`,
+            subtitle: planSubtitle(plan, currency),
+            end:
+              plan.status === 'active' ? (
+                <Button size="small" disabled={busy} onClick={() => void sheet.clearBalance(plan)} sx={{ minHeight: 48 }}>
+                  Clear Bal
+                </Button>
+              ) : (
+                <Chip size="small" label="COMPLETED" sx={{ bgcolor: palette.emerald600, color: 'common.white', fontWeight: 700 }} />
+              ),
+            endRoom: 12,
+          })}
+        />
       )}
     </Box>
   );

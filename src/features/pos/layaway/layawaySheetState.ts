@@ -77,17 +77,9 @@ export class LayawaySheetState extends CartLinkedSheetState<LayawaySheetView> {
     return this.state.plans.slice(0, SHOWN_PLANS);
   }
 
-  setCustomerName(text: string): void {
-    this.set({ customerName: text });
-  }
-
-  setPhone(text: string): void {
-    this.set({ phone: text });
-  }
-
-  setDeposit(text: string): void {
-    this.set({ deposit: text });
-  }
+  readonly setCustomerName = this.fieldSetter('customerName');
+  readonly setPhone = this.fieldSetter('phone');
+  readonly setDeposit = this.fieldSetter('deposit');
 
   /** Books the cart as it is now for the named customer. */
   book(): Promise<unknown> {

@@ -8,7 +8,6 @@ import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Clock } from '../../../core/platform/clock';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { decimalOrZero } from '../../../shared/decimalText';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import type { SnackTone } from '../../../shared/widgets/snack';
 import { InsufficientWalletBalanceError, recordSale } from '../sale/recordSale';
 import type { PaymentMethod, SaleChannel, UnconfirmedGatewayPayment } from '../sale/saleDocument';
@@ -23,6 +22,7 @@ import {
   paymentRecordedMessage,
   paymentVerifiedMessage,
 } from './paymentMessages';
+import { FormSheetState } from '../FormSheetState';
 
 export type PaymentDatabase = PlainConnection &
   Pick<TableAccessors, 'localCustomers' | 'localDocuments'> & { transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T> };
@@ -95,7 +95,7 @@ const isGateway = (method: PaymentMethod): method is GatewayProvider => method =
  * The payment sheet's state and its payment attempt. Changes are dropped while no sheet shows it, so work
  * that ends after the sheet closed changes nothing on screen; a payment already confirmed is still recorded.
  */
-export class PaymentSheetState extends ScreenState<PaymentSheetView> {
+export class PaymentSheetState extends FormSheetState<PaymentSheetView> {
   private lookupSerial = 0;
   /** The field the matched customer was found by, and the name the match filled in (null: none). */
   private matchedBy: CustomerMatch['by'] | null = null;
@@ -180,17 +180,9 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
     this.set({ cash: text, otherPart: (rest > 0 ? rest : 0).toFixed(2) });
   }
 
-  setOtherPart(text: string): void {
-    this.set({ otherPart: text });
-  }
-
-  setRedeemPoints(redeem: boolean): void {
-    this.set({ redeemPoints: redeem });
-  }
-
-  setSaleChannel(channel: SaleChannel): void {
-    this.set({ saleChannel: channel });
-  }
+  readonly setOtherPart = this.fieldSetter('otherPart');
+  readonly setRedeemPoints = this.fieldSetter('redeemPoints');
+  readonly setSaleChannel = this.fieldSetter('saleChannel');
 
   /** Choosing "Split" fills its parts: half of the amount due, rounded down, in cash, the rest in the other. */
   selectMethod(method: PaymentMethod): void {

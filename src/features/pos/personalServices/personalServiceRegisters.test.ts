@@ -26,6 +26,13 @@ const punch = (row: RowRecord, tenantId?: string) => act('punchPrepaidSessionMob
 /** What a row shows at its end: the action's button or its done text. */
 const actionEnd = (s: IndustrySection, row: RowRecord) => (actionOffered(s.rowAction!, row) ? actionLabel(s.rowAction!, row) : actionDoneText(s.rowAction!, row));
 
+/** Each case leaves the entry short of what the register needs: the record is refused and no row is stored. */
+const writesNothingFor = (verb: string, s: IndustrySection, table: string, cases: readonly { typed: Record<number, string>; why: string }[]) =>
+  it.each(cases)(`${verb} nothing for $why`, async ({ typed }) => {
+    expect(await record(s, typed)).toBe(false);
+    expect(await stored(table)).toEqual([]);
+  });
+
 describe('prescriptions', () => {
   it('register with no prescriber reference, three dispensings allowed and the first one made', async () => {
     const statements = spyOnStatements(file.db);
@@ -39,13 +46,10 @@ describe('prescriptions', () => {
     expect(tileTexts(prescriptions, row).title).toBe('RX-DISP-0001 · Ann Wambui (Amoxicillin 500mg TDS)');
   });
 
-  it.each<{ typed: Record<number, string>; why: string }>([
+  writesNothingFor('write', prescriptions, 'regulated_prescriptions', [
     { typed: { 0: '   ' }, why: 'a blank patient' },
     { typed: { 0: 'Ann', 1: '  ' }, why: 'a blank dosage' },
-  ])('write nothing for $why', async ({ typed }) => {
-    expect(await record(prescriptions, typed)).toBe(false);
-    expect(await stored('regulated_prescriptions')).toEqual([]);
-  });
+  ]);
 
   it('refill twice to "0 left", after which the statement changes nothing, and never another tenant’s', async () => {
     await record(prescriptions, { 0: 'Ann' });
@@ -214,13 +218,10 @@ describe('session passes', () => {
     expect(tileTexts(passes, row).title).toBe('SPA-PKG-0001 · Mary (6/6 left)');
   });
 
-  it.each<{ typed: Record<number, string>; why: string }>([
+  writesNothingFor('sell', passes, 'prepaid_session_punch_passes', [
     { typed: { 0: '  ' }, why: 'a blank client' },
     { typed: { 0: 'Mary', 1: ' ' }, why: 'a blank bundle' },
-  ])('sell nothing for $why', async ({ typed }) => {
-    expect(await record(passes, typed)).toBe(false);
-    expect(await stored('prepaid_session_punch_passes')).toEqual([]);
-  });
+  ]);
 
   it('punch six sessions to "Exhausted" while staying active; a seventh changes nothing, nor another tenant’s pass', async () => {
     await record(passes, { 0: 'Mary' });

@@ -29,6 +29,14 @@ const record = async (s: IndustrySection, typed: Record<number, string> = {}, te
   return done;
 };
 const count = async (table: string) => Number((await file.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+
+/** Each case leaves the entry short of what the register needs: the record is refused and no row is stored. */
+const writesNothingFor = (verb: string, s: IndustrySection, table: string, cases: readonly { typed: Record<number, string>; why: string }[]) =>
+  it.each(cases)(`${verb} nothing for $why`, async ({ typed }) => {
+    expect(await record(s, typed)).toBe(false);
+    expect(await count(table)).toBe(0);
+  });
+
 const tiles = async (s: IndustrySection) => newestRows(s, await list(s)).map((row) => tileTexts(s, row));
 
 describe('fleet fuel entries', () => {
@@ -65,14 +73,11 @@ describe('projects', () => {
     expect(await tiles(projects)).toEqual([{ title: 'PRJ-0001 · Riverside Flats', subtitle: 'Ret Held: KES 20000', trailing: '', titleWeight: 700 }]);
   });
 
-  it.each<{ typed: Record<number, string>; why: string }>([
+  writesNothingFor('store', projects, 'project_contracts', [
     { typed: { 1: '   ' }, why: 'a blank title' },
     { typed: { 1: 'Flats', 2: '0' }, why: 'a contract of 0' },
     { typed: { 1: 'Flats', 2: 'abc' }, why: 'a contract that is no number' },
-  ])('store nothing for $why', async ({ typed }) => {
-    expect(await record(projects, typed)).toBe(false);
-    expect(await count('project_contracts')).toBe(0);
-  });
+  ]);
 
   it('keep a valuation above the contract or of 0 as typed', async () => {
     await record(projects, { 1: 'A', 2: '1000', 3: '5000' });
@@ -211,15 +216,12 @@ describe('cargo waybills', () => {
     expect(tileTexts(waybills, row)).toMatchObject({ title: 'WB-CGO-0001 · Amina → Baraka', subtitle });
   });
 
-  it.each<{ typed: Record<number, string>; why: string }>([
+  writesNothingFor('dispatch', waybills, 'cargo_parcel_waybills', [
     { typed: { 0: 'A', 1: 'B', 2: 'abc' }, why: 'a weight that is no number' },
     { typed: { 0: 'A', 1: 'B', 2: '' }, why: 'no weight' },
     { typed: { 0: ' ', 1: 'B' }, why: 'a blank sender' },
     { typed: { 0: 'A', 1: '  ' }, why: 'a blank receiver' },
-  ])('dispatch nothing for $why', async ({ typed }) => {
-    expect(await record(waybills, typed)).toBe(false);
-    expect(await count('cargo_parcel_waybills')).toBe(0);
-  });
+  ]);
 
   it('number a waybill after the collected ones too', async () => {
     await record(waybills, { 0: 'A', 1: 'B' });

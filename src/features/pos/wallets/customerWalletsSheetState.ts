@@ -6,7 +6,7 @@ import { getClock, type Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { getCustomerWalletsMobile, topUpCustomerWalletMobile, type CustomerWallet } from './customerWalletOperations';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { FormSheetState } from '../FormSheetState';
 
 export const NO_CUSTOMERS_MESSAGE = 'Add a customer first before recording a wallet deposit.';
 export const FIRST_DEPOSIT_TEXT = '5000';
@@ -46,7 +46,7 @@ export interface WalletsSheetView {
 }
 
 /** The open sheet: the chosen customer, the deposit field and the wallets listed. */
-export class CustomerWalletsSheetState extends ScreenState<WalletsSheetView> {
+export class CustomerWalletsSheetState extends FormSheetState<WalletsSheetView> {
   constructor(
     private readonly db: WalletDatabase,
     private readonly data: WalletsSheetData,
@@ -63,9 +63,7 @@ export class CustomerWalletsSheetState extends ScreenState<WalletsSheetView> {
     if (this.state.customers.some((c) => c.id === customerId)) this.set({ chosenId: customerId });
   }
 
-  setDepositText(text: string): void {
-    this.set({ depositText: text });
-  }
+  readonly setDepositText = this.fieldSetter('depositText');
 
   /** Records the deposit and lists the wallets again; the field keeps its text. Not a positive number: nothing. */
   async recordDeposit(): Promise<void> {

@@ -1,0 +1,26 @@
+import type { AppDatabase } from '../../core/database/appDatabase';
+import type { Clock } from '../../core/platform/clock';
+import type { CurrentTenant } from '../../core/services/session/currentTenant';
+import type { ModuleActionRunner } from '../../shared/moduleSheets/moduleActionRunner';
+import type { ModuleSheetContext } from '../../shared/moduleSheets/ModuleSheetFrame';
+import { useModuleActionRunner } from '../../shared/moduleSheets/useModuleActionRunner';
+import type { ScreenState } from '../../shared/state/ScreenState';
+import { useScreenState } from '../../shared/state/useScreenState';
+
+/** What a sheet's state is built from: the frame's database, tenant and clock, and the runner of its actions. */
+export interface RunnerSheetPorts {
+  readonly db: AppDatabase;
+  readonly tenant: CurrentTenant;
+  readonly clock: Clock;
+  readonly runner: ModuleActionRunner;
+}
+
+/** Makes a sheet's state once, with a runner of its own; gives the state, its view and whether an action runs. */
+export function useRunnerSheet<T extends Pick<ScreenState<object>, 'state' | 'subscribe' | 'attach'>>(
+  context: ModuleSheetContext,
+  make: (ports: RunnerSheetPorts) => T,
+): [T, T['state'], boolean] {
+  const [runner, busy] = useModuleActionRunner();
+  const [sheet, view] = useScreenState(() => make({ db: context.db, tenant: context.tenant, clock: context.clock, runner }));
+  return [sheet, view, busy];
+}
