@@ -4,6 +4,7 @@ import type { AppDatabase, AppTransaction } from '../../../core/database/appData
 import type { SqlValue } from '../../../core/database/driver/types';
 import type { AnyTypedTable, CompanionOf, RowOf } from '../../../core/database/tables/tableFamily';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
 
 /** A record a change was meant for is gone, or moved on since it was shown: the change is not made. */
 export class StaffRecordChangedError extends Error {
@@ -44,4 +45,16 @@ export async function changeIfCurrent<T extends SyncedTable>(
     if (row === null) throw new StaffRecordChangedError();
     return row;
   });
+}
+
+/** Makes a change of a shown record: one the record moved on from is refused with why; one made is synced. */
+export async function outcomeOfChange(change: () => Promise<unknown>, synchronize: () => void): Promise<ModuleActionOutcome> {
+  try {
+    await change();
+  } catch (error) {
+    if (error instanceof StaffRecordChangedError) return refused(error.message);
+    throw error;
+  }
+  synchronize();
+  return written;
 }
