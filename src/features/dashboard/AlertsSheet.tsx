@@ -10,6 +10,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useTr } from '../../core/l10n/useTr';
 import { palette } from '../../core/theme/palette';
 import { formatMoney } from '../../shared/money';
@@ -48,28 +49,38 @@ export function AlertsSheet({ open, onClose, onGo, currency, lowStockCount, outs
           </ListItem>
         )}
         {lowStockCount > 0 && (
-          <ListItemButton onClick={() => onGo('/inventory?filter=low_stock')}>
-            <ListItemIcon>
-              <WarningAmber sx={{ color: palette.amber500 }} />
-            </ListItemIcon>
-            <ListItemText primary={tr(lowStockTitle(lowStockCount))} secondary={tr('Tap to inspect and restock low inventory')} />
-          </ListItemButton>
+          <AlertLink
+            icon={<WarningAmber sx={{ color: palette.amber500 }} />}
+            primary={tr(lowStockTitle(lowStockCount))}
+            secondary={tr('Tap to inspect and restock low inventory')}
+            onClick={() => onGo('/inventory?filter=low_stock')}
+          />
         )}
         {outstandingAmount > 0 && (
-          <ListItemButton onClick={() => onGo('/documents')}>
-            <ListItemIcon>
-              <AccountBalanceWallet sx={{ color: palette.blue500 }} />
-            </ListItemIcon>
-            <ListItemText primary={`${formatMoney(currency, outstandingAmount)} ${tr('unpaid invoices')}`} secondary={tr('Tap to review pending customer balances')} />
-          </ListItemButton>
+          <AlertLink
+            icon={<AccountBalanceWallet sx={{ color: palette.blue500 }} />}
+            primary={`${formatMoney(currency, outstandingAmount)} ${tr('unpaid invoices')}`}
+            secondary={tr('Tap to review pending customer balances')}
+            onClick={() => onGo('/documents')}
+          />
         )}
-        <ListItemButton onClick={() => onGo('/settings/sync')}>
-          <ListItemIcon>
-            <CloudSync color="primary" />
-          </ListItemIcon>
-          <ListItemText primary={tr('Cloud Sync Status')} secondary={tr('Inspect pending items or run manual sync')} />
-        </ListItemButton>
+        <AlertLink
+          icon={<CloudSync color="primary" />}
+          primary={tr('Cloud Sync Status')}
+          secondary={tr('Inspect pending items or run manual sync')}
+          onClick={() => onGo('/settings/sync')}
+        />
       </List>
     </BottomSheetFrame>
+  );
+}
+
+/** An alert line that leads to the screen where it is dealt with. */
+function AlertLink({ icon, primary, secondary, onClick }: { icon: ReactNode; primary: string; secondary: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={primary} secondary={secondary} />
+    </ListItemButton>
   );
 }

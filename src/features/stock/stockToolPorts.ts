@@ -14,3 +14,13 @@ export interface StockToolPorts {
   /** Composes a PDF definition into bytes. */
   renderPdf(definition: TDocumentDefinitions): Promise<Uint8Array>;
 }
+
+/** What a stock tool's sheet or dialog takes from the screen. */
+export interface StockToolProps {
+  /** Reads the products when it turns true; without a tenant id or a product, onClose follows at once. */
+  open: boolean;
+  onClose: () => void;
+  onMessage: (text: string) => void;
+  /** The store and device; the app's own when left out. */
+  ports?: StockToolPorts;
+}

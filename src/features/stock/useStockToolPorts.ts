@@ -7,10 +7,10 @@ import { readCurrentTenant } from '../../core/services/session/currentTenant';
 import { renderPdf } from '../../shared/pdf/renderPdf';
 import type { StockToolPorts } from './stockToolPorts';
 
-/** The store's database, the stored session and the device's printer and clock. */
-export function useStockToolPorts(): StockToolPorts {
+/** The ports given, or else the store's database, the stored session and the device's printer and clock. */
+export function useStockToolPorts(given?: StockToolPorts): StockToolPorts {
   const store = useStore();
-  return useMemo(
+  const app = useMemo(
     () => ({
       database: store.get(databaseProvider),
       currentTenant: () => readCurrentTenant(),
@@ -20,4 +20,5 @@ export function useStockToolPorts(): StockToolPorts {
     }),
     [store],
   );
+  return given ?? app;
 }

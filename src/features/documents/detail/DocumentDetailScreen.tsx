@@ -135,28 +135,8 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
             <NotesCard document={doc} />
           </Box>
           <Paper square elevation={4} sx={{ position: 'sticky', bottom: 0, p: 1.5, display: 'flex', gap: 1 }}>
-            {actions.pay && (
-              <Button
-                fullWidth
-                variant="outlined"
-                disabled={state.updating}
-                onClick={run((s) => s.updateStatus('paid'))}
-                sx={{ flex: 1, color: PAY_GREEN, borderColor: PAY_GREEN }}
-              >
-                {state.updating ? <CircularProgress size={18} aria-label={tr('Updating')} /> : tr('Pay')}
-              </Button>
-            )}
-            {actions.void && (
-              <Button
-                fullWidth
-                variant="outlined"
-                disabled={state.updating}
-                onClick={run((s) => s.updateStatus('void'))}
-                sx={{ flex: 1, color: VOID_RED, borderColor: VOID_RED }}
-              >
-                {state.updating ? <CircularProgress size={18} aria-label={tr('Updating')} /> : tr('Void')}
-              </Button>
-            )}
+            {actions.pay && <StatusButton label={tr('Pay')} color={PAY_GREEN} updating={state.updating} onClick={run((s) => s.updateStatus('paid'))} />}
+            {actions.void && <StatusButton label={tr('Void')} color={VOID_RED} updating={state.updating} onClick={run((s) => s.updateStatus('void'))} />}
             <Button fullWidth variant="contained" disabled={state.sending} onClick={run((s) => s.sendToClient())} sx={{ flex: 1 }}>
               {state.sending ? <CircularProgress size={18} color="inherit" aria-label={tr('Sending')} /> : tr(actions.sendLabel)}
             </Button>
@@ -166,5 +146,15 @@ export function DocumentDetailScreen({ documentId }: DocumentDetailScreenProps) 
       {recipient && <SendDocumentDialog request={recipient.request} onClose={recipient.answer} />}
       <SnackbarHost />
     </Box>
+  );
+}
+
+/** An outlined footer button that moves the document's status, spinning while a change is under way. */
+function StatusButton({ label, color, updating, onClick }: { label: string; color: string; updating: boolean; onClick: () => void }) {
+  const tr = useTr();
+  return (
+    <Button fullWidth variant="outlined" disabled={updating} onClick={onClick} sx={{ flex: 1, color, borderColor: color }}>
+      {updating ? <CircularProgress size={18} aria-label={tr('Updating')} /> : label}
+    </Button>
   );
 }

@@ -18,13 +18,12 @@ import Typography from '@mui/material/Typography';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { readDecimal } from '../../../shared/decimalText';
-import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import type { LedgerMoney } from '../pages/ledgerPageProps';
 import { NOT_A_NUMBER_TEXT, ProductionRunSheetState, type ProductionSheetPorts } from './productionRunSheetState';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { DecimalField } from '../widgets/DecimalField';
-import { LedgerSheetFrame } from '../widgets/LedgerSheetFrame';
+import { LedgerSheetFrame, LedgerSheetHeading, useSaveThenClose } from '../widgets/LedgerSheetFrame';
 
 export interface ProductionRunSheetProps {
   open: boolean;
@@ -47,7 +46,6 @@ export function ProductionRunSheet({ open, onClose, ...rest }: ProductionRunShee
 
 function ProductionRunForm({ ports, money, currency, onClose }: Omit<ProductionRunSheetProps, 'open'>) {
   const tr = useTr();
-  const mounted = useMounted();
   const [sheet, s] = useScreenState(() => new ProductionRunSheetState(ports));
   const { fmt, fmtShort } = money;
   const finished = sheet.finished;
@@ -59,22 +57,15 @@ function ProductionRunForm({ ports, money, currency, onClose }: Omit<ProductionR
     <DecimalField label={label} value={value} placeholder={hint} onChange={onChange} error={errors.has(errorKey) ? NOT_A_NUMBER_TEXT : null} />
   );
 
-  const save = async () => {
-    const batchNumber = await sheet.save();
-    if (batchNumber !== null && mounted.current) onClose(batchNumber);
-  };
+  const save = useSaveThenClose(() => sheet.save(), onClose);
 
   return (
     <Box sx={{ px: 2, pb: 2, display: 'grid', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Factory aria-hidden sx={{ color: palette.emerald600 }} />
-        <Typography component="h2" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
-          {tr('Log Daily Production Run')}
-        </Typography>
+      <LedgerSheetHeading Icon={Factory} color={palette.emerald600} title={tr('Log Daily Production Run')}>
         <Button size="small" startIcon={<Add />} onClick={() => void sheet.newProduct()}>
           {tr('New Product')}
         </Button>
-      </Box>
+      </LedgerSheetHeading>
 
       {products.length > 0 && (
         <TextField select label={tr('Finished Product Produced *')} value={s.finishedId ?? ''} onChange={(e) => sheet.chooseFinished(e.target.value)} fullWidth>

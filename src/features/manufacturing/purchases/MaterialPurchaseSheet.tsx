@@ -11,13 +11,12 @@ import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { DecimalField } from '../widgets/DecimalField';
-import { LedgerSheetFrame, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
+import { LedgerSheetFrame, LedgerSheetHeading, useSaveThenClose, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
 import { PurchaseSheetState, type PurchaseSheetPorts } from './purchaseSheetState';
 
 export const PURCHASE_SHEET_TITLE = 'Record Materials Purchased';
@@ -36,27 +35,19 @@ export function MaterialPurchaseSheet({ open, onClose, ...rest }: MaterialPurcha
 }
 
 function MaterialPurchaseForm({ ports, money, currency, onClose }: Omit<MaterialPurchaseSheetProps, 'open'>) {
-  const mounted = useMounted();
   const [sheet, s] = useScreenState(() => new PurchaseSheetState(ports));
   const { fmt } = money;
   const { total, paid, balance } = sheet.figures;
   const material = sheet.material;
-  const save = async () => {
-    const number = await sheet.save();
-    if (number !== null && mounted.current) onClose(number);
-  };
+  const save = useSaveThenClose(() => sheet.save(), onClose);
 
   return (
     <Box sx={{ px: 2, pb: 2, display: 'grid', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <LocalShipping aria-hidden sx={{ color: palette.violet600 }} />
-        <Typography component="h2" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
-          {PURCHASE_SHEET_TITLE}
-        </Typography>
+      <LedgerSheetHeading Icon={LocalShipping} color={palette.violet600} title={PURCHASE_SHEET_TITLE}>
         <Button size="small" startIcon={<Add />} onClick={() => void sheet.newMaterial()} sx={{ minHeight: 48 }}>
           New Material
         </Button>
-      </Box>
+      </LedgerSheetHeading>
 
       {s.products.length > 0 ? (
         <TextField select label="Raw Material *" value={s.materialId ?? ''} onChange={(e) => sheet.chooseMaterial(e.target.value)} fullWidth>

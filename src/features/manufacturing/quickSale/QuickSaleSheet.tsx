@@ -10,14 +10,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
-import { useMounted } from '../../../shared/state/useMounted';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { DecimalField } from '../widgets/DecimalField';
-import { LedgerSheetFrame, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
+import { LedgerSheetFrame, LedgerSheetHeading, useSaveThenClose, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
 import { QuickSaleSheetState, type QuickSaleSheetPorts } from './quickSaleSheetState';
 
 export const QUICK_SALE_TITLE = 'Record Wholesale / Retail Sale';
@@ -42,29 +41,21 @@ export function QuickSaleSheet({ open, onClose, ...rest }: QuickSaleSheetProps) 
 
 function QuickSaleForm({ ports, money, currency, onClose }: Omit<QuickSaleSheetProps, 'open'>) {
   const tr = useTr();
-  const mounted = useMounted();
   const [sheet, s] = useScreenState(() => new QuickSaleSheetState(ports));
   const product = sheet.product;
   const numberField = (field: 'qtyText' | 'priceText', label: string) => (
     <DecimalField label={label} value={s[field]} onChange={(t) => sheet.edit(field, t)} error={sheet.fieldError(field)} />
   );
 
-  const save = async () => {
-    const number = await sheet.save();
-    if (number !== null && mounted.current) onClose(number);
-  };
+  const save = useSaveThenClose(() => sheet.save(), onClose);
 
   return (
     <Box sx={{ px: 2, pb: 2, display: 'grid', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <PointOfSale aria-hidden sx={{ color: palette.violet600 }} />
-        <Typography component="h2" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
-          {QUICK_SALE_TITLE}
-        </Typography>
+      <LedgerSheetHeading Icon={PointOfSale} color={palette.violet600} title={QUICK_SALE_TITLE}>
         <IconButton size="large" aria-label={tr('Close')} onClick={() => onClose(null)}>
           <Close />
         </IconButton>
-      </Box>
+      </LedgerSheetHeading>
 
       <Box role="group" aria-label="Sale channel" sx={{ display: 'flex', gap: 1 }}>
         {CHANNELS.map(({ key, label, color }) => {

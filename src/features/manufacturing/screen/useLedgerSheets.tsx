@@ -1,5 +1,6 @@
 import { useSetAtom, useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
+import type { AppDatabase } from '../../../core/database/appDatabase';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock } from '../../../core/platform/clock';
@@ -52,6 +53,14 @@ export function useLedgerSheets(state: ManufacturingScreenState, view: Manufactu
   const currency = tenant?.currency ?? 'KES';
 
   const refreshMetas = (tenantId: string) => store.set(itemExtendedMetaMapProvider(tenantId));
+  const recordFor = async <T,>(write: (db: AppDatabase, to: ManufacturingTenant) => Promise<T>): Promise<T> => {
+    const to = await writeTenant(state.state.tenant);
+    try {
+      return await write(store.get(databaseProvider), to);
+    } finally {
+      refreshMetas(to.id);
+    }
+  };
 
   const openQuickCreate = (finished: boolean) =>
     new Promise<LocalInventoryItem | null>((resolve) => {
@@ -62,48 +71,32 @@ export function useLedgerSheets(state: ManufacturingScreenState, view: Manufactu
   const productionPorts: ProductionSheetPorts = {
     products: () => state.state.products,
     metas: () => state.state.metas,
-    record: async (run) => {
-      const to = await writeTenant(state.state.tenant);
-      try {
-        return await recordDailyProductionRunMobile(store.get(databaseProvider), { ...run, tenantId: to.id, currency: to.currency, productionDate: state.dayKey });
-      } finally {
-        refreshMetas(to.id);
-      }
-    },
+    record: (run) =>
+      recordFor((db, to) => recordDailyProductionRunMobile(db, { ...run, tenantId: to.id, currency: to.currency, productionDate: state.dayKey })),
     quickCreate: openQuickCreate,
     showSnack: (text) => showSnack({ text }),
   };
 
   const purchasePorts: PurchaseSheetPorts = {
     products: () => state.state.products,
-    record: async (purchase) => {
-      const to = await writeTenant(state.state.tenant);
-      try {
-        return await recordMaterialPurchaseMobile(store.get(databaseProvider), { ...purchase, tenantId: to.id, currency: to.currency, purchaseDate: state.dayKey });
-      } finally {
-        refreshMetas(to.id);
-      }
-    },
+    record: (purchase) =>
+      recordFor((db, to) => recordMaterialPurchaseMobile(db, { ...purchase, tenantId: to.id, currency: to.currency, purchaseDate: state.dayKey })),
     quickCreate: () => openQuickCreate(false),
   };
 
   const salePorts: QuickSaleSheetPorts = {
     products: () => state.state.products,
     metas: () => state.state.metas,
-    record: async (sale) => {
-      const to = await writeTenant(state.state.tenant);
-      try {
-        const { docNumber } = await recordQuickSaleMobile(store.get(databaseProvider), { ...sale, tenantId: to.id, currency: to.currency, saleDay: state.dayKey });
+    record: (sale) =>
+      recordFor(async (db, to) => {
+        const { docNumber } = await recordQuickSaleMobile(db, { ...sale, tenantId: to.id, currency: to.currency, saleDay: state.dayKey });
         store.set(dashboardDataProvider);
         // The sale is written; a push that cannot start or fails leaves it for the next cycle.
         void Promise.resolve()
           .then(() => store.get(syncServiceProvider.notifier).pushOnly())
           .catch(() => undefined);
         return docNumber;
-      } finally {
-        refreshMetas(to.id);
-      }
-    },
+      }),
   };
 
   const undoPurchase = async (purchaseId: string) => {

@@ -1,4 +1,8 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useMounted } from '../../../shared/state/useMounted';
 import type { LedgerMoney } from '../pages/ledgerPageProps';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 
@@ -19,4 +23,26 @@ export interface LedgerSheetProps<Ports> {
   currency: string;
   /** The number of what was recorded, or null when the sheet was left. */
   onClose(number: string | null): void;
+}
+
+/** A ledger form's heading: its icon and title, and the one control at its end. */
+export function LedgerSheetHeading({ Icon, color, title, children }: { Icon: SvgIconComponent; color: string; title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Icon aria-hidden sx={{ color }} />
+      <Typography component="h2" variant="h6" sx={{ flex: 1, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** Saves, and closes the sheet with what was recorded, unless nothing was or the sheet went meanwhile. */
+export function useSaveThenClose(save: () => Promise<string | null>, onClose: (number: string) => void): () => Promise<void> {
+  const mounted = useMounted();
+  return async () => {
+    const number = await save();
+    if (number !== null && mounted.current) onClose(number);
+  };
 }

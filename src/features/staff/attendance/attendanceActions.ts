@@ -4,7 +4,7 @@ import type { LocalAttendance, LocalStaffMember } from '../../../core/database/t
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
 import type { Clock } from '../../../core/platform/clock';
 import { ignored, refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
-import { StaffRecordChangedError } from '../data/changeIfCurrent';
+import { outcomeOfChange } from '../data/changeIfCurrent';
 import { staffDateText } from '../data/staffDateText';
 import { activeStaff, AlreadyCheckedInError, checkedInOn, recordCheckIn, recordCheckOut, setAttendanceApproval } from './attendanceRecords';
 
@@ -98,14 +98,10 @@ export class AttendanceActions {
   }
 
   async setApproval(row: LocalAttendance, approval: 'approved' | 'rejected'): Promise<ModuleActionOutcome> {
-    try {
-      await setAttendanceApproval(this.ports.db, row, approval, this.ports.clock.now());
-    } catch (error) {
-      if (error instanceof StaffRecordChangedError) return refused(error.message);
-      throw error;
-    }
-    this.ports.synchronize();
-    return written;
+    return outcomeOfChange(
+      () => setAttendanceApproval(this.ports.db, row, approval, this.ports.clock.now()),
+      () => this.ports.synchronize(),
+    );
   }
 
   private tenantRows(tenantId: string): Promise<LocalAttendance[]> {
@@ -125,14 +121,11 @@ export class AttendanceActions {
   }
 
   private async checkOutRow(row: LocalAttendance, at: Date, done: string | null): Promise<ModuleActionOutcome> {
-    try {
-      await recordCheckOut(this.ports.db, row, at);
-    } catch (error) {
-      if (error instanceof StaffRecordChangedError) return refused(error.message);
-      throw error;
-    }
-    this.ports.synchronize();
-    if (done) this.ports.showMessage(done);
-    return written;
+    const outcome = await outcomeOfChange(
+      () => recordCheckOut(this.ports.db, row, at),
+      () => this.ports.synchronize(),
+    );
+    if (outcome === written && done) this.ports.showMessage(done);
+    return outcome;
   }
 }

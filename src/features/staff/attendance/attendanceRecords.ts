@@ -4,9 +4,7 @@ import { localAttendances, LocalAttendancesCompanion, Value, type LocalAttendanc
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
-import { changeIfCurrent } from '../data/changeIfCurrent';
-import { freshEpochId } from '../data/freshEpochId';
+import { changeIfCurrent, createUnderFreshId } from '../data/changeIfCurrent';
 
 /** A check-in from this hour of the local day on is late. */
 const LATE_FROM_HOUR = 9;
@@ -49,27 +47,25 @@ export async function recordCheckIn(db: AppDatabase, checkIn: CheckIn): Promise<
     const ids = new Set(checkIn.personIds);
     const rows = await tx.localAttendances.select({ where: (t) => eq(t.tenantId, checkIn.tenantId) });
     if (rows.some((row) => ids.has(row.staffMemberId) && checkedInOn(row, today))) throw new AlreadyCheckedInError();
-    const id = await freshEpochId(tx, localAttendances, checkIn.at.getTime());
-    const row = await writeSynced(
+    return createUnderFreshId(
       tx,
       localAttendances,
-      new LocalAttendancesCompanion({
-        id: Value.of(id),
-        tenantId: Value.of(checkIn.tenantId),
-        staffMemberId: Value.of(checkIn.staffMemberId),
-        staffName: Value.of(checkIn.staffName),
-        checkIn: Value.of(checkIn.at),
-        checkOut: Value.of(null),
-        latitude: Value.of(null),
-        longitude: Value.of(null),
-        status: Value.of(checkInStatusAt(checkIn.at)),
-        approvalStatus: Value.of('pending'),
-      }),
-      'create',
+      checkIn.at,
+      (id) =>
+        new LocalAttendancesCompanion({
+          id: Value.of(id),
+          tenantId: Value.of(checkIn.tenantId),
+          staffMemberId: Value.of(checkIn.staffMemberId),
+          staffName: Value.of(checkIn.staffName),
+          checkIn: Value.of(checkIn.at),
+          checkOut: Value.of(null),
+          latitude: Value.of(null),
+          longitude: Value.of(null),
+          status: Value.of(checkInStatusAt(checkIn.at)),
+          approvalStatus: Value.of('pending'),
+        }),
       { payload: 'record', queuedAt: checkIn.at },
     );
-    // A fresh id is nobody's, so the write always lands.
-    return row!;
   });
 }
 

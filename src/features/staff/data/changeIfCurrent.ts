@@ -4,6 +4,8 @@ import type { AppDatabase, AppTransaction } from '../../../core/database/appData
 import type { SqlValue } from '../../../core/database/driver/types';
 import type { AnyTypedTable, CompanionOf, RowOf } from '../../../core/database/tables/tableFamily';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
+import { freshEpochId } from './freshEpochId';
 
 /** A record a change was meant for is gone, or moved on since it was shown: the change is not made. */
 export class StaffRecordChangedError extends Error {
@@ -22,6 +24,20 @@ export async function storedRowOf<T extends SyncedTable>(tx: AppTransaction, tab
   const query = tx.typed.select().from(table.table).where(and(eq(columns.id, id), eq(columns.tenantId, tenantId))).limit(1).toSQL();
   const [stored] = await tx.customSelect(query.sql, query.params as SqlValue[]);
   return stored ? (table.readRow(stored) as RowOf<T>) : null;
+}
+
+/** Writes a new synced staff record under a fresh epoch id, and its "create" entry, in the caller's transaction. */
+export async function createUnderFreshId<T extends SyncedTable>(
+  tx: AppTransaction,
+  table: T,
+  at: Date,
+  record: (id: string) => CompanionOf<T>,
+  options: WriteOptions<T>,
+): Promise<RowOf<T>> {
+  const id = await freshEpochId(tx, table, at.getTime());
+  const row = await writeSynced(tx, table, record(id), 'create', options);
+  // A fresh id is nobody's, so the write always lands.
+  return row!;
 }
 
 /**
@@ -44,4 +60,16 @@ export async function changeIfCurrent<T extends SyncedTable>(
     if (row === null) throw new StaffRecordChangedError();
     return row;
   });
+}
+
+/** Makes a change of a shown record: one the record moved on from is refused with why; one made is synced. */
+export async function outcomeOfChange(change: () => Promise<unknown>, synchronize: () => void): Promise<ModuleActionOutcome> {
+  try {
+    await change();
+  } catch (error) {
+    if (error instanceof StaffRecordChangedError) return refused(error.message);
+    throw error;
+  }
+  synchronize();
+  return written;
 }

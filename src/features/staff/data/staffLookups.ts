@@ -10,11 +10,10 @@ import {
 } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
 import { rememberDeletedOnPhone } from '../../../core/services/sync/deletedOnPhone';
 import type { SecureStorageService } from '../../../core/services/session/secureStorageService';
-import { freshEpochId } from './freshEpochId';
+import { createUnderFreshId } from './changeIfCurrent';
 
 /** Departments and positions have one shape: a named entry a staff record refers to by its name. */
 export type LookupRow = LocalDepartment;
@@ -37,10 +36,8 @@ export async function addLookup(db: AppDatabase, kind: LookupKind, tenantId: str
   const { table, Companion } = LOOKUPS[kind];
   return db.transaction(async (tx) => {
     const now = getClock().now();
-    const id = await freshEpochId(tx, table, now.getTime());
-    const record = new Companion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) });
-    // A fresh id is nobody's, so the write always lands.
-    return (await writeSynced(tx, table as typeof localDepartments, record, 'create', { queuedAt: now }))!;
+    const record = (id: string) => new Companion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) });
+    return createUnderFreshId(tx, table as typeof localDepartments, now, record, { queuedAt: now });
   });
 }
 

@@ -6,7 +6,7 @@ import { updateWithinTenant } from '../../../core/database/operations/updateWith
 import type { Watchable } from '../../../core/database/watchable';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { freshEpochId } from './freshEpochId';
+import { createUnderFreshId } from './changeIfCurrent';
 
 /** The tenant's staff records in stored order, now and after every typed write to the table. */
 export function watchStaffMembers(conn: Pick<WatchedTableAccessors, 'localStaffMembers'>, tenantId: string): Watchable<LocalStaffMember[]> {
@@ -36,27 +36,25 @@ export class StaffRecordMissingError extends Error {
 export async function addStaffMember(db: AppDatabase, member: NewStaffMember): Promise<LocalStaffMember> {
   return db.transaction(async (tx) => {
     const now = getClock().now();
-    const id = await freshEpochId(tx, localStaffMembers, now.getTime());
-    const row = await writeSynced(
+    return createUnderFreshId(
       tx,
       localStaffMembers,
-      new LocalStaffMembersCompanion({
-        id: Value.of(id),
-        tenantId: Value.of(member.tenantId),
-        name: Value.of(member.name),
-        employeeId: Value.of(member.employeeId),
-        position: Value.of(member.position),
-        department: Value.of(member.department),
-        phone: Value.of(member.phone),
-        basicSalary: Value.of(member.basicSalary),
-        salaryCurrency: Value.of(member.salaryCurrency),
-        status: Value.of('active'),
-      }),
-      'create',
+      now,
+      (id) =>
+        new LocalStaffMembersCompanion({
+          id: Value.of(id),
+          tenantId: Value.of(member.tenantId),
+          name: Value.of(member.name),
+          employeeId: Value.of(member.employeeId),
+          position: Value.of(member.position),
+          department: Value.of(member.department),
+          phone: Value.of(member.phone),
+          basicSalary: Value.of(member.basicSalary),
+          salaryCurrency: Value.of(member.salaryCurrency),
+          status: Value.of('active'),
+        }),
       { payload: 'create', queuedAt: now },
     );
-    // A fresh id is nobody's, so the write always lands.
-    return row!;
   });
 }
 

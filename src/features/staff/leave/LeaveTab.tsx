@@ -14,9 +14,8 @@ import type { LocalLeaveRequest } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { watchedAtom } from '../../../shared/state/watchedAtom';
-import { StaffRecordChangedError } from '../data/changeIfCurrent';
+import { outcomeOfChange } from '../data/changeIfCurrent';
 import { staffDateText } from '../data/staffDateText';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { TabNotice } from '../screen/TabNotice';
@@ -38,16 +37,7 @@ export function LeaveTab({ tenantId }: { tenantId: string }) {
   const [applying, setApplying] = useState(false);
 
   const decide = (request: LocalLeaveRequest, status: 'approved' | 'rejected') =>
-    void runner.run(async () => {
-      try {
-        await decideLeave(ports.db, request, status, ports.clock.now());
-      } catch (error) {
-        if (error instanceof StaffRecordChangedError) return refused(error.message);
-        throw error;
-      }
-      ports.synchronize();
-      return written;
-    });
+    void runner.run(() => outcomeOfChange(() => decideLeave(ports.db, request, status, ports.clock.now()), () => ports.synchronize()));
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

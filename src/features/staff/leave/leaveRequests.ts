@@ -4,9 +4,7 @@ import { localLeaveRequests, LocalLeaveRequestsCompanion, Value, type LocalLeave
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
-import { changeIfCurrent } from '../data/changeIfCurrent';
-import { freshEpochId } from '../data/freshEpochId';
+import { changeIfCurrent, createUnderFreshId } from '../data/changeIfCurrent';
 
 /** The kinds of leave, in the order offered; "annual" is the default. */
 export const LEAVE_TYPES = ['annual', 'sick', 'unpaid', 'maternity', 'paternity'] as const;
@@ -49,26 +47,24 @@ export interface LeaveApplication {
 export async function applyLeave(db: AppDatabase, application: LeaveApplication, now: Date): Promise<LocalLeaveRequest> {
   if (localDayKey(application.end) < localDayKey(application.start)) throw new LeaveDatesError();
   return db.transaction(async (tx) => {
-    const id = await freshEpochId(tx, localLeaveRequests, now.getTime());
-    const row = await writeSynced(
+    return createUnderFreshId(
       tx,
       localLeaveRequests,
-      new LocalLeaveRequestsCompanion({
-        id: Value.of(id),
-        tenantId: Value.of(application.tenantId),
-        staffMemberId: Value.of(application.staff.id),
-        staffName: Value.of(application.staff.name),
-        leaveType: Value.of(application.leaveType),
-        startDate: Value.of(application.start),
-        endDate: Value.of(application.end),
-        reason: Value.of(application.reason.trim()),
-        status: Value.of('pending'),
-      }),
-      'create',
+      now,
+      (id) =>
+        new LocalLeaveRequestsCompanion({
+          id: Value.of(id),
+          tenantId: Value.of(application.tenantId),
+          staffMemberId: Value.of(application.staff.id),
+          staffName: Value.of(application.staff.name),
+          leaveType: Value.of(application.leaveType),
+          startDate: Value.of(application.start),
+          endDate: Value.of(application.end),
+          reason: Value.of(application.reason.trim()),
+          status: Value.of('pending'),
+        }),
       { queuedAt: now },
     );
-    // A fresh id is nobody's, so the write always lands.
-    return row!;
   });
 }
 

@@ -19,10 +19,9 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalTask } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
-import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { watchedAtom } from '../../../shared/state/watchedAtom';
-import { StaffRecordChangedError } from '../data/changeIfCurrent';
+import { outcomeOfChange } from '../data/changeIfCurrent';
 import { staffDateText } from '../data/staffDateText';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { TabNotice } from '../screen/TabNotice';
@@ -68,16 +67,7 @@ export function TasksTab({ tenantId }: { tenantId: string }) {
   const now = ports.clock.now();
   const figures = slaFigures(tasks.data, now);
   const advance = (task: LocalTask) =>
-    void runner.run(async () => {
-      try {
-        await advanceTask(ports.db, task, ports.clock.now());
-      } catch (error) {
-        if (error instanceof StaffRecordChangedError) return refused(error.message);
-        throw error;
-      }
-      ports.synchronize();
-      return written;
-    });
+    void runner.run(() => outcomeOfChange(() => advanceTask(ports.db, task, ports.clock.now()), () => ports.synchronize()));
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -3,9 +3,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { localTasks, LocalTasksCompanion, Value, type LocalTask } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
-import { changeIfCurrent } from '../data/changeIfCurrent';
-import { freshEpochId } from '../data/freshEpochId';
+import { changeIfCurrent, createUnderFreshId } from '../data/changeIfCurrent';
 
 export const TASK_PRIORITIES = ['low', 'medium', 'high'] as const;
 
@@ -29,29 +27,27 @@ export interface NewTask {
 /** Stores a pending task and its "create" entry in one transaction. */
 export async function assignTask(db: AppDatabase, task: NewTask, now: Date): Promise<LocalTask> {
   return db.transaction(async (tx) => {
-    const id = await freshEpochId(tx, localTasks, now.getTime());
-    const row = await writeSynced(
+    return createUnderFreshId(
       tx,
       localTasks,
-      new LocalTasksCompanion({
-        id: Value.of(id),
-        tenantId: Value.of(task.tenantId),
-        staffMemberId: Value.of(task.assignee.id),
-        staffName: Value.of(task.assignee.name),
-        title: Value.of(task.title),
-        description: Value.of(task.description),
-        dueDate: Value.of(task.dueDate),
-        priority: Value.of(task.priority),
-        status: Value.of('pending'),
-        slaHours: Value.of(task.slaHours),
-        createdAt: Value.of(now),
-        completedAt: Value.of(null),
-      }),
-      'create',
+      now,
+      (id) =>
+        new LocalTasksCompanion({
+          id: Value.of(id),
+          tenantId: Value.of(task.tenantId),
+          staffMemberId: Value.of(task.assignee.id),
+          staffName: Value.of(task.assignee.name),
+          title: Value.of(task.title),
+          description: Value.of(task.description),
+          dueDate: Value.of(task.dueDate),
+          priority: Value.of(task.priority),
+          status: Value.of('pending'),
+          slaHours: Value.of(task.slaHours),
+          createdAt: Value.of(now),
+          completedAt: Value.of(null),
+        }),
       { queuedAt: now },
     );
-    // A fresh id is nobody's, so the write always lands.
-    return row!;
   });
 }
 

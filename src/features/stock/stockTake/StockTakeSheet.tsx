@@ -7,20 +7,15 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { failureText } from '../failureText';
 import { exactQuantityText } from '../quantityText';
-import type { StockToolPorts } from '../stockToolPorts';
+import type { StockToolPorts, StockToolProps } from '../stockToolPorts';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
 import { useToolSession } from '../useToolSession';
 import { commitStockTake, initialCounts, loadStockTake, type StockTakeSession } from './stockTake';
 
-export interface StockTakeSheetProps {
-  /** Reads the products when it turns true; without a tenant id or a product, onClose follows at once. */
-  open: boolean;
-  onClose: () => void;
+export interface StockTakeSheetProps extends StockToolProps {
   /** A snack-bar text: the saved count, or why nothing could be saved. */
   onMessage: (text: string) => void;
-  /** The store and device; the app's own when left out. */
-  ports?: StockToolPorts;
 }
 
 interface CountRowProps {
@@ -132,8 +127,7 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
  * the sheet changes nothing; it cannot be dismissed while a commit runs.
  */
 export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeSheetProps) {
-  const appPorts = useStockToolPorts();
-  const used = ports ?? appPorts;
+  const used = useStockToolPorts(ports);
   const tool = useToolSession(open, () => loadStockTake(used), onClose, onMessage);
   const [saving, setSaving] = useState(false);
 

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { failureText } from '../failureText';
 import { wholeQuantityText } from '../quantityText';
-import type { StockToolPorts } from '../stockToolPorts';
+import type { StockToolPorts, StockToolProps } from '../stockToolPorts';
 import { useMounted } from '../../../shared/state/useMounted';
 import { useStockToolPorts } from '../useStockToolPorts';
 import { useToolSession } from '../useToolSession';
@@ -22,14 +22,9 @@ import {
   type TransferSession,
 } from './dispatchTransfer';
 
-export interface TransferNoteDialogProps {
-  /** Reads the products when it turns true; without a tenant id or a product, onClose follows at once. */
-  open: boolean;
-  onClose: () => void;
+export interface TransferNoteDialogProps extends StockToolProps {
   /** A snack-bar text for a transfer that could not be made, or whose note could not be printed. */
   onMessage: (text: string) => void;
-  /** The store and device; the app's own when left out. */
-  ports?: StockToolPorts;
 }
 
 interface TransferFormProps {
@@ -126,8 +121,7 @@ function TransferForm({ session, ports, running, setRunning, onClose, onMessage 
  * be pressed and it cannot be dismissed.
  */
 export function TransferNoteDialog({ open, onClose, onMessage, ports }: TransferNoteDialogProps) {
-  const appPorts = useStockToolPorts();
-  const used = ports ?? appPorts;
+  const used = useStockToolPorts(ports);
   const tool = useToolSession(open, () => loadTransfer(used), onClose, onMessage);
   const [running, setRunning] = useState(false);
 
