@@ -3,8 +3,6 @@ import Inventory2Icon from '@mui/icons-material/Inventory2';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
@@ -17,6 +15,7 @@ import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
+import { greenTrailing } from '../sheetCommon/greenTrailing';
 
 function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<LandedCostShipment[]>; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
@@ -38,11 +37,7 @@ function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<
         label="Landed-cost receipts"
         rows={sheet.shownShipments}
         wordsOf={shipmentTile}
-        trailing={(tile) => (
-          <Typography variant="body2" sx={{ fontWeight: 900, color: palette.emerald600 }}>
-            {tile.trailing}
-          </Typography>
-        )}
+        trailing={greenTrailing(900)}
         leading={<Inventory2Icon fontSize="small" />}
       />
     </Box>

@@ -2,7 +2,6 @@ import AgricultureIcon from '@mui/icons-material/Agriculture';
 import ScaleIcon from '@mui/icons-material/Scale';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
@@ -15,6 +14,7 @@ import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
+import { greenTrailing } from '../sheetCommon/greenTrailing';
 
 function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelivery[]; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
@@ -37,11 +37,7 @@ function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelive
         label="Produce deliveries"
         rows={sheet.shownDeliveries}
         wordsOf={deliveryTile}
-        trailing={(tile) => (
-          <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-            {tile.trailing}
-          </Typography>
-        )}
+        trailing={greenTrailing()}
         leading={<AgricultureIcon fontSize="small" sx={{ color: palette.emerald600 }} />}
       />
     </Box>

@@ -3,7 +3,6 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
@@ -16,6 +15,7 @@ import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
+import { greenTrailing } from '../sheetCommon/greenTrailing';
 
 function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; context: ModuleSheetContext }) {
   const [runner, busy] = useModuleActionRunner();
@@ -45,11 +45,7 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
         label="Trade-ins"
         rows={sheet.shownTradeIns}
         wordsOf={tradeInTile}
-        trailing={(tile) => (
-          <Typography variant="body2" sx={{ fontWeight: 800, color: palette.emerald600 }}>
-            {tile.trailing}
-          </Typography>
-        )}
+        trailing={greenTrailing()}
         leading={<DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />}
       />
     </Box>
