@@ -7,6 +7,7 @@ import { actionDoneText } from '../../../shared/moduleSheets/industry/workedRowA
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
+import { registerCases } from '../registerCommon/registerCases';
 
 // The fleet, project and contract registers, the car wash, folios and fiscal queue, and the waybills and
 // event orders, on a real file.
@@ -29,12 +30,13 @@ const record = async (s: IndustrySection, typed: Record<number, string> = {}, te
   return done;
 };
 const count = async (table: string) => Number((await file.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+const { writesNothingFor } = registerCases({ record, list, stored: file.stored });
 
-/** Each case leaves the entry short of what the register needs: the record is refused and no row is stored. */
-const writesNothingFor = (verb: string, s: IndustrySection, table: string, cases: readonly { typed: Record<number, string>; why: string }[]) =>
-  it.each(cases)(`${verb} nothing for $why`, async ({ typed }) => {
-    expect(await record(s, typed)).toBe(false);
-    expect(await count(table)).toBe(0);
+/** Each case types one field over the starting entry: the row keeps the number given, or (null) none is stored. */
+const takesTyped = (title: string, s: IndustrySection, typed: Record<number, string>, field: number, column: string, cases: readonly [string, number | null][]) =>
+  it.each(cases)(title, async (text, stored) => {
+    expect(await record(s, { ...typed, [field]: text })).toBe(stored !== null);
+    expect((await list(s)).map((r) => r[column])).toEqual(stored === null ? [] : [stored]);
   });
 
 const tiles = async (s: IndustrySection) => newestRows(s, await list(s)).map((row) => tileTexts(s, row));
@@ -73,7 +75,7 @@ describe('projects', () => {
     expect(await tiles(projects)).toEqual([{ title: 'PRJ-0001 · Riverside Flats', subtitle: 'Ret Held: KES 20000', trailing: '', titleWeight: 700 }]);
   });
 
-  writesNothingFor('store', projects, 'project_contracts', [
+  writesNothingFor('store', projects, [
     { typed: { 1: '   ' }, why: 'a blank title' },
     { typed: { 1: 'Flats', 2: '0' }, why: 'a contract of 0' },
     { typed: { 1: 'Flats', 2: 'abc' }, why: 'a contract that is no number' },
@@ -108,19 +110,12 @@ describe('maintenance contracts', () => {
     expect(await runSectionRowAction(file.db, contracts, { tenantId: 't2', id: String(row.id) })).toBe(false);
   });
 
-  it.each<[string, number | null]>([['', 0], ['  ', 0], ['-500', -500], ['0', 0], ['abc', null], ['80,000', null]])(
-    'take an annual fee of %j as %j',
-    async (fee, stored) => {
-      expect(await record(contracts, { 0: 'Client', 2: fee })).toBe(stored !== null);
-      expect((await list(contracts)).map((r) => r.annual_fee)).toEqual(stored === null ? [] : [stored]);
-    },
-  );
+  takesTyped('take an annual fee of %j as %j', contracts, { 0: 'Client' }, 2, 'annual_fee', [['', 0], ['  ', 0], ['-500', -500], ['0', 0], ['abc', null], ['80,000', null]]);
 
-  it('store nothing for a blank client or blank covered assets', async () => {
-    expect(await record(contracts, { 0: ' ' })).toBe(false);
-    expect(await record(contracts, { 0: 'Client', 1: '  ' })).toBe(false);
-    expect(await count('amc_service_contracts')).toBe(0);
-  });
+  writesNothingFor('store', contracts, [
+    { typed: { 0: ' ' }, why: 'a blank client' },
+    { typed: { 0: 'Client', 1: '  ' }, why: 'blank covered assets' },
+  ]);
 
   it('list by number text, newest first, showing three', async () => {
     for (const client of ['A', 'B', 'C', 'D']) await record(contracts, { 0: client });
@@ -216,7 +211,7 @@ describe('cargo waybills', () => {
     expect(tileTexts(waybills, row)).toMatchObject({ title: 'WB-CGO-0001 · Amina → Baraka', subtitle });
   });
 
-  writesNothingFor('dispatch', waybills, 'cargo_parcel_waybills', [
+  writesNothingFor('dispatch', waybills, [
     { typed: { 0: 'A', 1: 'B', 2: 'abc' }, why: 'a weight that is no number' },
     { typed: { 0: 'A', 1: 'B', 2: '' }, why: 'no weight' },
     { typed: { 0: ' ', 1: 'B' }, why: 'a blank sender' },
@@ -242,15 +237,14 @@ describe('banquet event orders', () => {
     expect(tileTexts(events, row)).toMatchObject({ title: 'EVT-BEO-0001 · Acme Ltd (120 PAX)', subtitle: 'Total KES 241000' });
   });
 
-  it.each<[string, number | null]>([['0', 1], ['-5', 1], ['12.5', null], ['abc', null], ['', null]])('take PAX %j as %j', async (pax, stored) => {
-    expect(await record(events, { 0: 'Acme', 2: pax })).toBe(stored !== null);
-    expect((await list(events)).map((r) => r.pax_count)).toEqual(stored === null ? [] : [stored]);
-  });
+  takesTyped('take PAX %j as %j', events, { 0: 'Acme' }, 2, 'pax_count', [['0', 1], ['-5', 1], ['12.5', null], ['abc', null], ['', null]]);
 
-  it('book nothing for a blank client or event, and settle once to "Done"', async () => {
-    expect(await record(events, { 0: '   ' })).toBe(false);
-    expect(await record(events, { 0: 'Acme', 1: ' ' })).toBe(false);
-    expect(await count('banquet_event_orders')).toBe(0);
+  writesNothingFor('book', events, [
+    { typed: { 0: '   ' }, why: 'a blank client' },
+    { typed: { 0: 'Acme', 1: ' ' }, why: 'a blank event' },
+  ]);
+
+  it('settle once to "Done"', async () => {
     await record(events, { 0: 'Acme' });
     const [row] = await list(events);
     const settle = () => runSectionRowAction(file.db, events, { tenantId: 't1', id: String(row.id) });
