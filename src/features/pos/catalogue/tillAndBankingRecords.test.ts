@@ -20,7 +20,7 @@ const slips = memberSection('pos', 'bank_deposit_slips');
 
 const file = industrySectionFile();
 const { record, list, stored } = file;
-const { writesNothingFor, pressedOnceOnOwn } = registerCases(file);
+const { recorded, writesNothingFor, pressedOnceOnOwn } = registerCases(file);
 
 describe('petty cash vouchers', () => {
   it('issue a payout with the starting amount, shown in rose with a minus', async () => {
@@ -99,8 +99,7 @@ describe('shift cash counts', () => {
 
 describe('outwork orders', () => {
   it('dispatch with only the outwork job filled in: the starting texts, a walk-in client and a margin of 2000', async () => {
-    expect(await record(outwork, { 2: ' Bifocal lenses ' })).toBe(true);
-    const [row] = await list(outwork);
+    const row = await recorded(outwork, { 2: ' Bifocal lenses ' });
     expect(row).toEqual({
       id: 'out_1736327742120', outwork_number: 'OUT-0001', customer_name: 'Walk-in Client', specialist_vendor_name: 'Specialist Optical / Machining Lab',
       item_or_work_description: 'Bifocal lenses', vendor_cost: 2500, customer_charge: 4500, currency: 'KES', status: 'sent_out', gross_margin: 2000,
@@ -142,8 +141,7 @@ describe('outwork orders', () => {
 
 describe('bank deposit slips', () => {
   it('record the starting texts with a teller slip', async () => {
-    expect(await record(slips, { 1: ' TS-778 ' })).toBe(true);
-    const [row] = await list(slips);
+    const row = await recorded(slips, { 1: ' TS-778 ' });
     expect(row).toEqual({
       id: 'bdep_1736327742120', deposit_number: 'BNK-DEP-0001', bank_account_name: '1010 Business Bank Account', teller_ref: 'TS-778',
       cash_amount: 25000, cheque_amount: 0, currency: 'KES', total_deposited: 25000,

@@ -23,7 +23,7 @@ const { record, list, stored } = file;
 const act = (operation: string, row: RowRecord, tenantId?: string) => file.act(operation, String(row.id), tenantId);
 const refill = (row: RowRecord, tenantId?: string) => act('dispensePrescriptionRefillMobile', row, tenantId);
 const punch = (row: RowRecord, tenantId?: string) => act('punchPrepaidSessionMobile', row, tenantId);
-const { writesNothingFor, pressedOnceOnOwn } = registerCases(file);
+const { recorded, writesNothingFor, pressedOnceOnOwn } = registerCases(file);
 
 /** What a row shows at its end: the action's button or its done text. */
 const actionEnd = (s: IndustrySection, row: RowRecord) => (actionOffered(s.rowAction!, row) ? actionLabel(s.rowAction!, row) : actionDoneText(s.rowAction!, row));
@@ -150,8 +150,7 @@ describe('the amounts of the laundry, bond and dividend forms', () => {
 
 describe('fitting cards', () => {
   it('keep the deposit typed and owe the rest: 18500 with 5000 down leaves 13500', async () => {
-    expect(await record(cards, { 0: ' Juma ' })).toBe(true);
-    const [row] = await list(cards);
+    const row = await recorded(cards, { 0: ' Juma ' });
     expect(row).toEqual({
       id: 'tlr_1736327742120', card_number: 'TLR-FIT-0001', client_name: 'Juma', garment_desc: 'Bespoke 3-Piece Suit', measurements: '',
       agreed_price: 18500, deposit_paid: 5000, status: 'cutting_sewing', currency: 'KES', balance_due: 13500,

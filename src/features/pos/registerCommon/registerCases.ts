@@ -20,6 +20,12 @@ export interface ShortEntry {
 
 export function registerCases(steps: RegisterSteps) {
   return {
+    /** Records the entry, which must be written, and resolves the first row the tenant's list shows. */
+    async recorded(s: IndustrySection, typed: Record<number, string>) {
+      expect(await steps.record(s, typed)).toBe(true);
+      return (await steps.list(s))[0];
+    },
+
     /** Each case leaves the entry short of what the register needs: the record is refused and no row is stored. */
     writesNothingFor(verb: string, s: IndustrySection, cases: readonly ShortEntry[]) {
       it.each(cases)(`${verb} nothing for $why`, async ({ typed }) => {

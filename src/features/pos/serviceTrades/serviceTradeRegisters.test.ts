@@ -30,7 +30,7 @@ const record = async (s: IndustrySection, typed: Record<number, string> = {}, te
   return done;
 };
 const count = async (table: string) => Number((await file.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
-const { writesNothingFor } = registerCases({ record, list, stored: file.stored });
+const { recorded, writesNothingFor } = registerCases({ record, list, stored: file.stored });
 
 /** Each case types one field over the starting entry: the row keeps the number given, or (null) none is stored. */
 const takesTyped = (title: string, s: IndustrySection, typed: Record<number, string>, field: number, column: string, cases: readonly [string, number | null][]) =>
@@ -97,8 +97,7 @@ describe('projects', () => {
 
 describe('maintenance contracts', () => {
   it('enroll the starting contract at 0/4 visits, and stop a fifth visit at 4/4', async () => {
-    expect(await record(contracts, { 0: ' Safari Hotel ' })).toBe(true);
-    const [row] = await list(contracts);
+    const row = await recorded(contracts, { 0: ' Safari Hotel ' });
     expect(row).toEqual({
       id: 'amc_1736327742120', contract_number: 'AMC-0001', client_name: 'Safari Hotel', covered_equipment: '100kVA Standby Generator',
       annual_fee: 80000, visits_per_year: 4, visits_completed: 0, currency: 'KES',
@@ -125,8 +124,7 @@ describe('maintenance contracts', () => {
 
 describe('car wash tickets', () => {
   it('queue a plate in capitals in Bay 1 at the fee, the crew taking 25 %, and show neither price nor share', async () => {
-    expect(await record(tickets, { 0: ' kbx 123a ' })).toBe(true);
-    const [row] = await list(tickets);
+    const row = await recorded(tickets, { 0: ' kbx 123a ' });
     expect(row).toMatchObject({ ticket_number: 'CAR-WSH-0001', plate_number: 'KBX 123A', bay_label: 'Bay 1', package_title: 'Executive Wash & Vacuum', package_price: 600, crew_comm: 150, status: 'in_bay' });
     expect(tileTexts(tickets, row)).toEqual({ title: 'CAR-WSH-0001 · KBX 123A (Bay 1)', subtitle: null, trailing: '' });
   });
@@ -149,8 +147,7 @@ describe('car wash tickets', () => {
 
 describe('hotel folios', () => {
   it('show a new KES folio as "1n · KES 6500", and still after checkout', async () => {
-    expect(await record(folios, { 0: ' rm-104 ', 1: ' Jane Doe ' })).toBe(true);
-    const [row] = await list(folios);
+    const row = await recorded(folios, { 0: ' rm-104 ', 1: ' Jane Doe ' });
     expect(row).toMatchObject({ folio_number: 'HTL-FOL-0001', room_number: 'RM-104', guest_name: 'Jane Doe', nights_stayed: 1, gross_total: 6500, status: 'checked_in' });
     expect(tileTexts(folios, row)).toMatchObject({ title: 'HTL-FOL-0001 · RM-104 (Jane Doe)', subtitle: '1n · KES 6500' });
     expect(await runSectionRowAction(file.db, folios, { tenantId: 't1', id: String(row.id) })).toBe(true);
@@ -205,8 +202,7 @@ describe('cargo waybills', () => {
     ['0', 'Chargeable 8.6 kg · KES 1179'],
     ['-3', 'Chargeable 8.6 kg · KES 1179'],
   ])('charge %j kg as "%s"', async (kg, subtitle) => {
-    expect(await record(waybills, { 0: ' Amina ', 1: ' Baraka ', 2: kg })).toBe(true);
-    const [row] = await list(waybills);
+    const row = await recorded(waybills, { 0: ' Amina ', 1: ' Baraka ', 2: kg });
     expect(row).toMatchObject({ sender_name: 'Amina', receiver_name: 'Baraka', destination_hub: 'Mombasa', actual_kg: Number(kg), cube_cm: 35, rate_per_kg: 120, status: 'dispatched' });
     expect(tileTexts(waybills, row)).toMatchObject({ title: 'WB-CGO-0001 · Amina → Baraka', subtitle });
   });
@@ -231,8 +227,7 @@ describe('cargo waybills', () => {
 
 describe('banquet event orders', () => {
   it('book 120 guests at a total of KES 241000', async () => {
-    expect(await record(events, { 0: ' Acme Ltd ' })).toBe(true);
-    const [row] = await list(events);
+    const row = await recorded(events, { 0: ' Acme Ltd ' });
     expect(row).toMatchObject({ beo_number: 'EVT-BEO-0001', client_name: 'Acme Ltd', event_title: 'AGM Gala Banquet', pax_count: 120, rate_per_pax: 1800, addons_amount: 25000, grand_total: 241000, status: 'booked' });
     expect(tileTexts(events, row)).toMatchObject({ title: 'EVT-BEO-0001 · Acme Ltd (120 PAX)', subtitle: 'Total KES 241000' });
   });
