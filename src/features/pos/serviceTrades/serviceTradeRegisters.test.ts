@@ -39,13 +39,18 @@ const takesTyped = (title: string, s: IndustrySection, typed: Record<number, str
     expect((await list(s)).map((r) => r[column])).toEqual(stored === null ? [] : [stored]);
   });
 
+/** The first statement the entry's record writes, the record expected written. */
+const firstStatement = async (s: IndustrySection, typed: Record<number, string>) => {
+  const statements = spyOnStatements(file.db);
+  expect(await record(s, typed)).toBe(true);
+  return statements[0];
+};
+
 const tiles = async (s: IndustrySection) => newestRows(s, await list(s)).map((row) => tileTexts(s, row));
 
 describe('fleet fuel entries', () => {
   it('store the starting entry with the plate trimmed in capitals, all ten values bound', async () => {
-    const statements = spyOnStatements(file.db);
-    expect(await record(fuel, { 0: '  kdm 412t ' })).toBe(true);
-    expect(statements[0]).toEqual([
+    expect(await firstStatement(fuel, { 0: '  kdm 412t ' })).toEqual([
       'INSERT INTO fleet_vehicle_logs (id, tenant_id, log_number, plate_number, log_type, odometer_km, fuel_litres, cost_amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
       ['flt_1736327742120', 't1', 'FLT-0001', 'KDM 412T', 'fuel', 45200, 35, 6300, 'KES', '2025-01-08T09:15:42.120Z'],
     ]);
@@ -66,9 +71,7 @@ describe('fleet fuel entries', () => {
 
 describe('projects', () => {
   it('bill the starting certificate, holding 20000, with "Commercial Client" for a blank client and no time stamp', async () => {
-    const statements = spyOnStatements(file.db);
-    expect(await record(projects, { 0: '  ', 1: ' Riverside Flats ' })).toBe(true);
-    expect(statements[0]).toEqual([
+    expect(await firstStatement(projects, { 0: '  ', 1: ' Riverside Flats ' })).toEqual([
       "INSERT INTO project_contracts (id, tenant_id, project_number, client_name, project_title, contract_value, retention_percent, gross_billed, retention_held, currency, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'active')",
       ['prj_1736327742120', 't1', 'PRJ-0001', 'Commercial Client', 'Riverside Flats', 500000, 10, 200000, 20000, 'KES'],
     ]);
@@ -166,9 +169,7 @@ describe('hotel folios', () => {
 
 describe('the fiscal queue', () => {
   it('queue an invoice in capitals at the gross typed, unsigned and queued', async () => {
-    const statements = spyOnStatements(file.db);
-    expect(await record(queue, { 0: ' inv-0101 ' })).toBe(true);
-    expect(statements[0]).toEqual([
+    expect(await firstStatement(queue, { 0: ' inv-0101 ' })).toEqual([
       'INSERT INTO statutory_fiscal_queue (id, tenant_id, queue_number, invoice_number, gross_amount, cu_sig_hash, status, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       ['fsc_1736327742120', 't1', 'FSC-QRY-0001', 'INV-0101', 11600, '', 'offline_queued', 'KES', '2025-01-08T09:15:42.120Z'],
     ]);
