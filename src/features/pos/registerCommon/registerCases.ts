@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 
-// Cases the register tests of the till's sections run alike, over the file the calling test sets up.
+// Steps and cases the point of sale's register tests run alike, over the file the calling test sets up.
 
 /** What the cases need of the calling test's file: its record step and the rows a table holds. */
 export interface RegisterSteps {
