@@ -8,6 +8,7 @@ import { recordFixedEntry, runSectionRowAction } from '../../../shared/moduleShe
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { industrySectionFile, memberSection, startingTexts } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
+import { registerCases } from '../registerCommon/registerCases';
 import { NOTE_COUNT_WRONG, noteCount, notesTotal } from './pettyCashShiftCount';
 
 // The till's petty cash and shift counts, and the outwork and bank-deposit registers, on a real file.
@@ -19,6 +20,7 @@ const slips = memberSection('pos', 'bank_deposit_slips');
 
 const file = industrySectionFile();
 const { record, list, stored } = file;
+const { recorded, writesNothingFor, pressedOnceOnOwn } = registerCases(file);
 
 describe('petty cash vouchers', () => {
   it('issue a payout with the starting amount, shown in rose with a minus', async () => {
@@ -97,8 +99,7 @@ describe('shift cash counts', () => {
 
 describe('outwork orders', () => {
   it('dispatch with only the outwork job filled in: the starting texts, a walk-in client and a margin of 2000', async () => {
-    expect(await record(outwork, { 2: ' Bifocal lenses ' })).toBe(true);
-    const [row] = await list(outwork);
+    const row = await recorded(outwork, { 2: ' Bifocal lenses ' });
     expect(row).toEqual({
       id: 'out_1736327742120', outwork_number: 'OUT-0001', customer_name: 'Walk-in Client', specialist_vendor_name: 'Specialist Optical / Machining Lab',
       item_or_work_description: 'Bifocal lenses', vendor_cost: 2500, customer_charge: 4500, currency: 'KES', status: 'sent_out', gross_margin: 2000,
@@ -106,14 +107,11 @@ describe('outwork orders', () => {
     expect(tileTexts(outwork, row)).toMatchObject({ title: 'OUT-0001 · Bifocal lenses', subtitle: 'Lab: Specialist Optical / Machining Lab · Margin KES 2000' });
   });
 
-  it.each<{ typed: Record<number, string>; why: string }>([
+  writesNothingFor('write', outwork, [
     { typed: { 2: '   ' }, why: 'a blank outwork job' },
     { typed: { 2: 'Lens', 3: '-1' }, why: 'a negative lab cost' },
     { typed: { 2: 'Lens', 4: '-4500' }, why: 'a negative client price' },
-  ])('write nothing for $why', async ({ typed }) => {
-    expect(await record(outwork, typed)).toBe(false);
-    expect(await stored('external_outwork_orders')).toEqual([]);
-  });
+  ]);
 
   it('stop the press for a blank outwork job, not for a blank customer', () => {
     expect(inputsRefused(outwork, startingTexts(outwork, { 0: '', 2: 'Lens' }))).toBe(false);
@@ -133,23 +131,17 @@ describe('outwork orders', () => {
   });
 
   it('mark one back once, only the tenant’s own and only from sent out', async () => {
-    await record(outwork, { 2: 'Lens' });
-    await record(outwork, { 2: 'Theirs' }, 't2');
-    const [mine] = await list(outwork);
-    const [theirs] = await list(outwork, 't2');
-    expect(await runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(mine.id) })).toBe(true);
-    expect(await runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(mine.id) })).toBe(false);
-    expect(await runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(theirs.id) })).toBe(false);
-    expect((await list(outwork))[0].status).toBe('returned_ready');
-    expect((await list(outwork, 't2'))[0].status).toBe('sent_out');
-    expect(tileTexts(outwork, (await list(outwork))[0]).mark).toEqual({ icon: 'check', color: palette.emerald600 });
+    const markBack = (row: RowRecord) => runSectionRowAction(file.db, outwork, { tenantId: 't1', id: String(row.id) });
+    const { mine, theirs } = await pressedOnceOnOwn(outwork, markBack, { mine: { 2: 'Lens' }, theirs: { 2: 'Theirs' } });
+    expect(mine.status).toBe('returned_ready');
+    expect(theirs.status).toBe('sent_out');
+    expect(tileTexts(outwork, mine).mark).toEqual({ icon: 'check', color: palette.emerald600 });
   });
 });
 
 describe('bank deposit slips', () => {
   it('record the starting texts with a teller slip', async () => {
-    expect(await record(slips, { 1: ' TS-778 ' })).toBe(true);
-    const [row] = await list(slips);
+    const row = await recorded(slips, { 1: ' TS-778 ' });
     expect(row).toEqual({
       id: 'bdep_1736327742120', deposit_number: 'BNK-DEP-0001', bank_account_name: '1010 Business Bank Account', teller_ref: 'TS-778',
       cash_amount: 25000, cheque_amount: 0, currency: 'KES', total_deposited: 25000,
@@ -166,15 +158,12 @@ describe('bank deposit slips', () => {
     expect(tileTexts(slips, row).subtitle).toBe('Ref: Teller');
   });
 
-  it.each([
-    { cash: '0', cheques: '0', why: 'nothing banked' },
-    { cash: 'abc', cheques: '', why: 'no numbers' },
-    { cash: '-100', cheques: '500', why: 'negative cash' },
-    { cash: '500', cheques: '-1', why: 'negative cheques' },
-  ])('write nothing for $why', async ({ cash, cheques }) => {
-    expect(await record(slips, { 2: cash, 3: cheques })).toBe(false);
-    expect(await stored('bank_deposit_slips')).toEqual([]);
-  });
+  writesNothingFor('write', slips, [
+    { typed: { 2: '0', 3: '0' }, why: 'nothing banked' },
+    { typed: { 2: 'abc', 3: '' }, why: 'no numbers' },
+    { typed: { 2: '-100', 3: '500' }, why: 'negative cash' },
+    { typed: { 2: '500', 3: '-1' }, why: 'negative cheques' },
+  ]);
 
   it('add cash and cheques, and show the newest 4 of 6 in their own currency', async () => {
     for (let i = 1; i <= 6; i++) {

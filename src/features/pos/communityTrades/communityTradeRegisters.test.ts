@@ -38,6 +38,21 @@ async function record(name: string, texts: string[], tenantId = 't1') {
 
 const first = async (name: string, tenantId = 't1') => (await desk.list(name, tenantId))[0];
 
+/** Presses the action on the tenant's own row twice: the first moves it on, the second finds nothing to do. Resolves the row as listed after. */
+async function pressedOnce(action: string, row: RowRecord, listing: string) {
+  expect(await desk.act(action, String(row.id))).toBe(true);
+  expect(await desk.act(action, String(row.id))).toBe(false);
+  return first(listing);
+}
+
+/** Records a row for another tenant and presses the action on it as the tenant: refused, the row kept as written. */
+async function leavesTheirs(recording: string, texts: string[], listing: string, action: string, kept: Record<string, unknown>) {
+  await record(recording, texts, 't2');
+  const theirs = await first(listing, 't2');
+  expect(await desk.act(action, String(theirs.id), 't1')).toBe(false);
+  expect(await first(listing, 't2')).toMatchObject(kept);
+}
+
 describe('academy fees', () => {
   const enrol = (texts: string[], tenantId?: string) => record('enrollAcademyStudentTermFeeMobile', texts, tenantId);
   const DEFAULTS = ['Class B Driving', '45000', '5000'];
@@ -48,9 +63,7 @@ describe('academy fees', () => {
     expect(row).toMatchObject({ enrollment_number: 'EDU-FEE-0001', student_name: 'Amani', course_name: 'Class B Driving', net_payable: 40000, balance_due: 40000, cleared_for_exam: false });
     expect(shown('academy_fee_enrollments', row)).toEqual(['EDU-FEE-0001 · Amani (Class B Driving)', 'Bal: KES 40000 · HOLD', '[Clear Bal]']);
 
-    expect(await desk.act('collectAcademyFeeInstallmentMobile', String(row.id))).toBe(true);
-    expect(await desk.act('collectAcademyFeeInstallmentMobile', String(row.id))).toBe(false);
-    row = await first('getAcademyFeeEnrollmentsMobile');
+    row = await pressedOnce('collectAcademyFeeInstallmentMobile', row, 'getAcademyFeeEnrollmentsMobile');
     expect(row).toMatchObject({ amount_paid: 40000, balance_due: 0, cleared_for_exam: true });
     expect(shown('academy_fee_enrollments', row)).toEqual(['EDU-FEE-0001 · Amani (Class B Driving)', 'Bal: KES 0 · CLEARED', 'Paid']);
   });
@@ -94,12 +107,7 @@ describe('academy fees', () => {
     expect(shown('academy_fee_enrollments', await first('getAcademyFeeEnrollmentsMobile')).slice(1)).toEqual(['Bal: KES 8000 · CLEARED', '[Clear Bal]']);
   });
 
-  it('never collects on another tenant’s enrolment', async () => {
-    await enrol(['Theirs', ...DEFAULTS], 't2');
-    const theirs = await first('getAcademyFeeEnrollmentsMobile', 't2');
-    expect(await desk.act('collectAcademyFeeInstallmentMobile', String(theirs.id), 't1')).toBe(false);
-    expect(await first('getAcademyFeeEnrollmentsMobile', 't2')).toMatchObject({ amount_paid: 0 });
-  });
+  it('never collects on another tenant’s enrolment', () => leavesTheirs('enrollAcademyStudentTermFeeMobile', ['Theirs', ...DEFAULTS], 'getAcademyFeeEnrollmentsMobile', 'collectAcademyFeeInstallmentMobile', { amount_paid: 0 }));
 });
 
 describe('chama shares', () => {
@@ -124,9 +132,7 @@ describe('booklists and funeral cases', () => {
     let row = await first('getSchoolBooklistQuotesMobile');
     expect(row).toMatchObject({ booklist_number: 'BKL-TRM-0001', grade_title: 'Grade 7 Term 1 Booklist', parent_name: stored, payable_amount: 14800, status: 'quoted' });
     expect(shown('school_booklist_quotes', row)).toEqual([`BKL-TRM-0001 · Grade 7 Term 1 Booklist (${stored})`, null, '[Sell]']);
-    expect(await desk.act('convertSchoolBooklistMobile', String(row.id))).toBe(true);
-    expect(await desk.act('convertSchoolBooklistMobile', String(row.id))).toBe(false);
-    row = await first('getSchoolBooklistQuotesMobile');
+    row = await pressedOnce('convertSchoolBooklistMobile', row, 'getSchoolBooklistQuotesMobile');
     expect(row.status).toBe('converted_paid');
     expect(shown('school_booklist_quotes', row)[2]).toBe('Paid');
   });
@@ -152,12 +158,7 @@ describe('booklists and funeral cases', () => {
     expect(await desk.list('getFuneralParlourCasesMobile')).toEqual([]);
   });
 
-  it('never releases another tenant’s case', async () => {
-    await record('intakeFuneralCaseMobile', ['Theirs', ''], 't2');
-    const theirs = await first('getFuneralParlourCasesMobile', 't2');
-    expect(await desk.act('settleAndReleaseFuneralCaseMobile', String(theirs.id), 't1')).toBe(false);
-    expect(await first('getFuneralParlourCasesMobile', 't2')).toMatchObject({ balance: 54000, status: 'in_parlour' });
-  });
+  it('never releases another tenant’s case', () => leavesTheirs('intakeFuneralCaseMobile', ['Theirs', ''], 'getFuneralParlourCasesMobile', 'settleAndReleaseFuneralCaseMobile', { balance: 54000, status: 'in_parlour' }));
 });
 
 describe('optical orders and fumigation certificates', () => {
@@ -166,18 +167,11 @@ describe('optical orders and fumigation certificates', () => {
     let row = await first('getOpticalLabOrdersMobile');
     expect(row).toMatchObject({ order_number: 'OPT-LEN-0001', pd_mm: 63, total_price: 14500 });
     expect(shown('optical_refraction_lab_orders', row)).toEqual(['OPT-LEN-0001 · Ann (in_optical_lab)', null, '[Dispense]']);
-    expect(await desk.act('dispenseOpticalLabOrderMobile', String(row.id))).toBe(true);
-    expect(await desk.act('dispenseOpticalLabOrderMobile', String(row.id))).toBe(false);
-    row = await first('getOpticalLabOrdersMobile');
+    row = await pressedOnce('dispenseOpticalLabOrderMobile', row, 'getOpticalLabOrdersMobile');
     expect(shown('optical_refraction_lab_orders', row)).toEqual(['OPT-LEN-0001 · Ann (dispensed_collected)', null, '✓ Dispensed']);
   });
 
-  it('leaves another tenant’s order in the lab', async () => {
-    await record('openOpticalLabOrderMobile', ['Theirs'], 't2');
-    const theirs = await first('getOpticalLabOrdersMobile', 't2');
-    expect(await desk.act('dispenseOpticalLabOrderMobile', String(theirs.id), 't1')).toBe(false);
-    expect((await first('getOpticalLabOrdersMobile', 't2')).status).toBe('in_optical_lab');
-  });
+  it('leaves another tenant’s order in the lab', () => leavesTheirs('openOpticalLabOrderMobile', ['Theirs'], 'getOpticalLabOrdersMobile', 'dispenseOpticalLabOrderMobile', { status: 'in_optical_lab' }));
 
   it.each<[time: string, utcMs: number]>([
     ['10:00', START],
@@ -209,12 +203,7 @@ describe('gym passes and toll milling', () => {
     expect(await first('getGymCoworkPassesMobile')).toMatchObject({ status: 'frozen', fee_amount: 6500 });
   });
 
-  it('never freezes another tenant’s pass', async () => {
-    await record('enrollGymCoworkPassMobile', ['Theirs'], 't2');
-    const theirs = await first('getGymCoworkPassesMobile', 't2');
-    expect(await desk.act('toggleGymPassFreezeMobile', String(theirs.id), 't1')).toBe(false);
-    expect((await first('getGymCoworkPassesMobile', 't2')).status).toBe('active');
-  });
+  it('never freezes another tenant’s pass', () => leavesTheirs('enrollGymCoworkPassMobile', ['Theirs'], 'getGymCoworkPassesMobile', 'toggleGymPassFreezeMobile', { status: 'active' }));
 
   it('keeps the exact yields of a 90 kg batch and shows them in whole kilograms', async () => {
     expect(await record('logGrainMillingRunMobile', [' Mama Njeri '])).toBe(true);
@@ -316,18 +305,11 @@ describe('driving logbooks and water kiosk shifts', () => {
     expect(row).toMatchObject({ logbook_number: 'DRV-LOG-0001', license_class: 'Class B Light Vehicle', completed_lessons: 0, required_lessons: 20, status: 'in_training' });
     expect(row).not.toHaveProperty('currency');
     expect(shown('driving_practical_logbooks', row)).toEqual(['DRV-LOG-0001 · Kevin (0/20)', null, '[Clear Exam]']);
-    expect(await desk.act('clearDrivingLearnerExamMobile', String(row.id))).toBe(true);
-    expect(await desk.act('clearDrivingLearnerExamMobile', String(row.id))).toBe(false);
-    row = await first('getDrivingLogbooksMobile');
+    row = await pressedOnce('clearDrivingLearnerExamMobile', row, 'getDrivingLogbooksMobile');
     expect(shown('driving_practical_logbooks', row)).toEqual(['DRV-LOG-0001 · Kevin (20/20)', null, 'Cleared']);
   });
 
-  it('never clears another tenant’s learner', async () => {
-    await record('enrollDrivingLearnerMobile', ['Theirs'], 't2');
-    const theirs = await first('getDrivingLogbooksMobile', 't2');
-    expect(await desk.act('clearDrivingLearnerExamMobile', String(theirs.id), 't1')).toBe(false);
-    expect(await first('getDrivingLogbooksMobile', 't2')).toMatchObject({ completed_lessons: 0, status: 'in_training' });
-  });
+  it('never clears another tenant’s learner', () => leavesTheirs('enrollDrivingLearnerMobile', ['Theirs'], 'getDrivingLogbooksMobile', 'clearDrivingLearnerExamMobile', { completed_lessons: 0, status: 'in_training' }));
 
   it.each<[volume: string, title: string, trailing: string, stored: number]>([
     ['30', 'WTR-KSK-0001 · Borehole Kiosk #1 (30.0 m³)', 'KES 6600', 30],

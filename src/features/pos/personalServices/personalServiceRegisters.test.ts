@@ -7,6 +7,7 @@ import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/ind
 import { actionDoneText, actionLabel, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
+import { registerCases } from '../registerCommon/registerCases';
 
 // Prescriptions, laundry, tender bonds, partner dividends, fitting cards and session passes on a real file.
 
@@ -22,16 +23,10 @@ const { record, list, stored } = file;
 const act = (operation: string, row: RowRecord, tenantId?: string) => file.act(operation, String(row.id), tenantId);
 const refill = (row: RowRecord, tenantId?: string) => act('dispensePrescriptionRefillMobile', row, tenantId);
 const punch = (row: RowRecord, tenantId?: string) => act('punchPrepaidSessionMobile', row, tenantId);
+const { recorded, writesNothingFor, pressedOnceOnOwn } = registerCases(file);
 
 /** What a row shows at its end: the action's button or its done text. */
 const actionEnd = (s: IndustrySection, row: RowRecord) => (actionOffered(s.rowAction!, row) ? actionLabel(s.rowAction!, row) : actionDoneText(s.rowAction!, row));
-
-/** Each case leaves the entry short of what the register needs: the record is refused and no row is stored. */
-const writesNothingFor = (verb: string, s: IndustrySection, table: string, cases: readonly { typed: Record<number, string>; why: string }[]) =>
-  it.each(cases)(`${verb} nothing for $why`, async ({ typed }) => {
-    expect(await record(s, typed)).toBe(false);
-    expect(await stored(table)).toEqual([]);
-  });
 
 describe('prescriptions', () => {
   it('register with no prescriber reference, three dispensings allowed and the first one made', async () => {
@@ -46,7 +41,7 @@ describe('prescriptions', () => {
     expect(tileTexts(prescriptions, row).title).toBe('RX-DISP-0001 · Ann Wambui (Amoxicillin 500mg TDS)');
   });
 
-  writesNothingFor('write', prescriptions, 'regulated_prescriptions', [
+  writesNothingFor('write', prescriptions, [
     { typed: { 0: '   ' }, why: 'a blank patient' },
     { typed: { 0: 'Ann', 1: '  ' }, why: 'a blank dosage' },
   ]);
@@ -87,16 +82,11 @@ describe('laundry tickets', () => {
   });
 
   it('collect once: the balance is 0 on the next read and only the tenant’s own ticket moves', async () => {
-    await record(laundry, { 0: 'Amina' });
-    await record(laundry, { 0: 'Theirs' }, 't2');
-    const [mine] = await list(laundry);
-    const [theirs] = await list(laundry, 't2');
-    expect(await act('collectLaundryGarmentTicketMobile', mine)).toBe(true);
-    expect(await act('collectLaundryGarmentTicketMobile', mine)).toBe(false);
-    expect(await act('collectLaundryGarmentTicketMobile', theirs)).toBe(false);
-    expect((await list(laundry))[0]).toMatchObject({ status: 'collected', deposit_paid: 1800, balance_due: 0 });
-    expect((await list(laundry, 't2'))[0]).toMatchObject({ status: 'received', balance_due: 1800 });
-    expect(actionDoneText(laundry.rowAction!, (await list(laundry))[0])).toBe('Collected');
+    const collect = (row: RowRecord) => act('collectLaundryGarmentTicketMobile', row);
+    const { mine, theirs } = await pressedOnceOnOwn(laundry, collect, { mine: { 0: 'Amina' }, theirs: { 0: 'Theirs' } });
+    expect(mine).toMatchObject({ status: 'collected', deposit_paid: 1800, balance_due: 0 });
+    expect(theirs).toMatchObject({ status: 'received', balance_due: 1800 });
+    expect(actionDoneText(laundry.rowAction!, mine)).toBe('Collected');
   });
 });
 
@@ -160,8 +150,7 @@ describe('the amounts of the laundry, bond and dividend forms', () => {
 
 describe('fitting cards', () => {
   it('keep the deposit typed and owe the rest: 18500 with 5000 down leaves 13500', async () => {
-    expect(await record(cards, { 0: ' Juma ' })).toBe(true);
-    const [row] = await list(cards);
+    const row = await recorded(cards, { 0: ' Juma ' });
     expect(row).toEqual({
       id: 'tlr_1736327742120', card_number: 'TLR-FIT-0001', client_name: 'Juma', garment_desc: 'Bespoke 3-Piece Suit', measurements: '',
       agreed_price: 18500, deposit_paid: 5000, status: 'cutting_sewing', currency: 'KES', balance_due: 13500,
@@ -193,17 +182,11 @@ describe('fitting cards', () => {
   });
 
   it('collect once without settling the balance, and never another tenant’s card', async () => {
-    await record(cards, { 0: 'Juma' });
-    await record(cards, { 0: 'Theirs' }, 't2');
-    const [mine] = await list(cards);
-    const [theirs] = await list(cards, 't2');
-    expect(await act('collectTailoringCardMobile', mine)).toBe(true);
-    expect(await act('collectTailoringCardMobile', mine)).toBe(false);
-    expect(await act('collectTailoringCardMobile', theirs)).toBe(false);
-    const [collected] = await list(cards);
+    const collect = (row: RowRecord) => act('collectTailoringCardMobile', row);
+    const { mine: collected, theirs } = await pressedOnceOnOwn(cards, collect, { mine: { 0: 'Juma' }, theirs: { 0: 'Theirs' } });
     expect(collected).toMatchObject({ status: 'collected', balance_due: 13500 });
     expect(actionDoneText(cards.rowAction!, collected)).toBe('Collected');
-    expect((await list(cards, 't2'))[0].status).toBe('cutting_sewing');
+    expect(theirs.status).toBe('cutting_sewing');
   });
 });
 
@@ -218,7 +201,7 @@ describe('session passes', () => {
     expect(tileTexts(passes, row).title).toBe('SPA-PKG-0001 · Mary (6/6 left)');
   });
 
-  writesNothingFor('sell', passes, 'prepaid_session_punch_passes', [
+  writesNothingFor('sell', passes, [
     { typed: { 0: '  ' }, why: 'a blank client' },
     { typed: { 0: 'Mary', 1: ' ' }, why: 'a blank bundle' },
   ]);

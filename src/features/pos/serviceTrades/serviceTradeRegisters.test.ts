@@ -7,6 +7,7 @@ import { actionDoneText } from '../../../shared/moduleSheets/industry/workedRowA
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
+import { registerCases } from '../registerCommon/registerCases';
 
 // The fleet, project and contract registers, the car wash, folios and fiscal queue, and the waybills and
 // event orders, on a real file.
@@ -29,21 +30,27 @@ const record = async (s: IndustrySection, typed: Record<number, string> = {}, te
   return done;
 };
 const count = async (table: string) => Number((await file.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+const { recorded, writesNothingFor } = registerCases({ record, list, stored: file.stored });
 
-/** Each case leaves the entry short of what the register needs: the record is refused and no row is stored. */
-const writesNothingFor = (verb: string, s: IndustrySection, table: string, cases: readonly { typed: Record<number, string>; why: string }[]) =>
-  it.each(cases)(`${verb} nothing for $why`, async ({ typed }) => {
-    expect(await record(s, typed)).toBe(false);
-    expect(await count(table)).toBe(0);
+/** Each case types one field over the starting entry: the row keeps the number given, or (null) none is stored. */
+const takesTyped = (title: string, s: IndustrySection, typed: Record<number, string>, field: number, column: string, cases: readonly [string, number | null][]) =>
+  it.each(cases)(title, async (text, stored) => {
+    expect(await record(s, { ...typed, [field]: text })).toBe(stored !== null);
+    expect((await list(s)).map((r) => r[column])).toEqual(stored === null ? [] : [stored]);
   });
+
+/** The first statement the entry's record writes, the record expected written. */
+const firstStatement = async (s: IndustrySection, typed: Record<number, string>) => {
+  const statements = spyOnStatements(file.db);
+  expect(await record(s, typed)).toBe(true);
+  return statements[0];
+};
 
 const tiles = async (s: IndustrySection) => newestRows(s, await list(s)).map((row) => tileTexts(s, row));
 
 describe('fleet fuel entries', () => {
   it('store the starting entry with the plate trimmed in capitals, all ten values bound', async () => {
-    const statements = spyOnStatements(file.db);
-    expect(await record(fuel, { 0: '  kdm 412t ' })).toBe(true);
-    expect(statements[0]).toEqual([
+    expect(await firstStatement(fuel, { 0: '  kdm 412t ' })).toEqual([
       'INSERT INTO fleet_vehicle_logs (id, tenant_id, log_number, plate_number, log_type, odometer_km, fuel_litres, cost_amount, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
       ['flt_1736327742120', 't1', 'FLT-0001', 'KDM 412T', 'fuel', 45200, 35, 6300, 'KES', '2025-01-08T09:15:42.120Z'],
     ]);
@@ -64,16 +71,14 @@ describe('fleet fuel entries', () => {
 
 describe('projects', () => {
   it('bill the starting certificate, holding 20000, with "Commercial Client" for a blank client and no time stamp', async () => {
-    const statements = spyOnStatements(file.db);
-    expect(await record(projects, { 0: '  ', 1: ' Riverside Flats ' })).toBe(true);
-    expect(statements[0]).toEqual([
+    expect(await firstStatement(projects, { 0: '  ', 1: ' Riverside Flats ' })).toEqual([
       "INSERT INTO project_contracts (id, tenant_id, project_number, client_name, project_title, contract_value, retention_percent, gross_billed, retention_held, currency, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'active')",
       ['prj_1736327742120', 't1', 'PRJ-0001', 'Commercial Client', 'Riverside Flats', 500000, 10, 200000, 20000, 'KES'],
     ]);
     expect(await tiles(projects)).toEqual([{ title: 'PRJ-0001 · Riverside Flats', subtitle: 'Ret Held: KES 20000', trailing: '', titleWeight: 700 }]);
   });
 
-  writesNothingFor('store', projects, 'project_contracts', [
+  writesNothingFor('store', projects, [
     { typed: { 1: '   ' }, why: 'a blank title' },
     { typed: { 1: 'Flats', 2: '0' }, why: 'a contract of 0' },
     { typed: { 1: 'Flats', 2: 'abc' }, why: 'a contract that is no number' },
@@ -95,8 +100,7 @@ describe('projects', () => {
 
 describe('maintenance contracts', () => {
   it('enroll the starting contract at 0/4 visits, and stop a fifth visit at 4/4', async () => {
-    expect(await record(contracts, { 0: ' Safari Hotel ' })).toBe(true);
-    const [row] = await list(contracts);
+    const row = await recorded(contracts, { 0: ' Safari Hotel ' });
     expect(row).toEqual({
       id: 'amc_1736327742120', contract_number: 'AMC-0001', client_name: 'Safari Hotel', covered_equipment: '100kVA Standby Generator',
       annual_fee: 80000, visits_per_year: 4, visits_completed: 0, currency: 'KES',
@@ -108,19 +112,12 @@ describe('maintenance contracts', () => {
     expect(await runSectionRowAction(file.db, contracts, { tenantId: 't2', id: String(row.id) })).toBe(false);
   });
 
-  it.each<[string, number | null]>([['', 0], ['  ', 0], ['-500', -500], ['0', 0], ['abc', null], ['80,000', null]])(
-    'take an annual fee of %j as %j',
-    async (fee, stored) => {
-      expect(await record(contracts, { 0: 'Client', 2: fee })).toBe(stored !== null);
-      expect((await list(contracts)).map((r) => r.annual_fee)).toEqual(stored === null ? [] : [stored]);
-    },
-  );
+  takesTyped('take an annual fee of %j as %j', contracts, { 0: 'Client' }, 2, 'annual_fee', [['', 0], ['  ', 0], ['-500', -500], ['0', 0], ['abc', null], ['80,000', null]]);
 
-  it('store nothing for a blank client or blank covered assets', async () => {
-    expect(await record(contracts, { 0: ' ' })).toBe(false);
-    expect(await record(contracts, { 0: 'Client', 1: '  ' })).toBe(false);
-    expect(await count('amc_service_contracts')).toBe(0);
-  });
+  writesNothingFor('store', contracts, [
+    { typed: { 0: ' ' }, why: 'a blank client' },
+    { typed: { 0: 'Client', 1: '  ' }, why: 'blank covered assets' },
+  ]);
 
   it('list by number text, newest first, showing three', async () => {
     for (const client of ['A', 'B', 'C', 'D']) await record(contracts, { 0: client });
@@ -130,8 +127,7 @@ describe('maintenance contracts', () => {
 
 describe('car wash tickets', () => {
   it('queue a plate in capitals in Bay 1 at the fee, the crew taking 25 %, and show neither price nor share', async () => {
-    expect(await record(tickets, { 0: ' kbx 123a ' })).toBe(true);
-    const [row] = await list(tickets);
+    const row = await recorded(tickets, { 0: ' kbx 123a ' });
     expect(row).toMatchObject({ ticket_number: 'CAR-WSH-0001', plate_number: 'KBX 123A', bay_label: 'Bay 1', package_title: 'Executive Wash & Vacuum', package_price: 600, crew_comm: 150, status: 'in_bay' });
     expect(tileTexts(tickets, row)).toEqual({ title: 'CAR-WSH-0001 · KBX 123A (Bay 1)', subtitle: null, trailing: '' });
   });
@@ -154,8 +150,7 @@ describe('car wash tickets', () => {
 
 describe('hotel folios', () => {
   it('show a new KES folio as "1n · KES 6500", and still after checkout', async () => {
-    expect(await record(folios, { 0: ' rm-104 ', 1: ' Jane Doe ' })).toBe(true);
-    const [row] = await list(folios);
+    const row = await recorded(folios, { 0: ' rm-104 ', 1: ' Jane Doe ' });
     expect(row).toMatchObject({ folio_number: 'HTL-FOL-0001', room_number: 'RM-104', guest_name: 'Jane Doe', nights_stayed: 1, gross_total: 6500, status: 'checked_in' });
     expect(tileTexts(folios, row)).toMatchObject({ title: 'HTL-FOL-0001 · RM-104 (Jane Doe)', subtitle: '1n · KES 6500' });
     expect(await runSectionRowAction(file.db, folios, { tenantId: 't1', id: String(row.id) })).toBe(true);
@@ -174,9 +169,7 @@ describe('hotel folios', () => {
 
 describe('the fiscal queue', () => {
   it('queue an invoice in capitals at the gross typed, unsigned and queued', async () => {
-    const statements = spyOnStatements(file.db);
-    expect(await record(queue, { 0: ' inv-0101 ' })).toBe(true);
-    expect(statements[0]).toEqual([
+    expect(await firstStatement(queue, { 0: ' inv-0101 ' })).toEqual([
       'INSERT INTO statutory_fiscal_queue (id, tenant_id, queue_number, invoice_number, gross_amount, cu_sig_hash, status, currency, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       ['fsc_1736327742120', 't1', 'FSC-QRY-0001', 'INV-0101', 11600, '', 'offline_queued', 'KES', '2025-01-08T09:15:42.120Z'],
     ]);
@@ -210,13 +203,12 @@ describe('cargo waybills', () => {
     ['0', 'Chargeable 8.6 kg · KES 1179'],
     ['-3', 'Chargeable 8.6 kg · KES 1179'],
   ])('charge %j kg as "%s"', async (kg, subtitle) => {
-    expect(await record(waybills, { 0: ' Amina ', 1: ' Baraka ', 2: kg })).toBe(true);
-    const [row] = await list(waybills);
+    const row = await recorded(waybills, { 0: ' Amina ', 1: ' Baraka ', 2: kg });
     expect(row).toMatchObject({ sender_name: 'Amina', receiver_name: 'Baraka', destination_hub: 'Mombasa', actual_kg: Number(kg), cube_cm: 35, rate_per_kg: 120, status: 'dispatched' });
     expect(tileTexts(waybills, row)).toMatchObject({ title: 'WB-CGO-0001 · Amina → Baraka', subtitle });
   });
 
-  writesNothingFor('dispatch', waybills, 'cargo_parcel_waybills', [
+  writesNothingFor('dispatch', waybills, [
     { typed: { 0: 'A', 1: 'B', 2: 'abc' }, why: 'a weight that is no number' },
     { typed: { 0: 'A', 1: 'B', 2: '' }, why: 'no weight' },
     { typed: { 0: ' ', 1: 'B' }, why: 'a blank sender' },
@@ -236,21 +228,19 @@ describe('cargo waybills', () => {
 
 describe('banquet event orders', () => {
   it('book 120 guests at a total of KES 241000', async () => {
-    expect(await record(events, { 0: ' Acme Ltd ' })).toBe(true);
-    const [row] = await list(events);
+    const row = await recorded(events, { 0: ' Acme Ltd ' });
     expect(row).toMatchObject({ beo_number: 'EVT-BEO-0001', client_name: 'Acme Ltd', event_title: 'AGM Gala Banquet', pax_count: 120, rate_per_pax: 1800, addons_amount: 25000, grand_total: 241000, status: 'booked' });
     expect(tileTexts(events, row)).toMatchObject({ title: 'EVT-BEO-0001 · Acme Ltd (120 PAX)', subtitle: 'Total KES 241000' });
   });
 
-  it.each<[string, number | null]>([['0', 1], ['-5', 1], ['12.5', null], ['abc', null], ['', null]])('take PAX %j as %j', async (pax, stored) => {
-    expect(await record(events, { 0: 'Acme', 2: pax })).toBe(stored !== null);
-    expect((await list(events)).map((r) => r.pax_count)).toEqual(stored === null ? [] : [stored]);
-  });
+  takesTyped('take PAX %j as %j', events, { 0: 'Acme' }, 2, 'pax_count', [['0', 1], ['-5', 1], ['12.5', null], ['abc', null], ['', null]]);
 
-  it('book nothing for a blank client or event, and settle once to "Done"', async () => {
-    expect(await record(events, { 0: '   ' })).toBe(false);
-    expect(await record(events, { 0: 'Acme', 1: ' ' })).toBe(false);
-    expect(await count('banquet_event_orders')).toBe(0);
+  writesNothingFor('book', events, [
+    { typed: { 0: '   ' }, why: 'a blank client' },
+    { typed: { 0: 'Acme', 1: ' ' }, why: 'a blank event' },
+  ]);
+
+  it('settle once to "Done"', async () => {
     await record(events, { 0: 'Acme' });
     const [row] = await list(events);
     const settle = () => runSectionRowAction(file.db, events, { tenantId: 't1', id: String(row.id) });
