@@ -1,7 +1,6 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './consignmentLoadouts';
+import { CONSIGNMENT_LOADOUTS } from './consignmentLoadouts';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
@@ -9,6 +8,7 @@ import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStoc
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { recordReader, tableRecord } from '../data/recordTable';
 
 export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
 
@@ -39,26 +39,23 @@ export interface ConsignmentLoadout {
 }
 
 /** The tenant's loadouts and consignments, newest first. */
-export async function getConsignmentLoadoutsMobile(db: PlainConnection, tenantId: string): Promise<ConsignmentLoadout[]> {
-  const rows = await db.customSelect('SELECT * FROM consignment_loadouts WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    consignmentNumber: text(row.consignment_number),
-    direction: text(row.direction),
-    partyName: text(row.party_name),
-    routeLabel: text(row.route_label),
-    itemId: text(row.item_id),
-    itemName: text(row.item_name),
-    loadedQty: amount(row.loaded_qty),
-    returnedQty: amount(row.returned_qty),
-    soldQty: amount(row.sold_qty),
-    unitPrice: amount(row.unit_price),
-    cashRemitted: amount(row.cash_remitted),
-    shortageAmount: amount(row.shortage_amount),
-    currency: text(row.currency),
-    status: text(row.status),
-  }));
-}
+export const getConsignmentLoadoutsMobile = recordReader(CONSIGNMENT_LOADOUTS, (row): ConsignmentLoadout => ({
+  id: text(row.id),
+  consignmentNumber: text(row.consignment_number),
+  direction: text(row.direction),
+  partyName: text(row.party_name),
+  routeLabel: text(row.route_label),
+  itemId: text(row.item_id),
+  itemName: text(row.item_name),
+  loadedQty: amount(row.loaded_qty),
+  returnedQty: amount(row.returned_qty),
+  soldQty: amount(row.sold_qty),
+  unitPrice: amount(row.unit_price),
+  cashRemitted: amount(row.cash_remitted),
+  shortageAmount: amount(row.shortage_amount),
+  currency: text(row.currency),
+  status: text(row.status),
+}));
 
 export interface ConsignmentDispatch {
   readonly tenantId: string;
@@ -85,11 +82,8 @@ export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'tr
   const record = await recordWithStockMove(
     db,
     { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity },
-    {
-      table: 'consignment_loadouts',
+    tableRecord(CONSIGNMENT_LOADOUTS, {
       tenantId,
-      id: { prefix: 'csg_' },
-      number: { column: 'consignment_number', prefix: 'CSG-' },
       values: {
         direction: mode,
         party_name: partyName,
@@ -102,7 +96,7 @@ export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'tr
         status: literal('dispatched'),
       },
       clock,
-    },
+    }),
   );
   return record !== null;
 }
@@ -123,7 +117,7 @@ export function reconcileConsignmentLoadoutMobile(
   const shortage = Math.max(0, soldQty * row.unitPrice - cashRemitted);
   return db.transaction((tx) =>
     updateModuleRow(tx, {
-      table: 'consignment_loadouts',
+      table: CONSIGNMENT_LOADOUTS.table,
       tenantId,
       id: row.id,
       set: { returned_qty: returnedQty, sold_qty: soldQty, cash_remitted: cashRemitted, shortage_amount: shortage, status: 'reconciled' },

@@ -1,12 +1,12 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './stockWastageRecords';
+import { STOCK_WASTAGE } from './stockWastageRecords';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { recordReader, tableRecord } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
 
 export type WastageReason = 'expired' | 'breakage' | 'spoilage_kitchen' | 'shrinkage';
@@ -35,18 +35,15 @@ export interface StockWastageRecord {
 }
 
 /** The tenant's write-offs, newest first. */
-export async function getStockWastageMobile(db: PlainConnection, tenantId: string): Promise<StockWastageRecord[]> {
-  const rows = await db.customSelect('SELECT * FROM stock_wastage_records WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    wastageNumber: text(row.wastage_number),
-    itemName: text(row.item_name),
-    qtyWrittenOff: amount(row.qty_written_off),
-    totalCostValue: amount(row.total_cost_value),
-    reasonCategory: text(row.reason_category),
-    currency: text(row.currency),
-  }));
-}
+export const getStockWastageMobile = recordReader(STOCK_WASTAGE, (row): StockWastageRecord => ({
+  id: text(row.id),
+  wastageNumber: text(row.wastage_number),
+  itemName: text(row.item_name),
+  qtyWrittenOff: amount(row.qty_written_off),
+  totalCostValue: amount(row.total_cost_value),
+  reasonCategory: text(row.reason_category),
+  currency: text(row.currency),
+}));
 
 export interface StockWriteOff {
   readonly tenantId: string;
@@ -65,11 +62,8 @@ export async function recordStockWastageMobile(db: Pick<AppDatabase, 'transactio
   const record = await recordWithStockMove(
     db,
     { direction: 'out', productId: product.id, quantity },
-    {
-      table: 'stock_wastage_records',
+    tableRecord(STOCK_WASTAGE, {
       tenantId,
-      id: { prefix: 'wst_' },
-      number: { column: 'wastage_number', prefix: 'WST-' },
       values: {
         item_id: product.id,
         item_name: product.name,
@@ -79,7 +73,7 @@ export async function recordStockWastageMobile(db: Pick<AppDatabase, 'transactio
         currency,
       },
       clock,
-    },
+    }),
   );
   return record !== null;
 }
