@@ -4,11 +4,10 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { recordReader, tableRecord } from '../data/recordTable';
+import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
 
 export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
 
@@ -79,26 +78,21 @@ export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'tr
   const { tenantId, currency, mode, product, quantity, unitPrice } = dispatch;
   const partyName = dispatch.partyName.trim();
   if (partyName === '' || !Number.isFinite(quantity) || quantity <= 0) return false;
-  const record = await recordWithStockMove(
-    db,
-    { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity },
-    tableRecord(CONSIGNMENT_LOADOUTS, {
-      tenantId,
-      values: {
-        direction: mode,
-        party_name: partyName,
-        route_label: dispatch.route.trim(),
-        item_id: product.id,
-        item_name: product.name,
-        loaded_qty: quantity,
-        unit_price: unitPrice,
-        currency,
-        status: literal('dispatched'),
-      },
-      clock,
-    }),
-  );
-  return record !== null;
+  return addTableRecordMovingStock(db, CONSIGNMENT_LOADOUTS, { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity }, {
+    tenantId,
+    values: {
+      direction: mode,
+      party_name: partyName,
+      route_label: dispatch.route.trim(),
+      item_id: product.id,
+      item_name: product.name,
+      loaded_qty: quantity,
+      unit_price: unitPrice,
+      currency,
+      status: literal('dispatched'),
+    },
+    clock,
+  });
 }
 
 /**

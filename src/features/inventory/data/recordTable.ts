@@ -2,6 +2,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { insertModuleRecord, type ModuleRecordInsert } from '../../../shared/moduleSheets/insertModuleRecord';
+import { recordWithStockMove, type StockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { identifier } from '../../../shared/moduleSheets/sqlIdentifier';
 
 /** Newest first; of two rows stamped in one millisecond, the one written later. */
@@ -31,4 +32,12 @@ export function tableRecord(table: RecordTable, record: RecordOfTable): ModuleRe
 export async function addTableRecord(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, record: RecordOfTable): Promise<true> {
   await db.transaction((tx) => insertModuleRecord(tx, tableRecord(table, record)));
   return true;
+}
+
+/**
+ * Moves the product's stock and adds the record of the table that accounts for it, in one transaction.
+ * Resolves whether it was written: a refused stock move writes nothing.
+ */
+export async function addTableRecordMovingStock(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, move: StockMove, record: RecordOfTable): Promise<boolean> {
+  return (await recordWithStockMove(db, move, tableRecord(table, record))) !== null;
 }

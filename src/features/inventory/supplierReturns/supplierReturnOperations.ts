@@ -2,11 +2,10 @@
 import { SUPPLIER_RETURNS } from './supplierReturnTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
-import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
-import { recordReader, tableRecord } from '../data/recordTable';
+import type { CostedStockOut } from '../data/costedStockOut';
+import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
 
 /** A return without a cost price is valued at this share of the unit price. */
@@ -34,13 +33,9 @@ export const getSupplierPurchaseReturnsMobile = recordReader(SUPPLIER_RETURNS, (
   currency: text(row.currency),
 }));
 
-export interface SupplierReturn {
-  readonly tenantId: string;
-  readonly currency: string;
-  readonly product: Pick<LocalInventoryItem, 'id' | 'name' | 'costPrice' | 'unitPrice'>;
+export interface SupplierReturn extends CostedStockOut {
   /** As typed; trimmed before it is tested and stored. */
   readonly supplierName: string;
-  readonly quantity: number;
 }
 
 /**
@@ -52,23 +47,18 @@ export async function recordSupplierPurchaseReturnMobile(db: Pick<AppDatabase, '
   const { tenantId, currency, product, quantity } = entry;
   const vendorName = entry.supplierName.trim();
   if (vendorName === '') return false;
-  const record = await recordWithStockMove(
-    db,
-    { direction: 'out', productId: product.id, quantity },
-    tableRecord(SUPPLIER_RETURNS, {
-      tenantId,
-      values: {
-        vendor_name: vendorName,
-        item_id: product.id,
-        item_name: product.name,
-        qty_returned: quantity,
-        total_return_amount: quantity * unitCostValue(product, RETURN_SHARE_OF_PRICE),
-        currency,
-      },
-      clock,
-    }),
-  );
-  return record !== null;
+  return addTableRecordMovingStock(db, SUPPLIER_RETURNS, { direction: 'out', productId: product.id, quantity }, {
+    tenantId,
+    values: {
+      vendor_name: vendorName,
+      item_id: product.id,
+      item_name: product.name,
+      qty_returned: quantity,
+      total_return_amount: quantity * unitCostValue(product, RETURN_SHARE_OF_PRICE),
+      currency,
+    },
+    clock,
+  });
 }
 
 /** The tenant's shelf bins: product id to its code, trimmed; products without a code are left out. */

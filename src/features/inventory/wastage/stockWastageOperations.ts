@@ -1,12 +1,11 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { STOCK_WASTAGE } from './stockWastageRecords';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
-import { recordReader, tableRecord } from '../data/recordTable';
+import type { CostedStockOut } from '../data/costedStockOut';
+import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
 
 export type WastageReason = 'expired' | 'breakage' | 'spoilage_kitchen' | 'shrinkage';
@@ -45,12 +44,8 @@ export const getStockWastageMobile = recordReader(STOCK_WASTAGE, (row): StockWas
   currency: text(row.currency),
 }));
 
-export interface StockWriteOff {
-  readonly tenantId: string;
-  readonly currency: string;
-  readonly product: Pick<LocalInventoryItem, 'id' | 'name' | 'costPrice' | 'unitPrice'>;
+export interface StockWriteOff extends CostedStockOut {
   readonly reason: WastageReason;
-  readonly quantity: number;
 }
 
 /**
@@ -59,21 +54,16 @@ export interface StockWriteOff {
  */
 export async function recordStockWastageMobile(db: Pick<AppDatabase, 'transaction'>, writeOff: StockWriteOff, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, currency, product, reason, quantity } = writeOff;
-  const record = await recordWithStockMove(
-    db,
-    { direction: 'out', productId: product.id, quantity },
-    tableRecord(STOCK_WASTAGE, {
-      tenantId,
-      values: {
-        item_id: product.id,
-        item_name: product.name,
-        qty_written_off: quantity,
-        total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
-        reason_category: reason,
-        currency,
-      },
-      clock,
-    }),
-  );
-  return record !== null;
+  return addTableRecordMovingStock(db, STOCK_WASTAGE, { direction: 'out', productId: product.id, quantity }, {
+    tenantId,
+    values: {
+      item_id: product.id,
+      item_name: product.name,
+      qty_written_off: quantity,
+      total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
+      reason_category: reason,
+      currency,
+    },
+    clock,
+  });
 }
