@@ -4,6 +4,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { isPositive } from '../data/positive';
 import { addTableRecord, recordReader } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
@@ -67,7 +68,7 @@ export async function receiveConsignmentInStockMobile(db: Pick<AppDatabase, 'tra
   const supplierName = receipt.supplierName.trim();
   const itemName = receipt.itemName.trim();
   const { tenantId, currency, quantity, payoutPerUnit, retailPrice } = receipt;
-  if (supplierName === '' || itemName === '' || !Number.isFinite(quantity) || quantity <= 0) return false;
+  if (supplierName === '' || itemName === '' || !isPositive(quantity)) return false;
   const product = {
     tenantId,
     currency,

@@ -7,6 +7,7 @@ import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceFiel
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
 import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
 
 export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
@@ -77,7 +78,7 @@ export interface ConsignmentDispatch {
 export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'transaction'>, dispatch: ConsignmentDispatch, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, currency, mode, product, quantity, unitPrice } = dispatch;
   const partyName = dispatch.partyName.trim();
-  if (partyName === '' || !Number.isFinite(quantity) || quantity <= 0) return false;
+  if (partyName === '' || !isPositive(quantity)) return false;
   return addTableRecordMovingStock(db, CONSIGNMENT_LOADOUTS, { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity }, {
     tenantId,
     values: {

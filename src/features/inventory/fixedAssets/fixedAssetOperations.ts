@@ -4,6 +4,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { isPositive } from '../data/positive';
 import { addTableRecord, recordReader } from '../data/recordTable';
 
 /** Every asset is written off straight-line over this many months. */
@@ -59,7 +60,7 @@ export interface FixedAssetEntry {
  */
 export async function upsertFixedAsset(db: Pick<AppDatabase, 'transaction'>, entry: FixedAssetEntry, clock: Clock = getClock()): Promise<boolean> {
   const name = entry.name.trim();
-  if (name === '' || !Number.isFinite(entry.cost) || entry.cost <= 0) return false;
+  if (name === '' || !isPositive(entry.cost)) return false;
   return addTableRecord(db, FIXED_ASSETS, {
     tenantId: entry.tenantId,
     values: {

@@ -5,6 +5,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { takeStockOut } from '../../../shared/moduleSheets/stockStatements';
+import { isPositive } from '../data/positive';
 import { addTableRecord, recordReader } from '../data/recordTable';
 
 /** One kit as the sheet lists it. */
@@ -47,7 +48,7 @@ export interface NewProductKit {
 /** Saves a kit of the chosen product, coded "KIT-". A blank title or a price not above 0 saves nothing (false). */
 export async function createProductKitBundleMobile(db: Pick<AppDatabase, 'transaction'>, kit: NewProductKit, clock: Clock = getClock()): Promise<boolean> {
   const title = kit.title.trim();
-  if (title === '' || !Number.isFinite(kit.price) || kit.price <= 0) return false;
+  if (title === '' || !isPositive(kit.price)) return false;
   return addTableRecord(db, KIT_BUNDLES, {
     tenantId: kit.tenantId,
     values: {

@@ -7,6 +7,7 @@ import { rowAmount as amount, rowText as text } from '../../../shared/moduleShee
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
 import { addTableRecord, recordReader } from '../data/recordTable';
 
 /** A lot's supplier when none is typed. */
@@ -47,7 +48,7 @@ export interface DeliveredLot {
 
 /** Holds a delivered lot in quarantine, numbered "QC-"; no stock moves. A quantity not above 0 logs nothing (false). */
 export async function logSupplierQcLotMobile(db: Pick<AppDatabase, 'transaction'>, lot: DeliveredLot, clock: Clock = getClock()): Promise<boolean> {
-  if (!Number.isFinite(lot.quantity) || lot.quantity <= 0) return false;
+  if (!isPositive(lot.quantity)) return false;
   const supplier = lot.supplier.trim() || DEFAULT_QC_SUPPLIER;
   return addTableRecord(db, QC_LOTS, {
     tenantId: lot.tenantId,

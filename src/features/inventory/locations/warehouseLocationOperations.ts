@@ -7,6 +7,7 @@ import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRec
 import { rowAmount, rowText } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { STOCK_OUT_TOLERANCE } from '../../../shared/moduleSheets/stockStatements';
+import { isPositive } from '../data/positive';
 
 /** One store location as the sheet lists it. */
 export interface WarehouseLocation {
@@ -138,7 +139,7 @@ class TransferRefused extends Error {}
  */
 export async function transferBetweenLocationsMobile(db: LocationsDatabase, transfer: LocationTransfer): Promise<boolean> {
   const { tenantId, itemId, fromId, toId, quantity } = transfer;
-  if (fromId === toId || !Number.isFinite(quantity) || quantity <= 0) return false;
+  if (fromId === toId || !isPositive(quantity)) return false;
   try {
     await db.transaction(async (tx) => {
       const rows = await tx.customSelect('SELECT id, is_default FROM warehouse_locations WHERE tenant_id = ? AND id IN (?, ?)', [tenantId, fromId, toId]);

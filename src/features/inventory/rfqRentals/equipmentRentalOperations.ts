@@ -8,6 +8,7 @@ import { rowAmount as amount, rowText as text } from '../../../shared/moduleShee
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { runStockStatement, takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
 import { recordReader, tableRecord } from '../data/recordTable';
 
 /** One hire as the sheet lists it. */
@@ -59,7 +60,7 @@ export interface RentalCheckout {
 export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, checkout: RentalCheckout, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, product, quantity, dailyRate } = checkout;
   const customerName = checkout.customerName.trim();
-  if (customerName === '' || !(Number.isFinite(quantity) && quantity > 0) || !(Number.isFinite(dailyRate) && dailyRate > 0)) return false;
+  if (customerName === '' || !isPositive(quantity) || !isPositive(dailyRate)) return false;
   const days = Number.isInteger(checkout.days) && checkout.days > 0 ? checkout.days : 1;
   return db.transaction(async (tx) => {
     const [stored] = await tx.customSelect('SELECT track_inventory FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [product.id, tenantId]);

@@ -5,6 +5,7 @@ import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
 import { addTableRecord, recordReader } from '../data/recordTable';
 
 export const DEFAULT_VENDOR_A = 'Supplier A';
@@ -77,7 +78,7 @@ export interface SupplierRfqRequest extends VendorQuotes {
  */
 export async function createSupplierRfqMobile(db: Pick<AppDatabase, 'transaction'>, request: SupplierRfqRequest, clock: Clock = getClock()): Promise<boolean> {
   const itemName = request.itemName.trim();
-  if (itemName === '' || !Number.isFinite(request.requestedQty) || request.requestedQty <= 0) return false;
+  if (itemName === '' || !isPositive(request.requestedQty)) return false;
   return addTableRecord(db, SUPPLIER_RFQS, {
     tenantId: request.tenantId,
     values: {

@@ -3,6 +3,7 @@ import { CUSTOMER_TRADE_INS } from './customerTradeIns';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { isPositive } from '../data/positive';
 import { addTableRecord, recordReader } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
@@ -55,8 +56,8 @@ export interface TradeIn {
 export async function recordCustomerTradeInMobile(db: Pick<AppDatabase, 'transaction'>, tradeIn: TradeIn, clock: Clock = getClock()): Promise<boolean> {
   const itemName = tradeIn.itemName.trim();
   const { tenantId, currency, credit, estimatedResale } = tradeIn;
-  if (itemName === '' || !Number.isFinite(credit) || credit <= 0) return false;
-  const resalePrice = Number.isFinite(estimatedResale) && estimatedResale > 0 ? estimatedResale : credit * RESALE_MARKUP;
+  if (itemName === '' || !isPositive(credit)) return false;
+  const resalePrice = isPositive(estimatedResale) ? estimatedResale : credit * RESALE_MARKUP;
   const product = { tenantId, currency, name: `${itemName} [Trade-In]`, unit: 'pcs', stockQty: 1, unitPrice: resalePrice, costPrice: credit };
   return addTableRecord(db, CUSTOMER_TRADE_INS, {
     tenantId,
