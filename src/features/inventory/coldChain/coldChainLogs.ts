@@ -1,10 +1,9 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './coldChainTables';
+import { COLD_CHAIN_LOGS } from './coldChainTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { addTableRecord, recordReader } from '../data/recordTable';
 
 /** The band every reading is logged against, in °C. */
 export const COLD_BAND = { min: 2, max: 8 } as const;
@@ -24,23 +23,20 @@ export interface ColdChainTempLog {
 }
 
 /** The tenant's readings, newest first. */
-export async function getColdChainTempLogsMobile(db: PlainConnection, tenantId: string): Promise<ColdChainTempLog[]> {
-  const rows = await db.customSelect('SELECT * FROM cold_chain_temp_logs WHERE tenant_id = ? ORDER BY recorded_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => {
-    const minTempC = amount(row.min_temp_c);
-    const maxTempC = amount(row.max_temp_c);
-    const recordedTempC = amount(row.recorded_temp_c);
-    return {
-      id: text(row.id),
-      logNumber: text(row.log_number),
-      unitName: text(row.unit_name),
-      minTempC,
-      maxTempC,
-      recordedTempC,
-      isExcursion: recordedTempC < minTempC - BAND_TOLERANCE || recordedTempC > maxTempC + BAND_TOLERANCE,
-    };
-  });
-}
+export const getColdChainTempLogsMobile = recordReader(COLD_CHAIN_LOGS, (row): ColdChainTempLog => {
+  const minTempC = amount(row.min_temp_c);
+  const maxTempC = amount(row.max_temp_c);
+  const recordedTempC = amount(row.recorded_temp_c);
+  return {
+    id: text(row.id),
+    logNumber: text(row.log_number),
+    unitName: text(row.unit_name),
+    minTempC,
+    maxTempC,
+    recordedTempC,
+    isExcursion: recordedTempC < minTempC - BAND_TOLERANCE || recordedTempC > maxTempC + BAND_TOLERANCE,
+  };
+});
 
 /**
  * Logs a reading of the cold unit, numbered "COLD-LOG-", stamped in `recorded_at`. A blank unit name, or
@@ -53,16 +49,9 @@ export async function recordColdChainTempLogMobile(
 ): Promise<boolean> {
   const unitName = reading.unitName.trim();
   if (unitName === '' || !Number.isFinite(reading.tempC)) return false;
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'cold_chain_temp_logs',
-      tenantId: reading.tenantId,
-      id: { prefix: 'cold_' },
-      number: { column: 'log_number', prefix: 'COLD-LOG-' },
-      stampColumn: 'recorded_at',
-      values: { unit_name: unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC },
-      clock,
-    }),
-  );
-  return true;
+  return addTableRecord(db, COLD_CHAIN_LOGS, {
+    tenantId: reading.tenantId,
+    values: { unit_name: unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC },
+    clock,
+  });
 }

@@ -1,4 +1,10 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+/** Readings, the latest first; a reading's time is kept in `recorded_at`. */
+export const COLD_CHAIN_LOGS: RecordTable = { table: 'cold_chain_temp_logs', order: 'recorded_at DESC, rowid DESC', id: { prefix: 'cold_' }, number: { column: 'log_number', prefix: 'COLD-LOG-' }, stampColumn: 'recorded_at' };
+
+export const CONSIGNMENT_IN_BATCHES: RecordTable = { table: 'consignment_in_batches', order: NEWEST_FIRST, id: { prefix: 'csg_in_' }, number: { column: 'batch_number', prefix: 'CSG-IN-' } };
 
 // Temperature readings of a cold unit against the +2..+8 °C band (the band is written with each row, the
 // excursion derived on reading), and goods a consignor leaves for sale. Local only.

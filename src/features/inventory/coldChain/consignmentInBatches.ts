@@ -1,11 +1,11 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './coldChainTables';
+import { CONSIGNMENT_IN_BATCHES } from './coldChainTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { isPositive } from '../data/positive';
+import { addTableRecord, recordReader } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** The consigned product's price as a share of the payout owed per unit. */
@@ -29,25 +29,22 @@ export interface ConsignmentInBatch {
 }
 
 /** The tenant's consigned batches, newest first. */
-export async function getConsignmentInBatchesMobile(db: PlainConnection, tenantId: string): Promise<ConsignmentInBatch[]> {
-  const rows = await db.customSelect('SELECT * FROM consignment_in_batches WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => {
-    const qtyReceived = amount(row.qty_received);
-    const qtySoldSettled = amount(row.qty_sold_settled);
-    return {
-      id: text(row.id),
-      batchNumber: text(row.batch_number),
-      supplierName: text(row.supplier_name),
-      itemName: text(row.item_name),
-      qtyReceived,
-      qtySoldSettled,
-      qtyUnsettled: Math.max(0, qtyReceived - qtySoldSettled),
-      payoutPerUnit: amount(row.payout_per_unit),
-      retailPrice: amount(row.retail_price),
-      currency: text(row.currency),
-    };
-  });
-}
+export const getConsignmentInBatchesMobile = recordReader(CONSIGNMENT_IN_BATCHES, (row): ConsignmentInBatch => {
+  const qtyReceived = amount(row.qty_received);
+  const qtySoldSettled = amount(row.qty_sold_settled);
+  return {
+    id: text(row.id),
+    batchNumber: text(row.batch_number),
+    supplierName: text(row.supplier_name),
+    itemName: text(row.item_name),
+    qtyReceived,
+    qtySoldSettled,
+    qtyUnsettled: Math.max(0, qtyReceived - qtySoldSettled),
+    payoutPerUnit: amount(row.payout_per_unit),
+    retailPrice: amount(row.retail_price),
+    currency: text(row.currency),
+  };
+});
 
 export interface ConsignmentInReceipt {
   readonly tenantId: string;
@@ -71,7 +68,7 @@ export async function receiveConsignmentInStockMobile(db: Pick<AppDatabase, 'tra
   const supplierName = receipt.supplierName.trim();
   const itemName = receipt.itemName.trim();
   const { tenantId, currency, quantity, payoutPerUnit, retailPrice } = receipt;
-  if (supplierName === '' || itemName === '' || !Number.isFinite(quantity) || quantity <= 0) return false;
+  if (supplierName === '' || itemName === '' || !isPositive(quantity)) return false;
   const product = {
     tenantId,
     currency,
@@ -81,26 +78,20 @@ export async function receiveConsignmentInStockMobile(db: Pick<AppDatabase, 'tra
     unitPrice: retailPrice > 0 ? retailPrice : payoutPerUnit * CONSIGNMENT_MARKUP,
     costPrice: 0,
   };
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'consignment_in_batches',
-      tenantId,
-      id: { prefix: 'csg_in_' },
-      number: { column: 'batch_number', prefix: 'CSG-IN-' },
-      values: {
-        supplier_name: supplierName,
-        item_name: itemName,
-        qty_received: quantity,
-        qty_sold_settled: literal(0),
-        payout_per_unit: payoutPerUnit,
-        retail_price: retailPrice,
-        currency,
-      },
-      linked: moduleProductRow(product, clock),
-      clock,
-    }),
-  );
-  return true;
+  return addTableRecord(db, CONSIGNMENT_IN_BATCHES, {
+    tenantId,
+    values: {
+      supplier_name: supplierName,
+      item_name: itemName,
+      qty_received: quantity,
+      qty_sold_settled: literal(0),
+      payout_per_unit: payoutPerUnit,
+      retail_price: retailPrice,
+      currency,
+    },
+    linked: moduleProductRow(product, clock),
+    clock,
+  });
 }
 
 /**

@@ -1,4 +1,7 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+export const CONSIGNMENT_LOADOUTS: RecordTable = { table: 'consignment_loadouts', order: NEWEST_FIRST, id: { prefix: 'csg_' }, number: { column: 'consignment_number', prefix: 'CSG-' } };
 
 // Goods out with a field agent or van, and goods a supplier leaves on consignment; each stays
 // "dispatched" until settled. Local only.

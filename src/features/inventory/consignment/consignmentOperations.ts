@@ -1,14 +1,14 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './consignmentLoadouts';
+import { CONSIGNMENT_LOADOUTS } from './consignmentLoadouts';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
+import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
 
 export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
 
@@ -39,26 +39,23 @@ export interface ConsignmentLoadout {
 }
 
 /** The tenant's loadouts and consignments, newest first. */
-export async function getConsignmentLoadoutsMobile(db: PlainConnection, tenantId: string): Promise<ConsignmentLoadout[]> {
-  const rows = await db.customSelect('SELECT * FROM consignment_loadouts WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    consignmentNumber: text(row.consignment_number),
-    direction: text(row.direction),
-    partyName: text(row.party_name),
-    routeLabel: text(row.route_label),
-    itemId: text(row.item_id),
-    itemName: text(row.item_name),
-    loadedQty: amount(row.loaded_qty),
-    returnedQty: amount(row.returned_qty),
-    soldQty: amount(row.sold_qty),
-    unitPrice: amount(row.unit_price),
-    cashRemitted: amount(row.cash_remitted),
-    shortageAmount: amount(row.shortage_amount),
-    currency: text(row.currency),
-    status: text(row.status),
-  }));
-}
+export const getConsignmentLoadoutsMobile = recordReader(CONSIGNMENT_LOADOUTS, (row): ConsignmentLoadout => ({
+  id: text(row.id),
+  consignmentNumber: text(row.consignment_number),
+  direction: text(row.direction),
+  partyName: text(row.party_name),
+  routeLabel: text(row.route_label),
+  itemId: text(row.item_id),
+  itemName: text(row.item_name),
+  loadedQty: amount(row.loaded_qty),
+  returnedQty: amount(row.returned_qty),
+  soldQty: amount(row.sold_qty),
+  unitPrice: amount(row.unit_price),
+  cashRemitted: amount(row.cash_remitted),
+  shortageAmount: amount(row.shortage_amount),
+  currency: text(row.currency),
+  status: text(row.status),
+}));
 
 export interface ConsignmentDispatch {
   readonly tenantId: string;
@@ -81,30 +78,22 @@ export interface ConsignmentDispatch {
 export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'transaction'>, dispatch: ConsignmentDispatch, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, currency, mode, product, quantity, unitPrice } = dispatch;
   const partyName = dispatch.partyName.trim();
-  if (partyName === '' || !Number.isFinite(quantity) || quantity <= 0) return false;
-  const record = await recordWithStockMove(
-    db,
-    { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity },
-    {
-      table: 'consignment_loadouts',
-      tenantId,
-      id: { prefix: 'csg_' },
-      number: { column: 'consignment_number', prefix: 'CSG-' },
-      values: {
-        direction: mode,
-        party_name: partyName,
-        route_label: dispatch.route.trim(),
-        item_id: product.id,
-        item_name: product.name,
-        loaded_qty: quantity,
-        unit_price: unitPrice,
-        currency,
-        status: literal('dispatched'),
-      },
-      clock,
+  if (partyName === '' || !isPositive(quantity)) return false;
+  return addTableRecordMovingStock(db, CONSIGNMENT_LOADOUTS, { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity }, {
+    tenantId,
+    values: {
+      direction: mode,
+      party_name: partyName,
+      route_label: dispatch.route.trim(),
+      item_id: product.id,
+      item_name: product.name,
+      loaded_qty: quantity,
+      unit_price: unitPrice,
+      currency,
+      status: literal('dispatched'),
     },
-  );
-  return record !== null;
+    clock,
+  });
 }
 
 /**
@@ -123,7 +112,7 @@ export function reconcileConsignmentLoadoutMobile(
   const shortage = Math.max(0, soldQty * row.unitPrice - cashRemitted);
   return db.transaction((tx) =>
     updateModuleRow(tx, {
-      table: 'consignment_loadouts',
+      table: CONSIGNMENT_LOADOUTS.table,
       tenantId,
       id: row.id,
       set: { returned_qty: returnedQty, sold_qty: soldQty, cash_remitted: cashRemitted, shortage_amount: shortage, status: 'reconciled' },

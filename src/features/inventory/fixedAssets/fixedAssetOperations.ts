@@ -1,11 +1,11 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './fixedAssetTable';
+import { FIXED_ASSETS } from './fixedAssetTable';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
+import { isPositive } from '../data/positive';
+import { addTableRecord, recordReader } from '../data/recordTable';
 
 /** Every asset is written off straight-line over this many months. */
 export const USEFUL_LIFE_MONTHS = 60;
@@ -29,25 +29,22 @@ export interface FixedAsset {
 }
 
 /** The tenant's assets, newest first. */
-export async function getFixedAssets(db: PlainConnection, tenantId: string): Promise<FixedAsset[]> {
-  const rows = await db.customSelect('SELECT * FROM fixed_assets WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => {
-    const purchaseCost = amount(row.purchase_cost);
-    const accumulatedDepreciation = amount(row.accumulated_depreciation);
-    return {
-      id: text(row.id),
-      assetCode: text(row.asset_code),
-      name: text(row.name),
-      category: text(row.category),
-      purchaseCost,
-      usefulLifeMonths: Math.trunc(amount(row.useful_life_months)),
-      accumulatedDepreciation,
-      netBookValue: Math.max(purchaseCost - accumulatedDepreciation, 0),
-      lastDepreciatedYm: text(row.last_depreciated_ym),
-      currency: text(row.currency),
-    };
-  });
-}
+export const getFixedAssets = recordReader(FIXED_ASSETS, (row): FixedAsset => {
+  const purchaseCost = amount(row.purchase_cost);
+  const accumulatedDepreciation = amount(row.accumulated_depreciation);
+  return {
+    id: text(row.id),
+    assetCode: text(row.asset_code),
+    name: text(row.name),
+    category: text(row.category),
+    purchaseCost,
+    usefulLifeMonths: Math.trunc(amount(row.useful_life_months)),
+    accumulatedDepreciation,
+    netBookValue: Math.max(purchaseCost - accumulatedDepreciation, 0),
+    lastDepreciatedYm: text(row.last_depreciated_ym),
+    currency: text(row.currency),
+  };
+});
 
 export interface FixedAssetEntry {
   readonly tenantId: string;
@@ -63,26 +60,20 @@ export interface FixedAssetEntry {
  */
 export async function upsertFixedAsset(db: Pick<AppDatabase, 'transaction'>, entry: FixedAssetEntry, clock: Clock = getClock()): Promise<boolean> {
   const name = entry.name.trim();
-  if (name === '' || !Number.isFinite(entry.cost) || entry.cost <= 0) return false;
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'fixed_assets',
-      tenantId: entry.tenantId,
-      id: { prefix: 'ast_', unit: 'us' },
-      number: { column: 'asset_code', prefix: 'AST-' },
-      values: {
-        name,
-        category: 'Equipment',
-        purchase_cost: entry.cost,
-        useful_life_months: USEFUL_LIFE_MONTHS,
-        accumulated_depreciation: literal(0),
-        last_depreciated_ym: literal(''),
-        currency: entry.currency,
-      },
-      clock,
-    }),
-  );
-  return true;
+  if (name === '' || !isPositive(entry.cost)) return false;
+  return addTableRecord(db, FIXED_ASSETS, {
+    tenantId: entry.tenantId,
+    values: {
+      name,
+      category: 'Equipment',
+      purchase_cost: entry.cost,
+      useful_life_months: USEFUL_LIFE_MONTHS,
+      accumulated_depreciation: literal(0),
+      last_depreciated_ym: literal(''),
+      currency: entry.currency,
+    },
+    clock,
+  });
 }
 
 /**

@@ -1,4 +1,8 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+/** An asset's id is in epoch microseconds. */
+export const FIXED_ASSETS: RecordTable = { table: 'fixed_assets', order: NEWEST_FIRST, id: { prefix: 'ast_', unit: 'us' }, number: { column: 'asset_code', prefix: 'AST-' } };
 
 // One row per registered asset; its net book value is worked out on reading. Local only.
 registerPlainTable(

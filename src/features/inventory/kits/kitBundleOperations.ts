@@ -1,12 +1,12 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import './kitQcTables';
+import { KIT_BUNDLES } from './kitQcTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { takeStockOut } from '../../../shared/moduleSheets/stockStatements';
+import { isPositive } from '../data/positive';
+import { addTableRecord, recordReader } from '../data/recordTable';
 
 /** One kit as the sheet lists it. */
 export interface ProductKitBundle {
@@ -23,20 +23,17 @@ export interface ProductKitBundle {
 }
 
 /** The tenant's kits by code, highest first. */
-export async function getProductKitBundlesMobile(db: PlainConnection, tenantId: string): Promise<ProductKitBundle[]> {
-  const rows = await db.customSelect('SELECT * FROM product_kit_bundles WHERE tenant_id = ? ORDER BY kit_code DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    kitCode: text(row.kit_code),
-    kitName: text(row.kit_name),
-    comp1Id: text(row.comp1_id),
-    comp1Name: text(row.comp1_name),
-    comp2Id: text(row.comp2_id),
-    comp2Name: text(row.comp2_name),
-    bundlePrice: amount(row.bundle_price),
-    currency: text(row.currency),
-  }));
-}
+export const getProductKitBundlesMobile = recordReader(KIT_BUNDLES, (row): ProductKitBundle => ({
+  id: text(row.id),
+  kitCode: text(row.kit_code),
+  kitName: text(row.kit_name),
+  comp1Id: text(row.comp1_id),
+  comp1Name: text(row.comp1_name),
+  comp2Id: text(row.comp2_id),
+  comp2Name: text(row.comp2_name),
+  bundlePrice: amount(row.bundle_price),
+  currency: text(row.currency),
+}));
 
 export interface NewProductKit {
   readonly tenantId: string;
@@ -51,27 +48,20 @@ export interface NewProductKit {
 /** Saves a kit of the chosen product, coded "KIT-". A blank title or a price not above 0 saves nothing (false). */
 export async function createProductKitBundleMobile(db: Pick<AppDatabase, 'transaction'>, kit: NewProductKit, clock: Clock = getClock()): Promise<boolean> {
   const title = kit.title.trim();
-  if (title === '' || !Number.isFinite(kit.price) || kit.price <= 0) return false;
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'product_kit_bundles',
-      tenantId: kit.tenantId,
-      id: { prefix: 'kit_' },
-      number: { column: 'kit_code', prefix: 'KIT-' },
-      stampColumn: null,
-      values: {
-        kit_name: title,
-        comp1_id: kit.component.id,
-        comp1_name: kit.component.name,
-        comp2_id: '',
-        comp2_name: '',
-        bundle_price: kit.price,
-        currency: kit.currency,
-      },
-      clock,
-    }),
-  );
-  return true;
+  if (title === '' || !isPositive(kit.price)) return false;
+  return addTableRecord(db, KIT_BUNDLES, {
+    tenantId: kit.tenantId,
+    values: {
+      kit_name: title,
+      comp1_id: kit.component.id,
+      comp1_name: kit.component.name,
+      comp2_id: '',
+      comp2_name: '',
+      bundle_price: kit.price,
+      currency: kit.currency,
+    },
+    clock,
+  });
 }
 
 class ComponentShort extends Error {}

@@ -1,4 +1,11 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import type { RecordTable } from '../data/recordTable';
+
+/** Kits by code, highest first; a kit keeps no time. */
+export const KIT_BUNDLES: RecordTable = { table: 'product_kit_bundles', order: 'kit_code DESC', id: { prefix: 'kit_' }, number: { column: 'kit_code', prefix: 'KIT-' }, stampColumn: null };
+
+/** Lots by number, highest first; a lot keeps no time. */
+export const QC_LOTS: RecordTable = { table: 'supplier_qc_lots', order: 'qc_number DESC', id: { prefix: 'qc_' }, number: { column: 'qc_number', prefix: 'QC-' }, stampColumn: null };
 
 // Named, priced kits of catalogue products; a sale takes one of each component out of stock.
 registerPlainTable(

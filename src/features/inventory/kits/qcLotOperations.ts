@@ -1,14 +1,14 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import './kitQcTables';
+import { QC_LOTS } from './kitQcTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
+import { addTableRecord, recordReader } from '../data/recordTable';
 
 /** A lot's supplier when none is typed. */
 export const DEFAULT_QC_SUPPLIER = 'Wholesale Supplier';
@@ -27,19 +27,16 @@ export interface SupplierQcLot {
 }
 
 /** The tenant's lots by number, highest first. */
-export async function getSupplierQcLotsMobile(db: PlainConnection, tenantId: string): Promise<SupplierQcLot[]> {
-  const rows = await db.customSelect('SELECT * FROM supplier_qc_lots WHERE tenant_id = ? ORDER BY qc_number DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    qcNumber: text(row.qc_number),
-    supplierName: text(row.supplier_name),
-    itemId: text(row.item_id),
-    itemName: text(row.item_name),
-    receivedQty: amount(row.received_qty),
-    passedQty: amount(row.passed_qty),
-    status: text(row.status),
-  }));
-}
+export const getSupplierQcLotsMobile = recordReader(QC_LOTS, (row): SupplierQcLot => ({
+  id: text(row.id),
+  qcNumber: text(row.qc_number),
+  supplierName: text(row.supplier_name),
+  itemId: text(row.item_id),
+  itemName: text(row.item_name),
+  receivedQty: amount(row.received_qty),
+  passedQty: amount(row.passed_qty),
+  status: text(row.status),
+}));
 
 export interface DeliveredLot {
   readonly tenantId: string;
@@ -51,27 +48,20 @@ export interface DeliveredLot {
 
 /** Holds a delivered lot in quarantine, numbered "QC-"; no stock moves. A quantity not above 0 logs nothing (false). */
 export async function logSupplierQcLotMobile(db: Pick<AppDatabase, 'transaction'>, lot: DeliveredLot, clock: Clock = getClock()): Promise<boolean> {
-  if (!Number.isFinite(lot.quantity) || lot.quantity <= 0) return false;
+  if (!isPositive(lot.quantity)) return false;
   const supplier = lot.supplier.trim() || DEFAULT_QC_SUPPLIER;
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'supplier_qc_lots',
-      tenantId: lot.tenantId,
-      id: { prefix: 'qc_' },
-      number: { column: 'qc_number', prefix: 'QC-' },
-      stampColumn: null,
-      values: {
-        supplier_name: supplier,
-        item_id: lot.product.id,
-        item_name: lot.product.name,
-        received_qty: lot.quantity,
-        passed_qty: literal(0),
-        status: literal('quarantine'),
-      },
-      clock,
-    }),
-  );
-  return true;
+  return addTableRecord(db, QC_LOTS, {
+    tenantId: lot.tenantId,
+    values: {
+      supplier_name: supplier,
+      item_id: lot.product.id,
+      item_name: lot.product.name,
+      received_qty: lot.quantity,
+      passed_qty: literal(0),
+      status: literal('quarantine'),
+    },
+    clock,
+  });
 }
 
 export interface LotRelease {
@@ -89,7 +79,7 @@ export function releaseSupplierQcLotMobile(db: Pick<AppDatabase, 'transaction'>,
   const { tenantId, productId, lotId, passedQty } = release;
   return db.transaction(async (tx) => {
     const changed = await updateModuleRow(tx, {
-      table: 'supplier_qc_lots',
+      table: QC_LOTS.table,
       tenantId,
       id: lotId,
       set: { status: 'inspected', passed_qty: passedQty },

@@ -1,11 +1,11 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './landedCostShipments';
+import { LANDED_COST_SHIPMENTS } from './landedCostShipments';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { recordReader, tableRecord } from '../data/recordTable';
 
 /** The supplier stored for a receipt whose supplier field is blank. */
 export const DEFAULT_IMPORT_SUPPLIER = 'Import Supplier';
@@ -23,19 +23,16 @@ export interface LandedCostShipment {
 }
 
 /** The tenant's receipts, newest first. */
-export async function getLandedCostShipmentsMobile(db: PlainConnection, tenantId: string): Promise<LandedCostShipment[]> {
-  const rows = await db.customSelect('SELECT * FROM landed_cost_shipments WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    shipmentNumber: text(row.shipment_number),
-    supplierName: text(row.supplier_name),
-    itemName: text(row.item_name),
-    qtyReceived: amount(row.qty_received),
-    fobUnitCost: amount(row.fob_unit_cost),
-    landedUnitCost: amount(row.landed_unit_cost),
-    currency: text(row.currency),
-  }));
-}
+export const getLandedCostShipmentsMobile = recordReader(LANDED_COST_SHIPMENTS, (row): LandedCostShipment => ({
+  id: text(row.id),
+  shipmentNumber: text(row.shipment_number),
+  supplierName: text(row.supplier_name),
+  itemName: text(row.item_name),
+  qtyReceived: amount(row.qty_received),
+  fobUnitCost: amount(row.fob_unit_cost),
+  landedUnitCost: amount(row.landed_unit_cost),
+  currency: text(row.currency),
+}));
 
 export interface LandedCostReceipt {
   readonly tenantId: string;
@@ -74,21 +71,21 @@ export async function receiveLandedCostShipmentMobile(db: Pick<AppDatabase, 'tra
     if (!stored) return false;
     const after = landedCostAfter({ stockQty: Number(stored.stock_qty), costPrice: stored.cost_price === null ? null : Number(stored.cost_price) }, receipt);
     await writeStockSynced(tx, { id: productId, tenantId, stockQty: after.stockQty, costPrice: after.costPrice }, clock.now());
-    await insertModuleRecord(tx, {
-      table: 'landed_cost_shipments',
-      tenantId,
-      id: { prefix: 'lc_' },
-      number: { column: 'shipment_number', prefix: 'LC-' },
-      values: {
-        supplier_name: receipt.supplierName.trim() || DEFAULT_IMPORT_SUPPLIER,
-        item_name: text(stored.name),
-        qty_received: quantity,
-        fob_unit_cost: fobUnitCost,
-        landed_unit_cost: after.landedUnitCost,
-        currency,
-      },
-      clock,
-    });
+    await insertModuleRecord(
+      tx,
+      tableRecord(LANDED_COST_SHIPMENTS, {
+        tenantId,
+        values: {
+          supplier_name: receipt.supplierName.trim() || DEFAULT_IMPORT_SUPPLIER,
+          item_name: text(stored.name),
+          qty_received: quantity,
+          fob_unit_cost: fobUnitCost,
+          landed_unit_cost: after.landedUnitCost,
+          currency,
+        },
+        clock,
+      }),
+    );
     return true;
   });
 }

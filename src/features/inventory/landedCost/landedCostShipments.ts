@@ -1,4 +1,7 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+export const LANDED_COST_SHIPMENTS: RecordTable = { table: 'landed_cost_shipments', order: NEWEST_FIRST, id: { prefix: 'lc_' }, number: { column: 'shipment_number', prefix: 'LC-' } };
 
 // One row per imported shipment received: the landed unit cost is kept, the duty and freight behind it
 // and the product id are not. Local only.

@@ -1,5 +1,5 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import './warehouseTables';
+import { WAREHOUSE_LOCATIONS } from './warehouseTables';
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
@@ -7,6 +7,8 @@ import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRec
 import { rowAmount, rowText } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { STOCK_OUT_TOLERANCE } from '../../../shared/moduleSheets/stockStatements';
+import { isPositive } from '../data/positive';
+import { recordReader, tableRecord } from '../data/recordTable';
 
 /** One store location as the sheet lists it. */
 export interface WarehouseLocation {
@@ -20,18 +22,13 @@ export interface WarehouseLocation {
 
 type LocationsDatabase = Pick<AppDatabase, 'transaction'>;
 
-const LIST = 'SELECT * FROM warehouse_locations WHERE tenant_id = ? ORDER BY location_code ASC';
-
-async function readLocations(conn: PlainConnection, tenantId: string): Promise<WarehouseLocation[]> {
-  const rows = await conn.customSelect(LIST, [tenantId]);
-  return rows.map((row) => ({
-    id: rowText(row.id),
-    locationCode: rowText(row.location_code),
-    name: rowText(row.name),
-    locationType: rowText(row.location_type),
-    isDefault: Number(row.is_default) === 1,
-  }));
-}
+const readLocations = recordReader(WAREHOUSE_LOCATIONS, (row): WarehouseLocation => ({
+  id: rowText(row.id),
+  locationCode: rowText(row.location_code),
+  name: rowText(row.name),
+  locationType: rowText(row.location_type),
+  isDefault: Number(row.is_default) === 1,
+}));
 
 /** Gives a tenant without locations its shop floor (the default) and back store, in one statement. */
 async function seedLocations(tx: AppTransaction, tenantId: string): Promise<void> {
@@ -61,15 +58,7 @@ export async function addWarehouseLocationMobile(db: LocationsDatabase, name: st
   if (trimmed === '') return false;
   await db.transaction(async (tx) => {
     await seedLocations(tx, tenantId);
-    await insertModuleRecord(tx, {
-      table: 'warehouse_locations',
-      tenantId,
-      id: { prefix: 'loc_' },
-      number: { column: 'location_code', prefix: 'LOC-', width: 2 },
-      stampColumn: null,
-      values: { name: trimmed, location_type: literal('warehouse'), is_default: literal(0) },
-      clock,
-    });
+    await insertModuleRecord(tx, tableRecord(WAREHOUSE_LOCATIONS, { tenantId, values: { name: trimmed, location_type: literal('warehouse'), is_default: literal(0) }, clock }));
   });
   return true;
 }
@@ -138,7 +127,7 @@ class TransferRefused extends Error {}
  */
 export async function transferBetweenLocationsMobile(db: LocationsDatabase, transfer: LocationTransfer): Promise<boolean> {
   const { tenantId, itemId, fromId, toId, quantity } = transfer;
-  if (fromId === toId || !Number.isFinite(quantity) || quantity <= 0) return false;
+  if (fromId === toId || !isPositive(quantity)) return false;
   try {
     await db.transaction(async (tx) => {
       const rows = await tx.customSelect('SELECT id, is_default FROM warehouse_locations WHERE tenant_id = ? AND id IN (?, ?)', [tenantId, fromId, toId]);

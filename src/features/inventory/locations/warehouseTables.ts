@@ -1,4 +1,8 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import type { RecordTable } from '../data/recordTable';
+
+/** Locations by code; a location's code is two digits and it keeps no time. */
+export const WAREHOUSE_LOCATIONS: RecordTable = { table: 'warehouse_locations', order: 'location_code ASC', id: { prefix: 'loc_' }, number: { column: 'location_code', prefix: 'LOC-', width: 2 }, stampColumn: null };
 
 // The tenant's store locations; the default one (the shop floor) holds whatever no other location does.
 registerPlainTable(

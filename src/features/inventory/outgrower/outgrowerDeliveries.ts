@@ -1,4 +1,7 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+export const OUTGROWER_DELIVERIES: RecordTable = { table: 'outgrower_produce_deliveries', order: NEWEST_FIRST, id: { prefix: 'grw_' }, number: { column: 'delivery_number', prefix: 'OUT-GRW-' } };
 
 // One row per farmer's delivery of produce; the net kilograms and the payout are derived on reading.
 // Local only.

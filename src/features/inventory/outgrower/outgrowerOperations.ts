@@ -1,12 +1,12 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './outgrowerDeliveries';
+import { OUTGROWER_DELIVERIES } from './outgrowerDeliveries';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord, type ModuleRecordInsert } from '../../../shared/moduleSheets/insertModuleRecord';
+import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
+import { recordReader, tableRecord } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** A new produce product sells at this share above the farm-gate price. */
@@ -37,29 +37,26 @@ export interface OutgrowerDelivery {
 }
 
 /** The tenant's deliveries, newest first. */
-export async function getOutgrowerProduceDeliveriesMobile(db: PlainConnection, tenantId: string): Promise<OutgrowerDelivery[]> {
-  const rows = await db.customSelect('SELECT * FROM outgrower_produce_deliveries WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => {
-    const grossWeightKg = amount(row.gross_weight_kg);
-    const tareWeightKg = amount(row.tare_weight_kg);
-    const moistureDeductionPct = amount(row.moisture_deduction_pct);
-    const pricePerKg = amount(row.price_per_kg);
-    const net = netPayableKg(grossWeightKg, tareWeightKg, moistureDeductionPct);
-    return {
-      id: text(row.id),
-      deliveryNumber: text(row.delivery_number),
-      farmerName: text(row.farmer_name),
-      commodityName: text(row.commodity_name),
-      grossWeightKg,
-      tareWeightKg,
-      moistureDeductionPct,
-      netPayableKg: net,
-      pricePerKg,
-      netPayout: Math.max(net * pricePerKg - amount(row.input_advance_deducted), 0),
-      currency: text(row.currency),
-    };
-  });
-}
+export const getOutgrowerProduceDeliveriesMobile = recordReader(OUTGROWER_DELIVERIES, (row): OutgrowerDelivery => {
+  const grossWeightKg = amount(row.gross_weight_kg);
+  const tareWeightKg = amount(row.tare_weight_kg);
+  const moistureDeductionPct = amount(row.moisture_deduction_pct);
+  const pricePerKg = amount(row.price_per_kg);
+  const net = netPayableKg(grossWeightKg, tareWeightKg, moistureDeductionPct);
+  return {
+    id: text(row.id),
+    deliveryNumber: text(row.delivery_number),
+    farmerName: text(row.farmer_name),
+    commodityName: text(row.commodity_name),
+    grossWeightKg,
+    tareWeightKg,
+    moistureDeductionPct,
+    netPayableKg: net,
+    pricePerKg,
+    netPayout: Math.max(net * pricePerKg - amount(row.input_advance_deducted), 0),
+    currency: text(row.currency),
+  };
+});
 
 export interface OutgrowerIntake {
   readonly tenantId: string;
@@ -91,11 +88,8 @@ export async function recordOutgrowerProduceIntakeMobile(db: Pick<AppDatabase, '
   const net = netPayableKg(grossKg, tareKg, moisturePct);
   return db.transaction(async (tx) => {
     const match = (await getInventoryItems(tx, tenantId)).find((p) => folded(p.name) === folded(commodityName));
-    const record: ModuleRecordInsert = {
-      table: 'outgrower_produce_deliveries',
+    const record = tableRecord(OUTGROWER_DELIVERIES, {
       tenantId,
-      id: { prefix: 'grw_' },
-      number: { column: 'delivery_number', prefix: 'OUT-GRW-' },
       values: {
         farmer_name: farmerName,
         commodity_name: commodityName,
@@ -107,7 +101,7 @@ export async function recordOutgrowerProduceIntakeMobile(db: Pick<AppDatabase, '
         currency,
       },
       clock,
-    };
+    });
     if (match) {
       // Added as kilograms whatever the product's unit.
       await putStockIn(tx, { tenantId, productId: match.id }, net, clock);

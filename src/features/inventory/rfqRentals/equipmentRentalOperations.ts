@@ -1,7 +1,6 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './rfqRentalTables';
+import { EQUIPMENT_RENTALS } from './rfqRentalTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
@@ -9,6 +8,8 @@ import { rowAmount as amount, rowText as text } from '../../../shared/moduleShee
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { runStockStatement, takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
+import { recordReader, tableRecord } from '../data/recordTable';
 
 /** One hire as the sheet lists it. */
 export interface EquipmentRental {
@@ -25,20 +26,17 @@ export interface EquipmentRental {
 }
 
 /** The tenant's hires, newest first. */
-export async function getEquipmentRentalsMobile(db: PlainConnection, tenantId: string): Promise<EquipmentRental[]> {
-  const rows = await db.customSelect('SELECT * FROM equipment_rentals WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    rentalNumber: text(row.rental_number),
-    customerName: text(row.customer_name),
-    itemId: text(row.item_id),
-    itemName: text(row.item_name),
-    qtyRented: amount(row.qty_rented),
-    securityDeposit: amount(row.security_deposit),
-    status: text(row.status),
-    currency: text(row.currency),
-  }));
-}
+export const getEquipmentRentalsMobile = recordReader(EQUIPMENT_RENTALS, (row): EquipmentRental => ({
+  id: text(row.id),
+  rentalNumber: text(row.rental_number),
+  customerName: text(row.customer_name),
+  itemId: text(row.item_id),
+  itemName: text(row.item_name),
+  qtyRented: amount(row.qty_rented),
+  securityDeposit: amount(row.security_deposit),
+  status: text(row.status),
+  currency: text(row.currency),
+}));
 
 export interface RentalCheckout {
   readonly tenantId: string;
@@ -62,30 +60,30 @@ export interface RentalCheckout {
 export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, checkout: RentalCheckout, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, product, quantity, dailyRate } = checkout;
   const customerName = checkout.customerName.trim();
-  if (customerName === '' || !(Number.isFinite(quantity) && quantity > 0) || !(Number.isFinite(dailyRate) && dailyRate > 0)) return false;
+  if (customerName === '' || !isPositive(quantity) || !isPositive(dailyRate)) return false;
   const days = Number.isInteger(checkout.days) && checkout.days > 0 ? checkout.days : 1;
   return db.transaction(async (tx) => {
     const [stored] = await tx.customSelect('SELECT track_inventory FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [product.id, tenantId]);
     if (!stored) return false;
     if (Number(stored.track_inventory) !== 0 && (await takeStockOut(tx, { tenantId, productId: product.id }, quantity, clock)) === null) return false;
-    await insertModuleRecord(tx, {
-      table: 'equipment_rentals',
-      tenantId,
-      id: { prefix: 'rnt_' },
-      number: { column: 'rental_number', prefix: 'RNT-' },
-      values: {
-        customer_name: customerName,
-        item_id: product.id,
-        item_name: product.name,
-        qty_rented: quantity,
-        daily_rate: dailyRate,
-        days_booked: days,
-        security_deposit: checkout.deposit,
-        status: literal('checked_out'),
-        currency: checkout.currency,
-      },
-      clock,
-    });
+    await insertModuleRecord(
+      tx,
+      tableRecord(EQUIPMENT_RENTALS, {
+        tenantId,
+        values: {
+          customer_name: customerName,
+          item_id: product.id,
+          item_name: product.name,
+          qty_rented: quantity,
+          daily_rate: dailyRate,
+          days_booked: days,
+          security_deposit: checkout.deposit,
+          status: literal('checked_out'),
+          currency: checkout.currency,
+        },
+        clock,
+      }),
+    );
     return true;
   });
 }
@@ -98,7 +96,7 @@ export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'trans
  */
 export function checkinEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, rentalId: string, tenantId: string, clock: Clock = getClock()): Promise<boolean> {
   return db.transaction(async (tx) => {
-    const returned = await updateModuleRow(tx, { table: 'equipment_rentals', tenantId, id: rentalId, set: { status: 'returned' }, whenStatus: ['checked_out'] });
+    const returned = await updateModuleRow(tx, { table: EQUIPMENT_RENTALS.table, tenantId, id: rentalId, set: { status: 'returned' }, whenStatus: ['checked_out'] });
     if (!returned) return false;
     const [row] = await tx.customSelect('SELECT item_id, qty_rented FROM equipment_rentals WHERE id = ? AND tenant_id = ?', [rentalId, tenantId]);
     const productId = text(row.item_id);

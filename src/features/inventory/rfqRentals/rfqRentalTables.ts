@@ -1,4 +1,9 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+export const SUPPLIER_RFQS: RecordTable = { table: 'supplier_rfqs', order: NEWEST_FIRST, id: { prefix: 'rfq_' }, number: { column: 'rfq_number', prefix: 'RFQ-' } };
+
+export const EQUIPMENT_RENTALS: RecordTable = { table: 'equipment_rentals', order: NEWEST_FIRST, id: { prefix: 'rnt_' }, number: { column: 'rental_number', prefix: 'RNT-' } };
 
 // Requests for quotation to two vendors for a product; "open" until awarded. Local only.
 registerPlainTable(

@@ -1,12 +1,12 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './rfqRentalTables';
+import { SUPPLIER_RFQS } from './rfqRentalTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
+import { isPositive } from '../data/positive';
+import { addTableRecord, recordReader } from '../data/recordTable';
 
 export const DEFAULT_VENDOR_A = 'Supplier A';
 export const DEFAULT_VENDOR_B = 'Supplier B';
@@ -43,28 +43,25 @@ export interface SupplierRfq {
 }
 
 /** The tenant's requests, newest first. */
-export async function getSupplierRfqsMobile(db: PlainConnection, tenantId: string): Promise<SupplierRfq[]> {
-  const rows = await db.customSelect('SELECT * FROM supplier_rfqs WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => {
-    const requestedQty = amount(row.requested_qty);
-    const best = bestBid({
-      vendorAName: text(row.vendor_a_name),
-      vendorACost: amount(row.vendor_a_cost),
-      vendorBName: text(row.vendor_b_name),
-      vendorBCost: amount(row.vendor_b_cost),
-    });
-    return {
-      id: text(row.id),
-      rfqNumber: text(row.rfq_number),
-      itemName: text(row.item_name),
-      requestedQty,
-      bestVendor: best.vendor,
-      bestTotal: best.unitCost * requestedQty,
-      status: text(row.status),
-      currency: text(row.currency),
-    };
+export const getSupplierRfqsMobile = recordReader(SUPPLIER_RFQS, (row): SupplierRfq => {
+  const requestedQty = amount(row.requested_qty);
+  const best = bestBid({
+    vendorAName: text(row.vendor_a_name),
+    vendorACost: amount(row.vendor_a_cost),
+    vendorBName: text(row.vendor_b_name),
+    vendorBCost: amount(row.vendor_b_cost),
   });
-}
+  return {
+    id: text(row.id),
+    rfqNumber: text(row.rfq_number),
+    itemName: text(row.item_name),
+    requestedQty,
+    bestVendor: best.vendor,
+    bestTotal: best.unitCost * requestedQty,
+    status: text(row.status),
+    currency: text(row.currency),
+  };
+});
 
 export interface SupplierRfqRequest extends VendorQuotes {
   readonly tenantId: string;
@@ -81,28 +78,22 @@ export interface SupplierRfqRequest extends VendorQuotes {
  */
 export async function createSupplierRfqMobile(db: Pick<AppDatabase, 'transaction'>, request: SupplierRfqRequest, clock: Clock = getClock()): Promise<boolean> {
   const itemName = request.itemName.trim();
-  if (itemName === '' || !Number.isFinite(request.requestedQty) || request.requestedQty <= 0) return false;
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'supplier_rfqs',
-      tenantId: request.tenantId,
-      id: { prefix: 'rfq_' },
-      number: { column: 'rfq_number', prefix: 'RFQ-' },
-      values: {
-        item_name: itemName,
-        requested_qty: request.requestedQty,
-        vendor_a_name: request.vendorAName.trim() || DEFAULT_VENDOR_A,
-        vendor_a_cost: request.vendorACost,
-        vendor_b_name: request.vendorBName.trim() || DEFAULT_VENDOR_B,
-        vendor_b_cost: request.vendorBCost,
-        awarded_vendor: literal(''),
-        status: literal('open'),
-        currency: request.currency,
-      },
-      clock,
-    }),
-  );
-  return true;
+  if (itemName === '' || !isPositive(request.requestedQty)) return false;
+  return addTableRecord(db, SUPPLIER_RFQS, {
+    tenantId: request.tenantId,
+    values: {
+      item_name: itemName,
+      requested_qty: request.requestedQty,
+      vendor_a_name: request.vendorAName.trim() || DEFAULT_VENDOR_A,
+      vendor_a_cost: request.vendorACost,
+      vendor_b_name: request.vendorBName.trim() || DEFAULT_VENDOR_B,
+      vendor_b_cost: request.vendorBCost,
+      awarded_vendor: literal(''),
+      status: literal('open'),
+      currency: request.currency,
+    },
+    clock,
+  });
 }
 
 /**
@@ -111,6 +102,6 @@ export async function createSupplierRfqMobile(db: Pick<AppDatabase, 'transaction
  */
 export function awardSupplierRfqMobile(db: Pick<AppDatabase, 'transaction'>, rfqId: string, vendorName: string, tenantId: string): Promise<boolean> {
   return db.transaction((tx) =>
-    updateModuleRow(tx, { table: 'supplier_rfqs', tenantId, id: rfqId, set: { status: 'awarded', awarded_vendor: vendorName }, whenStatus: ['open'] }),
+    updateModuleRow(tx, { table: SUPPLIER_RFQS.table, tenantId, id: rfqId, set: { status: 'awarded', awarded_vendor: vendorName }, whenStatus: ['open'] }),
   );
 }

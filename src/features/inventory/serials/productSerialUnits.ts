@@ -1,4 +1,8 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import type { RecordTable } from '../data/recordTable';
+
+/** Units, the latest registration first. */
+export const SERIAL_UNITS: Pick<RecordTable, 'table' | 'order'> = { table: 'product_serial_units', order: 'created_at DESC' };
 
 // The serial and IMEI vault: one row per unit taken into stock, with its warranty. Local only.
 registerPlainTable(

@@ -1,11 +1,12 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './productSerialUnits';
+import { SERIAL_UNITS } from './productSerialUnits';
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { epochMicros } from '../../../shared/epochMicros';
 import { localStamp } from '../../../shared/moduleSheets/recordTimes';
 import { rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { recordReader } from '../data/recordTable';
 
 /** The warranty every unit is registered with. */
 export const SERIAL_WARRANTY_MONTHS = 12;
@@ -41,10 +42,7 @@ function unitOf(row: RowObject): SerialUnit {
 }
 
 /** The tenant's units, the latest registration first. */
-export async function getSerialUnits(db: Reads, tenantId: string): Promise<SerialUnit[]> {
-  const rows = await db.customSelect('SELECT * FROM product_serial_units WHERE tenant_id = ? ORDER BY created_at DESC', [tenantId]);
-  return rows.map(unitOf);
-}
+export const getSerialUnits = recordReader(SERIAL_UNITS, unitOf);
 
 /**
  * The tenant's unit of this serial, trimmed, in any status and under any product; ASCII letters match

@@ -1,11 +1,11 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import './supplierReturnTables';
+import { SUPPLIER_RETURNS } from './supplierReturnTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
-import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import type { CostedStockOut } from '../data/costedStockOut';
+import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
 
 /** A return without a cost price is valued at this share of the unit price. */
@@ -23,26 +23,19 @@ export interface SupplierPurchaseReturn {
 }
 
 /** The tenant's returns, newest first. */
-export async function getSupplierPurchaseReturnsMobile(db: PlainConnection, tenantId: string): Promise<SupplierPurchaseReturn[]> {
-  const rows = await db.customSelect('SELECT * FROM supplier_purchase_returns WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    returnNumber: text(row.return_number),
-    vendorName: text(row.vendor_name),
-    itemName: text(row.item_name),
-    qtyReturned: amount(row.qty_returned),
-    totalReturnAmount: amount(row.total_return_amount),
-    currency: text(row.currency),
-  }));
-}
+export const getSupplierPurchaseReturnsMobile = recordReader(SUPPLIER_RETURNS, (row): SupplierPurchaseReturn => ({
+  id: text(row.id),
+  returnNumber: text(row.return_number),
+  vendorName: text(row.vendor_name),
+  itemName: text(row.item_name),
+  qtyReturned: amount(row.qty_returned),
+  totalReturnAmount: amount(row.total_return_amount),
+  currency: text(row.currency),
+}));
 
-export interface SupplierReturn {
-  readonly tenantId: string;
-  readonly currency: string;
-  readonly product: Pick<LocalInventoryItem, 'id' | 'name' | 'costPrice' | 'unitPrice'>;
+export interface SupplierReturn extends CostedStockOut {
   /** As typed; trimmed before it is tested and stored. */
   readonly supplierName: string;
-  readonly quantity: number;
 }
 
 /**
@@ -54,26 +47,18 @@ export async function recordSupplierPurchaseReturnMobile(db: Pick<AppDatabase, '
   const { tenantId, currency, product, quantity } = entry;
   const vendorName = entry.supplierName.trim();
   if (vendorName === '') return false;
-  const record = await recordWithStockMove(
-    db,
-    { direction: 'out', productId: product.id, quantity },
-    {
-      table: 'supplier_purchase_returns',
-      tenantId,
-      id: { prefix: 'prn_' },
-      number: { column: 'return_number', prefix: 'PRN-' },
-      values: {
-        vendor_name: vendorName,
-        item_id: product.id,
-        item_name: product.name,
-        qty_returned: quantity,
-        total_return_amount: quantity * unitCostValue(product, RETURN_SHARE_OF_PRICE),
-        currency,
-      },
-      clock,
+  return addTableRecordMovingStock(db, SUPPLIER_RETURNS, { direction: 'out', productId: product.id, quantity }, {
+    tenantId,
+    values: {
+      vendor_name: vendorName,
+      item_id: product.id,
+      item_name: product.name,
+      qty_returned: quantity,
+      total_return_amount: quantity * unitCostValue(product, RETURN_SHARE_OF_PRICE),
+      currency,
     },
-  );
-  return record !== null;
+    clock,
+  });
 }
 
 /** The tenant's shelf bins: product id to its code, trimmed; products without a code are left out. */

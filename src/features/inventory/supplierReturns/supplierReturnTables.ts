@@ -1,4 +1,7 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+export const SUPPLIER_RETURNS: RecordTable = { table: 'supplier_purchase_returns', order: NEWEST_FIRST, id: { prefix: 'prn_' }, number: { column: 'return_number', prefix: 'PRN-' } };
 
 // Goods sent back to a supplier, valued at cost. Local only; no document is made of a return.
 registerPlainTable(

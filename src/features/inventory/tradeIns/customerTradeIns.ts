@@ -1,4 +1,7 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+export const CUSTOMER_TRADE_INS: RecordTable = { table: 'customer_trade_ins', order: NEWEST_FIRST, id: { prefix: 'trd_' }, number: { column: 'trade_in_number', prefix: 'TRD-' } };
 
 // One row per device or asset a customer traded in for credit; its product lives on in the catalogue.
 // Local only.

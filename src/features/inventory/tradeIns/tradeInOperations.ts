@@ -1,10 +1,10 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './customerTradeIns';
+import { CUSTOMER_TRADE_INS } from './customerTradeIns';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { isPositive } from '../data/positive';
+import { addTableRecord, recordReader } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** The customer stored when none was typed. */
@@ -25,19 +25,16 @@ export interface CustomerTradeIn {
 }
 
 /** The tenant's trade-ins, newest first. */
-export async function getCustomerTradeInsMobile(db: PlainConnection, tenantId: string): Promise<CustomerTradeIn[]> {
-  const rows = await db.customSelect('SELECT * FROM customer_trade_ins WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    tradeInNumber: text(row.trade_in_number),
-    customerName: text(row.customer_name),
-    tradedItemName: text(row.traded_item_name),
-    serialOrImei: text(row.serial_or_imei),
-    tradeInCredit: amount(row.trade_in_credit),
-    resalePrice: amount(row.resale_price),
-    currency: text(row.currency),
-  }));
-}
+export const getCustomerTradeInsMobile = recordReader(CUSTOMER_TRADE_INS, (row): CustomerTradeIn => ({
+  id: text(row.id),
+  tradeInNumber: text(row.trade_in_number),
+  customerName: text(row.customer_name),
+  tradedItemName: text(row.traded_item_name),
+  serialOrImei: text(row.serial_or_imei),
+  tradeInCredit: amount(row.trade_in_credit),
+  resalePrice: amount(row.resale_price),
+  currency: text(row.currency),
+}));
 
 export interface TradeIn {
   readonly tenantId: string;
@@ -59,26 +56,20 @@ export interface TradeIn {
 export async function recordCustomerTradeInMobile(db: Pick<AppDatabase, 'transaction'>, tradeIn: TradeIn, clock: Clock = getClock()): Promise<boolean> {
   const itemName = tradeIn.itemName.trim();
   const { tenantId, currency, credit, estimatedResale } = tradeIn;
-  if (itemName === '' || !Number.isFinite(credit) || credit <= 0) return false;
-  const resalePrice = Number.isFinite(estimatedResale) && estimatedResale > 0 ? estimatedResale : credit * RESALE_MARKUP;
+  if (itemName === '' || !isPositive(credit)) return false;
+  const resalePrice = isPositive(estimatedResale) ? estimatedResale : credit * RESALE_MARKUP;
   const product = { tenantId, currency, name: `${itemName} [Trade-In]`, unit: 'pcs', stockQty: 1, unitPrice: resalePrice, costPrice: credit };
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'customer_trade_ins',
-      tenantId,
-      id: { prefix: 'trd_' },
-      number: { column: 'trade_in_number', prefix: 'TRD-' },
-      values: {
-        customer_name: tradeIn.customerName.trim() || WALK_IN_CUSTOMER,
-        traded_item_name: itemName,
-        serial_or_imei: tradeIn.serialOrImei.trim(),
-        trade_in_credit: credit,
-        resale_price: resalePrice,
-        currency,
-      },
-      linked: moduleProductRow(product, clock),
-      clock,
-    }),
-  );
-  return true;
+  return addTableRecord(db, CUSTOMER_TRADE_INS, {
+    tenantId,
+    values: {
+      customer_name: tradeIn.customerName.trim() || WALK_IN_CUSTOMER,
+      traded_item_name: itemName,
+      serial_or_imei: tradeIn.serialOrImei.trim(),
+      trade_in_credit: credit,
+      resale_price: resalePrice,
+      currency,
+    },
+    linked: moduleProductRow(product, clock),
+    clock,
+  });
 }

@@ -1,12 +1,11 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './stockWastageRecords';
+import { STOCK_WASTAGE } from './stockWastageRecords';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { PlainConnection } from '../../../core/database/plain/plainConnection';
-import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { recordWithStockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import type { CostedStockOut } from '../data/costedStockOut';
+import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
 
 export type WastageReason = 'expired' | 'breakage' | 'spoilage_kitchen' | 'shrinkage';
@@ -35,25 +34,18 @@ export interface StockWastageRecord {
 }
 
 /** The tenant's write-offs, newest first. */
-export async function getStockWastageMobile(db: PlainConnection, tenantId: string): Promise<StockWastageRecord[]> {
-  const rows = await db.customSelect('SELECT * FROM stock_wastage_records WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC', [tenantId]);
-  return rows.map((row) => ({
-    id: text(row.id),
-    wastageNumber: text(row.wastage_number),
-    itemName: text(row.item_name),
-    qtyWrittenOff: amount(row.qty_written_off),
-    totalCostValue: amount(row.total_cost_value),
-    reasonCategory: text(row.reason_category),
-    currency: text(row.currency),
-  }));
-}
+export const getStockWastageMobile = recordReader(STOCK_WASTAGE, (row): StockWastageRecord => ({
+  id: text(row.id),
+  wastageNumber: text(row.wastage_number),
+  itemName: text(row.item_name),
+  qtyWrittenOff: amount(row.qty_written_off),
+  totalCostValue: amount(row.total_cost_value),
+  reasonCategory: text(row.reason_category),
+  currency: text(row.currency),
+}));
 
-export interface StockWriteOff {
-  readonly tenantId: string;
-  readonly currency: string;
-  readonly product: Pick<LocalInventoryItem, 'id' | 'name' | 'costPrice' | 'unitPrice'>;
+export interface StockWriteOff extends CostedStockOut {
   readonly reason: WastageReason;
-  readonly quantity: number;
 }
 
 /**
@@ -62,24 +54,16 @@ export interface StockWriteOff {
  */
 export async function recordStockWastageMobile(db: Pick<AppDatabase, 'transaction'>, writeOff: StockWriteOff, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, currency, product, reason, quantity } = writeOff;
-  const record = await recordWithStockMove(
-    db,
-    { direction: 'out', productId: product.id, quantity },
-    {
-      table: 'stock_wastage_records',
-      tenantId,
-      id: { prefix: 'wst_' },
-      number: { column: 'wastage_number', prefix: 'WST-' },
-      values: {
-        item_id: product.id,
-        item_name: product.name,
-        qty_written_off: quantity,
-        total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
-        reason_category: reason,
-        currency,
-      },
-      clock,
+  return addTableRecordMovingStock(db, STOCK_WASTAGE, { direction: 'out', productId: product.id, quantity }, {
+    tenantId,
+    values: {
+      item_id: product.id,
+      item_name: product.name,
+      qty_written_off: quantity,
+      total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
+      reason_category: reason,
+      currency,
     },
-  );
-  return record !== null;
+    clock,
+  });
 }

@@ -1,4 +1,7 @@
 import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
+import { NEWEST_FIRST, type RecordTable } from '../data/recordTable';
+
+export const STOCK_WASTAGE: RecordTable = { table: 'stock_wastage_records', order: NEWEST_FIRST, id: { prefix: 'wst_' }, number: { column: 'wastage_number', prefix: 'WST-' } };
 
 // Stock written off (expired, broken, spoilt, shrunk), valued at cost. Local only; rows are never changed.
 registerPlainTable(
