@@ -5,8 +5,6 @@ import PinOutlined from '@mui/icons-material/PinOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
@@ -14,10 +12,12 @@ import { authApiProvider } from '../../core/services/auth/authApi';
 import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
+import { AuthForm } from './AuthForm';
+import { IconTextField } from './IconTextField';
 import { forgotPasswordInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { ForgotPasswordScreenState } from './forgotPasswordScreenState';
-import { PasswordField } from './PasswordField';
+import { NewPasswordFields } from './PasswordField';
 
 const logFailure = (error: unknown) => console.log(`[ForgotPasswordScreen] Request stopped: ${String(error)}`);
 
@@ -52,17 +52,13 @@ export function ForgotPasswordScreen({ email }: { email: string }) {
   const back = () => void (location.key !== 'default' ? navigate(-1) : navigate('/login', { replace: true }));
 
   const emailField = (
-    <TextField
+    <IconTextField
       label="Registered Email Address"
       value={fields.email}
-      onChange={(event) => screen.setField('email', event.target.value)}
-      error={Boolean(fieldErrors.email)}
-      helperText={fieldErrors.email}
-      fullWidth
-      slotProps={{
-        htmlInput: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'off', spellCheck: false },
-        input: { startAdornment: <InputAdornment position="start"><EmailOutlined /></InputAdornment> },
-      }}
+      error={fieldErrors.email}
+      icon={<EmailOutlined />}
+      htmlInput={{ inputMode: 'email', autoComplete: 'email', autoCapitalize: 'off', spellCheck: false }}
+      onChange={(value) => screen.setField('email', value)}
     />
   );
 
@@ -87,15 +83,7 @@ export function ForgotPasswordScreen({ email }: { email: string }) {
       {state.error && <AuthBanner kind="error" text={state.error} />}
       {state.message && <AuthBanner kind="success" text={state.message} />}
       {!codeStage ? (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            request();
-          }}
-          sx={{ display: 'grid', gap: 2 }}
-        >
+        <AuthForm onSubmit={request}>
           {emailField}
           <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} startIcon={busy ? <ButtonSpinner /> : <EmailOutlined />} sx={{ minHeight: 48 }}>
             Send 6-Digit Reset Code
@@ -103,49 +91,20 @@ export function ForgotPasswordScreen({ email }: { email: string }) {
           <Button variant="text" onClick={() => screen.enterCodeStage()}>
             Already have a 6-digit reset code? Enter it here
           </Button>
-        </Box>
+        </AuthForm>
       ) : (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-          sx={{ display: 'grid', gap: 2 }}
-        >
+        <AuthForm onSubmit={submit}>
           {emailField}
-          <TextField
+          <IconTextField
             label="6-Digit Verification Code"
             placeholder="e.g. 482910"
             value={fields.code}
-            onChange={(event) => screen.setField('code', event.target.value)}
-            error={Boolean(fieldErrors.code)}
-            helperText={fieldErrors.code}
-            fullWidth
-            slotProps={{
-              htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' },
-              input: { startAdornment: <InputAdornment position="start"><PinOutlined /></InputAdornment> },
-            }}
+            error={fieldErrors.code}
+            icon={<PinOutlined />}
+            htmlInput={{ inputMode: 'numeric', autoComplete: 'one-time-code' }}
+            onChange={(value) => screen.setField('code', value)}
           />
-          <PasswordField
-            label="New Password (min 8 characters)"
-            value={fields.password}
-            hidden={state.passwordHidden}
-            error={fieldErrors.password}
-            autoComplete="new-password"
-            onChange={(value) => screen.setField('password', value)}
-            onToggleHidden={() => screen.togglePasswordHidden()}
-          />
-          <PasswordField
-            label="Confirm New Password"
-            value={fields.confirmation}
-            hidden={state.confirmationHidden}
-            error={fieldErrors.confirmation}
-            autoComplete="new-password"
-            onChange={(value) => screen.setField('confirmation', value)}
-            onToggleHidden={() => screen.toggleConfirmationHidden()}
-          />
+          <NewPasswordFields labels={['New Password (min 8 characters)', 'Confirm New Password']} values={fields} hidden={state} errors={fieldErrors} screen={screen} />
           <Button type="submit" variant="contained" size="large" fullWidth disabled={busy} startIcon={busy ? <ButtonSpinner /> : <CheckCircle />} sx={{ minHeight: 48 }}>
             Reset Password &amp; Sign In
           </Button>
@@ -157,7 +116,7 @@ export function ForgotPasswordScreen({ email }: { email: string }) {
               Back to Sign In
             </Button>
           </Box>
-        </Box>
+        </AuthForm>
       )}
     </Box>
   );

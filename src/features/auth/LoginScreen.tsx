@@ -4,8 +4,6 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
@@ -14,6 +12,8 @@ import { authApiProvider } from '../../core/services/auth/authApi';
 import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
+import { AuthForm } from './AuthForm';
+import { IconTextField } from './IconTextField';
 import { loginInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { FadeIn } from './FadeIn';
@@ -73,32 +73,14 @@ export function LoginScreen({ email, message }: { email: string; message: string
       {state.message && !state.error && <AuthBanner kind="success" text={state.message} />}
       {state.error && <AuthBanner kind="error" text={state.error} />}
       <FadeIn index={2}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            login();
-          }}
-          sx={{ display: 'grid', gap: 2 }}
-        >
-          <TextField
+        <AuthForm onSubmit={login}>
+          <IconTextField
             label={tr('Email Address or Staff ID (e.g. EMP-0002)')}
             value={state.identifier}
-            onChange={(event) => screen.setIdentifier(event.target.value)}
-            error={Boolean(state.fieldErrors.identifier)}
-            helperText={state.fieldErrors.identifier && tr(state.fieldErrors.identifier)}
-            fullWidth
-            slotProps={{
-              htmlInput: { inputMode: 'email', autoComplete: 'username', autoCapitalize: 'off', spellCheck: false },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <MailOutlined />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            error={state.fieldErrors.identifier && tr(state.fieldErrors.identifier)}
+            icon={<MailOutlined />}
+            htmlInput={{ inputMode: 'email', autoComplete: 'username', autoCapitalize: 'off', spellCheck: false }}
+            onChange={(value) => screen.setIdentifier(value)}
           />
           <PasswordField
             label={tr('Password or Staff PIN')}
@@ -117,7 +99,7 @@ export function LoginScreen({ email, message }: { email: string; message: string
           <Button type="submit" variant="contained" size="large" fullWidth disabled={state.busy} aria-label={tr('Sign In')} sx={{ minHeight: 48 }}>
             {state.busy ? <ButtonSpinner /> : tr('Sign In')}
           </Button>
-        </Box>
+        </AuthForm>
       </FadeIn>
       <FadeIn index={3}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>

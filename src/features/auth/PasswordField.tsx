@@ -46,3 +46,37 @@ export function PasswordField({ label, value, hidden, error, autoComplete, onCha
     />
   );
 }
+
+interface NewPasswordFieldsProps {
+  /** The labels of the password and of its confirmation. */
+  labels: readonly [string, string];
+  values: { password: string; confirmation: string };
+  hidden: { passwordHidden: boolean; confirmationHidden: boolean };
+  errors: { password?: string; confirmation?: string };
+  screen: {
+    setField(name: 'password' | 'confirmation', value: string): void;
+    togglePasswordHidden(): void;
+    toggleConfirmationHidden(): void;
+  };
+}
+
+const NEW_PASSWORD_PAIR = [
+  { name: 'password', hiddenKey: 'passwordHidden', toggle: 'togglePasswordHidden' },
+  { name: 'confirmation', hiddenKey: 'confirmationHidden', toggle: 'toggleConfirmationHidden' },
+] as const;
+
+/** A new password and its confirmation, each with its own eye. */
+export function NewPasswordFields({ labels, values, hidden, errors, screen }: NewPasswordFieldsProps) {
+  return NEW_PASSWORD_PAIR.map(({ name, hiddenKey, toggle }, i) => (
+    <PasswordField
+      key={name}
+      label={labels[i]}
+      value={values[name]}
+      hidden={hidden[hiddenKey]}
+      error={errors[name]}
+      autoComplete="new-password"
+      onChange={(value) => screen.setField(name, value)}
+      onToggleHidden={() => screen[toggle]()}
+    />
+  ));
+}

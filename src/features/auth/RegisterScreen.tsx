@@ -6,10 +6,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -19,11 +17,13 @@ import { getLauncher } from '../../core/platform/launcher';
 import { authApiProvider } from '../../core/services/auth/authApi';
 import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
+import { AuthForm } from './AuthForm';
+import { IconTextField } from './IconTextField';
 import { registerInputs, type RegisterInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
 import { deviceTimeZone } from './deviceTimeZone';
 import { legalPageUrl, type LegalPage } from './legalPages';
-import { PasswordField } from './PasswordField';
+import { NewPasswordFields } from './PasswordField';
 import { RegisterScreenState } from './registerScreenState';
 import type { RegistrationFields } from './registrationRules';
 import { useSignInPorts } from './useSignInPorts';
@@ -63,18 +63,14 @@ export function RegisterScreen(inputs: RegisterInputs) {
   const { fields, fieldErrors } = state;
   const errorOf = (name: keyof RegistrationFields) => fieldErrors[name] && tr(fieldErrors[name]);
   const textField = (name: keyof RegistrationFields, label: string, icon: ReactNode, extra: { inputMode?: 'email' | 'tel'; autoComplete: string; placeholder?: string }) => (
-    <TextField
+    <IconTextField
       label={tr(label)}
       value={fields[name]}
-      onChange={(event) => screen.setField(name, event.target.value)}
-      error={Boolean(fieldErrors[name])}
-      helperText={errorOf(name)}
+      error={errorOf(name)}
+      icon={icon}
       placeholder={extra.placeholder}
-      fullWidth
-      slotProps={{
-        htmlInput: { inputMode: extra.inputMode, autoComplete: extra.autoComplete },
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
+      htmlInput={{ inputMode: extra.inputMode, autoComplete: extra.autoComplete }}
+      onChange={(value) => screen.setField(name, value)}
     />
   );
 
@@ -99,35 +95,16 @@ export function RegisterScreen(inputs: RegisterInputs) {
         </Typography>
       </Box>
       {state.error && <AuthBanner kind="error" text={state.error} />}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void screen.register().catch(logFailure);
-        }}
-        sx={{ display: 'grid', gap: 2 }}
-      >
+      <AuthForm onSubmit={() => void screen.register().catch(logFailure)}>
         {textField('name', 'Full Name', <PersonOutlined />, { autoComplete: 'name' })}
         {textField('email', 'Email Address', <EmailOutlined />, { inputMode: 'email', autoComplete: 'email' })}
         {textField('phone', 'Phone Number (Optional)', <PhoneOutlined />, { inputMode: 'tel', autoComplete: 'tel', placeholder: 'e.g., +254 700 000 000' })}
-        <PasswordField
-          label={tr('Password')}
-          value={fields.password}
-          hidden={state.passwordHidden}
-          error={errorOf('password')}
-          autoComplete="new-password"
-          onChange={(value) => screen.setField('password', value)}
-          onToggleHidden={() => screen.togglePasswordHidden()}
-        />
-        <PasswordField
-          label={tr('Confirm Password')}
-          value={fields.confirmation}
-          hidden={state.confirmationHidden}
-          error={errorOf('confirmation')}
-          autoComplete="new-password"
-          onChange={(value) => screen.setField('confirmation', value)}
-          onToggleHidden={() => screen.toggleConfirmationHidden()}
+        <NewPasswordFields
+          labels={[tr('Password'), tr('Confirm Password')]}
+          values={fields}
+          hidden={state}
+          errors={{ password: errorOf('password'), confirmation: errorOf('confirmation') }}
+          screen={screen}
         />
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
           <Checkbox
@@ -146,7 +123,7 @@ export function RegisterScreen(inputs: RegisterInputs) {
         <Button type="submit" variant="contained" size="large" fullWidth disabled={!screen.canSubmit} aria-label={tr('Complete Setup & Start')} sx={{ minHeight: 48 }}>
           {state.busy ? <ButtonSpinner /> : tr('Complete Setup & Start')}
         </Button>
-      </Box>
+      </AuthForm>
       {signIn.dialog}
     </Box>
   );

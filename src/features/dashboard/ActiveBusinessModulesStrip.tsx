@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { getClock } from '../../core/platform/clock';
 import { activeBusinessModulesProvider, enterpriseVerticalsProvider } from '../../core/services/modules/businessModulesProviders';
@@ -12,6 +10,7 @@ import { withTimestamp } from '../../shared/screens/shell/drawerModel';
 import { packIcon } from '../../shared/widgets/packIcon';
 import { moduleChips } from './moduleChips';
 import { useGo } from './useGo';
+import { SectionHeading } from './SectionHeading';
 
 /** Shortcuts into the active business packs; takes no space when there are none. */
 export function ActiveBusinessModulesStrip() {
@@ -23,14 +22,7 @@ export function ActiveBusinessModulesStrip() {
   const chips = moduleChips(packs, enterprise);
   return (
     <Box component="section" aria-label={tr('My Business Modules')} sx={{ mb: 2.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem' }}>
-          {tr('My Business Modules')}
-        </Typography>
-        <Button size="small" onClick={() => go('/settings/modules')}>
-          {tr('Manage')}
-        </Button>
-      </Box>
+      <SectionHeading title={tr('My Business Modules')} action={tr('Manage')} to="/settings/modules" mb={1} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {chips.map((chip) => {
           const Icon = packIcon(chip.icon);

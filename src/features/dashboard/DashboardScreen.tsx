@@ -24,6 +24,7 @@ import { QuickActionsGrid } from './QuickActionsGrid';
 import { RecentDocuments } from './RecentDocuments';
 import { RevenueChart } from './RevenueChart';
 import { useGo } from './useGo';
+import { SectionHeading } from './SectionHeading';
 
 /**
  * The home screen: greeting, key figures, the week's takings, module shortcuts, quick actions, low stock
@@ -105,14 +106,7 @@ function DashboardPage({ data, onRefresh }: { data: DashboardData; onRefresh: ()
           <LowStockAlert count={data.lowStockCount} />
         </Entrance>
         <Entrance delayMs={350}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 0.5 }}>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem' }}>
-              {tr('Recent Documents')}
-            </Typography>
-            <Button size="small" onClick={() => go('/documents')}>
-              {tr('View all')}
-            </Button>
-          </Box>
+          <SectionHeading title={tr('Recent Documents')} action={tr('View all')} to="/documents" mb={0.5} />
           <RecentDocuments documents={data.recentDocuments} />
         </Entrance>
         <Box sx={{ height: 80 }} />

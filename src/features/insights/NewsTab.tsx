@@ -6,9 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { getLauncher } from '../../core/platform/launcher';
 import { palette } from '../../core/theme/palette';
-import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
-import { MarketLoadView } from '../../shared/market/MarketLoadView';
-import { useMarketLoad } from '../../shared/market/useMarketLoad';
+import { MarketListTab } from './MarketListTab';
 import { marketNewsProvider, newsDate, type NewsItem } from './rssService';
 
 /** Only web pages open from the feed; any other scheme is ignored. */
@@ -26,22 +24,25 @@ export function openNewsLink(link: string): void {
 
 /** The market-news feed, newest as the feed orders it. */
 export function NewsTab() {
-  const { outcome, reload } = useMarketLoad(marketNewsProvider, 'news');
   return (
-    <MarketLoadView outcome={outcome} failureHeading="Error loading news:" onRetry={reload} emptyText={(items) => (items.length === 0 ? 'No news available.' : null)}>
-      {(items) => (
-        <PullToRefresh onRefresh={reload} label="Market news">
-          <Box component="ul" aria-label="News" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {items.map((item, i) => (
-              <Fragment key={i}>
-                {i > 0 && <Divider component="li" aria-hidden />}
-                <NewsRow item={item} />
-              </Fragment>
-            ))}
-          </Box>
-        </PullToRefresh>
-      )}
-    </MarketLoadView>
+    <MarketListTab
+      provider={marketNewsProvider}
+      loadKey="news"
+      failureHeading="Error loading news:"
+      emptyText={(items) => (items.length === 0 ? 'No news available.' : null)}
+      refreshLabel="Market news"
+      listLabel="News"
+      padding={0}
+    >
+      {(items) =>
+        items.map((item, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Divider component="li" aria-hidden />}
+            <NewsRow item={item} />
+          </Fragment>
+        ))
+      }
+    </MarketListTab>
   );
 }
 

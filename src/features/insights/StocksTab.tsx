@@ -6,9 +6,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../core/theme/palette';
-import { PullToRefresh } from '../../shared/dashboard/PullToRefresh';
-import { MarketLoadView } from '../../shared/market/MarketLoadView';
-import { useMarketLoad } from '../../shared/market/useMarketLoad';
+import { MarketListTab } from './MarketListTab';
 import { quoteChange, quotePrice, stockDisplayName, stocksProvider, type StockQuote } from './stockQuotes';
 
 const GREEN = palette.green600;
@@ -19,19 +17,18 @@ export const trendColour = (change: number) => (change > 0 ? GREEN : change < 0 
 
 /** The latest quotes of the four symbols. */
 export function StocksTab() {
-  const { outcome, reload } = useMarketLoad(stocksProvider, 'stocks');
   return (
-    <MarketLoadView outcome={outcome} failureHeading="Error loading stocks:" onRetry={reload} emptyText={(quotes) => (quotes.size === 0 ? 'No stock data available.' : null)}>
-      {(quotes) => (
-        <PullToRefresh onRefresh={reload} label="Stock quotes">
-          <Box component="ul" aria-label="Stocks" sx={{ listStyle: 'none', m: 0, p: 2 }}>
-            {[...quotes].map(([symbol, quote]) => (
-              <QuoteCard key={symbol} symbol={symbol} quote={quote} />
-            ))}
-          </Box>
-        </PullToRefresh>
-      )}
-    </MarketLoadView>
+    <MarketListTab
+      provider={stocksProvider}
+      loadKey="stocks"
+      failureHeading="Error loading stocks:"
+      emptyText={(quotes) => (quotes.size === 0 ? 'No stock data available.' : null)}
+      refreshLabel="Stock quotes"
+      listLabel="Stocks"
+      padding={2}
+    >
+      {(quotes) => [...quotes].map(([symbol, quote]) => <QuoteCard key={symbol} symbol={symbol} quote={quote} />)}
+    </MarketListTab>
   );
 }
 

@@ -5,7 +5,6 @@ import RestoreIcon from '@mui/icons-material/Restore';
 import SaveAltIcon from '@mui/icons-material/SaveAlt';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Alert from '@mui/material/Alert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,7 +12,6 @@ import CardContent from '@mui/material/CardContent';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -34,6 +32,7 @@ import { DeleteSnapshotDialog, type DeleteRequest } from './DeleteSnapshotDialog
 import { PassphraseDialog, type PassphraseRequest } from './PassphraseDialog';
 import { SnapshotRow } from './SnapshotRow';
 import { snapshotTime } from './snapshotLines';
+import { TitleBar } from '../SaveAppBar';
 
 /** "/settings/backup": the backup password, local .bkp files and the cloud vault's snapshots. */
 export function CloudBackupScreen() {
@@ -74,20 +73,15 @@ export function CloudBackupScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('Cloud & Encrypted Backups')}
-          </Typography>
-          <Tooltip title={tr('Refresh Cloud Vault Status')}>
-            <span>
-              <IconButton color="inherit" aria-label={tr('Refresh Cloud Vault Status')} disabled={state.loading} onClick={run((s) => s.loadAll())}>
-                <RefreshIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={tr('Cloud & Encrypted Backups')} sticky>
+        <Tooltip title={tr('Refresh Cloud Vault Status')}>
+          <span>
+            <IconButton color="inherit" aria-label={tr('Refresh Cloud Vault Status')} disabled={state.loading} onClick={run((s) => s.loadAll())}>
+              <RefreshIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </TitleBar>
       {state.busy && (
         <Box sx={{ px: 2, pt: 1 }} role="status" aria-live="polite">
           {state.progress && (

@@ -3,13 +3,11 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
@@ -25,6 +23,7 @@ import { HELP_CHAPTERS } from './helpChapters';
 import { HelpManualState, SUPPORT_MAIL_SUBJECT, SUPPORT_WHATSAPP_MESSAGE } from './helpManualState';
 import { HelpSupportBox, SUPPORT_GREEN } from './HelpSupportBox';
 import { HelpZoomView } from './HelpZoomView';
+import { TitleBar } from '../SaveAppBar';
 
 export interface HelpManualScreenProps {
   /** The chapter index the route gave; kept to 0..9. */
@@ -61,23 +60,18 @@ export function HelpManualScreen({ initialChapter }: HelpManualScreenProps) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('User Guide & Documentation')}
-          </Typography>
-          <Tooltip title="WhatsApp Support">
-            <IconButton aria-label="WhatsApp Support" onClick={openWhatsApp} sx={{ color: SUPPORT_GREEN, width: 48, height: 48 }}>
-              <ChatRounded />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Email Support">
-            <IconButton aria-label="Email Support" onClick={openEmail} sx={{ width: 48, height: 48 }}>
-              <EmailRounded />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={tr('User Guide & Documentation')}>
+        <Tooltip title="WhatsApp Support">
+          <IconButton aria-label="WhatsApp Support" onClick={openWhatsApp} sx={{ color: SUPPORT_GREEN, width: 48, height: 48 }}>
+            <ChatRounded />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Email Support">
+          <IconButton aria-label="Email Support" onClick={openEmail} sx={{ width: 48, height: 48 }}>
+            <EmailRounded />
+          </IconButton>
+        </Tooltip>
+      </TitleBar>
 
       <Box sx={{ px: 2, pt: 1.5 }}>
         <TextField

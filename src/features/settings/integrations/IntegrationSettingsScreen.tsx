@@ -1,11 +1,9 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -20,6 +18,7 @@ import { IntegrationCard } from './IntegrationCard';
 import { recordFor, type IntegrationRecords } from './integrationRecords';
 import { integrationsApiProvider } from './integrationsApi';
 import { IntegrationSettingsScreenState } from './integrationSettingsScreenState';
+import { TitleBar } from '../SaveAppBar';
 
 function IntegrationSection({ section, records, ports }: { section: IntegrationSectionEntry; records: IntegrationRecords; ports: IntegrationCardPorts }) {
   const Icon = section.icon;
@@ -54,18 +53,13 @@ export function IntegrationSettingsScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            Integrations & Payments
-          </Typography>
-          <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={() => void screen.refresh()} sx={{ width: 48, height: 48 }}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title="Integrations & Payments">
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={() => void screen.refresh()} sx={{ width: 48, height: 48 }}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>
+      </TitleBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.loading ? (
           <CircularProgress aria-label="Loading" sx={{ m: 'auto', mt: 8, display: 'block' }} />

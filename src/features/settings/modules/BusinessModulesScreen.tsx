@@ -2,14 +2,12 @@ import ClearRounded from '@mui/icons-material/ClearRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
@@ -31,6 +29,7 @@ import { EnterpriseCard } from './EnterpriseCard';
 import { ModulesSnackbar } from './ModulesSnackbar';
 import { PackCard } from './PackCard';
 import { activeFeatureCount, featureCountText, packsMatching } from './packSearch';
+import { TitleBar } from '../SaveAppBar';
 
 const INFO = palette.blue600;
 
@@ -61,16 +60,11 @@ export function BusinessModulesScreen() {
   const packs = packsMatching(state.query);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('Business Modules')}
-          </Typography>
-          <Button color="inherit" size="small" startIcon={<MenuRounded aria-hidden />} onClick={() => shell.openDrawer()} sx={{ minHeight: 48, color: 'inherit' }}>
-            {tr('Open Menu')}
-          </Button>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={tr('Business Modules')}>
+        <Button color="inherit" size="small" startIcon={<MenuRounded aria-hidden />} onClick={() => shell.openDrawer()} sx={{ minHeight: 48, color: 'inherit' }}>
+          {tr('Open Menu')}
+        </Button>
+      </TitleBar>
       <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
         <Box component="aside" aria-label="About business packs" sx={{ p: 2, borderRadius: 3, display: 'flex', gap: 1.5, bgcolor: alpha(INFO, 0.08), border: 1, borderColor: alpha(INFO, 0.3) }}>
           <LayersRounded aria-hidden sx={{ color: INFO }} />
