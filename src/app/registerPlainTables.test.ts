@@ -5,18 +5,11 @@ import { plainTableOrder } from '../core/database/plain/plainTableOrder';
 import { createdColumnNames } from '../core/database/plain/createdColumnNames';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
+import { tableInfo, type TableInfoRow } from '../testing/tableInfo';
 import './registerPlainTables';
 import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
 import { SCHEMA_VERSION } from '../core/database/constants';
 import { industryMembers } from '../shared/moduleSheets/industry/industryRegistry';
-
-interface TableInfoRow {
-  name: string;
-  type: string;
-  notnull: number;
-  dflt_value: string | null;
-  pk: number;
-}
 
 const describeColumn = (c: TableInfoRow) =>
   `${c.name} ${c.type}${c.notnull ? ' NOT NULL' : ''}${c.dflt_value === null ? '' : ` DEFAULT ${c.dflt_value}`}${c.pk ? ' KEY' : ''}`;
@@ -217,8 +210,7 @@ describe('the plain-SQL tables of a fresh file', () => {
   });
 
   it.each(Object.keys(expectedColumns))('give %s its columns, types, defaults and key', async (table) => {
-    const info = (await nodeDatabase().customSelect('SELECT * FROM pragma_table_info(?)', [table])) as unknown as TableInfoRow[];
-    expect(info.map(describeColumn)).toEqual(expectedColumns[table]);
+    expect((await tableInfo(nodeDatabase(), table)).map(describeColumn)).toEqual(expectedColumns[table]);
   });
 
   // A new file takes the adds its creation statements lack, and only those, from these names.

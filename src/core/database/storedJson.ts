@@ -120,49 +120,45 @@ export function decodeStoredJson(text: string): StoredJson {
     return new StoredNumber(value, Number.isSafeInteger(value) ? String(value) : lexeme);
   }
 
+  /** Reads the comma-separated items of an object or a list, its opening mark read, through its closing one. */
+  function readItems(close: '}' | ']', readItem: () => void): void {
+    skipSpace();
+    if (text[at] === close) {
+      at++;
+      return;
+    }
+    for (;;) {
+      readItem();
+      skipSpace();
+      if (text[at] === ',') at++;
+      else if (text[at] === close) {
+        at++;
+        return;
+      } else fail(`Expected "," or "${close}"`);
+    }
+  }
+
   function readValue(): StoredJson {
     skipSpace();
     const ch = text[at];
     if (ch === '{') {
       at++;
       const map = new Map<string, StoredJson>();
-      skipSpace();
-      if (text[at] === '}') {
-        at++;
-        return map;
-      }
-      for (;;) {
+      readItems('}', () => {
         skipSpace();
         if (text[at] !== '"') fail('Expected a key');
         const key = readString();
         skipSpace();
         expect(':');
         map.set(key, readValue());
-        skipSpace();
-        if (text[at] === ',') at++;
-        else if (text[at] === '}') {
-          at++;
-          return map;
-        } else fail('Expected "," or "}"');
-      }
+      });
+      return map;
     }
     if (ch === '[') {
       at++;
       const list: StoredJson[] = [];
-      skipSpace();
-      if (text[at] === ']') {
-        at++;
-        return list;
-      }
-      for (;;) {
-        list.push(readValue());
-        skipSpace();
-        if (text[at] === ',') at++;
-        else if (text[at] === ']') {
-          at++;
-          return list;
-        } else fail('Expected "," or "]"');
-      }
+      readItems(']', () => list.push(readValue()));
+      return list;
     }
     if (ch === '"') return readString();
     if (ch === 't') return expect('true'), true;

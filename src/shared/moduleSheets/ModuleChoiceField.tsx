@@ -22,24 +22,41 @@ export function choiceOr<V extends string>(choices: readonly ModuleChoice<V>[], 
   return choices.find((c) => c.value === picked)?.value ?? fallback;
 }
 
-/** A module's fixed drop-down (a reason, a mode): a dense select over its labelled values. */
-export function ModuleChoiceField<V extends string>({ label, choices, value, onChoose, disabled, sx }: ModuleChoiceFieldProps<V>) {
+export interface ModuleSelectProps {
+  readonly label: string;
+  /** The picked option's value; '' for none. */
+  readonly value: string;
+  readonly options: readonly ModuleChoice<string>[];
+  /** Runs with the value of the option picked. */
+  readonly onPick: (picked: string) => void;
+  readonly disabled?: boolean;
+  readonly sx?: SxProps<Theme>;
+  readonly optionSx?: SxProps<Theme>;
+}
+
+/** The module sheets' dense select: full width, each option's label cut short with an ellipsis. */
+export function ModuleSelect({ label, value, options, onPick, disabled, sx, optionSx }: ModuleSelectProps) {
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      disabled={disabled}
-      value={value}
-      onChange={(event) => onChoose(choiceOr(choices, event.target.value, value))}
-      sx={sx}
-    >
-      {choices.map((choice) => (
-        <MenuItem key={choice.value} value={choice.value}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{choice.label}</span>
+    <TextField select fullWidth size="small" label={label} disabled={disabled} value={value} onChange={(event) => onPick(event.target.value)} sx={sx}>
+      {options.map((option) => (
+        <MenuItem key={option.value} value={option.value} sx={optionSx}>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.label}</span>
         </MenuItem>
       ))}
     </TextField>
+  );
+}
+
+/** A module's fixed drop-down (a reason, a mode): a dense select over its labelled values. */
+export function ModuleChoiceField<V extends string>({ label, choices, value, onChoose, disabled, sx }: ModuleChoiceFieldProps<V>) {
+  return (
+    <ModuleSelect
+      label={label}
+      value={value}
+      options={choices}
+      onPick={(picked) => onChoose(choiceOr(choices, picked, value))}
+      disabled={disabled}
+      sx={sx}
+    />
   );
 }

@@ -1,7 +1,6 @@
-import MenuItem from '@mui/material/MenuItem';
 import type { SxProps, Theme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import type { LocalInventoryItem } from '../../core/database/tables';
+import { ModuleSelect } from './ModuleChoiceField';
 import { productPickerLabel } from './productPicker';
 
 export interface ModuleProductPickerProps {
@@ -22,24 +21,17 @@ export interface ModuleProductPickerProps {
 /** A product sheet's picker over the tenant's active products, each shown with its stock and unit unless told not to. */
 export function ModuleProductPicker({ products, chosen, onChoose, label = 'Product', disabled, showStock = true, showUnit = true, sx = { mb: 1.5 } }: ModuleProductPickerProps) {
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
+    <ModuleSelect
       label={label}
-      disabled={disabled}
       value={chosen?.id ?? ''}
-      onChange={(event) => {
-        const product = products.find((p) => p.id === event.target.value);
+      options={products.map((product) => ({ value: product.id, label: showStock ? productPickerLabel(product, { unit: showUnit }) : product.name }))}
+      onPick={(picked) => {
+        const product = products.find((p) => p.id === picked);
         if (product) onChoose(product);
       }}
+      disabled={disabled}
       sx={sx}
-    >
-      {products.map((product) => (
-        <MenuItem key={product.id} value={product.id} sx={{ maxWidth: '100%' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showStock ? productPickerLabel(product, { unit: showUnit }) : product.name}</span>
-        </MenuItem>
-      ))}
-    </TextField>
+      optionSx={{ maxWidth: '100%' }}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import type { BatchFrame, BatchStep, SqlStatement } from './types';
+import type { BatchFrame, BatchStep, SqlStatement, SqlValue } from './types';
 
 /** Neighbouring statements of one text become one step, so the engine binds rows to one prepared statement. */
 export function batchSteps(statements: readonly SqlStatement[]): BatchStep[] {
@@ -23,28 +23,37 @@ export function batchFailureIndex(error: unknown): number | null {
   return typeof index === 'number' ? index : null;
 }
 
+/** A statement that may change the schema: after one, an engine's prepared statements may read stale columns. */
+export const SCHEMA_CHANGE = /\b(?:create|alter|drop)\b/i;
+
+/** What an engine lends a batch run. */
+export interface BatchEngine<P> {
+  exec(sql: string): void;
+  prepare(sql: string): P;
+  runRow(prepared: P, row: readonly SqlValue[]): void;
+  /** Drops the prepared statements, after a step that may have changed the schema. */
+  forgetPrepared(): void;
+}
+
 /**
- * Runs a batch's steps inside its frame (none: in the caller's transaction): `runRow` for each row of each
- * step, `afterStep` after each step, then the frame's commit. On a failure the frame is rolled back and a
- * row's error is marked with its index (see withBatchIndex).
+ * Runs a batch's steps inside its frame (none: in the caller's transaction), each step's statement prepared
+ * once, on its first row, then the frame's commit. On a failure the frame is rolled back and a row's error is
+ * marked with its index (see withBatchIndex).
  */
-export function runFramedBatch<S extends BatchStep>(
-  exec: (sql: string) => void,
-  steps: readonly S[],
-  frame: BatchFrame | undefined,
-  runRow: (step: S, row: S['rows'][number]) => void,
-  afterStep: (step: S) => void,
-): void {
+export function runFramedBatch<P>(engine: BatchEngine<P>, steps: readonly BatchStep[], frame: BatchFrame | undefined): void {
+  const exec = (sql: string) => engine.exec(sql);
   if (frame) exec(frame.begin);
   let index = 0;
   let rowsDone = false;
   try {
     for (const step of steps) {
+      let prepared: P | null = null;
       for (const row of step.rows) {
-        runRow(step, row);
+        prepared ??= engine.prepare(step.sql);
+        engine.runRow(prepared, row);
         index++;
       }
-      afterStep(step);
+      if (SCHEMA_CHANGE.test(step.sql)) engine.forgetPrepared();
     }
     rowsDone = true;
     if (frame) exec(frame.commit);

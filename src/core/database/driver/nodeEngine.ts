@@ -1,10 +1,9 @@
 import Database from 'better-sqlite3';
-import { runFramedBatch } from './batchSteps';
+import { runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
 import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlEngine, SqlValue } from './types';
 
 const STATEMENT_CACHE_SIZE = 256;
-const SCHEMA_CHANGE = /\b(?:create|alter|drop)\b/i;
 
 interface Prepared {
   readonly stmt: Database.Statement;
@@ -63,21 +62,18 @@ export function createNodeEngine(path: string): SqlEngine {
       if (SCHEMA_CHANGE.test(sql)) schemaMayHaveChanged();
     },
     async runBatch(steps: readonly BatchStep[], frame?: BatchFrame) {
-      // A step's statement is prepared once for its rows: the last one the cache handed out.
-      let current: Prepared | null = null;
       runFramedBatch(
-        (sql) => db.exec(sql),
+        {
+          exec: (sql) => db.exec(sql),
+          prepare,
+          runRow: ({ stmt, columns }, row) => {
+            if (columns) stmt.all(...row);
+            else stmt.run(...row);
+          },
+          forgetPrepared: schemaMayHaveChanged,
+        },
         steps,
         frame,
-        (step, row) => {
-          current ??= prepare(step.sql);
-          if (current.columns) current.stmt.all(...row);
-          else current.stmt.run(...row);
-        },
-        (step) => {
-          current = null;
-          if (SCHEMA_CHANGE.test(step.sql)) schemaMayHaveChanged();
-        },
       );
     },
     async close() {

@@ -1,5 +1,5 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runFramedBatch } from './batchSteps';
+import { runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
 import { rowBinder } from './wasmBind';
 import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
@@ -9,7 +9,6 @@ type Db = InstanceType<Sqlite3['oo1']['DB']>;
 type Stmt = ReturnType<Db['prepare']>;
 
 const STATEMENT_CACHE_SIZE = 256;
-const SCHEMA_CHANGE = /\b(?:create|alter|drop)\b/i;
 
 /** What the database worker does with its connection, one call at a time. */
 export interface WasmConnection {
@@ -80,20 +79,10 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
       if (SCHEMA_CHANGE.test(sql)) forgetPrepared();
     },
     runBatch(steps, frame) {
-      // A step's statement is prepared once for its rows.
-      let current: Stmt | null = null;
       runFramedBatch(
-        (sql) => db.exec(sql),
+        { exec: (sql) => db.exec(sql), prepare: (sql) => prepare(sql).stmt, runRow: (stmt, row) => step(stmt, row, null), forgetPrepared },
         steps,
         frame,
-        (s, row) => {
-          current ??= prepare(s.sql).stmt;
-          step(current, row, null);
-        },
-        (s) => {
-          current = null;
-          if (SCHEMA_CHANGE.test(s.sql)) forgetPrepared();
-        },
       );
     },
     close() {

@@ -1,3 +1,5 @@
+import { frozenRecord } from './frozenRecord';
+
 export interface CustomerAccountMetaFields {
   readonly customerId: string;
   readonly tenantId: string;
@@ -9,19 +11,6 @@ export interface CustomerAccountMetaFields {
 }
 
 /** A customer's account record: credit limit, loyalty points and opening debt. */
-export class CustomerAccountMeta implements CustomerAccountMetaFields {
-  readonly customerId: string;
-  readonly tenantId: string;
-  readonly creditLimit: number;
-  readonly loyaltyPoints: number;
-  readonly openingDebt: number;
-
-  constructor(fields: CustomerAccountMetaFields) {
-    this.customerId = fields.customerId;
-    this.tenantId = fields.tenantId;
-    this.creditLimit = fields.creditLimit;
-    this.loyaltyPoints = fields.loyaltyPoints;
-    this.openingDebt = fields.openingDebt;
-    Object.freeze(this);
-  }
-}
+export class CustomerAccountMeta extends frozenRecord<CustomerAccountMetaFields>([
+  'customerId', 'tenantId', 'creditLimit', 'loyaltyPoints', 'openingDebt',
+]) {}

@@ -1,3 +1,5 @@
+import { frozenRecord } from './frozenRecord';
+
 export interface ItemExtendedMetaFields {
   readonly itemId: string;
   readonly tenantId: string;
@@ -23,32 +25,9 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const hasName = (v: Variant) => v.name !== undefined && v.name !== null && String(v.name).trim() !== '';
 
 /** The optional extension of a product: wholesale rule, batch, expiry, variants, serials, warranty, recipe. */
-export class ItemExtendedMeta implements ItemExtendedMetaFields {
-  readonly itemId: string;
-  readonly tenantId: string;
-  readonly wholesalePrice: number;
-  readonly wholesaleMinQty: number;
-  readonly batchNumber: string;
-  readonly expiryDate: string;
-  readonly variantsJson: string;
-  readonly trackSerials: boolean;
-  readonly warrantyMonths: number;
-  readonly bomJson: string;
-
-  constructor(fields: ItemExtendedMetaFields) {
-    this.itemId = fields.itemId;
-    this.tenantId = fields.tenantId;
-    this.wholesalePrice = fields.wholesalePrice;
-    this.wholesaleMinQty = fields.wholesaleMinQty;
-    this.batchNumber = fields.batchNumber;
-    this.expiryDate = fields.expiryDate;
-    this.variantsJson = fields.variantsJson;
-    this.trackSerials = fields.trackSerials;
-    this.warrantyMonths = fields.warrantyMonths;
-    this.bomJson = fields.bomJson;
-    Object.freeze(this);
-  }
-
+export class ItemExtendedMeta extends frozenRecord<ItemExtendedMetaFields>([
+  'itemId', 'tenantId', 'wholesalePrice', 'wholesaleMinQty', 'batchNumber', 'expiryDate', 'variantsJson', 'trackSerials', 'warrantyMonths', 'bomJson',
+]) {
   /** The named variants decoded afresh at each read; anything unreadable gives none. */
   get variants(): Variant[] {
     const text = this.variantsJson.trim();

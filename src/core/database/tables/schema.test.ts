@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tableInfo, type TableInfoRow } from '../../../testing/tableInfo';
 import { plainTableOrder } from '../plain/plainTableOrder';
 import { createTableStatement, fxRates, localInventoryItems, syncOutboxEntries, typedTables } from './index';
 import { addColumnStatement } from './tableFamily';
@@ -81,14 +82,6 @@ const expectedColumns: Record<string, string[]> = {
   ],
 };
 
-interface TableInfoRow {
-  name: string;
-  type: string;
-  notnull: number;
-  dflt_value: string | null;
-  pk: number;
-}
-
 const describeColumn = (c: TableInfoRow) =>
   `${c.name} ${c.type} ${c.notnull ? 'NOT NULL' : 'NULL'}` +
   (c.dflt_value === null ? '' : ` DEFAULT ${c.dflt_value}`) +
@@ -111,9 +104,7 @@ describe('a fresh database file', () => {
   });
 
   it.each(Object.keys(expectedColumns))('gives %s its columns, types, nullability, defaults and key', async (table) => {
-    const db = nodeDatabase();
-    const info = (await db.customSelect(`SELECT * FROM pragma_table_info('${table}')`)) as unknown as TableInfoRow[];
-    expect(info.map(describeColumn)).toEqual(expectedColumns[table]);
+    expect((await tableInfo(nodeDatabase(), table)).map(describeColumn)).toEqual(expectedColumns[table]);
   });
 
   it('leaves the tables nobody writes empty', async () => {

@@ -3,6 +3,7 @@
 import { memoryAppUpdate } from './memory';
 import { webAppUpdate } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export interface AppUpdate {
   /** Registers the service worker (production builds only); safe to call more than once. */
@@ -13,13 +14,9 @@ export interface AppUpdate {
   applyUpdate(): Promise<void>;
 }
 
-let current: AppUpdate | null = null;
+const slot = platformSlot<AppUpdate>(() => (onMemory ? memoryAppUpdate() : webAppUpdate()));
 
-export function getAppUpdate(): AppUpdate {
-  return (current ??= onMemory ? memoryAppUpdate() : webAppUpdate());
-}
+export const getAppUpdate = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setAppUpdate(appUpdate: AppUpdate | null): void {
-  current = appUpdate;
-}
+export const setAppUpdate = slot.set;

@@ -1,19 +1,16 @@
 // The one source of "now": code reads time through getClock() so tests can fix or advance it.
 // The browser and Node both use the system clock unless a test installs another with setClock().
 import { systemClock } from './web';
+import { platformSlot } from '../platformSlot';
 
 export interface Clock {
   now(): Date;
   nowMs(): number;
 }
 
-let current: Clock | null = null;
+const slot = platformSlot<Clock>(() => systemClock);
 
-export function getClock(): Clock {
-  return (current ??= systemClock);
-}
+export const getClock = slot.get;
 
 /** Installs a clock (tests); null goes back to the system clock. */
-export function setClock(clock: Clock | null): void {
-  current = clock;
-}
+export const setClock = slot.set;

@@ -3,6 +3,7 @@
 import { memoryConnectivity } from './memory';
 import { webConnectivity } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export type ConnectivityListener = (online: boolean) => void;
 
@@ -14,13 +15,9 @@ export interface Connectivity {
   onChange(listener: ConnectivityListener): () => void;
 }
 
-let current: Connectivity | null = null;
+const slot = platformSlot<Connectivity>(() => (onMemory ? memoryConnectivity() : webConnectivity()));
 
-export function getConnectivity(): Connectivity {
-  return (current ??= onMemory ? memoryConnectivity() : webConnectivity());
-}
+export const getConnectivity = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setConnectivity(connectivity: Connectivity | null): void {
-  current = connectivity;
-}
+export const setConnectivity = slot.set;

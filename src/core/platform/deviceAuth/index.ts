@@ -3,6 +3,7 @@
 import { memoryDeviceAuth } from './memory';
 import { webDeviceAuth } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export interface DeviceAuth {
   /** Whether the device can verify its user at all. */
@@ -11,13 +12,9 @@ export interface DeviceAuth {
   authenticate(reason: string): Promise<boolean>;
 }
 
-let current: DeviceAuth | null = null;
+const slot = platformSlot<DeviceAuth>(() => (onMemory ? memoryDeviceAuth() : webDeviceAuth()));
 
-export function getDeviceAuth(): DeviceAuth {
-  return (current ??= onMemory ? memoryDeviceAuth() : webDeviceAuth());
-}
+export const getDeviceAuth = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setDeviceAuth(deviceAuth: DeviceAuth | null): void {
-  current = deviceAuth;
-}
+export const setDeviceAuth = slot.set;

@@ -3,6 +3,7 @@
 import { memoryFilePicker } from './memory';
 import { webFilePicker } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export interface PickedFile {
   name: string;
@@ -20,13 +21,9 @@ export interface FilePicker {
   pickFile(options: PickFileOptions): Promise<PickedFile | null>;
 }
 
-let current: FilePicker | null = null;
+const slot = platformSlot<FilePicker>(() => (onMemory ? memoryFilePicker() : webFilePicker()));
 
-export function getFilePicker(): FilePicker {
-  return (current ??= onMemory ? memoryFilePicker() : webFilePicker());
-}
+export const getFilePicker = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setFilePicker(picker: FilePicker | null): void {
-  current = picker;
-}
+export const setFilePicker = slot.set;

@@ -3,18 +3,15 @@
 import { memoryLauncher } from './memory';
 import { webLauncher } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export interface Launcher {
   launchUrl(url: string): Promise<boolean>;
 }
 
-let current: Launcher | null = null;
+const slot = platformSlot<Launcher>(() => (onMemory ? memoryLauncher() : webLauncher()));
 
-export function getLauncher(): Launcher {
-  return (current ??= onMemory ? memoryLauncher() : webLauncher());
-}
+export const getLauncher = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setLauncher(launcher: Launcher | null): void {
-  current = launcher;
-}
+export const setLauncher = slot.set;

@@ -3,6 +3,7 @@
 import { memoryPrint } from './memory';
 import { webPrint } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export type PrintOutcome = 'printed' | 'opened' | 'downloaded';
 
@@ -11,13 +12,9 @@ export interface Print {
   printPdf(bytes: Uint8Array, jobName: string): Promise<PrintOutcome>;
 }
 
-let current: Print | null = null;
+const slot = platformSlot<Print>(() => (onMemory ? memoryPrint() : webPrint()));
 
-export function getPrint(): Print {
-  return (current ??= onMemory ? memoryPrint() : webPrint());
-}
+export const getPrint = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setPrint(print: Print | null): void {
-  current = print;
-}
+export const setPrint = slot.set;

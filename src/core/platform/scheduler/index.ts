@@ -3,6 +3,7 @@
 import { memoryScheduler } from './memory';
 import { webScheduler } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export interface PeriodicTaskRequest {
   /** At most one task per unique name. */
@@ -29,13 +30,9 @@ export interface Scheduler {
   cancelByUniqueName(uniqueName: string): Promise<void>;
 }
 
-let current: Scheduler | null = null;
+const slot = platformSlot<Scheduler>(() => (onMemory ? memoryScheduler() : webScheduler()));
 
-export function getScheduler(): Scheduler {
-  return (current ??= onMemory ? memoryScheduler() : webScheduler());
-}
+export const getScheduler = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setScheduler(scheduler: Scheduler | null): void {
-  current = scheduler;
-}
+export const setScheduler = slot.set;

@@ -3,6 +3,7 @@
 import { memorySecureStore } from './memory';
 import { webSecureStore } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export { SecureStoreError } from './secureStoreError';
 
@@ -16,13 +17,9 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
-let current: SecureStore | null = null;
+const slot = platformSlot<SecureStore>(() => (onMemory ? memorySecureStore() : webSecureStore()));
 
-export function getSecureStore(): SecureStore {
-  return (current ??= onMemory ? memorySecureStore() : webSecureStore());
-}
+export const getSecureStore = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setSecureStore(store: SecureStore | null): void {
-  current = store;
-}
+export const setSecureStore = slot.set;

@@ -3,6 +3,7 @@
 import { memoryShare } from './memory';
 import { webShare } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export interface FileToShare {
   bytes: Uint8Array;
@@ -21,13 +22,9 @@ export interface Share {
   saveFile(file: FileToShare): Promise<ShareOutcome>;
 }
 
-let current: Share | null = null;
+const slot = platformSlot<Share>(() => (onMemory ? memoryShare() : webShare()));
 
-export function getShare(): Share {
-  return (current ??= onMemory ? memoryShare() : webShare());
-}
+export const getShare = slot.get;
 
 /** Installs an implementation (tests); null goes back to the one for this environment. */
-export function setShare(share: Share | null): void {
-  current = share;
-}
+export const setShare = slot.set;

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { refreshableAtom } from '../../state/refreshableAtom';
 import type { AppDatabase } from '../../database/appDatabase';
 import { databaseProvider } from '../../database/databaseProvider';
 import { getClock } from '../../platform/clock';
@@ -23,24 +23,18 @@ export async function loadDashboardData(
   return dashboardFigures(identity, documents, lowStock, getClock().now());
 }
 
-const refreshCount = atom(0);
-
 /**
  * The dashboard figures. Follows the tenant configuration and the user profile; refresh it after anything
  * that changes them (a sale, a saved document): `store.set(dashboardDataProvider)` or
  * `useSetAtom(dashboardDataProvider)()`. A refresh while no screen shows the figures costs nothing: they
  * are computed when next shown.
  */
-export const dashboardDataProvider = atom(
-  async (get): Promise<DashboardData> => {
-    get(refreshCount);
-    const db = get(databaseProvider);
-    const tenant = get(currentTenantProvider);
-    const profile = get(userProfileProvider);
-    return loadDashboardData(db, await tenant, await profile);
-  },
-  (_get, set) => set(refreshCount, (n) => n + 1),
-);
+export const dashboardDataProvider = refreshableAtom(async (get): Promise<DashboardData> => {
+  const db = get(databaseProvider);
+  const tenant = get(currentTenantProvider);
+  const profile = get(userProfileProvider);
+  return loadDashboardData(db, await tenant, await profile);
+});
 
 // Figures are not kept for a screen that is gone: once nobody watches them, the next reader computes anew.
 dashboardDataProvider.onMount = (refresh) => () => refresh();

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { inTimeZone } from '../../../testing/timeZone';
 import { inputAmount, inputChoice, inputsRefused, inputText, readAmount } from './industryInputs';
@@ -74,17 +72,14 @@ const code: IndustrySection = {
 
 // 2025-01-08 09:15:42.120 in Nairobi (UTC+3).
 const NOW = Date.UTC(2025, 0, 8, 6, 15, 42, 120);
-let db: AppDatabase;
-let clock: MemoryClock;
+const file = clockedDatabaseEachTest(NOW);
 beforeEach(async () => {
-  db = nodeDatabase();
-  await db.customStatement(createStatement(booking));
-  await db.customStatement(createStatement(code));
-  clock = memoryClock(NOW);
+  await file.db.customStatement(createStatement(booking));
+  await file.db.customStatement(createStatement(code));
 });
 
 const book = (texts: string[], tenantId = 't1', openedMs?: number) =>
-  recordSection(db, booking, { tenantId, texts, currency: 'UGX', ...(openedMs !== undefined && { openedMs }) }, clock);
+  recordSection(file.db, booking, { tenantId, texts, currency: 'UGX', ...(openedMs !== undefined && { openedMs }) }, file.clock);
 
 describe('a section’s table of its own shape', () => {
   it('keeps the currency where named and the stamp last, or no number and no stamp at all', () => {
@@ -99,7 +94,7 @@ describe('a section’s table of its own shape', () => {
   });
 
   it('binds every value in table order, the local stamp last, under a microsecond id and an unpadded number', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(file.db);
     expect(await book(['  Ann ', ' 250.5 ', 'pm', ''], 't1', NOW - 60_000)).toEqual({ kind: 'written' });
     expect(statements).toEqual([
       [
@@ -110,21 +105,21 @@ describe('a section’s table of its own shape', () => {
   });
 
   it('writes a table without a number or stamp, the party in capitals', async () => {
-    await recordSection(db, code, { tenantId: 't1', texts: [' gift-77 '] }, clock);
-    expect(await listSectionRecords(db, code, 't1')).toEqual([{ id: 'cd_1736316942120', code: 'GIFT-77', kind: 'gift' }]);
+    await recordSection(file.db, code, { tenantId: 't1', texts: [' gift-77 '] }, file.clock);
+    expect(await listSectionRecords(file.db, code, 't1')).toEqual([{ id: 'cd_1736316942120', code: 'GIFT-77', kind: 'gift' }]);
   });
 
   it('lists in its own order, with the derived keys', async () => {
     await book(['A', '10', 'pm', '']);
-    clock.advance(1000);
+    file.clock.advance(1000);
     await book(['B', '20', 'am', '']);
-    clock.advance(1000);
+    file.clock.advance(1000);
     // Another afternoon booking once the first is closed.
-    const [first] = (await listSectionRecords(db, booking, 't1')).filter((r) => r.client === 'A');
-    await runSectionRowAction(db, booking, { tenantId: 't1', id: String(first.id) }, clock);
-    clock.advance(1000);
+    const [first] = (await listSectionRecords(file.db, booking, 't1')).filter((r) => r.client === 'A');
+    await runSectionRowAction(file.db, booking, { tenantId: 't1', id: String(first.id) }, file.clock);
+    file.clock.advance(1000);
     await book(['C', '', 'pm', '']);
-    expect((await listSectionRecords(db, booking, 't1')).map((r) => [r.client, r.slot, r.fee_twice])).toEqual([
+    expect((await listSectionRecords(file.db, booking, 't1')).map((r) => [r.client, r.slot, r.fee_twice])).toEqual([
       ['B', 'am', 40],
       ['C', 'pm', 0],
       ['A', 'pm', 20],
@@ -142,25 +137,25 @@ describe('a rule of the module’s own', () => {
     expect(await book(['Ben', '1', 'am', ''])).toEqual({ kind: 'refused', message: 'That slot is taken' });
     expect(await book(['Ann', '1', 'am', ''], 't2')).toEqual({ kind: 'written' });
     expect(await book(['Cy', '1', 'pm', ''])).toEqual({ kind: 'written' });
-    expect((await listSectionRecords(db, booking, 't1')).map((r) => `${r.ref} ${r.client}`)).toEqual(['BK-1 Ann', 'BK-2 Cy']);
+    expect((await listSectionRecords(file.db, booking, 't1')).map((r) => `${r.ref} ${r.client}`)).toEqual(['BK-1 Ann', 'BK-2 Cy']);
   });
 
   it('lets one of two presses at once through', async () => {
     const results = await Promise.all([book(['Ann', '1', 'am', '']), book(['Ann', '1', 'am', ''])]);
     expect(results.map((r) => r.kind).sort()).toEqual(['refused', 'written']);
-    expect(await listSectionRecords(db, booking, 't1')).toHaveLength(1);
+    expect(await listSectionRecords(file.db, booking, 't1')).toHaveLength(1);
   });
 });
 
 describe('a row action of a hand-made register', () => {
   it('renews the local stamp and copies a column of the row, once, from the status that offers it', async () => {
     await book(['Ann', '1', 'am', 'first']);
-    const [row] = await listSectionRecords(db, booking, 't1');
-    clock.advance(90_000);
-    expect(await runSectionRowAction(db, booking, { tenantId: 't1', id: String(row.id) }, clock)).toBe(true);
-    clock.advance(90_000);
-    expect(await runSectionRowAction(db, booking, { tenantId: 't1', id: String(row.id) }, clock)).toBe(false);
-    expect(await listSectionRecords(db, booking, 't1')).toMatchObject([{ status: 'closed', note: 'Ann', updated_at: '2025-01-08T09:17:12.120' }]);
+    const [row] = await listSectionRecords(file.db, booking, 't1');
+    file.clock.advance(90_000);
+    expect(await runSectionRowAction(file.db, booking, { tenantId: 't1', id: String(row.id) }, file.clock)).toBe(true);
+    file.clock.advance(90_000);
+    expect(await runSectionRowAction(file.db, booking, { tenantId: 't1', id: String(row.id) }, file.clock)).toBe(false);
+    expect(await listSectionRecords(file.db, booking, 't1')).toMatchObject([{ status: 'closed', note: 'Ann', updated_at: '2025-01-08T09:17:12.120' }]);
   });
 });
 
@@ -195,7 +190,7 @@ describe('typed inputs', () => {
 
   it('writes nothing for a picker value that is none of its entries', async () => {
     expect(await book(['Ann', '1', 'evening', ''])).toEqual({ kind: 'skipped' });
-    expect(await listSectionRecords(db, booking, 't1')).toEqual([]);
+    expect(await listSectionRecords(file.db, booking, 't1')).toEqual([]);
   });
 });
 

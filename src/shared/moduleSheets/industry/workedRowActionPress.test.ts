@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { PlainTableName } from '../../../core/database/plain/plainTableOrder';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { ASKED_AMOUNT, fixedColumn, type AmountRule, type IndustrySection, type RowRecord } from './industryMember';
 import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
 import { createStatement } from './industryTable';
@@ -37,22 +35,19 @@ const wallets: IndustrySection = {
 };
 
 const NOW = Date.UTC(2025, 0, 8, 6, 15, 42, 120);
-let db: AppDatabase;
-let clock: MemoryClock;
+const file = clockedDatabaseEachTest(NOW);
 beforeEach(async () => {
-  db = nodeDatabase();
-  await db.customStatement(createStatement(wallets));
-  clock = memoryClock(NOW);
+  await file.db.customStatement(createStatement(wallets));
 });
 
 async function openWallet(holder: string, tenantId = 't1'): Promise<string> {
-  await recordSectionEntry(db, wallets, { tenantId, texts: [holder] }, clock);
-  clock.advance(1);
-  return String((await listSectionRecords(db, wallets, tenantId)).find((r) => r.holder === holder)!.id);
+  await recordSectionEntry(file.db, wallets, { tenantId, texts: [holder] }, file.clock);
+  file.clock.advance(1);
+  return String((await listSectionRecords(file.db, wallets, tenantId)).find((r) => r.holder === holder)!.id);
 }
 
-const press = (id: string, amount: number | undefined, tenantId = 't1') => runSectionRowAction(db, wallets, { tenantId, id, amount }, clock);
-const stored = async (tenantId = 't1') => (await listSectionRecords(db, wallets, tenantId)).map((r) => [r.paid, r.last_at]);
+const press = (id: string, amount: number | undefined, tenantId = 't1') => runSectionRowAction(file.db, wallets, { tenantId, id, amount }, file.clock);
+const stored = async (tenantId = 't1') => (await listSectionRecords(file.db, wallets, tenantId)).map((r) => [r.paid, r.last_at]);
 
 describe('a worked row action that asks an amount', () => {
   it.each<[amount: number | undefined]>([[undefined], [0], [-50], [Number.NaN], [Number.POSITIVE_INFINITY]])('changes nothing for %s', async (amount) => {
@@ -63,7 +58,7 @@ describe('a worked row action that asks an amount', () => {
 
   it('adds the amount up to the cap at the press’s time, and is offered no more once full', async () => {
     const id = await openWallet('Ann');
-    clock.advance(5000);
+    file.clock.advance(5000);
     expect(await press(id, 600)).toBe(true);
     expect(await stored()).toEqual([[600, NOW + 5001]]);
     expect(await press(id, 600)).toBe(true);
@@ -103,11 +98,11 @@ describe('a status action’s asked amount', () => {
     ['above_zero', 0.5, true],
   ])('under %s takes %s: %s', async (r, amount, moves) => {
     const section = rule(r);
-    await db.customStatement(`DROP TABLE ${section.table}`);
-    await db.customStatement(createStatement(section));
-    await recordSectionEntry(db, section, { tenantId: 't1', texts: ['Ann'] }, clock);
-    const [row] = await listSectionRecords(db, section, 't1');
-    expect(await runSectionRowAction(db, section, { tenantId: 't1', id: String(row.id), amount }, clock)).toBe(moves);
-    expect((await listSectionRecords(db, section, 't1'))[0].status).toBe(moves ? 'settled' : 'open');
+    await file.db.customStatement(`DROP TABLE ${section.table}`);
+    await file.db.customStatement(createStatement(section));
+    await recordSectionEntry(file.db, section, { tenantId: 't1', texts: ['Ann'] }, file.clock);
+    const [row] = await listSectionRecords(file.db, section, 't1');
+    expect(await runSectionRowAction(file.db, section, { tenantId: 't1', id: String(row.id), amount }, file.clock)).toBe(moves);
+    expect((await listSectionRecords(file.db, section, 't1'))[0].status).toBe(moves ? 'settled' : 'open');
   });
 });
