@@ -22,6 +22,23 @@ function pickedDay(text: string): Date | null {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
 
+/** A date field within `range`; clearing it changes nothing. */
+function DayField({ label, day, range, onPick }: { label: string; day: Date; range: { min: string; max: string }; onPick: (day: Date) => void }) {
+  return (
+    <TextField
+      type="date"
+      label={label}
+      value={localDayKey(day)}
+      onChange={(e) => {
+        const picked = pickedDay(e.target.value);
+        if (picked) onPick(picked);
+      }}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
+      fullWidth
+    />
+  );
+}
+
 export const ApplyLeaveSheet = staffFormSheet('Apply Leave Request', ApplyLeaveForm);
 
 function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () => void }) {
@@ -80,28 +97,8 @@ function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () =
         ))}
       </TextField>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TextField
-          type="date"
-          label={tr('Start Date')}
-          value={localDayKey(dates.start)}
-          onChange={(e) => {
-            const start = pickedDay(e.target.value);
-            if (start) setDates(withStart(start, dates.end));
-          }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
-          fullWidth
-        />
-        <TextField
-          type="date"
-          label={tr('End Date')}
-          value={localDayKey(dates.end)}
-          onChange={(e) => {
-            const end = pickedDay(e.target.value);
-            if (end) setDates({ ...dates, end });
-          }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
-          fullWidth
-        />
+        <DayField label={tr('Start Date')} day={dates.start} range={range} onPick={(start) => setDates(withStart(start, dates.end))} />
+        <DayField label={tr('End Date')} day={dates.end} range={range} onPick={(end) => setDates({ ...dates, end })} />
       </Box>
       <TextField label={tr('Reason')} value={reason} onChange={(e) => setReason(e.target.value)} multiline minRows={2} />
       <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
