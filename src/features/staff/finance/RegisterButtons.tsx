@@ -3,8 +3,6 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import type { SvgIconComponent } from '@mui/icons-material';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useState, type ComponentType } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
 import { ADVANCES_REGISTER } from './advancesRegister';
@@ -12,6 +10,7 @@ import { CLAIMS_REGISTER } from './claimsRegister';
 import { QUOTAS_REGISTER } from './quotasRegister';
 import { RegisterSheet, type Register } from './RegisterSheet';
 import { REMITTANCE_REGISTER } from './remittanceRegister';
+import { TipButton } from '../screen/TipButton';
 
 interface RegisterButton {
   readonly tooltip: string;
@@ -39,11 +38,7 @@ export function RegisterButtons({ ready }: { ready: boolean }) {
   return (
     <>
       {REGISTERS.map(({ tooltip, Icon }, i) => (
-        <Tooltip key={tooltip} title={tr(tooltip)}>
-          <IconButton aria-label={tr(tooltip)} onClick={() => ready && opened === null && setOpened(i)} sx={{ width: 48, height: 48 }}>
-            <Icon />
-          </IconButton>
-        </Tooltip>
+        <TipButton key={tooltip} label={tr(tooltip)} Icon={Icon} onClick={() => ready && opened === null && setOpened(i)} />
       ))}
       {Sheet && <Sheet onDone={() => setOpened(null)} />}
     </>
