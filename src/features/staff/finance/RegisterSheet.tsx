@@ -59,6 +59,7 @@ export interface RegisterRowSpec {
   readonly icon?: ReactNode;
   readonly title: string;
   readonly subtitle: string;
+  /** An action's button is named by its verb and `of`, the row's number. */
   readonly end:
     | { readonly figure: string; readonly weight: number }
     | { readonly open: boolean; readonly action: string; readonly of: string; readonly done: string; readonly act: (context: RegisterContext) => Promise<boolean> };
