@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { LocalStaffMember } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import { addStaffMember, setStaffStatus, StaffRecordMissingError, updateStaffProfile, type NewStaffMember } from './staffRecords';
 
 const NOW = new Date(2025, 2, 5, 9, 15, 0);
-let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-  setClock(memoryClock(NOW));
-});
-afterEach(() => setClock(null));
+const clocked = clockedDatabaseEachTest(NOW.getTime());
 
 const mary: NewStaffMember = {
   tenantId: 't1', name: 'Mary Jane', employeeId: null, position: 'Cashier', department: null, phone: null, basicSalary: 25000, salaryCurrency: 'KES',
 };
-const outbox = async () => (await db.syncOutboxEntries.select()).map((e) => ({ type: e.entityType, op: e.operation, id: e.entityId, payload: e.payloadJson }));
+const outbox = async () => (await clocked.db.syncOutboxEntries.select()).map((e) => ({ type: e.entityType, op: e.operation, id: e.entityId, payload: e.payloadJson }));
 
 describe('adding a staff member', () => {
   it('stores an active member without a staff number and queues "staff_member" / "create" with "employee_id" null', async () => {
-    const row = await addStaffMember(db, mary);
+    const row = await addStaffMember(clocked.db, mary);
     expect(row).toMatchObject({ id: String(NOW.getTime()), tenantId: 't1', employeeId: null, status: 'active', basicSalary: 25000 });
     // The cloud reads these texts as they are: keys, order and spelling.
     expect(await outbox()).toEqual([
@@ -33,24 +25,24 @@ describe('adding a staff member', () => {
   });
 
   it('never writes over a member made in the same millisecond', async () => {
-    const first = await addStaffMember(db, mary);
-    const second = await addStaffMember(db, { ...mary, name: 'John' });
+    const first = await addStaffMember(clocked.db, mary);
+    const second = await addStaffMember(clocked.db, { ...mary, name: 'John' });
     expect(second.id).toBe(String(NOW.getTime() + 1));
-    expect((await db.localStaffMembers.select()).map((m) => [m.id, m.name])).toEqual([[first.id, 'Mary Jane'], [second.id, 'John']]);
+    expect((await clocked.db.localStaffMembers.select()).map((m) => [m.id, m.name])).toEqual([[first.id, 'Mary Jane'], [second.id, 'John']]);
   });
 
   it('keeps nothing when the outbox entry cannot be written', async () => {
-    await db.customStatement("CREATE TRIGGER outbox_down BEFORE INSERT ON sync_outbox_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END");
-    await expect(addStaffMember(db, mary)).rejects.toThrow();
-    expect(await db.localStaffMembers.select()).toEqual([]);
+    await clocked.db.customStatement("CREATE TRIGGER outbox_down BEFORE INSERT ON sync_outbox_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await expect(addStaffMember(clocked.db, mary)).rejects.toThrow();
+    expect(await clocked.db.localStaffMembers.select()).toEqual([]);
   });
 });
 
 describe('changing a staff member', () => {
   it('a profile edit writes the fields and queues "staff" / "update" with the stored currency and status', async () => {
-    const member = await addStaffMember(db, { ...mary, salaryCurrency: 'UGX', employeeId: 'EMP-9' });
-    await setStaffStatus(db, member, 'inactive');
-    const row = await updateStaffProfile(db, member, { name: 'Mary J.', position: null, department: 'Sales', phone: '0712', basicSalary: 250.75 });
+    const member = await addStaffMember(clocked.db, { ...mary, salaryCurrency: 'UGX', employeeId: 'EMP-9' });
+    await setStaffStatus(clocked.db, member, 'inactive');
+    const row = await updateStaffProfile(clocked.db, member, { name: 'Mary J.', position: null, department: 'Sales', phone: '0712', basicSalary: 250.75 });
     expect(row).toMatchObject({ name: 'Mary J.', position: null, department: 'Sales', phone: '0712', basicSalary: 250.75, employeeId: 'EMP-9', status: 'inactive' });
     expect((await outbox()).at(-1)).toEqual({
       type: 'staff', op: 'update', id: member.id,
@@ -59,18 +51,18 @@ describe('changing a staff member', () => {
   });
 
   it('a status change queues nothing', async () => {
-    const member = await addStaffMember(db, mary);
-    await setStaffStatus(db, member, 'inactive');
-    expect((await db.localStaffMembers.select())[0].status).toBe('inactive');
+    const member = await addStaffMember(clocked.db, mary);
+    await setStaffStatus(clocked.db, member, 'inactive');
+    expect((await clocked.db.localStaffMembers.select())[0].status).toBe('inactive');
     expect(await outbox()).toHaveLength(1);
   });
 
   it('never changes another shop\'s row with the same id', async () => {
-    const member = await addStaffMember(db, mary);
+    const member = await addStaffMember(clocked.db, mary);
     const stranger = new LocalStaffMember({ ...member, tenantId: 't2' });
-    await expect(updateStaffProfile(db, stranger, { name: 'X', position: null, department: null, phone: null, basicSalary: 0 })).rejects.toThrow(StaffRecordMissingError);
-    await expect(setStaffStatus(db, stranger, 'inactive')).rejects.toThrow(StaffRecordMissingError);
-    expect((await db.localStaffMembers.select())[0]).toMatchObject({ name: 'Mary Jane', status: 'active' });
+    await expect(updateStaffProfile(clocked.db, stranger, { name: 'X', position: null, department: null, phone: null, basicSalary: 0 })).rejects.toThrow(StaffRecordMissingError);
+    await expect(setStaffStatus(clocked.db, stranger, 'inactive')).rejects.toThrow(StaffRecordMissingError);
+    expect((await clocked.db.localStaffMembers.select())[0]).toMatchObject({ name: 'Mary Jane', status: 'active' });
     expect(await outbox()).toHaveLength(1);
   });
 });

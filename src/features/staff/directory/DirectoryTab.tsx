@@ -15,7 +15,7 @@ import { useState } from 'react';
 import type { LocalStaffMember } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n/useTr';
 import { staffMembersProvider } from '../data/staffProviders';
-import { CenteredSpinner } from '../screen/CenteredSpinner';
+import { Loaded } from '../screen/Loaded';
 import { directoryRows, STATUS_FILTERS, type StatusFilter } from './directoryRows';
 import { staffRowEntrance } from './rowEntrance';
 import { StaffTile } from './StaffTile';
@@ -77,29 +77,29 @@ export function DirectoryTab({ tenantId, search, filter, onSearch, onFilter, onO
           ))}
         </Menu>
       </Box>
-      {rows.state === 'loading' ? (
-        <CenteredSpinner />
-      ) : rows.state === 'hasError' ? (
-        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>{`Error: ${String(rows.error)}`}</Typography>
-      ) : shown.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
-          <PeopleOutlineIcon aria-hidden sx={{ fontSize: '4rem', color: 'text.disabled' }} />
-          <Typography variant="subtitle1">{tr('No staff found')}</Typography>
-          {onAdd && (
-            <Button variant="contained" startIcon={<PersonAddIcon />} onClick={onAdd} sx={{ minHeight: 48 }}>
-              {tr('Add First Employee')}
-            </Button>
-          )}
-        </Box>
-      ) : (
-        <Box component="ul" aria-label={tr('Staff')} sx={{ listStyle: 'none', m: 0, px: 2, pb: 2, overflowY: 'auto', flex: 1 }}>
-          {shown.map((member, i) => (
-            <Box component="li" key={member.id} sx={staffRowEntrance(i)}>
-              <StaffTile member={member} onTap={onOpen} />
+      <Loaded value={rows}>
+        {() =>
+          shown.length === 0 ? (
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
+              <PeopleOutlineIcon aria-hidden sx={{ fontSize: '4rem', color: 'text.disabled' }} />
+              <Typography variant="subtitle1">{tr('No staff found')}</Typography>
+              {onAdd && (
+                <Button variant="contained" startIcon={<PersonAddIcon />} onClick={onAdd} sx={{ minHeight: 48 }}>
+                  {tr('Add First Employee')}
+                </Button>
+              )}
             </Box>
-          ))}
-        </Box>
-      )}
+          ) : (
+            <Box component="ul" aria-label={tr('Staff')} sx={{ listStyle: 'none', m: 0, px: 2, pb: 2, overflowY: 'auto', flex: 1 }}>
+              {shown.map((member, i) => (
+                <Box component="li" key={member.id} sx={staffRowEntrance(i)}>
+                  <StaffTile member={member} onTap={onOpen} />
+                </Box>
+              ))}
+            </Box>
+          )
+        }
+      </Loaded>
     </Box>
   );
 }

@@ -3,14 +3,14 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import type { SvgIconComponent } from '@mui/icons-material';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useState, type ComponentType } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
-import { AdvancesSheet } from './AdvancesSheet';
-import { ClaimsSheet } from './ClaimsSheet';
-import { QuotasSheet } from './QuotasSheet';
-import { RemittanceSheet } from './RemittanceSheet';
+import { ADVANCES_REGISTER } from './advancesRegister';
+import { CLAIMS_REGISTER } from './claimsRegister';
+import { QUOTAS_REGISTER } from './quotasRegister';
+import { RegisterSheet, type Register } from './RegisterSheet';
+import { REMITTANCE_REGISTER } from './remittanceRegister';
+import { TipButton } from '../screen/TipButton';
 
 interface RegisterButton {
   readonly tooltip: string;
@@ -18,12 +18,16 @@ interface RegisterButton {
   readonly Sheet: ComponentType<{ onDone: () => void }>;
 }
 
+function button<Item>(tooltip: string, Icon: SvgIconComponent, register: Register<Item>): RegisterButton {
+  return { tooltip, Icon, Sheet: ({ onDone }) => <RegisterSheet register={register} onDone={onDone} /> };
+}
+
 /** The manager's app-bar buttons of the four registers, in this order. */
 const REGISTERS: readonly RegisterButton[] = [
-  { tooltip: 'Employer Statutory Remittance & P9 (PAY-REM)', Icon: AccountBalanceIcon, Sheet: RemittanceSheet },
-  { tooltip: 'Monthly Sales Quotas & Bonus Accelerator', Icon: TrendingUpIcon, Sheet: QuotasSheet },
-  { tooltip: 'Staff Expense Claims & Petty Imprest (CLM)', Icon: ReceiptLongIcon, Sheet: ClaimsSheet },
-  { tooltip: 'Staff Salary Advances & Loans (ADV)', Icon: AccountBalanceWalletIcon, Sheet: AdvancesSheet },
+  button('Employer Statutory Remittance & P9 (PAY-REM)', AccountBalanceIcon, REMITTANCE_REGISTER),
+  button('Monthly Sales Quotas & Bonus Accelerator', TrendingUpIcon, QUOTAS_REGISTER),
+  button('Staff Expense Claims & Petty Imprest (CLM)', ReceiptLongIcon, CLAIMS_REGISTER),
+  button('Staff Salary Advances & Loans (ADV)', AccountBalanceWalletIcon, ADVANCES_REGISTER),
 ];
 
 /** Until the screen has its tenant the buttons do nothing. One register opens at a time. */
@@ -34,11 +38,7 @@ export function RegisterButtons({ ready }: { ready: boolean }) {
   return (
     <>
       {REGISTERS.map(({ tooltip, Icon }, i) => (
-        <Tooltip key={tooltip} title={tr(tooltip)}>
-          <IconButton aria-label={tr(tooltip)} onClick={() => ready && opened === null && setOpened(i)} sx={{ width: 48, height: 48 }}>
-            <Icon />
-          </IconButton>
-        </Tooltip>
+        <TipButton key={tooltip} label={tr(tooltip)} Icon={Icon} onClick={() => ready && opened === null && setOpened(i)} />
       ))}
       {Sheet && <Sheet onDone={() => setOpened(null)} />}
     </>

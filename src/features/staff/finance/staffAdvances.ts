@@ -1,8 +1,9 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import './financeTables';
+import { insertRegisterRecord, newestRows, type NumberedRegister } from './registerRecords';
+
+const ADVANCES: NumberedRegister = { table: 'staff_advances', id: { prefix: 'adv_' }, number: { column: 'advance_number', prefix: 'ADV-' } };
 
 export const ADVANCE_TYPES = [
   { value: 'salary_advance', label: 'Mid-Month Salary Advance' },
@@ -37,9 +38,8 @@ const advanceOf = (r: RowObject): StaffAdvance => {
 };
 
 /** The tenant's newest advances first, at most `limit`. */
-export async function listStaffAdvances(db: AppDatabase, tenantId: string, limit: number): Promise<StaffAdvance[]> {
-  const rows = await db.customSelect('SELECT * FROM staff_advances WHERE tenant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?', [tenantId, limit]);
-  return rows.map(advanceOf);
+export function listStaffAdvances(db: AppDatabase, tenantId: string, limit: number): Promise<StaffAdvance[]> {
+  return newestRows(db, ADVANCES, tenantId, limit, advanceOf);
 }
 
 export interface AdvanceIssue {
@@ -58,22 +58,14 @@ export interface AdvanceIssue {
 export async function issueStaffAdvance(db: AppDatabase, issue: AdvanceIssue): Promise<boolean> {
   if (!(issue.principal > 0)) return false;
   const installment = issue.installment > 0 && issue.installment <= issue.principal ? issue.installment : issue.principal;
-  await db.transaction((tx) =>
-    insertModuleRecord(tx, {
-      table: 'staff_advances',
-      tenantId: issue.tenantId,
-      id: { prefix: 'adv_' },
-      number: { column: 'advance_number', prefix: 'ADV-' },
-      values: {
-        staff_id: issue.staff.id,
-        staff_name: issue.staff.name,
-        advance_type: issue.type,
-        principal_amount: issue.principal,
-        monthly_installment: installment,
-        currency: issue.currency,
-      },
-    }),
-  );
+  await insertRegisterRecord(db, ADVANCES, issue.tenantId, {
+    staff_id: issue.staff.id,
+    staff_name: issue.staff.name,
+    advance_type: issue.type,
+    principal_amount: issue.principal,
+    monthly_installment: installment,
+    currency: issue.currency,
+  });
   return true;
 }
 
@@ -85,6 +77,6 @@ export async function recoverStaffAdvance(db: AppDatabase, tenantId: string, id:
     const principal = Number(row.principal_amount);
     const recovered = Math.min(Math.max(Number(row.amount_recovered) + amount, 0), principal);
     const status = principal - recovered <= SETTLED_BELOW ? 'settled' : 'active';
-    return updateModuleRow(tx, { table: 'staff_advances', tenantId, id, set: { amount_recovered: recovered, status }, whenStatus: ['active'] });
+    return updateModuleRow(tx, { table: ADVANCES.table, tenantId, id, set: { amount_recovered: recovered, status }, whenStatus: ['active'] });
   });
 }

@@ -3,18 +3,14 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
 import { useTr } from '../../../core/l10n/useTr';
 import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { showAppSnack } from '../../../shared/widgets/snack';
-import { staffMembersProvider } from '../data/staffProviders';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
-import { useStaffWritePorts } from '../screen/useStaffWritePorts';
+import { StaffForm, staffFormSheet, useStaffForm } from '../screen/StaffFormSheet';
 import { applyLeave, LEAVE_TYPES, LeaveDatesError, withStart } from './leaveRequests';
 
 const DAY_MS = 86_400_000;
@@ -26,22 +22,29 @@ function pickedDay(text: string): Date | null {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
 
-/** "Apply Leave Request": it starts anew at each opening. */
-export function ApplyLeaveSheet({ open, tenantId, onClose }: { open: boolean; tenantId: string; onClose: () => void }) {
+/** A date field within `range`; clearing it changes nothing. */
+function DayField({ label, day, range, onPick }: { label: string; day: Date; range: { min: string; max: string }; onPick: (day: Date) => void }) {
   return (
-    <BottomSheetFrame open={open} onClose={onClose} label="Apply Leave Request" handle aboveKeyboard>
-      {open && <ApplyLeaveForm tenantId={tenantId} onClose={onClose} />}
-    </BottomSheetFrame>
+    <TextField
+      type="date"
+      label={label}
+      value={localDayKey(day)}
+      onChange={(e) => {
+        const picked = pickedDay(e.target.value);
+        if (picked) onPick(picked);
+      }}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
+      fullWidth
+    />
   );
 }
 
+export const ApplyLeaveSheet = staffFormSheet('Apply Leave Request', ApplyLeaveForm);
+
 function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () => void }) {
   const tr = useTr();
-  const staff = useAtomValue(staffMembersProvider(tenantId));
-  const ports = useStaffWritePorts();
+  const { staff, ports, runner, busy, opened } = useStaffForm(tenantId);
   const showSnack = useSetAtom(showAppSnack);
-  const [runner, busy] = useModuleActionRunner();
-  const [opened] = useState(() => ports.clock.now());
   const [staffId, setStaffId] = useState('');
   const [leaveType, setLeaveType] = useState<string>('annual');
   const [dates, setDates] = useState(() => ({ start: opened, end: new Date(opened.getTime() + 5 * DAY_MS) }));
@@ -71,10 +74,7 @@ function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () =
   };
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void save())} sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-        {tr('Apply Leave Request')}
-      </Typography>
+    <StaffForm title="Apply Leave Request" onSubmit={save}>
       <TextField
         select
         label={tr('Staff Member *')}
@@ -97,33 +97,13 @@ function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () =
         ))}
       </TextField>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TextField
-          type="date"
-          label={tr('Start Date')}
-          value={localDayKey(dates.start)}
-          onChange={(e) => {
-            const start = pickedDay(e.target.value);
-            if (start) setDates(withStart(start, dates.end));
-          }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
-          fullWidth
-        />
-        <TextField
-          type="date"
-          label={tr('End Date')}
-          value={localDayKey(dates.end)}
-          onChange={(e) => {
-            const end = pickedDay(e.target.value);
-            if (end) setDates({ ...dates, end });
-          }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: range }}
-          fullWidth
-        />
+        <DayField label={tr('Start Date')} day={dates.start} range={range} onPick={(start) => setDates(withStart(start, dates.end))} />
+        <DayField label={tr('End Date')} day={dates.end} range={range} onPick={(end) => setDates({ ...dates, end })} />
       </Box>
       <TextField label={tr('Reason')} value={reason} onChange={(e) => setReason(e.target.value)} multiline minRows={2} />
       <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
         {busy ? <CircularProgress size={20} aria-label={tr('Saving')} /> : tr('Apply Leave')}
       </Button>
-    </Box>
+    </StaffForm>
   );
 }

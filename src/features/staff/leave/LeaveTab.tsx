@@ -4,11 +4,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalLeaveRequest } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n/useTr';
@@ -17,6 +15,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { watchedAtom } from '../../../shared/state/watchedAtom';
 import { outcomeOfChange } from '../data/changeIfCurrent';
 import { staffDateText } from '../data/staffDateText';
+import { AddSheetTab } from '../screen/AddSheetTab';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { TabNotice } from '../screen/TabNotice';
 import { ToneBadge } from '../screen/ToneBadge';
@@ -34,13 +33,12 @@ export function LeaveTab({ tenantId }: { tenantId: string }) {
   const rows = useAtomValue(leaveRequestsProvider(tenantId));
   const ports = useStaffWritePorts();
   const [runner, busy] = useModuleActionRunner();
-  const [applying, setApplying] = useState(false);
 
   const decide = (request: LocalLeaveRequest, status: 'approved' | 'rejected') =>
     void runner.run(() => outcomeOfChange(() => decideLeave(ports.db, request, status, ports.clock.now()), () => ports.synchronize()));
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <AddSheetTab tenantId={tenantId} action="Apply Leave" Icon={AddIcon} Sheet={ApplyLeaveSheet}>
       {rows.state === 'loading' ? (
         <CenteredSpinner />
       ) : rows.state === 'hasError' ? (
@@ -83,11 +81,6 @@ export function LeaveTab({ tenantId }: { tenantId: string }) {
           ))}
         </Box>
       )}
-      <Fab variant="extended" color="primary" onClick={() => setApplying(true)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <AddIcon sx={{ mr: 1 }} aria-hidden />
-        {tr('Apply Leave')}
-      </Fab>
-      <ApplyLeaveSheet open={applying} tenantId={tenantId} onClose={() => setApplying(false)} />
-    </Box>
+    </AddSheetTab>
   );
 }

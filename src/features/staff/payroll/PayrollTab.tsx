@@ -7,7 +7,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { CenteredSpinner } from '../screen/CenteredSpinner';
+import { Loaded } from '../screen/Loaded';
 import { payrollTabPorts } from './payrollPorts';
 import { payrollPaymentsProvider } from './payrollProviders';
 import { PayrollPaymentCard } from './PayrollPaymentCard';
@@ -26,30 +26,30 @@ export function PayrollTab({ tenantId }: { tenantId: string }) {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {payments.state === 'loading' ? (
-        <CenteredSpinner />
-      ) : payments.state === 'hasError' ? (
-        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>{`Error: ${String(payments.error)}`}</Typography>
-      ) : payments.data.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
-          <PaymentsIcon aria-hidden sx={{ fontSize: '4rem', color: 'text.disabled' }} />
-          <Typography variant="subtitle1">{tr(NO_PAYROLL_PAYMENTS)}</Typography>
-        </Box>
-      ) : (
-        // Room at the end so the last card's button clears the floating one.
-        <Box component="ul" aria-label={tr('Payroll payments')} sx={{ listStyle: 'none', m: 0, px: 2, pt: 1.5, pb: 11, overflowY: 'auto', flex: 1 }}>
-          {payments.data.map((payment) => (
-            <li key={payment.id}>
-              <PayrollPaymentCard
-                payment={payment}
-                working={view.working.has(payment.id)}
-                onMarkPaid={(p) => void tab.markPaid(p)}
-                onSharePayslip={(p) => void tab.sharePayslip(p)}
-              />
-            </li>
-          ))}
-        </Box>
-      )}
+      <Loaded value={payments}>
+        {(rows) =>
+          rows.length === 0 ? (
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
+              <PaymentsIcon aria-hidden sx={{ fontSize: '4rem', color: 'text.disabled' }} />
+              <Typography variant="subtitle1">{tr(NO_PAYROLL_PAYMENTS)}</Typography>
+            </Box>
+          ) : (
+            // Room at the end so the last card's button clears the floating one.
+            <Box component="ul" aria-label={tr('Payroll payments')} sx={{ listStyle: 'none', m: 0, px: 2, pt: 1.5, pb: 11, overflowY: 'auto', flex: 1 }}>
+              {rows.map((payment) => (
+                <li key={payment.id}>
+                  <PayrollPaymentCard
+                    payment={payment}
+                    working={view.working.has(payment.id)}
+                    onMarkPaid={(p) => void tab.markPaid(p)}
+                    onSharePayslip={(p) => void tab.sharePayslip(p)}
+                  />
+                </li>
+              ))}
+            </Box>
+          )
+        }
+      </Loaded>
       <Fab variant="extended" color="primary" onClick={() => setRunning(true)} sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}>
         <PlayArrowIcon aria-hidden />
         {tr('Run Payroll')}

@@ -5,15 +5,14 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useTr } from '../../../core/l10n/useTr';
 import { getClock } from '../../../core/platform/clock';
 import { formatAmount } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { staffMembersProvider } from '../data/staffProviders';
 import { isActiveStatus } from '../directory/directoryRows';
+import { StaffForm, staffFormSheet } from '../screen/StaffFormSheet';
 import { runPayrollPorts } from './payrollPorts';
 import { RunPayrollSheetState } from './runPayrollSheetState';
 
@@ -21,20 +20,8 @@ const TITLE = 'Process Payroll Run';
 // The select's value for "All Active Employees"; staff ids are never empty.
 const ALL = '';
 
-export interface RunPayrollSheetProps {
-  tenantId: string;
-  open: boolean;
-  onClose: () => void;
-}
-
 /** The payroll run of one period for every active member or one of them; its choices start anew at each opening. */
-export function RunPayrollSheet({ tenantId, open, onClose }: RunPayrollSheetProps) {
-  return (
-    <BottomSheetFrame open={open} onClose={onClose} label={TITLE} handle aboveKeyboard>
-      {open && <RunPayrollForm tenantId={tenantId} onClose={onClose} />}
-    </BottomSheetFrame>
-  );
-}
+export const RunPayrollSheet = staffFormSheet(TITLE, RunPayrollForm);
 
 function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () => void }) {
   const tr = useTr();
@@ -52,10 +39,7 @@ function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () =
   );
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void sheet.process())} sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-        {tr(TITLE)}
-      </Typography>
+    <StaffForm title={TITLE} onSubmit={() => sheet.process()}>
       <TextField select label={tr('Pay Period')} value={view.period} onChange={(e) => sheet.choose({ period: e.target.value })} fullWidth>
         {view.periods.map((period) => (
           <MenuItem key={period} value={period}>
@@ -92,6 +76,6 @@ function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () =
       <Button type="submit" fullWidth variant="contained" disabled={view.busy} aria-label={tr('Process Run')} sx={{ minHeight: 48 }}>
         {view.busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : tr('Process Run')}
       </Button>
-    </Box>
+    </StaffForm>
   );
 }

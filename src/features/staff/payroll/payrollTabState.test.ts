@@ -1,32 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { LocalPayrollPaymentsCompanion, Value, type LocalPayrollPayment } from '../../../core/database/tables';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { queuedEntries } from '../../../testing/queuedEntries';
 import { markPayrollPaid } from './payrollPayments';
 import { PayrollTabState, type PayrollTabPorts } from './payrollTabState';
 
-let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-  setClock(memoryClock(new Date(2025, 2, 31, 16, 30)));
-});
-afterEach(() => setClock(null));
+const clocked = clockedDatabaseEachTest(new Date(2025, 2, 31, 16, 30).getTime());
 
 const v = Value.of;
 async function draft(): Promise<LocalPayrollPayment> {
-  await db.localPayrollPayments.upsert(
+  await clocked.db.localPayrollPayments.upsert(
     new LocalPayrollPaymentsCompanion({ id: v('y1'), tenantId: v('t1'), staffMemberId: v('s1'), staffName: v('Jane Doe'), payPeriod: v('March 2025'), basicSalary: v(50000), netPay: v(39029.15) }),
   );
-  return (await db.localPayrollPayments.select())[0];
+  return (await clocked.db.localPayrollPayments.select())[0];
 }
 
 function openTab(overrides: Partial<PayrollTabPorts> = {}) {
   const log: string[] = [];
   const tab = new PayrollTabState({
-    markPaid: (payment) => markPayrollPaid(db, payment),
+    markPaid: (payment) => markPayrollPaid(clocked.db, payment),
     sharePayslip: async () => void log.push('shared'),
     synchronize: () => void log.push('sync'),
     showSnack: (text) => void log.push(text),
@@ -44,8 +36,8 @@ describe('the payroll tab', () => {
     expect(tab.state.working.has('y1')).toBe(true);
     await tab.markPaid(payment);
     await first;
-    expect((await db.localPayrollPayments.select()).map((p) => [p.status, p.paidAt])).toEqual([['paid', new Date(2025, 2, 31, 16, 30)]]);
-    expect((await queuedEntries(db, 'payroll_payment')).map((e) => e.operation)).toEqual(['update']);
+    expect((await clocked.db.localPayrollPayments.select()).map((p) => [p.status, p.paidAt])).toEqual([['paid', new Date(2025, 2, 31, 16, 30)]]);
+    expect((await queuedEntries(clocked.db, 'payroll_payment')).map((e) => e.operation)).toEqual(['update']);
     expect(log).toEqual(['sync']);
     expect(tab.state.working.size).toBe(0);
   });

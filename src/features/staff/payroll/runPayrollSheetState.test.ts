@@ -1,30 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { LocalStaffMembersCompanion, Value, type LocalPayrollPayment } from '../../../core/database/tables';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { queuedEntries } from '../../../testing/queuedEntries';
 import { runPayroll } from './payrollPayments';
 import { NO_ACTIVE_STAFF, RunPayrollSheetState, type RunPayrollPorts } from './runPayrollSheetState';
 
 const OPENED = new Date(2025, 0, 20, 10, 0, 0);
-let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-  setClock(memoryClock(OPENED));
-});
-afterEach(() => setClock(null));
+const clocked = clockedDatabaseEachTest(OPENED.getTime());
 
 const v = Value.of;
 const member = (id: string, name: string, basicSalary: number, status = 'active') =>
-  db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v(id), tenantId: v('t1'), name: v(name), basicSalary: v(basicSalary), status: v(status) }));
+  clocked.db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v(id), tenantId: v('t1'), name: v(name), basicSalary: v(basicSalary), status: v(status) }));
 
 function openSheet(overrides: Partial<RunPayrollPorts> = {}) {
   const log: string[] = [];
   const sheet = new RunPayrollSheetState(
     {
-      runPayroll: (run) => runPayroll(db, run),
+      runPayroll: (run) => runPayroll(clocked.db, run),
       synchronize: () => void log.push('sync'),
       done: () => void log.push('closed'),
       showSnack: (text) => void log.push(text),
@@ -58,8 +50,8 @@ describe('the payroll run sheet', () => {
     expect(log).toEqual([NO_ACTIVE_STAFF]);
     expect(log[0]).toBe('No active staff members to process');
     expect(sheet.state.busy).toBe(false);
-    expect(await db.localPayrollPayments.select()).toEqual([]);
-    expect(await db.syncOutboxEntries.select()).toEqual([]);
+    expect(await clocked.db.localPayrollPayments.select()).toEqual([]);
+    expect(await clocked.db.syncOutboxEntries.select()).toEqual([]);
   });
 
   it('runs the chosen member and period with entries that are not numbers as 0, then synchronises and closes', async () => {
@@ -68,10 +60,10 @@ describe('the payroll run sheet', () => {
     const { sheet, log } = openSheet();
     sheet.choose({ period: 'December 2024', staffMemberId: 's2', statutory: false, allowances: 'abc', deductions: '  ' });
     await sheet.process();
-    expect((await db.localPayrollPayments.select()).map((p) => [p.staffName, p.payPeriod, p.allowances, p.deductions, p.netPay, p.status])).toEqual([
+    expect((await clocked.db.localPayrollPayments.select()).map((p) => [p.staffName, p.payPeriod, p.allowances, p.deductions, p.netPay, p.status])).toEqual([
       ['Ali Otieno', 'December 2024', 0, 0, 40000, 'draft'],
     ]);
-    expect((await queuedEntries(db, 'payroll_payment')).map((e) => e.operation)).toEqual(['create']);
+    expect((await queuedEntries(clocked.db, 'payroll_payment')).map((e) => e.operation)).toEqual(['create']);
     expect(log).toEqual(['sync', 'closed']);
   });
 

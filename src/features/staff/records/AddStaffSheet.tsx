@@ -4,14 +4,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import type { LookupKind } from '../data/staffLookups';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
+import { StaffForm, staffFormSheet } from '../screen/StaffFormSheet';
 import { addStaffPorts } from '../screen/staffPorts';
 import { AddStaffSheetState, SALARY_CURRENCIES } from './addStaffSheetState';
 import { LookupPicker } from './LookupPicker';
@@ -22,19 +21,8 @@ const PICKERS: readonly { kind: LookupKind; label: string; field: 'department' |
   { kind: 'Position', label: 'Position / Role', field: 'position' },
 ];
 
-export interface AddStaffSheetProps {
-  open: boolean;
-  onClose: () => void;
-}
-
-/** The form that adds a staff member; it starts anew at each opening. */
-export function AddStaffSheet({ open, onClose }: AddStaffSheetProps) {
-  return (
-    <BottomSheetFrame open={open} onClose={onClose} label="Add Staff Member" handle aboveKeyboard>
-      {open && <AddStaffForm onClose={onClose} />}
-    </BottomSheetFrame>
-  );
-}
+/** The form that adds a staff member. */
+export const AddStaffSheet = staffFormSheet('Add Staff Member', AddStaffForm);
 
 function AddStaffForm({ onClose }: { onClose: () => void }) {
   const tr = useTr();
@@ -57,10 +45,7 @@ function AddStaffForm({ onClose }: { onClose: () => void }) {
   );
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void sheet.save())} sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-        {tr('Add Staff Member')}
-      </Typography>
+    <StaffForm title="Add Staff Member" onSubmit={() => sheet.save()}>
       {text('name', 'Full Name *', errors.name)}
       {autoNumber ? (
         <TextField label={tr('Employee ID')} value={tr('Auto-Generated on Save')} disabled fullWidth />
@@ -99,6 +84,6 @@ function AddStaffForm({ onClose }: { onClose: () => void }) {
         {saving ? <CircularProgress size={20} color="inherit" aria-hidden /> : tr('Add Employee')}
       </Button>
       <QuickAddDialog kind={view.quickAdd} onAdd={(kind, name) => sheet.quickAddLookup(kind, name)} onCancel={() => sheet.openQuickAdd(null)} />
-    </Box>
+    </StaffForm>
   );
 }

@@ -1,13 +1,12 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { useTr } from '../../../core/l10n/useTr';
 import { staffLookupsProvider } from '../data/staffProviders';
 import type { LookupKind } from '../data/staffLookups';
+import { TipButton } from '../screen/TipButton';
 
 const NONE = '';
 
@@ -47,11 +46,7 @@ export function LookupPicker({ kind, label, tenantId, value, onChange, onCreate 
           </MenuItem>
         ))}
       </TextField>
-      <Tooltip title={create}>
-        <IconButton aria-label={create} onClick={onCreate} color="primary" sx={{ width: 48, height: 48 }}>
-          <AddCircleIcon />
-        </IconButton>
-      </Tooltip>
+      <TipButton label={create} Icon={AddCircleIcon} onClick={onCreate} color="primary" />
     </Box>
   );
 }

@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
+import { describe, expect, it } from 'vitest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { addLookup } from '../data/staffLookups';
 import { addStaffMember } from '../data/staffRecords';
 import { AddStaffSheetState, STAFF_MEMBER_ADDED, type AddStaffPorts } from './addStaffSheetState';
 
-let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-  setClock(memoryClock(new Date(2025, 2, 5, 9, 15, 0)));
-});
-afterEach(() => setClock(null));
+const clocked = clockedDatabaseEachTest(new Date(2025, 2, 5, 9, 15, 0).getTime());
 
 async function sheetWith(autoNumber: boolean, overrides: Partial<AddStaffPorts> = {}) {
   const log: string[] = [];
   const sheet = new AddStaffSheetState({
     loadSettings: async () => ({ tenantId: 't1', autoNumber }),
-    addMember: (member) => addStaffMember(db, member),
-    addLookup: (kind, tenantId, name) => addLookup(db, kind, tenantId, name),
+    addMember: (member) => addStaffMember(clocked.db, member),
+    addLookup: (kind, tenantId, name) => addLookup(clocked.db, kind, tenantId, name),
     synchronize: () => void log.push('sync'),
     saved: () => void log.push('closed'),
     showSnack: (text) => void log.push(text),
@@ -30,8 +22,8 @@ async function sheetWith(autoNumber: boolean, overrides: Partial<AddStaffPorts> 
   return { sheet, log };
 }
 
-const members = () => db.localStaffMembers.select();
-const payloads = async () => (await db.syncOutboxEntries.select()).map((e) => JSON.parse(e.payloadJson) as Record<string, unknown>);
+const members = () => clocked.db.localStaffMembers.select();
+const payloads = async () => (await clocked.db.syncOutboxEntries.select()).map((e) => JSON.parse(e.payloadJson) as Record<string, unknown>);
 
 describe('adding a staff member', () => {
   it('in automatic numbering: no staff number, blanks and letters read as none and 0, then closed with the message', async () => {
@@ -75,8 +67,8 @@ describe('the quick-add dialog', () => {
     const { sheet, log } = await sheetWith(true);
     sheet.openQuickAdd('Department');
     await sheet.quickAddLookup('Department', ' Stores ');
-    expect((await db.localDepartments.select()).map((d) => d.name)).toEqual(['Stores']);
-    expect((await db.syncOutboxEntries.select()).map((e) => `${e.entityType}/${e.operation} ${e.payloadJson}`)).toEqual(['department/create {"name":"Stores"}']);
+    expect((await clocked.db.localDepartments.select()).map((d) => d.name)).toEqual(['Stores']);
+    expect((await clocked.db.syncOutboxEntries.select()).map((e) => `${e.entityType}/${e.operation} ${e.payloadJson}`)).toEqual(['department/create {"name":"Stores"}']);
     expect(sheet.state).toMatchObject({ quickAdd: null, fields: expect.objectContaining({ department: 'Stores', position: null }) });
     expect(log).toEqual(['sync']);
   });
@@ -86,7 +78,7 @@ describe('the quick-add dialog', () => {
     sheet.openQuickAdd('Position');
     await sheet.quickAddLookup('Position', '   ');
     expect(sheet.state.quickAdd).toBeNull();
-    expect(await db.localPositions.select()).toEqual([]);
+    expect(await clocked.db.localPositions.select()).toEqual([]);
     expect(log).toEqual([]);
   });
 });

@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import type { ApiResponse } from '../../../core/api/apiRequest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalStaffMember } from '../../../core/database/tables';
 import { answered } from '../../../testing/apiErrorFixture';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import type { StaffProfileBody, StaffStatusBody } from '../data/staffApi';
 import { addStaffMember, setStaffStatus, updateStaffProfile } from '../data/staffRecords';
 import { PROFILE_UPDATED, StaffDetailState } from './staffDetailState';
 
-let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-  setClock(memoryClock(new Date(2025, 2, 5, 9, 15, 0)));
-});
-afterEach(() => setClock(null));
+const clocked = clockedDatabaseEachTest(new Date(2025, 2, 5, 9, 15, 0).getTime());
 
 const serverError = () => answered(500, '<html><body>500 Internal Server Error</body></html>');
 
 async function detailOf(fields: { status?: string; basicSalary?: number }, answer: (() => Promise<ApiResponse>) | null = null) {
-  let member = await addStaffMember(db, { tenantId: 't1', name: 'Mary Jane', employeeId: 'E1', position: 'Cashier', department: null, phone: null, basicSalary: fields.basicSalary ?? 25000, salaryCurrency: 'KES' });
+  let member = await addStaffMember(clocked.db, { tenantId: 't1', name: 'Mary Jane', employeeId: 'E1', position: 'Cashier', department: null, phone: null, basicSalary: fields.basicSalary ?? 25000, salaryCurrency: 'KES' });
   if (fields.status) {
-    await setStaffStatus(db, member, fields.status);
+    await setStaffStatus(clocked.db, member, fields.status);
     member = member.copyWith({ status: fields.status });
   }
   const log: string[] = [];
@@ -37,8 +29,8 @@ async function detailOf(fields: { status?: string; basicSalary?: number }, answe
           return answer ? answer() : ({} as ApiResponse);
         },
       },
-      setStatus: (m, status) => setStaffStatus(db, m, status),
-      updateProfile: (m, edit) => updateStaffProfile(db, m, edit),
+      setStatus: (m, status) => setStaffStatus(clocked.db, m, status),
+      updateProfile: (m, edit) => updateStaffProfile(clocked.db, m, edit),
       synchronize: () => void log.push('sync'),
       showSnack: (text) => void log.push(text),
     },
@@ -48,8 +40,8 @@ async function detailOf(fields: { status?: string; basicSalary?: number }, answe
   return { detail, log, sent, member };
 }
 
-const stored = async (member: LocalStaffMember) => (await db.localStaffMembers.select()).find((m) => m.id === member.id)!;
-const outboxCount = async () => (await db.syncOutboxEntries.select()).length;
+const stored = async (member: LocalStaffMember) => (await clocked.db.localStaffMembers.select()).find((m) => m.id === member.id)!;
+const outboxCount = async () => (await clocked.db.syncOutboxEntries.select()).length;
 
 describe('the status change', () => {
   it('deactivates an active member: the cloud first with {"status":"inactive"}, then the phone, no outbox entry', async () => {
@@ -97,7 +89,7 @@ describe('the profile edit', () => {
     await detail.saveProfile();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await stored(member)).toMatchObject({ position: null, phone: '0712', basicSalary: 25000 });
-    const entry = (await db.syncOutboxEntries.select()).at(-1)!;
+    const entry = (await clocked.db.syncOutboxEntries.select()).at(-1)!;
     expect([entry.entityType, entry.operation]).toEqual(['staff', 'update']);
     expect(JSON.parse(entry.payloadJson)).toMatchObject({ position: null, phone: '0712' });
     expect(sent).toEqual([[member.id, { name: 'Mary Jane', position: null, department: null, phone: '0712', basic_salary: 25000 }]]);
@@ -124,7 +116,7 @@ describe('the profile edit', () => {
     expect(detail.state.editing).not.toBeNull();
     expect(log).toEqual([]);
 
-    await db.customStatement("CREATE TRIGGER outbox_down BEFORE INSERT ON sync_outbox_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await clocked.db.customStatement("CREATE TRIGGER outbox_down BEFORE INSERT ON sync_outbox_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     detail.setProfileField('name', 'Mary J.');
     await detail.saveProfile();
     expect(log).toEqual(['Failed to update: disk full']);

@@ -1,11 +1,9 @@
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
@@ -24,6 +22,7 @@ import { staffScreenPorts } from './staffPorts';
 import { StaffScreenState, type StaffScreenView } from './staffScreenState';
 import { StaffTabPanel } from './StaffTabPanel';
 import { initialStaffTab, staffTabsOf, type StaffLink } from './staffTabs';
+import { TipButton } from './TipButton';
 
 const managerLoadable = loadable(hasPermissionProvider(PERMISSIONS.staffCreate));
 
@@ -65,11 +64,7 @@ function StaffAppBar({ title, onAdd, actions, children }: { title: string; onAdd
         </Typography>
         {actions}
         {onAdd && (
-          <Tooltip title={tr('Add staff member')}>
-            <IconButton aria-label={tr('Add staff member')} onClick={onAdd} sx={{ width: 48, height: 48 }}>
-              <PersonAddIcon />
-            </IconButton>
-          </Tooltip>
+          <TipButton label={tr('Add staff member')} Icon={PersonAddIcon} onClick={onAdd} />
         )}
       </Toolbar>
       {children}

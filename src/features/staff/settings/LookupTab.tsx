@@ -9,7 +9,7 @@ import { useAtomValue } from 'jotai';
 import { useTr } from '../../../core/l10n/useTr';
 import { staffLookupsProvider } from '../data/staffProviders';
 import type { LookupKind } from '../data/staffLookups';
-import { CenteredSpinner } from '../screen/CenteredSpinner';
+import { Loaded } from '../screen/Loaded';
 
 export interface LookupTabProps {
   kind: LookupKind;
@@ -33,24 +33,24 @@ export function LookupTab({ kind, tenantId, name, onName, onAdd, onDelete }: Loo
           {tr('Add')}
         </Button>
       </Box>
-      {rows.state === 'loading' ? (
-        <CenteredSpinner />
-      ) : rows.state === 'hasError' ? (
-        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>{`Error: ${String(rows.error)}`}</Typography>
-      ) : rows.data.length === 0 ? (
-        <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>{tr(`No ${plural} created yet.`)}</Typography>
-      ) : (
-        <Box component="ul" aria-label={tr(`${kind}s`)} sx={{ listStyle: 'none', m: 0, mt: 2, p: 0, overflowY: 'auto' }}>
-          {rows.data.map((row) => (
-            <Card component="li" variant="outlined" key={row.id} sx={{ display: 'flex', alignItems: 'center', pl: 2, mb: 1 }}>
-              <Typography sx={{ flex: 1 }}>{row.name}</Typography>
-              <IconButton aria-label={`${tr('Delete')} ${row.name}`} onClick={() => onDelete(row.id)} sx={{ color: 'error.main', width: 48, height: 48 }}>
-                <DeleteOutlineIcon />
-              </IconButton>
-            </Card>
-          ))}
-        </Box>
-      )}
+      <Loaded value={rows}>
+        {(lookups) =>
+          lookups.length === 0 ? (
+            <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>{tr(`No ${plural} created yet.`)}</Typography>
+          ) : (
+            <Box component="ul" aria-label={tr(`${kind}s`)} sx={{ listStyle: 'none', m: 0, mt: 2, p: 0, overflowY: 'auto' }}>
+              {lookups.map((row) => (
+                <Card component="li" variant="outlined" key={row.id} sx={{ display: 'flex', alignItems: 'center', pl: 2, mb: 1 }}>
+                  <Typography sx={{ flex: 1 }}>{row.name}</Typography>
+                  <IconButton aria-label={`${tr('Delete')} ${row.name}`} onClick={() => onDelete(row.id)} sx={{ color: 'error.main', width: 48, height: 48 }}>
+                    <DeleteOutlineIcon />
+                  </IconButton>
+                </Card>
+              ))}
+            </Box>
+          )
+        }
+      </Loaded>
     </Box>
   );
 }

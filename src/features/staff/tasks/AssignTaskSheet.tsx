@@ -6,19 +6,15 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { localIsoDateTime } from '../../../core/database/wire/localIsoDateTime';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { staffDateText } from '../data/staffDateText';
-import { staffMembersProvider } from '../data/staffProviders';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
+import { StaffForm, staffFormSheet, useStaffForm } from '../screen/StaffFormSheet';
 import { TabNotice } from '../screen/TabNotice';
-import { useStaffWritePorts } from '../screen/useStaffWritePorts';
 import { readSlaHours, titleError } from './taskForm';
 import { assignTask, TASK_PRIORITIES } from './taskRecords';
 
@@ -32,21 +28,11 @@ function pickedMinute(text: string): Date | null {
 }
 const minuteText = (time: Date) => localIsoDateTime(time).slice(0, 16);
 
-/** "Assign Task": it starts anew at each opening. */
-export function AssignTaskSheet({ open, tenantId, onClose }: { open: boolean; tenantId: string; onClose: () => void }) {
-  return (
-    <BottomSheetFrame open={open} onClose={onClose} label="Assign Task" handle aboveKeyboard>
-      {open && <AssignTaskForm tenantId={tenantId} onClose={onClose} />}
-    </BottomSheetFrame>
-  );
-}
+export const AssignTaskSheet = staffFormSheet('Assign Task', AssignTaskForm);
 
 function AssignTaskForm({ tenantId, onClose }: { tenantId: string; onClose: () => void }) {
   const tr = useTr();
-  const staff = useAtomValue(staffMembersProvider(tenantId));
-  const ports = useStaffWritePorts();
-  const [runner, busy] = useModuleActionRunner();
-  const [opened] = useState(() => ports.clock.now());
+  const { staff, ports, runner, busy, opened } = useStaffForm(tenantId);
   const [assigneeId, setAssigneeId] = useState<string | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -88,7 +74,7 @@ function AssignTaskForm({ tenantId, onClose }: { tenantId: string; onClose: () =
   };
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void save())} sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <StaffForm onSubmit={save}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700, flex: 1 }}>
           {tr('Assign Task')}
@@ -138,6 +124,6 @@ function AssignTaskForm({ tenantId, onClose }: { tenantId: string; onClose: () =
       <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48, bgcolor: palette.teal600 }}>
         {tr('Save Task')}
       </Button>
-    </Box>
+    </StaffForm>
   );
 }

@@ -9,12 +9,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalTask } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n/useTr';
@@ -23,6 +21,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { watchedAtom } from '../../../shared/state/watchedAtom';
 import { outcomeOfChange } from '../data/changeIfCurrent';
 import { staffDateText } from '../data/staffDateText';
+import { AddSheetTab } from '../screen/AddSheetTab';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { TabNotice } from '../screen/TabNotice';
 import { ToneBadge } from '../screen/ToneBadge';
@@ -60,7 +59,6 @@ export function TasksTab({ tenantId }: { tenantId: string }) {
   const tasks = useAtomValue(tasksProvider(tenantId));
   const ports = useStaffWritePorts();
   const [runner, busy] = useModuleActionRunner();
-  const [assigning, setAssigning] = useState(false);
   if (tasks.state === 'loading') return <CenteredSpinner />;
   if (tasks.state === 'hasError') return <TabNotice Icon={AssignmentIcon} text={`Error: ${String(tasks.error)}`} />;
 
@@ -70,7 +68,7 @@ export function TasksTab({ tenantId }: { tenantId: string }) {
     void runner.run(() => outcomeOfChange(() => advanceTask(ports.db, task, ports.clock.now()), () => ports.synchronize()));
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <AddSheetTab tenantId={tenantId} action="Assign Task" Icon={AddTaskIcon} Sheet={AssignTaskSheet}>
       <Box sx={{ p: 2, pb: 12, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
           <MetricCard
@@ -96,12 +94,7 @@ export function TasksTab({ tenantId }: { tenantId: string }) {
           </Box>
         )}
       </Box>
-      <Fab variant="extended" color="primary" onClick={() => setAssigning(true)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <AddTaskIcon sx={{ mr: 1 }} aria-hidden />
-        {tr('Assign Task')}
-      </Fab>
-      <AssignTaskSheet open={assigning} tenantId={tenantId} onClose={() => setAssigning(false)} />
-    </Box>
+    </AddSheetTab>
   );
 }
 
