@@ -20,6 +20,7 @@ import { BackHandlerStack, ShellBackContext, useShellBackHandler } from '../widg
 import { AppShellContext, type AppShellHandle } from './shell/appShellContext';
 import { ensureDailyShiftCheckIn } from './shell/dailyCheckIn';
 import { DailyCheckInDialog } from './shell/DailyCheckInDialog';
+import { useCheckInQuestion } from './shell/useCheckInQuestion';
 import { EXIT_FALLBACK_PATH, exitApp } from './shell/exitApp';
 import { ExitAppDialog } from './shell/ExitAppDialog';
 import { activeNavIndex, resolveShellRole, visibleNavItems } from './shell/navItems';
@@ -78,13 +79,12 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
-  const [checkInName, setCheckInName] = useState<string | null>(null);
+  const checkIn = useCheckInQuestion();
   // A dialog opened over the lock would hide it from assistive technology (a modal marks the rest of the
   // page aria-hidden): the check-in waits until the lock opens.
   const locked = useAtomValue(inactivityProvider);
   const lockOn = useAtomValue(biometricLockEnabledProvider);
   const lockShown = locked && lockOn;
-  const checkInAnswer = useRef<((clockIn: boolean) => void) | null>(null);
   const checkInStarted = useRef(false);
   const shown = useRef(false);
   const main = useRef<HTMLElement>(null);
@@ -112,13 +112,9 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
         ensureDailyShiftCheckIn({
           db: store.get(databaseProvider),
           isShown: () => shown.current,
-          ask: (name) =>
-            new Promise<boolean>((answer) => {
-              checkInAnswer.current = answer;
-              setCheckInName(name);
-            }),
+          ask: checkIn.ask,
           synchronize: () => startInBackground('Synchronisation', () => store.get(shellServicesProvider).synchronize()),
-        }),
+        }).finally(checkIn.settle),
       );
       startInBackground('The update check', () => store.get(shellServicesProvider).checkForUpdateAuto());
     }
@@ -129,15 +125,10 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
       shown.current = false;
       stopLifecycle();
     };
-  }, [store, packsNotifier, enterpriseNotifier]);
+  }, [store, packsNotifier, enterpriseNotifier, checkIn.ask, checkIn.settle]);
 
   const shell = useMemo<AppShellHandle>(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
 
-  const answerCheckIn = (clockIn: boolean) => {
-    setCheckInName(null);
-    checkInAnswer.current?.(clockIn);
-    checkInAnswer.current = null;
-  };
 
   return (
     <AppShellContext.Provider value={shell}>
@@ -167,7 +158,7 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
             if (exit) exitApp(() => navigate(EXIT_FALLBACK_PATH, { replace: true }));
           }}
         />
-        <DailyCheckInDialog name={lockShown ? null : checkInName} onAnswer={answerCheckIn} />
+        <DailyCheckInDialog name={lockShown ? null : checkIn.name} busy={checkIn.busy} onAnswer={checkIn.answer} />
       </IndustryHubSheetHost>
     </AppShellContext.Provider>
   );

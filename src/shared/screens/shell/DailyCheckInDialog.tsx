@@ -13,9 +13,12 @@ import { useShellBackHandler } from '../../widgets/shellBackHandler';
  * The start-of-day question. A tap outside does not close it; the back key closes it without clocking in.
  * Its texts are shown as written.
  */
-export function DailyCheckInDialog({ name, onAnswer }: { name: string | null; onAnswer: (clockIn: boolean) => void }) {
+export function DailyCheckInDialog({ name, busy = false, onAnswer }: { name: string | null; busy?: boolean; onAnswer: (clockIn: boolean) => void }) {
   const open = name !== null;
-  useShellBackHandler(open, () => onAnswer(false));
+  // While the clock-in is written the back key is taken and does nothing: the day is being kept.
+  useShellBackHandler(open, () => {
+    if (!busy) onAnswer(false);
+  });
   return (
     <Dialog open={open} aria-labelledby="daily-check-in-title">
       <DialogTitle id="daily-check-in-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -29,7 +32,7 @@ export function DailyCheckInDialog({ name, onAnswer }: { name: string | null; on
       </DialogContent>
       <DialogActions>
         <Box sx={{ flex: 1, px: 1, pb: 1 }}>
-          <Button fullWidth variant="contained" color="success" startIcon={<LoginRounded />} onClick={() => onAnswer(true)}>
+          <Button fullWidth variant="contained" color="success" startIcon={<LoginRounded />} disabled={busy} onClick={() => onAnswer(true)}>
             Clock In & Start Day
           </Button>
         </Box>
