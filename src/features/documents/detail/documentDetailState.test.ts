@@ -46,6 +46,14 @@ function screen(options: { documentId?: string; tenantId?: string; answer?: stri
   return { db, snacks, print, share, post, askRecipient, state };
 }
 
+/** The screen over the stored document (with the change put over it), loaded. */
+async function loadedScreen(options: Parameters<typeof screen>[0] = {}, change: Record<string, unknown> = {}) {
+  const opened = screen(options);
+  await upsertDocument(opened.db, stored(change));
+  await opened.state.load();
+  return opened;
+}
+
 const apiError = (status: number, data: unknown) => {
   const request = { method: 'POST', path: '/documents/local_1/send' } as ApiRequest;
   return new ApiError({ kind: 'status', message: `Request failed with status ${status}`, request, response: { status, data, request } as ApiResponse });
@@ -69,9 +77,7 @@ describe('opening', () => {
     { name: 'the signed-in tenant\'s document', tenantId: 't1', found: true },
     { name: 'not another tenant\'s', tenantId: 't2', found: false },
   ])('opens $name', async ({ tenantId, found }) => {
-    const { db, state } = screen({ tenantId });
-    await upsertDocument(db, stored());
-    await state.load();
+    const { state } = await loadedScreen({ tenantId });
     expect(state.state.loading).toBe(false);
     expect(state.state.document?.id ?? null).toBe(found ? 'local_1' : null);
   });
@@ -82,9 +88,7 @@ describe('status changes', () => {
     { status: 'paid' as const, snack: 'Document status updated to PAID' },
     { status: 'void' as const, snack: 'Document status updated to VOID' },
   ])('sets $status on a credit sale, keeps the rest, and queues the document update for the cloud', async ({ status, snack }) => {
-    const { db, snacks, state } = screen();
-    await upsertDocument(db, stored());
-    await state.load();
+    const { db, snacks, state } = await loadedScreen();
     await state.updateStatus(status);
     expect(snacks).toEqual([[snack, false]]);
     expect(state.state).toMatchObject({ updating: false, document: { status } });
@@ -95,9 +99,7 @@ describe('status changes', () => {
   });
 
   it('reports a failed write and leaves the row as it was', async () => {
-    const { db, snacks, state } = screen();
-    await upsertDocument(db, stored());
-    await state.load();
+    const { db, snacks, state } = await loadedScreen();
     await db.customStatement("CREATE TRIGGER documents_down BEFORE UPDATE ON local_documents BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     await state.updateStatus('void');
     expect(snacks).toEqual([[expect.stringMatching(/^Failed to update status: /), false]]);
@@ -109,9 +111,7 @@ describe('status changes', () => {
 
 describe('sending', () => {
   it('posts the confirmed address for the document id, keeps a changed address on the row, and shows the answer', async () => {
-    const { db, snacks, post, askRecipient, state } = screen({ answer: '  baraka@example.test ' });
-    await upsertDocument(db, stored({ status: v('draft') }));
-    await state.load();
+    const { snacks, post, askRecipient, state } = await loadedScreen({ answer: '  baraka@example.test ' }, { status: v('draft') });
     await state.sendToClient();
     expect(askRecipient).toHaveBeenCalledWith({ title: 'Send Document', initialEmail: 'amina@example.test' });
     expect(post).toHaveBeenCalledWith('/documents/local_1/send', { email: 'baraka@example.test' });
@@ -120,9 +120,7 @@ describe('sending', () => {
   });
 
   it('writes nothing locally when the address is the stored one, and still sends', async () => {
-    const { db, post, state } = screen();
-    await upsertDocument(db, stored());
-    await state.load();
+    const { db, post, state } = await loadedScreen();
     await db.customStatement('CREATE TABLE document_writes (n INTEGER)');
     await db.customStatement('CREATE TRIGGER documents_written AFTER UPDATE ON local_documents BEGIN INSERT INTO document_writes VALUES (1); END');
     await state.sendToClient();
@@ -131,18 +129,14 @@ describe('sending', () => {
   });
 
   it('sends nothing when the dialog is cancelled', async () => {
-    const { db, post, state } = screen({ answer: null });
-    await upsertDocument(db, stored());
-    await state.load();
+    const { post, state } = await loadedScreen({ answer: null });
     await state.sendToClient();
     expect(post).not.toHaveBeenCalled();
   });
 
   it('keeps a stored id to one path segment', async () => {
     const odd = 'local_1/../../auth/me?x=1';
-    const { db, post, state } = screen({ documentId: odd });
-    await upsertDocument(db, stored({ id: v(odd) }));
-    await state.load();
+    const { post, state } = await loadedScreen({ documentId: odd }, { id: v(odd) });
     await state.sendToClient();
     expect(post).toHaveBeenCalledWith(`/documents/${encodeURIComponent(odd)}/send`, expect.anything());
   });
@@ -152,18 +146,14 @@ describe('sending', () => {
     { name: 'the client\'s message without one', error: apiError(500, 'Internal'), text: 'Request failed with status 500' },
     { name: 'any other failure', error: new TypeError('boom'), text: 'Failed to send document: boom' },
   ])('shows $name in red when sending fails', async ({ error, text }) => {
-    const { db, snacks, state } = screen({ post: async () => Promise.reject(error) });
-    await upsertDocument(db, stored());
-    await state.load();
+    const { snacks, state } = await loadedScreen({ post: async () => Promise.reject(error) });
     await state.sendToClient();
     expect(snacks).toEqual([[text, true]]);
     expect(state.state.sending).toBe(false);
   });
 
   it('says "Document sent successfully" when the answer has no message', async () => {
-    const { db, snacks, state } = screen({ post: async () => ({ data: null }) as ApiResponse });
-    await upsertDocument(db, stored());
-    await state.load();
+    const { snacks, state } = await loadedScreen({ post: async () => ({ data: null }) as ApiResponse });
     await state.sendToClient();
     expect(snacks).toEqual([['Document sent successfully', false]]);
   });
@@ -171,9 +161,7 @@ describe('sending', () => {
 
 describe('print and share', () => {
   it('hands the PDF to the print dialog as the document number and to the share sheet as "<number>.pdf"', async () => {
-    const { db, print, share, state } = screen();
-    await upsertDocument(db, stored());
-    await state.load();
+    const { print, share, state } = await loadedScreen();
     await state.printDocument();
     await state.shareDocument();
     expect(print.jobs.map((j) => j.jobName)).toEqual(['INV-00001']);
@@ -185,9 +173,7 @@ describe('print and share', () => {
     { action: 'printDocument' as const, prefix: 'Print failed: ' },
     { action: 'shareDocument' as const, prefix: 'Share failed: ' },
   ])('reports a PDF that cannot be built ($action)', async ({ action, prefix }) => {
-    const { db, snacks, print, share, state } = screen({ writePdf: async () => Promise.reject(new Error('The line items are not a JSON list')) });
-    await upsertDocument(db, stored());
-    await state.load();
+    const { snacks, print, share, state } = await loadedScreen({ writePdf: async () => Promise.reject(new Error('The line items are not a JSON list')) });
     await state[action]();
     expect(snacks).toEqual([[`${prefix}The line items are not a JSON list`, false]]);
     expect(print.jobs).toEqual([]);

@@ -27,6 +27,37 @@ export interface LineItemRowProps {
   onPrice(text: string): void;
 }
 
+interface LineFieldProps {
+  label: string;
+  value: string;
+  onText(text: string): void;
+  error?: string;
+  /** A number pad on phones. */
+  decimal?: boolean;
+  /** Shown before the text, as the currency before a price. */
+  start?: string;
+  /** Its share of the row; without it the field takes the whole width. */
+  flex?: number;
+}
+
+function LineField({ label, value, onText, error, decimal = false, start, flex }: LineFieldProps) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onText(event.target.value)}
+      error={!!error}
+      helperText={error}
+      fullWidth={flex === undefined}
+      slotProps={{
+        htmlInput: decimal ? { inputMode: 'decimal' } : undefined,
+        input: start === undefined ? undefined : { startAdornment: <InputAdornment position="start">{start}</InputAdornment> },
+      }}
+      sx={flex === undefined ? undefined : { flex }}
+    />
+  );
+}
+
 /** One line of the editor: description, quantity, unit price and the line total. */
 export function LineItemRow({ line, index, currency, validated, onDelete, onDescription, onQty, onPrice }: LineItemRowProps) {
   const number = index + 1;
@@ -42,36 +73,10 @@ export function LineItemRow({ line, index, currency, validated, onDelete, onDesc
             </IconButton>
           )}
         </Box>
-        <TextField
-          label="Description / Product *"
-          value={line.item.description}
-          onChange={(event) => onDescription(event.target.value)}
-          error={!!errors.description}
-          helperText={errors.description}
-          fullWidth
-        />
+        <LineField label="Description / Product *" value={line.item.description} onText={onDescription} error={errors.description} />
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <TextField
-            label="Qty"
-            value={line.qtyText}
-            onChange={(event) => onQty(event.target.value)}
-            error={!!errors.qty}
-            helperText={errors.qty}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            sx={{ flex: 2 }}
-          />
-          <TextField
-            label="Unit Price"
-            value={line.priceText}
-            onChange={(event) => onPrice(event.target.value)}
-            error={!!errors.price}
-            helperText={errors.price}
-            slotProps={{
-              htmlInput: { inputMode: 'decimal' },
-              input: { startAdornment: <InputAdornment position="start">{currency}</InputAdornment> },
-            }}
-            sx={{ flex: 3 }}
-          />
+          <LineField label="Qty" value={line.qtyText} onText={onQty} error={errors.qty} decimal flex={2} />
+          <LineField label="Unit Price" value={line.priceText} onText={onPrice} error={errors.price} decimal start={currency} flex={3} />
           <Box sx={{ flex: 3, textAlign: 'right' }}>
             <Typography variant="caption" sx={{ color: 'text.secondary' }}>Total</Typography>
             <Typography data-testid="line-total" sx={{ fontWeight: 700, color: TOTAL_GREEN }}>

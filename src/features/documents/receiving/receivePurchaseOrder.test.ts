@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
+import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { LineItemsJsonError } from '../../../core/documents';
 import { memoryClock } from '../../../core/platform/clock/memory';
@@ -9,6 +9,7 @@ import { PurchaseOrderNotReceivableError, receivedGoodsMessage, receivePurchaseO
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { queuedEntries, queuedStock } from '../../../testing/queuedEntries';
+import { product } from '../../../testing/stockToolsFixture';
 
 const MS = 1_712_345_604_217;
 const ORDERED_AT = new Date(1_700_000_000_000);
@@ -26,18 +27,8 @@ interface Product {
 
 async function seedProducts(db: AppDatabase, products: Product[]) {
   for (const p of products) {
-    await upsertInventoryItem(db, 
-      LocalInventoryItemsCompanion.insert({
-        id: p.id,
-        tenantId: p.tenantId ?? 't1',
-        name: p.name,
-        currency: 'KES',
-        stockQty: v(p.stock),
-        costPrice: v(p.cost ?? null),
-        isActive: v(p.active ?? true),
-        updatedAt: v(ORDERED_AT),
-      }),
-    );
+    const fields = { tenantId: p.tenantId ?? 't1', name: p.name, stockQty: v(p.stock), costPrice: v(p.cost ?? null), isActive: v(p.active ?? true), updatedAt: v(ORDERED_AT) };
+    await upsertInventoryItem(db, product(p.id, fields));
   }
 }
 

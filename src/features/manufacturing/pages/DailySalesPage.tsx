@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { passesSalesFilter, SALES_FILTERS } from '../ledger/ledgerFigures';
-import { EmptyBox } from '../widgets/EmptyBox';
+import { DayList } from '../widgets/DayList';
 import { KpiGrid } from '../widgets/KpiGrid';
 import { MiniPill } from '../widgets/MiniPill';
 import type { LedgerPageProps } from './ledgerPageProps';
@@ -60,41 +60,41 @@ export function DailySalesPage({ view, dayKey, money, actions, onSalesFilter }: 
           />
         ))}
       </Box>
-      {shown.length === 0 ? (
-        <EmptyBox
-          icon={ReceiptLong}
-          title={`No matching sales on ${dayKey}`}
-          message="Record Wholesale or Retail sales here or via POS — all Cash Paid, M-Pesa, Card & Credit sales appear automatically."
-        />
-      ) : (
-        <Box component="ul" aria-label={tr('Daily Sales')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {shown.map((row) => {
-            const wholesale = row.channel === 'wholesale';
-            const color = wholesale ? palette.violet600 : palette.cyan600;
-            const Icon = wholesale ? Warehouse : Storefront;
-            return (
-              <Card component="li" key={row.id} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
-                <Avatar sx={{ bgcolor: alpha(color, 0.12), color }}>
-                  <Icon aria-hidden />
-                </Avatar>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography variant="subtitle2" noWrap sx={{ fontWeight: 700 }}>
-                    {`${row.customer_name} · ${row.doc_number}`}
-                  </Typography>
-                  <Typography variant="body2" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                    {`${wholesale ? 'WHOLESALE' : 'RETAIL'} · ${row.payment_method.toUpperCase()}`}
-                    <br />
-                    {row.items_summary}
-                  </Typography>
-                </Box>
-                <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.emerald600, whiteSpace: 'nowrap' }}>
-                  {fmt(row.total)}
+      <DayList
+        label="Daily Sales"
+        rows={shown}
+        empty={{
+          icon: ReceiptLong,
+          title: `No matching sales on ${dayKey}`,
+          message:
+            'Record Wholesale or Retail sales here or via POS — all Cash Paid, M-Pesa, Card & Credit sales appear automatically.',
+        }}
+        item={(row) => {
+          const wholesale = row.channel === 'wholesale';
+          const color = wholesale ? palette.violet600 : palette.cyan600;
+          const Icon = wholesale ? Warehouse : Storefront;
+          return (
+            <Card component="li" key={row.id} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
+              <Avatar sx={{ bgcolor: alpha(color, 0.12), color }}>
+                <Icon aria-hidden />
+              </Avatar>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography variant="subtitle2" noWrap sx={{ fontWeight: 700 }}>
+                  {`${row.customer_name} · ${row.doc_number}`}
                 </Typography>
-              </Card>
-            );
-          })}
-        </Box>
-      )}
+                <Typography variant="body2" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  {`${wholesale ? 'WHOLESALE' : 'RETAIL'} · ${row.payment_method.toUpperCase()}`}
+                  <br />
+                  {row.items_summary}
+                </Typography>
+              </Box>
+              <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.emerald600, whiteSpace: 'nowrap' }}>
+                {fmt(row.total)}
+              </Typography>
+            </Card>
+          );
+        }}
+      />
     </>
   );
 }

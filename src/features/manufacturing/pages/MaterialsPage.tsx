@@ -7,7 +7,7 @@ import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { materialsFigures } from '../ledger/ledgerFigures';
 import { purchaseSubtitle, purchaseTitle } from '../ledger/ledgerText';
-import { EmptyBox } from '../widgets/EmptyBox';
+import { DayList } from '../widgets/DayList';
 import { KpiGrid } from '../widgets/KpiGrid';
 import type { LedgerPageProps } from './ledgerPageProps';
 import { cappedRadius } from '../widgets/cappedRadius';
@@ -32,40 +32,40 @@ export function MaterialsPage({ view, dayKey, money, actions }: LedgerPageProps)
           {tr('Record Materials Purchased')}
         </Button>
       )}
-      {view.purchases.length === 0 ? (
-        <EmptyBox
-          icon={LocalShipping}
-          title={`No raw materials purchased on ${dayKey}`}
-          message="Record flour, oil, packaging, timber, chemicals, or any raw material bought today — track exact Cash Paid vs Credit and auto-update stock."
-        />
-      ) : (
-        <Box component="ul" aria-label={tr('Materials')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {view.purchases.map((p) => {
-            const [first, second] = purchaseSubtitle(p, fmt);
-            return (
-              <Card component="li" key={p.id} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
-                    {purchaseTitle(p)}
-                  </Typography>
-                  <Typography variant="body2">{first}</Typography>
-                  <Typography variant="body2">{second}</Typography>
-                </Box>
-                <Box sx={{ textAlign: 'right' }}>
-                  <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
-                    {fmt(p.total_cost)}
-                  </Typography>
-                  {actions.undoPurchase && (
-                    <Button size="small" color="error" onClick={() => actions.undoPurchase?.(p)} aria-label={`Undo ${p.purchase_number}`}>
-                      Undo
-                    </Button>
-                  )}
-                </Box>
-              </Card>
-            );
-          })}
-        </Box>
-      )}
+      <DayList
+        label="Materials"
+        rows={view.purchases}
+        empty={{
+          icon: LocalShipping,
+          title: `No raw materials purchased on ${dayKey}`,
+          message:
+            'Record flour, oil, packaging, timber, chemicals, or any raw material bought today — track exact Cash Paid vs Credit and auto-update stock.',
+        }}
+        item={(p) => {
+          const [first, second] = purchaseSubtitle(p, fmt);
+          return (
+            <Card component="li" key={p.id} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
+                  {purchaseTitle(p)}
+                </Typography>
+                <Typography variant="body2">{first}</Typography>
+                <Typography variant="body2">{second}</Typography>
+              </Box>
+              <Box sx={{ textAlign: 'right' }}>
+                <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
+                  {fmt(p.total_cost)}
+                </Typography>
+                {actions.undoPurchase && (
+                  <Button size="small" color="error" onClick={() => actions.undoPurchase?.(p)} aria-label={`Undo ${p.purchase_number}`}>
+                    Undo
+                  </Button>
+                )}
+              </Box>
+            </Card>
+          );
+        }}
+      />
     </>
   );
 }

@@ -8,7 +8,7 @@ import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { productionFigures } from '../ledger/ledgerFigures';
 import { batchCostText, batchMaterialsText } from '../ledger/ledgerText';
-import { EmptyBox } from '../widgets/EmptyBox';
+import { DayList } from '../widgets/DayList';
 import { KpiGrid } from '../widgets/KpiGrid';
 import type { LedgerPageProps } from './ledgerPageProps';
 import { cappedRadius } from '../widgets/cappedRadius';
@@ -38,36 +38,36 @@ export function ProductionPage({ view, dayKey, money, actions }: LedgerPageProps
       >
         {tr('Log Daily Production Run')}
       </Button>
-      {view.batches.length === 0 ? (
-        <EmptyBox
-          icon={PrecisionManufacturing}
-          title={`No production runs logged on ${dayKey}`}
-          message="Convert 1 or multiple raw materials into finished products, track waste & labour/power overhead, and compute exact unit cost."
-        />
-      ) : (
-        <Box component="ul" aria-label={tr('Production')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {view.batches.map((b) => (
-            <Card component="li" key={b.id} sx={{ borderRadius: cappedRadius, p: 1.5 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography
-                  variant="caption"
-                  sx={{ fontWeight: 700, color: palette.emerald600, bgcolor: alpha(palette.emerald600, 0.12), px: 0.75, borderRadius: 1 }}
-                >
-                  {b.batch_number}
-                </Typography>
-                <Typography variant="subtitle2" noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-                  {b.finished_item_name}
-                </Typography>
-                <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.emerald600 }}>
-                  {`+${b.planned_qty.toFixed(1)} units`}
-                </Typography>
-              </Box>
-              <Typography variant="body2">{batchMaterialsText(b)}</Typography>
-              <Typography variant="body2">{batchCostText(b, fmt)}</Typography>
-            </Card>
-          ))}
-        </Box>
-      )}
+      <DayList
+        label="Production"
+        rows={view.batches}
+        empty={{
+          icon: PrecisionManufacturing,
+          title: `No production runs logged on ${dayKey}`,
+          message:
+            'Convert 1 or multiple raw materials into finished products, track waste & labour/power overhead, and compute exact unit cost.',
+        }}
+        item={(b) => (
+          <Card component="li" key={b.id} sx={{ borderRadius: cappedRadius, p: 1.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography
+                variant="caption"
+                sx={{ fontWeight: 700, color: palette.emerald600, bgcolor: alpha(palette.emerald600, 0.12), px: 0.75, borderRadius: 1 }}
+              >
+                {b.batch_number}
+              </Typography>
+              <Typography variant="subtitle2" noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+                {b.finished_item_name}
+              </Typography>
+              <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.emerald600 }}>
+                {`+${b.planned_qty.toFixed(1)} units`}
+              </Typography>
+            </Box>
+            <Typography variant="body2">{batchMaterialsText(b)}</Typography>
+            <Typography variant="body2">{batchCostText(b, fmt)}</Typography>
+          </Card>
+        )}
+      />
     </>
   );
 }

@@ -19,32 +19,21 @@ import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { readDecimal } from '../../../shared/decimalText';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import type { LedgerMoney } from '../pages/ledgerPageProps';
 import { NOT_A_NUMBER_TEXT, ProductionRunSheetState, type ProductionSheetPorts } from './productionRunSheetState';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { DecimalField } from '../widgets/DecimalField';
-import { LedgerSheetFrame, LedgerSheetHeading, useSaveThenClose } from '../widgets/LedgerSheetFrame';
+import { LedgerSheet, LedgerSheetHeading, useSaveThenClose, type LedgerFormProps, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
 
-export interface ProductionRunSheetProps {
-  open: boolean;
-  ports: ProductionSheetPorts;
-  money: LedgerMoney;
-  currency: string;
-  /** The batch number of the run recorded, or null when the sheet was left. */
-  onClose(batchNumber: string | null): void;
-}
+/** Its onClose gets the batch number of the run recorded. */
+export type ProductionRunSheetProps = LedgerSheetProps<ProductionSheetPorts>;
 
 /** The form that logs one production run for the ledger's day. */
-export function ProductionRunSheet({ open, onClose, ...rest }: ProductionRunSheetProps) {
+export function ProductionRunSheet(props: ProductionRunSheetProps) {
   const tr = useTr();
-  return (
-    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={tr('Log Daily Production Run')}>
-      <ProductionRunForm onClose={onClose} {...rest} />
-    </LedgerSheetFrame>
-  );
+  return <LedgerSheet {...props} label={tr('Log Daily Production Run')} Form={ProductionRunForm} />;
 }
 
-function ProductionRunForm({ ports, money, currency, onClose }: Omit<ProductionRunSheetProps, 'open'>) {
+function ProductionRunForm({ ports, money, currency, onClose }: LedgerFormProps<ProductionSheetPorts>) {
   const tr = useTr();
   const [sheet, s] = useScreenState(() => new ProductionRunSheetState(ports));
   const { fmt, fmtShort } = money;

@@ -1,7 +1,7 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
 import { costRun, defaultUnitCostFor, type MaterialLine, type RunCosting } from './productionCosting';
 import type { ProductionRun } from './recordProductionRun';
 
@@ -15,7 +15,7 @@ export interface MaterialRow {
   readonly costText: string;
 }
 
-export interface ProductionSheetView {
+export interface ProductionSheetView extends LedgerSaveView {
   /** Candidates for the finished product and the materials alike. */
   products: readonly LocalInventoryItem[];
   finishedId: string | null;
@@ -30,10 +30,7 @@ export interface ProductionSheetView {
   updatePrices: boolean;
   /** The rows came from the product's saved recipe. */
   recipeLoaded: boolean;
-  saving: boolean;
   rows: readonly MaterialRow[];
-  /** Why the last save failed; nothing of it was kept. */
-  failure: string | null;
 }
 
 /** What the run leaves to the ledger: its tenant, currency and day. */
@@ -69,7 +66,7 @@ function recipeNumber(value: unknown): number | null | 'bad' {
  * The production run sheet: the finished product and its output, the materials used (loaded from the
  * product's saved recipe, scaled to the output), the costs as they are typed, and the save.
  */
-export class ProductionRunSheetState extends ScreenState<ProductionSheetView> {
+export class ProductionRunSheetState extends LedgerSheetState<ProductionSheetView> {
   private nextKey = 0;
 
   constructor(private readonly ports: ProductionSheetPorts) {
@@ -264,9 +261,8 @@ export class ProductionRunSheetState extends ScreenState<ProductionSheetView> {
     }
     const s = this.state;
     const price = (text: string) => (s.updatePrices ? readDecimal(text) : null);
-    this.set({ saving: true, failure: null });
-    try {
-      return await this.ports.record({
+    return this.recorded('run', () =>
+      this.ports.record({
         finished,
         lines,
         output: this.output,
@@ -277,12 +273,7 @@ export class ProductionRunSheetState extends ScreenState<ProductionSheetView> {
         saveRecipe: s.saveRecipe,
         newRetailPrice: price(s.retailText),
         newWholesalePrice: price(s.wholesaleText),
-      });
-    } catch (error) {
-      this.set({ failure: `The run was not recorded: ${error instanceof Error ? error.message : String(error)}` });
-      return null;
-    } finally {
-      this.set({ saving: false });
-    }
+      }),
+    );
   }
 }

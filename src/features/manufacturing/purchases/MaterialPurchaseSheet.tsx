@@ -16,7 +16,7 @@ import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { DecimalField } from '../widgets/DecimalField';
-import { LedgerSheetFrame, LedgerSheetHeading, useSaveThenClose, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
+import { LedgerSheet, LedgerSheetHeading, useSaveThenClose, type LedgerFormProps, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
 import { PurchaseSheetState, type PurchaseSheetPorts } from './purchaseSheetState';
 
 export const PURCHASE_SHEET_TITLE = 'Record Materials Purchased';
@@ -26,15 +26,11 @@ const METHOD_CHIPS = paymentChoices('Credit / Partial');
 export type MaterialPurchaseSheetProps = LedgerSheetProps<PurchaseSheetPorts>;
 
 /** The form that records raw material bought on the ledger's day. */
-export function MaterialPurchaseSheet({ open, onClose, ...rest }: MaterialPurchaseSheetProps) {
-  return (
-    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={PURCHASE_SHEET_TITLE}>
-      <MaterialPurchaseForm onClose={onClose} {...rest} />
-    </LedgerSheetFrame>
-  );
+export function MaterialPurchaseSheet(props: MaterialPurchaseSheetProps) {
+  return <LedgerSheet {...props} label={PURCHASE_SHEET_TITLE} Form={MaterialPurchaseForm} />;
 }
 
-function MaterialPurchaseForm({ ports, money, currency, onClose }: Omit<MaterialPurchaseSheetProps, 'open'>) {
+function MaterialPurchaseForm({ ports, money, currency, onClose }: LedgerFormProps<PurchaseSheetPorts>) {
   const [sheet, s] = useScreenState(() => new PurchaseSheetState(ports));
   const { fmt } = money;
   const { total, paid, balance } = sheet.figures;

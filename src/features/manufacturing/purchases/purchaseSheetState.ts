@@ -1,13 +1,13 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
-import { AMOUNT_MAX, MOVED_QUANTITY_RULE, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { AMOUNT_MAX, MOVED_QUANTITY_RULE, numberFieldError, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
+import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
 import type { MaterialPurchase, PurchasePaymentMethod } from './materialPurchaseWrites';
 
 /** A unit cost: above 0, up to the bound of typed amounts. */
 export const UNIT_COST_RULE: NumberFieldRule = { min: 0, max: AMOUNT_MAX, aboveMin: true, message: 'Enter a unit cost above 0' };
 
-export interface PurchaseSheetView {
+export interface PurchaseSheetView extends LedgerSaveView {
   /** Candidates for the material: every active product. */
   products: readonly LocalInventoryItem[];
   materialId: string | null;
@@ -18,9 +18,6 @@ export interface PurchaseSheetView {
   paidText: string;
   notesText: string;
   method: PurchasePaymentMethod;
-  saving: boolean;
-  /** Why the last save failed; nothing of it was kept. */
-  failure: string | null;
 }
 
 /** What the purchase leaves to the ledger: its tenant, currency and day. */
@@ -51,7 +48,7 @@ const costOf = (item: LocalInventoryItem | null) => (item && item.costPrice !== 
  * now. The paid field follows the total (or 0 on credit) after each change of quantity, cost, method or
  * material, so an amount typed before such a change is replaced.
  */
-export class PurchaseSheetState extends ScreenState<PurchaseSheetView> {
+export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
   constructor(private readonly ports: PurchaseSheetPorts) {
     const products = [...ports.products()];
     const first = products[0] ?? null;
@@ -85,7 +82,7 @@ export class PurchaseSheetState extends ScreenState<PurchaseSheetView> {
   fieldError(field: 'qtyText' | 'costText'): string | null {
     const text = this.state[field];
     const rule = field === 'qtyText' ? MOVED_QUANTITY_RULE : UNIT_COST_RULE;
-    return text.trim() !== '' && readNumberField(text, rule) === null ? rule.message : null;
+    return numberFieldError(text, rule, { optional: true });
   }
 
   get canSave(): boolean {
@@ -141,9 +138,8 @@ export class PurchaseSheetState extends ScreenState<PurchaseSheetView> {
     const material = this.material;
     if (!this.canSave || !material) return null;
     const s = this.state;
-    this.set({ saving: true, failure: null });
-    try {
-      return await this.ports.record({
+    return this.recorded('purchase', () =>
+      this.ports.record({
         materialId: material.id,
         quantity: numberOf(s.qtyText),
         unitCost: numberOf(s.costText),
@@ -151,12 +147,7 @@ export class PurchaseSheetState extends ScreenState<PurchaseSheetView> {
         paymentMethod: s.method,
         supplierName: s.supplierText,
         notes: s.notesText,
-      });
-    } catch (error) {
-      this.set({ failure: `The purchase was not recorded: ${error instanceof Error ? error.message : String(error)}` });
-      return null;
-    } finally {
-      this.set({ saving: false });
-    }
+      }),
+    );
   }
 }

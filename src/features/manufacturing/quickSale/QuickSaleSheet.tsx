@@ -16,7 +16,7 @@ import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { DecimalField } from '../widgets/DecimalField';
-import { LedgerSheetFrame, LedgerSheetHeading, useSaveThenClose, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
+import { LedgerSheet, LedgerSheetHeading, useSaveThenClose, type LedgerFormProps, type LedgerSheetProps } from '../widgets/LedgerSheetFrame';
 import { QuickSaleSheetState, type QuickSaleSheetPorts } from './quickSaleSheetState';
 
 export const QUICK_SALE_TITLE = 'Record Wholesale / Retail Sale';
@@ -31,15 +31,11 @@ const METHOD_CHIPS = paymentChoices('Credit ("Deni")');
 export type QuickSaleSheetProps = LedgerSheetProps<QuickSaleSheetPorts>;
 
 /** The sale of one product straight from the ledger, at its wholesale or retail price. */
-export function QuickSaleSheet({ open, onClose, ...rest }: QuickSaleSheetProps) {
-  return (
-    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={QUICK_SALE_TITLE}>
-      <QuickSaleForm onClose={onClose} {...rest} />
-    </LedgerSheetFrame>
-  );
+export function QuickSaleSheet(props: QuickSaleSheetProps) {
+  return <LedgerSheet {...props} label={QUICK_SALE_TITLE} Form={QuickSaleForm} />;
 }
 
-function QuickSaleForm({ ports, money, currency, onClose }: Omit<QuickSaleSheetProps, 'open'>) {
+function QuickSaleForm({ ports, money, currency, onClose }: LedgerFormProps<QuickSaleSheetPorts>) {
   const tr = useTr();
   const [sheet, s] = useScreenState(() => new QuickSaleSheetState(ports));
   const product = sheet.product;

@@ -1,15 +1,15 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
-import { MOVED_QUANTITY_RULE, PRICE_RULE, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { MOVED_QUANTITY_RULE, numberFieldError, PRICE_RULE, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
+import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import type { QuickSale, QuickSaleMethod } from './recordQuickSale';
 
 /** A selling price: above 0, up to the bound of typed amounts. */
 const SALE_PRICE_RULE: NumberFieldRule = { ...PRICE_RULE, aboveMin: true, message: 'Enter a price above 0' };
 
-export interface QuickSaleSheetView {
+export interface QuickSaleSheetView extends LedgerSaveView {
   products: readonly LocalInventoryItem[];
   productId: string;
   channel: SaleChannel;
@@ -18,9 +18,6 @@ export interface QuickSaleSheetView {
   priceText: string;
   customerText: string;
   phoneText: string;
-  saving: boolean;
-  /** Why the last save failed; nothing of it was kept. */
-  failure: string | null;
 }
 
 /** What the sale leaves to the ledger: its tenant, currency and day. */
@@ -41,7 +38,7 @@ const numberOf = (text: string) => readDecimal(text) ?? 0;
  * wholesale price where the product has one), replacing what was typed; the quantity, customer and way of
  * paying stay as they are.
  */
-export class QuickSaleSheetState extends ScreenState<QuickSaleSheetView> {
+export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
   constructor(private readonly ports: QuickSaleSheetPorts) {
     const products = [...ports.products()];
     super({
@@ -79,7 +76,7 @@ export class QuickSaleSheetState extends ScreenState<QuickSaleSheetView> {
   fieldError(field: 'qtyText' | 'priceText'): string | null {
     const text = this.state[field];
     const rule = field === 'qtyText' ? MOVED_QUANTITY_RULE : SALE_PRICE_RULE;
-    return text.trim() !== '' && readNumberField(text, rule) === null ? rule.message : null;
+    return numberFieldError(text, rule, { optional: true });
   }
 
   get canSave(): boolean {
@@ -118,9 +115,8 @@ export class QuickSaleSheetState extends ScreenState<QuickSaleSheetView> {
     const product = this.product;
     if (!this.canSave || !product) return null;
     const s = this.state;
-    this.set({ saving: true, failure: null });
-    try {
-      return await this.ports.record({
+    return this.recorded('sale', () =>
+      this.ports.record({
         product: { id: product.id, name: product.name },
         channel: s.channel,
         method: s.method,
@@ -128,12 +124,7 @@ export class QuickSaleSheetState extends ScreenState<QuickSaleSheetView> {
         price: this.price,
         customerName: s.customerText,
         customerPhone: s.phoneText,
-      });
-    } catch (error) {
-      this.set({ failure: `The sale was not recorded: ${error instanceof Error ? error.message : String(error)}` });
-      return null;
-    } finally {
-      this.set({ saving: false });
-    }
+      }),
+    );
   }
 }

@@ -1,13 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useMounted } from '../../../shared/state/useMounted';
 import type { LedgerMoney } from '../pages/ledgerPageProps';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 
 /** The bottom sheet of a ledger form: above the keyboard, its form made anew at each opening. */
-export function LedgerSheetFrame({ open, label, onClose, children }: { open: boolean; label: string; onClose(): void; children: ReactNode }) {
+function LedgerSheetFrame({ open, label, onClose, children }: { open: boolean; label: string; onClose(): void; children: ReactNode }) {
   return (
     <BottomSheetFrame open={open} onClose={onClose} label={label} handle aboveKeyboard>
       {open && children}
@@ -23,6 +23,24 @@ export interface LedgerSheetProps<Ports> {
   currency: string;
   /** The number of what was recorded, or null when the sheet was left. */
   onClose(number: string | null): void;
+}
+
+/** What a ledger form takes: the sheet's props but whether it is open (the form is there only while it is). */
+export type LedgerFormProps<Ports> = Omit<LedgerSheetProps<Ports>, 'open'>;
+
+/** A ledger sheet: its form in the frame, made anew at each opening; leaving it closes with nothing recorded. */
+export function LedgerSheet<Ports>({
+  open,
+  onClose,
+  label,
+  Form,
+  ...rest
+}: LedgerSheetProps<Ports> & { label: string; Form: ComponentType<LedgerFormProps<Ports>> }) {
+  return (
+    <LedgerSheetFrame open={open} onClose={() => onClose(null)} label={label}>
+      <Form onClose={onClose} {...rest} />
+    </LedgerSheetFrame>
+  );
 }
 
 /** A ledger form's heading: its icon and title, and the one control at its end. */

@@ -1,13 +1,13 @@
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { CASH_DRAWER_TYPES, getCashDrawerMovements, type CashDrawerMovement } from './cashDrawerMovements';
 import { CASH_DRAWER_TITLE, CashDrawerSheetState, cashDrawerTile, RECORD_MOVEMENT } from './cashDrawerSheetState';
-import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { RowField, TenantSheetFrame, TileAmount } from '../sheetControls';
+import { ActionOverList } from '../sheetCommon/ActionOverList';
 import { useRunnerSheet } from '../useRunnerSheet';
 
 function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetContext; opening: CashDrawerMovement[] }) {
@@ -34,11 +34,11 @@ function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetCon
           flex={2}
         />
       </Box>
-      <ActionButton icon={<SavingsRounded />} busy={busy} onClick={record} spaced>
-        {RECORD_MOVEMENT}
-      </ActionButton>
-      <Divider sx={{ my: '11px' }} />
-      <TileList
+      <ActionOverList
+        icon={<SavingsRounded />}
+        busy={busy}
+        onAction={record}
+        action={RECORD_MOVEMENT}
         label="Drawer movements"
         rows={sheet.shown}
         tile={(row) => {

@@ -2,14 +2,14 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { getDeliveryDispatches, type DeliveryDispatch } from './deliveryDispatches';
 import { CREATE_DISPATCH, DISPATCH_TITLE, DispatchSheetState, dispatchTile } from './dispatchSheetState';
-import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
+import { RowField, TenantSheetFrame } from '../sheetControls';
+import { ActionOverList } from '../sheetCommon/ActionOverList';
 import { useRunnerSheet } from '../useRunnerSheet';
 
 function DispatchContent({ context, opening: rows }: { context: ModuleSheetContext; opening: DeliveryDispatch[] }) {
@@ -34,11 +34,11 @@ function DispatchContent({ context, opening: rows }: { context: ModuleSheetConte
         <RowField label="Rider / Courier" value={view.riderText} onText={(t) => sheet.setRiderText(t)} onKeyDown={onEnter} />
         <RowField label={`COD Due (${context.tenant.baseCurrency})`} value={view.codText} onText={(t) => sheet.setCodText(t)} onKeyDown={onEnter} inputMode="decimal" />
       </Box>
-      <ActionButton icon={<DeliveryDiningRounded />} busy={busy} onClick={create} spaced>
-        {CREATE_DISPATCH}
-      </ActionButton>
-      <Divider sx={{ my: '11px' }} />
-      <TileList
+      <ActionOverList
+        icon={<DeliveryDiningRounded />}
+        busy={busy}
+        onAction={create}
+        action={CREATE_DISPATCH}
         label="Dispatches"
         rows={sheet.shown}
         tile={(row) => {

@@ -7,10 +7,9 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { failureText } from '../failureText';
 import { exactQuantityText } from '../quantityText';
-import type { StockToolPorts, StockToolProps } from '../stockToolPorts';
+import type { StockToolProps } from '../stockToolPorts';
 import { useMounted } from '../../../shared/state/useMounted';
-import { useStockToolPorts } from '../useStockToolPorts';
-import { useToolSession } from '../useToolSession';
+import { useStockTool, type ToolFormProps } from '../useStockTool';
 import { commitStockTake, initialCounts, loadStockTake, type StockTakeSession } from './stockTake';
 
 export interface StockTakeSheetProps extends StockToolProps {
@@ -49,17 +48,8 @@ const CountRow = memo(function CountRow({ item, initial, invalid, onChange }: Co
   );
 });
 
-interface CountSheetProps {
-  session: StockTakeSession;
-  ports: StockToolPorts;
-  saving: boolean;
-  setSaving: (saving: boolean) => void;
-  onSaved: (message: string) => void;
-  onMessage: (text: string) => void;
-}
-
 /** The count fields of one opening of the sheet; they keep what was typed until the sheet closes. */
-function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: CountSheetProps) {
+function CountSheet({ session, ports, busy: saving, setBusy: setSaving, onClose, onMessage }: ToolFormProps<StockTakeSession>) {
   const mounted = useMounted();
   const [initial] = useState(() => initialCounts(session.items));
   const counts = useRef(new Map(initial));
@@ -89,7 +79,8 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
         first?.scrollIntoView({ block: 'center' });
         return;
       }
-      onSaved(outcome.message);
+      onClose();
+      onMessage(outcome.message);
     } catch (error) {
       if (mounted.current) onMessage(`Stock-take not saved: ${failureText(error)}`);
     } finally {
@@ -126,38 +117,11 @@ function CountSheet({ session, ports, saving, setSaving, onSaved, onMessage }: C
  * writes only the counts that differ from it; a negative or unreadable count is refused under its field. Dismissing
  * the sheet changes nothing; it cannot be dismissed while a commit runs.
  */
-export function StockTakeSheet({ open, onClose, onMessage, ports }: StockTakeSheetProps) {
-  const used = useStockToolPorts(ports);
-  const tool = useToolSession(open, () => loadStockTake(used), onClose, onMessage);
-  const [saving, setSaving] = useState(false);
-
-  const onSaved = (message: string) => {
-    onClose();
-    onMessage(message);
-  };
-
+export function StockTakeSheet(props: StockTakeSheetProps) {
+  const tool = useStockTool(props, loadStockTake, CountSheet);
   return (
-    <BottomSheetFrame
-      open={tool.shown}
-      onClose={() => {
-        if (!saving) onClose();
-      }}
-      label="Physical Stock-Take Sheet"
-      height={0.72}
-      aboveKeyboard
-      onExited={tool.onExited}
-    >
-      {tool.session && (
-        <CountSheet
-          key={tool.opening}
-          session={tool.session}
-          ports={used}
-          saving={saving}
-          setSaving={setSaving}
-          onSaved={onSaved}
-          onMessage={onMessage}
-        />
-      )}
+    <BottomSheetFrame open={tool.shown} onClose={tool.dismiss} label="Physical Stock-Take Sheet" height={0.72} aboveKeyboard onExited={tool.onExited}>
+      {tool.form}
     </BottomSheetFrame>
   );
 }

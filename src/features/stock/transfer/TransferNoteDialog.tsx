@@ -8,10 +8,9 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { failureText } from '../failureText';
 import { wholeQuantityText } from '../quantityText';
-import type { StockToolPorts, StockToolProps } from '../stockToolPorts';
+import type { StockToolProps } from '../stockToolPorts';
 import { useMounted } from '../../../shared/state/useMounted';
-import { useStockToolPorts } from '../useStockToolPorts';
-import { useToolSession } from '../useToolSession';
+import { useStockTool, type ToolFormProps } from '../useStockTool';
 import {
   dispatchTransfer,
   loadTransfer,
@@ -27,17 +26,33 @@ export interface TransferNoteDialogProps extends StockToolProps {
   onMessage: (text: string) => void;
 }
 
-interface TransferFormProps {
-  session: TransferSession;
-  ports: StockToolPorts;
-  running: boolean;
-  setRunning: (running: boolean) => void;
-  onClose: () => void;
-  onMessage: (text: string) => void;
+interface FormFieldProps {
+  label: string;
+  value: string;
+  disabled: boolean;
+  /** The mistake shown under the field. */
+  error: string | undefined;
+  onText: (text: string) => void;
+  decimal?: boolean;
+}
+
+function FormField({ label, value, disabled, error, onText, decimal = false }: FormFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      disabled={disabled}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onText(e.target.value)}
+      slotProps={decimal ? { htmlInput: { inputMode: 'decimal' } } : undefined}
+    />
+  );
 }
 
 /** The fields and buttons of one opening of the dialog. */
-function TransferForm({ session, ports, running, setRunning, onClose, onMessage }: TransferFormProps) {
+function TransferForm({ session, ports, busy: running, setBusy: setRunning, onClose, onMessage }: ToolFormProps<TransferSession>) {
   const mounted = useMounted();
   const [itemId, setItemId] = useState(session.items[0].id);
   const [destination, setDestination] = useState('');
@@ -83,25 +98,8 @@ function TransferForm({ session, ports, running, setRunning, onClose, onMessage 
             </MenuItem>
           ))}
         </TextField>
-        <TextField
-          fullWidth
-          label="Destination Branch / Store *"
-          value={destination}
-          disabled={running}
-          error={errors.destination !== undefined}
-          helperText={errors.destination}
-          onChange={(e) => setDestination(e.target.value)}
-        />
-        <TextField
-          fullWidth
-          label="Transfer Qty"
-          value={quantityText}
-          disabled={running}
-          error={errors.quantity !== undefined}
-          helperText={errors.quantity}
-          onChange={(e) => setQuantityText(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
+        <FormField label="Destination Branch / Store *" value={destination} disabled={running} error={errors.destination} onText={setDestination} />
+        <FormField label="Transfer Qty" value={quantityText} disabled={running} error={errors.quantity} onText={setQuantityText} decimal />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} disabled={running}>
@@ -120,32 +118,11 @@ function TransferForm({ session, ports, running, setRunning, onClose, onMessage 
  * note. Mistakes in the form show under their fields; while a dispatch runs, nothing in the dialog can
  * be pressed and it cannot be dismissed.
  */
-export function TransferNoteDialog({ open, onClose, onMessage, ports }: TransferNoteDialogProps) {
-  const used = useStockToolPorts(ports);
-  const tool = useToolSession(open, () => loadTransfer(used), onClose, onMessage);
-  const [running, setRunning] = useState(false);
-
+export function TransferNoteDialog(props: TransferNoteDialogProps) {
+  const tool = useStockTool(props, loadTransfer, TransferForm);
   return (
-    <Dialog
-      open={tool.shown}
-      fullWidth
-      maxWidth="xs"
-      onClose={() => {
-        if (!running) onClose();
-      }}
-      slotProps={{ transition: { onExited: tool.onExited } }}
-    >
-      {tool.session && (
-        <TransferForm
-          key={tool.opening}
-          session={tool.session}
-          ports={used}
-          running={running}
-          setRunning={setRunning}
-          onClose={onClose}
-          onMessage={onMessage}
-        />
-      )}
+    <Dialog open={tool.shown} fullWidth maxWidth="xs" onClose={tool.dismiss} slotProps={{ transition: { onExited: tool.onExited } }}>
+      {tool.form}
     </Dialog>
   );
 }
