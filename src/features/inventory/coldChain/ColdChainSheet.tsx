@@ -24,9 +24,9 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
   return (
     <Box>
       <Box sx={row}>
-        <SheetField label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(text) => sheet.setUnitName(text)} grow={2} />
+        <SheetField label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(text) => sheet.setText('unitName', text)} grow={2} />
         {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
-        <SheetField label="°C" value={view.tempC} onChange={(text) => sheet.setTempC(text)} />
+        <SheetField label="°C" value={view.tempC} onChange={(text) => sheet.setText('tempC', text)} />
         <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
           Log °C
         </Button>
@@ -48,16 +48,16 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
       />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={row}>
-        <SheetField label="Consignor Supplier" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} />
-        <SheetField label="Consigned Item" value={view.item} onChange={(text) => sheet.setItem(text)} />
+        <SheetField label="Consignor Supplier" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} />
+        <SheetField label="Consigned Item" value={view.item} onChange={(text) => sheet.setText('item', text)} />
       </Box>
       <Box sx={row}>
-        <SheetField label="Qty In" value={view.qtyIn} onChange={(text) => sheet.setQtyIn(text)} keyboard="decimal" />
+        <SheetField label="Qty In" value={view.qtyIn} onChange={(text) => sheet.setText('qtyIn', text)} keyboard="decimal" />
         <TextField
           size="small"
           label={`Pay/u (${context.tenant.baseCurrency})`}
           value={view.payout}
-          onChange={(e) => sheet.setPayout(e.target.value)}
+          onChange={(e) => sheet.setText('payout', e.target.value)}
           slotProps={decimal}
           sx={{ flex: 1, minWidth: 0 }}
         />

@@ -27,12 +27,12 @@ function ConsignmentContent({ opening, context }: { opening: ProductSheetOpening
     <Box>
       <ModuleChoiceField label="Mode" choices={CONSIGNMENT_MODES} value={view.mode} onChoose={(v) => sheet.setMode(v)} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Agent / Supplier *" value={view.party} onChange={(text) => sheet.setParty(text)} />
-        <SheetField label="Van Reg / Route" value={view.route} onChange={(text) => sheet.setRoute(text)} />
+        <SheetField label="Agent / Supplier *" value={view.party} onChange={(text) => sheet.setText('party', text)} />
+        <SheetField label="Van Reg / Route" value={view.route} onChange={(text) => sheet.setText('route', text)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<LocalShippingIcon />} label={DISPATCH_BUTTON} disabled={busy} onClick={() => void sheet.dispatch()} />
       <Divider sx={{ my: 1.5 }} />

@@ -30,8 +30,8 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Kit / Hamper Title *" value={view.kitTitle} onChange={(text) => sheet.setKitTitle(text)} grow={2} />
-        <SheetField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setKitPrice(text)} keyboard="decimal" />
+        <SheetField label="Kit / Hamper Title *" value={view.kitTitle} onChange={(text) => sheet.setText('kitTitle', text)} grow={2} />
+        <SheetField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setText('kitPrice', text)} keyboard="decimal" />
       </Box>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
@@ -52,8 +52,8 @@ function KitsQcContent({ opening, context }: { opening: ProductSheetOpening<Kits
         {QC_SECTION_TITLE}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Supplier" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} grow={2} />
-        <SheetField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setLotQty(text)} keyboard="decimal" />
+        <SheetField label="Supplier" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} grow={2} />
+        <SheetField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setText('lotQty', text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
       <SheetRegister

@@ -24,12 +24,12 @@ function LandedCostContent({ opening, context }: { opening: ProductSheetOpening<
   );
   return (
     <Box>
-      <TextField fullWidth size="small" label="Export Supplier Name" value={view.supplier} onChange={(e) => sheet.setSupplier(e.target.value)} sx={{ mb: 1.5 }} />
+      <TextField fullWidth size="small" label="Export Supplier Name" value={view.supplier} onChange={(e) => sheet.setText('supplier', e.target.value)} sx={{ mb: 1.5 }} />
       <ModuleProductPicker label="Imported Product *" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Qty Received" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
-        <SheetField label={`FOB/u (${context.tenant.baseCurrency})`} value={view.fob} onChange={(text) => sheet.setFob(text)} keyboard="decimal" />
-        <SheetField label="Duty+Freight" value={view.dutyFreight} onChange={(text) => sheet.setDutyFreight(text)} keyboard="decimal" />
+        <SheetField label="Qty Received" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+        <SheetField label={`FOB/u (${context.tenant.baseCurrency})`} value={view.fob} onChange={(text) => sheet.setText('fob', text)} keyboard="decimal" />
+        <SheetField label="Duty+Freight" value={view.dutyFreight} onChange={(text) => sheet.setText('dutyFreight', text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<DirectionsBoatIcon />} label={LANDED_COST_BUTTON} disabled={busy} onClick={() => void sheet.receive()} />
       <Divider sx={{ my: 1.5 }} />

@@ -53,11 +53,11 @@ function LocationsContent({ opening, context }: { opening: ProductSheetOpening<W
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
-        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRANSFER_BUTTON} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <SheetField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onChange={(text) => sheet.setNewLocation(text)} />
+        <SheetField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onChange={(text) => sheet.setText('newLocation', text)} />
         <IconButton aria-label="Add Location" disabled={busy} onClick={() => void sheet.addLocation()}>
           <AddBusinessIcon />
         </IconButton>

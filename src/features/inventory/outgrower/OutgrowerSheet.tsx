@@ -22,14 +22,14 @@ function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelive
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Farmer Name *" value={view.farmer} onChange={(text) => sheet.setFarmer(text)} />
-        <SheetField label="Commodity *" value={view.commodity} onChange={(text) => sheet.setCommodity(text)} />
+        <SheetField label="Farmer Name *" value={view.farmer} onChange={(text) => sheet.setText('farmer', text)} />
+        <SheetField label="Commodity *" value={view.commodity} onChange={(text) => sheet.setText('commodity', text)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Gross kg" value={view.gross} onChange={(text) => sheet.setGross(text)} keyboard="decimal" />
-        <SheetField label="Tare kg" value={view.tare} onChange={(text) => sheet.setTare(text)} keyboard="decimal" />
-        <SheetField label="Moist %" value={view.moisture} onChange={(text) => sheet.setMoisture(text)} keyboard="decimal" />
-        <SheetField label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(text) => sheet.setPrice(text)} keyboard="decimal" />
+        <SheetField label="Gross kg" value={view.gross} onChange={(text) => sheet.setText('gross', text)} keyboard="decimal" />
+        <SheetField label="Tare kg" value={view.tare} onChange={(text) => sheet.setText('tare', text)} keyboard="decimal" />
+        <SheetField label="Moist %" value={view.moisture} onChange={(text) => sheet.setText('moisture', text)} keyboard="decimal" />
+        <SheetField label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(text) => sheet.setText('price', text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<ScaleIcon />} label={OUTGROWER_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />

@@ -45,7 +45,7 @@ interface FieldProps {
 }
 
 function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
-  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setField(field, text)} keyboard={keyboard} grow={grow} />;
+  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setText(field, text)} keyboard={keyboard} grow={grow} />;
 }
 
 function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; context: ModuleSheetContext }) {

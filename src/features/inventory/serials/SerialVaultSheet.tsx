@@ -36,7 +36,7 @@ function SerialVaultContent({ opening, context }: { opening: SerialVaultOpening;
           size="small"
           label="Enter IMEI / Serial Number"
           value={view.lookup}
-          onChange={(e) => sheet.setLookup(e.target.value)}
+          onChange={(e) => sheet.setText('lookup', e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !held) void sheet.verify();
           }}
@@ -66,7 +66,7 @@ function SerialVaultContent({ opening, context }: { opening: SerialVaultOpening;
               size="small"
               label="IMEI / Serials (comma or line separated)"
               value={view.serials}
-              onChange={(e) => sheet.setSerials(e.target.value)}
+              onChange={(e) => sheet.setText('serials', e.target.value)}
             />
           </Box>
           <Button fullWidth variant="contained" startIcon={<AddIcon />} disabled={held} onClick={() => void sheet.register()}>

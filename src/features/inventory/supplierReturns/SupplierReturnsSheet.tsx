@@ -27,7 +27,7 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <SheetField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onChange={(text) => sheet.setBinText(text)} />
+        <SheetField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onChange={(text) => sheet.setText('binText', text)} />
         <Tooltip title="Save Bin Code">
           <span>
             <IconButton aria-label="Save Bin Code" disabled={busy} onClick={() => void sheet.saveBin()} sx={{ color: palette.sky500 }}>
@@ -38,8 +38,8 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Supplier Name *" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} grow={2} />
-        <SheetField label="Return Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
+        <SheetField label="Supplier Name *" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} grow={2} />
+        <SheetField label="Return Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<AssignmentReturnIcon />} label={RETURN_BUTTON} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }} />
       <SheetRegister

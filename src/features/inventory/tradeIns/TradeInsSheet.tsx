@@ -24,20 +24,20 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Customer Name" value={view.customer} onChange={(text) => sheet.setCustomer(text)} />
-        <SheetField label="Serial / IMEI #" value={view.serial} onChange={(text) => sheet.setSerial(text)} />
+        <SheetField label="Customer Name" value={view.customer} onChange={(text) => sheet.setText('customer', text)} />
+        <SheetField label="Serial / IMEI #" value={view.serial} onChange={(text) => sheet.setText('serial', text)} />
       </Box>
       <TextField
         fullWidth
         size="small"
         label="Traded-In Device / Asset (e.g. iPhone 13 128GB) *"
         value={view.item}
-        onChange={(e) => sheet.setItem(e.target.value)}
+        onChange={(e) => sheet.setText('item', e.target.value)}
         sx={{ mb: 1.5 }}
       />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label={`Trade Credit (${currency})`} value={view.credit} onChange={(text) => sheet.setCredit(text)} keyboard="decimal" />
-        <SheetField label={`Est. Resale (${currency})`} value={view.resale} onChange={(text) => sheet.setResale(text)} keyboard="decimal" />
+        <SheetField label={`Trade Credit (${currency})`} value={view.credit} onChange={(text) => sheet.setText('credit', text)} keyboard="decimal" />
+        <SheetField label={`Est. Resale (${currency})`} value={view.resale} onChange={(text) => sheet.setText('resale', text)} keyboard="decimal" />
       </Box>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
