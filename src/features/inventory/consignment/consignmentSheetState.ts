@@ -2,7 +2,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   CONSIGNMENT_MODES,
@@ -60,8 +60,8 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
 
   dispatch(): Promise<unknown> {
     const party = this.state.party;
-    return this.runOnChosen(async (product) => {
-      const done = await dispatchConsignmentLoadoutMobile(
+    const dispatch = (product: LocalInventoryItem) =>
+      dispatchConsignmentLoadoutMobile(
         this.ports.db,
         {
           tenantId: this.ports.tenant.id,
@@ -75,8 +75,7 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
         },
         this.ports.clock,
       );
-      return done ? written : refused(DISPATCH_REFUSED);
-    }, async () => {
+    return this.writeOnChosen(dispatch, DISPATCH_REFUSED, async () => {
       // A name typed while the dispatch ran is the next one's: it stays.
       this.set(clearedIfUnchanged(this.state, { party }));
       await this.reload();
@@ -92,7 +91,7 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
     }, () => this.reload());
   }
 
-  private async reload(): Promise<void> {
-    this.set({ loadouts: await getConsignmentLoadoutsMobile(this.ports.db, this.ports.tenant.id) });
+  private reload(): Promise<void> {
+    return this.reread('loadouts', getConsignmentLoadoutsMobile);
   }
 }

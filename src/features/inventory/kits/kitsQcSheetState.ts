@@ -116,11 +116,11 @@ export class KitsQcSheetState extends InventoryProductSheetState<KitsQcSheetView
     );
   }
 
-  private async reloadKits(): Promise<void> {
-    this.set({ kits: await getProductKitBundlesMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadKits(): Promise<void> {
+    return this.reread('kits', getProductKitBundlesMobile);
   }
 
-  private async reloadLots(): Promise<void> {
-    this.set({ lots: await getSupplierQcLotsMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadLots(): Promise<void> {
+    return this.reread('lots', getSupplierQcLotsMobile);
   }
 }

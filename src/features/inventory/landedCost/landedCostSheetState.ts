@@ -64,6 +64,6 @@ export class LandedCostSheetState extends InventoryProductSheetState<LandedCostS
         clock,
       );
       return received ? written : ignored;
-    }, async () => this.set({ shipments: await getLandedCostShipmentsMobile(db, tenant.id) }));
+    }, () => this.reread('shipments', getLandedCostShipmentsMobile));
   }
 }

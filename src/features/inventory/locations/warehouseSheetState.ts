@@ -2,7 +2,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   addWarehouseLocationMobile,
@@ -66,11 +66,10 @@ export class WarehouseSheetState extends InventoryProductSheetState<WarehouseShe
 
   /** Moves the typed quantity of the chosen product; the quantity keeps its text either way. */
   async transfer(): Promise<void> {
-    await this.runOnChosen(async (product) => {
+    await this.writeOnChosen((product) => {
       const { fromId, toId, qty } = this.state;
-      const done = await transferBetweenLocationsMobile(this.ports.db, { tenantId: this.ports.tenant.id, itemId: product.id, fromId, toId, quantity: decimalOrZero(qty) });
-      return done ? written : refused(TRANSFER_REFUSED);
-    });
+      return transferBetweenLocationsMobile(this.ports.db, { tenantId: this.ports.tenant.id, itemId: product.id, fromId, toId, quantity: decimalOrZero(qty) });
+    }, TRANSFER_REFUSED);
     await this.refreshBalances();
   }
 
@@ -86,7 +85,7 @@ export class WarehouseSheetState extends InventoryProductSheetState<WarehouseShe
       async () => {
         // A name typed while the add ran is the next one's: it stays.
         this.set(clearedIfUnchanged(this.state, { newLocation: name }));
-        this.set({ locations: await ensureAndGetWarehouseLocationsMobile(this.ports.db, this.ports.tenant.id) });
+        await this.reread('locations', ensureAndGetWarehouseLocationsMobile);
       },
     );
     await this.refreshBalances();

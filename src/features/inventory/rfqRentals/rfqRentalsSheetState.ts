@@ -1,7 +1,7 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { readWhole } from '../form/decimalText';
 import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
@@ -122,9 +122,9 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
 
   checkOut(): Promise<unknown> {
     const client = this.state.client;
-    return this.runOnChosen(async (product) => {
+    const checkOut = (product: LocalInventoryItem) => {
       const { rentalQty, days, rate, deposit } = this.state;
-      const done = await checkoutEquipmentRentalMobile(
+      return checkoutEquipmentRentalMobile(
         this.ports.db,
         {
           tenantId: this.ports.tenant.id,
@@ -138,8 +138,8 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
         },
         this.ports.clock,
       );
-      return done ? written : refused(RENTAL_REFUSED);
-    }, async () => {
+    };
+    return this.writeOnChosen(checkOut, RENTAL_REFUSED, async () => {
       // A name typed while the check-out ran is the next hire's: it stays.
       this.set(clearedIfUnchanged(this.state, { client }));
       await this.reloadRentals();
@@ -155,12 +155,12 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
     }, () => this.reloadRentals());
   }
 
-  private async reloadRfqs(): Promise<void> {
-    this.set({ rfqs: await getSupplierRfqsMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadRfqs(): Promise<void> {
+    return this.reread('rfqs', getSupplierRfqsMobile);
   }
 
-  private async reloadRentals(): Promise<void> {
-    this.set({ rentals: await getEquipmentRentalsMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadRentals(): Promise<void> {
+    return this.reread('rentals', getEquipmentRentalsMobile);
   }
 }
 

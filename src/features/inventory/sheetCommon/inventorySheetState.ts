@@ -1,5 +1,5 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import { ignored, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { firstProductChosen, productPortsOf } from './inventorySheetPorts';
@@ -50,5 +50,15 @@ export abstract class InventoryProductSheetState<V extends ProductSheetView, P e
       const product = this.chosen;
       return product ? action(product) : ignored;
     }, afterWrite);
+  }
+
+  /** Runs a write on the picker's product that answers whether it went ahead; one that did not is refused with `refusal`. */
+  protected writeOnChosen(write: (product: LocalInventoryItem) => Promise<boolean>, refusal: string, afterWrite?: () => Promise<void> | void): Promise<ModuleActionOutcome | null> {
+    return this.runOnChosen(async (product) => ((await write(product)) ? written : refused(refusal)), afterWrite);
+  }
+
+  /** Reads one of the sheet's lists again. */
+  protected async reread<K extends keyof V>(list: K, read: (db: P['db'], tenantId: string) => Promise<V[K]>): Promise<void> {
+    this.set({ [list]: await read(this.ports.db, this.ports.tenant.id) } as unknown as Partial<V>);
   }
 }

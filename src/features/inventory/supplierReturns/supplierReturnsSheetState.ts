@@ -2,7 +2,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   getItemBinLocationsMobile,
@@ -78,17 +78,19 @@ export class SupplierReturnsSheetState extends InventoryProductSheetState<Return
     return this.runOnChosen(async (product) => {
       await setItemBinLocationMobile(this.ports.db, this.state.binText, product.id, this.ports.tenant.id);
       return written;
-    }, async () => this.set({ bins: await getItemBinLocationsMobile(this.ports.db, this.ports.tenant.id) }));
+    }, () => this.reread('bins', getItemBinLocationsMobile));
   }
 
   issueReturn(): Promise<unknown> {
-    return this.runOnChosen(async (product) => {
-      const done = await recordSupplierPurchaseReturnMobile(
-        this.ports.db,
-        { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) },
-        this.ports.clock,
-      );
-      return done ? written : refused(RETURN_REFUSED);
-    }, async () => this.set({ returns: await getSupplierPurchaseReturnsMobile(this.ports.db, this.ports.tenant.id) }));
+    return this.writeOnChosen(
+      (product) =>
+        recordSupplierPurchaseReturnMobile(
+          this.ports.db,
+          { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) },
+          this.ports.clock,
+        ),
+      RETURN_REFUSED,
+      () => this.reread('returns', getSupplierPurchaseReturnsMobile),
+    );
   }
 }

@@ -2,7 +2,6 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
@@ -51,13 +50,15 @@ export class StockWastageSheetState extends InventoryProductSheetState<WastageSh
   }
 
   recordWriteOff(): Promise<unknown> {
-    return this.runOnChosen(async (product) => {
-      const done = await recordStockWastageMobile(
-        this.ports.db,
-        { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) },
-        this.ports.clock,
-      );
-      return done ? written : refused(WASTAGE_REFUSED);
-    }, async () => this.set({ records: await getStockWastageMobile(this.ports.db, this.ports.tenant.id) }));
+    return this.writeOnChosen(
+      (product) =>
+        recordStockWastageMobile(
+          this.ports.db,
+          { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) },
+          this.ports.clock,
+        ),
+      WASTAGE_REFUSED,
+      () => this.reread('records', getStockWastageMobile),
+    );
   }
 }
