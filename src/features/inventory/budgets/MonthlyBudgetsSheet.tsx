@@ -13,6 +13,7 @@ import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
+import { SheetRow } from '../sheetCommon/SheetRow';
 
 interface BudgetOpening {
   readonly sheet: BudgetSheetState;
@@ -25,10 +26,10 @@ function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currenc
   return (
     <Box>
       <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+      <SheetRow>
         <SheetField label={`Budget (${currency}) *`} value={view.budget} onChange={(text) => sheet.setBudget(text)} keyboard="numeric" />
         <SheetField label={`Actual (${currency})`} value={view.actual} onChange={(text) => sheet.setActual(text)} keyboard="numeric" />
-      </Box>
+      </SheetRow>
       <SheetActionButton icon={<PieChartIcon />} label={BUDGET_BUTTON} disabled={busy} onClick={() => void sheet.save()} />
       <Divider sx={{ my: 1.5 }} />
       <SheetRegister

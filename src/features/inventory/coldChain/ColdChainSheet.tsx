@@ -5,22 +5,18 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetField } from '../sheetCommon/SheetField';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openReading } from '../sheetCommon/sheetOpenings';
 
 const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
 const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
 
-function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new ColdChainSheetState(sheetPortsOf(context, runner), lists));
+function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdChainLists>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new ColdChainSheetState(ports, lists));
   return (
     <Box>
       <Box sx={row}>
@@ -84,13 +80,7 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
   );
 }
 
-const openColdChain = async ({ db, tenant }: ModuleSheetContext) => openWith(await readColdChainLists(db, tenant.id));
+const openColdChain = openReading(readColdChainLists);
 
 /** Temperature readings of a cold unit against +2..+8 °C, and goods received on consignment as new products. */
-export function ColdChainModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={COLD_CHAIN_TITLE} sheet={props} load={openColdChain}>
-      {(lists, context) => <ColdChainContent lists={lists} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const ColdChainModuleSheet = inventoryModuleSheet(COLD_CHAIN_TITLE, openColdChain, ColdChainContent);

@@ -14,6 +14,7 @@ import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
+import { SheetRow } from '../sheetCommon/SheetRow';
 
 interface AssetOpening {
   readonly sheet: AssetSheetState;
@@ -35,10 +36,10 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
   const [, { busy }] = useScreenState(() => opening.runner);
   return (
     <Box>
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+      <SheetRow>
         <SheetField label="Asset Name *" value={view.name} onChange={(text) => sheet.setName(text)} grow={2} />
         <SheetField label={`Cost (${currency}) *`} value={view.cost} onChange={(text) => sheet.setCost(text)} keyboard="numeric" />
-      </Box>
+      </SheetRow>
       <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
       <Divider sx={{ my: 1.5 }} />
       <SheetRegister
