@@ -1,7 +1,6 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
@@ -9,6 +8,7 @@ import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPi
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
+import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
 import { StockWastageSheetState, WASTAGE_BUTTON, WASTAGE_TITLE, wastageTile } from './stockWastageSheetState';
 import { useInventorySheet } from '../sheetCommon/useInventorySheet';
@@ -39,7 +39,7 @@ function WastageContent({ opening, context }: SheetContentProps<WastageOpening>)
         label="Write-offs"
         rows={sheet.shownRecords}
         wordsOf={wastageTile}
-        trailing={(tile) => <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>}
+        trailing={trailingAmount(palette.red600)}
       />
     </Box>
   );
