@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetField } from '../sheetCommon/SheetField';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 import { useInventorySheet } from '../sheetCommon/useInventorySheet';
@@ -65,16 +66,9 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
         label="Consignment-in batches"
         rows={sheet.shownBatches}
         wordsOf={batchTile}
-        trailing={(tile, batch) =>
-          tile.open ? (
-            <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
-              Pay 5 Sold
-            </Button>
-          ) : (
-            <Typography variant="body2" sx={{ color: palette.emerald600 }}>
-              Settled
-            </Typography>
-          )}
+        trailing={(tile, batch) => (
+          <OpenRowAction open={tile.open} label="Pay 5 Sold" disabled={busy} onClick={() => void sheet.settle(batch)} done={<Typography variant="body2" sx={{ color: palette.emerald600 }}>Settled</Typography>} />
+        )}
       />
     </Box>
   );

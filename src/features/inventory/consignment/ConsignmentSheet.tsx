@@ -1,13 +1,13 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
@@ -36,14 +36,9 @@ function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheet
         label="Loadouts and consignments"
         rows={sheet.shownLoadouts}
         wordsOf={loadoutTile}
-        trailing={(tile, row) =>
-          tile.settle ? (
-            <Button size="small" variant="contained" disabled={busy} onClick={() => void sheet.settle(row)}>
-              Settle
-            </Button>
-          ) : (
-            <CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />
-          )}
+        trailing={(tile, row) => (
+          <OpenRowAction open={tile.settle} label="Settle" disabled={busy} onClick={() => void sheet.settle(row)} done={<CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />} contained />
+        )}
       />
     </Box>
   );

@@ -10,6 +10,7 @@ import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductP
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
@@ -56,14 +57,9 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
         label="Quarantine lots"
         rows={sheet.shownLots}
         wordsOf={lotTile}
-        trailing={(tile, lot) =>
-          tile.release ? (
-            <Button size="small" disabled={busy} onClick={() => void sheet.releaseLot(lot)}>
-              Pass & Release
-            </Button>
-          ) : (
-            <CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />
-          )}
+        trailing={(tile, lot) => (
+          <OpenRowAction open={tile.release} label="Pass & Release" disabled={busy} onClick={() => void sheet.releaseLot(lot)} done={<CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />} />
+        )}
       />
     </Box>
   );

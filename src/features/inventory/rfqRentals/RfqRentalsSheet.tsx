@@ -3,13 +3,13 @@ import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import KeyIcon from '@mui/icons-material/Key';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
@@ -69,14 +69,9 @@ function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpe
         label="Supplier RFQs"
         rows={sheet.shownRfqs}
         wordsOf={(row) => rfqTile(row, currency)}
-        trailing={(tile, row) =>
-          tile.award ? (
-            <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
-              Award LPO
-            </Button>
-          ) : (
-            <VerifiedIcon titleAccess="Awarded" sx={done} />
-          )}
+        trailing={(tile, row) => (
+          <OpenRowAction open={tile.award} label="Award LPO" disabled={busy} onClick={() => void sheet.award(row)} done={<VerifiedIcon titleAccess="Awarded" sx={done} />} />
+        )}
       />
       <Divider sx={{ my: 1.5 }} />
       <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
@@ -94,14 +89,9 @@ function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpe
         label="Equipment rentals"
         rows={sheet.shownRentals}
         wordsOf={(row) => rentalTile(row, currency)}
-        trailing={(tile, row) =>
-          tile.checkIn ? (
-            <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
-              Check-In
-            </Button>
-          ) : (
-            <CheckCircleIcon titleAccess="Returned" sx={done} />
-          )}
+        trailing={(tile, row) => (
+          <OpenRowAction open={tile.checkIn} label="Check-In" disabled={busy} onClick={() => void sheet.checkIn(row)} done={<CheckCircleIcon titleAccess="Returned" sx={done} />} />
+        )}
       />
     </Box>
   );
