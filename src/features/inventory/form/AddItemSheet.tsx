@@ -58,6 +58,19 @@ export function AddItemSheet({ open, onClose, item = null, meta = null, onMessag
   );
 }
 
+type PairedField =
+  | { readonly label: string; readonly key: 'sku' | 'barcode' | 'batchNumber' | 'expiryDate'; readonly number?: false }
+  | { readonly label: string; readonly key: keyof ProductFormValues & keyof ProductFormErrors; readonly number: true };
+
+/** The fields that stand two to a row under the category, in their order; a number field shows its message. */
+const PAIRED_FIELDS: readonly (readonly [PairedField, PairedField])[] = [
+  [{ label: 'SKU', key: 'sku' }, { label: 'Barcode', key: 'barcode' }],
+  [{ label: 'Selling Price *', key: 'sellingPrice', number: true }, { label: 'Buying Price', key: 'buyingPrice', number: true }],
+  [{ label: 'Wholesale Price', key: 'wholesalePrice', number: true }, { label: 'Wholesale Min Qty', key: 'wholesaleMinQty', number: true }],
+  [{ label: 'Batch / Lot No.', key: 'batchNumber' }, { label: 'Expiry (YYYY-MM-DD)', key: 'expiryDate' }],
+  [{ label: 'Opening Stock', key: 'openingStock', number: true }, { label: 'Low Stock Alert', key: 'lowStockAlert', number: true }],
+];
+
 function Pair({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
 }
@@ -162,26 +175,13 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
       <PhotoBox photo={values.photo} onChange={(photo) => set('photo', photo)} />
       <TextField label="Product Name *" {...text('name')} error={!!errors.name} helperText={errors.name} />
       <CategoryField value={values.categoryId} onChange={(id) => set('categoryId', id)} onCreate={() => setCreatingCategory(true)} />
-      <Pair>
-        <TextField fullWidth label="SKU" {...text('sku')} />
-        <TextField fullWidth label="Barcode" {...text('barcode')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Selling Price *" {...numberField('sellingPrice')} />
-        <TextField fullWidth label="Buying Price" {...numberField('buyingPrice')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Wholesale Price" {...numberField('wholesalePrice')} />
-        <TextField fullWidth label="Wholesale Min Qty" {...numberField('wholesaleMinQty')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Batch / Lot No." {...text('batchNumber')} />
-        <TextField fullWidth label="Expiry (YYYY-MM-DD)" {...text('expiryDate')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Opening Stock" {...numberField('openingStock')} />
-        <TextField fullWidth label="Low Stock Alert" {...numberField('lowStockAlert')} />
-      </Pair>
+      {PAIRED_FIELDS.map((pair) => (
+        <Pair key={pair[0].key}>
+          {pair.map((field) => (
+            <TextField key={field.key} fullWidth label={field.label} {...(field.number ? numberField(field.key) : text(field.key))} />
+          ))}
+        </Pair>
+      ))}
       <TextField select label="Unit" value={values.unit} onChange={(e) => set('unit', e.target.value)}>
         {(PRODUCT_UNITS as readonly string[]).includes(values.unit) ? null : <MenuItem value={values.unit}>{values.unit}</MenuItem>}
         {PRODUCT_UNITS.map((unit) => (
