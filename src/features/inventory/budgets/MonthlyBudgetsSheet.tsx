@@ -4,31 +4,26 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
+import { SheetRow } from '../sheetCommon/SheetRow';
 
-interface BudgetOpening {
-  readonly sheet: BudgetSheetState;
-  readonly runner: ModuleActionRunner;
-}
+type BudgetOpening = OpenedSheet<BudgetSheetState>;
 
-function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currency: string }) {
-  const [sheet, view] = useScreenState(() => opening.sheet);
-  const [, { busy }] = useScreenState(() => opening.runner);
+function BudgetsContent({ opening, context }: SheetContentProps<BudgetOpening>) {
+  const [sheet, view, busy] = useOpenedSheet(opening);
+  const currency = context.tenant.baseCurrency;
   return (
     <Box>
       <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+      <SheetRow>
         <SheetField label={`Budget (${currency}) *`} value={view.budget} onChange={(text) => sheet.setBudget(text)} keyboard="numeric" />
         <SheetField label={`Actual (${currency})`} value={view.actual} onChange={(text) => sheet.setActual(text)} keyboard="numeric" />
-      </Box>
+      </SheetRow>
       <SheetActionButton icon={<PieChartIcon />} label={BUDGET_BUTTON} disabled={busy} onClick={() => void sheet.save()} />
       <Divider sx={{ my: 1.5 }} />
       <SheetRegister
@@ -45,16 +40,7 @@ function BudgetsContent({ opening, currency }: { opening: BudgetOpening; currenc
   );
 }
 
-const openBudgets = async ({ db, tenant, clock, showMessage }: ModuleSheetContext) => {
-  const runner = new ModuleActionRunner({ showMessage });
-  return openWith({ runner, sheet: await openBudgetSheet({ db, tenant, runner, clock }) });
-};
+const openBudgets = openWithOwnRunner(openBudgetSheet);
 
 /** The month's budget target and actual per category, each with its verdict. */
-export function MonthlyBudgetsModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={(opening: BudgetOpening) => budgetTitle(opening.sheet.month)} sheet={props} load={openBudgets}>
-      {(opening, context) => <BudgetsContent opening={opening} currency={context.tenant.baseCurrency} />}
-    </ModuleSheetFrame>
-  );
-}
+export const MonthlyBudgetsModuleSheet = inventoryModuleSheet((opening: BudgetOpening) => budgetTitle(opening.sheet.month), openBudgets, BudgetsContent);

@@ -13,16 +13,14 @@ import { argbToCss } from '../../../core/theme/argbColor';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { palette } from '../../../core/theme/palette';
-import { errorText } from '../data/errorText';
 import { epochMillisId } from '../data/inventoryIds';
 import { _categoriesProvider, categoryParentMapProvider } from '../data/inventoryProviders';
-import { startSynchronize } from '../data/startSynchronize';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { useMounted } from '../../../shared/state/useMounted';
 import { mainCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
 import { CATEGORY_PALETTE, saveCategory, validateCategoryName } from './saveCategory';
+import { useFormSave } from '../sheetCommon/useFormSave';
 
 export interface AddCategorySheetProps {
   open: boolean;
@@ -58,40 +56,28 @@ function useMainCategories() {
 
 function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId: string | null; onClose: () => void; onMessage: (m: string) => void }) {
   const store = useStore();
-  const mounted = useMounted();
   const mains = useMainCategories();
   const [categoryId] = useState(epochMillisId);
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [color, setColor] = useState<string>(CATEGORY_PALETTE[0]);
   const [parentId, setParentId] = useState<string | null>(initialParentId);
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { saving, failure, clearFailure, save: runSave } = useFormSave('category', onClose, onMessage);
   const sub = !!parentId;
   const shownParent = parentId && mains.some((c) => c.id === parentId) ? parentId : '';
 
   const save = async () => {
     const invalid = validateCategoryName(name);
     setNameError(invalid);
-    if (invalid || saving) return;
-    setSaving(true);
-    try {
-      const tenant = await readCurrentTenant();
-      if (!tenant) return;
-      try {
-        await saveCategory(store.get(databaseProvider), { tenantId: tenant.id, categoryId, name, color, parentId });
-      } catch (error) {
-        if (mounted.current) setFailure(`Failed to save category: ${errorText(error)}`);
-        return;
-      }
-      store.set(categoryParentMapProvider(tenant.id));
-      startSynchronize(store);
-      if (!mounted.current) return;
-      onClose();
-      onMessage(sub ? 'Subcategory added successfully' : 'Category added successfully');
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    if (invalid) return;
+    await runSave({
+      prepare: () => readCurrentTenant(),
+      write: (tenant) => saveCategory(store.get(databaseProvider), { tenantId: tenant.id, categoryId, name, color, parentId }),
+      done: (tenant) => {
+        store.set(categoryParentMapProvider(tenant.id));
+        return sub ? 'Subcategory added successfully' : 'Category added successfully';
+      },
+    });
   };
 
   return (
@@ -158,7 +144,7 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
       <Button fullWidth variant="contained" size="large" onClick={() => void save()} disabled={saving}>
         {saving ? <CircularProgress size={22} color="inherit" /> : sub ? 'Save Subcategory' : 'Save Category'}
       </Button>
-      <DatabaseErrorDialog text={failure} onClose={() => setFailure(null)} />
+      <DatabaseErrorDialog text={failure} onClose={clearFailure} />
     </Box>
   );
 }

@@ -1,13 +1,12 @@
 import CategoryIcon from '@mui/icons-material/Category';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { argbToCss } from '../../../core/theme/argbColor';
 import { _categoriesProvider, latestCategoryParentMapProvider } from '../data/inventoryProviders';
-import { CenteredMessage } from '../list/ProductsTab';
+import { CenteredLoading, CenteredMessage, EmptyTabMessage } from '../list/CenteredMessage';
 import { rowEntrance } from '../list/rowEntrance';
 import { orderCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
@@ -25,21 +24,10 @@ export function CategoriesTab({ tenantId, onAddSub }: CategoriesTabProps) {
   const categories = feed.state === 'hasData' ? feed.data : null;
   const placed = useMemo(() => (categories ? orderCategories(categories, parents) : []), [categories, parents]);
 
-  if (feed.state === 'loading') {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading categories" />
-      </Box>
-    );
-  }
+  if (feed.state === 'loading') return <CenteredLoading label="Loading categories" />;
   if (feed.state === 'hasError') return <CenteredMessage lines={[String(feed.error)]} />;
   if (placed.length === 0) {
-    return (
-      <CenteredMessage
-        icon={<CategoryIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
-        lines={['No categories found', 'Tap + to add a main category or subcategory']}
-      />
-    );
+    return <EmptyTabMessage Icon={CategoryIcon} lines={['No categories found', 'Tap + to add a main category or subcategory']} />;
   }
   return (
     <Box role="list" aria-label="Categories" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>

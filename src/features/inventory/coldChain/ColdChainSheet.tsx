@@ -5,28 +5,25 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetField } from '../sheetCommon/SheetField';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openReading } from '../sheetCommon/sheetOpenings';
 
 const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
 const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
 
-function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new ColdChainSheetState(sheetPortsOf(context, runner), lists));
+function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdChainLists>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new ColdChainSheetState(ports, lists));
   return (
     <Box>
       <Box sx={row}>
-        <SheetField label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(text) => sheet.setUnitName(text)} grow={2} />
+        <SheetField label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(text) => sheet.setText('unitName', text)} grow={2} />
         {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
-        <SheetField label="°C" value={view.tempC} onChange={(text) => sheet.setTempC(text)} />
+        <SheetField label="°C" value={view.tempC} onChange={(text) => sheet.setText('tempC', text)} />
         <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
           Log °C
         </Button>
@@ -48,16 +45,16 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
       />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={row}>
-        <SheetField label="Consignor Supplier" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} />
-        <SheetField label="Consigned Item" value={view.item} onChange={(text) => sheet.setItem(text)} />
+        <SheetField label="Consignor Supplier" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} />
+        <SheetField label="Consigned Item" value={view.item} onChange={(text) => sheet.setText('item', text)} />
       </Box>
       <Box sx={row}>
-        <SheetField label="Qty In" value={view.qtyIn} onChange={(text) => sheet.setQtyIn(text)} keyboard="decimal" />
+        <SheetField label="Qty In" value={view.qtyIn} onChange={(text) => sheet.setText('qtyIn', text)} keyboard="decimal" />
         <TextField
           size="small"
           label={`Pay/u (${context.tenant.baseCurrency})`}
           value={view.payout}
-          onChange={(e) => sheet.setPayout(e.target.value)}
+          onChange={(e) => sheet.setText('payout', e.target.value)}
           slotProps={decimal}
           sx={{ flex: 1, minWidth: 0 }}
         />
@@ -69,28 +66,15 @@ function ColdChainContent({ lists, context }: { lists: ColdChainLists; context: 
         label="Consignment-in batches"
         rows={sheet.shownBatches}
         wordsOf={batchTile}
-        trailing={(tile, batch) =>
-          tile.open ? (
-            <Button size="small" disabled={busy} onClick={() => void sheet.settle(batch)}>
-              Pay 5 Sold
-            </Button>
-          ) : (
-            <Typography variant="body2" sx={{ color: palette.emerald600 }}>
-              Settled
-            </Typography>
-          )}
+        trailing={(tile, batch) => (
+          <OpenRowAction open={tile.open} label="Pay 5 Sold" disabled={busy} onClick={() => void sheet.settle(batch)} done={<Typography variant="body2" sx={{ color: palette.emerald600 }}>Settled</Typography>} />
+        )}
       />
     </Box>
   );
 }
 
-const openColdChain = async ({ db, tenant }: ModuleSheetContext) => openWith(await readColdChainLists(db, tenant.id));
+const openColdChain = openReading(readColdChainLists);
 
 /** Temperature readings of a cold unit against +2..+8 °C, and goods received on consignment as new products. */
-export function ColdChainModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={COLD_CHAIN_TITLE} sheet={props} load={openColdChain}>
-      {(lists, context) => <ColdChainContent lists={lists} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const ColdChainModuleSheet = inventoryModuleSheet(COLD_CHAIN_TITLE, openColdChain, ColdChainContent);

@@ -29,8 +29,8 @@ describe('a temperature reading', () => {
     { reading: '4.5', unit: '   ', shown: null },
   ])('"$reading" of "$unit" shows $shown', async ({ reading, unit = ' Vaccine Fridge #1 ', shown, excursion }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setUnitName(unit);
-    sheet.setTempC(reading);
+    sheet.setText('unitName', unit);
+    sheet.setText('tempC', reading);
     await sheet.logReading();
     expect([sheet.state.unitName, sheet.state.tempC]).toEqual([unit, reading]);
     if (shown === null) {
@@ -54,7 +54,7 @@ describe('a temperature reading', () => {
     await other.sheet.logReading();
     for (const reading of ['3', '5', '7']) {
       shop.clock.advance(1000);
-      sheet.setTempC(reading);
+      sheet.setText('tempC', reading);
       await sheet.logReading();
     }
     expect(sheet.shownLogs.map((l) => [l.logNumber, l.recordedTempC])).toEqual([['COLD-LOG-0003', 7], ['COLD-LOG-0002', 5]]);
@@ -66,8 +66,8 @@ describe('a consignment receipt', () => {
     const { shop, sheet } = await openSheet();
     await shop.addProduct('maize', { name: 'Maize Flour', stockQty: 4 });
     for (const supplier of [' Bidco ', 'Unga Ltd']) {
-      sheet.setSupplier(supplier);
-      sheet.setItem(' Maize Flour ');
+      sheet.setText('supplier', supplier);
+      sheet.setText('item', ' Maize Flour ');
       await sheet.receive();
     }
     // Both receipts fall in one millisecond: the second takes the next id, and its product follows it.
@@ -97,9 +97,9 @@ describe('a consignment receipt', () => {
     { case: 'an item of blanks', supplier: 'Bidco', item: '  ', qty: '30' },
   ])('with $case writes no batch and no product, and still clears both names', async ({ supplier, item, qty }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setSupplier(supplier);
-    sheet.setItem(item);
-    sheet.setQtyIn(qty);
+    sheet.setText('supplier', supplier);
+    sheet.setText('item', item);
+    sheet.setText('qtyIn', qty);
     await sheet.receive();
     expect([await batches(shop), await shop.createdProducts(), await shop.queued(), shop.messages]).toEqual([[], [], 0, []]);
     expect([sheet.state.supplier, sheet.state.item, sheet.state.qtyIn]).toEqual(['', '', qty]);
@@ -108,8 +108,8 @@ describe('a consignment receipt', () => {
   it('leaves no product when the batch fails to insert, says so, and keeps the names for another try', async () => {
     const { shop, sheet } = await openSheet();
     await shop.failInsertsInto('consignment_in_batches');
-    sheet.setSupplier('Bidco');
-    sheet.setItem('Maize');
+    sheet.setText('supplier', 'Bidco');
+    sheet.setText('item', 'Maize');
     await sheet.receive();
     expect([await shop.createdProducts(), await shop.queued(), shop.messages]).toEqual([[], 0, [MODULE_SAVE_FAILED]]);
     expect([sheet.state.supplier, sheet.state.item]).toEqual(['Bidco', 'Maize']);
@@ -119,9 +119,9 @@ describe('a consignment receipt', () => {
 describe('"Pay 5 Sold"', () => {
   it('settles five at a time up to the quantity received, then shows the batch settled; no stock moves', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setSupplier('Bidco');
-    sheet.setItem('Maize');
-    sheet.setQtyIn('12');
+    sheet.setText('supplier', 'Bidco');
+    sheet.setText('item', 'Maize');
+    sheet.setText('qtyIn', '12');
     await sheet.receive();
     const settled: number[] = [];
     for (let i = 0; i < 3; i++) {

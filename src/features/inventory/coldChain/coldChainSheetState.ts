@@ -2,9 +2,9 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
 import { getColdChainTempLogsMobile, recordColdChainTempLogMobile, type ColdChainTempLog } from './coldChainLogs';
 import {
   CONSIGNMENT_MARKUP,
@@ -67,7 +67,7 @@ export async function readColdChainLists(db: Pick<AppDatabase, 'customSelect'>, 
  * same unit); a reading that is no number logs nothing. A receipt clears the consignor and the item,
  * refused or not; the quantity and payout keep their text.
  */
-export class ColdChainSheetState extends ScreenState<ColdChainSheetView> {
+export class ColdChainSheetState extends TextFormState<ColdChainSheetView> {
   constructor(
     private readonly ports: ColdChainSheetPorts,
     lists: ColdChainLists,
@@ -82,13 +82,6 @@ export class ColdChainSheetState extends ScreenState<ColdChainSheetView> {
   get shownBatches(): readonly ConsignmentInBatch[] {
     return this.state.batches.slice(0, SHOWN_BATCHES);
   }
-
-  setUnitName = (text: string) => this.set({ unitName: text });
-  setTempC = (text: string) => this.set({ tempC: text });
-  setSupplier = (text: string) => this.set({ supplier: text });
-  setItem = (text: string) => this.set({ item: text });
-  setQtyIn = (text: string) => this.set({ qtyIn: text });
-  setPayout = (text: string) => this.set({ payout: text });
 
   logReading(): Promise<unknown> {
     const { tenant, db, clock, runner } = this.ports;
@@ -124,7 +117,7 @@ export class ColdChainSheetState extends ScreenState<ColdChainSheetView> {
       },
       async () => {
         // A name typed while the receipt ran is the next one's: it stays.
-        this.set({ supplier: this.state.supplier === supplier ? '' : this.state.supplier, item: this.state.item === item ? '' : this.state.item });
+        this.set(clearedIfUnchanged(this.state, { supplier, item }));
         await this.reload();
       },
     );

@@ -30,9 +30,9 @@ describe('a dispatch', () => {
     const before = await shop.stockOf(product);
     sheet.setMode(mode);
     sheet.choose(product);
-    sheet.setParty(party);
-    sheet.setRoute(' KBZ 123X ');
-    sheet.setQty(qty);
+    sheet.setText('party', party);
+    sheet.setText('route', ' KBZ 123X ');
+    sheet.setText('qty', qty);
     await sheet.dispatch();
     if (stock === null) {
       expect([shop.messages, await stored(shop), await shop.stockOf(product), sheet.state.party]).toEqual([[DISPATCH_REFUSED], [], before, party]);
@@ -53,7 +53,7 @@ describe('settling', () => {
   it('records the whole load as sold and paid, moves no stock and shows it settled', async () => {
     const { shop, sheet } = await openSheet({ id: 't1', baseCurrency: 'UGX' });
     sheet.setMode('inward_supplier');
-    sheet.setParty('Bidco');
+    sheet.setText('party', 'Bidco');
     await sheet.dispatch();
     const [row] = sheet.shownLoadouts;
     expect(loadoutTile(row)).toEqual({ title: 'CSG-0001 · Bidco', subtitle: 'Soda · Loaded 20', settle: true });
@@ -66,8 +66,8 @@ describe('settling', () => {
 
   it('settles a row once, whatever the taps, and never another tenant row', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setParty('Otieno');
-    sheet.setQty('10');
+    sheet.setText('party', 'Otieno');
+    sheet.setText('qty', '10');
     await sheet.dispatch();
     const [row] = sheet.shownLoadouts;
     expect(await reconcileConsignmentLoadoutMobile(shop.db, row, 't2', 1)).toBe(false);
@@ -83,10 +83,10 @@ describe('settling', () => {
     const elsewhere = { tenantId: 't2', currency: 'KES', mode: 'inward_supplier', product: { id: 't2-soda', name: 'Soda' }, partyName: 'X', route: '', quantity: 1, unitPrice: 1 } as const;
     expect(await dispatchConsignmentLoadoutMobile(shop.db, elsewhere, shop.clock)).toBe(true);
     sheet.setMode('inward_supplier');
-    sheet.setQty('1');
+    sheet.setText('qty', '1');
     for (let i = 0; i < 9; i++) {
       shop.clock.advance(1000);
-      sheet.setParty(`Agent ${i + 1}`);
+      sheet.setText('party', `Agent ${i + 1}`);
       await sheet.dispatch();
     }
     expect(sheet.shownLoadouts.map((r) => r.consignmentNumber)).toEqual(['CSG-0009', 'CSG-0008', 'CSG-0007', 'CSG-0006', 'CSG-0005', 'CSG-0004', 'CSG-0003', 'CSG-0002']);

@@ -2,8 +2,8 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   CONSIGNMENT_MODES,
   dispatchConsignmentLoadoutMobile,
@@ -12,7 +12,8 @@ import {
   type ConsignmentLoadout,
   type ConsignmentMode,
 } from './consignmentOperations';
-import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { clearedIfUnchanged, InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
 export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';
@@ -21,9 +22,7 @@ export const DISPATCH_REFUSED = 'Check agent/supplier name and available stock.'
 /** How many rows the sheet lists. */
 export const SHOWN_LOADOUTS = 8;
 
-export type ConsignmentDatabase = ProductSheetDatabase;
-
-export type ConsignmentSheetPorts = InventorySheetPorts<ConsignmentDatabase>;
+export type ConsignmentSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
 export interface ConsignmentSheetView extends ProductSheetView {
   readonly mode: ConsignmentMode;
@@ -46,16 +45,9 @@ export function loadoutTile(row: ConsignmentLoadout): { title: string; subtitle:
  * The open loadouts sheet. A dispatch clears the name (the route and quantity keep their text, so the next
  * load of the same van is one name away); a refused or failed one changes no field.
  */
-export class ConsignmentSheetState extends ProductSheetState<ConsignmentSheetView> {
-  constructor(
-    private readonly ports: ConsignmentSheetPorts,
-    products: readonly LocalInventoryItem[],
-    loadouts: readonly ConsignmentLoadout[],
-  ) {
-    super(
-      productPortsOf(ports),
-      { ...firstProductChosen(products), mode: 'outward_agent', party: '', route: '', qty: '20', loadouts },
-    );
+export class ConsignmentSheetState extends InventoryProductSheetState<ConsignmentSheetView, ConsignmentSheetPorts> {
+  constructor(ports: ConsignmentSheetPorts, products: readonly LocalInventoryItem[], loadouts: readonly ConsignmentLoadout[]) {
+    super(ports, products, { mode: 'outward_agent', party: '', route: '', qty: '20', loadouts });
   }
 
   get shownLoadouts(): readonly ConsignmentLoadout[] {
@@ -66,24 +58,10 @@ export class ConsignmentSheetState extends ProductSheetState<ConsignmentSheetVie
     this.set({ mode: choiceOr(CONSIGNMENT_MODES, picked, 'outward_agent') });
   }
 
-  setParty(text: string): void {
-    this.set({ party: text });
-  }
-
-  setRoute(text: string): void {
-    this.set({ route: text });
-  }
-
-  setQty(text: string): void {
-    this.set({ qty: text });
-  }
-
   dispatch(): Promise<unknown> {
     const party = this.state.party;
-    return this.runAction(async () => {
-      const product = this.chosen;
-      if (!product) return ignored;
-      const done = await dispatchConsignmentLoadoutMobile(
+    const dispatch = (product: LocalInventoryItem) =>
+      dispatchConsignmentLoadoutMobile(
         this.ports.db,
         {
           tenantId: this.ports.tenant.id,
@@ -97,10 +75,9 @@ export class ConsignmentSheetState extends ProductSheetState<ConsignmentSheetVie
         },
         this.ports.clock,
       );
-      return done ? written : refused(DISPATCH_REFUSED);
-    }, async () => {
+    return this.writeOnChosen(dispatch, DISPATCH_REFUSED, async () => {
       // A name typed while the dispatch ran is the next one's: it stays.
-      if (this.state.party === party) this.set({ party: '' });
+      this.set(clearedIfUnchanged(this.state, { party }));
       await this.reload();
     });
   }
@@ -114,7 +91,7 @@ export class ConsignmentSheetState extends ProductSheetState<ConsignmentSheetVie
     }, () => this.reload());
   }
 
-  private async reload(): Promise<void> {
-    this.set({ loadouts: await getConsignmentLoadoutsMobile(this.ports.db, this.ports.tenant.id) });
+  private reload(): Promise<void> {
+    return this.reread('loadouts', getConsignmentLoadoutsMobile);
   }
 }

@@ -3,22 +3,19 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
+import { ModuleSheetFrame } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
+import { trailingAmount } from '../sheetCommon/greenTrailing';
+import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
+import { SheetRow } from '../sheetCommon/SheetRow';
 
-interface AssetOpening {
-  readonly sheet: AssetSheetState;
-  readonly runner: ModuleActionRunner;
-}
+type AssetOpening = OpenedSheet<AssetSheetState>;
 
 /** The title line's button: one month's charge on every asset, held while a press runs. */
 function DepreciateButton({ opening }: { opening: AssetOpening }) {
@@ -31,34 +28,26 @@ function DepreciateButton({ opening }: { opening: AssetOpening }) {
 }
 
 function AssetsContent({ opening, currency }: { opening: AssetOpening; currency: string }) {
-  const [sheet, view] = useScreenState(() => opening.sheet);
-  const [, { busy }] = useScreenState(() => opening.runner);
+  const [sheet, view, busy] = useOpenedSheet(opening);
   return (
     <Box>
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+      <SheetRow>
         <SheetField label="Asset Name *" value={view.name} onChange={(text) => sheet.setName(text)} grow={2} />
         <SheetField label={`Cost (${currency}) *`} value={view.cost} onChange={(text) => sheet.setCost(text)} keyboard="numeric" />
-      </Box>
+      </SheetRow>
       <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
       <Divider sx={{ my: 1.5 }} />
       <SheetRegister
         label="Fixed assets"
         rows={view.assets}
         wordsOf={(asset) => assetTile(asset, currency)}
-        trailing={(tile) => (
-          <Typography variant="body2" sx={{ fontWeight: 700, color: palette.sky500 }}>
-            {tile.trailing}
-          </Typography>
-        )}
+        trailing={trailingAmount(palette.sky500, 700)}
       />
     </Box>
   );
 }
 
-const openAssets = async ({ db, tenant, clock, showMessage }: ModuleSheetContext) => {
-  const runner = new ModuleActionRunner({ showMessage });
-  return openWith({ runner, sheet: await openAssetSheet({ db, tenant, runner, clock }) });
-};
+const openAssets = openWithOwnRunner(openAssetSheet);
 
 /** The fixed-asset register with its monthly straight-line depreciation run. */
 export function FixedAssetsModuleSheet(props: ModuleSheetProps) {

@@ -14,16 +14,13 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { AddCategorySheet } from '../categories/AddCategorySheet';
-import { errorText } from '../data/errorText';
 import { epochMicros } from '../../../shared/epochMicros';
 import { epochMillisId } from '../data/inventoryIds';
 import { itemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
-import { startSynchronize } from '../data/startSynchronize';
 import { storeFormPhoto } from '../photos/formPhotoFile';
 import { getProductPhotoStore } from '../photos/productPhotoStore';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { useMounted } from '../../../shared/state/useMounted';
 import { CategoryField } from './CategoryField';
 import { PhotoBox } from './PhotoBox';
 import {
@@ -39,6 +36,7 @@ import {
 } from './productForm';
 import { saveProduct } from './saveProduct';
 import { VariationCard } from './VariationCard';
+import { useFormSave } from '../sheetCommon/useFormSave';
 
 export interface AddItemSheetProps {
   open: boolean;
@@ -60,6 +58,19 @@ export function AddItemSheet({ open, onClose, item = null, meta = null, onMessag
   );
 }
 
+type PairedField =
+  | { readonly label: string; readonly key: 'sku' | 'barcode' | 'batchNumber' | 'expiryDate'; readonly number?: false }
+  | { readonly label: string; readonly key: keyof ProductFormValues & keyof ProductFormErrors; readonly number: true };
+
+/** The fields that stand two to a row under the category, in their order; a number field shows its message. */
+const PAIRED_FIELDS: readonly (readonly [PairedField, PairedField])[] = [
+  [{ label: 'SKU', key: 'sku' }, { label: 'Barcode', key: 'barcode' }],
+  [{ label: 'Selling Price *', key: 'sellingPrice', number: true }, { label: 'Buying Price', key: 'buyingPrice', number: true }],
+  [{ label: 'Wholesale Price', key: 'wholesalePrice', number: true }, { label: 'Wholesale Min Qty', key: 'wholesaleMinQty', number: true }],
+  [{ label: 'Batch / Lot No.', key: 'batchNumber' }, { label: 'Expiry (YYYY-MM-DD)', key: 'expiryDate' }],
+  [{ label: 'Opening Stock', key: 'openingStock', number: true }, { label: 'Low Stock Alert', key: 'lowStockAlert', number: true }],
+];
+
 function Pair({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
 }
@@ -73,7 +84,6 @@ interface FormProps {
 
 function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
   const store = useStore();
-  const mounted = useMounted();
   const editing = item !== null;
   // Fixed for the life of the sheet: a save tried again after a failure writes the same product.
   const [productId] = useState(() => item?.id ?? epochMillisId());
@@ -81,8 +91,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
   const [values, setValues] = useState<ProductFormValues>(initial);
   const [rowKeys, setRowKeys] = useState<string[]>(() => initial.variations.map((_, i) => `stored-${i}`));
   const [errors, setErrors] = useState<ProductFormErrors>({});
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { saving, failure, fail, clearFailure, save: runSave } = useFormSave('product', onClose, onMessage);
   const [creatingCategory, setCreatingCategory] = useState(false);
 
   // The stored photo counts as the form's photo only when its file is on this device.
@@ -130,19 +139,19 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
   const save = async () => {
     const found = validateProductForm(values, editing ? initial : undefined);
     setErrors(found);
-    if (!isValid(found) || saving) return;
-    setSaving(true);
-    try {
-      const tenant = await readCurrentTenant();
-      if (!tenant) {
-        // Never a silent no-op: the user would think the product was saved.
-        if (mounted.current) setFailure('You are signed out of your shop. Sign in again to save this product.');
-        return;
-      }
-      const photo = await storeFormPhoto(getProductPhotoStore(), productId, values.photo, item?.imageUrl ?? null);
-      let extensionWritten: boolean;
-      try {
-        ({ extensionWritten } = await saveProduct(store.get(databaseProvider), {
+    if (!isValid(found)) return;
+    await runSave({
+      prepare: async () => {
+        const tenant = await readCurrentTenant();
+        if (!tenant) {
+          // Never a silent no-op: the user would think the product was saved.
+          fail('You are signed out of your shop. Sign in again to save this product.');
+          return null;
+        }
+        return { tenant, photo: await storeFormPhoto(getProductPhotoStore(), productId, values.photo, item?.imageUrl ?? null) };
+      },
+      write: ({ tenant, photo }) =>
+        saveProduct(store.get(databaseProvider), {
           tenant,
           productId,
           editing: item,
@@ -150,19 +159,12 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
           values,
           imagePath: photo.imagePath,
           imageBase64: photo.imageBase64,
-        }));
-      } catch (error) {
-        if (mounted.current) setFailure(`Failed to save product: ${errorText(error)}`);
-        return;
-      }
-      if (extensionWritten) store.set(itemExtendedMetaMapProvider(tenant.id));
-      startSynchronize(store);
-      if (!mounted.current) return;
-      onClose();
-      onMessage(editing ? 'Product updated successfully' : 'Product added successfully');
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+        }),
+      done: ({ tenant }, { extensionWritten }) => {
+        if (extensionWritten) store.set(itemExtendedMetaMapProvider(tenant.id));
+        return editing ? 'Product updated successfully' : 'Product added successfully';
+      },
+    });
   };
 
   return (
@@ -173,26 +175,13 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
       <PhotoBox photo={values.photo} onChange={(photo) => set('photo', photo)} />
       <TextField label="Product Name *" {...text('name')} error={!!errors.name} helperText={errors.name} />
       <CategoryField value={values.categoryId} onChange={(id) => set('categoryId', id)} onCreate={() => setCreatingCategory(true)} />
-      <Pair>
-        <TextField fullWidth label="SKU" {...text('sku')} />
-        <TextField fullWidth label="Barcode" {...text('barcode')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Selling Price *" {...numberField('sellingPrice')} />
-        <TextField fullWidth label="Buying Price" {...numberField('buyingPrice')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Wholesale Price" {...numberField('wholesalePrice')} />
-        <TextField fullWidth label="Wholesale Min Qty" {...numberField('wholesaleMinQty')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Batch / Lot No." {...text('batchNumber')} />
-        <TextField fullWidth label="Expiry (YYYY-MM-DD)" {...text('expiryDate')} />
-      </Pair>
-      <Pair>
-        <TextField fullWidth label="Opening Stock" {...numberField('openingStock')} />
-        <TextField fullWidth label="Low Stock Alert" {...numberField('lowStockAlert')} />
-      </Pair>
+      {PAIRED_FIELDS.map((pair) => (
+        <Pair key={pair[0].key}>
+          {pair.map((field) => (
+            <TextField key={field.key} fullWidth label={field.label} {...(field.number ? numberField(field.key) : text(field.key))} />
+          ))}
+        </Pair>
+      ))}
       <TextField select label="Unit" value={values.unit} onChange={(e) => set('unit', e.target.value)}>
         {(PRODUCT_UNITS as readonly string[]).includes(values.unit) ? null : <MenuItem value={values.unit}>{values.unit}</MenuItem>}
         {PRODUCT_UNITS.map((unit) => (
@@ -246,7 +235,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
       <Button fullWidth variant="contained" size="large" onClick={() => void save()} disabled={saving}>
         {saving ? <CircularProgress size={22} color="inherit" /> : editing ? 'Save Changes' : 'Add Product'}
       </Button>
-      <DatabaseErrorDialog text={failure} onClose={() => setFailure(null)} />
+      <DatabaseErrorDialog text={failure} onClose={clearFailure} />
       <AddCategorySheet open={creatingCategory} onClose={() => setCreatingCategory(false)} onMessage={onMessage} />
     </Box>
   );

@@ -18,6 +18,12 @@ import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { ProductPhoto } from '../list/ProductPhoto';
 import type { FormPhoto } from './productForm';
 
+// Both go to the device's own picker, which offers its camera and its gallery.
+const PHOTO_SOURCES = [
+  { label: 'Take Photo', Icon: PhotoCameraIcon },
+  { label: 'Choose from Gallery', Icon: PhotoLibraryIcon },
+] as const;
+
 /** The picked photo's bytes shown directly; a stored one through the photo store. */
 function usePickedUrl(photo: FormPhoto | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
@@ -80,18 +86,14 @@ export function PhotoBox({ photo, onChange }: PhotoBoxProps) {
       )}
       <BottomSheetFrame open={choosing} onClose={() => setChoosing(false)} label="Product photo">
         <List>
-          <ListItemButton onClick={() => void pick()}>
-            <ListItemIcon>
-              <PhotoCameraIcon />
-            </ListItemIcon>
-            <ListItemText primary="Take Photo" />
-          </ListItemButton>
-          <ListItemButton onClick={() => void pick()}>
-            <ListItemIcon>
-              <PhotoLibraryIcon />
-            </ListItemIcon>
-            <ListItemText primary="Choose from Gallery" />
-          </ListItemButton>
+          {PHOTO_SOURCES.map(({ label, Icon }) => (
+            <ListItemButton key={label} onClick={() => void pick()}>
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          ))}
         </List>
       </BottomSheetFrame>
     </Box>

@@ -14,47 +14,28 @@ export interface VariationCardProps {
   errors?: VariationErrors;
 }
 
+type TextKey = Exclude<keyof VariationRow, 'id'>;
+
 /** One variation; each field starts from the row and writes every change back into it. */
 export function VariationCard({ row, index, onChange, onDelete, errors = {} }: VariationCardProps) {
+  const bound = (key: TextKey) => ({ defaultValue: row[key], onChange: (e: React.ChangeEvent<HTMLInputElement>) => onChange({ ...row, [key]: e.target.value }) });
+  // A number field with the save's message for it under it.
+  const numberField = (key: keyof VariationErrors) => ({ ...bound(key), slotProps: { htmlInput: { inputMode: 'decimal' as const } }, error: !!errors[key], helperText: errors[key] });
   return (
     <Paper variant="outlined" role="group" aria-label={`Variation ${index + 1}`} sx={{ p: 1.5, mb: 1.5, display: 'grid', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          fullWidth
-          size="small"
-          label="Variation (e.g. Large / Black, 500ml)"
-          defaultValue={row.name}
-          onChange={(e) => onChange({ ...row, name: e.target.value })}
-        />
+        <TextField fullWidth size="small" label="Variation (e.g. Large / Black, 500ml)" {...bound('name')} />
         <IconButton aria-label="Delete variation" onClick={onDelete}>
           <DeleteIcon />
         </IconButton>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TextField fullWidth size="small" label="SKU" defaultValue={row.sku} onChange={(e) => onChange({ ...row, sku: e.target.value })} />
-        <TextField fullWidth size="small" label="Barcode" defaultValue={row.barcode} onChange={(e) => onChange({ ...row, barcode: e.target.value })} />
+        <TextField fullWidth size="small" label="SKU" {...bound('sku')} />
+        <TextField fullWidth size="small" label="Barcode" {...bound('barcode')} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TextField
-          fullWidth
-          size="small"
-          label="Price"
-          slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          defaultValue={row.unit_price}
-          onChange={(e) => onChange({ ...row, unit_price: e.target.value })}
-          error={!!errors.unit_price}
-          helperText={errors.unit_price}
-        />
-        <TextField
-          fullWidth
-          size="small"
-          label="Stock Qty"
-          slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          defaultValue={row.stock_qty}
-          onChange={(e) => onChange({ ...row, stock_qty: e.target.value })}
-          error={!!errors.stock_qty}
-          helperText={errors.stock_qty}
-        />
+        <TextField fullWidth size="small" label="Price" {...numberField('unit_price')} />
+        <TextField fullWidth size="small" label="Stock Qty" {...numberField('stock_qty')} />
       </Box>
     </Paper>
   );

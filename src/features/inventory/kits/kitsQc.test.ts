@@ -21,8 +21,8 @@ const kitRows = (shop: StockModuleShop) => shop.db.customSelect('SELECT * FROM p
 const lotRows = (shop: StockModuleShop) => shop.db.customSelect('SELECT qc_number, supplier_name, item_id, item_name, received_qty, passed_qty, status FROM supplier_qc_lots ORDER BY rowid');
 
 async function saveKit(sheet: KitsQcSheetState, title: string, price = '2500') {
-  sheet.setKitTitle(title);
-  sheet.setKitPrice(price);
+  sheet.setText('kitTitle', title);
+  sheet.setText('kitPrice', price);
   await sheet.saveKit();
 }
 
@@ -119,8 +119,8 @@ describe('a quarantine lot', () => {
     { case: 'nothing for an empty quantity', supplier: 'Brookside', qty: '', logged: null },
   ])('logs $case', async ({ supplier, qty, logged }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setSupplier(supplier);
-    sheet.setLotQty(qty);
+    sheet.setText('supplier', supplier);
+    sheet.setText('lotQty', qty);
     await sheet.logLot();
     const rows = await lotRows(shop);
     expect(rows).toEqual(logged === null ? [] : [{ qc_number: 'QC-0001', item_id: 'milk', item_name: 'Milk', passed_qty: 0, status: 'quarantine', ...logged }]);

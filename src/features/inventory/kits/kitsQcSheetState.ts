@@ -2,8 +2,9 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { clearedIfUnchanged, InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { createProductKitBundleMobile, getProductKitBundlesMobile, sellProductKitBundleMobile, type ProductKitBundle } from './kitBundleOperations';
 import { DEFAULT_QC_SUPPLIER, getSupplierQcLotsMobile, logSupplierQcLotMobile, releaseSupplierQcLotMobile, type SupplierQcLot } from './qcLotOperations';
 
@@ -17,9 +18,7 @@ export const SHOWN_ROWS = 3;
 export const kitSoldMessage = (kit: Pick<ProductKitBundle, 'kitCode'>) => `Sold ${kit.kitCode} & deducted component stock.`;
 export const kitShortMessage = (kit: Pick<ProductKitBundle, 'kitCode'>) => `Not enough stock to sell ${kit.kitCode}.`;
 
-export type KitsQcDatabase = ProductSheetDatabase;
-
-export interface KitsQcSheetPorts extends InventorySheetPorts<KitsQcDatabase> {
+export interface KitsQcSheetPorts extends InventorySheetPorts<ProductSheetDatabase> {
   /** A snack bar of 4 s: the confirmation of a kit sale. */
   showMessage(text: string): void;
 }
@@ -52,16 +51,9 @@ export function lotTile(lot: SupplierQcLot): { title: string; subtitle: string; 
  * The open kits and quarantine sheet. The one product drop-down is both the kit's component and the
  * delivered lot's product. Saving a kit clears its title; logging a lot keeps every field.
  */
-export class KitsQcSheetState extends ProductSheetState<KitsQcSheetView> {
-  constructor(
-    private readonly ports: KitsQcSheetPorts,
-    products: readonly LocalInventoryItem[],
-    { kits, lots }: KitsQcOpening,
-  ) {
-    super(
-      productPortsOf(ports),
-      { ...firstProductChosen(products), kits, lots, kitTitle: '', kitPrice: '2500', supplier: DEFAULT_QC_SUPPLIER, lotQty: '50' },
-    );
+export class KitsQcSheetState extends InventoryProductSheetState<KitsQcSheetView, KitsQcSheetPorts> {
+  constructor(ports: KitsQcSheetPorts, products: readonly LocalInventoryItem[], { kits, lots }: KitsQcOpening) {
+    super(ports, products, { kits, lots, kitTitle: '', kitPrice: '2500', supplier: DEFAULT_QC_SUPPLIER, lotQty: '50' });
   }
 
   get shownKits(): readonly ProductKitBundle[] {
@@ -72,36 +64,18 @@ export class KitsQcSheetState extends ProductSheetState<KitsQcSheetView> {
     return this.state.lots.slice(0, SHOWN_ROWS);
   }
 
-  setKitTitle(text: string): void {
-    this.set({ kitTitle: text });
-  }
-
-  setKitPrice(text: string): void {
-    this.set({ kitPrice: text });
-  }
-
-  setSupplier(text: string): void {
-    this.set({ supplier: text });
-  }
-
-  setLotQty(text: string): void {
-    this.set({ lotQty: text });
-  }
-
   /** Saves a kit of the chosen product. A blank title does nothing; a price not above 0 saves nothing, yet the title is cleared. */
   async saveKit(): Promise<void> {
     const title = this.state.kitTitle;
     if (title.trim() === '') return;
-    await this.runAction(
-      async () => {
-        const component = this.chosen;
-        if (!component) return ignored;
+    await this.runOnChosen(
+      async (component) => {
         const { id: tenantId, baseCurrency: currency } = this.ports.tenant;
         await createProductKitBundleMobile(this.ports.db, { tenantId, currency, component, title, price: decimalOrZero(this.state.kitPrice) }, this.ports.clock);
         return written;
       },
       async () => {
-        if (this.state.kitTitle === title) this.set({ kitTitle: '' });
+        this.set(clearedIfUnchanged(this.state, { kitTitle: title }));
         await this.reloadKits();
       },
     );
@@ -119,10 +93,8 @@ export class KitsQcSheetState extends ProductSheetState<KitsQcSheetView> {
 
   /** Holds a lot of the chosen product; a quantity that is not a number, or not above 0, logs nothing. */
   async logLot(): Promise<void> {
-    await this.runAction(
-      async () => {
-        const product = this.chosen;
-        if (!product) return ignored;
+    await this.runOnChosen(
+      async (product) => {
         const quantity = decimalOr(this.state.lotQty, Number.NaN);
         const logged = await logSupplierQcLotMobile(this.ports.db, { tenantId: this.ports.tenant.id, product, supplier: this.state.supplier, quantity }, this.ports.clock);
         return logged ? written : ignored;
@@ -144,11 +116,11 @@ export class KitsQcSheetState extends ProductSheetState<KitsQcSheetView> {
     );
   }
 
-  private async reloadKits(): Promise<void> {
-    this.set({ kits: await getProductKitBundlesMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadKits(): Promise<void> {
+    return this.reread('kits', getProductKitBundlesMobile);
   }
 
-  private async reloadLots(): Promise<void> {
-    this.set({ lots: await getSupplierQcLotsMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadLots(): Promise<void> {
+    return this.reread('lots', getSupplierQcLotsMobile);
   }
 }

@@ -18,9 +18,9 @@ async function product(shop: ReturnType<typeof stockModuleShop>, id = 'rice') {
 }
 
 function typeIn(sheet: LandedCostSheetState, { qty = '25', fob = '120', duty = '750' }: { qty?: string; fob?: string; duty?: string } = {}) {
-  sheet.setQty(qty);
-  sheet.setFob(fob);
-  sheet.setDutyFreight(duty);
+  sheet.setText('qty', qty);
+  sheet.setText('fob', fob);
+  sheet.setText('dutyFreight', duty);
 }
 
 describe('a landed-cost receipt', () => {
@@ -46,7 +46,7 @@ describe('a landed-cost receipt', () => {
   it('shows its tile, queues the product for the cloud and keeps every field', async () => {
     const { shop, sheet } = await openSheet({ stockQty: 10, costPrice: 100 });
     typeIn(sheet);
-    sheet.setSupplier('   ');
+    sheet.setText('supplier', '   ');
     await sheet.receive();
     expect(sheet.shownShipments.map(shipmentTile)).toEqual([{ title: 'LC-0001 · Basmati Rice', subtitle: 'FOB 120 → Landed KES 150.00', trailing: '+25' }]);
     expect(sheet.shownShipments[0].supplierName).toBe('Import Supplier');

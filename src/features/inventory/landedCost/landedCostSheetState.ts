@@ -2,8 +2,9 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { getLandedCostShipmentsMobile, receiveLandedCostShipmentMobile, type LandedCostShipment } from './landedCostOperations';
 
 export const LANDED_COST_TITLE = 'Import Landed-Cost & Duty Apportionment (LC)';
@@ -11,9 +12,7 @@ export const LANDED_COST_BUTTON = 'Receive & Update True Landed Cost (LC)';
 /** How many receipts the sheet lists. */
 export const SHOWN_SHIPMENTS = 5;
 
-export type LandedCostDatabase = ProductSheetDatabase;
-
-export type LandedCostSheetPorts = InventorySheetPorts<LandedCostDatabase>;
+export type LandedCostSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
 export interface LandedCostSheetView extends ProductSheetView {
   readonly supplier: string;
@@ -37,33 +36,20 @@ export function shipmentTile(shipment: LandedCostShipment): { title: string; sub
  * several products is typed once. A quantity that is no number receives nothing: stock nobody counted is
  * never added.
  */
-export class LandedCostSheetState extends ProductSheetState<LandedCostSheetView> {
-  constructor(
-    private readonly ports: LandedCostSheetPorts,
-    products: readonly LocalInventoryItem[],
-    shipments: readonly LandedCostShipment[],
-  ) {
-    super(
-      productPortsOf(ports),
-      { ...firstProductChosen(products), supplier: 'Overseas / Regional Export Supplier', qty: '25', fob: '1200', dutyFreight: '7500', shipments },
-    );
+export class LandedCostSheetState extends InventoryProductSheetState<LandedCostSheetView, LandedCostSheetPorts> {
+  constructor(ports: LandedCostSheetPorts, products: readonly LocalInventoryItem[], shipments: readonly LandedCostShipment[]) {
+    super(ports, products, { supplier: 'Overseas / Regional Export Supplier', qty: '25', fob: '1200', dutyFreight: '7500', shipments });
   }
 
   get shownShipments(): readonly LandedCostShipment[] {
     return this.state.shipments.slice(0, SHOWN_SHIPMENTS);
   }
 
-  setSupplier = (text: string) => this.set({ supplier: text });
-  setQty = (text: string) => this.set({ qty: text });
-  setFob = (text: string) => this.set({ fob: text });
-  setDutyFreight = (text: string) => this.set({ dutyFreight: text });
-
   receive(): Promise<unknown> {
     const { db, tenant, clock } = this.ports;
-    return this.runAction(async () => {
-      const product = this.chosen;
+    return this.runOnChosen(async (product) => {
       const quantity = readDecimal(this.state.qty);
-      if (!product || quantity === null) return ignored;
+      if (quantity === null) return ignored;
       const received = await receiveLandedCostShipmentMobile(
         db,
         {
@@ -78,6 +64,6 @@ export class LandedCostSheetState extends ProductSheetState<LandedCostSheetView>
         clock,
       );
       return received ? written : ignored;
-    }, async () => this.set({ shipments: await getLandedCostShipmentsMobile(db, tenant.id) }));
+    }, () => this.reread('shipments', getLandedCostShipmentsMobile));
   }
 }

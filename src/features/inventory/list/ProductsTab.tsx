@@ -1,8 +1,6 @@
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
@@ -16,25 +14,13 @@ import { useClampedTextScale } from '../../../core/theme/clampedTextScale';
 import { PRODUCT_ROW_HEIGHT, ProductTile } from './ProductTile';
 import { rowEntrance } from './rowEntrance';
 import { WindowedList } from './WindowedList';
+import { CenteredLoading, CenteredMessage, EmptyTabMessage } from './CenteredMessage';
 
 export interface ProductsTabProps {
   tenantId: string;
   search: string;
   filter: string;
   onTap: (item: LocalInventoryItem) => void;
-}
-
-export function CenteredMessage({ icon, lines }: { icon?: React.ReactNode; lines: string[] }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
-      {icon}
-      {lines.map((line, i) => (
-        <Typography key={line} sx={i === 0 ? { fontWeight: 600 } : { color: 'text.secondary', fontSize: '0.875rem' }}>
-          {line}
-        </Typography>
-      ))}
-    </Box>
-  );
 }
 
 /** The ids near expiry while that filter is chosen, read again after every change of the products; null until known. */
@@ -59,21 +45,10 @@ export function ProductsTab({ tenantId, search, filter, onTap }: ProductsTabProp
   // A row grows with the text size, so its lines are never cut.
   const rowHeight = Math.round(PRODUCT_ROW_HEIGHT * useClampedTextScale(Number.POSITIVE_INFINITY));
 
-  if (paged.state === 'loading') {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading products" />
-      </Box>
-    );
-  }
+  if (paged.state === 'loading') return <CenteredLoading label="Loading products" />;
   if (paged.state === 'hasError') return <CenteredMessage lines={[String(paged.error)]} />;
   if (paged.count === 0) {
-    return (
-      <CenteredMessage
-        icon={<Inventory2Icon sx={{ fontSize: 56, color: 'text.disabled' }} />}
-        lines={search === '' ? ['No products found', 'Tap + to add your first product'] : ['No products found']}
-      />
-    );
+    return <EmptyTabMessage Icon={Inventory2Icon} lines={search === '' ? ['No products found', 'Tap + to add your first product'] : ['No products found']} />;
   }
   return (
     <WindowedList

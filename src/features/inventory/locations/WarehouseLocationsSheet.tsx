@@ -13,20 +13,18 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { SheetRow } from '../sheetCommon/SheetRow';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 
-function LocationsContent({ opening, context }: { opening: ProductSheetOpening<WarehouseOpening>; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new WarehouseSheetState(sheetPortsOf(context, runner), opening.products, opening.data));
+function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOpening<WarehouseOpening>>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
   const unit = sheet.chosen?.unit ?? '';
   const choices = view.locations.map((l) => ({ value: l.id, label: l.locationCode }));
   return (
@@ -50,14 +48,14 @@ function LocationsContent({ opening, context }: { opening: ProductSheetOpening<W
         })}
       </List>
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+      <SheetRow>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
-        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
-      </Box>
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+      </SheetRow>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRANSFER_BUTTON} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <SheetField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onChange={(text) => sheet.setNewLocation(text)} />
+        <SheetField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onChange={(text) => sheet.setText('newLocation', text)} />
         <IconButton aria-label="Add Location" disabled={busy} onClick={() => void sheet.addLocation()}>
           <AddBusinessIcon />
         </IconButton>
@@ -76,10 +74,4 @@ async function openLocations({ db, tenant }: ModuleSheetContext) {
 }
 
 /** The store locations: a product's split over them, and transfers between two of them. */
-export function WarehouseLocationsModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={LOCATIONS_TITLE} sheet={props} load={openLocations}>
-      {(opening, context) => <LocationsContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const WarehouseLocationsModuleSheet = inventoryModuleSheet(LOCATIONS_TITLE, openLocations, LocationsContent);

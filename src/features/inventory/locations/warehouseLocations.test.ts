@@ -26,7 +26,7 @@ const balanceRows = (shop: StockModuleShop) => shop.db.customSelect('SELECT loca
 async function transfer(sheet: Sheet, from: string, to: string, qty: string) {
   sheet.setFrom(from);
   sheet.setTo(to);
-  sheet.setQty(qty);
+  sheet.setText('qty', qty);
   await sheet.transfer();
 }
 
@@ -56,7 +56,7 @@ describe('the store locations', () => {
 
   it('add one from the sheet, clearing the field, and list it with the chosen product at 0', async () => {
     const { sheet } = await openSheet();
-    sheet.setNewLocation('Cold Room A');
+    sheet.setText('newLocation', 'Cold Room A');
     await sheet.addLocation();
     expect(sheet.state.newLocation).toBe('');
     expect(sheet.state.locations.map((l) => locationTile(l, sheet.state.balances, 'ltr').title)).toEqual([
@@ -113,7 +113,7 @@ describe('a transfer between locations', () => {
 
   it('checks a stored balance as stored: 31 out of 30 is refused, and what rounding leaves over never goes below 0', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setNewLocation('Cold Room');
+    sheet.setText('newLocation', 'Cold Room');
     await sheet.addLocation();
     const cold = sheet.state.locations[2].id;
     await transfer(sheet, MAIN, STORE, '30');

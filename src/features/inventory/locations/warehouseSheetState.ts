@@ -1,10 +1,9 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { written } from '../../../shared/moduleSheets/moduleActionRunner';
+import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   addWarehouseLocationMobile,
   ensureAndGetWarehouseLocationsMobile,
@@ -12,21 +11,15 @@ import {
   transferBetweenLocationsMobile,
   type WarehouseLocation,
 } from './warehouseLocationOperations';
-import { firstProductChosen, productPortsOf, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { clearedIfUnchanged, InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const LOCATIONS_TITLE = 'Multi-Warehouse / Store Locations (LOC)';
 export const TRANSFER_BUTTON = 'Transfer Between Locations';
 /** Every refusal of a transfer. */
 export const TRANSFER_REFUSED = 'Select distinct locations and sufficient source stock.';
 
-export type WarehouseDatabase = ProductSheetDatabase;
-
-export interface WarehouseSheetPorts {
-  readonly db: WarehouseDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type WarehouseSheetPorts = Omit<InventorySheetPorts<ProductSheetDatabase>, 'tenant'> & { readonly tenant: Pick<CurrentTenant, 'id'> };
 
 export interface WarehouseSheetView extends ProductSheetView {
   readonly locations: readonly WarehouseLocation[];
@@ -53,16 +46,9 @@ export function locationTile(location: WarehouseLocation, balances: ReadonlyMap<
  * The open locations sheet: the chosen product's split over the locations, transfers between two of them
  * and new locations. The balances are read again after every action and choice of product.
  */
-export class WarehouseSheetState extends ProductSheetState<WarehouseSheetView> {
-  constructor(
-    private readonly ports: WarehouseSheetPorts,
-    products: readonly LocalInventoryItem[],
-    { locations, balances }: WarehouseOpening,
-  ) {
-    super(
-      productPortsOf(ports),
-      { ...firstProductChosen(products), locations, balances, fromId: locations[0]?.id ?? '', toId: locations[1]?.id ?? '', qty: '1', newLocation: '' },
-    );
+export class WarehouseSheetState extends InventoryProductSheetState<WarehouseSheetView, WarehouseSheetPorts> {
+  constructor(ports: WarehouseSheetPorts, products: readonly LocalInventoryItem[], { locations, balances }: WarehouseOpening) {
+    super(ports, products, { locations, balances, fromId: locations[0]?.id ?? '', toId: locations[1]?.id ?? '', qty: '1', newLocation: '' });
   }
 
   override choose(productId: string): void {
@@ -78,23 +64,12 @@ export class WarehouseSheetState extends ProductSheetState<WarehouseSheetView> {
     if (this.state.locations.some((l) => l.id === locationId)) this.set({ toId: locationId });
   }
 
-  setQty(text: string): void {
-    this.set({ qty: text });
-  }
-
-  setNewLocation(text: string): void {
-    this.set({ newLocation: text });
-  }
-
   /** Moves the typed quantity of the chosen product; the quantity keeps its text either way. */
   async transfer(): Promise<void> {
-    await this.runAction(async () => {
-      const product = this.chosen;
-      if (!product) return ignored;
+    await this.writeOnChosen((product) => {
       const { fromId, toId, qty } = this.state;
-      const done = await transferBetweenLocationsMobile(this.ports.db, { tenantId: this.ports.tenant.id, itemId: product.id, fromId, toId, quantity: decimalOrZero(qty) });
-      return done ? written : refused(TRANSFER_REFUSED);
-    });
+      return transferBetweenLocationsMobile(this.ports.db, { tenantId: this.ports.tenant.id, itemId: product.id, fromId, toId, quantity: decimalOrZero(qty) });
+    }, TRANSFER_REFUSED);
     await this.refreshBalances();
   }
 
@@ -109,8 +84,8 @@ export class WarehouseSheetState extends ProductSheetState<WarehouseSheetView> {
       },
       async () => {
         // A name typed while the add ran is the next one's: it stays.
-        if (this.state.newLocation === name) this.set({ newLocation: '' });
-        this.set({ locations: await ensureAndGetWarehouseLocationsMobile(this.ports.db, this.ports.tenant.id) });
+        this.set(clearedIfUnchanged(this.state, { newLocation: name }));
+        await this.reread('locations', ensureAndGetWarehouseLocationsMobile);
       },
     );
     await this.refreshBalances();

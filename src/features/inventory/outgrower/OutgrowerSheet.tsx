@@ -3,34 +3,31 @@ import ScaleIcon from '@mui/icons-material/Scale';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { palette } from '../../../core/theme/palette';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
 import { greenTrailing } from '../sheetCommon/greenTrailing';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { SheetRow } from '../sheetCommon/SheetRow';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openReading } from '../sheetCommon/sheetOpenings';
 
-function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelivery[]; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new OutgrowerSheetState(sheetPortsOf(context, runner), deliveries));
+function OutgrowerContent({ opening: deliveries, context }: SheetContentProps<OutgrowerDelivery[]>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new OutgrowerSheetState(ports, deliveries));
   return (
     <Box>
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Farmer Name *" value={view.farmer} onChange={(text) => sheet.setFarmer(text)} />
-        <SheetField label="Commodity *" value={view.commodity} onChange={(text) => sheet.setCommodity(text)} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Gross kg" value={view.gross} onChange={(text) => sheet.setGross(text)} keyboard="decimal" />
-        <SheetField label="Tare kg" value={view.tare} onChange={(text) => sheet.setTare(text)} keyboard="decimal" />
-        <SheetField label="Moist %" value={view.moisture} onChange={(text) => sheet.setMoisture(text)} keyboard="decimal" />
-        <SheetField label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(text) => sheet.setPrice(text)} keyboard="decimal" />
-      </Box>
+      <SheetRow>
+        <SheetField label="Farmer Name *" value={view.farmer} onChange={(text) => sheet.setText('farmer', text)} />
+        <SheetField label="Commodity *" value={view.commodity} onChange={(text) => sheet.setText('commodity', text)} />
+      </SheetRow>
+      <SheetRow>
+        <SheetField label="Gross kg" value={view.gross} onChange={(text) => sheet.setText('gross', text)} keyboard="decimal" />
+        <SheetField label="Tare kg" value={view.tare} onChange={(text) => sheet.setText('tare', text)} keyboard="decimal" />
+        <SheetField label="Moist %" value={view.moisture} onChange={(text) => sheet.setText('moisture', text)} keyboard="decimal" />
+        <SheetField label={`${context.tenant.baseCurrency}/kg`} value={view.price} onChange={(text) => sheet.setText('price', text)} keyboard="decimal" />
+      </SheetRow>
       <SheetActionButton icon={<ScaleIcon />} label={OUTGROWER_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
       <SheetRegister
@@ -44,13 +41,7 @@ function OutgrowerContent({ deliveries, context }: { deliveries: OutgrowerDelive
   );
 }
 
-const openOutgrower = async ({ db, tenant }: ModuleSheetContext) => openWith(await getOutgrowerProduceDeliveriesMobile(db, tenant.id));
+const openOutgrower = openReading(getOutgrowerProduceDeliveriesMobile);
 
 /** A farmer's produce weighed in: net of tare and moisture into stock, and the payout owed. */
-export function OutgrowerModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={OUTGROWER_TITLE} sheet={props} load={openOutgrower}>
-      {(deliveries, context) => <OutgrowerContent deliveries={deliveries} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const OutgrowerModuleSheet = inventoryModuleSheet(OUTGROWER_TITLE, openOutgrower, OutgrowerContent);

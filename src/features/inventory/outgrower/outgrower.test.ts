@@ -16,7 +16,7 @@ const deliveries = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customS
 describe('a produce delivery', () => {
   it('with the defaults and no such product creates it by the kilogram, queued for the cloud, and clears the farmer alone', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setFarmer(' Wanjiku ');
+    sheet.setText('farmer', ' Wanjiku ');
     await sheet.intake();
     expect(await deliveries(shop)).toEqual([
       {
@@ -46,8 +46,8 @@ describe('a produce delivery', () => {
     await shop.addProduct('elsewhere', { tenantId: 't2', name: 'Arabica Coffee Cherry', stockQty: 5 });
     await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10, unit: 'pcs' });
     await shop.addProduct('twin', { name: 'ARABICA COFFEE CHERRY', stockQty: 1 });
-    sheet.setFarmer('Wanjiku');
-    sheet.setCommodity(' arabica coffee cherry ');
+    sheet.setText('farmer', 'Wanjiku');
+    sheet.setText('commodity', ' arabica coffee cherry ');
     await sheet.intake();
     expect([await shop.stockOf('cherry'), await shop.stockOf('twin'), await shop.stockOf('old'), await shop.stockOf('elsewhere')]).toEqual([106, 1, 50, 5]);
     expect(await shop.createdProducts()).toEqual([]);
@@ -58,7 +58,7 @@ describe('a produce delivery', () => {
   it('matches no inactive product: a second product of the name is created', async () => {
     const { shop, sheet } = await openSheet();
     await shop.addProduct('old', { name: 'Arabica Coffee Cherry', stockQty: 50, isActive: false });
-    sheet.setFarmer('Wanjiku');
+    sheet.setText('farmer', 'Wanjiku');
     await sheet.intake();
     expect([await shop.stockOf('old'), (await shop.createdProducts()).map((p) => [p.name, p.stock_qty])]).toEqual([50, [['Arabica Coffee Cherry', 96]]]);
   });
@@ -70,8 +70,8 @@ describe('a produce delivery', () => {
     { moisture: 'dry', net: 'Net 100.0 kg (Moist -0.0%)', stock: 100 },
   ])('deducts a moisture of "$moisture" clamped to 0..90 % and keeps it as entered', async ({ moisture, net, stock }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setFarmer('Wanjiku');
-    sheet.setMoisture(moisture);
+    sheet.setText('farmer', 'Wanjiku');
+    sheet.setText('moisture', moisture);
     await sheet.intake();
     expect(deliveryTile(sheet.shownDeliveries[0]).subtitle).toBe(net);
     expect((await shop.createdProducts())[0].stock_qty).toBeCloseTo(stock, 9);
@@ -85,9 +85,9 @@ describe('a produce delivery', () => {
   ])('writes nothing for $case, yet clears the farmer', async ({ gross, price }) => {
     const { shop, sheet } = await openSheet();
     await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10 });
-    sheet.setFarmer('Wanjiku');
-    sheet.setGross(gross);
-    sheet.setPrice(price);
+    sheet.setText('farmer', 'Wanjiku');
+    sheet.setText('gross', gross);
+    sheet.setText('price', price);
     await sheet.intake();
     expect([await deliveries(shop), await shop.stockOf('cherry'), await shop.queued(), shop.messages, sheet.state.farmer]).toEqual([[], 10, 0, [], '']);
   });
@@ -97,8 +97,8 @@ describe('a produce delivery', () => {
     { case: 'a commodity of blanks', farmer: 'Wanjiku', commodity: '  ' },
   ])('does nothing at all for $case', async ({ farmer, commodity }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setFarmer(farmer);
-    sheet.setCommodity(commodity);
+    sheet.setText('farmer', farmer);
+    sheet.setText('commodity', commodity);
     await sheet.intake();
     expect([await deliveries(shop), await shop.createdProducts(), sheet.state.farmer]).toEqual([[], [], farmer]);
   });
@@ -107,7 +107,7 @@ describe('a produce delivery', () => {
     const { shop, sheet } = await openSheet();
     await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10 });
     await shop.failInsertsInto('outgrower_produce_deliveries');
-    sheet.setFarmer('Wanjiku');
+    sheet.setText('farmer', 'Wanjiku');
     await sheet.intake();
     expect([await shop.stockOf('cherry'), await shop.queued(), shop.messages, sheet.state.farmer]).toEqual([10, 0, [MODULE_SAVE_FAILED], 'Wanjiku']);
   });

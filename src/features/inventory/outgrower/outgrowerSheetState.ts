@@ -2,9 +2,9 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
@@ -40,7 +40,7 @@ export function deliveryTile(delivery: OutgrowerDelivery): { title: string; subt
  * the farmer, written or refused, for the next in the queue; the commodity, weights and price keep their
  * text.
  */
-export class OutgrowerSheetState extends ScreenState<OutgrowerSheetView> {
+export class OutgrowerSheetState extends TextFormState<OutgrowerSheetView> {
   constructor(
     private readonly ports: OutgrowerSheetPorts,
     deliveries: readonly OutgrowerDelivery[],
@@ -51,13 +51,6 @@ export class OutgrowerSheetState extends ScreenState<OutgrowerSheetView> {
   get shownDeliveries(): readonly OutgrowerDelivery[] {
     return this.state.deliveries.slice(0, SHOWN_DELIVERIES);
   }
-
-  setFarmer = (text: string) => this.set({ farmer: text });
-  setCommodity = (text: string) => this.set({ commodity: text });
-  setGross = (text: string) => this.set({ gross: text });
-  setTare = (text: string) => this.set({ tare: text });
-  setMoisture = (text: string) => this.set({ moisture: text });
-  setPrice = (text: string) => this.set({ price: text });
 
   async intake(): Promise<unknown> {
     const { db, tenant, clock, runner } = this.ports;
@@ -84,7 +77,7 @@ export class OutgrowerSheetState extends ScreenState<OutgrowerSheetView> {
       },
       async () => {
         // A name typed while the intake ran is the next farmer's: it stays.
-        if (this.state.farmer === farmer) this.set({ farmer: '' });
+        this.set(clearedIfUnchanged(this.state, { farmer }));
         this.set({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenant.id) });
       },
     );

@@ -5,24 +5,21 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { palette } from '../../../core/theme/palette';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { reorderCandidates, type ReorderCandidate } from './reorderCandidates';
 import { candidateTile, generatedMessage, REORDER_BUTTON, REORDER_HEALTHY, reorderTitle, ReorderSheetState } from './reorderSheetState';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openReading } from '../sheetCommon/sheetOpenings';
 
-function ReorderContent({ candidates, context }: { candidates: ReorderCandidate[]; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(
-    () =>
+function ReorderContent({ opening: candidates, context }: SheetContentProps<ReorderCandidate[]>) {
+  const [sheet, view, busy] = useInventorySheet(
+    context,
+    (ports) =>
       new ReorderSheetState(
         {
-          ...sheetPortsOf(context, runner),
+          ...ports,
           generated: (order) => {
             context.close();
             context.showMessage(generatedMessage(order));
@@ -62,13 +59,7 @@ function ReorderContent({ candidates, context }: { candidates: ReorderCandidate[
 }
 
 // Opens also without products: the forecast then says every product is healthy.
-const openReorder = async ({ db, tenant }: ModuleSheetContext) => openWith(reorderCandidates(await getInventoryItems(db, tenant.id)));
+const openReorder = openReading(async (db, tenantId) => reorderCandidates(await getInventoryItems(db, tenantId)));
 
 /** The reorder forecast: the products at their reorder point, filed as one purchase order in a tap. */
-export function AutoReorderModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={(candidates) => reorderTitle(candidates.length)} sheet={props} load={openReorder}>
-      {(candidates, context) => <ReorderContent candidates={candidates} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const AutoReorderModuleSheet = inventoryModuleSheet((candidates) => reorderTitle(candidates.length), openReorder, ReorderContent);

@@ -3,18 +3,13 @@ import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import KeyIcon from '@mui/icons-material/Key';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
@@ -30,10 +25,12 @@ import {
   type RfqRentalsSheetView,
 } from './rfqRentalsSheetState';
 import { getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { SheetRow } from '../sheetCommon/SheetRow';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 type RfqRentalsOpening = ProductSheetOpening<{ rfqs: SupplierRfq[]; rentals: EquipmentRental[] }>;
-
-const rowOfFields = { display: 'flex', gap: 1, mb: 1.5 } as const;
 
 interface FieldProps {
   readonly sheet: RfqRentalsSheetState;
@@ -45,14 +42,11 @@ interface FieldProps {
 }
 
 function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
-  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setField(field, text)} keyboard={keyboard} grow={grow} />;
+  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setText(field, text)} keyboard={keyboard} grow={grow} />;
 }
 
-function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(
-    () => new RfqRentalsSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
-  );
+function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
   const currency = context.tenant.baseCurrency;
   const field = (name: RfqRentalsField, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
     <BoundField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />
@@ -61,66 +55,49 @@ function RfqRentalsContent({ opening, context }: { opening: RfqRentalsOpening; c
   return (
     <Box>
       <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-      <Box sx={rowOfFields}>
+      <SheetRow>
         {field('vendorA', 'Supplier A')}
         {field('quoteA', `Quote A (${currency})`, 'decimal')}
-      </Box>
-      <Box sx={rowOfFields}>
+      </SheetRow>
+      <SheetRow>
         {field('vendorB', 'Supplier B', undefined, 2)}
         {field('quoteB', `Quote B (${currency})`, 'decimal', 2)}
         {field('rfqQty', 'Qty', 'decimal')}
-      </Box>
+      </SheetRow>
       <SheetActionButton icon={<CompareArrowsIcon />} label={RFQ_BUTTON} disabled={busy} onClick={() => void sheet.logRfq()} />
       <SheetRegister
         label="Supplier RFQs"
         rows={sheet.shownRfqs}
         wordsOf={(row) => rfqTile(row, currency)}
-        trailing={(tile, row) =>
-          tile.award ? (
-            <Button size="small" disabled={busy} onClick={() => void sheet.award(row)}>
-              Award LPO
-            </Button>
-          ) : (
-            <VerifiedIcon titleAccess="Awarded" sx={done} />
-          )}
+        trailing={(tile, row) => (
+          <OpenRowAction open={tile.award} label="Award LPO" disabled={busy} onClick={() => void sheet.award(row)} done={<VerifiedIcon titleAccess="Awarded" sx={done} />} />
+        )}
       />
       <Divider sx={{ my: 1.5 }} />
       <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
         {RENTALS_HEADING}
       </Typography>
-      <Box sx={rowOfFields}>{field('client', 'Client / Hirer Name *')}</Box>
-      <Box sx={rowOfFields}>
+      <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
+      <SheetRow>
         {field('rentalQty', 'Qty', 'decimal')}
         {field('days', 'Days', 'numeric')}
         {field('rate', `Rate/d (${currency})`, 'decimal')}
         {field('deposit', 'Deposit', 'decimal')}
-      </Box>
+      </SheetRow>
       <SheetActionButton icon={<KeyIcon />} label={CHECK_OUT_BUTTON} disabled={busy} onClick={() => void sheet.checkOut()} />
       <SheetRegister
         label="Equipment rentals"
         rows={sheet.shownRentals}
         wordsOf={(row) => rentalTile(row, currency)}
-        trailing={(tile, row) =>
-          tile.checkIn ? (
-            <Button size="small" disabled={busy} onClick={() => void sheet.checkIn(row)}>
-              Check-In
-            </Button>
-          ) : (
-            <CheckCircleIcon titleAccess="Returned" sx={done} />
-          )}
+        trailing={(tile, row) => (
+          <OpenRowAction open={tile.checkIn} label="Check-In" disabled={busy} onClick={() => void sheet.checkIn(row)} done={<CheckCircleIcon titleAccess="Returned" sx={done} />} />
+        )}
       />
     </Box>
   );
 }
 
-const openRfqRentals = ({ db, tenant }: ModuleSheetContext) =>
-  openWithProductsThen(db, tenant.id, async () => ({ rfqs: await getSupplierRfqsMobile(db, tenant.id), rentals: await getEquipmentRentalsMobile(db, tenant.id) }));
+const openRfqRentals = openProductsThen(async (db, tenantId) => ({ rfqs: await getSupplierRfqsMobile(db, tenantId), rentals: await getEquipmentRentalsMobile(db, tenantId) }));
 
 /** Supplier RFQs with their best bid and award, and equipment hired out and checked back in. */
-export function RfqRentalsModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={RFQ_RENTALS_TITLE} sheet={props} load={openRfqRentals}>
-      {(opening, context) => <RfqRentalsContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const RfqRentalsModuleSheet = inventoryModuleSheet(RFQ_RENTALS_TITLE, openRfqRentals, RfqRentalsContent);

@@ -16,7 +16,7 @@ async function openSheet(product: StockProduct = { stockQty: 2 }, tenant = { id:
 }
 
 function fill(sheet: RfqRentalsSheetState, fields: Partial<Record<RfqRentalsField, string>>) {
-  for (const [field, text] of Object.entries(fields)) sheet.setField(field as RfqRentalsField, text);
+  for (const [field, text] of Object.entries(fields)) sheet.setText(field as RfqRentalsField, text);
 }
 
 const storedRfqs = (shop: Shop) =>

@@ -1,10 +1,11 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { readWhole } from '../form/decimalText';
-import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { clearedIfUnchanged, InventoryProductSheetState, type TextFieldOf } from '../sheetCommon/inventorySheetState';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 
@@ -17,9 +18,7 @@ export const RENTAL_REFUSED = 'Enter client name and check available stock.';
 /** How many rows each register lists. */
 export const SHOWN_ROWS = 3;
 
-export type RfqRentalsDatabase = ProductSheetDatabase;
-
-export type RfqRentalsSheetPorts = InventorySheetPorts<RfqRentalsDatabase>;
+export type RfqRentalsSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
 export interface RfqRentalsSheetView extends ProductSheetView {
   readonly vendorA: string;
@@ -58,16 +57,16 @@ export function rentalTile(row: EquipmentRental, currency: string): { title: str
  * The open RFQ and rentals sheet, both registers about the picker's product. A request keeps every field
  * for the next vendor round; a check-out clears only the client. A refused or failed action changes no field.
  */
-export class RfqRentalsSheetState extends ProductSheetState<RfqRentalsSheetView> {
+export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsSheetView, RfqRentalsSheetPorts> {
   constructor(
-    private readonly ports: RfqRentalsSheetPorts,
+    ports: RfqRentalsSheetPorts,
     products: readonly LocalInventoryItem[],
     lists: { readonly rfqs: readonly SupplierRfq[]; readonly rentals: readonly EquipmentRental[] },
   ) {
     super(
-      productPortsOf(ports),
+      ports,
+      products,
       {
-        ...firstProductChosen(products),
         vendorA: 'Supplier A Wholesale',
         quoteA: '780',
         vendorB: 'Supplier B Direct',
@@ -91,15 +90,8 @@ export class RfqRentalsSheetState extends ProductSheetState<RfqRentalsSheetView>
     return this.state.rentals.slice(0, SHOWN_ROWS);
   }
 
-  /** Sets one of the form's texts. */
-  setField(field: RfqRentalsField, text: string): void {
-    this.set({ [field]: text } as Partial<RfqRentalsSheetView>);
-  }
-
   logRfq(): Promise<unknown> {
-    return this.runAction(async () => {
-      const product = this.chosen;
-      if (!product) return ignored;
+    return this.runOnChosen(async (product) => {
       const { vendorA, quoteA, vendorB, quoteB, rfqQty } = this.state;
       const done = await createSupplierRfqMobile(
         this.ports.db,
@@ -130,11 +122,9 @@ export class RfqRentalsSheetState extends ProductSheetState<RfqRentalsSheetView>
 
   checkOut(): Promise<unknown> {
     const client = this.state.client;
-    return this.runAction(async () => {
-      const product = this.chosen;
-      if (!product) return ignored;
+    const checkOut = (product: LocalInventoryItem) => {
       const { rentalQty, days, rate, deposit } = this.state;
-      const done = await checkoutEquipmentRentalMobile(
+      return checkoutEquipmentRentalMobile(
         this.ports.db,
         {
           tenantId: this.ports.tenant.id,
@@ -148,10 +138,10 @@ export class RfqRentalsSheetState extends ProductSheetState<RfqRentalsSheetView>
         },
         this.ports.clock,
       );
-      return done ? written : refused(RENTAL_REFUSED);
-    }, async () => {
+    };
+    return this.writeOnChosen(checkOut, RENTAL_REFUSED, async () => {
       // A name typed while the check-out ran is the next hire's: it stays.
-      if (this.state.client === client) this.set({ client: '' });
+      this.set(clearedIfUnchanged(this.state, { client }));
       await this.reloadRentals();
     });
   }
@@ -165,13 +155,13 @@ export class RfqRentalsSheetState extends ProductSheetState<RfqRentalsSheetView>
     }, () => this.reloadRentals());
   }
 
-  private async reloadRfqs(): Promise<void> {
-    this.set({ rfqs: await getSupplierRfqsMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadRfqs(): Promise<void> {
+    return this.reread('rfqs', getSupplierRfqsMobile);
   }
 
-  private async reloadRentals(): Promise<void> {
-    this.set({ rentals: await getEquipmentRentalsMobile(this.ports.db, this.ports.tenant.id) });
+  private reloadRentals(): Promise<void> {
+    return this.reread('rentals', getEquipmentRentalsMobile);
   }
 }
 
-export type RfqRentalsField = 'vendorA' | 'quoteA' | 'vendorB' | 'quoteB' | 'rfqQty' | 'client' | 'rentalQty' | 'days' | 'rate' | 'deposit';
+export type RfqRentalsField = TextFieldOf<RfqRentalsSheetView>;

@@ -11,19 +11,19 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { getSerialUnits, type SerialUnit } from './serialUnitOperations';
 import { SERIAL_VAULT_TITLE, SerialVaultState, unitSubtitle } from './serialVaultState';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 
 interface SerialVaultOpening {
   readonly products: readonly LocalInventoryItem[];
   readonly units: readonly SerialUnit[];
 }
 
-function SerialVaultContent({ opening, context }: { opening: SerialVaultOpening; context: ModuleSheetContext }) {
+function SerialVaultContent({ opening, context }: SheetContentProps<SerialVaultOpening>) {
   const [runner, busy] = useModuleActionRunner();
   const [sheet, view] = useScreenState(
     () => new SerialVaultState({ db: context.db, tenantId: context.tenant.id, runner, clock: context.clock }, opening.products, opening.units),
@@ -36,7 +36,7 @@ function SerialVaultContent({ opening, context }: { opening: SerialVaultOpening;
           size="small"
           label="Enter IMEI / Serial Number"
           value={view.lookup}
-          onChange={(e) => sheet.setLookup(e.target.value)}
+          onChange={(e) => sheet.setText('lookup', e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !held) void sheet.verify();
           }}
@@ -66,7 +66,7 @@ function SerialVaultContent({ opening, context }: { opening: SerialVaultOpening;
               size="small"
               label="IMEI / Serials (comma or line separated)"
               value={view.serials}
-              onChange={(e) => sheet.setSerials(e.target.value)}
+              onChange={(e) => sheet.setText('serials', e.target.value)}
             />
           </Box>
           <Button fullWidth variant="contained" startIcon={<AddIcon />} disabled={held} onClick={() => void sheet.register()}>
@@ -97,10 +97,4 @@ async function loadVault({ db, tenant }: ModuleSheetContext): Promise<ModuleOpen
 }
 
 /** The serial and IMEI vault: looks a serial up at the counter and registers new units into stock. */
-export function SerialVaultModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={SERIAL_VAULT_TITLE} sheet={props} load={loadVault}>
-      {(opening, context) => <SerialVaultContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const SerialVaultModuleSheet = inventoryModuleSheet(SERIAL_VAULT_TITLE, loadVault, SerialVaultContent);

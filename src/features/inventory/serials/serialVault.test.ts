@@ -37,12 +37,12 @@ async function openVault(database: Pick<AppDatabase, 'customSelect' | 'transacti
 
 async function register(vault: SerialVaultState, text: string, chosen: LocalInventoryItem = PHONE) {
   vault.choose(chosen);
-  vault.setSerials(text);
+  vault.setText('serials', text);
   await vault.register();
 }
 
 async function verify(vault: SerialVaultState, text: string) {
-  vault.setLookup(text);
+  vault.setText('lookup', text);
   await vault.verify();
   return vault.state.verdict;
 }
@@ -124,7 +124,7 @@ describe('registering serials', () => {
     runner.attach();
     const vault = new SerialVaultState({ db, tenantId: 't1', runner, clock: memoryClock(0) }, [], []);
     vault.attach();
-    vault.setSerials('N1');
+    vault.setText('serials', 'N1');
     await vault.register();
     expect(vault.state).toMatchObject({ product: null, serials: 'N1', verdict: '' });
     expect(await getSerialUnits(db, 't1')).toEqual([]);

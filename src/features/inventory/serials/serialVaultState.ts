@@ -2,7 +2,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { Clock } from '../../../core/platform/clock';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
 import { findSerialUnit, getSerialUnits, registerSerialUnits, type SerialUnit } from './serialUnitOperations';
 
 export const SERIAL_VAULT_TITLE = 'Serial / IMEI & Warranty Verifier';
@@ -52,7 +52,7 @@ export interface SerialVaultView {
  * The open vault: a lookup of one serial, and the registration of typed serials for a chosen product.
  * Registering writes all of them or none; a failed one keeps the typed text and says so.
  */
-export class SerialVaultState extends ScreenState<SerialVaultView> {
+export class SerialVaultState extends TextFormState<SerialVaultView> {
   constructor(
     private readonly ports: SerialVaultPorts,
     readonly products: readonly LocalInventoryItem[],
@@ -63,14 +63,6 @@ export class SerialVaultState extends ScreenState<SerialVaultView> {
 
   get shownUnits(): readonly SerialUnit[] {
     return this.state.units.slice(0, SHOWN_UNITS);
-  }
-
-  setLookup(text: string): void {
-    this.set({ lookup: text });
-  }
-
-  setSerials(text: string): void {
-    this.set({ serials: text });
   }
 
   choose(product: LocalInventoryItem): void {
@@ -102,7 +94,7 @@ export class SerialVaultState extends ScreenState<SerialVaultView> {
         this.ports.clock,
       );
       // Text typed while the registration ran stays.
-      this.set({ verdict: registeredVerdict(count), serials: this.state.serials === typed ? '' : this.state.serials });
+      this.set({ verdict: registeredVerdict(count), ...clearedIfUnchanged(this.state, { serials: typed }) });
       return written;
     }, async () => this.set({ units: await getSerialUnits(this.ports.db, this.ports.tenantId) }));
   }

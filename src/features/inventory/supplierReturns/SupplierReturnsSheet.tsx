@@ -4,30 +4,26 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
+import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { SheetRow } from '../sheetCommon/SheetRow';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
-function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<ReturnsSheetReads>; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(
-    () => new SupplierReturnsSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
-  );
+function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpening<ReturnsSheetReads>>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <SheetField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onChange={(text) => sheet.setBinText(text)} />
+        <SheetField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onChange={(text) => sheet.setText('binText', text)} />
         <Tooltip title="Save Bin Code">
           <span>
             <IconButton aria-label="Save Bin Code" disabled={busy} onClick={() => void sheet.saveBin()} sx={{ color: palette.sky500 }}>
@@ -37,28 +33,22 @@ function ReturnsContent({ opening, context }: { opening: ProductSheetOpening<Ret
         </Tooltip>
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Supplier Name *" value={view.supplier} onChange={(text) => sheet.setSupplier(text)} grow={2} />
-        <SheetField label="Return Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
-      </Box>
+      <SheetRow>
+        <SheetField label="Supplier Name *" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} grow={2} />
+        <SheetField label="Return Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+      </SheetRow>
       <SheetActionButton icon={<AssignmentReturnIcon />} label={RETURN_BUTTON} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }} />
       <SheetRegister
         label="Supplier returns"
         rows={sheet.shownReturns}
         wordsOf={returnTile}
-        trailing={(tile) => <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>}
+        trailing={trailingAmount(palette.red600)}
       />
     </Box>
   );
 }
 
-const openReturns = ({ db, tenant }: ModuleSheetContext) => openWithProductsThen(db, tenant.id, () => readReturnsSheet(db, tenant.id));
+const openReturns = openProductsThen(readReturnsSheet);
 
 /** Supplier returns and shelf bins: sends stock back to a supplier at cost, and keeps each product's bin code. */
-export function SupplierReturnsModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={RETURNS_TITLE} sheet={props} load={openReturns}>
-      {(opening, context) => <ReturnsContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const SupplierReturnsModuleSheet = inventoryModuleSheet(RETURNS_TITLE, openReturns, ReturnsContent);

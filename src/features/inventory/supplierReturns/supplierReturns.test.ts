@@ -34,8 +34,8 @@ describe('a supplier return', () => {
     const { shop, sheet } = await openSheet();
     const queuedBefore = await shop.queued();
     sheet.choose(product);
-    sheet.setSupplier(supplier);
-    sheet.setQty(qty);
+    sheet.setText('supplier', supplier);
+    sheet.setText('qty', qty);
     await sheet.issueReturn();
     expect(await shop.stockOf(product)).toBe(stock);
     expect([sheet.state.supplier, sheet.state.qty]).toEqual([supplier, qty]);
@@ -70,7 +70,7 @@ describe('shelf bins', () => {
   it('stores the code trimmed and shows it again when the product is chosen back, also in a new opening', async () => {
     const { sheet, reopen } = await openSheet();
     expect(sheet.state.binText).toBe('');
-    sheet.setBinText(' B2-R1 ');
+    sheet.setText('binText', ' B2-R1 ');
     await sheet.saveBin();
     sheet.choose('salt');
     expect(sheet.state.binText).toBe('');
@@ -81,9 +81,9 @@ describe('shelf bins', () => {
 
   it('clears the code when an empty field is saved', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setBinText('A1');
+    sheet.setText('binText', 'A1');
     await sheet.saveBin();
-    sheet.setBinText('');
+    sheet.setText('binText', '');
     await sheet.saveBin();
     sheet.choose('salt');
     sheet.choose('sugar');
@@ -93,11 +93,11 @@ describe('shelf bins', () => {
 
   it('moves the picker and its bin to the first product when the chosen one is no longer active', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setBinText('A1');
+    sheet.setText('binText', 'A1');
     await sheet.saveBin();
     sheet.choose('salt');
     await shop.db.customStatement("UPDATE local_inventory_items SET is_active = 0 WHERE id = 'salt'");
-    sheet.setBinText('S9');
+    sheet.setText('binText', 'S9');
     await sheet.saveBin();
     expect([sheet.state.products.map((p) => p.id), sheet.chosen?.id, sheet.state.binText]).toEqual([['sugar'], 'sugar', 'A1']);
   });

@@ -2,8 +2,8 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { written } from '../../../shared/moduleSheets/moduleActionRunner';
+import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import {
   getItemBinLocationsMobile,
   getSupplierPurchaseReturnsMobile,
@@ -11,7 +11,8 @@ import {
   setItemBinLocationMobile,
   type SupplierPurchaseReturn,
 } from './supplierReturnOperations';
-import { productPortsOf, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const RETURNS_TITLE = 'Supplier Purchase Returns (PRN) & Shelf Bins';
 export const RETURN_BUTTON = 'Issue Supplier Debit Note (PRN)';
@@ -58,17 +59,10 @@ export function returnTile(entry: SupplierPurchaseReturn): { title: string; subt
  * The open returns and bins sheet. The bin field follows the picker: choosing a product shows its code.
  * A return keeps the supplier and quantity; a refused or failed one writes nothing and changes no field.
  */
-export class SupplierReturnsSheetState extends ProductSheetState<ReturnsSheetView> {
-  constructor(
-    private readonly ports: ReturnsSheetPorts,
-    products: readonly LocalInventoryItem[],
-    reads: ReturnsSheetReads,
-  ) {
+export class SupplierReturnsSheetState extends InventoryProductSheetState<ReturnsSheetView, ReturnsSheetPorts> {
+  constructor(ports: ReturnsSheetPorts, products: readonly LocalInventoryItem[], reads: ReturnsSheetReads) {
     const first = products[0];
-    super(
-      productPortsOf(ports),
-      { products, chosenId: first?.id ?? null, binText: (first && reads.bins.get(first.id)) ?? '', bins: reads.bins, supplier: FIRST_SUPPLIER, qty: '1', returns: reads.returns },
-    );
+    super(ports, products, { binText: (first && reads.bins.get(first.id)) ?? '', bins: reads.bins, supplier: FIRST_SUPPLIER, qty: '1', returns: reads.returns });
   }
 
   get shownReturns(): readonly SupplierPurchaseReturn[] {
@@ -79,38 +73,24 @@ export class SupplierReturnsSheetState extends ProductSheetState<ReturnsSheetVie
     return { binText: this.state.bins.get(product.id) ?? '' };
   }
 
-  setBinText(text: string): void {
-    this.set({ binText: text });
-  }
-
-  setSupplier(text: string): void {
-    this.set({ supplier: text });
-  }
-
-  setQty(text: string): void {
-    this.set({ qty: text });
-  }
-
   /** Saves the field as the chosen product's code; an empty field clears it. */
   saveBin(): Promise<unknown> {
-    return this.runAction(async () => {
-      const product = this.chosen;
-      if (!product) return ignored;
+    return this.runOnChosen(async (product) => {
       await setItemBinLocationMobile(this.ports.db, this.state.binText, product.id, this.ports.tenant.id);
       return written;
-    }, async () => this.set({ bins: await getItemBinLocationsMobile(this.ports.db, this.ports.tenant.id) }));
+    }, () => this.reread('bins', getItemBinLocationsMobile));
   }
 
   issueReturn(): Promise<unknown> {
-    return this.runAction(async () => {
-      const product = this.chosen;
-      if (!product) return ignored;
-      const done = await recordSupplierPurchaseReturnMobile(
-        this.ports.db,
-        { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) },
-        this.ports.clock,
-      );
-      return done ? written : refused(RETURN_REFUSED);
-    }, async () => this.set({ returns: await getSupplierPurchaseReturnsMobile(this.ports.db, this.ports.tenant.id) }));
+    return this.writeOnChosen(
+      (product) =>
+        recordSupplierPurchaseReturnMobile(
+          this.ports.db,
+          { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) },
+          this.ports.clock,
+        ),
+      RETURN_REFUSED,
+      () => this.reread('returns', getSupplierPurchaseReturnsMobile),
+    );
   }
 }

@@ -4,41 +4,38 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import { openWith } from '../../../shared/moduleSheets/moduleOpening';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 import { greenTrailing } from '../sheetCommon/greenTrailing';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { SheetRow } from '../sheetCommon/SheetRow';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openReading } from '../sheetCommon/sheetOpenings';
 
-function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(() => new TradeInsSheetState(sheetPortsOf(context, runner), tradeIns));
+function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<CustomerTradeIn[]>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new TradeInsSheetState(ports, tradeIns));
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label="Customer Name" value={view.customer} onChange={(text) => sheet.setCustomer(text)} />
-        <SheetField label="Serial / IMEI #" value={view.serial} onChange={(text) => sheet.setSerial(text)} />
-      </Box>
+      <SheetRow>
+        <SheetField label="Customer Name" value={view.customer} onChange={(text) => sheet.setText('customer', text)} />
+        <SheetField label="Serial / IMEI #" value={view.serial} onChange={(text) => sheet.setText('serial', text)} />
+      </SheetRow>
       <TextField
         fullWidth
         size="small"
         label="Traded-In Device / Asset (e.g. iPhone 13 128GB) *"
         value={view.item}
-        onChange={(e) => sheet.setItem(e.target.value)}
+        onChange={(e) => sheet.setText('item', e.target.value)}
         sx={{ mb: 1.5 }}
       />
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <SheetField label={`Trade Credit (${currency})`} value={view.credit} onChange={(text) => sheet.setCredit(text)} keyboard="decimal" />
-        <SheetField label={`Est. Resale (${currency})`} value={view.resale} onChange={(text) => sheet.setResale(text)} keyboard="decimal" />
-      </Box>
+      <SheetRow>
+        <SheetField label={`Trade Credit (${currency})`} value={view.credit} onChange={(text) => sheet.setText('credit', text)} keyboard="decimal" />
+        <SheetField label={`Est. Resale (${currency})`} value={view.resale} onChange={(text) => sheet.setText('resale', text)} keyboard="decimal" />
+      </SheetRow>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />
       <SheetRegister
@@ -52,13 +49,7 @@ function TradeInsContent({ tradeIns, context }: { tradeIns: CustomerTradeIn[]; c
   );
 }
 
-const openTradeIns = async ({ db, tenant }: ModuleSheetContext) => openWith(await getCustomerTradeInsMobile(db, tenant.id));
+const openTradeIns = openReading(getCustomerTradeInsMobile);
 
 /** Devices taken in part-exchange for credit, each put into the catalogue at once as a product of its own. */
-export function TradeInsModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={TRADE_INS_TITLE} sheet={props} load={openTradeIns}>
-      {(tradeIns, context) => <TradeInsContent tradeIns={tradeIns} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const TradeInsModuleSheet = inventoryModuleSheet(TRADE_INS_TITLE, openTradeIns, TradeInsContent);

@@ -15,8 +15,8 @@ const tradeIns = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customSel
 describe('a trade-in', () => {
   it('with the defaults puts the item into the catalogue with a stock of 1, queued for the cloud', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setItem(' iPhone 13 ');
-    sheet.setSerial(' 356789101112131 ');
+    sheet.setText('item', ' iPhone 13 ');
+    sheet.setText('serial', ' 356789101112131 ');
     await sheet.intake();
     expect(await tradeIns(shop)).toEqual([
       {
@@ -43,10 +43,10 @@ describe('a trade-in', () => {
     { case: 'a resale of letters', resale: 'tbc' },
   ])('with $case resells at 1.25 times the credit, as product and as row', async ({ resale }) => {
     const { shop, sheet } = await openSheet({ id: 't1', baseCurrency: 'UGX' });
-    sheet.setCustomer(' Amina ');
-    sheet.setItem('Galaxy A54');
-    sheet.setCredit('20000');
-    sheet.setResale(resale);
+    sheet.setText('customer', ' Amina ');
+    sheet.setText('item', 'Galaxy A54');
+    sheet.setText('credit', '20000');
+    sheet.setText('resale', resale);
     await sheet.intake();
     expect((await shop.createdProducts()).map((p) => [p.unit_price, p.cost_price, p.currency])).toEqual([[25000, 20000, 'UGX']]);
     expect(sheet.shownTradeIns.map(tradeInTile)).toEqual([{ title: 'TRD-0001 · Galaxy A54', subtitle: 'Amina · Credit UGX 20000', trailing: 'Resale 25000' }]);
@@ -55,7 +55,7 @@ describe('a trade-in', () => {
   it('of the same item twice creates two products under their own ids and numbers', async () => {
     const { shop, sheet } = await openSheet();
     for (let i = 0; i < 2; i++) {
-      sheet.setItem('iPhone 13');
+      sheet.setText('item', 'iPhone 13');
       await sheet.intake();
     }
     expect((await shop.createdProducts()).map((p) => [p.id, p.sku, p.name])).toEqual([
@@ -69,9 +69,9 @@ describe('a trade-in', () => {
     { case: 'an emptied credit', credit: '' },
   ])('with $case writes nothing, yet clears the item and the serial', async ({ credit }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setItem('iPhone 13');
-    sheet.setSerial('3567');
-    sheet.setCredit(credit);
+    sheet.setText('item', 'iPhone 13');
+    sheet.setText('serial', '3567');
+    sheet.setText('credit', credit);
     await sheet.intake();
     expect([await tradeIns(shop), await shop.createdProducts(), await shop.queued(), shop.messages]).toEqual([[], [], 0, []]);
     expect([sheet.state.item, sheet.state.serial, sheet.state.credit]).toEqual(['', '', credit]);
@@ -79,8 +79,8 @@ describe('a trade-in', () => {
 
   it('with an item of blanks does nothing at all', async () => {
     const { shop, sheet } = await openSheet();
-    sheet.setItem('   ');
-    sheet.setSerial('3567');
+    sheet.setText('item', '   ');
+    sheet.setText('serial', '3567');
     await sheet.intake();
     expect([await tradeIns(shop), sheet.state.item, sheet.state.serial]).toEqual([[], '   ', '3567']);
   });
@@ -88,14 +88,14 @@ describe('a trade-in', () => {
   it('leaves no product when the trade-in fails to insert, says so and keeps the item', async () => {
     const { shop, sheet } = await openSheet();
     await shop.failInsertsInto('customer_trade_ins');
-    sheet.setItem('iPhone 13');
+    sheet.setText('item', 'iPhone 13');
     await sheet.intake();
     expect([await shop.createdProducts(), await shop.queued(), shop.messages, sheet.state.item]).toEqual([[], 0, [MODULE_SAVE_FAILED], 'iPhone 13']);
   });
 
   it('writes nothing for a base currency the product table refuses', async () => {
     const { shop, sheet } = await openSheet({ id: 't1', baseCurrency: 'KSHS' });
-    sheet.setItem('iPhone 13');
+    sheet.setText('item', 'iPhone 13');
     await sheet.intake();
     expect([await tradeIns(shop), await shop.createdProducts(), shop.messages]).toEqual([[], [], [MODULE_SAVE_FAILED]]);
   });

@@ -2,9 +2,9 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';
@@ -38,7 +38,7 @@ export function tradeInTile(tradeIn: CustomerTradeIn): { title: string; subtitle
  * The open trade-ins sheet. A press with a blank item does nothing; any other clears the item and its
  * serial, written or refused; the customer, credit and resale keep their text.
  */
-export class TradeInsSheetState extends ScreenState<TradeInsSheetView> {
+export class TradeInsSheetState extends TextFormState<TradeInsSheetView> {
   constructor(
     private readonly ports: TradeInsSheetPorts,
     tradeIns: readonly CustomerTradeIn[],
@@ -49,12 +49,6 @@ export class TradeInsSheetState extends ScreenState<TradeInsSheetView> {
   get shownTradeIns(): readonly CustomerTradeIn[] {
     return this.state.tradeIns.slice(0, SHOWN_TRADE_INS);
   }
-
-  setCustomer = (text: string) => this.set({ customer: text });
-  setSerial = (text: string) => this.set({ serial: text });
-  setItem = (text: string) => this.set({ item: text });
-  setCredit = (text: string) => this.set({ credit: text });
-  setResale = (text: string) => this.set({ resale: text });
 
   async intake(): Promise<unknown> {
     const { db, tenant, clock, runner } = this.ports;
@@ -80,7 +74,7 @@ export class TradeInsSheetState extends ScreenState<TradeInsSheetView> {
       },
       async () => {
         // What was typed while the intake ran belongs to the next one: it stays.
-        this.set({ item: this.state.item === item ? '' : this.state.item, serial: this.state.serial === serial ? '' : this.state.serial });
+        this.set(clearedIfUnchanged(this.state, { item, serial }));
         this.set({ tradeIns: await getCustomerTradeInsMobile(db, tenant.id) });
       },
     );

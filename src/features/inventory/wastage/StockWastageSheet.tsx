@@ -1,36 +1,32 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
+import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
-import { sheetPortsOf } from '../sheetCommon/inventorySheetPorts';
+import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
 import { StockWastageSheetState, WASTAGE_BUTTON, WASTAGE_TITLE, wastageTile } from './stockWastageSheetState';
+import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { SheetRow } from '../sheetCommon/SheetRow';
+import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 type WastageOpening = ProductSheetOpening<StockWastageRecord[]>;
 
-function WastageContent({ opening, context }: { opening: WastageOpening; context: ModuleSheetContext }) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(
-    () => new StockWastageSheetState(sheetPortsOf(context, runner), opening.products, opening.data),
-  );
+function WastageContent({ opening, context }: SheetContentProps<WastageOpening>) {
+  const [sheet, view, busy] = useInventorySheet(context, (ports) => new StockWastageSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+      <SheetRow>
         <ModuleChoiceField label="Reason" choices={WASTAGE_REASONS} value={view.reason} onChoose={(v) => sheet.setReason(v)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setQty(text)} keyboard="decimal" />
-      </Box>
+        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+      </SheetRow>
       <SheetActionButton
         icon={<DeleteIcon />}
         label={WASTAGE_BUTTON}
@@ -43,19 +39,13 @@ function WastageContent({ opening, context }: { opening: WastageOpening; context
         label="Write-offs"
         rows={sheet.shownRecords}
         wordsOf={wastageTile}
-        trailing={(tile) => <Typography variant="body2" sx={{ color: palette.red600, fontWeight: 800 }}>{tile.trailing}</Typography>}
+        trailing={trailingAmount(palette.red600)}
       />
     </Box>
   );
 }
 
-const openWastage = ({ db, tenant }: ModuleSheetContext) => openWithProductsThen(db, tenant.id, () => getStockWastageMobile(db, tenant.id));
+const openWastage = openProductsThen(getStockWastageMobile);
 
 /** The write-off sheet: takes stock out of a product and registers the loss at cost. */
-export function StockWastageModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={WASTAGE_TITLE} sheet={props} load={openWastage}>
-      {(opening, context) => <WastageContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const StockWastageModuleSheet = inventoryModuleSheet(WASTAGE_TITLE, openWastage, WastageContent);

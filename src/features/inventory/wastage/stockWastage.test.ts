@@ -34,7 +34,7 @@ describe('a write-off', () => {
   ])('$case: $qty', async ({ product, qty, reason, value, stock }) => {
     const { shop, sheet } = await openSheet(product);
     if (reason) sheet.setReason(reason);
-    sheet.setQty(qty);
+    sheet.setText('qty', qty);
     await sheet.recordWriteOff();
     expect(await shop.stockOf('milk')).toBeCloseTo(stock, 9);
     const written = await rows(shop);
@@ -54,7 +54,7 @@ describe('a write-off', () => {
   it('shows its tile with the reason value, keeps every field and shows the stock left in the picker', async () => {
     const { shop, sheet } = await openSheet(milk);
     sheet.setReason('breakage');
-    sheet.setQty('2');
+    sheet.setText('qty', '2');
     await sheet.recordWriteOff();
     expect(sheet.shownRecords.map(wastageTile)).toEqual([{ title: 'WST-0001 · Milk', subtitle: 'Qty: 2.0 · breakage', trailing: 'KES 130.00' }]);
     expect([sheet.state.reason, sheet.state.qty, sheet.chosen?.stockQty]).toEqual(['breakage', '2', 1]);
@@ -65,7 +65,7 @@ describe('a write-off', () => {
 
   it('refuses a second write-off of the whole stock, which the stored stock no longer holds', async () => {
     const { shop, sheet } = await openSheet(milk);
-    sheet.setQty('3');
+    sheet.setText('qty', '3');
     await sheet.recordWriteOff();
     await sheet.recordWriteOff();
     expect(shop.messages).toEqual([WASTAGE_REFUSED]);
@@ -76,7 +76,7 @@ describe('a write-off', () => {
   it('tests the stock as stored, not as the sheet last read it', async () => {
     const { shop, sheet } = await openSheet(milk);
     await shop.db.customStatement("UPDATE local_inventory_items SET stock_qty = 1 WHERE id = 'milk'");
-    sheet.setQty('2');
+    sheet.setText('qty', '2');
     await sheet.recordWriteOff();
     expect(shop.messages).toEqual([WASTAGE_REFUSED]);
     expect(sheet.chosen?.stockQty).toBe(1);
@@ -86,7 +86,7 @@ describe('a write-off', () => {
     const { shop, sheet } = await openSheet(milk);
     const queuedBefore = await shop.queued();
     await shop.failInsertsInto('stock_wastage_records');
-    sheet.setQty('2');
+    sheet.setText('qty', '2');
     await sheet.recordWriteOff();
     expect(shop.messages).toEqual([MODULE_SAVE_FAILED]);
     expect([await shop.stockOf('milk'), await shop.queued(), sheet.state.qty, sheet.state.records]).toEqual([3, queuedBefore, '2', []]);

@@ -2,9 +2,9 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { refused, written, ignored } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import { firstProductChosen, productPortsOf, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { getStockWastageMobile, recordStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord, type WastageReason } from './stockWastageOperations';
 
 export const WASTAGE_TITLE = 'Spoilage, Breakage & Tax Write-Off (WST)';
@@ -14,9 +14,7 @@ export const WASTAGE_REFUSED = 'Quantity exceeds stock on hand.';
 /** How many write-offs the sheet lists. */
 export const SHOWN_WRITE_OFFS = 8;
 
-export type WastageDatabase = ProductSheetDatabase;
-
-export type WastageSheetPorts = InventorySheetPorts<WastageDatabase>;
+export type WastageSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
 export interface WastageSheetView extends ProductSheetView {
   readonly reason: WastageReason;
@@ -38,13 +36,9 @@ export function wastageTile(record: StockWastageRecord): { title: string; subtit
  * The open write-off sheet. A write-off keeps the product, reason and quantity, so the same one can be
  * recorded again at once; a refused or failed one writes nothing and changes no field.
  */
-export class StockWastageSheetState extends ProductSheetState<WastageSheetView> {
-  constructor(
-    private readonly ports: WastageSheetPorts,
-    products: readonly LocalInventoryItem[],
-    records: readonly StockWastageRecord[],
-  ) {
-    super(productPortsOf(ports), { ...firstProductChosen(products), reason: 'expired', qty: '1', records });
+export class StockWastageSheetState extends InventoryProductSheetState<WastageSheetView, WastageSheetPorts> {
+  constructor(ports: WastageSheetPorts, products: readonly LocalInventoryItem[], records: readonly StockWastageRecord[]) {
+    super(ports, products, { reason: 'expired', qty: '1', records });
   }
 
   get shownRecords(): readonly StockWastageRecord[] {
@@ -55,20 +49,16 @@ export class StockWastageSheetState extends ProductSheetState<WastageSheetView> 
     this.set({ reason: choiceOr(WASTAGE_REASONS, picked, 'expired') });
   }
 
-  setQty(text: string): void {
-    this.set({ qty: text });
-  }
-
   recordWriteOff(): Promise<unknown> {
-    return this.runAction(async () => {
-      const product = this.chosen;
-      if (!product) return ignored;
-      const done = await recordStockWastageMobile(
-        this.ports.db,
-        { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) },
-        this.ports.clock,
-      );
-      return done ? written : refused(WASTAGE_REFUSED);
-    }, async () => this.set({ records: await getStockWastageMobile(this.ports.db, this.ports.tenant.id) }));
+    return this.writeOnChosen(
+      (product) =>
+        recordStockWastageMobile(
+          this.ports.db,
+          { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) },
+          this.ports.clock,
+        ),
+      WASTAGE_REFUSED,
+      () => this.reread('records', getStockWastageMobile),
+    );
   }
 }

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import type { ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+
+/** What a sheet's content is built from: what its reads at opening found, and the frame's context. */
+export interface SheetContentProps<D> {
+  readonly opening: D;
+  readonly context: ModuleSheetContext;
+}
+
+/** A module sheet: the frame with its title, running `load` at opening, then showing `Content` over what it read. */
+export function inventoryModuleSheet<D>(
+  title: string | ((data: D) => string),
+  load: (context: ModuleSheetContext) => Promise<ModuleOpening<D>>,
+  Content: ComponentType<SheetContentProps<D>>,
+) {
+  return function InventoryModuleSheet(props: ModuleSheetProps) {
+    return (
+      <ModuleSheetFrame title={title} sheet={props} load={load}>
+        {(opening, context) => <Content opening={opening} context={context} />}
+      </ModuleSheetFrame>
+    );
+  };
+}
