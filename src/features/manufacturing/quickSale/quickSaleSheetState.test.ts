@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import { extensionRecord } from '../data/extensionRecord';
+import { extensionRecord } from '../../../shared/inventory/extensionRecord';
 import { QuickSaleSheetState, type QuickSaleSheetPorts } from './quickSaleSheetState';
 
 const item = (id: string, fields: Partial<LocalInventoryItem> = {}) =>
