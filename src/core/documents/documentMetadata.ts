@@ -1,4 +1,4 @@
-import { encodeStoredJson } from '../database/storedJson';
+import { decodeStoredJson, encodeStoredJson, type StoredJson } from '../database/storedJson';
 import { trimmedOrNull } from './trimmedOrNull';
 
 /** The editor's "Dispatch & Billing Details", as keys of `metadata_json`, in the order they are written. */
@@ -29,4 +29,15 @@ export const TAX_AUTHORITY_METADATA_KEYS = {
 /** The editor's `metadata_json`: all ten dispatch keys, each the trimmed field text or null when blank. */
 export function dispatchMetadataJson(fields: DispatchFields): string {
   return encodeStoredJson(Object.fromEntries(DISPATCH_METADATA_KEYS.map((key) => [key, trimmedOrNull(fields[key])])));
+}
+
+/** A stored JSON object's keys; no text, text that does not parse, or any other JSON value is an empty map. */
+export function storedObject(text: string | null): Map<string, StoredJson> {
+  if (text === null) return new Map();
+  try {
+    const decoded = decodeStoredJson(text);
+    return decoded instanceof Map ? decoded : new Map();
+  } catch {
+    return new Map();
+  }
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { databaseEachTest } from '../../testing/databaseEachTest';
 import type { AppDatabase } from '../database/appDatabase';
 import { LocalDocumentsCompanion } from '../database/tables';
-import { nodeDatabase } from '../../testing/nodeDatabase';
 import { allocateDocumentNumber, DocumentNumbersExhaustedError, formatDocumentNumber } from './documentNumber';
 
 let db: AppDatabase;
@@ -15,13 +15,7 @@ const save = (docNumber: string, fields: { tenantId?: string; docType?: string }
 const invoiceAt = (epochMs: number, extra: { tenantId?: string; leadingZeros?: boolean } = {}) =>
   allocateDocumentNumber(db, { tenantId: 't1', docType: 'invoice', prefix: 'INV', epochMs, ...extra });
 
-beforeEach(() => {
-  db = nodeDatabase();
-});
-
-afterEach(async () => {
-  await (await db.driver()).close();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 describe('allocateDocumentNumber', () => {
   it('takes the last five digits of the time, leading zeros kept', async () => {

@@ -1,18 +1,9 @@
 import { and, eq } from 'drizzle-orm';
-import { decodeStoredJson, storedText, type StoredJson } from '../../database/storedJson';
+import { decodeStoredJson, storedText } from '../../database/storedJson';
+import { storedObject } from '../../documents/documentMetadata';
 import type { AppTransaction } from '../../database/appDatabase';
 import { LocalDocumentsCompanion, Value } from '../../database/tables';
 import type { JsonMap } from '../session/jsonMap';
-
-function storedObject(text: string | null): Map<string, StoredJson> {
-  if (text === null) return new Map();
-  try {
-    const decoded = decodeStoredJson(text);
-    return decoded instanceof Map ? decoded : new Map();
-  } catch {
-    return new Map();
-  }
-}
 
 /** The stored metadata text with the cloud's keys put over it; the stored keys the cloud leaves out stay. */
 export function mergedMetadataJson(stored: string | null, server: JsonMap): string {

@@ -1,10 +1,10 @@
 import type { LocalDocument } from '../../../core/database/tables';
 import {
   DISPATCH_METADATA_KEYS,
-  decodeStoredJson,
   LineItem,
   StoredNumber,
   storedLines,
+  storedObject,
   storedText,
   type StoredJson,
 } from '../../../core/documents';
@@ -24,22 +24,12 @@ function numberOf(value: StoredJson | undefined, fallback: number): number {
 
 const textOf = (value: StoredJson | undefined) => (value === undefined || value === null ? '' : storedText(value));
 
-function metadataOf(metadataJson: string | null): ReadonlyMap<string, StoredJson> {
-  if (metadataJson === null) return new Map();
-  try {
-    const decoded = decodeStoredJson(metadataJson);
-    return decoded instanceof Map ? decoded : new Map();
-  } catch {
-    return new Map();
-  }
-}
-
 /**
  * A stored draft as the editor's form. Lines that cannot be read stop the load (the caller says so) rather
  * than open an empty form whose save would drop them.
  */
 export function draftForEditing(doc: LocalDocument): DraftForEditing {
-  const metadata = metadataOf(doc.metadataJson);
+  const metadata: ReadonlyMap<string, StoredJson> = storedObject(doc.metadataJson);
   const fields: Record<EditorFieldKey, string> = {
     ...EMPTY_EDITOR_FIELDS,
     customerName: doc.customerName ?? '',

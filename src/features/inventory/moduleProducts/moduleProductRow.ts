@@ -1,6 +1,5 @@
-import { localInventoryItems, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock, type Clock } from '../../../core/platform/clock';
+import { insertProductSynced } from '../../../shared/inventory/insertProductSynced';
 import type { LinkedModuleRow } from '../../../shared/moduleSheets/insertModuleRecord';
 
 /** A product a module record brings into the catalogue (a consigned item, a trade-in, a farmer's produce). */
@@ -35,22 +34,9 @@ export function moduleProductRow(product: ModuleProduct, clock: Clock = getClock
     idPrefix: 'inv_',
     async write(tx, record) {
       const id = `inv_${record.id}`;
-      const v = Value.of;
-      const row = await writeSynced(
+      const row = await insertProductSynced(
         tx,
-        localInventoryItems,
-        LocalInventoryItemsCompanion.insert({
-          id,
-          tenantId: product.tenantId,
-          sku: v(record.number),
-          name: product.name,
-          unit: v(product.unit),
-          stockQty: v(product.stockQty),
-          unitPrice: v(product.unitPrice),
-          costPrice: v(product.costPrice),
-          currency: product.currency,
-        }),
-        'create',
+        { ...product, id, sku: record.number },
         { payload: 'form', values: { image_base64: null }, queuedAt: clock.now() },
       );
       if (!row) throw new ModuleProductError(id);

@@ -2,7 +2,7 @@ import { and, desc, eq, gte, lt } from 'drizzle-orm';
 import type { LocalDocument } from '../../../core/database/tables';
 import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import { localIsoDateTime } from '../../../core/database/wire/localIsoDateTime';
-import { decodeStoredJson, OWING_STATUSES, StoredNumber, type StoredJson } from '../../../core/documents';
+import { decodeStoredJson, OWING_STATUSES, StoredNumber, storedObject, type StoredJson } from '../../../core/documents';
 import { dayKeyOf, localDayOfKey } from './dayKey';
 
 export type SaleChannel = 'wholesale' | 'retail';
@@ -84,11 +84,6 @@ function decodedOrNull(json: string | null): StoredJson | null {
   }
 }
 
-function metadataOf(doc: LocalDocument): ReadonlyMap<string, StoredJson> {
-  const decoded = decodedOrNull(doc.metadataJson);
-  return decoded instanceof Map ? decoded : new Map();
-}
-
 function linesOf(doc: LocalDocument): ReadonlyMap<string, StoredJson>[] {
   const decoded = decodedOrNull(doc.lineItemsJson);
   if (!Array.isArray(decoded) || !decoded.every((line) => line instanceof Map)) return [];
@@ -150,7 +145,7 @@ export async function getDailySalesSummaryMobile(conn: Pick<TableAccessors, 'loc
     // The window already holds the day; the local calendar day of each time is what decides.
     if (dayKeyOf(doc.createdAt) !== day) continue;
 
-    const meta = metadataOf(doc);
+    const meta = storedObject(doc.metadataJson);
     const lines = linesOf(doc);
     const wholesale =
       lines.some((line) => (textOf(line.get('description')) ?? '').toLowerCase().includes('[wholesale]')) ||

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { extensionRecord } from '../data/extensionRecord';
+import { extensionRecord } from '../../../shared/inventory/extensionRecord';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { NO_MATERIAL_TEXT, ProductionRunSheetState, type ProductionSheetPorts, type SheetRun } from './productionRunSheetState';
 

@@ -3,7 +3,7 @@ import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/da
 import { getInventoryItems, upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
 import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
-import { extensionRecord } from '../data/extensionRecord';
+import { extensionRecord } from '../../../shared/inventory/extensionRecord';
 import '../data/manufacturingTables';
 import { getProductionBatchesByDateMobile } from '../data/productionBatches';
 import { ProductionRunError, recordDailyProductionRunMobile, type ProductionRun } from './recordProductionRun';

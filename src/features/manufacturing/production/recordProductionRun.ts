@@ -3,7 +3,7 @@ import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../core/da
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { encodeStoredJson, freeId, real } from '../../../core/documents';
 import { getClock } from '../../../core/platform/clock';
-import { extensionRecord } from '../data/extensionRecord';
+import { extensionRecord } from '../../../shared/inventory/extensionRecord';
 import { addStockAtAverageCost, takeStockOut } from '../data/ledgerStock';
 import { nextLedgerNumber } from '../data/ledgerNumber';
 import { costRun, type CostedMaterial, type MaterialLine } from './productionCosting';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectSavedOnRetry, failsOnceThen } from '../../../testing/retriedSave';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { PurchaseSheetState, type PurchaseSheetPorts } from './purchaseSheetState';
 
@@ -76,15 +77,13 @@ describe('the raw-material purchase sheet', () => {
   });
 
   it('records what the sheet shows, typed texts as they are, and stays open with the reason when it fails', async () => {
-    const record = vi.fn<PurchaseSheetPorts['record']>().mockRejectedValueOnce(new Error('disk full')).mockResolvedValueOnce('PUR-0007');
+    const record = failsOnceThen('PUR-0007');
     const { state } = sheet({ record });
     state.chooseMethod('credit');
     state.edit('paidText', '200');
     state.edit('supplierText', '  Unga Millers ');
     state.edit('notesText', 'rcpt 9');
-    expect(await state.save()).toBeNull();
-    expect(state.state).toMatchObject({ saving: false, failure: 'The purchase was not recorded: disk full' });
-    expect(await state.save()).toBe('PUR-0007');
+    await expectSavedOnRetry(state, 'The purchase was not recorded: disk full', 'PUR-0007');
     expect(record).toHaveBeenLastCalledWith({
       materialId: 'flour', quantity: 10, unitCost: 50, amountPaid: 200, paymentMethod: 'credit', supplierName: '  Unga Millers ', notes: 'rcpt 9',
     });

@@ -1,10 +1,10 @@
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
-import { localInventoryItems, LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
+import type { LocalInventoryItem } from '../../../core/database/tables';
 import { freeId } from '../../../core/documents';
 import { getClock } from '../../../core/platform/clock';
-import { extensionRecord } from '../data/extensionRecord';
+import { insertProductSynced } from '../../../shared/inventory/insertProductSynced';
+import { extensionRecord } from '../../../shared/inventory/extensionRecord';
 
 /** A product made from the ledger's sheets: a finished good or a raw material. */
 export interface QuickProduct {
@@ -51,25 +51,20 @@ export async function saveQuickProduct(db: AppDatabase, product: QuickProduct): 
   return db.transaction(async (tx) => {
     const id = await freeId(tx, 'local_inventory_items', prefix, clock.nowMs());
     const sku = await freeSku(tx, product.tenantId, prefix.toUpperCase(), clock.nowMs());
-    const v = Value.of;
-    const row = await writeSynced(
+    const row = await insertProductSynced(
       tx,
-      localInventoryItems,
-      LocalInventoryItemsCompanion.insert({
+      {
         id,
         tenantId: product.tenantId,
-        sku: v(sku),
+        sku,
         name: product.name,
-        unit: v(product.unit),
-        stockQty: v(0),
-        lowStockThreshold: v(5),
-        unitPrice: v(product.unitPrice),
-        costPrice: v(product.unitCost),
+        unit: product.unit,
+        stockQty: 0,
+        lowStockThreshold: 5,
+        unitPrice: product.unitPrice,
+        costPrice: product.unitCost,
         currency: product.currency,
-        trackInventory: v(true),
-        isActive: v(true),
-      }),
-      'create',
+      },
       { payload: 'stock', queuedAt: clock.now() },
     );
     if (!row) throw new QuickProductError('This product id belongs to another shop');

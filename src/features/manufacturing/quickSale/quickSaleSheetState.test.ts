@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectSavedOnRetry, failsOnceThen } from '../../../testing/retriedSave';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import { extensionRecord } from '../data/extensionRecord';
+import { extensionRecord } from '../../../shared/inventory/extensionRecord';
 import { QuickSaleSheetState, type QuickSaleSheetPorts } from './quickSaleSheetState';
 
 const item = (id: string, fields: Partial<LocalInventoryItem> = {}) =>
@@ -68,14 +69,12 @@ describe('the quick sale sheet', () => {
   });
 
   it('records what the sheet shows, and stays open with the reason when it fails', async () => {
-    const record = vi.fn<QuickSaleSheetPorts['record']>().mockRejectedValueOnce(new Error('disk full')).mockResolvedValueOnce('INV-00042');
+    const record = failsOnceThen('INV-00042');
     const { state } = sheet({ record });
     state.chooseMethod('credit');
     state.edit('qtyText', ' 12 ');
     state.edit('phoneText', '0700');
-    expect(await state.save()).toBeNull();
-    expect(state.state).toMatchObject({ saving: false, failure: 'The sale was not recorded: disk full' });
-    expect(await state.save()).toBe('INV-00042');
+    await expectSavedOnRetry(state, 'The sale was not recorded: disk full', 'INV-00042');
     expect(record).toHaveBeenLastCalledWith({
       product: { id: 'bread', name: 'Bread' }, channel: 'wholesale', method: 'credit', quantity: 12, price: 85, customerName: '', customerPhone: '0700',
     });

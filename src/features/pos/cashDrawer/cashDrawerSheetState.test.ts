@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { palette } from '../../../core/theme/palette';
-import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { openWithRunner } from '../../../testing/sheetRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { storedAuditEvents } from '../../../testing/auditChain';
 import { allowAuditAppends, failAuditAppends } from '../../../testing/auditFailure';
@@ -13,12 +13,8 @@ const the = clockedDatabaseEachTest(NOW);
 
 /** The sheet as it opens over what is stored, shown, with the messages it gives. */
 async function openSheet(baseCurrency = 'KES') {
-  const messages: string[] = [];
-  const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
-  runner.attach();
-  const sheet = new CashDrawerSheetState({ db: the.db, tenant: { id: 't1', baseCurrency }, clock: the.clock }, await getCashDrawerMovements(the.db, 't1'), runner);
-  sheet.attach();
-  return { sheet, messages };
+  const movements = await getCashDrawerMovements(the.db, 't1');
+  return openWithRunner((runner) => new CashDrawerSheetState({ db: the.db, tenant: { id: 't1', baseCurrency }, clock: the.clock }, movements, runner));
 }
 
 async function type(sheet: CashDrawerSheetState, amount: string, reason: string) {

@@ -8,7 +8,7 @@ import { recordFixedEntry, runSectionRowAction } from '../../../shared/moduleShe
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { industrySectionFile, memberSection, startingTexts } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
-import { registerCases } from '../registerCommon/registerCases';
+import { registerCases } from '../../../testing/registerCases';
 import { NOTE_COUNT_WRONG, noteCount, notesTotal } from './pettyCashShiftCount';
 
 // The till's petty cash and shift counts, and the outwork and bank-deposit registers, on a real file.

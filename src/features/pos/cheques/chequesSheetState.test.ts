@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 import { LocalCustomersCompanion, Value } from '../../../core/database/tables';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { openWithRunner, typeFields } from '../../../testing/sheetRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
@@ -25,19 +25,17 @@ const addCustomer = (id: string, name: string, tenantId = TENANT) =>
   upsertCustomer(db, new LocalCustomersCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) }));
 
 async function openSheet({ database = db } = {}) {
-  const messages: string[] = [];
-  const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
-  runner.attach();
-  const sheet = new ChequesSheetState({ db: database, tenant: { id: TENANT, baseCurrency: 'KES' }, runner, clock }, await openChequesSheet(database, TENANT));
-  sheet.attach();
-  return { sheet, messages };
+  const opened = await openChequesSheet(database, TENANT);
+  return openWithRunner((runner) => new ChequesSheetState({ db: database, tenant: { id: TENANT, baseCurrency: 'KES' }, runner, clock }, opened));
 }
 
 async function logCheque(sheet: ChequesSheetState, fields: { party?: string; bank?: string; cheque?: string; amount?: string }) {
-  if (fields.party !== undefined) sheet.setParty(fields.party);
-  if (fields.bank !== undefined) sheet.setBank(fields.bank);
-  if (fields.cheque !== undefined) sheet.setChequeNumber(fields.cheque);
-  if (fields.amount !== undefined) sheet.setAmount(fields.amount);
+  typeFields(fields, {
+    party: (v) => sheet.setParty(v),
+    bank: (v) => sheet.setBank(v),
+    cheque: (v) => sheet.setChequeNumber(v),
+    amount: (v) => sheet.setAmount(v),
+  });
   await sheet.logCheque();
   clock.advance(5);
 }

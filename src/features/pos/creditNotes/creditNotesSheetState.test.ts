@@ -4,7 +4,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { openWithRunner, typeFields } from '../../../testing/sheetRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile } from './creditNoteOperations';
@@ -37,19 +37,17 @@ const outbox = () => db.syncOutboxEntries.select();
 const storedNotes = () => db.customSelect('SELECT * FROM customer_credit_notes');
 
 async function openSheet() {
-  const messages: string[] = [];
-  const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
-  runner.attach();
-  const sheet = new CreditNotesSheetState({ db, tenant: { id: TENANT, baseCurrency: 'KES' }, runner, clock }, await openCreditNotesSheet(db, TENANT));
-  sheet.attach();
-  return { sheet, messages };
+  const opened = await openCreditNotesSheet(db, TENANT);
+  return openWithRunner((runner) => new CreditNotesSheetState({ db, tenant: { id: TENANT, baseCurrency: 'KES' }, runner, clock }, opened));
 }
 
 async function issue(sheet: CreditNotesSheetState, fields: { name?: string; quantity?: string; price?: string; restock?: boolean } = {}) {
-  if (fields.name !== undefined) sheet.setCustomerName(fields.name);
-  if (fields.quantity !== undefined) sheet.setQuantity(fields.quantity);
-  if (fields.price !== undefined) sheet.setUnitPrice(fields.price);
-  if (fields.restock !== undefined) sheet.setRestock(fields.restock);
+  typeFields(fields, {
+    name: (v) => sheet.setCustomerName(v),
+    quantity: (v) => sheet.setQuantity(v),
+    price: (v) => sheet.setUnitPrice(v),
+    restock: (v) => sheet.setRestock(v),
+  });
   await sheet.issue();
   clock.advance(5);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { openWithRunner } from '../../../testing/sheetRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { storedAuditEvents } from '../../../testing/auditChain';
 import { failAuditAppends } from '../../../testing/auditFailure';
@@ -12,13 +12,9 @@ const the = clockedDatabaseEachTest(NOW);
 
 /** The sheet as it opens over what is stored, shown, with the messages it gives; its codes come from 4321. */
 async function openSheet() {
-  const messages: string[] = [];
-  const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
-  runner.attach();
   const random = (words: Uint32Array<ArrayBuffer>) => words.fill(4321);
-  const sheet = new DispatchSheetState({ db: the.db, tenant: { id: 't1', baseCurrency: 'KES' }, clock: the.clock, random }, await getDeliveryDispatches(the.db, 't1'), runner);
-  sheet.attach();
-  return { sheet, messages };
+  const dispatches = await getDeliveryDispatches(the.db, 't1');
+  return openWithRunner((runner) => new DispatchSheetState({ db: the.db, tenant: { id: 't1', baseCurrency: 'KES' }, clock: the.clock, random }, dispatches, runner));
 }
 
 function fill(sheet: DispatchSheetState, name: string, address: string, rider: string, cod: string) {

@@ -7,7 +7,7 @@ import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/ind
 import { actionDoneText, actionLabel, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
-import { registerCases } from '../registerCommon/registerCases';
+import { registerCases } from '../../../testing/registerCases';
 
 // Prescriptions, laundry, tender bonds, partner dividends, fitting cards and session passes on a real file.
 

@@ -1,9 +1,9 @@
 import '../data/customerWallets';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { CartItem } from '../../../shared/cart/cartItem';
 import { product, TENANT } from '../../../testing/paymentSheetFixture';
@@ -12,12 +12,7 @@ import { recordSale, SaleRecordError, type SaleRequest } from './recordSale';
 let db: AppDatabase;
 const clock = memoryClock(Date.parse('2025-03-01T08:00:12.345Z'));
 
-beforeEach(() => {
-  db = nodeDatabase();
-});
-afterEach(async () => {
-  await (await db.driver()).close();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 const sale = (fields: Partial<SaleRequest> = {}): SaleRequest => ({
   tenantId: TENANT,

@@ -7,7 +7,7 @@ import { actionDoneText } from '../../../shared/moduleSheets/industry/workedRowA
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
-import { registerCases } from '../registerCommon/registerCases';
+import { registerCases } from '../../../testing/registerCases';
 
 // The fleet, project and contract registers, the car wash, folios and fiscal queue, and the waybills and
 // event orders, on a real file.

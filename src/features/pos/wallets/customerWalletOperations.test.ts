@@ -1,8 +1,8 @@
 import '../data/customerWallets';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalCustomersCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { deductCustomerWalletMobile, getCustomerWalletsMobile, topUpCustomerWalletMobile, WalletOwnershipError } from './customerWalletOperations';
 import { CustomerWalletsSheetState, FIRST_DEPOSIT_TEXT, NO_CUSTOMERS_MESSAGE, openCustomerWalletsSheet } from './customerWalletsSheetState';
@@ -11,12 +11,7 @@ import { upsertCustomer } from '../../../core/database/operations/customerOperat
 let db: AppDatabase;
 const clock = memoryClock(Date.parse('2025-03-01T08:00:00Z'));
 
-beforeEach(() => {
-  db = nodeDatabase();
-});
-afterEach(async () => {
-  await (await db.driver()).close();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 const balances = async (tenantId = 't1') => (await getCustomerWalletsMobile(db, tenantId)).map((w) => [w.customerId, w.balance]);
 

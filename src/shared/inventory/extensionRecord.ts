@@ -1,4 +1,4 @@
-import { ItemExtendedMeta, type ItemExtendedMetaFields } from '../../../core/database/extensions/itemExtendedMeta';
+import { ItemExtendedMeta, type ItemExtendedMetaFields } from '../../core/database/extensions/itemExtendedMeta';
 
 /** A product's extension record: the given fields over a record that sets nothing (no wholesale tier, batch, variants or recipe). */
 export function extensionRecord(itemId: string, tenantId: string, fields: Partial<ItemExtendedMetaFields> = {}): ItemExtendedMeta {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
+import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
 
 // Steps and cases the point of sale's register tests run alike, over the file the calling test sets up.
 
