@@ -11,7 +11,8 @@ export interface SyncHandleMethods {
 /** Most bytes held back for one handle before they go out. */
 export const MAX_HELD_BYTES = 4 * 1024 * 1024;
 
-interface Run {
+/** Bytes held for one handle: `length` of them from `at` on, in a buffer the handle keeps for the next run. */
+interface Held {
   at: number;
   bytes: Uint8Array;
   length: number;
@@ -27,38 +28,34 @@ interface Run {
  */
 export function coalesceWrites(proto: SyncHandleMethods, maxHeldBytes = MAX_HELD_BYTES): void {
   const { read, write, flush, getSize, truncate, close } = proto;
-  const held = new WeakMap<SyncHandleMethods, Run>();
+  const held = new WeakMap<SyncHandleMethods, Held>();
 
   function sendHeld(handle: SyncHandleMethods): void {
     const run = held.get(handle);
-    if (!run) return;
-    held.delete(handle);
-    const written = write.call(handle, run.bytes.subarray(0, run.length), { at: run.at });
-    if (written !== run.length) throw new Error(`Wrote ${written} of ${run.length} bytes at ${run.at}`);
+    if (!run || run.length === 0) return;
+    const { at, length } = run;
+    run.length = 0;
+    const written = write.call(handle, run.bytes.subarray(0, length), { at });
+    if (written !== length) throw new Error(`Wrote ${written} of ${length} bytes at ${at}`);
   }
 
   proto.write = function (this: SyncHandleMethods, buffer, options) {
     const at = options?.at;
     const data = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-    const run = held.get(this);
-    if (at === undefined || data.length >= maxHeldBytes) {
-      sendHeld(this);
-      return write.call(this, buffer, options);
+    let run = held.get(this);
+    const continues = run !== undefined && run.length > 0 && run.at + run.length === at;
+    if (!continues || run!.length + data.length > maxHeldBytes) sendHeld(this);
+    if (at === undefined || data.length >= maxHeldBytes) return write.call(this, buffer, options);
+    if (!run) held.set(this, (run = { at, bytes: new Uint8Array(0), length: 0 }));
+    if (run.length === 0) run.at = at;
+    if (run.length + data.length > run.bytes.length) {
+      // Grown by doubling up to the limit, and kept: the next runs of the handle need no new buffer.
+      const grown = new Uint8Array(Math.min(maxHeldBytes, Math.max(64 * 1024, run.bytes.length * 2, run.length + data.length)));
+      grown.set(run.bytes.subarray(0, run.length));
+      run.bytes = grown;
     }
-    if (run && run.at + run.length === at && run.length + data.length <= maxHeldBytes) {
-      if (run.length + data.length > run.bytes.length) {
-        const grown = new Uint8Array(Math.min(maxHeldBytes, Math.max(run.bytes.length * 2, run.length + data.length)));
-        grown.set(run.bytes.subarray(0, run.length));
-        run.bytes = grown;
-      }
-      run.bytes.set(data, run.length);
-      run.length += data.length;
-      return data.length;
-    }
-    sendHeld(this);
-    const bytes = new Uint8Array(Math.max(data.length, 64 * 1024));
-    bytes.set(data);
-    held.set(this, { at, bytes, length: data.length });
+    run.bytes.set(data, run.length);
+    run.length += data.length;
     return data.length;
   };
   proto.read = function (this: SyncHandleMethods, buffer, options) {
