@@ -17,8 +17,11 @@ function replyParts(reply: Reply, extraHeaders: Record<string, string>) {
     payload = JSON.stringify(reply.body);
     if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json; charset=utf-8';
   }
-  if (!noBody) headers['Content-Length'] = String(Buffer.byteLength(payload));
-  return { status, headers, payload: noBody ? undefined : payload };
+  if (noBody) return { status, headers, payload: undefined };
+  // Encoded once: a pull answer of a big shop runs to tens of megabytes.
+  const bytes = Buffer.from(payload);
+  headers['Content-Length'] = String(bytes.length);
+  return { status, headers, payload: bytes };
 }
 
 /** Writes a reply; a client that already went away is skipped quietly. */
@@ -32,8 +35,7 @@ export function sendReply(res: ServerResponse, reply: Reply, extraHeaders: Recor
 /** Writes the reply's headers and the first half of its body, then drops the connection. */
 export function sendCutReply(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
   if (res.headersSent || res.destroyed) return;
-  const { status, headers, payload = '' } = replyParts(reply, extraHeaders);
-  const bytes = Buffer.from(payload);
+  const { status, headers, payload: bytes = Buffer.alloc(0) } = replyParts(reply, extraHeaders);
   res.writeHead(status, headers);
   res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
 }

@@ -86,6 +86,23 @@ describe('push and pull', () => {
     expect((await call('GET', '/sync/__control/received', stranger)).body.mutations).toEqual([]);
   });
 
+  it('answers a pull with JSON text as writing the parsed answer again would give: every list in order, then the time', async () => {
+    const token = await signIn(owner);
+    const odd = { name: 'Chai 東京 🍵 "quoted" \\ back', unit_price: 1e-7, cost_price: 2 ** 60 + 0.5, meta: { variants: [{ id: 'v', tags: [null, true] }] } };
+    await call('POST', '/sync/push', token, { device_id: 'dev-1', mutations: [product('p1', odd), product('p2'), { entity_type: 'task', operation: 'create', payload: { id: 't1' } }] });
+    const answer = await fetch(`${cloud.apiBase}/sync/pull`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const text = await answer.text();
+    const parsed = JSON.parse(text) as Record<string, Array<Record<string, unknown>>>;
+    expect(text).toBe(JSON.stringify(parsed));
+    expect(Object.keys(parsed)).toEqual([
+      'inventory_categories', 'inventory_items', 'staff', 'departments', 'positions', 'leave_requests', 'payroll_payments', 'attendances', 'tasks', 'server_time',
+    ]);
+    expect(parsed.inventory_items.map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect(parsed.inventory_items[0]).toMatchObject(odd);
+    expect(parsed.tasks).toEqual([{ id: 't1', tenant_id: TENANT }]);
+  });
+
   it('shows the records it holds for tests: a document as its last update left it, and a product with its pushed stock', async () => {
     const token = await signIn(owner);
     const doc = (operation: string, status: string) => ({

@@ -106,7 +106,8 @@ export function register(router: Router): void {
     const asked = ctx.query.get('last_synced_at');
     const since = asked === null || asked === '' ? null : sinceMs(asked);
     if (since !== null && Number.isNaN(since)) return refuse(422, '"last_synced_at" must be an ISO-8601 time.');
-    return { body: { ...SyncCloudStore.open(ctx.store).changedSince(tenantId, since), server_time: new Date().toISOString() } };
+    const raw = SyncCloudStore.open(ctx.store).changedSinceJson(tenantId, since, new Date().toISOString());
+    return { raw, headers: { 'Content-Type': 'application/json; charset=utf-8' } };
   }));
 
   router.add('GET', '/sync/fx-rates', guarded((ctx, tenantId) => {

@@ -94,6 +94,8 @@ function prepare(store: DevCloudStore): void {
     changed_at INTEGER NOT NULL,
     PRIMARY KEY (tenant_id, list_key, id)
   )`);
+  // The pull reads a tenant's records in change order.
+  store.db.exec('CREATE INDEX IF NOT EXISTS sync_records_by_change ON sync_records (tenant_id, changed_at)');
   store.ensureColumn('sync_mutations', 'idempotency_key', 'TEXT');
   store.ensureColumn('sync_mutations', 'outbox_id', 'INTEGER');
   // The keys of the changes taken from each device, with the answer given, so a repeat gets the same one.
@@ -266,15 +268,19 @@ export class SyncCloudStore {
     })();
   }
 
-  /** The tenant's records of the pull lists changed at or after the time (all of them for null), in change order. */
-  changedSince(tenantId: string, sinceMs: number | null): Record<PullList, JsonMap[]> {
+  /**
+   * The pull answer as JSON text: the tenant's records of the pull lists changed at or after the time (all
+   * of them for null), in change order, and the server's time. Records are kept as JSON text, so they go
+   * into the answer as kept, the same text as parsing and writing them again would give.
+   */
+  changedSinceJson(tenantId: string, sinceMs: number | null, serverTime: string): string {
     const rows = this.store.db
       .prepare('SELECT list_key, data FROM sync_records WHERE tenant_id = ? AND changed_at >= ? ORDER BY changed_at, rowid')
-      .all(tenantId, sinceMs ?? Number.MIN_SAFE_INTEGER) as { list_key: string; data: string }[];
-    const lists = Object.fromEntries(PULL_LISTS.map((list) => [list, [] as JsonMap[]])) as Record<PullList, JsonMap[]>;
-    for (const row of rows) {
-      if ((PULL_LISTS as readonly string[]).includes(row.list_key)) lists[row.list_key as PullList].push(JSON.parse(row.data) as JsonMap);
-    }
-    return lists;
+      .raw()
+      .all(tenantId, sinceMs ?? Number.MIN_SAFE_INTEGER) as [string, string][];
+    const lists = new Map<string, string[]>(PULL_LISTS.map((list) => [list, []]));
+    for (const [list, data] of rows) lists.get(list)?.push(data);
+    const parts = [...lists].map(([list, records]) => `${JSON.stringify(list)}:[${records.join(',')}]`);
+    return `{${parts.join(',')},"server_time":${JSON.stringify(serverTime)}}`;
   }
 }

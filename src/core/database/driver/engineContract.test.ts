@@ -63,6 +63,13 @@ describe.each([
     expect(await rows(engine)).toEqual([['d', 4]]);
   });
 
+  it('binds each row of a step afresh: a row short of values fails, never taking those of the row before', async () => {
+    const engine = await withTable();
+    const failure = await engine.runBatch([{ sql: 'INSERT INTO t VALUES (?, ?)', rows: [['a', 1], ['b']] }], FRAME).catch((e: unknown) => e);
+    expect(batchFailureIndex(failure)).toBe(1);
+    expect(await rows(engine)).toEqual([]);
+  });
+
   it('reads columns again after a schema change of a kept statement', async () => {
     const engine = await withTable();
     await engine.run("INSERT INTO t VALUES ('a', 1)", []);

@@ -3,6 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { OpenResult, ProbeResult, WorkerReply, WorkerRequest } from './workerProtocol';
 import { wasmConnection, type WasmConnection } from './wasmConnection';
+import { coalesceWrites, type SyncHandleMethods } from './coalescedWrites';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -25,11 +26,18 @@ const OPEN_RETRY_MS = 200;
 // start may be tried again (the option is not in the package's types).
 const POOL_OPTIONS = { name: 'zuranelo-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
+let writesJoined = false;
+
 async function open(fileName: string, persistent: boolean): Promise<OpenResult> {
   sqlite3 ??= await sqlite3InitModule();
   if (!persistent) {
     connection = wasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
     return { persistent: false, kind: 'memory', reason: probe().reason };
+  }
+  if (!writesJoined) {
+    // The pool's files are written through these handles only (see coalesceWrites).
+    coalesceWrites((globalThis as unknown as { FileSystemSyncAccessHandle: { prototype: SyncHandleMethods } }).FileSystemSyncAccessHandle.prototype);
+    writesJoined = true;
   }
   for (let attempt = 1; ; attempt++) {
     try {

@@ -27,6 +27,7 @@ describe('the fast row binder', () => {
     ['fractions and odd numbers', [0.5, -1e-300, 1e300, Number.MAX_VALUE, -0]],
     ['bigints', [0n, -(2n ** 63n), 2n ** 63n - 1n]],
     ['texts, empty, long and beyond ASCII, one after another', ['', 'a', 'y'.repeat(9000), 'é', '東京 🍵', 'z']],
+    ['texts turning beyond ASCII part way, at the edge of the short ones and past it', ['tea é', 'chai 🍵 x', 'a'.repeat(255) + 'ü', 'b'.repeat(256) + '€', 'c'.repeat(257) + '𝄞', '\u007f\u0080', 'x\u0000y']],
     ['bytes and no value', [new Uint8Array([1, 2, 3]), null, new Uint8Array(5000).fill(7)]],
   ])('stores %s exactly as the wrapper bind does', (_, values) => {
     const ours = stored(values, (stmt) => bindRow(Number(stmt.pointer), twice(values)));

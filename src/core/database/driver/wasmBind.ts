@@ -17,6 +17,8 @@ interface RawBind {
 const SQLITE_TRANSIENT = -1;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
+/** Texts up to this length are copied by hand while ASCII; longer ones go to the encoder whole. */
+const SHORT_TEXT = 256;
 
 /**
  * Binds a row of values to a prepared statement the way the wrapper's `bind(array)` does (int32 as int,
@@ -53,8 +55,19 @@ export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
       case 'string': {
         // At most three bytes a UTF-16 unit.
         const at = room(value.length * 3 || 1);
-        const { written } = encoder.encodeInto(value, sqlite3.wasm.heap8u().subarray(at, at + scratchBytes));
-        return raw.sqlite3_bind_text(stmt, index, at, written, SQLITE_TRANSIENT);
+        const heap = sqlite3.wasm.heap8u();
+        // Most texts are short and ASCII: copied here, they skip the encoder's cost per call, which
+        // was most of a bulk write's binding. The encoder takes over from the first other character.
+        let ascii = 0;
+        if (value.length <= SHORT_TEXT) {
+          while (ascii < value.length) {
+            const unit = value.charCodeAt(ascii);
+            if (unit >= 0x80) break;
+            heap[at + ascii++] = unit;
+          }
+        }
+        const rest = ascii === value.length ? 0 : encoder.encodeInto(ascii === 0 ? value : value.slice(ascii), heap.subarray(at + ascii, at + scratchBytes)).written;
+        return raw.sqlite3_bind_text(stmt, index, at, ascii + rest, SQLITE_TRANSIENT);
       }
       case 'number':
         if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) return raw.sqlite3_bind_int(stmt, index, value);

@@ -9,6 +9,15 @@ type Db = InstanceType<Sqlite3['oo1']['DB']>;
 type Stmt = ReturnType<Db['prepare']>;
 
 const STATEMENT_CACHE_SIZE = 256;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+
+/** The engine's own calls that run a statement to its end and ready it for the next row. */
+interface RawStep {
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+}
 
 /** What the database worker does with its connection, one call at a time. */
 export interface WasmConnection {
@@ -27,6 +36,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
   db.createFunction('lower_unicode', (_ctx: number, value: unknown) => lowerUnicode(value) as SqlValue, { deterministic: true, arity: 1 });
   const prepared = new Map<string, { stmt: Stmt; columns: string[] }>();
   const bindRow = rowBinder(sqlite3, () => Number(db.pointer));
+  const engine = sqlite3.wasm.exports as unknown as RawStep;
 
   function prepare(sql: string): { stmt: Stmt; columns: string[] } {
     let entry = prepared.get(sql);
@@ -50,14 +60,30 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
     prepared.clear();
   }
 
-  /** Runs the statement once with the row's values; the rows it returns when collect is set. */
+  /**
+   * Runs the statement once with the row's values; the rows it returns when collect is set. A write goes
+   * through the engine's own step and reset, without the checks the wrapper makes around each call: a bulk
+   * write spent a good part of its time in them.
+   */
   function step(stmt: Stmt, params: readonly SqlValue[], collect: SqlValue[][] | null): void {
+    const pointer = Number(stmt.pointer);
+    if (collect) {
+      try {
+        if (params.length > 0) bindRow(pointer, params);
+        while (stmt.step()) collect.push(stmt.get([]) as SqlValue[]);
+      } finally {
+        stmt.resetNoThrow(true);
+      }
+      return;
+    }
     try {
-      if (params.length > 0) bindRow(Number(stmt.pointer), params);
-      if (collect) while (stmt.step()) collect.push(stmt.get([]) as SqlValue[]);
-      else while (stmt.step());
+      if (params.length > 0) bindRow(pointer, params);
+      let rc: number;
+      while ((rc = engine.sqlite3_step(pointer)) === SQLITE_ROW);
+      if (rc !== SQLITE_DONE) sqlite3.oo1.DB.checkRc(Number(db.pointer), rc);
     } finally {
-      stmt.resetNoThrow(true);
+      engine.sqlite3_clear_bindings(pointer);
+      engine.sqlite3_reset(pointer);
     }
   }
 

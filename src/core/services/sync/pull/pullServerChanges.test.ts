@@ -248,6 +248,16 @@ describe('records the phone still changes', () => {
     expect((await getItemExtendedMetaMap(db, 't1')).get('a')?.batchNumber).toBe('MINE');
   });
 
+  it('passes over a held product that would not be written, in the first chunk or a later one, and goes on', async () => {
+    await queue('inventory_item', 'a', { id: 'a' });
+    const many = Array.from({ length: PULL_CHUNK_SIZE + 2 }, (_, i) => item({ id: `n${i}`, stock_qty: 40 }));
+    many[1] = item({ id: 'a', currency: 'KE' });
+    many[PULL_CHUNK_SIZE + 1] = item({ id: 'a', currency: 'KE' });
+    await pull({ inventory_items: many });
+    expect((await products()).length).toBe(5 + PULL_CHUNK_SIZE);
+    expect(await product('a')).toMatchObject({ stockQty: 37, currency: 'KES' });
+  });
+
   it('keeps a record of any list while its own pending entry is unsent, and takes the cloud\'s copy otherwise', async () => {
     await pull({ tasks: ['k1', 'k2', 'k3', 'k4'].map((id) => ({ id, tenant_id: 't1', title: 'Count', status: 'in_progress' })) });
     await db.localTasks.update(new LocalTasksCompanion({ status: v('completed') }), (t) => eq(t.id, 'k1'));

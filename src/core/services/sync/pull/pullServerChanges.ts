@@ -29,18 +29,77 @@ export interface PullDeps {
 }
 
 /**
- * What else a pulled row carries, written after it in the same batch, only where the row is its tenant's;
- * `rowIsOwn` says that is known already, so the statement need not look.
+ * What else a pulled row carries, written after it in the same batch, only where the row is its tenant's:
+ * read from the element at once, made a statement once the chunk's transaction knows whether the row is
+ * its tenant's already (`rowIsOwn`), so the statement need not look.
  */
-type FollowUp = (element: JsonMap, row: PulledRowWrite, rowIsOwn: boolean) => SqlStatement | null;
+type FollowUp = (element: JsonMap, row: PulledRowWrite) => ((rowIsOwn: boolean) => SqlStatement) | null;
 
-const followUps: Record<string, FollowUp> = {
-  inventory_categories: (element, row, own) => categoryParentStatement(row.id, row.tenantId, pulledCategoryParent(element), own),
-  inventory_items: (element, row, own) => {
+const followUps: Partial<Record<string, FollowUp>> = {
+  inventory_categories: (element, row) => {
+    const parent = pulledCategoryParent(element);
+    return (own) => categoryParentStatement(row.id, row.tenantId, parent, own);
+  },
+  inventory_items: (element, row) => {
     const meta = pulledItemMeta(element, row.id, row.tenantId);
-    return meta ? syncedItemMetaStatement(meta, own) : null;
+    return meta ? (own) => syncedItemMetaStatement(meta, own) : null;
   },
 };
+
+/**
+ * An element of the answer as read before its chunk's transaction: left out (no id, or deleted on this
+ * phone), not an object (the pull ends there), or a row with its write (or why it cannot be written) and
+ * the key a pending change of the phone would hold it by.
+ */
+type ReadElement =
+  | { readonly kind: 'left out' }
+  | { readonly kind: 'refused'; readonly error: unknown }
+  | {
+      readonly kind: 'row';
+      readonly at: number;
+      readonly tenantId: string;
+      readonly id: string;
+      readonly write: { readonly row: PulledRowWrite; readonly extra: ((rowIsOwn: boolean) => SqlStatement) | null } | { readonly error: unknown };
+    };
+
+/** Reads the elements of one chunk, up to the first that is no object. Never throws: failures are kept for their turn. */
+function readChunk(
+  elements: readonly unknown[],
+  start: number,
+  end: number,
+  listKey: string,
+  upsert: (element: JsonMap) => PulledRowWrite,
+  followUp: FollowUp | undefined,
+  deleted: ReadonlySet<string> | undefined,
+): ReadElement[] {
+  const read: ReadElement[] = [];
+  for (let i = start; i < end; i++) {
+    let element: JsonMap;
+    try {
+      element = objectElement(elements[i], listKey, i);
+    } catch (error) {
+      read.push({ kind: 'refused', error });
+      break;
+    }
+    const id = readOptionalText(element.id);
+    if (id === null || id.trim() === '' || deleted?.has(id)) {
+      read.push({ kind: 'left out' });
+      continue;
+    }
+    let write: Extract<ReadElement, { kind: 'row' }>['write'];
+    try {
+      const row = upsert(element);
+      write = { row, extra: followUp ? followUp(element, row) : null };
+    } catch (error) {
+      write = { error };
+    }
+    read.push({ kind: 'row', at: i, tenantId: readOptionalText(element.tenant_id) ?? '', id, write });
+  }
+  return read;
+}
+
+/** The next task of the event loop: the messages of a batch just handed to the engine are on their way by then. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
@@ -57,50 +116,58 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
     const followUp = followUps[def.listKey];
     const deleted = deletedHere?.get(def.listKey);
     const upsert = pulledRowUpsert(def);
+    const readAt = (start: number) => readChunk(elements, start, Math.min(start + PULL_CHUNK_SIZE, elements.length), def.listKey, upsert, followUp, deleted);
     // The one tenant every row of the table is known to belong to, once looked up.
     let soleTenant: string | null = null;
+    let read = readAt(0);
     for (let start = 0; start < elements.length; start += PULL_CHUNK_SIZE) {
-      const end = Math.min(start + PULL_CHUNK_SIZE, elements.length);
+      const chunk = read;
+      const nextStart = start + PULL_CHUNK_SIZE;
       // A failure ends the pull but commits the rows before it, as if each had been written alone.
       const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
         // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
         const held = await pendingLocalChanges(tx, def);
-        const rows: { element: JsonMap; at: number; write: PulledRowWrite }[] = [];
+        const rows: { at: number; row: PulledRowWrite; extra: ((rowIsOwn: boolean) => SqlStatement) | null }[] = [];
         let failed: { error: unknown } | null = null;
-        try {
-          for (let i = start; i < end; i++) {
-            const element = objectElement(elements[i], def.listKey, i);
-            const id = readOptionalText(element.id);
-            if (id === null || id.trim() === '' || deleted?.has(id)) continue;
-            if (held?.(readOptionalText(element.tenant_id) ?? '', id)) continue;
-            rows.push({ element, at: i, write: upsert(element) });
+        for (const element of chunk) {
+          if (element.kind === 'left out') continue;
+          if (element.kind === 'refused') {
+            failed = { error: element.error };
+            break;
           }
-        } catch (error) {
-          failed = { error };
+          if (held?.(element.tenantId, element.id)) continue;
+          if ('error' in element.write) {
+            failed = { error: element.write.error };
+            break;
+          }
+          rows.push({ at: element.at, ...element.write });
         }
-        const statements = rows.map((r) => r.write.statement);
+        const statements = rows.map((r) => r.row.statement);
         // Which element each statement writes: a failure keeps what came from the elements before it.
         const elementOf = rows.map((r) => r.at);
         if (followUp && rows.length > 0) {
-          const tenant = rows[0].write.tenantId;
-          const oneTenant = rows.every((r) => r.write.tenantId === tenant);
+          const tenant = rows[0].row.tenantId;
+          const oneTenant = rows.every((r) => r.row.tenantId === tenant);
           if (oneTenant && soleTenant !== tenant) soleTenant = (await onlyTenantOf(tx, def.table.name, tenant)) ? tenant : null;
           if (!oneTenant) soleTenant = null;
           // The rows first, then what hangs on them: two prepared statements, each bound many times over.
           for (const r of rows) {
-            const extra = followUp(r.element, r.write, soleTenant !== null);
-            if (extra) {
-              statements.push(extra);
+            if (r.extra) {
+              statements.push(r.extra(soleTenant !== null));
               elementOf.push(r.at);
             }
           }
         }
-        try {
-          await writePulledChunk(tx, statements, elementOf, def.table.name);
-        } catch (error) {
-          return { error };
+        const writing = writePulledChunk(tx, statements, elementOf, def.table.name).then(
+          () => null,
+          (error: unknown) => ({ error }),
+        );
+        // The next chunk is read while the engine writes this one; its failures wait for their turn.
+        if (failed === null && nextStart < elements.length) {
+          await nextTask();
+          read = readAt(nextStart);
         }
-        return failed;
+        return (await writing) ?? failed;
       });
       if (failure) throw failure.error;
     }
