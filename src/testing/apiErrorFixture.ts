@@ -1,3 +1,4 @@
+import { expect, it } from 'vitest';
 import { ApiError } from '../core/api/apiError';
 import type { ApiRequest, ApiResponse } from '../core/api/apiRequest';
 import { AuthApi } from '../core/services/auth/authApi';
@@ -45,4 +46,19 @@ export function recordedSignInPorts(calls: string[]): SignInPorts {
     },
     signedIn: () => calls.push('signed in'),
   };
+}
+
+/**
+ * Each case changes the good fields, submits, and must end with these field errors and no request sent;
+ * `submit` fills and submits a fresh screen and says what it showed and posted.
+ */
+export function itRefusesWithoutRequest<F>(
+  cases: [Partial<F>, Record<string, string>][],
+  submit: (change: Partial<F>) => Promise<{ fieldErrors: unknown; posted: unknown[] }>,
+) {
+  it.each(cases)('refuses %j without a request', async (change, errors) => {
+    const { fieldErrors, posted } = await submit(change);
+    expect(fieldErrors).toEqual(errors);
+    expect(posted).toEqual([]);
+  });
 }

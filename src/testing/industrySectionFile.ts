@@ -1,13 +1,11 @@
-import { afterEach, beforeEach } from 'vitest';
 import type { ModuleHost } from '../core/constants/moduleCatalogue';
 import type { AppDatabase } from '../core/database/appDatabase';
 import type { RowObject } from '../core/database/driver/types';
-import { setClock } from '../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
+import type { MemoryClock } from '../core/platform/clock/memory';
 import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
 import { listSectionRecords, recordSectionEntry } from '../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryRowActions } from '../shared/moduleSheets/industry/industryRegistry';
-import { nodeDatabase } from './nodeDatabase';
+import { clockedDatabaseEachTest } from './clockedDatabase';
 
 /** A registered member's section by its table. */
 export const memberSection = (host: ModuleHost, table: string): IndustrySection => {
@@ -36,26 +34,19 @@ export interface SectionFile {
 
 /** Gives each test of the file a fresh database and a clock at `startMs`, with the section helpers over them. */
 export function industrySectionFile(startMs = Date.UTC(2025, 0, 8, 9, 15, 42, 120)): SectionFile {
-  let db: AppDatabase;
-  let clock: MemoryClock;
-  beforeEach(() => {
-    db = nodeDatabase();
-    clock = memoryClock(startMs);
-    setClock(clock);
-  });
-  afterEach(() => setClock(null));
+  const current = clockedDatabaseEachTest(startMs);
   return {
     get db() {
-      return db;
+      return current.db;
     },
     get clock() {
-      return clock;
+      return current.clock;
     },
-    record: (s, typed, tenantId = 't1', currency = 'KES') => recordSectionEntry(db, s, { tenantId, texts: startingTexts(s, typed), currency }, clock),
-    list: (s, tenantId = 't1') => listSectionRecords(db, s, tenantId),
-    stored: (table) => db.customSelect(`SELECT * FROM ${table}`),
+    record: (s, typed, tenantId = 't1', currency = 'KES') => recordSectionEntry(current.db, s, { tenantId, texts: startingTexts(s, typed), currency }, current.clock),
+    list: (s, tenantId = 't1') => listSectionRecords(current.db, s, tenantId),
+    stored: (table) => current.db.customSelect(`SELECT * FROM ${table}`),
     act: (name, id, tenantId = 't1', amount) => {
-      const action = industryRowActions(db)[name];
+      const action = industryRowActions(current.db)[name];
       if (!action) throw new Error(`${name} is no row action`);
       return action({ tenantId, id, ...(amount !== undefined && { amount }) });
     },

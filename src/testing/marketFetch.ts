@@ -1,4 +1,6 @@
+import { afterEach, beforeEach } from 'vitest';
 import { PlainHttpClient } from '../core/api/plainHttpClient';
+import { setMarketDataConfig, type MarketDataConfig } from '../core/constants/marketDataConfig';
 
 export type FakeAnswer = { status?: number; json?: unknown; text?: string; type?: string } | Error;
 
@@ -19,4 +21,18 @@ export function fakeMarketClient(answer: (url: URL) => FakeAnswer | Promise<Fake
     return new Response(reply.status === 204 ? null : body, { status: reply.status ?? 200, headers: { 'content-type': type } });
   }) as typeof globalThis.fetch;
   return { client: new PlainHttpClient({ fetch, print: (line) => lines.push(line) }), asked, lines, fetch };
+}
+
+/** The file's tests run against these market addresses, cleared after each. */
+export function marketAddresses(config: Partial<MarketDataConfig>): void {
+  beforeEach(() => setMarketDataConfig(config));
+  afterEach(() => setMarketDataConfig(null));
+}
+
+/** `build` on a client that always gives the one answer, with the addresses it asked. */
+export function serviceAnswering<S>(build: (client: PlainHttpClient) => S) {
+  return (answer: FakeAnswer) => {
+    const fake = fakeMarketClient(() => answer);
+    return { service: build(fake.client), asked: fake.asked };
+  };
 }

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { refreshableAtom } from '../../core/state/refreshableAtom';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { databaseProvider } from '../../core/database/databaseProvider';
 import { getClock } from '../../core/platform/clock';
@@ -16,19 +16,13 @@ export async function loadAnalytics(db: Pick<AppDatabase, 'localInventoryCategor
   return computeAnalytics(products, categories, documents, getClock().now());
 }
 
-const refreshCount = atom(0);
-
 /** The analysis of the signed-in tenant, null without one; refreshed with `set(analyticsProvider)`. */
-export const analyticsProvider = atom(
-  async (get): Promise<AnalyticsData | null> => {
-    get(refreshCount);
-    const db = get(databaseProvider);
-    // Follows the signed-in tenant, so a sign-in as another shop never shows the previous shop's figures.
-    const tenant = await get(currentTenantProvider);
-    return tenant === null ? null : loadAnalytics(db, tenant.id);
-  },
-  (_get, set) => set(refreshCount, (n) => n + 1),
-);
+export const analyticsProvider = refreshableAtom(async (get): Promise<AnalyticsData | null> => {
+  const db = get(databaseProvider);
+  // Follows the signed-in tenant, so a sign-in as another shop never shows the previous shop's figures.
+  const tenant = await get(currentTenantProvider);
+  return tenant === null ? null : loadAnalytics(db, tenant.id);
+});
 
 // Computed afresh on every visit: nothing is kept once the screen has closed.
 analyticsProvider.onMount = (refresh) => () => refresh();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answered, ok, recordedAuthApi, unreachable } from '../../testing/apiErrorFixture';
+import { answered, itRefusesWithoutRequest, ok, recordedAuthApi, unreachable } from '../../testing/apiErrorFixture';
 import { ForgotPasswordScreenState, RESET_TEXTS, type PasswordResetResult } from './forgotPasswordScreenState';
 import type { ResetCodeFields } from './passwordResetRules';
 
@@ -43,21 +43,23 @@ describe('request stage', () => {
 });
 
 describe('code stage', () => {
-  it.each([
-    [{ code: '1357' }, { code: 'Enter the 6-digit reset code from your email/SMS' }],
-    [{ code: '13579' }, { code: 'Enter the 6-digit reset code from your email/SMS' }],
-    [{ code: 'abcdef' }, { code: 'Enter the 6-digit reset code from your email/SMS' }],
-    [{ password: 'newpas7', confirmation: 'newpas7' }, { password: 'Password must be at least 8 characters' }],
-    [{ confirmation: 'newpass13' }, { confirmation: 'Passwords do not match' }],
-    [{ email: 'owner.shop.test' }, { email: 'Enter your registered email address' }],
-  ])('refuses %j without a request', async (change, errors) => {
-    const { s, posted, fill } = screen();
-    s.enterCodeStage();
-    fill({ ...GOOD, ...change });
-    await s.submitPasswordReset();
-    expect(s.state.fieldErrors).toEqual(errors);
-    expect(posted).toEqual([]);
-  });
+  itRefusesWithoutRequest<ResetCodeFields>(
+    [
+      [{ code: '1357' }, { code: 'Enter the 6-digit reset code from your email/SMS' }],
+      [{ code: '13579' }, { code: 'Enter the 6-digit reset code from your email/SMS' }],
+      [{ code: 'abcdef' }, { code: 'Enter the 6-digit reset code from your email/SMS' }],
+      [{ password: 'newpas7', confirmation: 'newpas7' }, { password: 'Password must be at least 8 characters' }],
+      [{ confirmation: 'newpass13' }, { confirmation: 'Passwords do not match' }],
+      [{ email: 'owner.shop.test' }, { email: 'Enter your registered email address' }],
+    ],
+    async (change) => {
+      const { s, posted, fill } = screen();
+      s.enterCodeStage();
+      fill({ ...GOOD, ...change });
+      await s.submitPasswordReset();
+      return { fieldErrors: s.state.fieldErrors, posted };
+    },
+  );
 
   it('sends the six digits of the code and hands the result to the sign-in screen', async () => {
     const { s, posted, done, fill } = screen(async () => ok({ message: 'Done, sign in.' }), ' owner@shop.test ');

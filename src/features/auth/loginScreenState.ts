@@ -38,13 +38,9 @@ export class LoginScreenState extends SignInScreenState<LoginState, LoginPorts> 
     );
   }
 
-  setIdentifier(identifier: string): void {
-    this.set({ identifier, error: null });
-  }
+  readonly setIdentifier = this.fieldSetter('identifier', { error: null });
 
-  setPassword(password: string): void {
-    this.set({ password, error: null });
-  }
+  readonly setPassword = this.fieldSetter('password', { error: null });
 
   togglePasswordHidden(): void {
     this.set({ passwordHidden: !this.state.passwordHidden });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../core/api/apiRequest';
-import { answered, ok, recordedAuthApi, recordedSignInPorts, unreachable } from '../../testing/apiErrorFixture';
+import { answered, itRefusesWithoutRequest, ok, recordedAuthApi, recordedSignInPorts, unreachable } from '../../testing/apiErrorFixture';
 import { registerInputs } from './authRouteInputs';
 import { deviceTimeZone, FALLBACK_TIME_ZONE } from './deviceTimeZone';
 import { REGISTRATION_TEXTS, type RegistrationFields } from './registrationRules';
@@ -51,19 +51,21 @@ it('sends the eleven keys in order: codes upper-cased, the device time zone, tri
   expect(calls).toEqual(['store {"token":"tok"}', 'signed in']);
 });
 
-it.each([
-  [{ name: ' A ' }, { name: 'Enter your name' }],
-  [{ email: 'amina.shop.test' }, { email: 'Enter a valid email address' }],
-  [{ password: 'secret1', confirmation: 'secret1' }, { password: 'Password must be at least 8 characters' }],
-  [{ confirmation: '' }, { confirmation: 'Confirm your password' }],
-  [{ confirmation: 'secret13' }, { confirmation: 'Passwords do not match' }],
-])('refuses %j without a request', async (change, errors) => {
-  const { s, posted, fill } = screen();
-  fill({ ...GOOD, ...change });
-  await s.register();
-  expect(s.state.fieldErrors).toEqual(errors);
-  expect(posted).toEqual([]);
-});
+itRefusesWithoutRequest<RegistrationFields>(
+  [
+    [{ name: ' A ' }, { name: 'Enter your name' }],
+    [{ email: 'amina.shop.test' }, { email: 'Enter a valid email address' }],
+    [{ password: 'secret1', confirmation: 'secret1' }, { password: 'Password must be at least 8 characters' }],
+    [{ confirmation: '' }, { confirmation: 'Confirm your password' }],
+    [{ confirmation: 'secret13' }, { confirmation: 'Passwords do not match' }],
+  ],
+  async (change) => {
+    const { s, posted, fill } = screen();
+    fill({ ...GOOD, ...change });
+    await s.register();
+    return { fieldErrors: s.state.fieldErrors, posted };
+  },
+);
 
 it('sends nothing while the terms are not accepted', async () => {
   const { s, posted, fill } = screen();

@@ -53,9 +53,7 @@ export class RegisterScreenState extends SignInScreenState<RegisterState, Regist
     this.set({ fields: { ...this.state.fields, [name]: value } });
   }
 
-  setTermsAccepted(termsAccepted: boolean): void {
-    this.set({ termsAccepted });
-  }
+  readonly setTermsAccepted = this.fieldSetter('termsAccepted');
 
   togglePasswordHidden(): void {
     this.set({ passwordHidden: !this.state.passwordHidden });

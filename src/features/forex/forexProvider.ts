@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { refreshableAtom } from '../../core/state/refreshableAtom';
 import { isJsonMap } from '../../core/api/jsonBody';
 import { getClock } from '../../core/platform/clock';
 import { SecureStorageService } from '../../core/services/session/secureStorageService';
@@ -35,23 +36,17 @@ export const adoptBaseCurrency = atom(null, (get, set, base: string) => {
   if (get(selectedBaseCurrencyProvider) === null) set(selectedBaseCurrencyProvider, base);
 });
 
-const refreshCount = atom(0);
-
 /**
  * The rates of the selected base and of the trend day; loads again when either choice changes. Before any
  * choice it loads the default base, which the screen then adopts (`adoptBaseCurrency`).
  */
-export const forexRatesProvider = atom(
-  async (get): Promise<ForexData> => {
-    get(refreshCount);
-    const service = get(forexServiceProvider);
-    const days = get(trendDurationProvider);
-    const base = get(selectedBaseCurrencyProvider) ?? (await get(defaultBaseCurrencyProvider));
-    const [latest, past] = await Promise.all([service.fetchRates(base), service.fetchHistoricalRates(base, daysBefore(getClock().now(), days))]);
-    return { base, latest, past };
-  },
-  (_get, set) => set(refreshCount, (n) => n + 1),
-);
+export const forexRatesProvider = refreshableAtom(async (get): Promise<ForexData> => {
+  const service = get(forexServiceProvider);
+  const days = get(trendDurationProvider);
+  const base = get(selectedBaseCurrencyProvider) ?? (await get(defaultBaseCurrencyProvider));
+  const [latest, past] = await Promise.all([service.fetchRates(base), service.fetchHistoricalRates(base, daysBefore(getClock().now(), days))]);
+  return { base, latest, past };
+});
 
 // Loaded afresh on every showing of the tab.
 forexRatesProvider.onMount = (refresh) => () => refresh();

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
-import { fakeMarketClient, type FakeAnswer } from '../../testing/marketFetch';
+import { fakeMarketClient, marketAddresses, serviceAnswering as answering, type FakeAnswer } from '../../testing/marketFetch';
 import { ForexService } from './forexService';
 
-beforeEach(() =>
-  setMarketDataConfig({ forexRatesUrl: 'http://127.0.0.1:9/rates/', currencySnapshotUrl: 'http://127.0.0.1:9/snap/{date}' }),
-);
-afterEach(() => setMarketDataConfig(null));
+marketAddresses({ forexRatesUrl: 'http://127.0.0.1:9/rates/', currencySnapshotUrl: 'http://127.0.0.1:9/snap/{date}' });
 
-const serviceAnswering = (answer: FakeAnswer) => {
-  const fake = fakeMarketClient(() => answer);
-  return { service: new ForexService(fake.client), asked: fake.asked };
-};
+const serviceAnswering = answering((client) => new ForexService(client));
 
 describe('the latest rates', () => {
   it('asks for the base in upper case and keeps the answer order', async () => {

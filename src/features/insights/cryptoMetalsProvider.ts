@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { refreshableAtom } from '../../core/state/refreshableAtom';
 import { PlainHttpClient } from '../../core/api/plainHttpClient';
 import { getClock } from '../../core/platform/clock';
 import { currencySnapshotAddress, dateTag, daysBefore, snapshotRates } from '../../shared/market/currencySnapshot';
@@ -45,15 +45,9 @@ export async function loadCryptoMetals(selectedBase: string | null, days: number
   return { base: base.toUpperCase(), latest, past, fellBack };
 }
 
-const refreshCount = atom(0);
-
 /** The prices in the selected base over the shared trend window. */
-export const cryptoMetalsProvider = atom(
-  async (get): Promise<CryptoData> => {
-    get(refreshCount);
-    return loadCryptoMetals(get(selectedBaseCurrencyProvider), get(trendDurationProvider));
-  },
-  (_get, set) => set(refreshCount, (n) => n + 1),
-);
+export const cryptoMetalsProvider = refreshableAtom(async (get): Promise<CryptoData> => {
+  return loadCryptoMetals(get(selectedBaseCurrencyProvider), get(trendDurationProvider));
+});
 
 cryptoMetalsProvider.onMount = (refresh) => () => refresh();

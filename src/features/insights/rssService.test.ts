@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
-import { fakeMarketClient, type FakeAnswer } from '../../testing/marketFetch';
+import { describe, expect, it } from 'vitest';
+import { marketAddresses, serviceAnswering, type FakeAnswer } from '../../testing/marketFetch';
 import { newsDate, RssService } from './rssService';
 import { parseXml, XmlError } from './xmlDocument';
 
@@ -24,17 +23,13 @@ const FEED = `<?xml version="1.0" encoding="UTF-8"?>
   </channel>
 </rss>`;
 
-beforeEach(() => setMarketDataConfig({ marketNewsUrl: 'http://127.0.0.1:9/feeds' }));
-afterEach(() => setMarketDataConfig(null));
+marketAddresses({ marketNewsUrl: 'http://127.0.0.1:9/feeds' });
 
-const service = (answer: FakeAnswer) => {
-  const fake = fakeMarketClient(() => answer);
-  return { rss: new RssService(fake.client), asked: fake.asked };
-};
+const service = serviceAnswering((client) => new RssService(client));
 
 describe('the news feed', () => {
   it('reads every item in order, with decoded text, bare descriptions and "No Title" for a missing title', async () => {
-    const { rss, asked } = service({ text: FEED, type: 'application/rss+xml' });
+    const { service: rss, asked } = service({ text: FEED, type: 'application/rss+xml' });
     const items = await rss.fetchNews();
     expect(asked.map((u) => u.pathname)).toEqual(['/feeds/rss/RSSMarketsMain.xml']);
     expect(items).toEqual([
@@ -44,7 +39,7 @@ describe('the news feed', () => {
   });
 
   it('gives no items for a 201-299 answer', async () => {
-    expect(await service({ status: 202, text: FEED }).rss.fetchNews()).toEqual([]);
+    expect(await service({ status: 202, text: FEED }).service.fetchNews()).toEqual([]);
   });
 
   it.each([
@@ -53,7 +48,7 @@ describe('the news feed', () => {
     ['a broken document', { text: '<rss><channel><item></channel></rss>' }],
     ['an empty answer', { text: '' }],
   ])('fails with its message on %s', async (_case, answer) => {
-    await expect(service(answer as FakeAnswer).rss.fetchNews()).rejects.toThrow(/^Failed to load market news\.$/);
+    await expect(service(answer as FakeAnswer).service.fetchNews()).rejects.toThrow(/^Failed to load market news\.$/);
   });
 
   it.each([

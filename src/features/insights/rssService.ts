@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { refreshableAtom } from '../../core/state/refreshableAtom';
 import { PlainHttpClient } from '../../core/api/plainHttpClient';
 import { requireMarketSetting } from '../../core/constants/marketDataConfig';
 import { elementsNamed, firstChild, innerText, parseXml } from './xmlDocument';
@@ -51,15 +52,7 @@ export class RssService {
 /** One service for the process. */
 export const rssServiceProvider = atom(() => new RssService());
 
-const refreshCount = atom(0);
-
-export const marketNewsProvider = atom(
-  (get) => {
-    get(refreshCount);
-    return get(rssServiceProvider).fetchNews();
-  },
-  (_get, set) => set(refreshCount, (n) => n + 1),
-);
+export const marketNewsProvider = refreshableAtom((get) => get(rssServiceProvider).fetchNews());
 
 marketNewsProvider.onMount = (refresh) => () => refresh();
 

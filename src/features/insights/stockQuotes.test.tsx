@@ -1,14 +1,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
-import { fakeMarketClient, type FakeAnswer } from '../../testing/marketFetch';
+import { fakeMarketClient, marketAddresses, type FakeAnswer } from '../../testing/marketFetch';
 import { loadStockQuotes, quoteChange, quotePrice, stockDisplayName } from './stockQuotes';
 import { QuoteCard } from './StocksTab';
 
 const TOKEN = 'abcdefghij0123456789abcdefghij0123456789';
 
-beforeEach(() => setMarketDataConfig({ stockQuoteUrl: 'http://127.0.0.1:9', stockQuoteToken: TOKEN }));
-afterEach(() => setMarketDataConfig(null));
+marketAddresses({ stockQuoteUrl: 'http://127.0.0.1:9', stockQuoteToken: TOKEN });
 
 describe('quote texts', () => {
   it.each([

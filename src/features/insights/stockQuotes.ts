@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { refreshableAtom } from '../../core/state/refreshableAtom';
 import { isJsonMap } from '../../core/api/jsonBody';
 import { PlainHttpClient } from '../../core/api/plainHttpClient';
 import { requireMarketSetting } from '../../core/constants/marketDataConfig';
@@ -52,15 +52,7 @@ export async function loadStockQuotes(
   return quotes;
 }
 
-const refreshCount = atom(0);
-
-export const stocksProvider = atom(
-  (get) => {
-    get(refreshCount);
-    return loadStockQuotes();
-  },
-  (_get, set) => set(refreshCount, (n) => n + 1),
-);
+export const stocksProvider = refreshableAtom(() => loadStockQuotes());
 
 stocksProvider.onMount = (refresh) => () => refresh();
 

@@ -4,9 +4,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
@@ -32,6 +30,7 @@ import { StaffCard } from './StaffCard';
 import { TerminalsCard } from './TerminalsCard';
 import { TransportBanner } from './TransportBanner';
 import { UnpairedEmptyState } from './UnpairedEmptyState';
+import { TipButton } from '../../shared/widgets/TipButton';
 
 const POLL_MS = 4000;
 export const PAIRED = 'Shop paired! Syncing via LAN first with automatic Internet failover.';
@@ -93,23 +92,11 @@ export function LiveMonitorScreen() {
             </FitText>
           </Box>
           {paired && (
-            <Tooltip title="Snap Plate / ID / Barcode to Desktop">
-              <IconButton aria-label="Snap Plate / ID / Barcode to Desktop" onClick={() => setCaptureOpen(true)} sx={{ width: 48, height: 48 }}>
-                <DocumentScanner />
-              </IconButton>
-            </Tooltip>
+            <TipButton label="Snap Plate / ID / Barcode to Desktop" Icon={DocumentScanner} onClick={() => setCaptureOpen(true)} />
           )}
-          <Tooltip title="Scan Shop QR Code">
-            <IconButton aria-label="Scan Shop QR Code" onClick={() => setPairingOpen(true)} sx={{ width: 48, height: 48 }}>
-              <QrCodeScanner />
-            </IconButton>
-          </Tooltip>
+          <TipButton label="Scan Shop QR Code" Icon={QrCodeScanner} onClick={() => setPairingOpen(true)} />
           {paired && (
-            <Tooltip title="Disconnect Paired Shop">
-              <IconButton aria-label="Disconnect Paired Shop" onClick={() => void monitor().unpairShop()} sx={{ width: 48, height: 48 }}>
-                <LinkOff />
-              </IconButton>
-            </Tooltip>
+            <TipButton label="Disconnect Paired Shop" Icon={LinkOff} onClick={() => void monitor().unpairShop()} />
           )}
         </Toolbar>
       </AppBar>

@@ -45,13 +45,9 @@ export class SmartCaptureState extends ScreenState<SmartCaptureView> {
     super({ type: 'plate', text: '', cameraShown: false, sending: false, message: null, messageIsError: false });
   }
 
-  setType(type: CaptureType): void {
-    this.set({ type });
-  }
+  readonly setType = this.fieldSetter('type');
 
-  setText(text: string): void {
-    this.set({ text });
-  }
+  readonly setText = this.fieldSetter('text');
 
   showCamera(): void {
     this.set({ cameraShown: true });

@@ -4,11 +4,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
@@ -32,6 +30,7 @@ import { walletApiProvider } from './walletApi';
 import { walletView } from './walletView';
 import { openWithdrawal, PAUSED_MESSAGE } from './withdrawal';
 import { WithdrawSheetState } from './withdrawSheetState';
+import { TipButton } from '../../shared/widgets/TipButton';
 
 const SUBMITTED = 'Withdrawal request submitted! You will receive your payout once approved.';
 
@@ -120,11 +119,7 @@ export function ShopWalletScreen() {
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {tr('Shop Wallet & Payouts')}
           </Typography>
-          <Tooltip title={tr('Refresh Wallet')}>
-            <IconButton aria-label={tr('Refresh Wallet')} onClick={reload} sx={{ width: 48, height: 48 }}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
+          <TipButton label={tr('Refresh Wallet')} Icon={RefreshRounded} onClick={reload} />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>{body()}</Box>

@@ -26,9 +26,7 @@ export class WithdrawSheetState extends PayoutSheetState<WithdrawSheetFields> {
     super({ ...view.payout, amount, busy: false, error: null }, view, onSubmitted);
   }
 
-  setAmount(amount: string): void {
-    this.set({ amount });
-  }
+  readonly setAmount = this.fieldSetter('amount');
 
   allAvailable(): void {
     this.set({ amount: centsDown(this.view.available) });

@@ -34,4 +34,12 @@ export abstract class ScreenState<S extends object> extends StateNotifier<S> {
   protected set(change: Partial<S>): void {
     if (this.mounted) this.setState({ ...this.state, ...change });
   }
+
+  /**
+   * The setter of one field, bound, so a component can hand it on as it is; `alongside` is what every change
+   * of the field also sets (a stale error cleared, say).
+   */
+  protected fieldSetter<K extends keyof S>(key: K, alongside: Partial<S> = {}): (value: S[K]) => void {
+    return (value) => this.set({ ...alongside, [key]: value } as unknown as Partial<S>);
+  }
 }

@@ -64,9 +64,7 @@ export class CloudBackupScreenState extends ScreenState<CloudBackupState> {
     return this.state.vaultHostName;
   }
 
-  setVaultHostName(vaultHostName: string): void {
-    this.set({ vaultHostName });
-  }
+  readonly setVaultHostName = this.fieldSetter('vaultHostName');
 
   async loadAll(): Promise<void> {
     this.set({ loading: true });

@@ -8,7 +8,6 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { vendorContacts } from '../../../core/constants/vendorContacts';
@@ -24,6 +23,7 @@ import { HelpManualState, SUPPORT_MAIL_SUBJECT, SUPPORT_WHATSAPP_MESSAGE } from 
 import { HelpSupportBox, SUPPORT_GREEN } from './HelpSupportBox';
 import { HelpZoomView } from './HelpZoomView';
 import { TitleBar } from '../SaveAppBar';
+import { TipButton } from '../../../shared/widgets/TipButton';
 
 export interface HelpManualScreenProps {
   /** The chapter index the route gave; kept to 0..9. */
@@ -61,16 +61,8 @@ export function HelpManualScreen({ initialChapter }: HelpManualScreenProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TitleBar title={tr('User Guide & Documentation')}>
-        <Tooltip title="WhatsApp Support">
-          <IconButton aria-label="WhatsApp Support" onClick={openWhatsApp} sx={{ color: SUPPORT_GREEN, width: 48, height: 48 }}>
-            <ChatRounded />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Email Support">
-          <IconButton aria-label="Email Support" onClick={openEmail} sx={{ width: 48, height: 48 }}>
-            <EmailRounded />
-          </IconButton>
-        </Tooltip>
+        <TipButton label="WhatsApp Support" Icon={ChatRounded} onClick={openWhatsApp} tint={SUPPORT_GREEN} />
+        <TipButton label="Email Support" Icon={EmailRounded} onClick={openEmail} />
       </TitleBar>
 
       <Box sx={{ px: 2, pt: 1.5 }}>

@@ -2,9 +2,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo } from 'react';
@@ -19,6 +17,7 @@ import { recordFor, type IntegrationRecords } from './integrationRecords';
 import { integrationsApiProvider } from './integrationsApi';
 import { IntegrationSettingsScreenState } from './integrationSettingsScreenState';
 import { TitleBar } from '../SaveAppBar';
+import { TipButton } from '../../../shared/widgets/TipButton';
 
 function IntegrationSection({ section, records, ports }: { section: IntegrationSectionEntry; records: IntegrationRecords; ports: IntegrationCardPorts }) {
   const Icon = section.icon;
@@ -54,11 +53,7 @@ export function IntegrationSettingsScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TitleBar title="Integrations & Payments">
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={() => void screen.refresh()} sx={{ width: 48, height: 48 }}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>
+        <TipButton label="Refresh" Icon={RefreshRounded} onClick={() => void screen.refresh()} />
       </TitleBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.loading ? (

@@ -33,9 +33,7 @@ export class IntegrationCardState extends ScreenState<IntegrationCardFields> {
     this.set({ expanded: !this.state.expanded });
   }
 
-  chooseSandbox(sandbox: boolean): void {
-    this.set({ sandbox });
-  }
+  readonly chooseSandbox = this.fieldSetter('sandbox');
 
   type(key: string, value: string): void {
     this.set({ values: { ...this.state.values, [key]: value } });

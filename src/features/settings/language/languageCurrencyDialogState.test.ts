@@ -1,27 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { currentTenantOf } from '../../../core/services/session/currentTenant';
+import { accountDialogPorts } from '../../../testing/accountDialogFixture';
 import { settingsStandIn } from '../../../testing/settingsStandIn';
-import { AccountSettingsApi } from '../account/accountSettingsApi';
 import { storedTenant } from '../account/tenantConfigPatch';
-import type { SettingsSnack } from '../settingsSnack';
 import { initialCurrency, initialLanguage, LanguageCurrencyDialogState, SAVED_GREEN } from './languageCurrencyDialogState';
 
 const phone = settingsStandIn();
 
 function dialog(start: { currency: string; language: string }, setLanguage: (code: string) => Promise<void> = async () => undefined) {
-  const events: string[] = [];
-  const snacks: SettingsSnack[] = [];
+  const { ports, record, events, snacks } = accountDialogPorts(phone);
   const state = new LanguageCurrencyDialogState(
     {
-      api: new AccountSettingsApi(phone.client),
-      storage: phone.storage,
+      ...ports,
       setLanguage: async (code) => {
         events.push(`language ${code}, ${phone.received('/tenant').length} sent`);
         await setLanguage(code);
       },
-      refreshTenantConfig: () => events.push('refresh'),
-      close: () => events.push('close'),
-      showSnack: (snack) => snacks.push(snack),
+      refreshTenantConfig: record('refresh'),
     },
     start,
   );

@@ -50,9 +50,7 @@ export class BusinessModulesScreenState extends ScreenState<BusinessModulesView>
     );
   }
 
-  setQuery(query: string): void {
-    this.set({ query });
-  }
+  readonly setQuery = this.fieldSetter('query');
 
   togglePack(pack: BusinessModulePackDef, on: boolean): Promise<void> {
     return this.inTurn(async () => {

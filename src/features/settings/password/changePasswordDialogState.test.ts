@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { accountDialogPorts } from '../../../testing/accountDialogFixture';
 import { seededOwner, settingsStandIn } from '../../../testing/settingsStandIn';
-import { AccountSettingsApi } from '../account/accountSettingsApi';
-import type { SettingsSnack } from '../settingsSnack';
 import { ChangePasswordDialogState, PASSWORD_TEXTS, PASSWORD_UPDATED_GREEN, type PasswordFields } from './changePasswordDialogState';
 
 const phone = settingsStandIn();
 
 function dialog(fields: PasswordFields) {
-  const events: string[] = [];
-  const snacks: SettingsSnack[] = [];
-  const state = new ChangePasswordDialogState({ api: new AccountSettingsApi(phone.client), close: () => events.push('close'), showSnack: (s) => snacks.push(s) });
+  const { ports, events, snacks } = accountDialogPorts(phone);
+  const state = new ChangePasswordDialogState(ports);
   state.attach(); // as the dialog does while it shows
   for (const [field, value] of Object.entries(fields)) state.setField(field as keyof PasswordFields, value);
   return { state, events, snacks };

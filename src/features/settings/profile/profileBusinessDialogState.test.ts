@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
+import { accountDialogPorts } from '../../../testing/accountDialogFixture';
 import { seededOwner, settingsStandIn } from '../../../testing/settingsStandIn';
-import { AccountSettingsApi } from '../account/accountSettingsApi';
-import type { SettingsSnack } from '../settingsSnack';
 import { loadProfileFields, PROFILE_SAVED, ProfileBusinessDialogState, type ProfileFields } from './profileBusinessDialogState';
 
 const phone = settingsStandIn();
@@ -11,18 +10,8 @@ const phone = settingsStandIn();
 const stored = async (key: string) => JSON.parse((await phone.raw.read(key)) ?? 'null');
 
 function dialog(fields: ProfileFields) {
-  const events: string[] = [];
-  const snacks: SettingsSnack[] = [];
-  const state = new ProfileBusinessDialogState(
-    {
-      api: new AccountSettingsApi(phone.client),
-      storage: phone.storage,
-      refreshSession: () => events.push('refresh'),
-      close: () => events.push('close'),
-      showSnack: (snack) => snacks.push(snack),
-    },
-    fields,
-  );
+  const { ports, record, events, snacks } = accountDialogPorts(phone);
+  const state = new ProfileBusinessDialogState({ ...ports, refreshSession: record('refresh') }, fields);
   state.attach(); // as the dialog does while it shows
   return { state, events, snacks };
 }

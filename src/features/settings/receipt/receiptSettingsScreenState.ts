@@ -62,17 +62,13 @@ export class ReceiptSettingsScreenState extends ScreenState<ReceiptSettingsView>
     this.set(formOf(this.ports.notifier.state));
   }
 
-  setFormat(format: ReceiptFormat): void {
-    this.set({ format });
-  }
+  readonly setFormat = this.fieldSetter('format');
 
   setSwitch(key: ReceiptSwitch, on: boolean): void {
     this.set({ switches: { ...this.state.switches, [key]: on } });
   }
 
-  setFooter(footer: string): void {
-    this.set({ footer });
-  }
+  readonly setFooter = this.fieldSetter('footer');
 
   async save(): Promise<void> {
     if (this.state.saving) return;

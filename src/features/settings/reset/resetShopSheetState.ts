@@ -74,13 +74,9 @@ export class ResetShopSheetState extends ScreenState<ResetShopView> {
     if (!this.state.busy) this.set({ scope });
   }
 
-  setPassword(password: string): void {
-    this.set({ password, error: null });
-  }
+  readonly setPassword = this.fieldSetter('password', { error: null });
 
-  setConfirmation(confirmation: string): void {
-    this.set({ confirmation, error: null });
-  }
+  readonly setConfirmation = this.fieldSetter('confirmation', { error: null });
 
   togglePasswordHidden(): void {
     this.set({ passwordHidden: !this.state.passwordHidden });

@@ -4,13 +4,11 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
@@ -24,6 +22,7 @@ import { showAppSnack } from '../../../shared/widgets/snack';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { ContactSupportState, SUPPORT_SUBJECTS, type SupportSubject } from './contactSupportState';
 import { supportApiProvider } from './supportApi';
+import { TipButton } from '../../../shared/widgets/TipButton';
 
 const profileLoadable = loadable(userProfileProvider);
 
@@ -118,11 +117,7 @@ export function ContactSupportScreen() {
           <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center !important' }}>
             Contact Support
           </Typography>
-          <Tooltip title="User Guide & Visual Docs">
-            <IconButton aria-label="User Guide & Visual Docs" onClick={() => void navigate('/settings/help', { replace: true })} sx={{ width: 48, height: 48 }}>
-              <MenuBookRounded />
-            </IconButton>
-          </Tooltip>
+          <TipButton label="User Guide & Visual Docs" Icon={MenuBookRounded} onClick={() => void navigate('/settings/help', { replace: true })} />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

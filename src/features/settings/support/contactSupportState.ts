@@ -48,13 +48,9 @@ export class ContactSupportState extends ScreenState<ContactSupportView> {
     return this.state.subject === DELETION_SUBJECT;
   }
 
-  setSubject(subject: SupportSubject): void {
-    this.set({ subject });
-  }
+  readonly setSubject = this.fieldSetter('subject');
 
-  setMessage(message: string): void {
-    this.set({ message });
-  }
+  readonly setMessage = this.fieldSetter('message');
 
   async submit(): Promise<void> {
     if (this.state.sending) return;

@@ -64,13 +64,9 @@ export class ThemeSettingsScreenState extends ScreenState<ThemeSettingsView> {
     this.set({ [slot]: color });
   }
 
-  setRadius(radius: string): void {
-    this.set({ radius });
-  }
+  readonly setRadius = this.fieldSetter('radius');
 
-  setAppName(appName: string): void {
-    this.set({ appName });
-  }
+  readonly setAppName = this.fieldSetter('appName');
 
   async save(): Promise<void> {
     if (this.state.saving) return;

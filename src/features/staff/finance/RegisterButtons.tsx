@@ -10,7 +10,7 @@ import { CLAIMS_REGISTER } from './claimsRegister';
 import { QUOTAS_REGISTER } from './quotasRegister';
 import { RegisterSheet, type Register } from './RegisterSheet';
 import { REMITTANCE_REGISTER } from './remittanceRegister';
-import { TipButton } from '../screen/TipButton';
+import { TipButton } from '../../../shared/widgets/TipButton';
 
 interface RegisterButton {
   readonly tooltip: string;

@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import { LocalPayrollPaymentsCompanion, LocalStaffMembersCompanion, Value, type LocalPayrollPayment } from '../../../core/database/tables';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { queuedEntries } from '../../../testing/queuedEntries';
 import { markPayrollPaid, PayrollPaymentMissingError, runPayroll, watchPayrollPayments, type PayrollRun } from './payrollPayments';
 import { computeStatutoryPayrollBreakdown } from './statutoryPayroll';
 
 const NOW = new Date(2025, 2, 5, 9, 15, 42, 120);
-let db: AppDatabase;
-let clock: MemoryClock;
-beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(NOW);
-  setClock(clock);
-});
-afterEach(() => setClock(null));
+const clocked = clockedDatabaseEachTest(NOW.getTime());
 
 const v = Value.of;
 async function member(id: string, name: string, basicSalary: number, { status = 'active', tenantId = 't1' } = {}) {
-  await db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v(id), tenantId: v(tenantId), name: v(name), basicSalary: v(basicSalary), status: v(status) }));
+  await clocked.db.localStaffMembers.upsert(new LocalStaffMembersCompanion({ id: v(id), tenantId: v(tenantId), name: v(name), basicSalary: v(basicSalary), status: v(status) }));
 }
 
 const run = (fields: Partial<PayrollRun> = {}): PayrollRun => ({
   tenantId: 't1', payPeriod: 'March 2025', staffMemberId: null, statutory: true, allowances: 0, deductions: 0, ...fields,
 });
-const stored = () => db.localPayrollPayments.select();
+const stored = () => clocked.db.localPayrollPayments.select();
 
 describe('a payroll run', () => {
   it('writes one draft per active member of the tenant with the statutory figures unrounded, and its create entry', async () => {
@@ -35,7 +25,7 @@ describe('a payroll run', () => {
     await member('1718000000003', 'Gone Away', 90000, { status: 'inactive' });
     await member('1718000000004', 'Other Shop', 90000, { tenantId: 't2' });
 
-    const written = await runPayroll(db, run({ allowances: 1000.5, deductions: 250 }));
+    const written = await runPayroll(clocked.db, run({ allowances: 1000.5, deductions: 250 }));
 
     const jane = computeStatutoryPayrollBreakdown(50000, 1000.5, 250);
     expect(written.map((p) => [p.id, p.staffName, p.deductions, p.netPay, p.status, p.paidAt])).toEqual([
@@ -44,7 +34,7 @@ describe('a payroll run', () => {
       [`${NOW.getTime() + 1}_1718`, 'Ali Otieno', computeStatutoryPayrollBreakdown(100000, 1000.5, 250).total_deductions, computeStatutoryPayrollBreakdown(100000, 1000.5, 250).net_pay, 'draft', null],
     ]);
     expect(await stored()).toHaveLength(2);
-    const entries = await queuedEntries(db, 'payroll_payment');
+    const entries = await queuedEntries(clocked.db, 'payroll_payment');
     expect(entries.map((e) => [e.entityId, e.operation])).toEqual(written.map((p) => [p.id, 'create']));
     expect(JSON.stringify(entries[0].payload)).toBe(
       JSON.stringify({
@@ -52,7 +42,7 @@ describe('a payroll run', () => {
         deductions: jane.total_deductions, net_pay: jane.net_pay, status: 'draft',
       }),
     );
-    const [entry] = await db.syncOutboxEntries.select();
+    const [entry] = await clocked.db.syncOutboxEntries.select();
     expect([entry.tenantId, entry.localUuid, entry.createdAt]).toEqual(['t1', written[0].id, new Date(2025, 2, 5, 9, 15, 42)]);
   });
 
@@ -61,14 +51,14 @@ describe('a payroll run', () => {
     { deductions: 60000, net: 0 },
   ])('without statutory deductions keeps deductions $deductions as entered and pays $net', async ({ deductions, net }) => {
     await member('s1', 'Jane Doe', 50000);
-    const [payment] = await runPayroll(db, run({ statutory: false, allowances: 1000, deductions }));
+    const [payment] = await runPayroll(clocked.db, run({ statutory: false, allowances: 1000, deductions }));
     expect([payment.allowances, payment.deductions, payment.netPay]).toEqual([1000, deductions, net]);
   });
 
   it('pays only the member chosen, with the whole of a short staff id in the payment id', async () => {
     await member('abc', 'Jane Doe', 50000);
     await member('s2', 'Ali Otieno', 40000);
-    const written = await runPayroll(db, run({ staffMemberId: 'abc' }));
+    const written = await runPayroll(clocked.db, run({ staffMemberId: 'abc' }));
     expect(written.map((p) => p.id)).toEqual([`${NOW.getTime()}_abc`]);
   });
 
@@ -78,43 +68,43 @@ describe('a payroll run', () => {
     { case: "another tenant's member", setup: () => member('s1', 'Jane Doe', 50000, { tenantId: 't2' }), chosen: 's1' },
   ])('writes and queues nothing for $case', async ({ setup, chosen }) => {
     await setup();
-    expect(await runPayroll(db, run({ staffMemberId: chosen }))).toEqual([]);
+    expect(await runPayroll(clocked.db, run({ staffMemberId: chosen }))).toEqual([]);
     expect(await stored()).toEqual([]);
-    expect(await db.syncOutboxEntries.select()).toEqual([]);
+    expect(await clocked.db.syncOutboxEntries.select()).toEqual([]);
   });
 
   it('adds another draft when the same period is run again', async () => {
     await member('s1', 'Jane Doe', 50000);
-    await runPayroll(db, run());
-    clock.advance(1);
-    await runPayroll(db, run());
+    await runPayroll(clocked.db, run());
+    clocked.clock.advance(1);
+    await runPayroll(clocked.db, run());
     expect((await stored()).map((p) => [p.payPeriod, p.status])).toEqual([['March 2025', 'draft'], ['March 2025', 'draft']]);
-    expect(await queuedEntries(db, 'payroll_payment')).toHaveLength(2);
+    expect(await queuedEntries(clocked.db, 'payroll_payment')).toHaveLength(2);
   });
 
   it('leaves nothing behind when a later member cannot be queued', async () => {
     await member('s1', 'Jane Doe', 50000);
     await member('s2', 'Ali Otieno', 40000);
-    await db.customStatement(
+    await clocked.db.customStatement(
       "CREATE TRIGGER full_outbox BEFORE INSERT ON sync_outbox_entries WHEN (SELECT count(*) FROM sync_outbox_entries) > 0 BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
     );
-    await expect(runPayroll(db, run())).rejects.toThrow(/insert into "sync_outbox_entries"[\s\S]*Ali Otieno/);
+    await expect(runPayroll(clocked.db, run())).rejects.toThrow(/insert into "sync_outbox_entries"[\s\S]*Ali Otieno/);
     expect(await stored()).toEqual([]);
-    expect(await db.syncOutboxEntries.select()).toEqual([]);
+    expect(await clocked.db.syncOutboxEntries.select()).toEqual([]);
   });
 });
 
 async function draft(fields: Partial<Record<keyof LocalPayrollPayment, unknown>> = {}) {
   const row = { id: 'y1', tenantId: 't1', staffMemberId: 's1', staffName: 'Jane Doe', payPeriod: 'March 2025', basicSalary: 50000, netPay: 39029.15, ...fields };
-  await db.localPayrollPayments.upsert(new LocalPayrollPaymentsCompanion(Object.fromEntries(Object.entries(row).map(([k, x]) => [k, v(x)]))));
+  await clocked.db.localPayrollPayments.upsert(new LocalPayrollPaymentsCompanion(Object.fromEntries(Object.entries(row).map(([k, x]) => [k, v(x)]))));
 }
 
 describe('Mark Paid', () => {
   it('sets the status and the paid time, keeps the other fields as stored, and queues the update with them', async () => {
     await draft({ allowances: 1000, deductions: 10970.85 });
-    const paid = await markPayrollPaid(db, { id: 'y1', tenantId: 't1' });
+    const paid = await markPayrollPaid(clocked.db, { id: 'y1', tenantId: 't1' });
     expect(paid).toMatchObject({ status: 'paid', paidAt: new Date(2025, 2, 5, 9, 15, 42), netPay: 39029.15, allowances: 1000 });
-    const [entry] = await queuedEntries(db, 'payroll_payment');
+    const [entry] = await queuedEntries(clocked.db, 'payroll_payment');
     expect([entry.entityId, entry.operation]).toEqual(['y1', 'update']);
     expect(JSON.stringify(entry.payload)).toBe(
       JSON.stringify({
@@ -126,9 +116,9 @@ describe('Mark Paid', () => {
 
   it("refuses a payment the tenant does not have, and writes and queues nothing", async () => {
     await draft({ tenantId: 't2' });
-    await expect(markPayrollPaid(db, { id: 'y1', tenantId: 't1' })).rejects.toBeInstanceOf(PayrollPaymentMissingError);
+    await expect(markPayrollPaid(clocked.db, { id: 'y1', tenantId: 't1' })).rejects.toBeInstanceOf(PayrollPaymentMissingError);
     expect((await stored())[0].status).toBe('draft');
-    expect(await db.syncOutboxEntries.select()).toEqual([]);
+    expect(await clocked.db.syncOutboxEntries.select()).toEqual([]);
   });
 });
 
@@ -138,7 +128,7 @@ describe('the payroll list', () => {
     for (const [i, payPeriod] of periods.entries()) await draft({ id: `y${i}`, payPeriod });
     await draft({ id: 'theirs', tenantId: 't2', payPeriod: 'December 2026' });
     const lists: string[][] = [];
-    const stop = watchPayrollPayments(db, 't1').subscribe((rows) => lists.push(rows.map((p) => p.payPeriod)));
+    const stop = watchPayrollPayments(clocked.db, 't1').subscribe((rows) => lists.push(rows.map((p) => p.payPeriod)));
     await expect.poll(() => lists.length).toBe(1);
     stop();
     expect(lists[0]).toEqual(['March 2026', 'January 2026', 'October 2025', 'September 2025', 'May 2025', 'March 2025', '2025-04']);
@@ -147,9 +137,9 @@ describe('the payroll list', () => {
   it('shows a payment marked paid without being asked again', async () => {
     await draft();
     const statuses: string[][] = [];
-    const stop = watchPayrollPayments(db, 't1').subscribe((rows) => statuses.push(rows.map((p) => p.status)));
+    const stop = watchPayrollPayments(clocked.db, 't1').subscribe((rows) => statuses.push(rows.map((p) => p.status)));
     await expect.poll(() => statuses.length).toBe(1);
-    await markPayrollPaid(db, { id: 'y1', tenantId: 't1' });
+    await markPayrollPaid(clocked.db, { id: 'y1', tenantId: 't1' });
     await expect.poll(() => statuses.at(-1)).toEqual(['paid']);
     stop();
   });

@@ -1,7 +1,7 @@
 import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { LocalPayrollPayment } from '../../../core/database/tables';
 import { formatAmount } from '../../../shared/money';
-import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
+import { a4Portrait } from '../../../shared/pdf/a4Portrait';
 
 export type PayslipPayment = Pick<LocalPayrollPayment, 'staffName' | 'payPeriod' | 'basicSalary' | 'allowances' | 'deductions' | 'netPay' | 'paidAt'>;
 
@@ -58,10 +58,7 @@ const paidBadge: Column = {
 /** One A4 page: the heading, who and when, the earnings and deductions as stored, the net pay. */
 export function payslipDefinition(payment: PayslipPayment): TDocumentDefinitions {
   return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: MARGIN,
-    defaultStyle: { font: PDF_FONT_FAMILY, fontSize: 11 },
+    ...a4Portrait(MARGIN, 11),
     info: { title: `Payslip for ${payment.staffName} - ${payment.payPeriod}` },
     content: [
       {

@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useTr } from '../../../core/l10n/useTr';
 import { staffLookupsProvider } from '../data/staffProviders';
 import type { LookupKind } from '../data/staffLookups';
-import { TipButton } from '../screen/TipButton';
+import { TipButton } from '../../../shared/widgets/TipButton';
 
 const NONE = '';
 

@@ -22,7 +22,7 @@ import { staffScreenPorts } from './staffPorts';
 import { StaffScreenState, type StaffScreenView } from './staffScreenState';
 import { StaffTabPanel } from './StaffTabPanel';
 import { initialStaffTab, staffTabsOf, type StaffLink } from './staffTabs';
-import { TipButton } from './TipButton';
+import { TipButton } from '../../../shared/widgets/TipButton';
 
 const managerLoadable = loadable(hasPermissionProvider(PERMISSIONS.staffCreate));
 

@@ -70,17 +70,13 @@ export class StaffScreenState extends ScreenState<StaffScreenView> {
     this.set({ search: text });
   }
 
-  setFilter(filter: StatusFilter): void {
-    this.set({ filter });
-  }
+  readonly setFilter = this.fieldSetter('filter');
 
   setAutoNumber(on: boolean): void {
     this.set({ autoNumber: on });
   }
 
-  setPrefix(prefix: string): void {
-    this.set({ prefix });
-  }
+  readonly setPrefix = this.fieldSetter('prefix');
 
   setShowDemo(on: boolean): void {
     this.set({ showDemo: on });

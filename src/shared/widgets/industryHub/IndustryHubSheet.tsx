@@ -1,9 +1,7 @@
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
@@ -13,15 +11,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { palette } from '../../../core/theme/palette';
 import { BottomSheetFrame } from '../BottomSheetFrame';
+import { SearchField } from '../SearchField';
 import { ALL_CHIP, hubCountLine, PINNED_CHIP, shownHubEntries } from './hubListing';
 import type { MobileIndustryModule } from './mobileIndustryModule';
 import { savePinnedIndustryPacks, togglePin } from './pinnedIndustryPacks';
@@ -83,29 +80,7 @@ export function IndustryHubSheet({ hub, open, onLeave, onExited }: { hub: OpenHu
         </Box>
 
         <Box sx={{ px: 2, pt: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            placeholder="Search 244 packs (e.g. crane, PCR, tea, BESS, MRO)..."
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded />
-                  </InputAdornment>
-                ),
-                endAdornment: search !== '' && (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
-                      <ClearRounded fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <SearchField value={search} onChange={setSearch} placeholder="Search 244 packs (e.g. crane, PCR, tea, BESS, MRO)..." />
         </Box>
 
         <Box role="listbox" aria-label="Sectors" sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto', flexShrink: 0 }}>
