@@ -5,11 +5,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetField } from '../sheetCommon/SheetField';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openReading } from '../sheetCommon/sheetOpenings';
 
@@ -17,7 +17,7 @@ const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
 const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
 
 function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdChainLists>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new ColdChainSheetState(ports, lists));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ColdChainSheetState(ports, lists));
   return (
     <Box>
       <Box sx={row}>

@@ -6,19 +6,19 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheetOpening<ConsignmentLoadout[]>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new ConsignmentSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ConsignmentSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <ModuleChoiceField label="Mode" choices={CONSIGNMENT_MODES} value={view.mode} onChoose={(v) => sheet.setMode(v)} sx={{ mb: 1.5 }} />

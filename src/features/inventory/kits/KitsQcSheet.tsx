@@ -9,6 +9,7 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
@@ -16,13 +17,12 @@ import { SheetField } from '../sheetCommon/SheetField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpening<KitsQcOpening>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new KitsQcSheetState({ ...ports, showMessage: context.showMessage }, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new KitsQcSheetState({ ...ports, showMessage: context.showMessage }, opening.products, opening.data));
   const currency = context.tenant.baseCurrency;
   return (
     <Box>

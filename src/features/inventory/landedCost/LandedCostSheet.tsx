@@ -5,19 +5,19 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
 import { greenTrailing } from '../sheetCommon/greenTrailing';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function LandedCostContent({ opening, context }: SheetContentProps<ProductSheetOpening<LandedCostShipment[]>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new LandedCostSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new LandedCostSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <TextField fullWidth size="small" label="Export Supplier Name" value={view.supplier} onChange={(e) => sheet.setText('supplier', e.target.value)} sx={{ mb: 1.5 }} />

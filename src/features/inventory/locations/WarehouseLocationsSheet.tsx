@@ -15,16 +15,16 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 
 function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOpening<WarehouseOpening>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
   const unit = sheet.chosen?.unit ?? '';
   const choices = view.locations.map((l) => ({ value: l.id, label: l.locationCode }));
   return (

@@ -3,19 +3,19 @@ import ScaleIcon from '@mui/icons-material/Scale';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { palette } from '../../../core/theme/palette';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
 import { greenTrailing } from '../sheetCommon/greenTrailing';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openReading } from '../sheetCommon/sheetOpenings';
 
 function OutgrowerContent({ opening: deliveries, context }: SheetContentProps<OutgrowerDelivery[]>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new OutgrowerSheetState(ports, deliveries));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new OutgrowerSheetState(ports, deliveries));
   return (
     <Box>
       <SheetRow>

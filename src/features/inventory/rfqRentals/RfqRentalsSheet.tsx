@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
@@ -25,7 +26,6 @@ import {
   type RfqRentalsSheetView,
 } from './rfqRentalsSheetState';
 import { getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
@@ -46,7 +46,7 @@ function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
 }
 
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
   const currency = context.tenant.baseCurrency;
   const field = (name: RfqRentalsField, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
     <BoundField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />

@@ -7,18 +7,18 @@ import Tooltip from '@mui/material/Tooltip';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpening<ReturnsSheetReads>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />

@@ -4,19 +4,19 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { SheetField } from '../sheetCommon/SheetField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 import { greenTrailing } from '../sheetCommon/greenTrailing';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openReading } from '../sheetCommon/sheetOpenings';
 
 function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<CustomerTradeIn[]>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new TradeInsSheetState(ports, tradeIns));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new TradeInsSheetState(ports, tradeIns));
   const currency = context.tenant.baseCurrency;
   return (
     <Box>

@@ -13,6 +13,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import {
   CHEQUES_TITLE,
   chequeSubtitle,
@@ -23,7 +24,6 @@ import {
   type ChequesOpening,
 } from './chequesSheetState';
 import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
-import { useRunnerSheet } from '../useRunnerSheet';
 
 const whole = (n: number) => fixedDecimals(n, 0);
 const target = { minWidth: 48, minHeight: 48 };
