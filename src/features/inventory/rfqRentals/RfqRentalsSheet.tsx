@@ -8,11 +8,11 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -42,7 +42,7 @@ interface FieldProps {
 }
 
 function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
-  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setText(field, text)} keyboard={keyboard} grow={grow} />;
+  return <RowField label={label} value={view[field]} onText={(text) => sheet.setText(field, text)} inputMode={keyboard} flex={grow} />;
 }
 
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {

@@ -11,6 +11,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import {
   CREDIT_NOTES_TITLE,
@@ -20,7 +21,7 @@ import {
   RESTOCK_LABEL,
   type CreditNotesOpening,
 } from './creditNotesSheetState';
-import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
+import { ActionButton, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
 
 function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening; context: ModuleSheetContext }) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new CreditNotesSheetState(ports, opening));
