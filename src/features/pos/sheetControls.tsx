@@ -2,38 +2,11 @@ import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ComponentType, KeyboardEvent, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { openWith } from '../../shared/moduleSheets/moduleOpening';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../shared/moduleSheets/moduleSheetRegistry';
-
-interface RowFieldProps {
-  readonly label: string;
-  readonly value: string;
-  readonly onText: (text: string) => void;
-  /** The keyboard a phone opens for it; plain text when left out. */
-  readonly inputMode?: 'decimal' | 'tel';
-  /** Its share of the row it stands in. */
-  readonly flex?: number;
-  readonly onKeyDown?: (e: KeyboardEvent) => void;
-}
-
-/** A small text field sharing a row with others, shrinking with it. */
-export function RowField({ label, value, onText, inputMode, flex = 1, onKeyDown }: RowFieldProps) {
-  return (
-    <TextField
-      size="small"
-      label={label}
-      value={value}
-      onChange={(e) => onText(e.target.value)}
-      onKeyDown={onKeyDown}
-      slotProps={inputMode === undefined ? undefined : { htmlInput: { inputMode } }}
-      sx={{ flex, minWidth: 0 }}
-    />
-  );
-}
 
 export interface ActionButtonProps {
   readonly icon: ReactNode;

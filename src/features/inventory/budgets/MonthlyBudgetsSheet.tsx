@@ -4,9 +4,9 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
@@ -21,8 +21,8 @@ function BudgetsContent({ opening, context }: SheetContentProps<BudgetOpening>) 
     <Box>
       <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
       <SheetRow>
-        <SheetField label={`Budget (${currency}) *`} value={view.budget} onChange={(text) => sheet.setBudget(text)} keyboard="numeric" />
-        <SheetField label={`Actual (${currency})`} value={view.actual} onChange={(text) => sheet.setActual(text)} keyboard="numeric" />
+        <RowField label={`Budget (${currency}) *`} value={view.budget} onText={(text) => sheet.setBudget(text)} inputMode="numeric" />
+        <RowField label={`Actual (${currency})`} value={view.actual} onText={(text) => sheet.setActual(text)} inputMode="numeric" />
       </SheetRow>
       <SheetActionButton icon={<PieChartIcon />} label={BUDGET_BUTTON} disabled={busy} onClick={() => void sheet.save()} />
       <Divider sx={{ my: 1.5 }} />

@@ -5,11 +5,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
-import { SheetField } from '../sheetCommon/SheetField';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openReading } from '../sheetCommon/sheetOpenings';
 
@@ -17,13 +17,13 @@ const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
 const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
 
 function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdChainLists>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new ColdChainSheetState(ports, lists));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ColdChainSheetState(ports, lists));
   return (
     <Box>
       <Box sx={row}>
-        <SheetField label="Cold Unit (+2..+8°C)" value={view.unitName} onChange={(text) => sheet.setText('unitName', text)} grow={2} />
+        <RowField label="Cold Unit (+2..+8°C)" value={view.unitName} onText={(text) => sheet.setText('unitName', text)} flex={2} />
         {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
-        <SheetField label="°C" value={view.tempC} onChange={(text) => sheet.setText('tempC', text)} />
+        <RowField label="°C" value={view.tempC} onText={(text) => sheet.setText('tempC', text)} />
         <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
           Log °C
         </Button>
@@ -45,11 +45,11 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
       />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={row}>
-        <SheetField label="Consignor Supplier" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} />
-        <SheetField label="Consigned Item" value={view.item} onChange={(text) => sheet.setText('item', text)} />
+        <RowField label="Consignor Supplier" value={view.supplier} onText={(text) => sheet.setText('supplier', text)} />
+        <RowField label="Consigned Item" value={view.item} onText={(text) => sheet.setText('item', text)} />
       </Box>
       <Box sx={row}>
-        <SheetField label="Qty In" value={view.qtyIn} onChange={(text) => sheet.setText('qtyIn', text)} keyboard="decimal" />
+        <RowField label="Qty In" value={view.qtyIn} onText={(text) => sheet.setText('qtyIn', text)} inputMode="decimal" />
         <TextField
           size="small"
           label={`Pay/u (${context.tenant.baseCurrency})`}

@@ -2,9 +2,10 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
+import { TextFormState } from '../sheetCommon/inventorySheetState';
 import { getColdChainTempLogsMobile, recordColdChainTempLogMobile, type ColdChainTempLog } from './coldChainLogs';
 import {
   CONSIGNMENT_MARKUP,

@@ -6,29 +6,29 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheetOpening<ConsignmentLoadout[]>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new ConsignmentSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ConsignmentSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <ModuleChoiceField label="Mode" choices={CONSIGNMENT_MODES} value={view.mode} onChoose={(v) => sheet.setMode(v)} sx={{ mb: 1.5 }} />
       <SheetRow>
-        <SheetField label="Agent / Supplier *" value={view.party} onChange={(text) => sheet.setText('party', text)} />
-        <SheetField label="Van Reg / Route" value={view.route} onChange={(text) => sheet.setText('route', text)} />
+        <RowField label="Agent / Supplier *" value={view.party} onText={(text) => sheet.setText('party', text)} />
+        <RowField label="Van Reg / Route" value={view.route} onText={(text) => sheet.setText('route', text)} />
       </SheetRow>
       <SheetRow>
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+        <RowField label="Qty" value={view.qty} onText={(text) => sheet.setText('qty', text)} inputMode="decimal" />
       </SheetRow>
       <SheetActionButton icon={<LocalShippingIcon />} label={DISPATCH_BUTTON} disabled={busy} onClick={() => void sheet.dispatch()} />
       <Divider sx={{ my: 1.5 }} />

@@ -4,6 +4,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import {
   CONSIGNMENT_MODES,
   dispatchConsignmentLoadoutMobile,
@@ -13,7 +14,7 @@ import {
   type ConsignmentMode,
 } from './consignmentOperations';
 import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import { clearedIfUnchanged, InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
 export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';

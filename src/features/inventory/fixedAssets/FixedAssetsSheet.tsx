@@ -6,10 +6,10 @@ import Divider from '@mui/material/Divider';
 import { palette } from '../../../core/theme/palette';
 import { ModuleSheetFrame } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
@@ -32,8 +32,8 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
   return (
     <Box>
       <SheetRow>
-        <SheetField label="Asset Name *" value={view.name} onChange={(text) => sheet.setName(text)} grow={2} />
-        <SheetField label={`Cost (${currency}) *`} value={view.cost} onChange={(text) => sheet.setCost(text)} keyboard="numeric" />
+        <RowField label="Asset Name *" value={view.name} onText={(text) => sheet.setName(text)} flex={2} />
+        <RowField label={`Cost (${currency}) *`} value={view.cost} onText={(text) => sheet.setCost(text)} inputMode="numeric" />
       </SheetRow>
       <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
       <Divider sx={{ my: 1.5 }} />

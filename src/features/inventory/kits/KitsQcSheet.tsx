@@ -9,26 +9,26 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpening<KitsQcOpening>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new KitsQcSheetState({ ...ports, showMessage: context.showMessage }, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new KitsQcSheetState({ ...ports, showMessage: context.showMessage }, opening.products, opening.data));
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
       <SheetRow>
-        <SheetField label="Kit / Hamper Title *" value={view.kitTitle} onChange={(text) => sheet.setText('kitTitle', text)} grow={2} />
-        <SheetField label={`Price (${currency})`} value={view.kitPrice} onChange={(text) => sheet.setText('kitPrice', text)} keyboard="decimal" />
+        <RowField label="Kit / Hamper Title *" value={view.kitTitle} onText={(text) => sheet.setText('kitTitle', text)} flex={2} />
+        <RowField label={`Price (${currency})`} value={view.kitPrice} onText={(text) => sheet.setText('kitPrice', text)} inputMode="decimal" />
       </SheetRow>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
@@ -49,8 +49,8 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
         {QC_SECTION_TITLE}
       </Typography>
       <SheetRow>
-        <SheetField label="Supplier" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} grow={2} />
-        <SheetField label="Lot Qty" value={view.lotQty} onChange={(text) => sheet.setText('lotQty', text)} keyboard="decimal" />
+        <RowField label="Supplier" value={view.supplier} onText={(text) => sheet.setText('supplier', text)} flex={2} />
+        <RowField label="Lot Qty" value={view.lotQty} onText={(text) => sheet.setText('lotQty', text)} inputMode="decimal" />
       </SheetRow>
       <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
       <SheetRegister

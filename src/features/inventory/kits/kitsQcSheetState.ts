@@ -3,8 +3,9 @@ import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import { clearedIfUnchanged, InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { createProductKitBundleMobile, getProductKitBundlesMobile, sellProductKitBundleMobile, type ProductKitBundle } from './kitBundleOperations';
 import { DEFAULT_QC_SUPPLIER, getSupplierQcLotsMobile, logSupplierQcLotMobile, releaseSupplierQcLotMobile, type SupplierQcLot } from './qcLotOperations';
 

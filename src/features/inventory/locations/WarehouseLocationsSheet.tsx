@@ -15,16 +15,16 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 
 function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOpening<WarehouseOpening>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
   const unit = sheet.chosen?.unit ?? '';
   const choices = view.locations.map((l) => ({ value: l.id, label: l.locationCode }));
   return (
@@ -51,11 +51,11 @@ function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOp
       <SheetRow>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
-        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+        <RowField label="Qty" value={view.qty} onText={(text) => sheet.setText('qty', text)} inputMode="decimal" />
       </SheetRow>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRANSFER_BUTTON} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <SheetField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onChange={(text) => sheet.setText('newLocation', text)} />
+        <RowField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onText={(text) => sheet.setText('newLocation', text)} />
         <IconButton aria-label="Add Location" disabled={busy} onClick={() => void sheet.addLocation()}>
           <AddBusinessIcon />
         </IconButton>

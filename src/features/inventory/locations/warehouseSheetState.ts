@@ -4,6 +4,7 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import {
   addWarehouseLocationMobile,
   ensureAndGetWarehouseLocationsMobile,
@@ -12,7 +13,7 @@ import {
   type WarehouseLocation,
 } from './warehouseLocationOperations';
 import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import { clearedIfUnchanged, InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const LOCATIONS_TITLE = 'Multi-Warehouse / Store Locations (LOC)';
 export const TRANSFER_BUTTON = 'Transfer Between Locations';

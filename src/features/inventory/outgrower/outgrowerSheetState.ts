@@ -2,9 +2,10 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
+import { TextFormState } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
 import { reorderCandidates, type ReorderCandidate } from './reorderCandidates';
 import { candidateTile, generatedMessage, REORDER_BUTTON, REORDER_HEALTHY, reorderTitle, ReorderSheetState } from './reorderSheetState';
@@ -14,7 +14,7 @@ import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inv
 import { openReading } from '../sheetCommon/sheetOpenings';
 
 function ReorderContent({ opening: candidates, context }: SheetContentProps<ReorderCandidate[]>) {
-  const [sheet, view, busy] = useInventorySheet(
+  const [sheet, view, busy] = useRunnerSheet(
     context,
     (ports) =>
       new ReorderSheetState(

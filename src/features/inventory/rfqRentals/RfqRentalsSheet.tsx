@@ -8,10 +8,11 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -25,7 +26,6 @@ import {
   type RfqRentalsSheetView,
 } from './rfqRentalsSheetState';
 import { getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
@@ -42,11 +42,11 @@ interface FieldProps {
 }
 
 function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
-  return <SheetField label={label} value={view[field]} onChange={(text) => sheet.setText(field, text)} keyboard={keyboard} grow={grow} />;
+  return <RowField label={label} value={view[field]} onText={(text) => sheet.setText(field, text)} inputMode={keyboard} flex={grow} />;
 }
 
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
   const currency = context.tenant.baseCurrency;
   const field = (name: RfqRentalsField, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
     <BoundField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />

@@ -3,9 +3,10 @@ import { decimalOr, decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { readWhole } from '../form/decimalText';
 import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import { clearedIfUnchanged, InventoryProductSheetState, type TextFieldOf } from '../sheetCommon/inventorySheetState';
+import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 

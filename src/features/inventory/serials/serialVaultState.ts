@@ -2,7 +2,8 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { Clock } from '../../../core/platform/clock';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
+import { TextFormState } from '../sheetCommon/inventorySheetState';
 import { findSerialUnit, getSerialUnits, registerSerialUnits, type SerialUnit } from './serialUnitOperations';
 
 export const SERIAL_VAULT_TITLE = 'Serial / IMEI & Warranty Verifier';

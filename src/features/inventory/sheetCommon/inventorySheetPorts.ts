@@ -2,7 +2,6 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
-import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetPorts, ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 
@@ -29,9 +28,4 @@ export function productPortsOf(ports: {
 /** The products as the sheet opens: the first one chosen. */
 export function firstProductChosen(products: readonly LocalInventoryItem[]): ProductSheetView {
   return { products, chosenId: products[0]?.id ?? null };
-}
-
-/** A sheet's ports out of the frame's context, with the sheet's own runner. */
-export function sheetPortsOf(context: ModuleSheetContext, runner: ModuleActionRunner): InventorySheetPorts<AppDatabase> {
-  return { db: context.db, tenant: context.tenant, runner, clock: context.clock };
 }

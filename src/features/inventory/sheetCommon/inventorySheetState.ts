@@ -1,11 +1,9 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { ignored, refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import type { TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { firstProductChosen, productPortsOf } from './inventorySheetPorts';
-
-/** The view's free-text fields: a choice (a union of words) is not one, it goes through its own setter. */
-export type TextFieldOf<V> = { [K in keyof V]-?: string extends V[K] ? (V[K] extends string ? K : never) : never }[keyof V] & string;
 
 /** A sheet's form with free-text fields, each set as typed. */
 export abstract class TextFormState<V extends object> extends ScreenState<V> {
@@ -13,18 +11,6 @@ export abstract class TextFormState<V extends object> extends ScreenState<V> {
   setText(field: TextFieldOf<V>, text: string): void {
     this.set({ [field]: text } as Partial<V>);
   }
-}
-
-/**
- * The fields of a finished press that still hold what was submitted, emptied; a field edited while the press
- * ran already holds the next entry's text and keeps it.
- */
-export function clearedIfUnchanged<V, K extends TextFieldOf<V>>(current: V, submitted: Pick<V, K>): Partial<V> {
-  const cleared: Partial<V> = {};
-  for (const field of Object.keys(submitted) as K[]) {
-    if (current[field] === submitted[field]) cleared[field] = '' as V[K];
-  }
-  return cleared;
 }
 
 type ProductSheetOwnPorts = Parameters<typeof productPortsOf>[0];

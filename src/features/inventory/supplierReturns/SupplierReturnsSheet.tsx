@@ -7,23 +7,23 @@ import Tooltip from '@mui/material/Tooltip';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpening<ReturnsSheetReads>>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <SheetField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onChange={(text) => sheet.setText('binText', text)} />
+        <RowField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onText={(text) => sheet.setText('binText', text)} />
         <Tooltip title="Save Bin Code">
           <span>
             <IconButton aria-label="Save Bin Code" disabled={busy} onClick={() => void sheet.saveBin()} sx={{ color: palette.sky500 }}>
@@ -34,8 +34,8 @@ function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpen
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <SheetRow>
-        <SheetField label="Supplier Name *" value={view.supplier} onChange={(text) => sheet.setText('supplier', text)} grow={2} />
-        <SheetField label="Return Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+        <RowField label="Supplier Name *" value={view.supplier} onText={(text) => sheet.setText('supplier', text)} flex={2} />
+        <RowField label="Return Qty" value={view.qty} onText={(text) => sheet.setText('qty', text)} inputMode="decimal" />
       </SheetRow>
       <SheetActionButton icon={<AssignmentReturnIcon />} label={RETURN_BUTTON} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }} />
       <SheetRegister

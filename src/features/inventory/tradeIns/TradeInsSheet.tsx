@@ -4,25 +4,25 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 import { greenTrailing } from '../sheetCommon/greenTrailing';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openReading } from '../sheetCommon/sheetOpenings';
 
 function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<CustomerTradeIn[]>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new TradeInsSheetState(ports, tradeIns));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new TradeInsSheetState(ports, tradeIns));
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
       <SheetRow>
-        <SheetField label="Customer Name" value={view.customer} onChange={(text) => sheet.setText('customer', text)} />
-        <SheetField label="Serial / IMEI #" value={view.serial} onChange={(text) => sheet.setText('serial', text)} />
+        <RowField label="Customer Name" value={view.customer} onText={(text) => sheet.setText('customer', text)} />
+        <RowField label="Serial / IMEI #" value={view.serial} onText={(text) => sheet.setText('serial', text)} />
       </SheetRow>
       <TextField
         fullWidth
@@ -33,8 +33,8 @@ function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<Custo
         sx={{ mb: 1.5 }}
       />
       <SheetRow>
-        <SheetField label={`Trade Credit (${currency})`} value={view.credit} onChange={(text) => sheet.setText('credit', text)} keyboard="decimal" />
-        <SheetField label={`Est. Resale (${currency})`} value={view.resale} onChange={(text) => sheet.setText('resale', text)} keyboard="decimal" />
+        <RowField label={`Trade Credit (${currency})`} value={view.credit} onText={(text) => sheet.setText('credit', text)} inputMode="decimal" />
+        <RowField label={`Est. Resale (${currency})`} value={view.resale} onText={(text) => sheet.setText('resale', text)} inputMode="decimal" />
       </SheetRow>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
       <Divider sx={{ my: 1.5 }} />

@@ -2,9 +2,10 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import { clearedIfUnchanged, TextFormState } from '../sheetCommon/inventorySheetState';
+import { TextFormState } from '../sheetCommon/inventorySheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';

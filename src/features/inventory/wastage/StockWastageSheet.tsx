@@ -5,13 +5,13 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { SheetActionButton } from '../sheetCommon/SheetActionButton';
-import { SheetField } from '../sheetCommon/SheetField';
 import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
 import { StockWastageSheetState, WASTAGE_BUTTON, WASTAGE_TITLE, wastageTile } from './stockWastageSheetState';
-import { useInventorySheet } from '../sheetCommon/useInventorySheet';
 import { SheetRow } from '../sheetCommon/SheetRow';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
@@ -19,13 +19,13 @@ import { openProductsThen } from '../sheetCommon/sheetOpenings';
 type WastageOpening = ProductSheetOpening<StockWastageRecord[]>;
 
 function WastageContent({ opening, context }: SheetContentProps<WastageOpening>) {
-  const [sheet, view, busy] = useInventorySheet(context, (ports) => new StockWastageSheetState(ports, opening.products, opening.data));
+  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new StockWastageSheetState(ports, opening.products, opening.data));
   return (
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetRow>
         <ModuleChoiceField label="Reason" choices={WASTAGE_REASONS} value={view.reason} onChoose={(v) => sheet.setReason(v)} sx={{ flex: 2, minWidth: 0 }} />
-        <SheetField label="Qty" value={view.qty} onChange={(text) => sheet.setText('qty', text)} keyboard="decimal" />
+        <RowField label="Qty" value={view.qty} onText={(text) => sheet.setText('qty', text)} inputMode="decimal" />
       </SheetRow>
       <SheetActionButton
         icon={<DeleteIcon />}

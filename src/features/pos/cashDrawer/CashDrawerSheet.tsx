@@ -4,11 +4,12 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { CASH_DRAWER_TYPES, getCashDrawerMovements, type CashDrawerMovement } from './cashDrawerMovements';
 import { CASH_DRAWER_TITLE, CashDrawerSheetState, cashDrawerTile, RECORD_MOVEMENT } from './cashDrawerSheetState';
-import { RowField, TenantSheetFrame, TileAmount } from '../sheetControls';
+import { TenantSheetFrame, TileAmount } from '../sheetControls';
 import { ActionOverList } from '../sheetCommon/ActionOverList';
-import { useRunnerSheet } from '../useRunnerSheet';
 
 function CashDrawerContent({ context, opening: rows }: { context: ModuleSheetContext; opening: CashDrawerMovement[] }) {
   const [sheet, view, busy] = useRunnerSheet(context, ({ runner }) => new CashDrawerSheetState(context, rows, runner));

@@ -5,6 +5,7 @@ import { palette } from '../../../core/theme/palette';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import {
   CASH_DRAWER_TYPES,
   getCashDrawerMovements,
@@ -13,7 +14,6 @@ import {
   type CashDrawerMovement,
   type CashDrawerMovementType,
 } from './cashDrawerMovements';
-import { emptiedUnlessRetyped } from '../sheetFields';
 import { FormSheetState } from '../FormSheetState';
 
 export const CASH_DRAWER_TITLE = 'Cash Drawer Safe Drops & Petty Cash';
@@ -93,7 +93,7 @@ export class CashDrawerSheetState extends FormSheetState<CashDrawerView> {
         return written;
       },
       async () => {
-        this.set(emptiedUnlessRetyped(this.state, { amountText, reasonText }));
+        this.set(clearedIfUnchanged(this.state, { amountText, reasonText }));
         this.set({ rows: await getCashDrawerMovements(db, tenant.id) });
       },
     );

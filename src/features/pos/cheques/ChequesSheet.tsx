@@ -13,6 +13,8 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import {
   CHEQUES_TITLE,
   chequeSubtitle,
@@ -22,8 +24,7 @@ import {
   TIER_HEADING,
   type ChequesOpening,
 } from './chequesSheetState';
-import { ActionButton, RowField, TenantSheetFrame, TileList } from '../sheetControls';
-import { useRunnerSheet } from '../useRunnerSheet';
+import { ActionButton, TenantSheetFrame, TileList } from '../sheetControls';
 
 const whole = (n: number) => fixedDecimals(n, 0);
 const target = { minWidth: 48, minHeight: 48 };

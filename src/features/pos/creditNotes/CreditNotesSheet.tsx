@@ -11,6 +11,8 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import {
   CREDIT_NOTES_TITLE,
   CreditNotesSheetState,
@@ -19,8 +21,7 @@ import {
   RESTOCK_LABEL,
   type CreditNotesOpening,
 } from './creditNotesSheetState';
-import { ActionButton, RowField, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
-import { useRunnerSheet } from '../useRunnerSheet';
+import { ActionButton, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
 
 function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening; context: ModuleSheetContext }) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new CreditNotesSheetState(ports, opening));

@@ -6,11 +6,12 @@ import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { getDeliveryDispatches, type DeliveryDispatch } from './deliveryDispatches';
 import { CREATE_DISPATCH, DISPATCH_TITLE, DispatchSheetState, dispatchTile } from './dispatchSheetState';
-import { RowField, TenantSheetFrame } from '../sheetControls';
+import { TenantSheetFrame } from '../sheetControls';
 import { ActionOverList } from '../sheetCommon/ActionOverList';
-import { useRunnerSheet } from '../useRunnerSheet';
 
 function DispatchContent({ context, opening: rows }: { context: ModuleSheetContext; opening: DeliveryDispatch[] }) {
   const [sheet, view, busy] = useRunnerSheet(context, ({ runner }) => new DispatchSheetState(context, rows, runner));

@@ -3,8 +3,8 @@ import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { readDecimal } from '../../../shared/decimalText';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { createDeliveryDispatch, DELIVERABLE_STATUSES, getDeliveryDispatches, markDeliveryDelivered, type DeliveryDispatch } from './deliveryDispatches';
-import { emptiedUnlessRetyped } from '../sheetFields';
 import type { RandomFill } from './recipientCode';
 import { FormSheetState } from '../FormSheetState';
 
@@ -93,7 +93,7 @@ export class DispatchSheetState extends FormSheetState<DispatchView> {
         return written;
       },
       async () => {
-        this.set(emptiedUnlessRetyped(this.state, { nameText, addressText }));
+        this.set(clearedIfUnchanged(this.state, { nameText, addressText }));
         await this.reload();
       },
     );

@@ -10,10 +10,11 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { CartHandoff, ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import { BOOK_BUTTON, LAYAWAY_TITLE, LayawaySheetState, NO_PLANS_TEXT, planSubtitle } from './layawaySheetState';
-import { ActionButton, RowField, TileList } from '../sheetControls';
-import { useRunnerSheet } from '../useRunnerSheet';
+import { ActionButton, TileList } from '../sheetControls';
 
 interface LayawayOpening {
   readonly plans: readonly LayawayPlan[];

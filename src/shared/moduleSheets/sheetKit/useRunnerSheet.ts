@@ -1,11 +1,11 @@
-import type { AppDatabase } from '../../core/database/appDatabase';
-import type { Clock } from '../../core/platform/clock';
-import type { CurrentTenant } from '../../core/services/session/currentTenant';
-import type { ModuleActionRunner } from '../../shared/moduleSheets/moduleActionRunner';
-import type { ModuleSheetContext } from '../../shared/moduleSheets/ModuleSheetFrame';
-import { useModuleActionRunner } from '../../shared/moduleSheets/useModuleActionRunner';
-import type { ScreenState } from '../../shared/state/ScreenState';
-import { useScreenState } from '../../shared/state/useScreenState';
+import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { Clock } from '../../../core/platform/clock';
+import type { CurrentTenant } from '../../../core/services/session/currentTenant';
+import type { ModuleActionRunner } from '../moduleActionRunner';
+import type { ModuleSheetContext } from '../ModuleSheetFrame';
+import { useModuleActionRunner } from '../useModuleActionRunner';
+import type { ScreenState } from '../../state/ScreenState';
+import { useScreenState } from '../../state/useScreenState';
 
 /** What a sheet's state is built from: the frame's database, tenant and clock, and the runner of its actions. */
 export interface RunnerSheetPorts {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearedIfUnchanged } from './inventorySheetState';
+import { clearedIfUnchanged } from './textFields';
 
 interface Form {
   readonly item: string;
