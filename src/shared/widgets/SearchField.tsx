@@ -6,9 +6,22 @@ import TextField from '@mui/material/TextField';
 
 /**
  * A small full-width search box above a list, with a clear button once anything is typed. `label` names the
- * box for screen readers where the placeholder alone should not.
+ * box for screen readers where the placeholder alone should not; `clearable` overrides when the clear button shows (a list
+ * that searches the trimmed text offers it only once that is not empty).
  */
-export function SearchField({ value, onChange, placeholder, label }: { value: string; onChange: (text: string) => void; placeholder: string; label?: string }) {
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  label,
+  clearable = value !== '',
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  label?: string;
+  clearable?: boolean;
+}) {
   return (
     <TextField
       fullWidth
@@ -24,7 +37,7 @@ export function SearchField({ value, onChange, placeholder, label }: { value: st
               <SearchRounded />
             </InputAdornment>
           ),
-          endAdornment: value !== '' && (
+          endAdornment: clearable && (
             <InputAdornment position="end">
               <IconButton size="small" aria-label="Clear search" onClick={() => onChange('')}>
                 <ClearRounded fontSize="small" />

@@ -1,16 +1,12 @@
 import AddIcon from '@mui/icons-material/Add';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -22,6 +18,7 @@ import type { LocalDocument } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n';
 import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
 import { useMounted } from '../../../shared/state/useMounted';
+import { SearchField } from '../../../shared/widgets/SearchField';
 import { SnackbarHost } from '../../../shared/widgets/SnackbarHost';
 import { openRecurringSchedules, type RecurringSheetStart } from '../recurring/openRecurringSchedules';
 import { RecurringSchedulesSheet } from '../recurring/RecurringSchedulesSheet';
@@ -100,29 +97,12 @@ export function DocumentsScreen() {
         </Tabs>
       </AppBar>
       <Box sx={{ px: 2, py: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={tr('Live search by doc #, customer, status, or amount...')}
+        <SearchField
           value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Live search by doc #, customer, status, or amount...') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: query !== '' && (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
-                    <ClearIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setSearch}
+          placeholder={tr('Live search by doc #, customer, status, or amount...')}
+          label={tr('Live search by doc #, customer, status, or amount...')}
+          clearable={query !== ''}
         />
       </Box>
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
+import type { ItemExtendedMeta, ItemExtendedMetaFields } from '../../../core/database/extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
 import { productWindow } from '../../../core/database/operations/productPages';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
+import { extensionRecord } from '../../../shared/inventory/extensionRecord';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { nearExpiryProductIds } from '../data/nearExpiryIds';
 import { isNearExpiry, productListQuery } from './productFilter';
@@ -26,20 +27,7 @@ async function listed(products: Fields[], search: string, filter: string, metas:
   return (await productWindow(db, query, 0, 100)).map((r) => r.item.id);
 }
 
-const meta = (over: Partial<ConstructorParameters<typeof ItemExtendedMeta>[0]>) =>
-  new ItemExtendedMeta({
-    itemId: 'p1',
-    tenantId: 't1',
-    wholesalePrice: 0,
-    wholesaleMinQty: 0,
-    batchNumber: '',
-    expiryDate: '',
-    variantsJson: '[]',
-    trackSerials: false,
-    warrantyMonths: 0,
-    bomJson: '[]',
-    ...over,
-  });
+const meta = (over: Partial<ItemExtendedMetaFields>) => extensionRecord('p1', 't1', over);
 
 // Noon local time, so that whole-day arithmetic is not at a midnight edge.
 const NOW = new Date(2025, 4, 10, 12, 0, 0).getTime();

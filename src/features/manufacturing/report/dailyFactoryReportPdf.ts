@@ -1,5 +1,5 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
+import { a4Portrait } from '../../../shared/pdf/a4Portrait';
 import type { DailySalesSummary } from '../data/dailySalesSummary';
 import type { BatchRow } from '../data/productionBatches';
 import type { PurchaseRow } from '../data/materialPurchases';
@@ -54,10 +54,7 @@ export function dailyFactoryReportDefinition(report: DailyFactoryReport): TDocum
   const none = (text: string): Content => ({ text, fontSize: 10 });
 
   return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: 28,
-    defaultStyle: { font: PDF_FONT_FAMILY },
+    ...a4Portrait(28),
     content: [
       { text: report.companyName, bold: true, fontSize: 18 },
       { text: `Daily Manufacturing & Sales Report — ${report.dayLabel}`, fontSize: 12, color: '#616161' },

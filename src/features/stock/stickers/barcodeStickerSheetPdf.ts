@@ -4,7 +4,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { wholesaleTierText } from '../../../shared/inventory/wholesaleTierText';
 import { plainMoney } from '../../../shared/money';
 import { code128Canvas } from '../../../shared/pdf/code128';
-import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
+import { a4Portrait } from '../../../shared/pdf/a4Portrait';
 import { stickerCode } from './stickerCode';
 
 export const STICKER_WIDTH = 175;
@@ -96,10 +96,7 @@ export function barcodeStickerSheetDefinition({ companyName, items, metas }: Sti
     rows.push({ columns: stickers, columnGap: STICKER_GAP, margin: [0, 0, 0, STICKER_GAP], unbreakable: true });
   }
   return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: PAGE_MARGIN,
-    defaultStyle: { font: PDF_FONT_FAMILY },
+    ...a4Portrait(PAGE_MARGIN),
     content: rows,
   };
 }

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { PDF_FONT_FAMILY } from '../../../shared/pdf/pdfFonts';
+import { a4Portrait } from '../../../shared/pdf/a4Portrait';
 
 // A4 portrait with margins of 2 cm, in points.
 const A4_WIDTH = 595.275590551181;
@@ -29,10 +29,7 @@ export function transferNoteJobName(number: string): string {
 /** The one-page note that goes with the goods. */
 export function transferNoteDefinition(note: TransferNote): TDocumentDefinitions {
   return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: MARGIN,
-    defaultStyle: { font: PDF_FONT_FAMILY, fontSize: 12 },
+    ...a4Portrait(MARGIN, 12),
     content: [
       { text: `${note.companyName} — STOCK TRANSFER NOTE (${note.number})`, bold: true, fontSize: 16 },
       { text: `From: ${note.companyName}   ->   To: ${note.destination}`, margin: [0, 8, 0, 0] },
