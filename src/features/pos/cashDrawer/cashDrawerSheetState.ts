@@ -6,6 +6,7 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import {
   CASH_DRAWER_TYPES,
   getCashDrawerMovements,
@@ -14,7 +15,6 @@ import {
   type CashDrawerMovement,
   type CashDrawerMovementType,
 } from './cashDrawerMovements';
-import { FormSheetState } from '../FormSheetState';
 
 export const CASH_DRAWER_TITLE = 'Cash Drawer Safe Drops & Petty Cash';
 export const RECORD_MOVEMENT = 'Record Drawer Movement';
@@ -55,7 +55,7 @@ export interface CashDrawerView {
 }
 
 /** The open sheet: the chosen type, the two fields and the movements read. Its action runs through the frame's runner. */
-export class CashDrawerSheetState extends FormSheetState<CashDrawerView> {
+export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
   constructor(
     private readonly context: CashDrawerSheetContext,
     rows: readonly CashDrawerMovement[],

@@ -5,6 +5,7 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero } from '../../../shared/decimalText';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localDayDate } from '../../../shared/moduleSheets/recordTimes';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import {
   getCustomerPriceTiersMobile,
   getPostDatedChequesMobile,
@@ -15,7 +16,6 @@ import {
   type PostDatedCheque,
   type PriceTier,
 } from './chequeOperations';
-import { FormSheetState } from '../FormSheetState';
 
 export const CHEQUES_TITLE = 'Post-Dated Cheques (PDC) & B2B Price Tiers';
 export const TIER_HEADING = 'Assign Customer B2B / VIP Price Tier';
@@ -82,7 +82,7 @@ export const chequeSubtitle = (cheque: PostDatedCheque, whole: (n: number) => st
  * The open cheques sheet: logs cheques falling due on the day fixed at opening, clears or bounces the
  * pending ones, and gives customers a price tier. Each action reads its list again once it has written.
  */
-export class ChequesSheetState extends FormSheetState<ChequesSheetView> {
+export class ChequesSheetState extends ScreenState<ChequesSheetView> {
   /** The local day 14 days after opening; every cheque of this opening falls due then. */
   readonly dueDate: string;
   readonly customers: readonly ChequeCustomer[];

@@ -6,8 +6,8 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile, type CreditNote } from './creditNoteOperations';
-import { FormSheetState } from '../FormSheetState';
 
 export const CREDIT_NOTES_TITLE = 'Customer Tax Credit Notes & Store Credit (CRN)';
 export const ISSUE_BUTTON = 'Issue Official Credit Note (CRN)';
@@ -59,7 +59,7 @@ export function returnedQuantity(text: string): number | null {
  * The open credit-notes sheet: a note for goods returned, optionally back into stock. The name empties
  * after each issue, also when nothing was written; product, quantity, price and the switch stay.
  */
-export class CreditNotesSheetState extends FormSheetState<CreditNotesSheetView> {
+export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
   readonly products: readonly LocalInventoryItem[];
 
   constructor(

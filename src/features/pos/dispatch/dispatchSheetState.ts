@@ -4,9 +4,9 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { readDecimal } from '../../../shared/decimalText';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import { createDeliveryDispatch, DELIVERABLE_STATUSES, getDeliveryDispatches, markDeliveryDelivered, type DeliveryDispatch } from './deliveryDispatches';
 import type { RandomFill } from './recipientCode';
-import { FormSheetState } from '../FormSheetState';
 
 export const DISPATCH_TITLE = 'Delivery Dispatch & Rider COD';
 export const CREATE_DISPATCH = 'Create Delivery Dispatch';
@@ -54,7 +54,7 @@ export interface DispatchView {
 }
 
 /** The open sheet: the four fields and the dispatches read. Its actions run one at a time through the frame's runner. */
-export class DispatchSheetState extends FormSheetState<DispatchView> {
+export class DispatchSheetState extends ScreenState<DispatchView> {
   constructor(
     private readonly context: DispatchSheetContext,
     rows: readonly DeliveryDispatch[],

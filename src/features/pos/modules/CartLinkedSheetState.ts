@@ -1,12 +1,12 @@
 import type { CartItem } from '../../../shared/cart/cartItem';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
-import { FormSheetState } from '../FormSheetState';
+import { ScreenState } from '../../../shared/state/ScreenState';
 
 /**
  * The state of a sheet handed the cart (layaway, hospitality): `lines` follows the cart while the sheet
  * shows, so what the sheet offers goes by the cart's current lines, not the ones it opened with.
  */
-export abstract class CartLinkedSheetState<S extends { readonly lines: readonly CartItem[] }> extends FormSheetState<S> {
+export abstract class CartLinkedSheetState<S extends { readonly lines: readonly CartItem[] }> extends ScreenState<S> {
   private stopWatching: (() => void) | null = null;
 
   protected constructor(

@@ -8,6 +8,7 @@ import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Clock } from '../../../core/platform/clock';
 import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { decimalOrZero } from '../../../shared/decimalText';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import type { SnackTone } from '../../../shared/widgets/snack';
 import { InsufficientWalletBalanceError, recordSale } from '../sale/recordSale';
 import type { PaymentMethod, SaleChannel, UnconfirmedGatewayPayment } from '../sale/saleDocument';
@@ -22,7 +23,6 @@ import {
   paymentRecordedMessage,
   paymentVerifiedMessage,
 } from './paymentMessages';
-import { FormSheetState } from '../FormSheetState';
 
 export type PaymentDatabase = PlainConnection &
   Pick<TableAccessors, 'localCustomers' | 'localDocuments'> & { transaction<T>(fn: (tx: AppTransaction) => Promise<T>): Promise<T> };
@@ -95,7 +95,7 @@ const isGateway = (method: PaymentMethod): method is GatewayProvider => method =
  * The payment sheet's state and its payment attempt. Changes are dropped while no sheet shows it, so work
  * that ends after the sheet closed changes nothing on screen; a payment already confirmed is still recorded.
  */
-export class PaymentSheetState extends FormSheetState<PaymentSheetView> {
+export class PaymentSheetState extends ScreenState<PaymentSheetView> {
   private lookupSerial = 0;
   /** The field the matched customer was found by, and the name the match filled in (null: none). */
   private matchedBy: CustomerMatch['by'] | null = null;

@@ -5,8 +5,8 @@ import type { TableAccessors } from '../../../core/database/tables/tableAccess';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
+import { ScreenState } from '../../../shared/state/ScreenState';
 import { getCustomerWalletsMobile, topUpCustomerWalletMobile, type CustomerWallet } from './customerWalletOperations';
-import { FormSheetState } from '../FormSheetState';
 
 export const NO_CUSTOMERS_MESSAGE = 'Add a customer first before recording a wallet deposit.';
 export const FIRST_DEPOSIT_TEXT = '5000';
@@ -46,7 +46,7 @@ export interface WalletsSheetView {
 }
 
 /** The open sheet: the chosen customer, the deposit field and the wallets listed. */
-export class CustomerWalletsSheetState extends FormSheetState<WalletsSheetView> {
+export class CustomerWalletsSheetState extends ScreenState<WalletsSheetView> {
   constructor(
     private readonly db: WalletDatabase,
     private readonly data: WalletsSheetData,
