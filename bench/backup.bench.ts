@@ -1,4 +1,6 @@
 import { createCipheriv, createDecipheriv, pbkdf2, randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { promisify } from 'node:util';
 import { deflateSync, inflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
@@ -236,6 +238,10 @@ export async function benchBackup(runs: number): Promise<GoalLine[]> {
     emptyTarget,
     ({ db }) => service(db).restoreEncryptedBytes(file, PASSWORD),
     ({ path }) => rawRestore(path, file),
+    async ({ path, db }) => {
+      await (await db.driver()).close();
+      rmSync(dirname(path), { recursive: true, force: true });
+    },
   );
   setSecureStore(null);
   const size = `${PRODUCTS.toLocaleString('en')} products + ${DOCUMENTS.toLocaleString('en')} documents`;

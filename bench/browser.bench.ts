@@ -17,6 +17,8 @@ const PRODUCTS = 50_000;
 const PRODUCT = 'Bench Tea';
 const PUSH_CHUNK = 5_000;
 const GRID_VISITS = 7;
+/** The Node pull of the same shop, the figure the browser's is held against: a median of few runs moves too much. */
+const NODE_PULL_RUNS = 9;
 
 interface Probe {
   rawWriteBenchmark(n: number): Promise<{ lookupMs: number[]; writeMs: number[] }>;
@@ -124,7 +126,7 @@ async function bigShop(browser: Browser, appUrl: string, cloud: string, runs: nu
     const browserPullMs = await page.evaluate(() => (window as unknown as { __zuranelo: Probe }).__zuranelo.pullTimed());
     const [{ n }] = await page.evaluate(() => (window as unknown as { __zuranelo: Probe }).__zuranelo.rows('SELECT COUNT(*) AS n FROM local_inventory_items'));
     if (Number(n) !== PRODUCTS + 1) throw new Error(`the pull left ${String(n)} products`);
-    const nodePull = await pullTimes(PRODUCTS, 3);
+    const nodePull = await pullTimes(PRODUCTS, NODE_PULL_RUNS);
 
     // Every visit after the first is what a cashier meets all day.
     await tapBar(page, 'POS');

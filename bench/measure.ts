@@ -15,13 +15,15 @@ const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(
 
 /**
  * Median wall times of ours and of the raw baseline, run in turns (ours, raw, ours, …) so that a busy
- * moment of the machine falls on both alike. `prepare` runs before each timed run, outside the timing.
+ * moment of the machine falls on both alike. `prepare` runs before each timed run and `finish` after it,
+ * both outside the timing: files left open or on disk would slow every later run of either side.
  */
 export async function medianPair<T>(
   runs: number,
   prepare: () => Promise<T> | T,
   ours: (input: T) => Promise<unknown> | unknown,
   raw: (input: T) => Promise<unknown> | unknown,
+  finish: (input: T) => Promise<void> | void = () => undefined,
 ): Promise<{ ours: number; raw: number }> {
   const oursMs: number[] = [];
   const rawMs: number[] = [];
@@ -31,6 +33,7 @@ export async function medianPair<T>(
       const t = performance.now();
       await fn(input);
       times.push(performance.now() - t);
+      await finish(input);
     }
   }
   return { ours: median(oursMs), raw: median(rawMs) };

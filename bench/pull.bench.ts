@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ApiClient } from '../src/core/api/apiClient';
 import { nodeDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
@@ -69,6 +71,10 @@ export async function pullTimes(products: number, requestedRuns: number) {
     },
     ({ database }) => pullServerChanges({ api, database, lastSync: null }),
     ({ path }) => rawInsert(path, answer),
+    async ({ path, database }) => {
+      await (await database.driver()).close();
+      rmSync(dirname(path), { recursive: true, force: true });
+    },
   );
 }
 
