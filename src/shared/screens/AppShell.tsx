@@ -129,7 +129,6 @@ function ShellFrame({ children, backHandlers, businessModulesPage }: { children:
 
   const shell = useMemo<AppShellHandle>(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
 
-
   return (
     <AppShellContext.Provider value={shell}>
       <IndustryHubSheetHost businessModulesPage={businessModulesPage}>

@@ -41,8 +41,7 @@ export interface BatchEngine<P> {
  * marked with its index (see withBatchIndex).
  */
 export function runFramedBatch<P>(engine: BatchEngine<P>, steps: readonly BatchStep[], frame: BatchFrame | undefined): void {
-  const exec = (sql: string) => engine.exec(sql);
-  if (frame) exec(frame.begin);
+  if (frame) engine.exec(frame.begin);
   let index = 0;
   let rowsDone = false;
   try {
@@ -56,11 +55,11 @@ export function runFramedBatch<P>(engine: BatchEngine<P>, steps: readonly BatchS
       if (SCHEMA_CHANGE.test(step.sql)) engine.forgetPrepared();
     }
     rowsDone = true;
-    if (frame) exec(frame.commit);
+    if (frame) engine.exec(frame.commit);
   } catch (error) {
     if (frame) {
       try {
-        exec(frame.rollback);
+        engine.exec(frame.rollback);
       } catch {
         // SQLite may have rolled back already; the first error is the one to report.
       }

@@ -11,6 +11,6 @@ export interface CustomerAccountMetaFields {
 }
 
 /** A customer's account record: credit limit, loyalty points and opening debt. */
-export class CustomerAccountMeta extends frozenRecord<CustomerAccountMetaFields>([
-  'customerId', 'tenantId', 'creditLimit', 'loyaltyPoints', 'openingDebt',
-]) {}
+export class CustomerAccountMeta extends frozenRecord<CustomerAccountMetaFields>({
+  customerId: true, tenantId: true, creditLimit: true, loyaltyPoints: true, openingDebt: true,
+}) {}

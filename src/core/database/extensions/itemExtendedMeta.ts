@@ -25,9 +25,9 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const hasName = (v: Variant) => v.name !== undefined && v.name !== null && String(v.name).trim() !== '';
 
 /** The optional extension of a product: wholesale rule, batch, expiry, variants, serials, warranty, recipe. */
-export class ItemExtendedMeta extends frozenRecord<ItemExtendedMetaFields>([
-  'itemId', 'tenantId', 'wholesalePrice', 'wholesaleMinQty', 'batchNumber', 'expiryDate', 'variantsJson', 'trackSerials', 'warrantyMonths', 'bomJson',
-]) {
+export class ItemExtendedMeta extends frozenRecord<ItemExtendedMetaFields>({
+  itemId: true, tenantId: true, wholesalePrice: true, wholesaleMinQty: true, batchNumber: true, expiryDate: true, variantsJson: true, trackSerials: true, warrantyMonths: true, bomJson: true,
+}) {
   /** The named variants decoded afresh at each read; anything unreadable gives none. */
   get variants(): Variant[] {
     const text = this.variantsJson.trim();

@@ -66,21 +66,15 @@ export class StaffScreenState extends ScreenState<StaffScreenView> {
     }
   }
 
-  setSearch(text: string): void {
-    this.set({ search: text });
-  }
+  readonly setSearch = this.fieldSetter('search');
 
   readonly setFilter = this.fieldSetter('filter');
 
-  setAutoNumber(on: boolean): void {
-    this.set({ autoNumber: on });
-  }
+  readonly setAutoNumber = this.fieldSetter('autoNumber');
 
   readonly setPrefix = this.fieldSetter('prefix');
 
-  setShowDemo(on: boolean): void {
-    this.set({ showDemo: on });
-  }
+  readonly setShowDemo = this.fieldSetter('showDemo');
 
   setLookupName(kind: LookupKind, text: string): void {
     this.set({ lookupNames: { ...this.state.lookupNames, [kind]: text } });
