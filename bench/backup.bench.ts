@@ -1,6 +1,4 @@
 import { createCipheriv, createDecipheriv, pbkdf2, randomBytes } from 'node:crypto';
-import { rmSync } from 'node:fs';
-import { dirname } from 'node:path';
 import { promisify } from 'node:util';
 import { deflateSync, inflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
@@ -22,7 +20,7 @@ import {
   Value,
 } from '../src/core/database/tables';
 import type { AnyTypedTable } from '../src/core/database/tables/tableFamily';
-import { nodeDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
+import { nodeDatabase, removeTempDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
 import { setSecureStore } from '../src/core/platform/secureStore';
 import { memorySecureStore } from '../src/core/platform/secureStore/memory';
 import { BackupService } from '../src/core/services/backup/backupService';
@@ -238,10 +236,7 @@ export async function benchBackup(runs: number): Promise<GoalLine[]> {
     emptyTarget,
     ({ db }) => service(db).restoreEncryptedBytes(file, PASSWORD),
     ({ path }) => rawRestore(path, file),
-    async ({ path, db }) => {
-      await (await db.driver()).close();
-      rmSync(dirname(path), { recursive: true, force: true });
-    },
+    ({ path, db }) => removeTempDatabase(path, db),
   );
   setSecureStore(null);
   const size = `${PRODUCTS.toLocaleString('en')} products + ${DOCUMENTS.toLocaleString('en')} documents`;

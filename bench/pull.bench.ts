@@ -1,8 +1,6 @@
-import { rmSync } from 'node:fs';
-import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ApiClient } from '../src/core/api/apiClient';
-import { nodeDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
+import { nodeDatabase, removeTempDatabase, tempDatabasePath } from '../src/testing/nodeDatabase';
 import { pullServerChanges } from '../src/core/services/sync/pull/pullServerChanges';
 import { medianPair, ratioLine, type GoalLine } from './measure';
 
@@ -71,10 +69,7 @@ export async function pullTimes(products: number, requestedRuns: number) {
     },
     ({ database }) => pullServerChanges({ api, database, lastSync: null }),
     ({ path }) => rawInsert(path, answer),
-    async ({ path, database }) => {
-      await (await database.driver()).close();
-      rmSync(dirname(path), { recursive: true, force: true });
-    },
+    ({ path, database }) => removeTempDatabase(path, database),
   );
 }
 

@@ -1,6 +1,6 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { AppDatabase, type AppDatabaseOptions } from '../core/database/appDatabase';
 import { DATABASE_FILE_NAME } from '../core/database/constants';
 import { createNodeEngine } from '../core/database/driver/nodeEngine';
@@ -8,6 +8,12 @@ import { createNodeEngine } from '../core/database/driver/nodeEngine';
 /** A fresh directory and the path of the app's database file inside it. */
 export function tempDatabasePath(): string {
   return join(mkdtempSync(join(tmpdir(), 'zuranelo-db-')), DATABASE_FILE_NAME);
+}
+
+/** Closes the database on a file of tempDatabasePath and removes the file's own directory. */
+export async function removeTempDatabase(path: string, db: AppDatabase): Promise<void> {
+  await (await db.driver()).close();
+  rmSync(dirname(path), { recursive: true, force: true });
 }
 
 /** An AppDatabase on a real file through better-sqlite3. */
