@@ -1,13 +1,12 @@
 import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
 import { useSetAtom } from 'jotai';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { INVENTORY_MODULE_CATALOGUE } from '../../../core/constants/inventoryModuleCatalogue';
 import { stockToolRequestProvider } from '../../../shared/inventory/stockToolProvider';
 import { ModuleMenuButton } from '../../../shared/moduleSheets/ModuleMenuButton';
-import { useModuleSheets } from '../../../shared/moduleSheets/useModuleSheets';
+import { useScreenModulePorts, type ScreenModules } from '../../../shared/moduleSheets/useScreenModules';
 import { useMounted } from '../../../shared/state/useMounted';
-import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
 import './inventoryModuleSheets';
 import {
   chooseInventoryMenuItem,
@@ -18,32 +17,24 @@ import {
   type InventoryModulePorts,
 } from './inventoryModuleOpeners';
 
-export interface InventoryModules {
-  openHub: () => void;
-  openByLink: (key: string) => void;
-  /** The app bar's "Advanced Stock Tools" menu. */
-  menu: ReactNode;
-  /** Where the sheets render; put once in the screen. */
-  sheets: ReactNode;
-}
+/** Its menu is the app bar's "Advanced Stock Tools". */
+export type InventoryModules = ScreenModules;
 
 /** The inventory's ways into its modules: the hub, the "Advanced Stock Tools" menu and links. */
 export function useInventoryModules(): InventoryModules {
   const navigate = useNavigate();
   const mounted = useMounted();
-  const showHub = useShowMobileIndustryHubSheet();
   const requestStockTool = useSetAtom(stockToolRequestProvider);
-  const { open, sheets } = useModuleSheets();
+  const { ports: screen, sheets } = useScreenModulePorts(INVENTORY_HUB_TITLE);
   const ports = useMemo<InventoryModulePorts>(
     () => ({
-      openSheet: open,
-      showHub: (entries) => showHub(INVENTORY_HUB_TITLE, entries),
+      ...screen,
       openStockTool: requestStockTool,
       replaceLocation: (path) => {
         if (mounted.current) void navigate(path, { replace: true });
       },
     }),
-    [open, showHub, requestStockTool, mounted, navigate],
+    [screen, requestStockTool, mounted, navigate],
   );
   return useMemo(
     () => ({

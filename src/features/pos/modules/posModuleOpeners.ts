@@ -3,18 +3,14 @@ import { POS_CART_KEYS, POS_HOSPITALITY, POS_LINK_KEYS, POS_MODULE_CATALOGUE } f
 import { moduleHubEntries } from '../../../shared/moduleSheets/moduleHubEntries';
 import type { ModuleSheetRequest } from '../../../shared/moduleSheets/moduleSheetLauncher';
 import type { CartHandoff } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModules';
 import type { MobileIndustryModule } from '../../../shared/widgets/industryHub';
 
 export const POS_HUB_TITLE = 'POS & Service Industry Hub (244 Packs)';
 export const POS_MENU_LABEL = 'Counter Tools, Layaway, Job Cards & Vouchers';
 
-/** What the point of sale's openers use of the screen. */
-export interface PosModulePorts {
-  /** Opens a key's sheet (registered or pending); resolves once it has closed. */
-  openSheet(request: ModuleSheetRequest): Promise<void>;
-  /** Shows the hub sheet with these entries; resolves once it has closed. */
-  showHub(entries: readonly MobileIndustryModule[]): Promise<void>;
-}
+/** What the point of sale's openers use of the screen: no more than every screen's. */
+export type PosModulePorts = ScreenModulePorts;
 
 const titles = new Map<string, string>([...POS_MODULE_CATALOGUE.map((e) => [e.key, e.title] as const), [POS_HOSPITALITY.key, POS_HOSPITALITY.title]]);
 

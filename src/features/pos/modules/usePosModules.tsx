@@ -1,25 +1,17 @@
 import WidgetsOutlined from '@mui/icons-material/WidgetsOutlined';
 import { useStore } from 'jotai';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { POS_MODULE_CATALOGUE } from '../../../core/constants/posModuleCatalogue';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { ModuleMenuButton } from '../../../shared/moduleSheets/ModuleMenuButton';
-import { useModuleSheets } from '../../../shared/moduleSheets/useModuleSheets';
-import { useShowMobileIndustryHubSheet } from '../../../shared/widgets/industryHub';
+import { useScreenModulePorts, type ScreenModules } from '../../../shared/moduleSheets/useScreenModules';
 import './posModuleSheets';
-import { choosePosMenuItem, openPosHub, openPosModule, POS_HUB_TITLE, POS_MENU_LABEL, routePosLink, type PosModulePorts } from './posModuleOpeners';
+import { choosePosMenuItem, openPosHub, openPosModule, POS_HUB_TITLE, POS_MENU_LABEL, routePosLink } from './posModuleOpeners';
 
-export interface PosModules {
-  /** The hub, handed the cart as it is. */
-  openHub: () => void;
+/** Every screen's ways in, and the app bar's tables button. */
+export interface PosModules extends ScreenModules {
   /** The tables sheet of the app-bar button, with the cart as it is. */
   openHospitality: () => void;
-  /** A link's key, with the cart as it is when the link is routed. */
-  openByLink: (key: string) => void;
-  /** The app bar's module menu. */
-  menu: ReactNode;
-  /** Where the sheets render; put once in the screen. */
-  sheets: ReactNode;
 }
 
 /**
@@ -28,9 +20,7 @@ export interface PosModules {
  */
 export function usePosModules(): PosModules {
   const store = useStore();
-  const showHub = useShowMobileIndustryHubSheet();
-  const { open, sheets } = useModuleSheets();
-  const ports = useMemo<PosModulePorts>(() => ({ openSheet: open, showHub: (entries) => showHub(POS_HUB_TITLE, entries) }), [open, showHub]);
+  const { ports, sheets } = useScreenModulePorts(POS_HUB_TITLE);
   return useMemo(() => {
     const current = () => ({ lines: store.get(cartProvider), cart: store.get(cartProvider.notifier) });
     return {

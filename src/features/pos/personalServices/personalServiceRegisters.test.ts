@@ -28,6 +28,24 @@ const { recorded, writesNothingFor, pressedOnceOnOwn } = registerCases(file);
 /** What a row shows at its end: the action's button or its done text. */
 const actionEnd = (s: IndustrySection, row: RowRecord) => (actionOffered(s.rowAction!, row) ? actionLabel(s.rowAction!, row) : actionDoneText(s.rowAction!, row));
 
+/**
+ * Records a row for the tenant under this name and one for another tenant, then presses the action on the
+ * tenant's own row the times it allows and once more: every press but that last moves it on, and a press
+ * on the other tenant's row never does. Resolves the row's end before each press and the row after.
+ */
+async function pressedUntilSpent(s: IndustrySection, press: (row: RowRecord, tenantId?: string) => Promise<boolean>, allowed: number, name: string) {
+  await record(s, { 0: name });
+  await record(s, { 0: 'Theirs' }, 't2');
+  const ends: string[] = [];
+  for (let i = 0; i <= allowed; i++) {
+    const [row] = await list(s);
+    ends.push(actionEnd(s, row));
+    expect(await press(row)).toBe(i < allowed);
+  }
+  expect(await press((await list(s, 't2'))[0], 't1')).toBe(false);
+  return { ends, spent: (await list(s))[0] };
+}
+
 describe('prescriptions', () => {
   it('register with no prescriber reference, three dispensings allowed and the first one made', async () => {
     const statements = spyOnStatements(file.db);
@@ -47,19 +65,9 @@ describe('prescriptions', () => {
   ]);
 
   it('refill twice to "0 left", after which the statement changes nothing, and never another tenant’s', async () => {
-    await record(prescriptions, { 0: 'Ann' });
-    await record(prescriptions, { 0: 'Theirs' }, 't2');
-    const ends: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      const [row] = await list(prescriptions);
-      ends.push(actionEnd(prescriptions, row));
-      expect(await refill(row)).toBe(i < 2);
-    }
-    const [mine] = await list(prescriptions);
-    const [theirs] = await list(prescriptions, 't2');
+    const { ends, spent } = await pressedUntilSpent(prescriptions, refill, 2, 'Ann');
     expect(ends).toEqual(['Refill (2)', 'Refill (1)', '0 left']);
-    expect(mine).toMatchObject({ dispenses_completed: 3, refills_remaining: 0 });
-    expect(await refill(theirs, 't1')).toBe(false);
+    expect(spent).toMatchObject({ dispenses_completed: 3, refills_remaining: 0 });
     expect((await list(prescriptions, 't2'))[0]).toMatchObject({ dispenses_completed: 1, refills_remaining: 2 });
   });
 });
@@ -207,18 +215,9 @@ describe('session passes', () => {
   ]);
 
   it('punch six sessions to "Exhausted" while staying active; a seventh changes nothing, nor another tenant’s pass', async () => {
-    await record(passes, { 0: 'Mary' });
-    await record(passes, { 0: 'Theirs' }, 't2');
-    for (let i = 0; i < 6; i++) {
-      const [row] = await list(passes);
-      expect(actionEnd(passes, row)).toBe('Punch 1');
-      expect(await punch(row)).toBe(true);
-    }
-    const [done] = await list(passes);
-    expect(tileTexts(passes, done).title).toBe('SPA-PKG-0001 · Mary (0/6 left)');
-    expect(actionEnd(passes, done)).toBe('Exhausted');
-    expect(await punch(done)).toBe(false);
-    expect(await punch((await list(passes, 't2'))[0], 't1')).toBe(false);
+    const { ends, spent } = await pressedUntilSpent(passes, punch, 6, 'Mary');
+    expect(ends).toEqual([...Array<string>(6).fill('Punch 1'), 'Exhausted']);
+    expect(tileTexts(passes, spent).title).toBe('SPA-PKG-0001 · Mary (0/6 left)');
     expect((await stored('prepaid_session_punch_passes')).map((r) => [r.tenant_id, r.redeemed_sessions, r.status])).toEqual([
       ['t1', 6, 'active'],
       ['t2', 0, 'active'],
