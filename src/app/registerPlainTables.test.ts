@@ -4,7 +4,7 @@ import type { AppDatabase } from '../core/database/appDatabase';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
 import { createdColumnNames } from '../core/database/plain/createdColumnNames';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
-import { nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
+import { earlierFile, nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import { tableInfo, type TableInfoRow } from '../testing/tableInfo';
 import './registerPlainTables';
 import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
@@ -233,15 +233,13 @@ describe('the plain-SQL tables of a fresh file', () => {
 
 describe('opening an existing file', () => {
   it('gives an extension table of an early release its four later columns, with their defaults on old rows', async () => {
-    const path = tempDatabasePath();
-    const raw = new Database(path);
-    raw.exec(
-      'CREATE TABLE item_extended_meta (item_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, wholesale_price REAL NOT NULL DEFAULT 0, ' +
-        "wholesale_min_qty REAL NOT NULL DEFAULT 0, batch_number TEXT NOT NULL DEFAULT '', expiry_date TEXT NOT NULL DEFAULT '');" +
-        "INSERT INTO item_extended_meta VALUES ('p1', 't1', 80, 10, 'B-7', '2026-01-31');",
+    const path = earlierFile(SCHEMA_VERSION, (raw) =>
+      raw.exec(
+        'CREATE TABLE item_extended_meta (item_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, wholesale_price REAL NOT NULL DEFAULT 0, ' +
+          "wholesale_min_qty REAL NOT NULL DEFAULT 0, batch_number TEXT NOT NULL DEFAULT '', expiry_date TEXT NOT NULL DEFAULT '');" +
+          "INSERT INTO item_extended_meta VALUES ('p1', 't1', 80, 10, 'B-7', '2026-01-31');",
+      ),
     );
-    raw.pragma(`user_version = ${SCHEMA_VERSION}`);
-    raw.close();
     const db = nodeDatabase(path);
     const meta = (await getItemExtendedMetaMap(db, 't1')).get('p1');
     expect(meta).toMatchObject({ batchNumber: 'B-7', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });

@@ -63,17 +63,19 @@ const routed = (path: string, element: ReactNode, access?: RouteAccess): RouteOb
   ...(access ? { handle: { access } satisfies AppRouteHandle } : {}),
 });
 
+/** A path's own screen, with the screens below it. */
+const withBelow = (path: string, own: ReactNode, below: RouteObject[]): RouteObject => ({
+  path,
+  children: [{ index: true, element: screen(own) }, ...below],
+});
+
 /** Screens outside the app shell. */
 const outsideShell: RouteObject[] = [
   { path: '/splash', element: screen(<SplashScreen />) },
-  {
-    path: '/onboarding',
-    children: [
-      { index: true, element: screen(<WelcomeScreen />) },
-      routed('country', <OnboardingCountryScreen />),
-      routed('business', <OnboardingBusinessRoute />),
-    ],
-  },
+  withBelow('/onboarding', <WelcomeScreen />, [
+    routed('country', <OnboardingCountryScreen />),
+    routed('business', <OnboardingBusinessRoute />),
+  ]),
   routed('/login', <LoginRoute />),
   routed('/register', <RegisterRoute />),
   routed('/forgot-password', <ForgotPasswordRoute />),
@@ -86,34 +88,26 @@ const insideShell: RouteObject[] = [
   routed('/inventory', <InventoryRoute tools={<StockToolButtons />} />, 'inventory'),
   routed('/pos', <PosRoute />, 'pos'),
   routed('/manufacturing', <ManufacturingRoute />, 'manufacturing'),
-  {
-    path: '/documents',
-    children: [
-      { index: true, element: screen(<DocumentsScreen />) },
-      routed('new', <NewDocumentRoute />),
-      routed(':id', <DocumentDetailRoute />),
-      routed(':id/edit', <EditDocumentRoute />),
-    ],
-  },
+  withBelow('/documents', <DocumentsScreen />, [
+    routed('new', <NewDocumentRoute />),
+    routed(':id', <DocumentDetailRoute />),
+    routed(':id/edit', <EditDocumentRoute />),
+  ]),
   routed('/staff', <StaffRoute />, 'staffScreens'),
-  {
-    path: '/settings',
-    children: [
-      { index: true, element: screen(<SettingsScreen />) },
-      routed('modules', <BusinessModulesScreen />, 'settingsManage'),
-      routed('backup', <CloudBackupScreen />),
-      routed('integrations', <IntegrationSettingsScreen />, 'settingsManage'),
-      routed('theme', <ThemeSettingsScreen />, 'settingsManage'),
-      routed('receipt', <ReceiptSettingsScreen />, 'settingsManage'),
-      routed('wallet', <ShopWalletScreen />, 'settingsManage'),
-      routed('sync', <SyncStatusScreen />),
-      routed('monitor', <LiveMonitorScreen />),
-      routed('analytics', <AnalyticsScreen />),
-      routed('insights', <InsightsHubScreen forexTab={<ForexScreen />} />),
-      routed('help', <HelpManualRoute />),
-      routed('support', <ContactSupportScreen />),
-    ],
-  },
+  withBelow('/settings', <SettingsScreen />, [
+    routed('modules', <BusinessModulesScreen />, 'settingsManage'),
+    routed('backup', <CloudBackupScreen />),
+    routed('integrations', <IntegrationSettingsScreen />, 'settingsManage'),
+    routed('theme', <ThemeSettingsScreen />, 'settingsManage'),
+    routed('receipt', <ReceiptSettingsScreen />, 'settingsManage'),
+    routed('wallet', <ShopWalletScreen />, 'settingsManage'),
+    routed('sync', <SyncStatusScreen />),
+    routed('monitor', <LiveMonitorScreen />),
+    routed('analytics', <AnalyticsScreen />),
+    routed('insights', <InsightsHubScreen forexTab={<ForexScreen />} />),
+    routed('help', <HelpManualRoute />),
+    routed('support', <ContactSupportScreen />),
+  ]),
 ];
 
 /**

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
 import { setClock } from '../core/platform/clock';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
-import { nodeDatabase } from './nodeDatabase';
+import { databaseEachTest } from './databaseEachTest';
 
 export interface ClockedDatabase {
   db: AppDatabase;
@@ -12,11 +12,22 @@ export interface ClockedDatabase {
 /** A fresh database for each test, with the app's clock standing at `startMs` until the test moves it. */
 export function clockedDatabaseEachTest(startMs: number): ClockedDatabase {
   const current = {} as ClockedDatabase;
-  beforeEach(() => {
-    current.db = nodeDatabase();
+  databaseEachTest((db) => {
+    current.db = db;
     current.clock = memoryClock(startMs);
     setClock(current.clock);
   });
   afterEach(() => setClock(null));
   return current;
+}
+
+/** A test file's helpers beside the running test's database and clock, which are read afresh at each use. */
+export function besideCurrent<F extends Readonly<ClockedDatabase>>(current: Readonly<ClockedDatabase>, helpers: Omit<F, keyof ClockedDatabase>): F {
+  return Object.defineProperties(
+    { ...helpers },
+    {
+      db: { get: () => current.db, enumerable: true },
+      clock: { get: () => current.clock, enumerable: true },
+    },
+  ) as F;
 }

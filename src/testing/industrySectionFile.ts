@@ -5,7 +5,7 @@ import type { MemoryClock } from '../core/platform/clock/memory';
 import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
 import { listSectionRecords, recordSectionEntry } from '../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryRowActions } from '../shared/moduleSheets/industry/industryRegistry';
-import { clockedDatabaseEachTest } from './clockedDatabase';
+import { besideCurrent, clockedDatabaseEachTest } from './clockedDatabase';
 
 /** A registered member's section by its table. */
 export const memberSection = (host: ModuleHost, table: string): IndustrySection => {
@@ -35,13 +35,7 @@ export interface SectionFile {
 /** Gives each test of the file a fresh database and a clock at `startMs`, with the section helpers over them. */
 export function industrySectionFile(startMs = Date.UTC(2025, 0, 8, 9, 15, 42, 120)): SectionFile {
   const current = clockedDatabaseEachTest(startMs);
-  return {
-    get db() {
-      return current.db;
-    },
-    get clock() {
-      return current.clock;
-    },
+  return besideCurrent(current, {
     record: (s, typed, tenantId = 't1', currency = 'KES') => recordSectionEntry(current.db, s, { tenantId, texts: startingTexts(s, typed), currency }, current.clock),
     list: (s, tenantId = 't1') => listSectionRecords(current.db, s, tenantId),
     stored: (table) => current.db.customSelect(`SELECT * FROM ${table}`),
@@ -50,5 +44,5 @@ export function industrySectionFile(startMs = Date.UTC(2025, 0, 8, 9, 15, 42, 12
       if (!action) throw new Error(`${name} is no row action`);
       return action({ tenantId, id, ...(amount !== undefined && { amount }) });
     },
-  };
+  });
 }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,16 @@ import { createNodeEngine } from '../core/database/driver/nodeEngine';
 /** A fresh directory and the path of the app's database file inside it. */
 export function tempDatabasePath(): string {
   return join(mkdtempSync(join(tmpdir(), 'zuranelo-db-')), DATABASE_FILE_NAME);
+}
+
+/** A file on a fresh path as an earlier release left it: what `write` made there, stamped with schema `version`. */
+export function earlierFile(version: number, write: (raw: Database.Database) => void): string {
+  const path = tempDatabasePath();
+  const raw = new Database(path);
+  write(raw);
+  raw.pragma(`user_version = ${version}`);
+  raw.close();
+  return path;
 }
 
 /** Closes the database on a file of tempDatabasePath and removes the file's own directory. */

@@ -3,6 +3,7 @@ import type { MemoryClock } from '../core/platform/clock/memory';
 import '../features/pos/serviceDesk/serviceDeskMembers';
 import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
 import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
+import { besideCurrent } from './clockedDatabase';
 import { industrySectionFile } from './industrySectionFile';
 
 /** The one section of a service-desk register, by its module key. */
@@ -26,16 +27,10 @@ export interface ServiceDeskFile {
 /** Sets up the calling file's tests on a fresh file each, with the clock at `startMs` (put back after each). */
 export function serviceDeskOnFile(startMs: number): ServiceDeskFile {
   const file = industrySectionFile(startMs);
-  return {
-    get db() {
-      return file.db;
-    },
-    get clock() {
-      return file.clock;
-    },
+  return besideCurrent(file, {
     record: (name, texts, tenantId = 't1', openedMs) =>
       (industryOperations(file.db)[name] as RecordOperation)({ tenantId, texts, currency: 'KES', ...(openedMs !== undefined && { openedMs }) }),
     list: (name, tenantId = 't1') => (industryOperations(file.db)[name] as ListOperation)(tenantId),
     act: file.act,
-  };
+  });
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appMigration } from '../appMigration';
 import type { MigrationStrategy } from '../migration';
 import { createTableStatement, typedTables } from '../tables';
-import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
+import { earlierFile, nodeDatabase } from '../../../testing/nodeDatabase';
 
 // The version at which each typed table, and each later column, first appeared.
 const tableSince: Record<string, number> = {
@@ -24,18 +24,15 @@ const columnSince: [table: string, column: string, version: number][] = [
 
 /** A file as the app at `version` left it: its typed tables, without the columns that came later. */
 function fileAt(version: number, prepare?: (raw: Database.Database) => void): string {
-  const path = tempDatabasePath();
-  const raw = new Database(path);
-  for (const t of typedTables) {
-    if ((tableSince[t.name] ?? 1) <= version) raw.exec(createTableStatement(t));
-  }
-  for (const [table, column, since] of columnSince) {
-    if (since > version && (tableSince[table] ?? 1) <= version) raw.exec(`ALTER TABLE "${table}" DROP COLUMN "${column}"`);
-  }
-  prepare?.(raw);
-  raw.pragma(`user_version = ${version}`);
-  raw.close();
-  return path;
+  return earlierFile(version, (raw) => {
+    for (const t of typedTables) {
+      if ((tableSince[t.name] ?? 1) <= version) raw.exec(createTableStatement(t));
+    }
+    for (const [table, column, since] of columnSince) {
+      if (since > version && (tableSince[table] ?? 1) <= version) raw.exec(`ALTER TABLE "${table}" DROP COLUMN "${column}"`);
+    }
+    prepare?.(raw);
+  });
 }
 
 function inspect(path: string) {
