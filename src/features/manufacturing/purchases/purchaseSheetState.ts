@@ -1,6 +1,6 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
-import { AMOUNT_MAX, MOVED_QUANTITY_RULE, numberFieldError, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
+import { AMOUNT_MAX, MOVED_QUANTITY_RULE, type NumberFieldRule } from '../../../shared/numberField';
 import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
 import type { MaterialPurchase, PurchasePaymentMethod } from './materialPurchaseWrites';
 
@@ -48,7 +48,7 @@ const costOf = (item: LocalInventoryItem | null) => (item && item.costPrice !== 
  * now. The paid field follows the total (or 0 on credit) after each change of quantity, cost, method or
  * material, so an amount typed before such a change is replaced.
  */
-export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
+export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView, 'qtyText' | 'costText'> {
   constructor(private readonly ports: PurchaseSheetPorts) {
     const products = [...ports.products()];
     const first = products[0] ?? null;
@@ -64,7 +64,7 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
       method: 'cash',
       saving: false,
       failure: null,
-    });
+    }, { qtyText: MOVED_QUANTITY_RULE, costText: UNIT_COST_RULE });
   }
 
   get material(): LocalInventoryItem | null {
@@ -78,16 +78,8 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
     return { total, paid, balance: Math.max(total - paid, 0) };
   }
 
-  /** The quantity or cost field whose text is no allowed number; shown under it once something is typed. */
-  fieldError(field: 'qtyText' | 'costText'): string | null {
-    const text = this.state[field];
-    const rule = field === 'qtyText' ? MOVED_QUANTITY_RULE : UNIT_COST_RULE;
-    return numberFieldError(text, rule, { optional: true });
-  }
-
   get canSave(): boolean {
-    const { saving, qtyText, costText } = this.state;
-    return !saving && this.material !== null && readNumberField(qtyText, MOVED_QUANTITY_RULE) !== null && readNumberField(costText, UNIT_COST_RULE) !== null;
+    return this.numbersReady && this.material !== null;
   }
 
   /** The paid field after a change: "0" on credit, else the total with two decimals (empty without one). */
