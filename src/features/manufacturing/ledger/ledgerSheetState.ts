@@ -1,3 +1,4 @@
+import type { LocalInventoryItem } from '../../../core/database/tables';
 import { numberFieldError, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
 import { ScreenState } from '../../../shared/state/ScreenState';
 
@@ -6,6 +7,17 @@ export interface LedgerSaveView {
   saving: boolean;
   /** Why the last save failed; nothing of it was kept. */
   failure: string | null;
+}
+
+/** What an entry made on a sheet leaves to the ledger: its tenant, currency and day (`Day` names its field). */
+export type LedgerEntry<T, Day extends keyof T> = Omit<T, 'tenantId' | 'currency' | Day>;
+
+/** What every ledger sheet is given: the ledger's products, and the write of the sheet's entry. */
+export interface LedgerSheetPorts<E, N = string> {
+  /** The ledger's products as it last loaded them. */
+  products(): readonly LocalInventoryItem[];
+  /** Records the entry; its number. */
+  record(entry: E): Promise<N>;
 }
 
 /** The fields of a view that hold typed text. */

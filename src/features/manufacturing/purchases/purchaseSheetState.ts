@@ -1,7 +1,7 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
 import { AMOUNT_MAX, MOVED_QUANTITY_RULE, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
+import { LedgerSheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { MaterialPurchase, PurchasePaymentMethod } from './materialPurchaseWrites';
 
 /** A unit cost: above 0, up to the bound of typed amounts. */
@@ -20,14 +20,9 @@ export interface PurchaseSheetView extends LedgerSaveView {
   method: PurchasePaymentMethod;
 }
 
-/** What the purchase leaves to the ledger: its tenant, currency and day. */
-export type SheetPurchase = Omit<MaterialPurchase, 'tenantId' | 'currency' | 'purchaseDate'>;
+export type SheetPurchase = LedgerEntry<MaterialPurchase, 'purchaseDate'>;
 
-export interface PurchaseSheetPorts {
-  /** The ledger's products as it last loaded them. */
-  products(): readonly LocalInventoryItem[];
-  /** Records the purchase; its number. */
-  record(purchase: SheetPurchase): Promise<string>;
+export interface PurchaseSheetPorts extends LedgerSheetPorts<SheetPurchase> {
   /** Opens the quick product form for a raw material; the product made, or null. */
   quickCreate(): Promise<LocalInventoryItem | null>;
 }

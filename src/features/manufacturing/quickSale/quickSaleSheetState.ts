@@ -2,7 +2,7 @@ import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExt
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
 import { MOVED_QUANTITY_RULE, PRICE_RULE, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
+import { LedgerSheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import type { QuickSale, QuickSaleMethod } from './recordQuickSale';
 
@@ -20,15 +20,11 @@ export interface QuickSaleSheetView extends LedgerSaveView {
   phoneText: string;
 }
 
-/** What the sale leaves to the ledger: its tenant, currency and day. */
-export type SheetSale = Omit<QuickSale, 'tenantId' | 'currency' | 'saleDay'>;
+export type SheetSale = LedgerEntry<QuickSale, 'saleDay'>;
 
-export interface QuickSaleSheetPorts {
-  /** The ledger's products as it last loaded them; the sheet opens only with at least one. */
-  products(): readonly LocalInventoryItem[];
+/** The sheet opens only with at least one product; the number a recorded sale gives is its document number. */
+export interface QuickSaleSheetPorts extends LedgerSheetPorts<SheetSale> {
   metas(): ReadonlyMap<string, ItemExtendedMeta>;
-  /** Records the sale; its document number. */
-  record(sale: SheetSale): Promise<string>;
 }
 
 const numberOf = (text: string) => readDecimal(text) ?? 0;
