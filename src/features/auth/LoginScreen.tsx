@@ -5,10 +5,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
 import { useTr } from '../../core/l10n';
-import { authApiProvider } from '../../core/services/auth/authApi';
 import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
@@ -33,7 +31,6 @@ export function LoginRoute() {
 export function LoginScreen({ email, message }: { email: string; message: string | null }) {
   const tr = useTr();
   const navigate = useNavigate();
-  const auth = useAtomValue(authApiProvider);
   const signIn = useSignInPorts(true);
   const [screen, state] = useScreenState(
     () =>
@@ -41,7 +38,6 @@ export function LoginScreen({ email, message }: { email: string; message: string
         { email, message },
         {
           ...signIn.ports,
-          auth,
           openPasswordReset: (resetEmail) => void navigate('/forgot-password', { state: { email: resetEmail } }),
         },
       ),

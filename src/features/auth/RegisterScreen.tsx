@@ -9,12 +9,11 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { appLocaleProvider, useTr } from '../../core/l10n';
 import { getLauncher } from '../../core/platform/launcher';
-import { authApiProvider } from '../../core/services/auth/authApi';
 import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
 import { AuthForm } from './AuthForm';
@@ -49,13 +48,11 @@ export function RegisterScreen(inputs: RegisterInputs) {
   const tr = useTr();
   const navigate = useNavigate();
   const store = useStore();
-  const auth = useAtomValue(authApiProvider);
   const signIn = useSignInPorts(false);
   const [screen, state] = useScreenState(
     () =>
       new RegisterScreenState(inputs, {
         ...signIn.ports,
-        auth,
         language: () => store.get(appLocaleProvider).languageCode,
         timeZone: () => deviceTimeZone(),
       }),

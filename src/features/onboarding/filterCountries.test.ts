@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { filterCountries } from './filterCountries';
-import { flagOf, onboardingCountries } from './onboardingCountries';
+import { flagOf } from './countryFlag';
+import { onboardingCountries } from './onboardingCountries';
 
 const names = (search: string) => filterCountries(search).map((row) => row.name);
 

@@ -1,3 +1,5 @@
+import { flagOf } from './countryFlag';
+
 /** A country in which a business can be based, with the currency its books are kept in. */
 export interface OnboardingCountry {
   /** English name, shown and searched. */
@@ -8,13 +10,6 @@ export interface OnboardingCountry {
   readonly currency: string;
   /** The two regional-indicator symbols of the code. */
   readonly flag: string;
-}
-
-const REGIONAL_A = 0x1f1e6;
-
-/** The flag emoji of a two-letter code: each letter A-Z as its regional-indicator symbol. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((letter) => REGIONAL_A + letter.charCodeAt(0) - 65));
 }
 
 type Row = readonly [name: string, code: string, currency: string];

@@ -1,3 +1,5 @@
+import type { LocalInventoryItem } from '../../../core/database/tables';
+import { numberFieldError, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
 import { ScreenState } from '../../../shared/state/ScreenState';
 
 /** What every ledger sheet shows of its save. */
@@ -7,8 +9,43 @@ export interface LedgerSaveView {
   failure: string | null;
 }
 
-/** A ledger sheet whose save holds its button while it runs and keeps the reason when it fails. */
-export abstract class LedgerSheetState<V extends LedgerSaveView> extends ScreenState<V> {
+/** What an entry made on a sheet leaves to the ledger: its tenant, currency and day (`Day` names its field). */
+export type LedgerEntry<T, Day extends keyof T> = Omit<T, 'tenantId' | 'currency' | Day>;
+
+/** What every ledger sheet is given: the ledger's products, and the write of the sheet's entry. */
+export interface LedgerSheetPorts<E, N = string> {
+  /** The ledger's products as it last loaded them. */
+  products(): readonly LocalInventoryItem[];
+  /** Records the entry; its number. */
+  record(entry: E): Promise<N>;
+}
+
+/** The fields of a view that hold typed text. */
+type TextField<V> = { [K in keyof V]: V[K] extends string ? K : never }[keyof V] & string;
+
+/**
+ * A ledger sheet whose save holds its button while it runs and keeps the reason when it fails. `numbers`
+ * are its typed number fields, each with the rule its text must keep before the sheet can save.
+ */
+export abstract class LedgerSheetState<V extends LedgerSaveView, F extends TextField<V> = never> extends ScreenState<V> {
+  protected constructor(
+    initial: V,
+    private readonly numbers: Readonly<Record<F, NumberFieldRule>> = {} as Record<F, NumberFieldRule>,
+  ) {
+    super(initial);
+  }
+
+  /** The number field whose text is no allowed number; shown under it once something is typed. */
+  fieldError(field: F): string | null {
+    return numberFieldError(String(this.state[field]), this.numbers[field], { optional: true });
+  }
+
+  /** No save runs and every number field holds an allowed number. */
+  protected get numbersReady(): boolean {
+    const fields = Object.keys(this.numbers) as F[];
+    return !this.state.saving && fields.every((field) => readNumberField(String(this.state[field]), this.numbers[field]) !== null);
+  }
+
   /** Runs the write; its number, or null when nothing was recorded (with the failure shown when it failed; the sheet stays open). */
   protected async recorded(what: string, write: () => Promise<string | null>): Promise<string | null> {
     this.set({ saving: true, failure: null } as Partial<V>);

@@ -1,7 +1,7 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
-import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
+import { LedgerSheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import { costRun, defaultUnitCostFor, type MaterialLine, type RunCosting } from './productionCosting';
 import type { ProductionRun } from './recordProductionRun';
 
@@ -33,14 +33,10 @@ export interface ProductionSheetView extends LedgerSaveView {
   rows: readonly MaterialRow[];
 }
 
-/** What the run leaves to the ledger: its tenant, currency and day. */
-export type SheetRun = Omit<ProductionRun, 'tenantId' | 'currency' | 'productionDate'>;
+export type SheetRun = LedgerEntry<ProductionRun, 'productionDate'>;
 
-export interface ProductionSheetPorts {
-  /** The ledger's products as it last loaded them. */
-  products(): readonly LocalInventoryItem[];
+export interface ProductionSheetPorts extends LedgerSheetPorts<SheetRun, string | null> {
   metas(): ReadonlyMap<string, ItemExtendedMeta>;
-  record(run: SheetRun): Promise<string | null>;
   /** Opens the quick product form; the product made, or null. */
   quickCreate(finished: boolean): Promise<LocalInventoryItem | null>;
   showSnack(text: string): void;

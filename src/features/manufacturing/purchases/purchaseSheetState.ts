@@ -1,7 +1,7 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
-import { AMOUNT_MAX, MOVED_QUANTITY_RULE, numberFieldError, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
+import { AMOUNT_MAX, MOVED_QUANTITY_RULE, type NumberFieldRule } from '../../../shared/numberField';
+import { LedgerSheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { MaterialPurchase, PurchasePaymentMethod } from './materialPurchaseWrites';
 
 /** A unit cost: above 0, up to the bound of typed amounts. */
@@ -20,14 +20,9 @@ export interface PurchaseSheetView extends LedgerSaveView {
   method: PurchasePaymentMethod;
 }
 
-/** What the purchase leaves to the ledger: its tenant, currency and day. */
-export type SheetPurchase = Omit<MaterialPurchase, 'tenantId' | 'currency' | 'purchaseDate'>;
+export type SheetPurchase = LedgerEntry<MaterialPurchase, 'purchaseDate'>;
 
-export interface PurchaseSheetPorts {
-  /** The ledger's products as it last loaded them. */
-  products(): readonly LocalInventoryItem[];
-  /** Records the purchase; its number. */
-  record(purchase: SheetPurchase): Promise<string>;
+export interface PurchaseSheetPorts extends LedgerSheetPorts<SheetPurchase> {
   /** Opens the quick product form for a raw material; the product made, or null. */
   quickCreate(): Promise<LocalInventoryItem | null>;
 }
@@ -48,7 +43,7 @@ const costOf = (item: LocalInventoryItem | null) => (item && item.costPrice !== 
  * now. The paid field follows the total (or 0 on credit) after each change of quantity, cost, method or
  * material, so an amount typed before such a change is replaced.
  */
-export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
+export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView, 'qtyText' | 'costText'> {
   constructor(private readonly ports: PurchaseSheetPorts) {
     const products = [...ports.products()];
     const first = products[0] ?? null;
@@ -64,7 +59,7 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
       method: 'cash',
       saving: false,
       failure: null,
-    });
+    }, { qtyText: MOVED_QUANTITY_RULE, costText: UNIT_COST_RULE });
   }
 
   get material(): LocalInventoryItem | null {
@@ -78,16 +73,8 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
     return { total, paid, balance: Math.max(total - paid, 0) };
   }
 
-  /** The quantity or cost field whose text is no allowed number; shown under it once something is typed. */
-  fieldError(field: 'qtyText' | 'costText'): string | null {
-    const text = this.state[field];
-    const rule = field === 'qtyText' ? MOVED_QUANTITY_RULE : UNIT_COST_RULE;
-    return numberFieldError(text, rule, { optional: true });
-  }
-
   get canSave(): boolean {
-    const { saving, qtyText, costText } = this.state;
-    return !saving && this.material !== null && readNumberField(qtyText, MOVED_QUANTITY_RULE) !== null && readNumberField(costText, UNIT_COST_RULE) !== null;
+    return this.numbersReady && this.material !== null;
   }
 
   /** The paid field after a change: "0" on credit, else the total with two decimals (empty without one). */

@@ -1,8 +1,8 @@
 import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
-import { MOVED_QUANTITY_RULE, numberFieldError, PRICE_RULE, readNumberField, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, type LedgerSaveView } from '../ledger/ledgerSheetState';
+import { MOVED_QUANTITY_RULE, PRICE_RULE, type NumberFieldRule } from '../../../shared/numberField';
+import { LedgerSheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import type { QuickSale, QuickSaleMethod } from './recordQuickSale';
 
@@ -20,15 +20,11 @@ export interface QuickSaleSheetView extends LedgerSaveView {
   phoneText: string;
 }
 
-/** What the sale leaves to the ledger: its tenant, currency and day. */
-export type SheetSale = Omit<QuickSale, 'tenantId' | 'currency' | 'saleDay'>;
+export type SheetSale = LedgerEntry<QuickSale, 'saleDay'>;
 
-export interface QuickSaleSheetPorts {
-  /** The ledger's products as it last loaded them; the sheet opens only with at least one. */
-  products(): readonly LocalInventoryItem[];
+/** The sheet opens only with at least one product; the number a recorded sale gives is its document number. */
+export interface QuickSaleSheetPorts extends LedgerSheetPorts<SheetSale> {
   metas(): ReadonlyMap<string, ItemExtendedMeta>;
-  /** Records the sale; its document number. */
-  record(sale: SheetSale): Promise<string>;
 }
 
 const numberOf = (text: string) => readDecimal(text) ?? 0;
@@ -38,7 +34,7 @@ const numberOf = (text: string) => readDecimal(text) ?? 0;
  * wholesale price where the product has one), replacing what was typed; the quantity, customer and way of
  * paying stay as they are.
  */
-export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
+export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView, 'qtyText' | 'priceText'> {
   constructor(private readonly ports: QuickSaleSheetPorts) {
     const products = [...ports.products()];
     super({
@@ -52,7 +48,7 @@ export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
       phoneText: '',
       saving: false,
       failure: null,
-    });
+    }, { qtyText: MOVED_QUANTITY_RULE, priceText: SALE_PRICE_RULE });
     this.setState({ ...this.state, priceText: this.defaultPrice(this.state.productId, 'wholesale') });
   }
 
@@ -72,16 +68,8 @@ export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
     return this.quantity * this.price;
   }
 
-  /** The quantity or price field whose text is no allowed number; shown under it once something is typed. */
-  fieldError(field: 'qtyText' | 'priceText'): string | null {
-    const text = this.state[field];
-    const rule = field === 'qtyText' ? MOVED_QUANTITY_RULE : SALE_PRICE_RULE;
-    return numberFieldError(text, rule, { optional: true });
-  }
-
   get canSave(): boolean {
-    const { saving, qtyText, priceText } = this.state;
-    return !saving && this.product !== null && readNumberField(qtyText, MOVED_QUANTITY_RULE) !== null && readNumberField(priceText, SALE_PRICE_RULE) !== null;
+    return this.numbersReady && this.product !== null;
   }
 
   /** The wholesale price on the wholesale channel when the product has one above 0; else its unit price. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hubAccessOf, SETTINGS_SECTIONS, visibleSections, type HubAccess } from './settingsSections';
+import { hubAccessOf, visibleSections, type HubAccess } from './hubAccess';
+import { SETTINGS_SECTIONS } from './settingsSections';
 
 const MANAGED = ['Business Modules', 'Theme & Branding', 'Receipt Settings', 'Language & Currency'];
 const WALLET_GROUP = ['Shop Wallet & Payouts', 'SMS & Email', 'Own Payment Gateways (Optional)'];
