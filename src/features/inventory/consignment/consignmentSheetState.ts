@@ -13,7 +13,9 @@ import {
   type ConsignmentLoadout,
   type ConsignmentMode,
 } from './consignmentOperations';
-import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { TileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
@@ -25,16 +27,16 @@ export const SHOWN_LOADOUTS = 8;
 
 export type ConsignmentSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
-export interface ConsignmentSheetView extends ProductSheetView {
+/** The form's texts as the sheet opens: a van's usual load. */
+const OPENING_FORM = { party: '', route: '', qty: '20' };
+
+export interface ConsignmentSheetView extends ProductSheetView, FormTexts<typeof OPENING_FORM> {
   readonly mode: ConsignmentMode;
-  readonly party: string;
-  readonly route: string;
-  readonly qty: string;
   readonly loadouts: readonly ConsignmentLoadout[];
 }
 
 /** A row's tile texts: "CSG-0001 · Otieno", "Soda · Loaded 20"; a dispatched row offers "Settle". */
-export function loadoutTile(row: ConsignmentLoadout): { title: string; subtitle: string; settle: boolean } {
+export function loadoutTile(row: ConsignmentLoadout): TileWords & { readonly settle: boolean } {
   return {
     title: `${row.consignmentNumber} · ${row.partyName}`,
     subtitle: `${row.itemName} · Loaded ${fixedDecimals(row.loadedQty, 0)}`,
@@ -48,7 +50,7 @@ export function loadoutTile(row: ConsignmentLoadout): { title: string; subtitle:
  */
 export class ConsignmentSheetState extends InventoryProductSheetState<ConsignmentSheetView, ConsignmentSheetPorts> {
   constructor(ports: ConsignmentSheetPorts, products: readonly LocalInventoryItem[], loadouts: readonly ConsignmentLoadout[]) {
-    super(ports, products, { mode: 'outward_agent', party: '', route: '', qty: '20', loadouts });
+    super(ports, products, { mode: 'outward_agent', ...OPENING_FORM, loadouts });
   }
 
   get shownLoadouts(): readonly ConsignmentLoadout[] {
@@ -65,8 +67,7 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
       dispatchConsignmentLoadoutMobile(
         this.ports.db,
         {
-          tenantId: this.ports.tenant.id,
-          currency: this.ports.tenant.baseCurrency,
+          ...tenantStamp(this.ports.tenant),
           mode: this.state.mode,
           product,
           partyName: party,

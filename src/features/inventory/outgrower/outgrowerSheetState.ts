@@ -4,7 +4,9 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { runIntakePress } from '../moduleProducts/intakePress';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
 import { TextFormState } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
@@ -17,18 +19,15 @@ export type OutgrowerDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'
 
 export type OutgrowerSheetPorts = InventorySheetPorts<OutgrowerDatabase>;
 
-export interface OutgrowerSheetView {
-  readonly farmer: string;
-  readonly commodity: string;
-  readonly gross: string;
-  readonly tare: string;
-  readonly moisture: string;
-  readonly price: string;
+/** The form's texts as the sheet opens: a sack of coffee cherry at the season's price. */
+const OPENING_FORM = { farmer: '', commodity: 'Arabica Coffee Cherry', gross: '105', tare: '5', moisture: '4', price: '95' };
+
+export interface OutgrowerSheetView extends FormTexts<typeof OPENING_FORM> {
   readonly deliveries: readonly OutgrowerDelivery[];
 }
 
 /** A delivery's tile: "OUT-GRW-0001 · Wanjiku (Arabica Coffee Cherry)", "Net 96.0 kg (Moist -4.0%)", "KES 9120". */
-export function deliveryTile(delivery: OutgrowerDelivery): { title: string; subtitle: string; trailing: string } {
+export function deliveryTile(delivery: OutgrowerDelivery): AmountTileWords {
   return {
     title: `${delivery.deliveryNumber} · ${delivery.farmerName} (${delivery.commodityName})`,
     subtitle: `Net ${fixedDecimals(delivery.netPayableKg, 1)} kg (Moist -${fixedDecimals(delivery.moistureDeductionPct, 1)}%)`,
@@ -46,7 +45,7 @@ export class OutgrowerSheetState extends TextFormState<OutgrowerSheetView> {
     private readonly ports: OutgrowerSheetPorts,
     deliveries: readonly OutgrowerDelivery[],
   ) {
-    super({ farmer: '', commodity: 'Arabica Coffee Cherry', gross: '105', tare: '5', moisture: '4', price: '95', deliveries });
+    super({ ...OPENING_FORM, deliveries });
   }
 
   get shownDeliveries(): readonly OutgrowerDelivery[] {
@@ -63,8 +62,7 @@ export class OutgrowerSheetState extends TextFormState<OutgrowerSheetView> {
         const recorded = await recordOutgrowerProduceIntakeMobile(
           db,
           {
-            tenantId: tenant.id,
-            currency: tenant.baseCurrency,
+            ...tenantStamp(tenant),
             farmerName: farmer,
             commodityName: commodity,
             grossKg: decimalOrZero(this.state.gross),

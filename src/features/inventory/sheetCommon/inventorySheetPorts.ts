@@ -29,3 +29,13 @@ export function productPortsOf(ports: {
 export function firstProductChosen(products: readonly LocalInventoryItem[]): ProductSheetView {
   return { products, chosenId: products[0]?.id ?? null };
 }
+
+/** What marks a row the tenant writes: whose it is and the currency of its amounts. */
+export interface TenantStamp {
+  readonly tenantId: string;
+  readonly currency: string;
+}
+
+export function tenantStamp(tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>): TenantStamp {
+  return { tenantId: tenant.id, currency: tenant.baseCurrency };
+}

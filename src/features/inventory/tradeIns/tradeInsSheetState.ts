@@ -4,7 +4,9 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { runIntakePress } from '../moduleProducts/intakePress';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
 import { TextFormState } from '../sheetCommon/inventorySheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
@@ -17,17 +19,15 @@ export type TradeInsDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'>
 
 export type TradeInsSheetPorts = InventorySheetPorts<TradeInsDatabase>;
 
-export interface TradeInsSheetView {
-  readonly customer: string;
-  readonly serial: string;
-  readonly item: string;
-  readonly credit: string;
-  readonly resale: string;
+/** The form's texts as the sheet opens: a mid-range phone's credit and resale. */
+const OPENING_FORM = { customer: '', serial: '', item: '', credit: '35000', resale: '46000' };
+
+export interface TradeInsSheetView extends FormTexts<typeof OPENING_FORM> {
   readonly tradeIns: readonly CustomerTradeIn[];
 }
 
 /** A trade-in's tile: "TRD-0001 · iPhone 13", "Walk-in Client · Credit KES 35000", "Resale 46000". */
-export function tradeInTile(tradeIn: CustomerTradeIn): { title: string; subtitle: string; trailing: string } {
+export function tradeInTile(tradeIn: CustomerTradeIn): AmountTileWords {
   return {
     title: `${tradeIn.tradeInNumber} · ${tradeIn.tradedItemName}`,
     subtitle: `${tradeIn.customerName} · Credit ${tradeIn.currency} ${fixedDecimals(tradeIn.tradeInCredit, 0)}`,
@@ -44,7 +44,7 @@ export class TradeInsSheetState extends TextFormState<TradeInsSheetView> {
     private readonly ports: TradeInsSheetPorts,
     tradeIns: readonly CustomerTradeIn[],
   ) {
-    super({ customer: '', serial: '', item: '', credit: '35000', resale: '46000', tradeIns });
+    super({ ...OPENING_FORM, tradeIns });
   }
 
   get shownTradeIns(): readonly CustomerTradeIn[] {
@@ -61,8 +61,7 @@ export class TradeInsSheetState extends TextFormState<TradeInsSheetView> {
         const recorded = await recordCustomerTradeInMobile(
           db,
           {
-            tenantId: tenant.id,
-            currency: tenant.baseCurrency,
+            ...tenantStamp(tenant),
             customerName: this.state.customer,
             itemName: item,
             serialOrImei: serial,
