@@ -2,7 +2,6 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import {
@@ -17,6 +16,7 @@ import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from
 import type { TileWords } from '../sheetCommon/recordTiles';
 import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../sheetCommon/rowActions';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
 export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';
@@ -86,11 +86,8 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
 
   /** Settles a dispatched row as sold in full and paid in full; a row already settled changes nothing. */
   settle(row: ConsignmentLoadout): Promise<unknown> {
-    return this.runAction(async () => {
-      if (row.status !== 'dispatched') return ignored;
-      await reconcileConsignmentLoadoutMobile(this.ports.db, row, this.ports.tenant.id, row.loadedQty * row.unitPrice);
-      return written;
-    }, () => this.reload());
+    const reconcile = () => reconcileConsignmentLoadoutMobile(this.ports.db, row, this.ports.tenant.id, row.loadedQty * row.unitPrice);
+    return this.runAction(onOpenRow(row.status === 'dispatched', reconcile), () => this.reload());
   }
 
   private reload(): Promise<void> {

@@ -1,13 +1,10 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
-import { runIntakePress } from '../moduleProducts/intakePress';
 import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../sheetCommon/recordTiles';
 import type { FormTexts } from '../sheetCommon/sheetForm';
-import { TextFormState } from '../sheetCommon/inventorySheetState';
+import { IntakeFormState } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
@@ -40,12 +37,9 @@ export function deliveryTile(delivery: OutgrowerDelivery): AmountTileWords {
  * the farmer, written or refused, for the next in the queue; the commodity, weights and price keep their
  * text.
  */
-export class OutgrowerSheetState extends TextFormState<OutgrowerSheetView> {
-  constructor(
-    private readonly ports: OutgrowerSheetPorts,
-    deliveries: readonly OutgrowerDelivery[],
-  ) {
-    super({ ...OPENING_FORM, deliveries });
+export class OutgrowerSheetState extends IntakeFormState<OutgrowerSheetView, OutgrowerSheetPorts> {
+  constructor(ports: OutgrowerSheetPorts, deliveries: readonly OutgrowerDelivery[]) {
+    super(ports, { ...OPENING_FORM, deliveries });
   }
 
   get shownDeliveries(): readonly OutgrowerDelivery[] {
@@ -53,32 +47,23 @@ export class OutgrowerSheetState extends TextFormState<OutgrowerSheetView> {
   }
 
   async intake(): Promise<unknown> {
-    const { db, tenant, clock, runner } = this.ports;
+    const { db, tenant, clock } = this.ports;
     const { farmer, commodity } = this.state;
     if (farmer.trim() === '' || commodity.trim() === '') return null;
-    return runIntakePress(
-      runner,
-      async () => {
-        const recorded = await recordOutgrowerProduceIntakeMobile(
-          db,
-          {
-            ...tenantStamp(tenant),
-            farmerName: farmer,
-            commodityName: commodity,
-            grossKg: decimalOrZero(this.state.gross),
-            tareKg: decimalOrZero(this.state.tare),
-            moisturePct: decimalOrZero(this.state.moisture),
-            pricePerKg: decimalOrZero(this.state.price),
-          },
-          clock,
-        );
-        return recorded ? written : ignored;
-      },
-      async () => {
-        // A name typed while the intake ran is the next farmer's: it stays.
-        this.set(clearedIfUnchanged(this.state, { farmer }));
-        this.set({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenant.id) });
-      },
-    );
+    const record = () =>
+      recordOutgrowerProduceIntakeMobile(
+        db,
+        {
+          ...tenantStamp(tenant),
+          farmerName: farmer,
+          commodityName: commodity,
+          grossKg: decimalOrZero(this.state.gross),
+          tareKg: decimalOrZero(this.state.tare),
+          moisturePct: decimalOrZero(this.state.moisture),
+          pricePerKg: decimalOrZero(this.state.price),
+        },
+        clock,
+      );
+    return this.intakePress({ farmer }, record, async () => this.set({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenant.id) }));
   }
 }

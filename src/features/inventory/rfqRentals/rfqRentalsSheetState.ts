@@ -9,6 +9,7 @@ import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from
 import type { TileWords } from '../sheetCommon/recordTiles';
 import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../sheetCommon/rowActions';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 
@@ -103,11 +104,8 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
 
   /** Awards an open request to its best bid; an awarded one changes nothing. */
   award(row: SupplierRfq): Promise<unknown> {
-    return this.runAction(async () => {
-      if (row.status !== 'open') return ignored;
-      await awardSupplierRfqMobile(this.ports.db, row.id, row.bestVendor, this.ports.tenant.id);
-      return written;
-    }, () => this.reloadRfqs());
+    const award = () => awardSupplierRfqMobile(this.ports.db, row.id, row.bestVendor, this.ports.tenant.id);
+    return this.runAction(onOpenRow(row.status === 'open', award), () => this.reloadRfqs());
   }
 
   checkOut(): Promise<unknown> {
@@ -137,11 +135,8 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
 
   /** Checks a hire in; one already returned changes nothing. */
   checkIn(row: EquipmentRental): Promise<unknown> {
-    return this.runAction(async () => {
-      if (row.status !== 'checked_out') return ignored;
-      await checkinEquipmentRentalMobile(this.ports.db, row.id, this.ports.tenant.id, this.ports.clock);
-      return written;
-    }, () => this.reloadRentals());
+    const checkIn = () => checkinEquipmentRentalMobile(this.ports.db, row.id, this.ports.tenant.id, this.ports.clock);
+    return this.runAction(onOpenRow(row.status === 'checked_out', checkIn), () => this.reloadRentals());
   }
 
   private reloadRfqs(): Promise<void> {
