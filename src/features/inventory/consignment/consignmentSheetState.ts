@@ -12,7 +12,7 @@ import {
   type ConsignmentLoadout,
   type ConsignmentMode,
 } from './consignmentOperations';
-import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import type { TileWords } from '../sheetCommon/recordTiles';
 import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
@@ -63,20 +63,14 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
 
   dispatch(): Promise<unknown> {
     const party = this.state.party;
-    const dispatch = (product: LocalInventoryItem) =>
-      dispatchConsignmentLoadoutMobile(
-        this.ports.db,
-        {
-          ...tenantStamp(this.ports.tenant),
-          mode: this.state.mode,
-          product,
-          partyName: party,
-          route: this.state.route,
-          quantity: decimalOrZero(this.state.qty),
-          unitPrice: product.unitPrice,
-        },
-        this.ports.clock,
-      );
+    const dispatch = stampedWrite(this.ports, dispatchConsignmentLoadoutMobile, (product) => ({
+      mode: this.state.mode,
+      product,
+      partyName: party,
+      route: this.state.route,
+      quantity: decimalOrZero(this.state.qty),
+      unitPrice: product.unitPrice,
+    }));
     return this.writeOnChosen(dispatch, DISPATCH_REFUSED, async () => {
       // A name typed while the dispatch ran is the next one's: it stays.
       this.set(clearedIfUnchanged(this.state, { party }));

@@ -5,7 +5,7 @@ import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunne
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { readWhole } from '../form/decimalText';
-import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import type { TileWords } from '../sheetCommon/recordTiles';
 import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
@@ -110,22 +110,10 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
 
   checkOut(): Promise<unknown> {
     const client = this.state.client;
-    const checkOut = (product: LocalInventoryItem) => {
+    const checkOut = stampedWrite(this.ports, checkoutEquipmentRentalMobile, (product) => {
       const { rentalQty, days, rate, deposit } = this.state;
-      return checkoutEquipmentRentalMobile(
-        this.ports.db,
-        {
-          ...tenantStamp(this.ports.tenant),
-          customerName: client,
-          product,
-          quantity: decimalOr(rentalQty, 1),
-          dailyRate: decimalOrZero(rate),
-          days: readWhole(days) ?? 1,
-          deposit: decimalOrZero(deposit),
-        },
-        this.ports.clock,
-      );
-    };
+      return { customerName: client, product, quantity: decimalOr(rentalQty, 1), dailyRate: decimalOrZero(rate), days: readWhole(days) ?? 1, deposit: decimalOrZero(deposit) };
+    });
     return this.writeOnChosen(checkOut, RENTAL_REFUSED, async () => {
       // A name typed while the check-out ran is the next hire's: it stays.
       this.set(clearedIfUnchanged(this.state, { client }));

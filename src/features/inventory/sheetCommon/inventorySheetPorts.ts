@@ -39,3 +39,12 @@ export interface TenantStamp {
 export function tenantStamp(tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>): TenantStamp {
   return { tenantId: tenant.id, currency: tenant.baseCurrency };
 }
+
+/** A write of a row about a product: the tenant's stamp and what the sheet adds, at the sheet's clock. */
+export function stampedWrite<Db, I extends TenantStamp>(
+  ports: InventorySheetPorts<Db>,
+  write: (db: Db, row: I, clock: Clock) => Promise<boolean>,
+  fields: (product: LocalInventoryItem) => Omit<I, keyof TenantStamp>,
+): (product: LocalInventoryItem) => Promise<boolean> {
+  return (product) => write(ports.db, { ...tenantStamp(ports.tenant), ...fields(product) } as I, ports.clock);
+}

@@ -11,7 +11,7 @@ import {
   setItemBinLocationMobile,
   type SupplierPurchaseReturn,
 } from './supplierReturnOperations';
-import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../sheetCommon/recordTiles';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
@@ -83,15 +83,7 @@ export class SupplierReturnsSheetState extends InventoryProductSheetState<Return
   }
 
   issueReturn(): Promise<unknown> {
-    return this.writeOnChosen(
-      (product) =>
-        recordSupplierPurchaseReturnMobile(
-          this.ports.db,
-          { ...tenantStamp(this.ports.tenant), product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) },
-          this.ports.clock,
-        ),
-      RETURN_REFUSED,
-      () => this.reread('returns', getSupplierPurchaseReturnsMobile),
-    );
+    const sendBack = stampedWrite(this.ports, recordSupplierPurchaseReturnMobile, (product) => ({ product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) }));
+    return this.writeOnChosen(sendBack, RETURN_REFUSED, () => this.reread('returns', getSupplierPurchaseReturnsMobile));
   }
 }

@@ -3,7 +3,7 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../sheetCommon/recordTiles';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { getStockWastageMobile, recordStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord, type WastageReason } from './stockWastageOperations';
@@ -51,15 +51,7 @@ export class StockWastageSheetState extends InventoryProductSheetState<WastageSh
   }
 
   recordWriteOff(): Promise<unknown> {
-    return this.writeOnChosen(
-      (product) =>
-        recordStockWastageMobile(
-          this.ports.db,
-          { ...tenantStamp(this.ports.tenant), product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) },
-          this.ports.clock,
-        ),
-      WASTAGE_REFUSED,
-      () => this.reread('records', getStockWastageMobile),
-    );
+    const writeOff = stampedWrite(this.ports, recordStockWastageMobile, (product) => ({ product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) }));
+    return this.writeOnChosen(writeOff, WASTAGE_REFUSED, () => this.reread('records', getStockWastageMobile));
   }
 }
