@@ -1,12 +1,9 @@
 import PieChartIcon from '@mui/icons-material/PieChart';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
-import { SheetRegister } from '../sheetCommon/SheetRegister';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
@@ -18,25 +15,26 @@ function BudgetsContent({ opening, context }: SheetContentProps<BudgetOpening>) 
   const [sheet, view, busy] = useOpenedSheet(opening);
   const currency = context.tenant.baseCurrency;
   return (
-    <Box>
+    <RecordSheetBody
+      action={{ icon: <PieChartIcon />, label: BUDGET_BUTTON, run: () => sheet.save() }}
+      busy={busy}
+      register={{
+        label: 'Monthly budgets',
+        rows: view.budgets,
+        wordsOf: (budget) => budgetTile(budget, currency),
+        trailing: (tile) => (
+          <Typography variant="body2" sx={{ fontWeight: 700, color: tile.verdict === 'OVERSPENT' ? palette.red600 : palette.emerald600 }}>
+            {tile.verdict}
+          </Typography>
+        ),
+      }}
+    >
       <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
       <SheetRow>
         <RowField label={`Budget (${currency}) *`} value={view.budget} onText={(text) => sheet.setBudget(text)} inputMode="numeric" />
         <RowField label={`Actual (${currency})`} value={view.actual} onText={(text) => sheet.setActual(text)} inputMode="numeric" />
       </SheetRow>
-      <SheetActionButton icon={<PieChartIcon />} label={BUDGET_BUTTON} disabled={busy} onClick={() => void sheet.save()} />
-      <Divider sx={{ my: 1.5 }} />
-      <SheetRegister
-        label="Monthly budgets"
-        rows={view.budgets}
-        wordsOf={(budget) => budgetTile(budget, currency)}
-        trailing={(tile) => (
-          <Typography variant="body2" sx={{ fontWeight: 700, color: tile.verdict === 'OVERSPENT' ? palette.red600 : palette.emerald600 }}>
-            {tile.verdict}
-          </Typography>
-        )}
-      />
-    </Box>
+    </RecordSheetBody>
   );
 }
 

@@ -5,9 +5,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { boundTextFields } from '../sheetCommon/boundTextField';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
@@ -18,12 +18,13 @@ const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
 
 function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdChainLists>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ColdChainSheetState(ports, lists));
+  const field = boundTextFields(sheet, view);
   return (
     <Box>
       <Box sx={row}>
-        <RowField label="Cold Unit (+2..+8°C)" value={view.unitName} onText={(text) => sheet.setText('unitName', text)} flex={2} />
+        {field('unitName', 'Cold Unit (+2..+8°C)', undefined, 2)}
         {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
-        <RowField label="°C" value={view.tempC} onText={(text) => sheet.setText('tempC', text)} />
+        {field('tempC', '°C')}
         <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
           Log °C
         </Button>
@@ -45,11 +46,11 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
       />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={row}>
-        <RowField label="Consignor Supplier" value={view.supplier} onText={(text) => sheet.setText('supplier', text)} />
-        <RowField label="Consigned Item" value={view.item} onText={(text) => sheet.setText('item', text)} />
+        {field('supplier', 'Consignor Supplier')}
+        {field('item', 'Consigned Item')}
       </Box>
       <Box sx={row}>
-        <RowField label="Qty In" value={view.qtyIn} onText={(text) => sheet.setText('qtyIn', text)} inputMode="decimal" />
+        {field('qtyIn', 'Qty In', 'decimal')}
         <TextField
           size="small"
           label={`Pay/u (${context.tenant.baseCurrency})`}

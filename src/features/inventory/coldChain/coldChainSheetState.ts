@@ -2,10 +2,9 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
-import { runIntakePress } from '../moduleProducts/intakePress';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import { TextFormState } from '../sheetCommon/inventorySheetState';
+import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { IntakeFormState } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../sheetCommon/rowActions';
 import { getColdChainTempLogsMobile, recordColdChainTempLogMobile, type ColdChainTempLog } from './coldChainLogs';
 import {
   CONSIGNMENT_MARKUP,
@@ -68,12 +67,9 @@ export async function readColdChainLists(db: Pick<AppDatabase, 'customSelect'>, 
  * same unit); a reading that is no number logs nothing. A receipt clears the consignor and the item,
  * refused or not; the quantity and payout keep their text.
  */
-export class ColdChainSheetState extends TextFormState<ColdChainSheetView> {
-  constructor(
-    private readonly ports: ColdChainSheetPorts,
-    lists: ColdChainLists,
-  ) {
-    super({ ...lists, unitName: 'Vaccine Fridge #1', tempC: '4.5', supplier: '', item: '', qtyIn: '30', payout: '800' });
+export class ColdChainSheetState extends IntakeFormState<ColdChainSheetView, ColdChainSheetPorts> {
+  constructor(ports: ColdChainSheetPorts, lists: ColdChainLists) {
+    super(ports, { ...lists, unitName: 'Vaccine Fridge #1', tempC: '4.5', supplier: '', item: '', qtyIn: '30', payout: '800' });
   }
 
   get shownLogs(): readonly ColdChainTempLog[] {
@@ -95,42 +91,32 @@ export class ColdChainSheetState extends TextFormState<ColdChainSheetView> {
   }
 
   receive(): Promise<unknown> {
-    const { tenant, db, clock, runner } = this.ports;
+    const { tenant, db, clock } = this.ports;
     const { supplier, item } = this.state;
-    return runIntakePress(
-      runner,
-      async () => {
-        const payoutPerUnit = decimalOrZero(this.state.payout);
-        const received = await receiveConsignmentInStockMobile(
-          db,
-          {
-            tenantId: tenant.id,
-            currency: tenant.baseCurrency,
-            supplierName: supplier,
-            itemName: item,
-            quantity: decimalOrZero(this.state.qtyIn),
-            payoutPerUnit,
-            retailPrice: payoutPerUnit * CONSIGNMENT_MARKUP,
-          },
-          clock,
-        );
-        return received ? written : ignored;
-      },
-      async () => {
-        // A name typed while the receipt ran is the next one's: it stays.
-        this.set(clearedIfUnchanged(this.state, { supplier, item }));
-        await this.reload();
-      },
-    );
+    const receive = () => {
+      const payoutPerUnit = decimalOrZero(this.state.payout);
+      return receiveConsignmentInStockMobile(
+        db,
+        {
+          ...tenantStamp(tenant),
+          supplierName: supplier,
+          itemName: item,
+          quantity: decimalOrZero(this.state.qtyIn),
+          payoutPerUnit,
+          retailPrice: payoutPerUnit * CONSIGNMENT_MARKUP,
+        },
+        clock,
+      );
+    };
+    return this.intakePress({ supplier, item }, receive, () => this.reload());
   }
 
   settle(batch: ConsignmentInBatch): Promise<unknown> {
     const { tenant, db, runner } = this.ports;
-    return runner.run(async () => {
-      if (!batchTile(batch).open) return ignored;
-      await settleConsignmentInSoldUnitsMobile(db, tenant.id, batch.id);
-      return written;
-    }, () => this.reload());
+    return runner.run(
+      onOpenRow(batchTile(batch).open, () => settleConsignmentInSoldUnitsMobile(db, tenant.id, batch.id)),
+      () => this.reload(),
+    );
   }
 
   private async reload(): Promise<void> {

@@ -2,7 +2,6 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import {
@@ -13,8 +12,11 @@ import {
   type ConsignmentLoadout,
   type ConsignmentMode,
 } from './consignmentOperations';
-import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { TileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../sheetCommon/rowActions';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
 export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';
@@ -25,16 +27,16 @@ export const SHOWN_LOADOUTS = 8;
 
 export type ConsignmentSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
-export interface ConsignmentSheetView extends ProductSheetView {
+/** The form's texts as the sheet opens: a van's usual load. */
+const OPENING_FORM = { party: '', route: '', qty: '20' };
+
+export interface ConsignmentSheetView extends ProductSheetView, FormTexts<typeof OPENING_FORM> {
   readonly mode: ConsignmentMode;
-  readonly party: string;
-  readonly route: string;
-  readonly qty: string;
   readonly loadouts: readonly ConsignmentLoadout[];
 }
 
 /** A row's tile texts: "CSG-0001 · Otieno", "Soda · Loaded 20"; a dispatched row offers "Settle". */
-export function loadoutTile(row: ConsignmentLoadout): { title: string; subtitle: string; settle: boolean } {
+export function loadoutTile(row: ConsignmentLoadout): TileWords & { readonly settle: boolean } {
   return {
     title: `${row.consignmentNumber} · ${row.partyName}`,
     subtitle: `${row.itemName} · Loaded ${fixedDecimals(row.loadedQty, 0)}`,
@@ -48,7 +50,7 @@ export function loadoutTile(row: ConsignmentLoadout): { title: string; subtitle:
  */
 export class ConsignmentSheetState extends InventoryProductSheetState<ConsignmentSheetView, ConsignmentSheetPorts> {
   constructor(ports: ConsignmentSheetPorts, products: readonly LocalInventoryItem[], loadouts: readonly ConsignmentLoadout[]) {
-    super(ports, products, { mode: 'outward_agent', party: '', route: '', qty: '20', loadouts });
+    super(ports, products, { mode: 'outward_agent', ...OPENING_FORM, loadouts });
   }
 
   get shownLoadouts(): readonly ConsignmentLoadout[] {
@@ -61,21 +63,14 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
 
   dispatch(): Promise<unknown> {
     const party = this.state.party;
-    const dispatch = (product: LocalInventoryItem) =>
-      dispatchConsignmentLoadoutMobile(
-        this.ports.db,
-        {
-          tenantId: this.ports.tenant.id,
-          currency: this.ports.tenant.baseCurrency,
-          mode: this.state.mode,
-          product,
-          partyName: party,
-          route: this.state.route,
-          quantity: decimalOrZero(this.state.qty),
-          unitPrice: product.unitPrice,
-        },
-        this.ports.clock,
-      );
+    const dispatch = stampedWrite(this.ports, dispatchConsignmentLoadoutMobile, (product) => ({
+      mode: this.state.mode,
+      product,
+      partyName: party,
+      route: this.state.route,
+      quantity: decimalOrZero(this.state.qty),
+      unitPrice: product.unitPrice,
+    }));
     return this.writeOnChosen(dispatch, DISPATCH_REFUSED, async () => {
       // A name typed while the dispatch ran is the next one's: it stays.
       this.set(clearedIfUnchanged(this.state, { party }));
@@ -85,11 +80,8 @@ export class ConsignmentSheetState extends InventoryProductSheetState<Consignmen
 
   /** Settles a dispatched row as sold in full and paid in full; a row already settled changes nothing. */
   settle(row: ConsignmentLoadout): Promise<unknown> {
-    return this.runAction(async () => {
-      if (row.status !== 'dispatched') return ignored;
-      await reconcileConsignmentLoadoutMobile(this.ports.db, row, this.ports.tenant.id, row.loadedQty * row.unitPrice);
-      return written;
-    }, () => this.reload());
+    const reconcile = () => reconcileConsignmentLoadoutMobile(this.ports.db, row, this.ports.tenant.id, row.loadedQty * row.unitPrice);
+    return this.runAction(onOpenRow(row.status === 'dispatched', reconcile), () => this.reload());
   }
 
   private reload(): Promise<void> {

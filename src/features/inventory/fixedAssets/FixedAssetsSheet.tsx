@@ -1,15 +1,12 @@
 import AddBusinessIcon from '@mui/icons-material/AddBusiness';
 import BoltIcon from '@mui/icons-material/Bolt';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import { palette } from '../../../core/theme/palette';
 import { ModuleSheetFrame } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { SheetRegister } from '../sheetCommon/SheetRegister';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
 import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
@@ -30,20 +27,16 @@ function DepreciateButton({ opening }: { opening: AssetOpening }) {
 function AssetsContent({ opening, currency }: { opening: AssetOpening; currency: string }) {
   const [sheet, view, busy] = useOpenedSheet(opening);
   return (
-    <Box>
+    <RecordSheetBody
+      action={{ icon: <AddBusinessIcon />, label: ASSET_BUTTON, run: () => sheet.register() }}
+      busy={busy}
+      register={{ label: 'Fixed assets', rows: view.assets, wordsOf: (asset) => assetTile(asset, currency), trailing: trailingAmount(palette.sky500, 700) }}
+    >
       <SheetRow>
         <RowField label="Asset Name *" value={view.name} onText={(text) => sheet.setName(text)} flex={2} />
         <RowField label={`Cost (${currency}) *`} value={view.cost} onText={(text) => sheet.setCost(text)} inputMode="numeric" />
       </SheetRow>
-      <SheetActionButton icon={<AddBusinessIcon />} label={ASSET_BUTTON} disabled={busy} onClick={() => void sheet.register()} />
-      <Divider sx={{ my: 1.5 }} />
-      <SheetRegister
-        label="Fixed assets"
-        rows={view.assets}
-        wordsOf={(asset) => assetTile(asset, currency)}
-        trailing={trailingAmount(palette.sky500, 700)}
-      />
-    </Box>
+    </RecordSheetBody>
   );
 }
 

@@ -5,6 +5,7 @@ import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
 import { getFixedAssets, postMonthlyDepreciationMobile, upsertFixedAsset, type FixedAsset } from './fixedAssetOperations';
 
 export const ASSETS_TITLE = 'Fixed Assets & Depreciation';
@@ -23,7 +24,7 @@ export interface AssetSheetView {
 }
 
 /** An asset's tile: "AST-0001 · Van", "Cost: KES 120000 · Depr: 2000" in the sheet's currency, "NBV: 118000". */
-export function assetTile(asset: FixedAsset, currency: string): { title: string; subtitle: string; trailing: string } {
+export function assetTile(asset: FixedAsset, currency: string): AmountTileWords {
   return {
     title: `${asset.assetCode} · ${asset.name}`,
     subtitle: `Cost: ${currency} ${fixedDecimals(asset.purchaseCost, 0)} · Depr: ${fixedDecimals(asset.accumulatedDepreciation, 0)}`,

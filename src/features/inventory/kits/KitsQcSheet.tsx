@@ -9,7 +9,6 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
@@ -18,17 +17,19 @@ import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
 import { SheetRow } from '../sheetCommon/SheetRow';
+import { boundTextFields } from '../sheetCommon/boundTextField';
 import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
 import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpening<KitsQcOpening>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new KitsQcSheetState({ ...ports, showMessage: context.showMessage }, opening.products, opening.data));
+  const field = boundTextFields(sheet, view);
   const currency = context.tenant.baseCurrency;
   return (
     <Box>
       <SheetRow>
-        <RowField label="Kit / Hamper Title *" value={view.kitTitle} onText={(text) => sheet.setText('kitTitle', text)} flex={2} />
-        <RowField label={`Price (${currency})`} value={view.kitPrice} onText={(text) => sheet.setText('kitPrice', text)} inputMode="decimal" />
+        {field('kitTitle', 'Kit / Hamper Title *', undefined, 2)}
+        {field('kitPrice', `Price (${currency})`, 'decimal')}
       </SheetRow>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
@@ -49,8 +50,8 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
         {QC_SECTION_TITLE}
       </Typography>
       <SheetRow>
-        <RowField label="Supplier" value={view.supplier} onText={(text) => sheet.setText('supplier', text)} flex={2} />
-        <RowField label="Lot Qty" value={view.lotQty} onText={(text) => sheet.setText('lotQty', text)} inputMode="decimal" />
+        {field('supplier', 'Supplier', undefined, 2)}
+        {field('lotQty', 'Lot Qty', 'decimal')}
       </SheetRow>
       <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
       <SheetRegister

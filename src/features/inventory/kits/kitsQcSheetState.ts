@@ -6,6 +6,7 @@ import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheet
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../sheetCommon/rowActions';
 import { createProductKitBundleMobile, getProductKitBundlesMobile, sellProductKitBundleMobile, type ProductKitBundle } from './kitBundleOperations';
 import { DEFAULT_QC_SUPPLIER, getSupplierQcLotsMobile, logSupplierQcLotMobile, releaseSupplierQcLotMobile, type SupplierQcLot } from './qcLotOperations';
 
@@ -106,15 +107,9 @@ export class KitsQcSheetState extends InventoryProductSheetState<KitsQcSheetView
 
   /** Releases the whole lot into stock. */
   async releaseLot(lot: SupplierQcLot): Promise<void> {
-    await this.runAction(
-      async () => {
-        if (lot.status !== 'quarantine') return ignored;
-        await releaseSupplierQcLotMobile(this.ports.db, { tenantId: this.ports.tenant.id, productId: lot.itemId, lotId: lot.id, passedQty: lot.receivedQty }, this.ports.clock);
-        // Released here or already elsewhere: the list shows it as it is stored.
-        return written;
-      },
-      () => this.reloadLots(),
-    );
+    const release = () => releaseSupplierQcLotMobile(this.ports.db, { tenantId: this.ports.tenant.id, productId: lot.itemId, lotId: lot.id, passedQty: lot.receivedQty }, this.ports.clock);
+    // Released here or already elsewhere: the list shows it as it is stored.
+    await this.runAction(onOpenRow(lot.status === 'quarantine', release), () => this.reloadLots());
   }
 
   private reloadKits(): Promise<void> {

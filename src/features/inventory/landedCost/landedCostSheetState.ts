@@ -3,7 +3,9 @@ import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { getLandedCostShipmentsMobile, receiveLandedCostShipmentMobile, type LandedCostShipment } from './landedCostOperations';
 
@@ -14,16 +16,15 @@ export const SHOWN_SHIPMENTS = 5;
 
 export type LandedCostSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
-export interface LandedCostSheetView extends ProductSheetView {
-  readonly supplier: string;
-  readonly qty: string;
-  readonly fob: string;
-  readonly dutyFreight: string;
+/** The form's texts as the sheet opens: a typical container's. */
+const OPENING_FORM = { supplier: 'Overseas / Regional Export Supplier', qty: '25', fob: '1200', dutyFreight: '7500' };
+
+export interface LandedCostSheetView extends ProductSheetView, FormTexts<typeof OPENING_FORM> {
   readonly shipments: readonly LandedCostShipment[];
 }
 
 /** A receipt's tile: "LC-0001 · Rice", "FOB 120 → Landed KES 150.00", "+25". */
-export function shipmentTile(shipment: LandedCostShipment): { title: string; subtitle: string; trailing: string } {
+export function shipmentTile(shipment: LandedCostShipment): AmountTileWords {
   return {
     title: `${shipment.shipmentNumber} · ${shipment.itemName}`,
     subtitle: `FOB ${fixedDecimals(shipment.fobUnitCost, 0)} → Landed ${shipment.currency} ${fixedDecimals(shipment.landedUnitCost, 2)}`,
@@ -38,7 +39,7 @@ export function shipmentTile(shipment: LandedCostShipment): { title: string; sub
  */
 export class LandedCostSheetState extends InventoryProductSheetState<LandedCostSheetView, LandedCostSheetPorts> {
   constructor(ports: LandedCostSheetPorts, products: readonly LocalInventoryItem[], shipments: readonly LandedCostShipment[]) {
-    super(ports, products, { supplier: 'Overseas / Regional Export Supplier', qty: '25', fob: '1200', dutyFreight: '7500', shipments });
+    super(ports, products, { ...OPENING_FORM, shipments });
   }
 
   get shownShipments(): readonly LandedCostShipment[] {
@@ -53,8 +54,7 @@ export class LandedCostSheetState extends InventoryProductSheetState<LandedCostS
       const received = await receiveLandedCostShipmentMobile(
         db,
         {
-          tenantId: tenant.id,
-          currency: tenant.baseCurrency,
+          ...tenantStamp(tenant),
           productId: product.id,
           supplierName: this.state.supplier,
           fobUnitCost: decimalOrZero(this.state.fob),

@@ -1,11 +1,10 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
-import { runIntakePress } from '../moduleProducts/intakePress';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import { TextFormState } from '../sheetCommon/inventorySheetState';
+import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
+import { IntakeFormState } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
@@ -17,18 +16,15 @@ export type OutgrowerDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'
 
 export type OutgrowerSheetPorts = InventorySheetPorts<OutgrowerDatabase>;
 
-export interface OutgrowerSheetView {
-  readonly farmer: string;
-  readonly commodity: string;
-  readonly gross: string;
-  readonly tare: string;
-  readonly moisture: string;
-  readonly price: string;
+/** The form's texts as the sheet opens: a sack of coffee cherry at the season's price. */
+const OPENING_FORM = { farmer: '', commodity: 'Arabica Coffee Cherry', gross: '105', tare: '5', moisture: '4', price: '95' };
+
+export interface OutgrowerSheetView extends FormTexts<typeof OPENING_FORM> {
   readonly deliveries: readonly OutgrowerDelivery[];
 }
 
 /** A delivery's tile: "OUT-GRW-0001 · Wanjiku (Arabica Coffee Cherry)", "Net 96.0 kg (Moist -4.0%)", "KES 9120". */
-export function deliveryTile(delivery: OutgrowerDelivery): { title: string; subtitle: string; trailing: string } {
+export function deliveryTile(delivery: OutgrowerDelivery): AmountTileWords {
   return {
     title: `${delivery.deliveryNumber} · ${delivery.farmerName} (${delivery.commodityName})`,
     subtitle: `Net ${fixedDecimals(delivery.netPayableKg, 1)} kg (Moist -${fixedDecimals(delivery.moistureDeductionPct, 1)}%)`,
@@ -41,12 +37,9 @@ export function deliveryTile(delivery: OutgrowerDelivery): { title: string; subt
  * the farmer, written or refused, for the next in the queue; the commodity, weights and price keep their
  * text.
  */
-export class OutgrowerSheetState extends TextFormState<OutgrowerSheetView> {
-  constructor(
-    private readonly ports: OutgrowerSheetPorts,
-    deliveries: readonly OutgrowerDelivery[],
-  ) {
-    super({ farmer: '', commodity: 'Arabica Coffee Cherry', gross: '105', tare: '5', moisture: '4', price: '95', deliveries });
+export class OutgrowerSheetState extends IntakeFormState<OutgrowerSheetView, OutgrowerSheetPorts> {
+  constructor(ports: OutgrowerSheetPorts, deliveries: readonly OutgrowerDelivery[]) {
+    super(ports, { ...OPENING_FORM, deliveries });
   }
 
   get shownDeliveries(): readonly OutgrowerDelivery[] {
@@ -54,33 +47,23 @@ export class OutgrowerSheetState extends TextFormState<OutgrowerSheetView> {
   }
 
   async intake(): Promise<unknown> {
-    const { db, tenant, clock, runner } = this.ports;
+    const { db, tenant, clock } = this.ports;
     const { farmer, commodity } = this.state;
     if (farmer.trim() === '' || commodity.trim() === '') return null;
-    return runIntakePress(
-      runner,
-      async () => {
-        const recorded = await recordOutgrowerProduceIntakeMobile(
-          db,
-          {
-            tenantId: tenant.id,
-            currency: tenant.baseCurrency,
-            farmerName: farmer,
-            commodityName: commodity,
-            grossKg: decimalOrZero(this.state.gross),
-            tareKg: decimalOrZero(this.state.tare),
-            moisturePct: decimalOrZero(this.state.moisture),
-            pricePerKg: decimalOrZero(this.state.price),
-          },
-          clock,
-        );
-        return recorded ? written : ignored;
-      },
-      async () => {
-        // A name typed while the intake ran is the next farmer's: it stays.
-        this.set(clearedIfUnchanged(this.state, { farmer }));
-        this.set({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenant.id) });
-      },
-    );
+    const record = () =>
+      recordOutgrowerProduceIntakeMobile(
+        db,
+        {
+          ...tenantStamp(tenant),
+          farmerName: farmer,
+          commodityName: commodity,
+          grossKg: decimalOrZero(this.state.gross),
+          tareKg: decimalOrZero(this.state.tare),
+          moisturePct: decimalOrZero(this.state.moisture),
+          pricePerKg: decimalOrZero(this.state.price),
+        },
+        clock,
+      );
+    return this.intakePress({ farmer }, record, async () => this.set({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenant.id) }));
   }
 }

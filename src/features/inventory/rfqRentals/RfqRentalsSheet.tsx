@@ -8,11 +8,10 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetRegister } from '../sheetCommon/SheetRegister';
 import { OpenRowAction } from '../sheetCommon/OpenRowAction';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { boundTextFields } from '../sheetCommon/boundTextField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -22,8 +21,6 @@ import {
   RFQ_RENTALS_TITLE,
   RfqRentalsSheetState,
   rfqTile,
-  type RfqRentalsField,
-  type RfqRentalsSheetView,
 } from './rfqRentalsSheetState';
 import { getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 import { SheetRow } from '../sheetCommon/SheetRow';
@@ -32,67 +29,58 @@ import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 type RfqRentalsOpening = ProductSheetOpening<{ rfqs: SupplierRfq[]; rentals: EquipmentRental[] }>;
 
-interface FieldProps {
-  readonly sheet: RfqRentalsSheetState;
-  readonly view: RfqRentalsSheetView;
-  readonly field: RfqRentalsField;
-  readonly label: string;
-  readonly keyboard?: 'decimal' | 'numeric';
-  readonly grow?: number;
-}
-
-function BoundField({ sheet, view, field, label, keyboard, grow }: FieldProps) {
-  return <RowField label={label} value={view[field]} onText={(text) => sheet.setText(field, text)} inputMode={keyboard} flex={grow} />;
-}
-
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
   const currency = context.tenant.baseCurrency;
-  const field = (name: RfqRentalsField, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
-    <BoundField sheet={sheet} view={view} field={name} label={label} keyboard={keyboard} grow={grow} />
-  );
+  const field = boundTextFields(sheet, view);
   const done = { color: palette.emerald600 };
   return (
     <Box>
-      <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-      <SheetRow>
-        {field('vendorA', 'Supplier A')}
-        {field('quoteA', `Quote A (${currency})`, 'decimal')}
-      </SheetRow>
-      <SheetRow>
-        {field('vendorB', 'Supplier B', undefined, 2)}
-        {field('quoteB', `Quote B (${currency})`, 'decimal', 2)}
-        {field('rfqQty', 'Qty', 'decimal')}
-      </SheetRow>
-      <SheetActionButton icon={<CompareArrowsIcon />} label={RFQ_BUTTON} disabled={busy} onClick={() => void sheet.logRfq()} />
-      <SheetRegister
-        label="Supplier RFQs"
-        rows={sheet.shownRfqs}
-        wordsOf={(row) => rfqTile(row, currency)}
-        trailing={(tile, row) => (
-          <OpenRowAction open={tile.award} label="Award LPO" disabled={busy} onClick={() => void sheet.award(row)} done={<VerifiedIcon titleAccess="Awarded" sx={done} />} />
-        )}
-      />
+      <RecordSheetBody
+        action={{ icon: <CompareArrowsIcon />, label: RFQ_BUTTON, run: () => sheet.logRfq() }}
+        busy={busy}
+        register={{
+          label: 'Supplier RFQs',
+          rows: sheet.shownRfqs,
+          wordsOf: (row) => rfqTile(row, currency),
+          trailing: (tile, row) => <OpenRowAction open={tile.award} label="Award LPO" disabled={busy} onClick={() => void sheet.award(row)} done={<VerifiedIcon titleAccess="Awarded" sx={done} />} />,
+        }}
+        ruled={false}
+      >
+        <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
+        <SheetRow>
+          {field('vendorA', 'Supplier A')}
+          {field('quoteA', `Quote A (${currency})`, 'decimal')}
+        </SheetRow>
+        <SheetRow>
+          {field('vendorB', 'Supplier B', undefined, 2)}
+          {field('quoteB', `Quote B (${currency})`, 'decimal', 2)}
+          {field('rfqQty', 'Qty', 'decimal')}
+        </SheetRow>
+      </RecordSheetBody>
       <Divider sx={{ my: 1.5 }} />
-      <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
-        {RENTALS_HEADING}
-      </Typography>
-      <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
-      <SheetRow>
-        {field('rentalQty', 'Qty', 'decimal')}
-        {field('days', 'Days', 'numeric')}
-        {field('rate', `Rate/d (${currency})`, 'decimal')}
-        {field('deposit', 'Deposit', 'decimal')}
-      </SheetRow>
-      <SheetActionButton icon={<KeyIcon />} label={CHECK_OUT_BUTTON} disabled={busy} onClick={() => void sheet.checkOut()} />
-      <SheetRegister
-        label="Equipment rentals"
-        rows={sheet.shownRentals}
-        wordsOf={(row) => rentalTile(row, currency)}
-        trailing={(tile, row) => (
-          <OpenRowAction open={tile.checkIn} label="Check-In" disabled={busy} onClick={() => void sheet.checkIn(row)} done={<CheckCircleIcon titleAccess="Returned" sx={done} />} />
-        )}
-      />
+      <RecordSheetBody
+        action={{ icon: <KeyIcon />, label: CHECK_OUT_BUTTON, run: () => sheet.checkOut() }}
+        busy={busy}
+        register={{
+          label: 'Equipment rentals',
+          rows: sheet.shownRentals,
+          wordsOf: (row) => rentalTile(row, currency),
+          trailing: (tile, row) => <OpenRowAction open={tile.checkIn} label="Check-In" disabled={busy} onClick={() => void sheet.checkIn(row)} done={<CheckCircleIcon titleAccess="Returned" sx={done} />} />,
+        }}
+        ruled={false}
+      >
+        <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
+          {RENTALS_HEADING}
+        </Typography>
+        <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
+        <SheetRow>
+          {field('rentalQty', 'Qty', 'decimal')}
+          {field('days', 'Days', 'numeric')}
+          {field('rate', `Rate/d (${currency})`, 'decimal')}
+          {field('deposit', 'Deposit', 'decimal')}
+        </SheetRow>
+      </RecordSheetBody>
     </Box>
   );
 }

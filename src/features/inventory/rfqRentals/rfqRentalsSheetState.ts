@@ -5,8 +5,11 @@ import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunne
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { readWhole } from '../form/decimalText';
-import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { TileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../sheetCommon/rowActions';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 
@@ -21,23 +24,27 @@ export const SHOWN_ROWS = 3;
 
 export type RfqRentalsSheetPorts = InventorySheetPorts<ProductSheetDatabase>;
 
-export interface RfqRentalsSheetView extends ProductSheetView {
-  readonly vendorA: string;
-  readonly quoteA: string;
-  readonly vendorB: string;
-  readonly quoteB: string;
-  readonly rfqQty: string;
-  readonly client: string;
-  readonly rentalQty: string;
-  readonly days: string;
-  readonly rate: string;
-  readonly deposit: string;
+/** The form's texts as the sheet opens: two usual bidders, and a short hire against a deposit. */
+const OPENING_FORM = {
+  vendorA: 'Supplier A Wholesale',
+  quoteA: '780',
+  vendorB: 'Supplier B Direct',
+  quoteB: '740',
+  rfqQty: '20',
+  client: '',
+  rentalQty: '1',
+  days: '2',
+  rate: '1500',
+  deposit: '5000',
+};
+
+export interface RfqRentalsSheetView extends ProductSheetView, FormTexts<typeof OPENING_FORM> {
   readonly rfqs: readonly SupplierRfq[];
   readonly rentals: readonly EquipmentRental[];
 }
 
 /** A request's tile: "RFQ-0001 · Cement", "Best: Supplier B Direct (KES 14800)"; an open one offers the award. */
-export function rfqTile(row: SupplierRfq, currency: string): { title: string; subtitle: string; award: boolean } {
+export function rfqTile(row: SupplierRfq, currency: string): TileWords & { readonly award: boolean } {
   return {
     title: `${row.rfqNumber} · ${row.itemName}`,
     subtitle: `Best: ${row.bestVendor} (${currency} ${fixedDecimals(row.bestTotal, 0)})`,
@@ -46,7 +53,7 @@ export function rfqTile(row: SupplierRfq, currency: string): { title: string; su
 }
 
 /** A hire's tile: "RNT-0001 · Wanjiku", "Drill · Dep KES 5000"; one still out offers the check-in. */
-export function rentalTile(row: EquipmentRental, currency: string): { title: string; subtitle: string; checkIn: boolean } {
+export function rentalTile(row: EquipmentRental, currency: string): TileWords & { readonly checkIn: boolean } {
   return {
     title: `${row.rentalNumber} · ${row.customerName}`,
     subtitle: `${row.itemName} · Dep ${currency} ${fixedDecimals(row.securityDeposit, 0)}`,
@@ -64,23 +71,7 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
     products: readonly LocalInventoryItem[],
     lists: { readonly rfqs: readonly SupplierRfq[]; readonly rentals: readonly EquipmentRental[] },
   ) {
-    super(
-      ports,
-      products,
-      {
-        vendorA: 'Supplier A Wholesale',
-        quoteA: '780',
-        vendorB: 'Supplier B Direct',
-        quoteB: '740',
-        rfqQty: '20',
-        client: '',
-        rentalQty: '1',
-        days: '2',
-        rate: '1500',
-        deposit: '5000',
-        ...lists,
-      },
-    );
+    super(ports, products, { ...OPENING_FORM, ...lists });
   }
 
   get shownRfqs(): readonly SupplierRfq[] {
@@ -97,8 +88,7 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
       const done = await createSupplierRfqMobile(
         this.ports.db,
         {
-          tenantId: this.ports.tenant.id,
-          currency: this.ports.tenant.baseCurrency,
+          ...tenantStamp(this.ports.tenant),
           itemName: product.name,
           vendorAName: vendorA,
           vendorACost: decimalOrZero(quoteA),
@@ -114,32 +104,16 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
 
   /** Awards an open request to its best bid; an awarded one changes nothing. */
   award(row: SupplierRfq): Promise<unknown> {
-    return this.runAction(async () => {
-      if (row.status !== 'open') return ignored;
-      await awardSupplierRfqMobile(this.ports.db, row.id, row.bestVendor, this.ports.tenant.id);
-      return written;
-    }, () => this.reloadRfqs());
+    const award = () => awardSupplierRfqMobile(this.ports.db, row.id, row.bestVendor, this.ports.tenant.id);
+    return this.runAction(onOpenRow(row.status === 'open', award), () => this.reloadRfqs());
   }
 
   checkOut(): Promise<unknown> {
     const client = this.state.client;
-    const checkOut = (product: LocalInventoryItem) => {
+    const checkOut = stampedWrite(this.ports, checkoutEquipmentRentalMobile, (product) => {
       const { rentalQty, days, rate, deposit } = this.state;
-      return checkoutEquipmentRentalMobile(
-        this.ports.db,
-        {
-          tenantId: this.ports.tenant.id,
-          currency: this.ports.tenant.baseCurrency,
-          customerName: client,
-          product,
-          quantity: decimalOr(rentalQty, 1),
-          dailyRate: decimalOrZero(rate),
-          days: readWhole(days) ?? 1,
-          deposit: decimalOrZero(deposit),
-        },
-        this.ports.clock,
-      );
-    };
+      return { customerName: client, product, quantity: decimalOr(rentalQty, 1), dailyRate: decimalOrZero(rate), days: readWhole(days) ?? 1, deposit: decimalOrZero(deposit) };
+    });
     return this.writeOnChosen(checkOut, RENTAL_REFUSED, async () => {
       // A name typed while the check-out ran is the next hire's: it stays.
       this.set(clearedIfUnchanged(this.state, { client }));
@@ -149,11 +123,8 @@ export class RfqRentalsSheetState extends InventoryProductSheetState<RfqRentalsS
 
   /** Checks a hire in; one already returned changes nothing. */
   checkIn(row: EquipmentRental): Promise<unknown> {
-    return this.runAction(async () => {
-      if (row.status !== 'checked_out') return ignored;
-      await checkinEquipmentRentalMobile(this.ports.db, row.id, this.ports.tenant.id, this.ports.clock);
-      return written;
-    }, () => this.reloadRentals());
+    const checkIn = () => checkinEquipmentRentalMobile(this.ports.db, row.id, this.ports.tenant.id, this.ports.clock);
+    return this.runAction(onOpenRow(row.status === 'checked_out', checkIn), () => this.reloadRentals());
   }
 
   private reloadRfqs(): Promise<void> {

@@ -29,3 +29,22 @@ export function productPortsOf(ports: {
 export function firstProductChosen(products: readonly LocalInventoryItem[]): ProductSheetView {
   return { products, chosenId: products[0]?.id ?? null };
 }
+
+/** What marks a row the tenant writes: whose it is and the currency of its amounts. */
+export interface TenantStamp {
+  readonly tenantId: string;
+  readonly currency: string;
+}
+
+export function tenantStamp(tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>): TenantStamp {
+  return { tenantId: tenant.id, currency: tenant.baseCurrency };
+}
+
+/** A write of a row about a product: the tenant's stamp and what the sheet adds, at the sheet's clock. */
+export function stampedWrite<Db, I extends TenantStamp>(
+  ports: InventorySheetPorts<Db>,
+  write: (db: Db, row: I, clock: Clock) => Promise<boolean>,
+  fields: (product: LocalInventoryItem) => Omit<I, keyof TenantStamp>,
+): (product: LocalInventoryItem) => Promise<boolean> {
+  return (product) => write(ports.db, { ...tenantStamp(ports.tenant), ...fields(product) } as I, ports.clock);
+}

@@ -1,8 +1,9 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import { ignored, refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, refused, written, type ModuleActionOutcome, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import type { TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
+import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { ScreenState } from '../../../shared/state/ScreenState';
+import { runIntakePress } from '../moduleProducts/intakePress';
 import { firstProductChosen, productPortsOf } from './inventorySheetPorts';
 
 /** A sheet's form with free-text fields, each set as typed. */
@@ -10,6 +11,32 @@ export abstract class TextFormState<V extends object> extends ScreenState<V> {
   /** Sets one of the form's texts. */
   setText(field: TextFieldOf<V>, text: string): void {
     this.set({ [field]: text } as Partial<V>);
+  }
+}
+
+/** A form sheet whose press takes a row in, named by fields that empty for the next entry once it is done. */
+export abstract class IntakeFormState<V extends object, P extends { readonly runner: ModuleActionRunner }> extends TextFormState<V> {
+  protected constructor(
+    protected readonly ports: P,
+    opening: V,
+  ) {
+    super(opening);
+  }
+
+  /**
+   * Takes a row in: `record` answers whether it went in. Written or refused, the `submitted` fields still
+   * holding their text are emptied and `reload` reads the list again; a failed write keeps every field.
+   */
+  protected intakePress<K extends TextFieldOf<V>>(submitted: Pick<V, K>, record: () => Promise<boolean>, reload: () => Promise<void>): Promise<ModuleActionOutcome | null> {
+    return runIntakePress(
+      this.ports.runner,
+      async () => ((await record()) ? written : ignored),
+      async () => {
+        // What was typed while the press ran belongs to the next entry: it stays.
+        this.set(clearedIfUnchanged(this.state, submitted));
+        await reload();
+      },
+    );
   }
 }
 

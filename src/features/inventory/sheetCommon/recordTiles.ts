@@ -22,3 +22,8 @@ export function recordTiles<R extends { readonly id: string }, W extends TileWor
     return { key: row.id, title: words.title, subtitle: words.subtitle, leading, trailing: trailing(words, row) };
   });
 }
+
+/** The words of a tile that ends in an amount or a count of its own. */
+export interface AmountTileWords extends TileWords {
+  readonly trailing: string;
+}

@@ -7,10 +7,9 @@ import Tooltip from '@mui/material/Tooltip';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetRegister } from '../sheetCommon/SheetRegister';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { boundTextFields } from '../sheetCommon/boundTextField';
 import { trailingAmount } from '../sheetCommon/greenTrailing';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
 import { SheetRow } from '../sheetCommon/SheetRow';
@@ -19,11 +18,17 @@ import { openProductsThen } from '../sheetCommon/sheetOpenings';
 
 function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpening<ReturnsSheetReads>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
+  const field = boundTextFields(sheet, view);
   return (
-    <Box>
+    <RecordSheetBody
+      action={{ icon: <AssignmentReturnIcon />, label: RETURN_BUTTON, run: () => sheet.issueReturn(), sx: { mb: 1 } }}
+      busy={busy}
+      register={{ label: 'Supplier returns', rows: sheet.shownReturns, wordsOf: returnTile, trailing: trailingAmount(palette.red600) }}
+      ruled={false}
+    >
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <RowField label="Warehouse / Shelf Bin (e.g. A1-R2)" value={view.binText} onText={(text) => sheet.setText('binText', text)} />
+        {field('binText', 'Warehouse / Shelf Bin (e.g. A1-R2)')}
         <Tooltip title="Save Bin Code">
           <span>
             <IconButton aria-label="Save Bin Code" disabled={busy} onClick={() => void sheet.saveBin()} sx={{ color: palette.sky500 }}>
@@ -34,17 +39,10 @@ function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpen
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <SheetRow>
-        <RowField label="Supplier Name *" value={view.supplier} onText={(text) => sheet.setText('supplier', text)} flex={2} />
-        <RowField label="Return Qty" value={view.qty} onText={(text) => sheet.setText('qty', text)} inputMode="decimal" />
+        {field('supplier', 'Supplier Name *', undefined, 2)}
+        {field('qty', 'Return Qty', 'decimal')}
       </SheetRow>
-      <SheetActionButton icon={<AssignmentReturnIcon />} label={RETURN_BUTTON} disabled={busy} onClick={() => void sheet.issueReturn()} sx={{ mb: 1 }} />
-      <SheetRegister
-        label="Supplier returns"
-        rows={sheet.shownReturns}
-        wordsOf={returnTile}
-        trailing={trailingAmount(palette.red600)}
-      />
-    </Box>
+    </RecordSheetBody>
   );
 }
 

@@ -11,7 +11,8 @@ import {
   setItemBinLocationMobile,
   type SupplierPurchaseReturn,
 } from './supplierReturnOperations';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const RETURNS_TITLE = 'Supplier Purchase Returns (PRN) & Shelf Bins';
@@ -47,7 +48,7 @@ export async function readReturnsSheet(db: ReturnsDatabase, tenantId: string): P
 }
 
 /** A return's tile: "PRN-0001 · Supplier", "Sugar (4.0)", "KES 140.00". */
-export function returnTile(entry: SupplierPurchaseReturn): { title: string; subtitle: string; trailing: string } {
+export function returnTile(entry: SupplierPurchaseReturn): AmountTileWords {
   return {
     title: `${entry.returnNumber} · ${entry.vendorName}`,
     subtitle: `${entry.itemName} (${fixedDecimals(entry.qtyReturned, 1)})`,
@@ -82,15 +83,7 @@ export class SupplierReturnsSheetState extends InventoryProductSheetState<Return
   }
 
   issueReturn(): Promise<unknown> {
-    return this.writeOnChosen(
-      (product) =>
-        recordSupplierPurchaseReturnMobile(
-          this.ports.db,
-          { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) },
-          this.ports.clock,
-        ),
-      RETURN_REFUSED,
-      () => this.reread('returns', getSupplierPurchaseReturnsMobile),
-    );
+    const sendBack = stampedWrite(this.ports, recordSupplierPurchaseReturnMobile, (product) => ({ product, supplierName: this.state.supplier, quantity: decimalOrZero(this.state.qty) }));
+    return this.writeOnChosen(sendBack, RETURN_REFUSED, () => this.reread('returns', getSupplierPurchaseReturnsMobile));
   }
 }

@@ -1,13 +1,10 @@
 import DevicesIcon from '@mui/icons-material/Devices';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetRegister } from '../sheetCommon/SheetRegister';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { boundTextFields } from '../sheetCommon/boundTextField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 import { greenTrailing } from '../sheetCommon/greenTrailing';
@@ -17,12 +14,17 @@ import { openReading } from '../sheetCommon/sheetOpenings';
 
 function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<CustomerTradeIn[]>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new TradeInsSheetState(ports, tradeIns));
+  const field = boundTextFields(sheet, view);
   const currency = context.tenant.baseCurrency;
   return (
-    <Box>
+    <RecordSheetBody
+      action={{ icon: <SwapHorizIcon />, label: TRADE_IN_BUTTON, run: () => sheet.intake() }}
+      busy={busy}
+      register={{ label: 'Trade-ins', rows: sheet.shownTradeIns, wordsOf: tradeInTile, trailing: greenTrailing(), leading: <DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} /> }}
+    >
       <SheetRow>
-        <RowField label="Customer Name" value={view.customer} onText={(text) => sheet.setText('customer', text)} />
-        <RowField label="Serial / IMEI #" value={view.serial} onText={(text) => sheet.setText('serial', text)} />
+        {field('customer', 'Customer Name')}
+        {field('serial', 'Serial / IMEI #')}
       </SheetRow>
       <TextField
         fullWidth
@@ -33,19 +35,10 @@ function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<Custo
         sx={{ mb: 1.5 }}
       />
       <SheetRow>
-        <RowField label={`Trade Credit (${currency})`} value={view.credit} onText={(text) => sheet.setText('credit', text)} inputMode="decimal" />
-        <RowField label={`Est. Resale (${currency})`} value={view.resale} onText={(text) => sheet.setText('resale', text)} inputMode="decimal" />
+        {field('credit', `Trade Credit (${currency})`, 'decimal')}
+        {field('resale', `Est. Resale (${currency})`, 'decimal')}
       </SheetRow>
-      <SheetActionButton icon={<SwapHorizIcon />} label={TRADE_IN_BUTTON} disabled={busy} onClick={() => void sheet.intake()} />
-      <Divider sx={{ my: 1.5 }} />
-      <SheetRegister
-        label="Trade-ins"
-        rows={sheet.shownTradeIns}
-        wordsOf={tradeInTile}
-        trailing={greenTrailing()}
-        leading={<DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />}
-      />
-    </Box>
+    </RecordSheetBody>
   );
 }
 

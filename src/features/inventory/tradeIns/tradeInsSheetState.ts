@@ -1,11 +1,10 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
-import { runIntakePress } from '../moduleProducts/intakePress';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import { TextFormState } from '../sheetCommon/inventorySheetState';
+import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { FormTexts } from '../sheetCommon/sheetForm';
+import { IntakeFormState } from '../sheetCommon/inventorySheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';
@@ -17,17 +16,15 @@ export type TradeInsDatabase = Pick<AppDatabase, 'customSelect' | 'transaction'>
 
 export type TradeInsSheetPorts = InventorySheetPorts<TradeInsDatabase>;
 
-export interface TradeInsSheetView {
-  readonly customer: string;
-  readonly serial: string;
-  readonly item: string;
-  readonly credit: string;
-  readonly resale: string;
+/** The form's texts as the sheet opens: a mid-range phone's credit and resale. */
+const OPENING_FORM = { customer: '', serial: '', item: '', credit: '35000', resale: '46000' };
+
+export interface TradeInsSheetView extends FormTexts<typeof OPENING_FORM> {
   readonly tradeIns: readonly CustomerTradeIn[];
 }
 
 /** A trade-in's tile: "TRD-0001 · iPhone 13", "Walk-in Client · Credit KES 35000", "Resale 46000". */
-export function tradeInTile(tradeIn: CustomerTradeIn): { title: string; subtitle: string; trailing: string } {
+export function tradeInTile(tradeIn: CustomerTradeIn): AmountTileWords {
   return {
     title: `${tradeIn.tradeInNumber} · ${tradeIn.tradedItemName}`,
     subtitle: `${tradeIn.customerName} · Credit ${tradeIn.currency} ${fixedDecimals(tradeIn.tradeInCredit, 0)}`,
@@ -39,12 +36,9 @@ export function tradeInTile(tradeIn: CustomerTradeIn): { title: string; subtitle
  * The open trade-ins sheet. A press with a blank item does nothing; any other clears the item and its
  * serial, written or refused; the customer, credit and resale keep their text.
  */
-export class TradeInsSheetState extends TextFormState<TradeInsSheetView> {
-  constructor(
-    private readonly ports: TradeInsSheetPorts,
-    tradeIns: readonly CustomerTradeIn[],
-  ) {
-    super({ customer: '', serial: '', item: '', credit: '35000', resale: '46000', tradeIns });
+export class TradeInsSheetState extends IntakeFormState<TradeInsSheetView, TradeInsSheetPorts> {
+  constructor(ports: TradeInsSheetPorts, tradeIns: readonly CustomerTradeIn[]) {
+    super(ports, { ...OPENING_FORM, tradeIns });
   }
 
   get shownTradeIns(): readonly CustomerTradeIn[] {
@@ -52,32 +46,22 @@ export class TradeInsSheetState extends TextFormState<TradeInsSheetView> {
   }
 
   async intake(): Promise<unknown> {
-    const { db, tenant, clock, runner } = this.ports;
+    const { db, tenant, clock } = this.ports;
     const { item, serial } = this.state;
     if (item.trim() === '') return null;
-    return runIntakePress(
-      runner,
-      async () => {
-        const recorded = await recordCustomerTradeInMobile(
-          db,
-          {
-            tenantId: tenant.id,
-            currency: tenant.baseCurrency,
-            customerName: this.state.customer,
-            itemName: item,
-            serialOrImei: serial,
-            credit: decimalOrZero(this.state.credit),
-            estimatedResale: decimalOrZero(this.state.resale),
-          },
-          clock,
-        );
-        return recorded ? written : ignored;
-      },
-      async () => {
-        // What was typed while the intake ran belongs to the next one: it stays.
-        this.set(clearedIfUnchanged(this.state, { item, serial }));
-        this.set({ tradeIns: await getCustomerTradeInsMobile(db, tenant.id) });
-      },
-    );
+    const record = () =>
+      recordCustomerTradeInMobile(
+        db,
+        {
+          ...tenantStamp(tenant),
+          customerName: this.state.customer,
+          itemName: item,
+          serialOrImei: serial,
+          credit: decimalOrZero(this.state.credit),
+          estimatedResale: decimalOrZero(this.state.resale),
+        },
+        clock,
+      );
+    return this.intakePress({ item, serial }, record, async () => this.set({ tradeIns: await getCustomerTradeInsMobile(db, tenant.id) }));
   }
 }

@@ -3,7 +3,8 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import type { AmountTileWords } from '../sheetCommon/recordTiles';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { getStockWastageMobile, recordStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord, type WastageReason } from './stockWastageOperations';
 
@@ -24,7 +25,7 @@ export interface WastageSheetView extends ProductSheetView {
 }
 
 /** A write-off's tile: "WST-0001 · Milk", "Qty: 2.0 · breakage", "KES 130.00". */
-export function wastageTile(record: StockWastageRecord): { title: string; subtitle: string; trailing: string } {
+export function wastageTile(record: StockWastageRecord): AmountTileWords {
   return {
     title: `${record.wastageNumber} · ${record.itemName}`,
     subtitle: `Qty: ${fixedDecimals(record.qtyWrittenOff, 1)} · ${record.reasonCategory}`,
@@ -50,15 +51,7 @@ export class StockWastageSheetState extends InventoryProductSheetState<WastageSh
   }
 
   recordWriteOff(): Promise<unknown> {
-    return this.writeOnChosen(
-      (product) =>
-        recordStockWastageMobile(
-          this.ports.db,
-          { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) },
-          this.ports.clock,
-        ),
-      WASTAGE_REFUSED,
-      () => this.reread('records', getStockWastageMobile),
-    );
+    const writeOff = stampedWrite(this.ports, recordStockWastageMobile, (product) => ({ product, reason: this.state.reason, quantity: decimalOrZero(this.state.qty) }));
+    return this.writeOnChosen(writeOff, WASTAGE_REFUSED, () => this.reread('records', getStockWastageMobile));
   }
 }
