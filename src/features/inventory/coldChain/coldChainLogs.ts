@@ -1,9 +1,7 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { COLD_CHAIN_LOGS } from './coldChainTables';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
-import { addTableRecord, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader } from '../data/recordTable';
 
 /** The band every reading is logged against, in °C. */
 export const COLD_BAND = { min: 2, max: 8 } as const;
@@ -42,16 +40,8 @@ export const getColdChainTempLogsMobile = recordReader(COLD_CHAIN_LOGS, (row): C
  * Logs a reading of the cold unit, numbered "COLD-LOG-", stamped in `recorded_at`. A blank unit name, or
  * a reading that is no finite number, logs nothing: resolves false.
  */
-export async function recordColdChainTempLogMobile(
-  db: Pick<AppDatabase, 'transaction'>,
-  reading: { readonly tenantId: string; readonly unitName: string; readonly tempC: number },
-  clock: Clock = getClock(),
-): Promise<boolean> {
+export const recordColdChainTempLogMobile = recordAdder(COLD_CHAIN_LOGS, (reading: { readonly tenantId: string; readonly unitName: string; readonly tempC: number }) => {
   const unitName = reading.unitName.trim();
-  if (unitName === '' || !Number.isFinite(reading.tempC)) return false;
-  return addTableRecord(db, COLD_CHAIN_LOGS, {
-    tenantId: reading.tenantId,
-    values: { unit_name: unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC },
-    clock,
-  });
-}
+  if (unitName === '' || !Number.isFinite(reading.tempC)) return null;
+  return { values: { unit_name: unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC } };
+});

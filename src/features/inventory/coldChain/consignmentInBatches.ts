@@ -1,11 +1,10 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { CONSIGNMENT_IN_BATCHES } from './coldChainTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { isPositive } from '../data/positive';
-import { addTableRecord, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** The consigned product's price as a share of the payout owed per unit. */
@@ -46,9 +45,7 @@ export const getConsignmentInBatchesMobile = recordReader(CONSIGNMENT_IN_BATCHES
   };
 });
 
-export interface ConsignmentInReceipt {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface ConsignmentInReceipt extends TenantEntry {
   /** Both as typed; trimmed before they are tested and written. */
   readonly supplierName: string;
   readonly itemName: string;
@@ -64,11 +61,11 @@ export interface ConsignmentInReceipt {
  * receipt makes its own product, whatever products exist. A blank supplier or item, or a quantity of 0 or
  * less, writes nothing: resolves false.
  */
-export async function receiveConsignmentInStockMobile(db: Pick<AppDatabase, 'transaction'>, receipt: ConsignmentInReceipt, clock: Clock = getClock()): Promise<boolean> {
+export const receiveConsignmentInStockMobile = recordAdder(CONSIGNMENT_IN_BATCHES, (receipt: ConsignmentInReceipt, clock) => {
   const supplierName = receipt.supplierName.trim();
   const itemName = receipt.itemName.trim();
   const { tenantId, currency, quantity, payoutPerUnit, retailPrice } = receipt;
-  if (supplierName === '' || itemName === '' || !isPositive(quantity)) return false;
+  if (supplierName === '' || itemName === '' || !isPositive(quantity)) return null;
   const product = {
     tenantId,
     currency,
@@ -78,8 +75,7 @@ export async function receiveConsignmentInStockMobile(db: Pick<AppDatabase, 'tra
     unitPrice: retailPrice > 0 ? retailPrice : payoutPerUnit * CONSIGNMENT_MARKUP,
     costPrice: 0,
   };
-  return addTableRecord(db, CONSIGNMENT_IN_BATCHES, {
-    tenantId,
+  return {
     values: {
       supplier_name: supplierName,
       item_name: itemName,
@@ -90,9 +86,8 @@ export async function receiveConsignmentInStockMobile(db: Pick<AppDatabase, 'tra
       currency,
     },
     linked: moduleProductRow(product, clock),
-    clock,
-  });
-}
+  };
+});
 
 /**
  * Counts five more of the batch's units as sold and paid to the consignor, never more than were received.

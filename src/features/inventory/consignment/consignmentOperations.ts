@@ -2,13 +2,12 @@
 import { CONSIGNMENT_LOADOUTS } from './consignmentLoadouts';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
-import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
 
@@ -57,9 +56,7 @@ export const getConsignmentLoadoutsMobile = recordReader(CONSIGNMENT_LOADOUTS, (
   status: text(row.status),
 }));
 
-export interface ConsignmentDispatch {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface ConsignmentDispatch extends TenantEntry {
   readonly mode: ConsignmentMode;
   readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;
   /** The agent or supplier, and the van or route, as typed; both are trimmed. */
@@ -75,12 +72,12 @@ export interface ConsignmentDispatch {
  * Refused (false, nothing written) for a blank name, a quantity of 0 or less, or a loadout of more than a
  * tracked product holds now.
  */
-export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'transaction'>, dispatch: ConsignmentDispatch, clock: Clock = getClock()): Promise<boolean> {
-  const { tenantId, currency, mode, product, quantity, unitPrice } = dispatch;
+export const dispatchConsignmentLoadoutMobile = recordAdder(CONSIGNMENT_LOADOUTS, (dispatch: ConsignmentDispatch) => {
+  const { currency, mode, product, quantity, unitPrice } = dispatch;
   const partyName = dispatch.partyName.trim();
-  if (partyName === '' || !isPositive(quantity)) return false;
-  return addTableRecordMovingStock(db, CONSIGNMENT_LOADOUTS, { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity }, {
-    tenantId,
+  if (partyName === '' || !isPositive(quantity)) return null;
+  return {
+    move: { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity },
     values: {
       direction: mode,
       party_name: partyName,
@@ -92,9 +89,8 @@ export async function dispatchConsignmentLoadoutMobile(db: Pick<AppDatabase, 'tr
       currency,
       status: literal('dispatched'),
     },
-    clock,
-  });
-}
+  };
+});
 
 /**
  * Settles a dispatched row: nothing returned, the whole load sold, the cash remitted and any shortage

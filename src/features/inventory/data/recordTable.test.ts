@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stockModuleShop } from '../../../testing/stockModuleFixture';
-import { addTableRecord, addTableRecordMovingStock, NEWEST_FIRST, recordReader, type RecordTable } from './recordTable';
+import { addTableRecord, addTableRecordMovingStock, NEWEST_FIRST, recordAdder, recordReader, type RecordTable } from './recordTable';
 
 const SAMPLES: RecordTable = { table: 'sample_records', order: NEWEST_FIRST, id: { prefix: 'smp_' }, number: { column: 'sample_number', prefix: 'SMP-' } };
 
@@ -44,5 +44,20 @@ describe('a record table', () => {
       addTableRecordMovingStock(shop.db, SAMPLES, { direction: 'out', productId: 'p1', quantity }, { tenantId: 't1', values: { label }, clock: shop.clock });
     expect([await takeOut(5, 'too many'), await takeOut(2, 'taken')]).toEqual([false, true]);
     expect([await readSamples(shop.db, 't1'), await shop.stockOf('p1')]).toEqual([['SMP-0001 taken'], 1]);
+  });
+
+  it('adds an entry under its tenant with its stock move, and writes nothing for a refused entry or move', async () => {
+    const shop = await sampleShop();
+    await shop.addProduct('p1', { stockQty: 3 });
+    const addSample = recordAdder(SAMPLES, (entry: { tenantId: string; label: string; out?: number }) =>
+      entry.label === '' ? null : { values: { label: entry.label }, move: entry.out === undefined ? undefined : { direction: 'out', productId: 'p1', quantity: entry.out } },
+    );
+    const added = [];
+    for (const entry of [{ tenantId: 't1', label: '' }, { tenantId: 't1', label: 'kept' }, { tenantId: 't2', label: 'other' }, { tenantId: 't1', label: 'short', out: 5 }, { tenantId: 't1', label: 'taken', out: 2 }]) {
+      added.push(await addSample(shop.db, entry, shop.clock));
+    }
+    expect(added).toEqual([false, true, true, false, true]);
+    expect([await readSamples(shop.db, 't1'), await readSamples(shop.db, 't2'), await shop.stockOf('p1')]).toEqual([['SMP-0002 taken', 'SMP-0001 kept'], ['SMP-0001 other'], 1]);
+    expect(await shop.db.customSelect("SELECT created_at FROM sample_records WHERE label = 'kept'")).toEqual([{ created_at: '2024-06-10T06:13:20.123Z' }]);
   });
 });

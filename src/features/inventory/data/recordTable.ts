@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
+import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord, type ModuleRecordInsert } from '../../../shared/moduleSheets/insertModuleRecord';
 import { recordWithStockMove, type StockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { identifier } from '../../../shared/moduleSheets/sqlIdentifier';
@@ -40,4 +41,31 @@ export async function addTableRecord(db: Pick<AppDatabase, 'transaction'>, table
  */
 export async function addTableRecordMovingStock(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, move: StockMove, record: RecordOfTable): Promise<boolean> {
   return (await recordWithStockMove(db, move, tableRecord(table, record))) !== null;
+}
+
+/** What every entry a sheet adds names: the tenant it belongs to and the currency its amounts are in. */
+export interface TenantEntry {
+  readonly tenantId: string;
+  readonly currency: string;
+}
+
+/** The record one entry makes: its values, any linked row, and the stock it moves; null where the entry is refused. */
+export type EntryRecord = (Pick<RecordOfTable, 'values' | 'linked'> & { readonly move?: StockMove }) | null;
+
+/**
+ * An adder of one record of the table per entry, under the entry's tenant and the clock (the app's unless
+ * given), in a transaction of its own with the stock move when it makes one. An entry refused (null) or a
+ * refused stock move writes nothing: resolves false.
+ */
+export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(
+  table: RecordTable,
+  recordOf: (entry: E, clock: Clock) => EntryRecord,
+): (db: Pick<AppDatabase, 'transaction'>, entry: E, clock?: Clock) => Promise<boolean> {
+  return async (db, entry, clock = getClock()) => {
+    const made = recordOf(entry, clock);
+    if (made === null) return false;
+    const { move, ...record } = made;
+    const full = { tenantId: entry.tenantId, ...record, clock };
+    return move ? addTableRecordMovingStock(db, table, move, full) : addTableRecord(db, table, full);
+  };
 }

@@ -1,11 +1,10 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { FIXED_ASSETS } from './fixedAssetTable';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { isPositive } from '../data/positive';
-import { addTableRecord, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 /** Every asset is written off straight-line over this many months. */
 export const USEFUL_LIFE_MONTHS = 60;
@@ -46,23 +45,20 @@ export const getFixedAssets = recordReader(FIXED_ASSETS, (row): FixedAsset => {
   };
 });
 
-export interface FixedAssetEntry {
-  readonly tenantId: string;
+export interface FixedAssetEntry extends TenantEntry {
   /** As typed; trimmed before it is tested and written. */
   readonly name: string;
   readonly cost: number;
-  readonly currency: string;
 }
 
 /**
  * Registers a new asset, "AST-0001" on, its id in epoch microseconds; number and insert are one
  * transaction. A blank name or a cost not above 0 registers nothing: resolves false.
  */
-export async function upsertFixedAsset(db: Pick<AppDatabase, 'transaction'>, entry: FixedAssetEntry, clock: Clock = getClock()): Promise<boolean> {
+export const upsertFixedAsset = recordAdder(FIXED_ASSETS, (entry: FixedAssetEntry) => {
   const name = entry.name.trim();
-  if (name === '' || !isPositive(entry.cost)) return false;
-  return addTableRecord(db, FIXED_ASSETS, {
-    tenantId: entry.tenantId,
+  if (name === '' || !isPositive(entry.cost)) return null;
+  return {
     values: {
       name,
       category: 'Equipment',
@@ -72,9 +68,8 @@ export async function upsertFixedAsset(db: Pick<AppDatabase, 'transaction'>, ent
       last_depreciated_ym: literal(''),
       currency: entry.currency,
     },
-    clock,
-  });
-}
+  };
+});
 
 /**
  * The depreciation an asset has after this month's charge, or null when it is not charged: stamped with

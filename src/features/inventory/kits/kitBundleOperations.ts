@@ -6,7 +6,7 @@ import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { isPositive } from '../data/positive';
-import { addTableRecord, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 /** One kit as the sheet lists it. */
 export interface ProductKitBundle {
@@ -35,9 +35,7 @@ export const getProductKitBundlesMobile = recordReader(KIT_BUNDLES, (row): Produ
   currency: text(row.currency),
 }));
 
-export interface NewProductKit {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface NewProductKit extends TenantEntry {
   /** The product the user chose; a kit holds it alone. */
   readonly component: Pick<LocalInventoryItem, 'id' | 'name'>;
   /** The title as typed; trimmed. */
@@ -46,11 +44,10 @@ export interface NewProductKit {
 }
 
 /** Saves a kit of the chosen product, coded "KIT-". A blank title or a price not above 0 saves nothing (false). */
-export async function createProductKitBundleMobile(db: Pick<AppDatabase, 'transaction'>, kit: NewProductKit, clock: Clock = getClock()): Promise<boolean> {
+export const createProductKitBundleMobile = recordAdder(KIT_BUNDLES, (kit: NewProductKit) => {
   const title = kit.title.trim();
-  if (title === '' || !isPositive(kit.price)) return false;
-  return addTableRecord(db, KIT_BUNDLES, {
-    tenantId: kit.tenantId,
+  if (title === '' || !isPositive(kit.price)) return null;
+  return {
     values: {
       kit_name: title,
       comp1_id: kit.component.id,
@@ -60,9 +57,8 @@ export async function createProductKitBundleMobile(db: Pick<AppDatabase, 'transa
       bundle_price: kit.price,
       currency: kit.currency,
     },
-    clock,
-  });
-}
+  };
+});
 
 class ComponentShort extends Error {}
 

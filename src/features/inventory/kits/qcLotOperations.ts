@@ -8,7 +8,7 @@ import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
-import { addTableRecord, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader } from '../data/recordTable';
 
 /** A lot's supplier when none is typed. */
 export const DEFAULT_QC_SUPPLIER = 'Wholesale Supplier';
@@ -47,11 +47,10 @@ export interface DeliveredLot {
 }
 
 /** Holds a delivered lot in quarantine, numbered "QC-"; no stock moves. A quantity not above 0 logs nothing (false). */
-export async function logSupplierQcLotMobile(db: Pick<AppDatabase, 'transaction'>, lot: DeliveredLot, clock: Clock = getClock()): Promise<boolean> {
-  if (!isPositive(lot.quantity)) return false;
+export const logSupplierQcLotMobile = recordAdder(QC_LOTS, (lot: DeliveredLot) => {
+  if (!isPositive(lot.quantity)) return null;
   const supplier = lot.supplier.trim() || DEFAULT_QC_SUPPLIER;
-  return addTableRecord(db, QC_LOTS, {
-    tenantId: lot.tenantId,
+  return {
     values: {
       supplier_name: supplier,
       item_id: lot.product.id,
@@ -60,9 +59,8 @@ export async function logSupplierQcLotMobile(db: Pick<AppDatabase, 'transaction'
       passed_qty: literal(0),
       status: literal('quarantine'),
     },
-    clock,
-  });
-}
+  };
+});
 
 export interface LotRelease {
   readonly tenantId: string;

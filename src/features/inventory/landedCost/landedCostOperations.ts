@@ -5,7 +5,7 @@ import { writeStockSynced } from '../../../core/database/operations/syncedWrites
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
-import { recordReader, tableRecord } from '../data/recordTable';
+import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
 
 /** The supplier stored for a receipt whose supplier field is blank. */
 export const DEFAULT_IMPORT_SUPPLIER = 'Import Supplier';
@@ -34,9 +34,7 @@ export const getLandedCostShipmentsMobile = recordReader(LANDED_COST_SHIPMENTS, 
   currency: text(row.currency),
 }));
 
-export interface LandedCostReceipt {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface LandedCostReceipt extends TenantEntry {
   readonly productId: string;
   /** As typed; trimmed, "Import Supplier" when blank. */
   readonly supplierName: string;

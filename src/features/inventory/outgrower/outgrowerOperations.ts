@@ -6,7 +6,7 @@ import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
-import { recordReader, tableRecord } from '../data/recordTable';
+import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** A new produce product sells at this share above the farm-gate price. */
@@ -58,9 +58,7 @@ export const getOutgrowerProduceDeliveriesMobile = recordReader(OUTGROWER_DELIVE
   };
 });
 
-export interface OutgrowerIntake {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface OutgrowerIntake extends TenantEntry {
   /** Both as typed; trimmed before they are tested and written. */
   readonly farmerName: string;
   readonly commodityName: string;

@@ -9,7 +9,7 @@ import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { runStockStatement, takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
-import { recordReader, tableRecord } from '../data/recordTable';
+import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
 
 /** One hire as the sheet lists it. */
 export interface EquipmentRental {
@@ -38,9 +38,7 @@ export const getEquipmentRentalsMobile = recordReader(EQUIPMENT_RENTALS, (row): 
   currency: text(row.currency),
 }));
 
-export interface RentalCheckout {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface RentalCheckout extends TenantEntry {
   /** The client or hirer as typed; trimmed. */
   readonly customerName: string;
   readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;

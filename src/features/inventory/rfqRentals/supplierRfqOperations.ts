@@ -1,12 +1,11 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { SUPPLIER_RFQS } from './rfqRentalTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
-import { addTableRecord, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 export const DEFAULT_VENDOR_A = 'Supplier A';
 export const DEFAULT_VENDOR_B = 'Supplier B';
@@ -63,9 +62,7 @@ export const getSupplierRfqsMobile = recordReader(SUPPLIER_RFQS, (row): Supplier
   };
 });
 
-export interface SupplierRfqRequest extends VendorQuotes {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface SupplierRfqRequest extends VendorQuotes, TenantEntry {
   /** The product's name; no product id is kept. */
   readonly itemName: string;
   readonly requestedQty: number;
@@ -76,11 +73,10 @@ export interface SupplierRfqRequest extends VendorQuotes {
  * nothing, without a word; the quotes are kept as given. Blank vendor names stand as "Supplier A" and
  * "Supplier B". Resolves whether a row was written.
  */
-export async function createSupplierRfqMobile(db: Pick<AppDatabase, 'transaction'>, request: SupplierRfqRequest, clock: Clock = getClock()): Promise<boolean> {
+export const createSupplierRfqMobile = recordAdder(SUPPLIER_RFQS, (request: SupplierRfqRequest) => {
   const itemName = request.itemName.trim();
-  if (itemName === '' || !isPositive(request.requestedQty)) return false;
-  return addTableRecord(db, SUPPLIER_RFQS, {
-    tenantId: request.tenantId,
+  if (itemName === '' || !isPositive(request.requestedQty)) return null;
+  return {
     values: {
       item_name: itemName,
       requested_qty: request.requestedQty,
@@ -92,9 +88,8 @@ export async function createSupplierRfqMobile(db: Pick<AppDatabase, 'transaction
       status: literal('open'),
       currency: request.currency,
     },
-    clock,
-  });
-}
+  };
+});
 
 /**
  * Awards an open request to the vendor: nothing else is written (no purchase order, no stock). A request

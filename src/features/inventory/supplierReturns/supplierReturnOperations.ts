@@ -1,11 +1,9 @@
 // The tables are registered with their operations, so whoever uses them has them.
 import { SUPPLIER_RETURNS } from './supplierReturnTables';
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import type { CostedStockOut } from '../data/costedStockOut';
-import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
 
 /** A return without a cost price is valued at this share of the unit price. */
@@ -43,12 +41,12 @@ export interface SupplierReturn extends CostedStockOut {
  * numbered "PRN-". Refused (false, nothing written) for a blank supplier, a quantity of 0 or less, or more
  * than a tracked product holds now.
  */
-export async function recordSupplierPurchaseReturnMobile(db: Pick<AppDatabase, 'transaction'>, entry: SupplierReturn, clock: Clock = getClock()): Promise<boolean> {
-  const { tenantId, currency, product, quantity } = entry;
+export const recordSupplierPurchaseReturnMobile = recordAdder(SUPPLIER_RETURNS, (entry: SupplierReturn) => {
+  const { currency, product, quantity } = entry;
   const vendorName = entry.supplierName.trim();
-  if (vendorName === '') return false;
-  return addTableRecordMovingStock(db, SUPPLIER_RETURNS, { direction: 'out', productId: product.id, quantity }, {
-    tenantId,
+  if (vendorName === '') return null;
+  return {
+    move: { direction: 'out', productId: product.id, quantity },
     values: {
       vendor_name: vendorName,
       item_id: product.id,
@@ -57,9 +55,8 @@ export async function recordSupplierPurchaseReturnMobile(db: Pick<AppDatabase, '
       total_return_amount: quantity * unitCostValue(product, RETURN_SHARE_OF_PRICE),
       currency,
     },
-    clock,
-  });
-}
+  };
+});
 
 /** The tenant's shelf bins: product id to its code, trimmed; products without a code are left out. */
 export async function getItemBinLocationsMobile(db: PlainConnection, tenantId: string): Promise<ReadonlyMap<string, string>> {

@@ -1,10 +1,8 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { CUSTOMER_TRADE_INS } from './customerTradeIns';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { isPositive } from '../data/positive';
-import { addTableRecord, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** The customer stored when none was typed. */
@@ -36,9 +34,7 @@ export const getCustomerTradeInsMobile = recordReader(CUSTOMER_TRADE_INS, (row):
   currency: text(row.currency),
 }));
 
-export interface TradeIn {
-  readonly tenantId: string;
-  readonly currency: string;
+export interface TradeIn extends TenantEntry {
   /** The three texts as typed; each is trimmed. */
   readonly customerName: string;
   readonly itemName: string;
@@ -53,14 +49,13 @@ export interface TradeIn {
  * with a stock of 1, priced at the resale and costed at the credit, in one transaction: a trade-in that
  * fails to insert leaves no product. A blank item or a credit of 0 or less writes nothing: resolves false.
  */
-export async function recordCustomerTradeInMobile(db: Pick<AppDatabase, 'transaction'>, tradeIn: TradeIn, clock: Clock = getClock()): Promise<boolean> {
+export const recordCustomerTradeInMobile = recordAdder(CUSTOMER_TRADE_INS, (tradeIn: TradeIn, clock) => {
   const itemName = tradeIn.itemName.trim();
   const { tenantId, currency, credit, estimatedResale } = tradeIn;
-  if (itemName === '' || !isPositive(credit)) return false;
+  if (itemName === '' || !isPositive(credit)) return null;
   const resalePrice = isPositive(estimatedResale) ? estimatedResale : credit * RESALE_MARKUP;
   const product = { tenantId, currency, name: `${itemName} [Trade-In]`, unit: 'pcs', stockQty: 1, unitPrice: resalePrice, costPrice: credit };
-  return addTableRecord(db, CUSTOMER_TRADE_INS, {
-    tenantId,
+  return {
     values: {
       customer_name: tradeIn.customerName.trim() || WALK_IN_CUSTOMER,
       traded_item_name: itemName,
@@ -70,6 +65,5 @@ export async function recordCustomerTradeInMobile(db: Pick<AppDatabase, 'transac
       currency,
     },
     linked: moduleProductRow(product, clock),
-    clock,
-  });
-}
+  };
+});

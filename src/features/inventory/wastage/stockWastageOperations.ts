@@ -1,11 +1,9 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { STOCK_WASTAGE } from './stockWastageRecords';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { getClock, type Clock } from '../../../core/platform/clock';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import type { CostedStockOut } from '../data/costedStockOut';
-import { addTableRecordMovingStock, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
 
 export type WastageReason = 'expired' | 'breakage' | 'spoilage_kitchen' | 'shrinkage';
@@ -52,18 +50,14 @@ export interface StockWriteOff extends CostedStockOut {
  * Writes the quantity off the product's stock and registers it, valued at cost, numbered "WST-". Refused
  * (false, nothing written) for a quantity of 0 or less, or above what a tracked product holds now.
  */
-export async function recordStockWastageMobile(db: Pick<AppDatabase, 'transaction'>, writeOff: StockWriteOff, clock: Clock = getClock()): Promise<boolean> {
-  const { tenantId, currency, product, reason, quantity } = writeOff;
-  return addTableRecordMovingStock(db, STOCK_WASTAGE, { direction: 'out', productId: product.id, quantity }, {
-    tenantId,
-    values: {
+export const recordStockWastageMobile = recordAdder(STOCK_WASTAGE, ({ currency, product, reason, quantity }: StockWriteOff) => ({
+  move: { direction: 'out', productId: product.id, quantity },
+  values: {
       item_id: product.id,
       item_name: product.name,
       qty_written_off: quantity,
       total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
-      reason_category: reason,
-      currency,
-    },
-    clock,
-  });
-}
+    reason_category: reason,
+    currency,
+  },
+}));
