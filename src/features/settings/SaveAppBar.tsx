@@ -1,23 +1,9 @@
-import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { TitleBar } from '../../shared/widgets/TitleBar';
 
-/** A settings screen's top bar: its title as the page heading, then the screen's own actions at the end. */
-export function TitleBar({ title, sticky = false, children }: { title: string; sticky?: boolean; children?: ReactNode }) {
-  return (
-    <AppBar position={sticky ? 'sticky' : 'static'} elevation={sticky ? 0 : 4}>
-      <Toolbar>
-        <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-          {title}
-        </Typography>
-        {children}
-      </Toolbar>
-    </AppBar>
-  );
-}
+export { TitleBar };
 
 /** A settings screen's bar: its title and "Save", which is disabled and shows a spinner while saving. */
 export function SaveAppBar({ title, saving, onSave }: { title: string; saving: boolean; onSave(): void }) {

@@ -12,19 +12,18 @@ import SyncDisabledIcon from '@mui/icons-material/SyncDisabled';
 import TimerIcon from '@mui/icons-material/Timer';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import type { SyncState, SyncStatus } from '../../core/services/sync/syncService';
 import { palette } from '../../core/theme/palette';
+import { TitleBar } from '../../shared/widgets/TitleBar';
 import { syncTimeText } from './syncTimeText';
 
 const CARD: Record<SyncState, { color: string; icon: ReactElement | null; title: string }> = {
@@ -133,18 +132,13 @@ export function SyncStatusView({ status, textScale, onSync }: SyncStatusViewProp
   const syncing = status.state === 'syncing';
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            Sync Status
-          </Typography>
-          <Tooltip title="Sync now">
-            <IconButton color="inherit" aria-label="Sync now" onClick={onSync}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title="Sync Status" sticky>
+        <Tooltip title="Sync now">
+          <IconButton color="inherit" aria-label="Sync now" onClick={onSync}>
+            <RefreshIcon />
+          </IconButton>
+        </Tooltip>
+      </TitleBar>
       <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
         <FadeIn delayMs={0}>
           <div>

@@ -1,12 +1,10 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
@@ -31,6 +29,7 @@ import { walletView } from './walletView';
 import { openWithdrawal, PAUSED_MESSAGE } from './withdrawal';
 import { WithdrawSheetState } from './withdrawSheetState';
 import { TipButton } from '../../shared/widgets/TipButton';
+import { TitleBar } from '../../shared/widgets/TitleBar';
 
 const SUBMITTED = 'Withdrawal request submitted! You will receive your payout once approved.';
 
@@ -114,14 +113,9 @@ export function ShopWalletScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('Shop Wallet & Payouts')}
-          </Typography>
-          <TipButton label={tr('Refresh Wallet')} Icon={RefreshRounded} onClick={reload} />
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={tr('Shop Wallet & Payouts')}>
+        <TipButton label={tr('Refresh Wallet')} Icon={RefreshRounded} onClick={reload} />
+      </TitleBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>{body()}</Box>
       {open?.kind === 'payout' && <PayoutProfileSheet sheet={open.sheet} open={open.open} onClose={() => hide(open.sheet)} onExited={() => forget(open.sheet)} />}
       {open?.kind === 'withdraw' && <WithdrawSheet sheet={open.sheet} open={open.open} onClose={() => hide(open.sheet)} onExited={() => forget(open.sheet)} />}

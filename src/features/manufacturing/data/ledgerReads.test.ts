@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { SCHEMA_VERSION } from '../../../core/database/constants';
-import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
+import { earlierFile, nodeDatabase } from '../../../testing/nodeDatabase';
 import { getMaterialPurchasesMobile } from './materialPurchases';
 import './manufacturingTables';
 import { getProductionBatchesByDateMobile } from './productionBatches';
@@ -23,18 +22,16 @@ async function insertBatch(db: AppDatabase, id: string, createdAt: string, extra
 
 describe('the production runs of a day', () => {
   it('reads a file from before the later columns: they are added, and an old run counts on its local day', async () => {
-    const path = tempDatabasePath();
-    const raw = new Database(path);
-    raw.exec(
-      'CREATE TABLE production_batches (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, batch_number TEXT NOT NULL, finished_item_id TEXT NOT NULL, ' +
-        'finished_item_name TEXT NOT NULL, raw_item_id TEXT NOT NULL, raw_item_name TEXT NOT NULL, qty_per_unit REAL NOT NULL DEFAULT 1, ' +
-        'planned_qty REAL NOT NULL DEFAULT 1, raw_cost REAL NOT NULL DEFAULT 0, labour_overhead_cost REAL NOT NULL DEFAULT 0, ' +
-        "computed_unit_cost REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);" +
-        // 22:30 on 4 March in Lima; the UTC text begins with the 5th.
-        `INSERT INTO production_batches (${BATCH_COLUMNS}) VALUES ('mfg_1', 't1', 'MFG-0001', 'fg', 'Bread', 'rm', 'Flour', 0.5, 100, 100, 300, 4, 'KES', '2025-03-05T03:30:00.000Z');`,
+    const path = earlierFile(SCHEMA_VERSION, (raw) =>
+      raw.exec(
+        'CREATE TABLE production_batches (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, batch_number TEXT NOT NULL, finished_item_id TEXT NOT NULL, ' +
+          'finished_item_name TEXT NOT NULL, raw_item_id TEXT NOT NULL, raw_item_name TEXT NOT NULL, qty_per_unit REAL NOT NULL DEFAULT 1, ' +
+          'planned_qty REAL NOT NULL DEFAULT 1, raw_cost REAL NOT NULL DEFAULT 0, labour_overhead_cost REAL NOT NULL DEFAULT 0, ' +
+          "computed_unit_cost REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);" +
+          // 22:30 on 4 March in Lima; the UTC text begins with the 5th.
+          `INSERT INTO production_batches (${BATCH_COLUMNS}) VALUES ('mfg_1', 't1', 'MFG-0001', 'fg', 'Bread', 'rm', 'Flour', 0.5, 100, 100, 300, 4, 'KES', '2025-03-05T03:30:00.000Z');`,
+      ),
     );
-    raw.pragma(`user_version = ${SCHEMA_VERSION}`);
-    raw.close();
 
     const db = nodeDatabase(path);
     expect(await getProductionBatchesByDateMobile(db, 't1', '2025-03-05')).toEqual([]);

@@ -1,14 +1,13 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { getPrint, type Print, type PrintOutcome } from '../../../core/platform/print';
+import type { PdfRenderPort } from '../../../shared/pdf/pdfRenderPort';
 import { renderPdf } from '../../../shared/pdf/renderPdf';
 import { dailyFactoryReportDefinition, type DailyFactoryReport } from './dailyFactoryReportPdf';
 
 /** The print dialog's job name, and the file name it offers when saving. */
 export const DAILY_REPORT_JOB_NAME = 'Document';
 
-export interface ReportPorts {
+export interface ReportPorts extends PdfRenderPort {
   print(): Print;
-  renderPdf(definition: TDocumentDefinitions): Promise<Uint8Array>;
 }
 
 const devicePorts: ReportPorts = { print: getPrint, renderPdf };

@@ -1,11 +1,10 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { getShare, type Share, type ShareOutcome } from '../../../core/platform/share';
+import type { PdfRenderPort } from '../../../shared/pdf/pdfRenderPort';
 import { renderPdf } from '../../../shared/pdf/renderPdf';
 import { payslipDefinition, payslipFileName, payslipShareText, type PayslipPayment } from './payslipPdf';
 
-export interface PayslipPorts {
+export interface PayslipPorts extends PdfRenderPort {
   share(): Share;
-  renderPdf(definition: TDocumentDefinitions): Promise<Uint8Array>;
 }
 
 const devicePorts: PayslipPorts = { share: getShare, renderPdf };
