@@ -17,11 +17,11 @@ import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleShee
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 
 function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOpening<WarehouseOpening>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
@@ -74,4 +74,4 @@ async function openLocations({ db, tenant }: ModuleSheetContext) {
 }
 
 /** The store locations: a product's split over them, and transfers between two of them. */
-export const WarehouseLocationsModuleSheet = inventoryModuleSheet(LOCATIONS_TITLE, openLocations, LocationsContent);
+export const WarehouseLocationsModuleSheet = moduleSheet(LOCATIONS_TITLE, openLocations, LocationsContent);

@@ -16,7 +16,7 @@ import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleAct
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { getSerialUnits, type SerialUnit } from './serialUnitOperations';
 import { SERIAL_VAULT_TITLE, SerialVaultState, unitSubtitle } from './serialVaultState';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 
 interface SerialVaultOpening {
   readonly products: readonly LocalInventoryItem[];
@@ -97,4 +97,4 @@ async function loadVault({ db, tenant }: ModuleSheetContext): Promise<ModuleOpen
 }
 
 /** The serial and IMEI vault: looks a serial up at the counter and registers new units into stock. */
-export const SerialVaultModuleSheet = inventoryModuleSheet(SERIAL_VAULT_TITLE, loadVault, SerialVaultContent);
+export const SerialVaultModuleSheet = moduleSheet(SERIAL_VAULT_TITLE, loadVault, SerialVaultContent);
