@@ -4,7 +4,8 @@ import type { ModuleRecordTile } from '../ModuleRecordList';
 /** The words of one row's tile, as the sheet's state puts them. */
 export interface TileWords {
   readonly title: string;
-  readonly subtitle: string;
+  /** None: the tile is its title alone. */
+  readonly subtitle?: string;
 }
 
 /**
