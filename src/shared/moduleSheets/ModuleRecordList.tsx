@@ -21,10 +21,12 @@ export interface ModuleRecordListProps {
   readonly tiles: readonly ModuleRecordTile[];
   /** Bold titles (the rule) or plain ones. */
   readonly boldTitles?: boolean;
+  /** Room kept free on the right of a tile that ends in something, in spacing units. */
+  readonly trailingRoom?: number;
 }
 
 /** The newest rows of a module's register as dense tiles; nothing at all when there are none. */
-export function ModuleRecordList({ label, tiles, boldTitles = true }: ModuleRecordListProps) {
+export function ModuleRecordList({ label, tiles, boldTitles = true, trailingRoom = 12 }: ModuleRecordListProps) {
   if (tiles.length === 0) return null;
   return (
     <List dense disablePadding aria-label={label}>
@@ -35,7 +37,7 @@ export function ModuleRecordList({ label, tiles, boldTitles = true }: ModuleReco
             primary={tile.title}
             secondary={tile.subtitle}
             slotProps={{ primary: { sx: { fontWeight: boldTitles ? 700 : 400 } } }}
-            sx={{ pr: tile.trailing ? 12 : 0 }}
+            sx={{ pr: tile.trailing ? trailingRoom : 0 }}
           />
         </ListItem>
       ))}

@@ -3,11 +3,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
-import { SheetRow } from '../sheetCommon/SheetRow';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 
 type BudgetOpening = OpenedSheet<BudgetSheetState>;
 
@@ -41,4 +41,4 @@ function BudgetsContent({ opening, context }: SheetContentProps<BudgetOpening>) 
 const openBudgets = openWithOwnRunner(openBudgetSheet);
 
 /** The month's budget target and actual per category, each with its verdict. */
-export const MonthlyBudgetsModuleSheet = inventoryModuleSheet((opening: BudgetOpening) => budgetTitle(opening.sheet.month), openBudgets, BudgetsContent);
+export const MonthlyBudgetsModuleSheet = moduleSheet((opening: BudgetOpening) => budgetTitle(opening.sheet.month), openBudgets, BudgetsContent);

@@ -6,12 +6,12 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetRegister } from '../sheetCommon/SheetRegister';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { boundTextFields } from '../sheetCommon/boundTextField';
-import { OpenRowAction } from '../sheetCommon/OpenRowAction';
+import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openReading } from '../sheetCommon/sheetOpenings';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 const decimal = { htmlInput: { inputMode: 'decimal' } } as const;
 const row = { display: 'flex', gap: 1, alignItems: 'center', mb: 1 } as const;
@@ -78,4 +78,4 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
 const openColdChain = openReading(readColdChainLists);
 
 /** Temperature readings of a cold unit against +2..+8 °C, and goods received on consignment as new products. */
-export const ColdChainModuleSheet = inventoryModuleSheet(COLD_CHAIN_TITLE, openColdChain, ColdChainContent);
+export const ColdChainModuleSheet = moduleSheet(COLD_CHAIN_TITLE, openColdChain, ColdChainContent);

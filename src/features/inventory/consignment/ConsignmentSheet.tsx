@@ -5,14 +5,14 @@ import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceFiel
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { OpenRowAction } from '../sheetCommon/OpenRowAction';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { boundTextFields } from '../sheetCommon/boundTextField';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openProductsThen } from '../sheetCommon/sheetOpenings';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheetOpening<ConsignmentLoadout[]>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ConsignmentSheetState(ports, opening.products, opening.data));
@@ -46,4 +46,4 @@ function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheet
 const openConsignment = openProductsThen(getConsignmentLoadoutsMobile);
 
 /** Field-agent loadouts (stock out) and inward consignments (stock in), each settled once in full. */
-export const ConsignmentModuleSheet = inventoryModuleSheet(CONSIGNMENT_TITLE, openConsignment, ConsignmentContent);
+export const ConsignmentModuleSheet = moduleSheet(CONSIGNMENT_TITLE, openConsignment, ConsignmentContent);

@@ -6,11 +6,11 @@ import { ModuleSheetFrame } from '../../../shared/moduleSheets/ModuleSheetFrame'
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
-import { trailingAmount } from '../sheetCommon/greenTrailing';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
+import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
-import { SheetRow } from '../sheetCommon/SheetRow';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 
 type AssetOpening = OpenedSheet<AssetSheetState>;
 

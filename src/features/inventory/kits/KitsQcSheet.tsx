@@ -10,16 +10,16 @@ import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductP
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetRegister } from '../sheetCommon/SheetRegister';
-import { OpenRowAction } from '../sheetCommon/OpenRowAction';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
+import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
-import { SheetRow } from '../sheetCommon/SheetRow';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 import { boundTextFields } from '../sheetCommon/boundTextField';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openProductsThen } from '../sheetCommon/sheetOpenings';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpening<KitsQcOpening>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new KitsQcSheetState({ ...ports, showMessage: context.showMessage }, opening.products, opening.data));
@@ -69,4 +69,4 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
 const openKitsQc = openProductsThen(async (db, tenantId) => ({ kits: await getProductKitBundlesMobile(db, tenantId), lots: await getSupplierQcLotsMobile(db, tenantId) }));
 
 /** Product kits sold as one, and supplier lots held in quarantine until they pass inspection. */
-export const KitsQcModuleSheet = inventoryModuleSheet(KITS_QC_TITLE, openKitsQc, KitsQcContent);
+export const KitsQcModuleSheet = moduleSheet(KITS_QC_TITLE, openKitsQc, KitsQcContent);

@@ -4,14 +4,14 @@ import TextField from '@mui/material/TextField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { boundTextFields } from '../sheetCommon/boundTextField';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
-import { greenTrailing } from '../sheetCommon/greenTrailing';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openProductsThen } from '../sheetCommon/sheetOpenings';
+import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 function LandedCostContent({ opening, context }: SheetContentProps<ProductSheetOpening<LandedCostShipment[]>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new LandedCostSheetState(ports, opening.products, opening.data));
@@ -36,4 +36,4 @@ function LandedCostContent({ opening, context }: SheetContentProps<ProductSheetO
 const openLandedCost = openProductsThen(getLandedCostShipmentsMobile);
 
 /** Imported stock received at its landed cost: FOB plus duty and freight, averaged into the product's cost. */
-export const LandedCostModuleSheet = inventoryModuleSheet(LANDED_COST_TITLE, openLandedCost, LandedCostContent);
+export const LandedCostModuleSheet = moduleSheet(LANDED_COST_TITLE, openLandedCost, LandedCostContent);

@@ -4,12 +4,6 @@ import WarehouseIcon from '@mui/icons-material/Warehouse';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
@@ -17,11 +11,13 @@ import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleShee
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
+import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 
 function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOpening<WarehouseOpening>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
@@ -30,23 +26,13 @@ function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOp
   return (
     <Box>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-      <List dense disablePadding aria-label="Locations">
-        {view.locations.map((location) => {
-          const tile = locationTile(location, view.balances, unit);
-          return (
-            <ListItem
-              key={location.id}
-              disableGutters
-              secondaryAction={<Typography variant="body2" sx={{ color: palette.emerald600, fontWeight: 900 }}>{tile.trailing}</Typography>}
-            >
-              <ListItemIcon sx={{ minWidth: 36 }}>
-                <WarehouseIcon fontSize="small" />
-              </ListItemIcon>
-              <ListItemText primary={tile.title} slotProps={{ primary: { sx: { fontWeight: 700 } } }} sx={{ pr: 12 }} />
-            </ListItem>
-          );
-        })}
-      </List>
+      <SheetRegister
+        label="Locations"
+        rows={view.locations}
+        wordsOf={(location) => locationTile(location, view.balances, unit)}
+        trailing={greenTrailing(900)}
+        leading={<WarehouseIcon fontSize="small" />}
+      />
       <Divider sx={{ my: 1.5 }} />
       <SheetRow>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
@@ -74,4 +60,4 @@ async function openLocations({ db, tenant }: ModuleSheetContext) {
 }
 
 /** The store locations: a product's split over them, and transfers between two of them. */
-export const WarehouseLocationsModuleSheet = inventoryModuleSheet(LOCATIONS_TITLE, openLocations, LocationsContent);
+export const WarehouseLocationsModuleSheet = moduleSheet(LOCATIONS_TITLE, openLocations, LocationsContent);

@@ -2,14 +2,14 @@ import AgricultureIcon from '@mui/icons-material/Agriculture';
 import ScaleIcon from '@mui/icons-material/Scale';
 import { palette } from '../../../core/theme/palette';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { boundTextFields } from '../sheetCommon/boundTextField';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
-import { greenTrailing } from '../sheetCommon/greenTrailing';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openReading } from '../sheetCommon/sheetOpenings';
+import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 function OutgrowerContent({ opening: deliveries, context }: SheetContentProps<OutgrowerDelivery[]>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new OutgrowerSheetState(ports, deliveries));
@@ -43,4 +43,4 @@ function OutgrowerContent({ opening: deliveries, context }: SheetContentProps<Ou
 const openOutgrower = openReading(getOutgrowerProduceDeliveriesMobile);
 
 /** A farmer's produce weighed in: net of tare and moisture into stock, and the payout owed. */
-export const OutgrowerModuleSheet = inventoryModuleSheet(OUTGROWER_TITLE, openOutgrower, OutgrowerContent);
+export const OutgrowerModuleSheet = moduleSheet(OUTGROWER_TITLE, openOutgrower, OutgrowerContent);

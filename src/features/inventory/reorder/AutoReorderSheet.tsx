@@ -7,11 +7,11 @@ import { getInventoryItems } from '../../../core/database/operations/inventoryIt
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetActionButton } from '../sheetCommon/SheetActionButton';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
 import { reorderCandidates, type ReorderCandidate } from './reorderCandidates';
 import { candidateTile, generatedMessage, REORDER_BUTTON, REORDER_HEALTHY, reorderTitle, ReorderSheetState } from './reorderSheetState';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openReading } from '../sheetCommon/sheetOpenings';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 function ReorderContent({ opening: candidates, context }: SheetContentProps<ReorderCandidate[]>) {
   const [sheet, view, busy] = useRunnerSheet(
@@ -62,4 +62,4 @@ function ReorderContent({ opening: candidates, context }: SheetContentProps<Reor
 const openReorder = openReading(async (db, tenantId) => reorderCandidates(await getInventoryItems(db, tenantId)));
 
 /** The reorder forecast: the products at their reorder point, filed as one purchase order in a tap. */
-export const AutoReorderModuleSheet = inventoryModuleSheet((candidates) => reorderTitle(candidates.length), openReorder, ReorderContent);
+export const AutoReorderModuleSheet = moduleSheet((candidates) => reorderTitle(candidates.length), openReorder, ReorderContent);

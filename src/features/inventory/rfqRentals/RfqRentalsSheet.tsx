@@ -9,8 +9,8 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { OpenRowAction } from '../sheetCommon/OpenRowAction';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { boundTextFields } from '../sheetCommon/boundTextField';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
@@ -23,9 +23,9 @@ import {
   rfqTile,
 } from './rfqRentalsSheetState';
 import { getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openProductsThen } from '../sheetCommon/sheetOpenings';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 type RfqRentalsOpening = ProductSheetOpening<{ rfqs: SupplierRfq[]; rentals: EquipmentRental[] }>;
 
@@ -88,4 +88,4 @@ function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpe
 const openRfqRentals = openProductsThen(async (db, tenantId) => ({ rfqs: await getSupplierRfqsMobile(db, tenantId), rentals: await getEquipmentRentalsMobile(db, tenantId) }));
 
 /** Supplier RFQs with their best bid and award, and equipment hired out and checked back in. */
-export const RfqRentalsModuleSheet = inventoryModuleSheet(RFQ_RENTALS_TITLE, openRfqRentals, RfqRentalsContent);
+export const RfqRentalsModuleSheet = moduleSheet(RFQ_RENTALS_TITLE, openRfqRentals, RfqRentalsContent);

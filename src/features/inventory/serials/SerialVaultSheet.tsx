@@ -2,21 +2,20 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
+import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { getSerialUnits, type SerialUnit } from './serialUnitOperations';
 import { SERIAL_VAULT_TITLE, SerialVaultState, unitSubtitle } from './serialVaultState';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 
 interface SerialVaultOpening {
   readonly products: readonly LocalInventoryItem[];
@@ -69,21 +68,17 @@ function SerialVaultContent({ opening, context }: SheetContentProps<SerialVaultO
               onChange={(e) => sheet.setText('serials', e.target.value)}
             />
           </Box>
-          <Button fullWidth variant="contained" startIcon={<AddIcon />} disabled={held} onClick={() => void sheet.register()}>
-            Register Serials
-          </Button>
+          <SheetActionButton icon={<AddIcon />} label="Register Serials" disabled={held} onClick={() => void sheet.register()} />
         </Box>
       )}
       {view.units.length > 0 && (
         <>
           <Typography sx={{ mt: 1.5, fontSize: '0.75rem', fontWeight: 700 }}>{`Recent Serials (${view.units.length})`}</Typography>
-          <List dense disablePadding aria-label="Recent serials">
-            {sheet.shownUnits.map((unit) => (
-              <ListItem key={unit.id} disableGutters>
-                <ListItemText primary={`${unit.serialNumber} · ${unit.itemName}`} secondary={unitSubtitle(unit)} />
-              </ListItem>
-            ))}
-          </List>
+          <ModuleRecordList
+            label="Recent serials"
+            tiles={sheet.shownUnits.map((unit) => ({ key: unit.id, title: `${unit.serialNumber} · ${unit.itemName}`, subtitle: unitSubtitle(unit) }))}
+            boldTitles={false}
+          />
         </>
       )}
     </Box>
@@ -97,4 +92,4 @@ async function loadVault({ db, tenant }: ModuleSheetContext): Promise<ModuleOpen
 }
 
 /** The serial and IMEI vault: looks a serial up at the counter and registers new units into stock. */
-export const SerialVaultModuleSheet = inventoryModuleSheet(SERIAL_VAULT_TITLE, loadVault, SerialVaultContent);
+export const SerialVaultModuleSheet = moduleSheet(SERIAL_VAULT_TITLE, loadVault, SerialVaultContent);

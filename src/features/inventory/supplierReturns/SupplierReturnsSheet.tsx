@@ -8,13 +8,13 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { boundTextFields } from '../sheetCommon/boundTextField';
-import { trailingAmount } from '../sheetCommon/greenTrailing';
+import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openProductsThen } from '../sheetCommon/sheetOpenings';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpening<ReturnsSheetReads>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
@@ -49,4 +49,4 @@ function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpen
 const openReturns = openProductsThen(readReturnsSheet);
 
 /** Supplier returns and shelf bins: sends stock back to a supplier at cost, and keeps each product's bin code. */
-export const SupplierReturnsModuleSheet = inventoryModuleSheet(RETURNS_TITLE, openReturns, ReturnsContent);
+export const SupplierReturnsModuleSheet = moduleSheet(RETURNS_TITLE, openReturns, ReturnsContent);

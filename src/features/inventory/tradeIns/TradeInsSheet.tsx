@@ -3,14 +3,14 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { boundTextFields } from '../sheetCommon/boundTextField';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
-import { greenTrailing } from '../sheetCommon/greenTrailing';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openReading } from '../sheetCommon/sheetOpenings';
+import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<CustomerTradeIn[]>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new TradeInsSheetState(ports, tradeIns));
@@ -45,4 +45,4 @@ function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<Custo
 const openTradeIns = openReading(getCustomerTradeInsMobile);
 
 /** Devices taken in part-exchange for credit, each put into the catalogue at once as a product of its own. */
-export const TradeInsModuleSheet = inventoryModuleSheet(TRADE_INS_TITLE, openTradeIns, TradeInsContent);
+export const TradeInsModuleSheet = moduleSheet(TRADE_INS_TITLE, openTradeIns, TradeInsContent);

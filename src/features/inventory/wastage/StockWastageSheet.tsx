@@ -4,14 +4,14 @@ import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceFiel
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { RecordSheetBody } from '../sheetCommon/RecordSheetBody';
+import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { boundTextFields } from '../sheetCommon/boundTextField';
-import { trailingAmount } from '../sheetCommon/greenTrailing';
+import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
 import { StockWastageSheetState, WASTAGE_BUTTON, WASTAGE_TITLE, wastageTile } from './stockWastageSheetState';
-import { SheetRow } from '../sheetCommon/SheetRow';
-import { inventoryModuleSheet, type SheetContentProps } from '../sheetCommon/inventoryModuleSheet';
-import { openProductsThen } from '../sheetCommon/sheetOpenings';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
 type WastageOpening = ProductSheetOpening<StockWastageRecord[]>;
 
@@ -36,4 +36,4 @@ function WastageContent({ opening, context }: SheetContentProps<WastageOpening>)
 const openWastage = openProductsThen(getStockWastageMobile);
 
 /** The write-off sheet: takes stock out of a product and registers the loss at cost. */
-export const StockWastageModuleSheet = inventoryModuleSheet(WASTAGE_TITLE, openWastage, WastageContent);
+export const StockWastageModuleSheet = moduleSheet(WASTAGE_TITLE, openWastage, WastageContent);

@@ -12,8 +12,12 @@ import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleCustomerPicker } from '../../../shared/moduleSheets/ModuleCustomerPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { moduleSheet } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
+import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import {
   CHEQUES_TITLE,
@@ -24,7 +28,6 @@ import {
   TIER_HEADING,
   type ChequesOpening,
 } from './chequesSheetState';
-import { ActionButton, TenantSheetFrame, TileList } from '../sheetControls';
 
 const whole = (n: number) => fixedDecimals(n, 0);
 const target = { minWidth: 48, minHeight: 48 };
@@ -34,25 +37,22 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
   return (
     <Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <SheetRow space="none">
           <RowField label="Customer / Supplier *" value={view.party} onText={(t) => sheet.setParty(t)} />
           <RowField label="Bank" value={view.bank} onText={(t) => sheet.setBank(t)} />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        </SheetRow>
+        <SheetRow space="none">
           <RowField label="Cheque # *" value={view.chequeNumber} onText={(t) => sheet.setChequeNumber(t)} />
           <RowField label={`Amount (${sheet.currency})`} value={view.amount} onText={(t) => sheet.setAmount(t)} inputMode="decimal" />
-        </Box>
-        <ActionButton icon={<RequestQuoteRounded />} busy={busy} onClick={() => void sheet.logCheque()}>
-          {`Log Post-Dated Cheque (Due ${sheet.dueDate})`}
-        </ActionButton>
+        </SheetRow>
+        <SheetActionButton icon={<RequestQuoteRounded />} label={`Log Post-Dated Cheque (Due ${sheet.dueDate})`} disabled={busy} onClick={() => void sheet.logCheque()} />
       </Box>
-      <TileList
+      <SheetRegister
         label="Post-dated cheques"
         rows={sheet.shownCheques}
-        tile={(cheque) => ({
-          title: `${cheque.pdcNumber} · ${cheque.partyName} (#${cheque.chequeNumber})`,
-          subtitle: chequeSubtitle(cheque, whole),
-          end: cheque.status === 'pending' && (
+        wordsOf={(cheque) => ({ title: `${cheque.pdcNumber} · ${cheque.partyName} (#${cheque.chequeNumber})`, subtitle: chequeSubtitle(cheque, whole) })}
+        trailing={(_, cheque) =>
+          cheque.status === 'pending' && (
             <Box sx={{ display: 'flex' }}>
               <IconButton aria-label="Clear Cheque" title="Clear Cheque" disabled={busy} onClick={() => void sheet.settle(cheque, 'cleared')} sx={target}>
                 <CheckCircleOutline sx={{ color: palette.emerald600 }} />
@@ -61,9 +61,9 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
                 <CancelOutlined sx={{ color: palette.red600 }} />
               </IconButton>
             </Box>
-          ),
-          endRoom: cheque.status === 'pending' ? 13 : 0,
-        })}
+          )
+        }
+        trailingRoom={13}
       />
       {view.customerId !== null && (
         <>
@@ -105,8 +105,4 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
 }
 
 /** The cheques sheet: post-dated cheques with their due day fixed at opening, and customers' price tiers. */
-export function ChequesModuleSheet(props: ModuleSheetProps) {
-  return (
-    <TenantSheetFrame title={CHEQUES_TITLE} sheet={props} read={openChequesSheet} content={ChequesContent} />
-  );
-}
+export const ChequesModuleSheet = moduleSheet(CHEQUES_TITLE, openReading(openChequesSheet), ChequesContent);

@@ -3,15 +3,19 @@ import UndoRounded from '@mui/icons-material/UndoRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import ListItemIcon from '@mui/material/ListItemIcon';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { moduleSheet } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
+import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { TrailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import {
   CREDIT_NOTES_TITLE,
@@ -21,7 +25,6 @@ import {
   RESTOCK_LABEL,
   type CreditNotesOpening,
 } from './creditNotesSheetState';
-import { ActionButton, TenantSheetFrame, TileAmount, TileList } from '../sheetControls';
 
 function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening; context: ModuleSheetContext }) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new CreditNotesSheetState(ports, opening));
@@ -32,38 +35,24 @@ function CreditNotesContent({ opening, context }: { opening: CreditNotesOpening;
         {sheet.products.length > 0 && (
           <ModuleProductPicker label="Returned Product" products={sheet.products} chosen={sheet.product} onChoose={(p) => sheet.chooseProduct(p)} showStock={false} />
         )}
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <SheetRow space="none">
           <RowField label="Qty Returned" value={view.quantity} onText={(t) => sheet.setQuantity(t)} inputMode="decimal" />
           <RowField label={`Unit Price (${sheet.currency})`} value={view.unitPrice} onText={(t) => sheet.setUnitPrice(t)} inputMode="decimal" />
-        </Box>
+        </SheetRow>
         <FormControlLabel control={<Switch checked={view.restock} onChange={(e) => sheet.setRestock(e.target.checked)} />} label={RESTOCK_LABEL} />
-        <ActionButton icon={<UndoRounded />} busy={busy} onClick={() => void sheet.issue()}>
-          {ISSUE_BUTTON}
-        </ActionButton>
+        <SheetActionButton icon={<UndoRounded />} label={ISSUE_BUTTON} disabled={busy} onClick={() => void sheet.issue()} />
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      <TileList
+      <SheetRegister
         label="Credit notes"
         rows={sheet.shownNotes}
-        tile={(note) => ({
-          icon: (
-            <ListItemIcon sx={{ minWidth: 36 }}>
-              <AssignmentReturnRounded sx={{ color: palette.rose600 }} />
-            </ListItemIcon>
-          ),
-          title: `${note.creditNoteNumber} · ${note.customerName}`,
-          subtitle: `${note.itemName} (${fixedDecimals(note.qtyReturned, 0)})`,
-          end: <TileAmount color={palette.rose600} text={`${note.currency} ${fixedDecimals(note.totalCreditAmount, 0)}`} />,
-          endRoom: 12,
-        })}
+        wordsOf={(note) => ({ title: `${note.creditNoteNumber} · ${note.customerName}`, subtitle: `${note.itemName} (${fixedDecimals(note.qtyReturned, 0)})` })}
+        trailing={(_, note) => <TrailingAmount color={palette.rose600} text={`${note.currency} ${fixedDecimals(note.totalCreditAmount, 0)}`} />}
+        leading={<AssignmentReturnRounded sx={{ color: palette.rose600 }} />}
       />
     </Box>
   );
 }
 
 /** The credit-notes sheet: store credit for goods returned, put back into stock when the switch is on. */
-export function CreditNotesModuleSheet(props: ModuleSheetProps) {
-  return (
-    <TenantSheetFrame title={CREDIT_NOTES_TITLE} sheet={props} read={openCreditNotesSheet} content={CreditNotesContent} />
-  );
-}
+export const CreditNotesModuleSheet = moduleSheet(CREDIT_NOTES_TITLE, openReading(openCreditNotesSheet), CreditNotesContent);

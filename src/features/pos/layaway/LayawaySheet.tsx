@@ -1,6 +1,5 @@
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
@@ -8,13 +7,17 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { CartHandoff, ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
+import type { CartHandoff } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import { moduleSheet } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
+import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import { BOOK_BUTTON, LAYAWAY_TITLE, LayawaySheetState, NO_PLANS_TEXT, planSubtitle } from './layawaySheetState';
-import { ActionButton, TileList } from '../sheetControls';
 
 interface LayawayOpening {
   readonly plans: readonly LayawayPlan[];
@@ -32,13 +35,11 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
             {`Book current cart (${currency} ${fixedDecimals(sheet.grandTotal, 2)}):`}
           </Typography>
           <TextField size="small" fullWidth label="Customer Name *" value={view.customerName} onChange={(e) => sheet.setCustomerName(e.target.value)} />
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          <SheetRow space="none">
             <RowField label="Phone" value={view.phone} onText={(t) => sheet.setPhone(t)} inputMode="tel" />
             <RowField label={`Deposit (${currency})`} value={view.deposit} onText={(t) => sheet.setDeposit(t)} inputMode="decimal" />
-          </Box>
-          <ActionButton icon={<EventAvailableIcon />} busy={busy} onClick={() => void sheet.book()}>
-            {BOOK_BUTTON}
-          </ActionButton>
+          </SheetRow>
+          <SheetActionButton icon={<EventAvailableIcon />} label={BOOK_BUTTON} disabled={busy} onClick={() => void sheet.book()} />
         </Box>
       )}
       <Divider sx={{ my: 1 }} />
@@ -47,22 +48,20 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
           {NO_PLANS_TEXT}
         </Typography>
       ) : (
-        <TileList
+        <SheetRegister
           label="Layaway plans"
           rows={sheet.shownPlans}
-          tile={(plan) => ({
-            title: `${plan.planNumber} · ${plan.customerName}`,
-            subtitle: planSubtitle(plan, currency),
-            end:
-              plan.status === 'active' ? (
-                <Button size="small" disabled={busy} onClick={() => void sheet.clearBalance(plan)} sx={{ minHeight: 48 }}>
-                  Clear Bal
-                </Button>
-              ) : (
-                <Chip size="small" label="COMPLETED" sx={{ bgcolor: palette.emerald600, color: 'common.white', fontWeight: 700 }} />
-              ),
-            endRoom: 12,
-          })}
+          wordsOf={(plan) => ({ title: `${plan.planNumber} · ${plan.customerName}`, subtitle: planSubtitle(plan, currency) })}
+          trailing={(_, plan) => (
+            <OpenRowAction
+              open={plan.status === 'active'}
+              label="Clear Bal"
+              disabled={busy}
+              onClick={() => void sheet.clearBalance(plan)}
+              done={<Chip size="small" label="COMPLETED" sx={{ bgcolor: palette.emerald600, color: 'common.white', fontWeight: 700 }} />}
+              sx={{ minHeight: 48 }}
+            />
+          )}
         />
       )}
     </Box>
@@ -76,10 +75,4 @@ async function loadPlans({ db, tenant, handoff }: ModuleSheetContext): Promise<M
 }
 
 /** The layaway sheet: books the cart it is handed as an instalment plan and lists the tenant's plans. */
-export function LayawayModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={LAYAWAY_TITLE} sheet={props} load={loadPlans}>
-      {(opening, context) => <LayawayContent opening={opening} context={context} />}
-    </ModuleSheetFrame>
-  );
-}
+export const LayawayModuleSheet = moduleSheet(LAYAWAY_TITLE, loadPlans, LayawayContent);

@@ -23,15 +23,17 @@ export interface RecordSheetBodyProps<R extends { readonly id: string }, W exten
   readonly register: SheetRegisterProps<R, W>;
   /** Whether a rule parts the action from the register. */
   readonly ruled?: boolean;
+  /** The rule's margin above and below. */
+  readonly ruleMargin?: number | string;
 }
 
 /** A form over a register: its fields, the button that writes a row, and the newest rows under it. */
-export function RecordSheetBody<R extends { readonly id: string }, W extends TileWords>({ children, action, busy, register, ruled = true }: RecordSheetBodyProps<R, W>) {
+export function RecordSheetBody<R extends { readonly id: string }, W extends TileWords>({ children, action, busy, register, ruled = true, ruleMargin = 1.5 }: RecordSheetBodyProps<R, W>) {
   return (
     <Box>
       {children}
       <SheetActionButton icon={action.icon} label={action.label} disabled={busy} onClick={() => void action.run()} sx={action.sx} />
-      {ruled && <Divider sx={{ my: 1.5 }} />}
+      {ruled && <Divider sx={{ my: ruleMargin }} />}
       <SheetRegister {...register} />
     </Box>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
+import { ModuleRecordList } from '../ModuleRecordList';
 import { recordTiles, type TileWords } from './recordTiles';
 
 export interface SheetRegisterProps<R extends { readonly id: string }, W extends TileWords> {
@@ -9,9 +9,11 @@ export interface SheetRegisterProps<R extends { readonly id: string }, W extends
   readonly wordsOf: (row: R) => W;
   readonly trailing: (words: W, row: R) => ReactNode;
   readonly leading?: ReactNode;
+  /** Room kept free on the right for a tile's end, in spacing units. */
+  readonly trailingRoom?: number;
 }
 
 /** The sheet's register: its newest rows as tiles, nothing while there are none. */
-export function SheetRegister<R extends { readonly id: string }, W extends TileWords>({ label, rows, wordsOf, trailing, leading }: SheetRegisterProps<R, W>) {
-  return <ModuleRecordList label={label} tiles={recordTiles(rows, wordsOf, trailing, leading)} />;
+export function SheetRegister<R extends { readonly id: string }, W extends TileWords>({ label, rows, wordsOf, trailing, leading, trailingRoom }: SheetRegisterProps<R, W>) {
+  return <ModuleRecordList label={label} tiles={recordTiles(rows, wordsOf, trailing, leading)} trailingRoom={trailingRoom} />;
 }

@@ -1,3 +1,4 @@
+import type { SxProps, Theme } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 
@@ -11,13 +12,14 @@ export interface OpenRowActionProps {
   /** What a row the action is done with shows instead. */
   readonly done: ReactNode;
   readonly contained?: boolean;
+  readonly sx?: SxProps<Theme>;
 }
 
 /** A register tile's end: the row's own action while it is open, the mark of a finished row after. */
-export function OpenRowAction({ open, label, disabled, onClick, done, contained = false }: OpenRowActionProps) {
+export function OpenRowAction({ open, label, disabled, onClick, done, contained = false, sx }: OpenRowActionProps) {
   if (!open) return done;
   return (
-    <Button size="small" variant={contained ? 'contained' : undefined} disabled={disabled} onClick={onClick}>
+    <Button size="small" variant={contained ? 'contained' : undefined} disabled={disabled} onClick={onClick} sx={sx}>
       {label}
     </Button>
   );

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
-import { ModuleSheetFrame, type ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import type { ModuleOpening } from '../moduleOpening';
+import { ModuleSheetFrame, type ModuleSheetContext } from '../ModuleSheetFrame';
+import type { ModuleSheetProps } from '../moduleSheetRegistry';
 
 /** What a sheet's content is built from: what its reads at opening found, and the frame's context. */
 export interface SheetContentProps<D> {
@@ -10,12 +10,12 @@ export interface SheetContentProps<D> {
 }
 
 /** A module sheet: the frame with its title, running `load` at opening, then showing `Content` over what it read. */
-export function inventoryModuleSheet<D>(
+export function moduleSheet<D>(
   title: string | ((data: D) => string),
   load: (context: ModuleSheetContext) => Promise<ModuleOpening<D>>,
   Content: ComponentType<SheetContentProps<D>>,
 ) {
-  return function InventoryModuleSheet(props: ModuleSheetProps) {
+  return function ModuleSheet(props: ModuleSheetProps) {
     return (
       <ModuleSheetFrame title={title} sheet={props} load={load}>
         {(opening, context) => <Content opening={opening} context={context} />}

@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
-import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import { openWithProductsThen, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
+import { openWith, type ModuleOpening } from '../moduleOpening';
+import type { ModuleSheetContext } from '../ModuleSheetFrame';
+import { openWithProductsThen, type ProductSheetOpening } from '../productPicker';
 
 /** What a sheet reads of the tenant's records at opening. */
 export type TenantRead<D> = (db: AppDatabase, tenantId: string) => Promise<D>;
