@@ -14,7 +14,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
 import { getClock } from '../../../core/platform/clock';
@@ -98,6 +99,8 @@ function usePaymentSheetState(onClose: () => void): [PaymentSheetState, PaymentS
           refreshDashboard: () => refreshDashboardAfterSale(store),
           showSnack: (text, tone) => showSnack({ text, tone }),
           closeSheet: () => closeRef.current(),
+          showFirst: flushSync,
+          showLater: startTransition,
           clock: getClock(),
         },
         { total: cart.grandTotal, currency: cart.state[0]?.item.currency ?? DEFAULT_BASE_CURRENCY, cart },
