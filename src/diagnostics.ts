@@ -35,9 +35,10 @@ export function installDiagnostics(database: () => Promise<AppDatabase>) {
     },
     /**
      * Bench only. Times, n times each, the plain-SQL look-up of the newest product by id, and the rows of the
-     * newest sale written again raw into the real tables (the receipt under a new id and its outbox entry,
-     * as the sale writes them) by prepared statements in one transaction, which is rolled back, in one round
-     * trip to the engine. Returns the milliseconds of each run; nothing stays written.
+     * newest sale written again raw into the real tables (the receipt under a new id, its outbox entry and the
+     * stock of its lines lowered, as the sale writes them) by prepared statements in one transaction, which
+     * is rolled back, in one round trip to the engine. Returns the milliseconds of each run; nothing stays
+     * written.
      */
     async rawWriteBenchmark(n: number): Promise<{ lookupMs: number[]; writeMs: number[] }> {
       if (!Number.isSafeInteger(n) || n < 1 || n > 1000) throw new RangeError(`runs must be 1 to 1000, got ${String(n)}`);
@@ -54,6 +55,8 @@ export function installDiagnostics(database: () => Promise<AppDatabase>) {
       const entryColumns = Object.keys(entry).filter((c) => c !== 'id');
       const insertDoc = `INSERT INTO local_documents (${docColumns.map((c) => `"${c}"`).join(', ')}) VALUES (${placeholders(docColumns.length)})`;
       const insertEntry = `INSERT INTO sync_outbox_entries (${entryColumns.map((c) => `"${c}"`).join(', ')}) VALUES (${placeholders(entryColumns.length)})`;
+      const lowerStock = 'UPDATE local_inventory_items SET stock_qty = stock_qty - ? WHERE id = ? AND tenant_id = ? AND track_inventory = 1';
+      const soldLines = (JSON.parse(String(doc.line_items_json)) as { item_id: string; qty: number }[]).map((l): SqlValue[] => [l.qty, l.item_id, doc.tenant_id]);
 
       const lookupMs: number[] = [];
       for (let i = 0; i < n; i++) {
@@ -73,6 +76,7 @@ export function installDiagnostics(database: () => Promise<AppDatabase>) {
           [
             { sql: insertDoc, rows: [docValues] },
             { sql: insertEntry, rows: [entryValues] },
+            { sql: lowerStock, rows: soldLines },
           ],
           ROLLED_BACK,
         );

@@ -98,6 +98,8 @@ export function paymentSheet(options: SheetOptions = {}): SheetFixture {
       closeSheet: () => {
         fixture.counts.closed++;
       },
+      showFirst: (changes) => changes(),
+      showLater: (changes) => changes(),
       clock,
     },
     { total, currency: 'KES', cart },

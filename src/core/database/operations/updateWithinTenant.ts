@@ -1,8 +1,10 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, type SQL } from 'drizzle-orm';
+import type { RowObject, SqlValue } from '../driver/types';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { CompanionBase } from '../tables/companion';
 import type { TableConnection } from '../tables/tableAccess';
 import type { AnyTypedTable } from '../tables/tableFamily';
+import { storedRowColumns } from './upsertWithinTenant';
 
 /**
  * Sets the record's other given fields on the row with its id and tenant; the record must give both.
@@ -10,6 +12,21 @@ import type { AnyTypedTable } from '../tables/tableFamily';
  * column an insert needs, where upsertWithinTenant cannot be used.
  */
 export async function updateWithinTenant(conn: TableConnection, def: AnyTypedTable, record: CompanionBase): Promise<boolean> {
+  const columns = def.table as unknown as Record<string, SQLiteColumn>;
+  return (await updateReturning(conn, def, record, { id: columns.id })) !== null;
+}
+
+/** updateWithinTenant, resolving the row as stored after the write (by SQL column name), or null when the tenant has no such row. */
+export async function updateWithinTenantRow(conn: TableConnection, def: AnyTypedTable, record: CompanionBase): Promise<RowObject | null> {
+  return updateReturning(conn, def, record, storedRowColumns(def));
+}
+
+async function updateReturning(
+  conn: TableConnection,
+  def: AnyTypedTable,
+  record: CompanionBase,
+  returned: Record<string, SQLiteColumn | SQL<SqlValue>>,
+): Promise<RowObject | null> {
   if (!def.validate) throw new TypeError(`${def.declarationName} has no insert/update record`);
   def.validate(record, false);
   const given = new Map(record.givenFields().map(([c, v]) => [c.field, v]));
@@ -19,7 +36,7 @@ export async function updateWithinTenant(conn: TableConnection, def: AnyTypedTab
   const set = Object.fromEntries([...given].filter(([field]) => field !== 'id' && field !== 'tenantId'));
   // Nothing to change still names a row, which must exist.
   const rows = Object.keys(set).length
-    ? await conn.typed.update(def.table).set(set).where(row).returning({ id: columns.id })
-    : await conn.typed.select({ id: columns.id }).from(def.table).where(row);
-  return rows.length > 0;
+    ? await conn.typed.update(def.table).set(set).where(row).returning(returned)
+    : await conn.typed.select(returned).from(def.table).where(row);
+  return (rows[0] as RowObject | undefined) ?? null;
 }

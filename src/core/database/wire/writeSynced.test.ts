@@ -58,6 +58,19 @@ describe('writing a synced row', () => {
   });
 
   it.each([
+    { case: 'a new row, whose left-out columns take their defaults', first: null },
+    { case: 'a stored row, whose left-out columns keep their stored values', first: () => product({ taxRate: v(16), lowStockThreshold: v(4) }) },
+  ])('resolves the row as a read of it gives, and queues those values, for $case', async ({ first }) => {
+    if (first) await db.transaction((tx) => writeSynced(tx, localInventoryItems, first(), 'create', { payload: 'stock' }));
+    const row = await db.transaction((tx) => writeSynced(tx, localInventoryItems, product({ name: 'Soap bar' }), 'create', { payload: 'stock' }));
+    const [stored] = await db.localInventoryItems.select();
+    expect(row).toEqual(stored);
+    expect(stored).toMatchObject({ name: 'Soap bar', taxRate: first ? 16 : 0, lowStockThreshold: first ? 4 : stored.lowStockThreshold });
+    const payload = JSON.parse(String((await entries()).at(-1)!.payload_json));
+    expect(payload).toMatchObject({ name: 'Soap bar', tax_rate: stored.taxRate, low_stock_threshold: stored.lowStockThreshold, track_inventory: true });
+  });
+
+  it.each([
     {
       case: "a key that is another tenant's row",
       first: () => category('t2', 'Theirs'),

@@ -1,9 +1,6 @@
-import { eq } from 'drizzle-orm';
-import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { AppTransaction } from '../appDatabase';
-import type { SqlValue } from '../driver/types';
-import { updateWithinTenant } from '../operations/updateWithinTenant';
-import { upsertWithinTenant } from '../operations/upsertWithinTenant';
+import { updateWithinTenantRow } from '../operations/updateWithinTenant';
+import { upsertWithinTenantRow } from '../operations/upsertWithinTenant';
 import { addToOutbox } from '../outbox/outboxOperations';
 import { SyncOutboxEntriesCompanion, Value } from '../tables';
 import { isRequired } from '../tables/columns';
@@ -53,11 +50,9 @@ export async function writeSynced<T extends AnyTypedTable & { readonly Companion
   const written = record as unknown as CompanionBase;
   const given = new Map(written.givenFields().map(([c, v]) => [c.field, v]));
   const complete = table.columns.every((c) => !isRequired(c) || given.has(c.field));
-  if (!(complete ? await upsertWithinTenant(tx, table, written) : await updateWithinTenant(tx, table, written))) return null;
-
-  const columns = table.table as unknown as Record<string, SQLiteColumn>;
-  const query = tx.typed.select().from(table.table).where(eq(columns.id, given.get('id'))).limit(1).toSQL();
-  const [stored] = await tx.customSelect(query.sql, query.params as SqlValue[]);
+  // The write itself returns the stored row: no second statement reads it back.
+  const stored = complete ? await upsertWithinTenantRow(tx, table, written) : await updateWithinTenantRow(tx, table, written);
+  if (stored === null) return null;
   const row = table.readRow(stored) as RowOf<T> & { readonly id: string; readonly tenantId: string };
   const values = { ...(row as Record<string, unknown>), ...Object.fromEntries(given) };
 

@@ -14,7 +14,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { useTr } from '../../../core/l10n';
 import { getClock } from '../../../core/platform/clock';
@@ -98,6 +99,8 @@ function usePaymentSheetState(onClose: () => void): [PaymentSheetState, PaymentS
           refreshDashboard: () => refreshDashboardAfterSale(store),
           showSnack: (text, tone) => showSnack({ text, tone }),
           closeSheet: () => closeRef.current(),
+          showFirst: flushSync,
+          showLater: startTransition,
           clock: getClock(),
         },
         { total: cart.grandTotal, currency: cart.state[0]?.item.currency ?? DEFAULT_BASE_CURRENCY, cart },
@@ -106,7 +109,6 @@ function usePaymentSheetState(onClose: () => void): [PaymentSheetState, PaymentS
 }
 
 function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: RefObject<PaymentSheetState | null> }) {
-  const tr = useTr();
   const [sheet, view] = usePaymentSheetState(onClose);
   useEffect(() => {
     running.current = sheet;
@@ -114,11 +116,52 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       running.current = null;
     };
   }, [sheet, running]);
+
+  return (
+    <Box sx={{ px: '20px', pb: 'calc(20px + env(keyboard-inset-height, 0px))' }}>
+      <PaymentForm sheet={sheet} view={view} />
+      <Button
+        fullWidth
+        size="large"
+        variant="contained"
+        disabled={view.processing}
+        aria-label={sheet.confirmLabel}
+        onClick={() => void sheet.processPayment()}
+        sx={(theme) => {
+          // Amber for a sale on credit, green for every payment; the theme's own button colour is overridden.
+          const tone = view.method === 'credit' ? theme.palette.warning : theme.palette.success;
+          return { py: 1.5, fontWeight: 700, bgcolor: tone.main, color: tone.contrastText, '&:hover': { bgcolor: tone.dark } };
+        }}
+      >
+        {view.processing ? <CircularProgress size={22} sx={{ color: 'common.white' }} /> : sheet.confirmLabel}
+      </Button>
+
+      <PaymentWaitingDialog text={view.waiting} onStop={() => sheet.stopWaiting()} />
+      <PaymentNotConfirmedDialog dialog={view.notConfirmed} onAnswer={(yes) => sheet.answerOffline(yes)} />
+    </Box>
+  );
+}
+
+interface PaymentFormProps {
+  sheet: PaymentSheetState;
+  view: PaymentSheetView;
+}
+
+/** The same form unless something but the busy flag changed: a tap on confirm re-renders the button only. */
+function sameFormProps(before: PaymentFormProps, after: PaymentFormProps): boolean {
+  if (before.sheet !== after.sheet) return false;
+  const keys = Object.keys(after.view) as (keyof PaymentSheetView)[];
+  return keys.every((key) => key === 'processing' || Object.is(before.view[key], after.view[key]));
+}
+
+/** Everything above the confirm button: the amount due, the customer, the channel, the methods and the method's fields. */
+const PaymentForm = memo(function PaymentForm({ sheet, view }: PaymentFormProps) {
+  const tr = useTr();
   const { currency } = sheet.setup;
   const meta = view.customer ? view.accountMeta : null;
 
   return (
-    <Box sx={{ px: '20px', pb: 'calc(20px + env(keyboard-inset-height, 0px))' }}>
+    <>
       <Typography variant="h6" sx={{ fontWeight: 700, textAlign: 'center' }}>
         {tr('Process Payment')}
       </Typography>
@@ -173,28 +216,9 @@ function PaymentSheetBody({ onClose, running }: { onClose: () => void; running: 
       <Box sx={{ my: 1.5 }}>
         <MethodPart sheet={sheet} view={view} />
       </Box>
-
-      <Button
-        fullWidth
-        size="large"
-        variant="contained"
-        disabled={view.processing}
-        aria-label={sheet.confirmLabel}
-        onClick={() => void sheet.processPayment()}
-        sx={(theme) => {
-          // Amber for a sale on credit, green for every payment; the theme's own button colour is overridden.
-          const tone = view.method === 'credit' ? theme.palette.warning : theme.palette.success;
-          return { py: 1.5, fontWeight: 700, bgcolor: tone.main, color: tone.contrastText, '&:hover': { bgcolor: tone.dark } };
-        }}
-      >
-        {view.processing ? <CircularProgress size={22} sx={{ color: 'common.white' }} /> : sheet.confirmLabel}
-      </Button>
-
-      <PaymentWaitingDialog text={view.waiting} onStop={() => sheet.stopWaiting()} />
-      <PaymentNotConfirmedDialog dialog={view.notConfirmed} onAnswer={(yes) => sheet.answerOffline(yes)} />
-    </Box>
+    </>
   );
-}
+}, sameFormProps);
 
 function MethodPart({ sheet, view }: { sheet: PaymentSheetState; view: PaymentSheetView }) {
   const { currency } = sheet.setup;

@@ -298,6 +298,14 @@ describe('the sheet', () => {
     expect(await documents(db)).toHaveLength(1);
   });
 
+  it('records nothing more for a tap after the sale, while the sheet still shows', async () => {
+    const { db, sheet, snacks } = paymentSheet();
+    await sheet.processPayment();
+    await sheet.processPayment();
+    expect(await documents(db)).toHaveLength(1);
+    expect(snacks.map((s) => s.text)).toEqual(['✓ Payment recorded — KES 1250.00']);
+  });
+
   it.each([
     { case: 'a push that never ends', push: () => new Promise<void>(() => undefined) },
     { case: 'a push that fails', push: () => Promise.reject(new Error('cloud down')) },

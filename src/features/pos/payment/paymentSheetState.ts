@@ -43,6 +43,10 @@ export interface PaymentSheetPorts {
   refreshDashboard(): void;
   showSnack(text: string, tone?: SnackTone): void;
   closeSheet(): void;
+  /** Runs the state changes and has the screen show them before anything else pending. */
+  showFirst(changes: () => void): void;
+  /** Runs the state changes at once; the screen may show them after what is pending. */
+  showLater(changes: () => void): void;
   clock: Clock;
 }
 
@@ -103,6 +107,8 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
   private latestLookup: Promise<void> = Promise.resolve();
   private waitStopped = false;
   private answerNotConfirmed: ((recordOffline: boolean) => void) | null = null;
+  /** A sheet records one sale: its cart is emptied then, and the sheet may still show while it closes. */
+  private recorded = false;
 
   constructor(
     private readonly ports: PaymentSheetPorts,
@@ -267,25 +273,31 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
 
   /**
    * The confirm button: checks, the gateway for M-Pesa and card, then the sale record. One attempt at a time:
-   * a tap while one runs does nothing, so one tap charges once.
+   * a tap while one runs does nothing, so one tap charges once; after a recorded sale a tap does nothing.
    */
   async processPayment(): Promise<void> {
-    if (this.state.processing || !this.mounted) return;
+    if (this.state.processing || this.recorded || !this.mounted) return;
     this.set({ processing: true });
+    // Asked at once, so the store answers while the screen shows the sheet busy.
+    const tenantRead = this.ports.readTenantId();
+    tenantRead.catch(() => undefined);
     try {
       // The checks read the customer matched for what is typed now, not an answer still on its way.
       await this.latestLookup;
       const refusal = this.confirmingRefusal();
       if (refusal) return this.ports.showSnack(refusal);
-      if ((await this.ports.readTenantId()) === '') return this.ports.showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
+      let tenantId = await tenantRead;
+      if (tenantId === '') return this.ports.showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
       const { method } = this.state;
       let unconfirmed: UnconfirmedGatewayPayment | null = null;
       if (isGateway(method)) {
         const outcome = await this.gatewayStep(method);
         if (outcome === null) return;
         unconfirmed = outcome.unconfirmed;
+        // Read again after the wait: the tenant the sale is written for is the one signed in now.
+        tenantId = await this.ports.readTenantId();
       }
-      await this.recordStep(unconfirmed);
+      await this.recordStep(tenantId, unconfirmed);
     } finally {
       this.set({ processing: false });
     }
@@ -351,10 +363,8 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
     }
   }
 
-  private async recordStep(unconfirmedGateway: UnconfirmedGatewayPayment | null): Promise<void> {
+  private async recordStep(tenantId: string, unconfirmedGateway: UnconfirmedGatewayPayment | null): Promise<void> {
     const { database, showSnack, clock } = this.ports;
-    // Read again: the tenant the sale is written for is the one signed in now.
-    const tenantId = await this.ports.readTenantId();
     if (tenantId === '') return showSnack(PAYMENT_MESSAGES.signInAgain, 'error');
     const { cart, currency, total } = this.setup;
     const view = this.state;
@@ -384,16 +394,19 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
       return showSnack(`Payment failed: ${failureText(error)}`, 'error');
     }
     // The sale is recorded once its transaction commits: what follows may fail without undoing it, and the
-    // cart must not be sold twice.
-    cart.clear();
+    // cart must not be sold twice. It is emptied at once, but the message is shown before the emptied cart
+    // and the closing sheet.
+    this.recorded = true;
+    const mounted = this.mounted;
+    this.ports.showLater(() => {
+      cart.clear();
+      if (mounted) this.ports.closeSheet();
+    });
+    if (mounted) this.ports.showFirst(() => showSnack(paymentRecordedMessage(currency, total)));
     try {
       this.ports.refreshDashboard();
     } catch (error) {
       console.log(`[PaymentSheet] Dashboard refresh failed: ${String(error)}`);
-    }
-    if (this.mounted) {
-      this.ports.closeSheet();
-      showSnack(paymentRecordedMessage(currency, total));
     }
     // In the background: its outcome reaches the sync status, never this sheet.
     void this.ports.pushOnly().catch(() => undefined);
