@@ -4,6 +4,7 @@ import type { AppDatabase } from '../core/database/appDatabase';
 import { plainTableOrder } from '../core/database/plain/plainTableOrder';
 import { createdColumnNames } from '../core/database/plain/createdColumnNames';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
+import { tempFileDatabasesEachTest } from '../testing/databaseEachTest';
 import { earlierFile, nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
 import { tableInfo, type TableInfoRow } from '../testing/tableInfo';
 import './registerPlainTables';
@@ -232,6 +233,8 @@ describe('the plain-SQL tables of a fresh file', () => {
 });
 
 describe('opening an existing file', () => {
+  const onFile = tempFileDatabasesEachTest();
+
   it('gives an extension table of an early release its four later columns, with their defaults on old rows', async () => {
     const path = earlierFile(SCHEMA_VERSION, (raw) =>
       raw.exec(
@@ -240,7 +243,7 @@ describe('opening an existing file', () => {
           "INSERT INTO item_extended_meta VALUES ('p1', 't1', 80, 10, 'B-7', '2026-01-31');",
       ),
     );
-    const db = nodeDatabase(path);
+    const db = onFile(path);
     const meta = (await getItemExtendedMetaMap(db, 't1')).get('p1');
     expect(meta).toMatchObject({ batchNumber: 'B-7', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
   });
@@ -248,7 +251,7 @@ describe('opening an existing file', () => {
   it('leaves the schema as it was on a second open', async () => {
     const path = tempDatabasePath();
     const schemaOf = async (db: AppDatabase) => db.customSelect('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
-    const first = await schemaOf(nodeDatabase(path));
-    expect(await schemaOf(nodeDatabase(path))).toEqual(first);
+    const first = await schemaOf(onFile(path));
+    expect(await schemaOf(onFile(path))).toEqual(first);
   });
 });

@@ -22,12 +22,12 @@ export function clockedDatabaseEachTest(startMs: number): ClockedDatabase {
 }
 
 /** A test file's helpers beside the running test's database and clock, which are read afresh at each use. */
-export function besideCurrent<F extends Readonly<ClockedDatabase>>(current: Readonly<ClockedDatabase>, helpers: Omit<F, keyof ClockedDatabase>): F {
+export function besideCurrent<H extends object>(current: Readonly<ClockedDatabase>, helpers: H): H & Readonly<ClockedDatabase> {
   return Object.defineProperties(
     { ...helpers },
     {
       db: { get: () => current.db, enumerable: true },
       clock: { get: () => current.clock, enumerable: true },
     },
-  ) as F;
+  ) as H & Readonly<ClockedDatabase>;
 }

@@ -5,7 +5,7 @@ import type { MemoryClock } from '../core/platform/clock/memory';
 import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
 import { listSectionRecords, recordSectionEntry } from '../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryRowActions } from '../shared/moduleSheets/industry/industryRegistry';
-import { besideCurrent, clockedDatabaseEachTest } from './clockedDatabase';
+import { besideCurrent, type ClockedDatabase, clockedDatabaseEachTest } from './clockedDatabase';
 
 /** A registered member's section by its table. */
 export const memberSection = (host: ModuleHost, table: string): IndustrySection => {
@@ -44,5 +44,5 @@ export function industrySectionFile(startMs = Date.UTC(2025, 0, 8, 9, 15, 42, 12
       if (!action) throw new Error(`${name} is no row action`);
       return action({ tenantId, id, ...(amount !== undefined && { amount }) });
     },
-  });
+  } satisfies Omit<SectionFile, keyof ClockedDatabase>);
 }

@@ -23,7 +23,9 @@ export function earlierFile(version: number, write: (raw: Database.Database) => 
 
 /** Closes the database on a file of tempDatabasePath and removes the file's own directory. */
 export async function removeTempDatabase(path: string, db: AppDatabase): Promise<void> {
-  await (await db.driver()).close();
+  // A database whose open failed has closed its connection already.
+  const driver = await db.driver().catch(() => null);
+  await driver?.close();
   rmSync(dirname(path), { recursive: true, force: true });
 }
 

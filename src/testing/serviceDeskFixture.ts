@@ -3,7 +3,7 @@ import type { MemoryClock } from '../core/platform/clock/memory';
 import '../features/pos/serviceDesk/serviceDeskMembers';
 import type { IndustrySection, RowRecord } from '../shared/moduleSheets/industry/industryMember';
 import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
-import { besideCurrent } from './clockedDatabase';
+import { besideCurrent, type ClockedDatabase } from './clockedDatabase';
 import { industrySectionFile } from './industrySectionFile';
 
 /** The one section of a service-desk register, by its module key. */
@@ -32,5 +32,5 @@ export function serviceDeskOnFile(startMs: number): ServiceDeskFile {
       (industryOperations(file.db)[name] as RecordOperation)({ tenantId, texts, currency: 'KES', ...(openedMs !== undefined && { openedMs }) }),
     list: (name, tenantId = 't1') => (industryOperations(file.db)[name] as ListOperation)(tenantId),
     act: file.act,
-  });
+  } satisfies Omit<ServiceDeskFile, keyof ClockedDatabase>);
 }

@@ -3,8 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { TitleBar } from '../../shared/widgets/TitleBar';
 
-export { TitleBar };
-
 /** A settings screen's bar: its title and "Save", which is disabled and shows a spinner while saving. */
 export function SaveAppBar({ title, saving, onSave }: { title: string; saving: boolean; onSave(): void }) {
   return (

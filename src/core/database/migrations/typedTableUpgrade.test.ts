@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appMigration } from '../appMigration';
 import type { MigrationStrategy } from '../migration';
 import { createTableStatement, typedTables } from '../tables';
-import { earlierFile, nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
+import { earlierFile } from '../../../testing/nodeDatabase';
 
 // The version at which each typed table, and each later column, first appeared.
 const tableSince: Record<string, number> = {
@@ -67,6 +68,8 @@ function spiedMigration() {
 }
 
 describe('upgrading the typed tables', () => {
+  const onFile = tempFileDatabasesEachTest();
+
   it.each([
     { from: 1, created: Object.keys(tableSince) },
     { from: 5, created: ['local_attendances', 'local_tasks', 'local_customers'] },
@@ -75,7 +78,7 @@ describe('upgrading the typed tables', () => {
   ])('from version $from creates $created, ends with every column, stores 10', async ({ from, created }) => {
     const path = fileAt(from);
     const before = inspect(path);
-    await nodeDatabase(path).customSelect('SELECT 1');
+    await onFile(path).customSelect('SELECT 1');
     const after = inspect(path);
 
     expect(after.version).toBe(10);
@@ -87,7 +90,7 @@ describe('upgrading the typed tables', () => {
   it('from version 8 changes no table other than the customers it creates and the documents it widens', async () => {
     const path = fileAt(8);
     const before = inspect(path).schema;
-    await nodeDatabase(path).customSelect('SELECT 1');
+    await onFile(path).customSelect('SELECT 1');
     const after = inspect(path).schema;
     for (const table of Object.keys(before).filter((t) => t !== 'local_documents')) expect(after[table]).toBe(before[table]);
   });
@@ -95,14 +98,14 @@ describe('upgrading the typed tables', () => {
   it('reads an attendance of a version-6 file as "pending", stores 10, and the next open upgrades nothing', async () => {
     const path = fileAt(6, insertAttendance);
     const first = spiedMigration();
-    const db = nodeDatabase(path, { migration: first.migration });
+    const db = onFile(path, { migration: first.migration });
     const [row] = await db.localAttendances.select();
     expect(row).toMatchObject({ id: 'att_1', status: 'present', approvalStatus: 'pending' });
     expect(first.onUpgrade).toHaveBeenCalledWith(expect.anything(), 6, 10);
     expect(inspect(path).version).toBe(10);
 
     const second = spiedMigration();
-    await nodeDatabase(path, { migration: second.migration }).customSelect('SELECT 1');
+    await onFile(path, { migration: second.migration }).customSelect('SELECT 1');
     expect(second.onUpgrade).not.toHaveBeenCalled();
   });
 
@@ -111,13 +114,13 @@ describe('upgrading the typed tables', () => {
     { case: 'a version-6 file whose attendances already have approval_status', from: 6, prepare: (raw: Database.Database) => raw.exec(`ALTER TABLE "local_attendances" ADD COLUMN "approval_status" TEXT NOT NULL DEFAULT 'pending'`) },
   ])('opens $case: an existing column is passed over', async ({ from, prepare }) => {
     const path = fileAt(from, prepare);
-    await expect(nodeDatabase(path).customSelect('SELECT 1')).resolves.toBeDefined();
+    await expect(onFile(path).customSelect('SELECT 1')).resolves.toBeDefined();
     expect(inspect(path).version).toBe(10);
   });
 
   it('runs no step for a file above version 9 and stores 10', async () => {
     const path = fileAt(12, (raw) => raw.exec('DROP TABLE "local_customers"'));
-    await nodeDatabase(path).customSelect('SELECT 1');
+    await onFile(path).customSelect('SELECT 1');
     const after = inspect(path);
     expect(after.schema.local_customers).toBeUndefined();
     expect(after.version).toBe(10);
@@ -126,7 +129,7 @@ describe('upgrading the typed tables', () => {
   it('fails the open when an add fails for another reason than an existing column, and runs the step again next time', async () => {
     // A version-6 file that lost its attendance table: the add of approval_status has no table to go to.
     const path = fileAt(6, (raw) => raw.exec('DROP TABLE "local_attendances"'));
-    await expect(nodeDatabase(path).customSelect('SELECT 1')).rejects.toThrow(/no such table: local_attendances/);
+    await expect(onFile(path).customSelect('SELECT 1')).rejects.toThrow(/no such table: local_attendances/);
     const failed = inspect(path);
     expect(failed.version).toBe(6);
     // Nothing of the failed upgrade stays: the tables of steps 6 and 7 were rolled back with it.
@@ -136,7 +139,7 @@ describe('upgrading the typed tables', () => {
     raw.exec(createTableStatement(typedTables.find((t) => t.name === 'local_attendances')!));
     raw.close();
     const again = spiedMigration();
-    await nodeDatabase(path, { migration: again.migration }).customSelect('SELECT 1');
+    await onFile(path, { migration: again.migration }).customSelect('SELECT 1');
     expect(again.onUpgrade).toHaveBeenCalledWith(expect.anything(), 6, 10);
     expect(inspect(path)).toMatchObject({ version: 10 });
     expect(inspect(path).has('local_attendances', 'approval_status')).toBe(true);

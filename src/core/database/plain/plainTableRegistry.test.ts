@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { SqlExecutor } from '../driver/types';
 import { appMigration } from '../appMigration';
 import type { MigrationStrategy } from '../migration';
-import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
+import { earlierFile, nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { plainTableOrder } from './plainTableOrder';
 import { PlainTableRegistry } from './plainTableRegistry';
 
 const create = (name: string, columns: string) => `CREATE TABLE IF NOT EXISTS ${name} (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL${columns});`;
+
+const onFile = tempFileDatabasesEachTest();
 
 /** A database object whose before-open hook is the given registry's, beside the app's typed tables; it runs at every open. */
 function dbWith(registry: PlainTableRegistry, path = tempDatabasePath()) {
@@ -16,7 +19,7 @@ function dbWith(registry: PlainTableRegistry, path = tempDatabasePath()) {
     onUpgrade: appMigration.onUpgrade,
     beforeOpen: async (m, details) => void (await registry.createAll(m, details)),
   };
-  return nodeDatabase(path, { migration });
+  return onFile(path, { migration });
 }
 
 const plainTablesIn = async (db: ReturnType<typeof nodeDatabase>) =>
@@ -109,12 +112,11 @@ describe('the before-open creation', () => {
   });
 
   it('adds missing columns to an existing table, whose rows read the defaults, and keeps a foreign table as it is', async () => {
-    const path = tempDatabasePath();
-    const raw = new Database(path);
-    raw.exec("CREATE TABLE production_batches (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, batch_no TEXT NOT NULL, notes TEXT NOT NULL DEFAULT '')");
-    raw.exec("INSERT INTO production_batches VALUES ('b1', 't1', 'PB-1', 'kept')");
-    raw.exec('CREATE TABLE hospitality_tabs (code INTEGER)');
-    raw.close();
+    const path = earlierFile(0, (raw) => {
+      raw.exec("CREATE TABLE production_batches (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, batch_no TEXT NOT NULL, notes TEXT NOT NULL DEFAULT '')");
+      raw.exec("INSERT INTO production_batches VALUES ('b1', 't1', 'PB-1', 'kept')");
+      raw.exec('CREATE TABLE hospitality_tabs (code INTEGER)');
+    });
     const db = dbWith(sample(), path);
     expect(await db.customSelect('SELECT * FROM production_batches')).toEqual([
       { id: 'b1', tenant_id: 't1', batch_no: 'PB-1', notes: 'kept', waste_qty: 0 },
@@ -136,10 +138,9 @@ describe('the before-open creation', () => {
     const registry = new PlainTableRegistry();
     registry.register('layaway_plans', create('layaway_plans', ''));
     registry.register('production_batches', create('production_batches', ''), ['flag INTEGER NOT NULL']);
-    const path = tempDatabasePath();
-    const raw = new Database(path);
-    raw.exec("CREATE TABLE production_batches (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL); INSERT INTO production_batches VALUES ('b1', 't1');");
-    raw.close();
+    const path = earlierFile(0, (raw) =>
+      raw.exec("CREATE TABLE production_batches (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL); INSERT INTO production_batches VALUES ('b1', 't1');"),
+    );
     await expect(dbWith(registry, path).customSelect('SELECT 1')).rejects.toThrow(/NOT NULL column/);
     const after = new Database(path, { readonly: true });
     expect(after.pragma('user_version', { simple: true })).toBe(0);

@@ -6,6 +6,7 @@ import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/m
 import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import type { Clock } from '../../../core/platform/clock';
+import { tenantStamp } from '../sheetCommon/inventorySheetPorts';
 import { budgetVerdict, getMonthlyBudgetsMobile, upsertMonthlyBudgetMobile, type BudgetVerdict, type MonthlyBudget } from './monthlyBudgetOperations';
 
 export const BUDGET_BUTTON = 'Save Monthly Budget Target';
@@ -64,7 +65,7 @@ export class BudgetSheetState extends ScreenState<BudgetSheetView> {
     if (category.trim() === '' || budget <= 0) return null;
     return runner.run(
       async () => {
-        await upsertMonthlyBudgetMobile(db, { tenantId: tenant.id, month, category, budget, actual: decimalOrZero(actual), currency: tenant.baseCurrency });
+        await upsertMonthlyBudgetMobile(db, { ...tenantStamp(tenant), month, category, budget, actual: decimalOrZero(actual) });
         return written;
       },
       async () => {

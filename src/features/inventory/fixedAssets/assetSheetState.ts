@@ -4,7 +4,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ScreenState } from '../../../shared/state/ScreenState';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../sheetCommon/recordTiles';
 import { getFixedAssets, postMonthlyDepreciationMobile, upsertFixedAsset, type FixedAsset } from './fixedAssetOperations';
 
@@ -57,7 +57,7 @@ export class AssetSheetState extends ScreenState<AssetSheetView> {
     if (name.trim() === '' || cost <= 0) return null;
     return runner.run(
       async () => {
-        await upsertFixedAsset(db, { tenantId: tenant.id, name, cost, currency: tenant.baseCurrency }, clock);
+        await upsertFixedAsset(db, { ...tenantStamp(tenant), name, cost }, clock);
         return written;
       },
       async () => {

@@ -4,7 +4,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
-import type { InventorySheetPorts, ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
+import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { onOpenRow } from '../sheetCommon/rowActions';
 import { createProductKitBundleMobile, getProductKitBundlesMobile, sellProductKitBundleMobile, type ProductKitBundle } from './kitBundleOperations';
@@ -72,8 +72,7 @@ export class KitsQcSheetState extends InventoryProductSheetState<KitsQcSheetView
     if (title.trim() === '') return;
     await this.runOnChosen(
       async (component) => {
-        const { id: tenantId, baseCurrency: currency } = this.ports.tenant;
-        await createProductKitBundleMobile(this.ports.db, { tenantId, currency, component, title, price: decimalOrZero(this.state.kitPrice) }, this.ports.clock);
+        await createProductKitBundleMobile(this.ports.db, { ...tenantStamp(this.ports.tenant), component, title, price: decimalOrZero(this.state.kitPrice) }, this.ports.clock);
         return written;
       },
       async () => {

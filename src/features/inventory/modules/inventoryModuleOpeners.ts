@@ -2,18 +2,14 @@ import { INVENTORY_LINK_KEYS, INVENTORY_MODULE_CATALOGUE, INVENTORY_STOCK_TOOL_K
 import { routeModuleLink } from '../../../core/constants/moduleCatalogue';
 import type { StockTool } from '../../../shared/inventory/stockToolProvider';
 import { moduleHubEntries } from '../../../shared/moduleSheets/moduleHubEntries';
-import type { ModuleSheetRequest } from '../../../shared/moduleSheets/moduleSheetLauncher';
+import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModules';
 import type { MobileIndustryModule } from '../../../shared/widgets/industryHub';
 
 export const INVENTORY_HUB_TITLE = 'Factory, Stock & Contracts Hub (244 Packs)';
 export const INVENTORY_MENU_LABEL = 'Advanced Stock Tools';
 
 /** What the inventory's openers use of the screen. */
-export interface InventoryModulePorts {
-  /** Opens a key's sheet (registered or pending); resolves once it has closed. */
-  openSheet(request: ModuleSheetRequest): Promise<void>;
-  /** Shows the hub sheet with these entries; resolves once it has closed. */
-  showHub(entries: readonly MobileIndustryModule[]): Promise<void>;
+export interface InventoryModulePorts extends ScreenModulePorts {
   /** Opens the stock take or the transfer note, as their app-bar buttons do. */
   openStockTool(tool: StockTool): void;
   /** Replaces the location with an in-app path, while the screen still shows. */

@@ -17,11 +17,8 @@ import {
   type InventoryModulePorts,
 } from './inventoryModuleOpeners';
 
-/** Its menu is the app bar's "Advanced Stock Tools". */
-export type InventoryModules = ScreenModules;
-
 /** The inventory's ways into its modules: the hub, the "Advanced Stock Tools" menu and links. */
-export function useInventoryModules(): InventoryModules {
+export function useInventoryModules(): ScreenModules {
   const navigate = useNavigate();
   const mounted = useMounted();
   const requestStockTool = useSetAtom(stockToolRequestProvider);

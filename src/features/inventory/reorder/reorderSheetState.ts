@@ -2,7 +2,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ScreenState } from '../../../shared/state/ScreenState';
-import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { generateAutoReorderPurchaseOrder, type GeneratedPurchaseOrder } from './autoReorderPurchaseOrder';
 import type { ReorderCandidate } from './reorderCandidates';
 
@@ -57,7 +57,7 @@ export class ReorderSheetState extends ScreenState<{ supplier: string }> {
     return this.ports.runner.run(async () => {
       const order = await generateAutoReorderPurchaseOrder(
         this.ports.db,
-        { tenantId: this.ports.tenant.id, currency: this.ports.tenant.baseCurrency, supplier: this.state.supplier, candidates: this.candidates },
+        { ...tenantStamp(this.ports.tenant), supplier: this.state.supplier, candidates: this.candidates },
         this.ports.clock,
       );
       if (order === null) return ignored;

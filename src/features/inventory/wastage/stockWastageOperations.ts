@@ -53,10 +53,10 @@ export interface StockWriteOff extends CostedStockOut {
 export const recordStockWastageMobile = recordAdder(STOCK_WASTAGE, ({ currency, product, reason, quantity }: StockWriteOff) => ({
   move: { direction: 'out', productId: product.id, quantity },
   values: {
-      item_id: product.id,
-      item_name: product.name,
-      qty_written_off: quantity,
-      total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
+    item_id: product.id,
+    item_name: product.name,
+    qty_written_off: quantity,
+    total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
     reason_category: reason,
     currency,
   },

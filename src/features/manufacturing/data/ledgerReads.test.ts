@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { SCHEMA_VERSION } from '../../../core/database/constants';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { earlierFile, nodeDatabase } from '../../../testing/nodeDatabase';
 import { getMaterialPurchasesMobile } from './materialPurchases';
 import './manufacturingTables';
@@ -21,6 +22,8 @@ async function insertBatch(db: AppDatabase, id: string, createdAt: string, extra
 }
 
 describe('the production runs of a day', () => {
+  const onFile = tempFileDatabasesEachTest();
+
   it('reads a file from before the later columns: they are added, and an old run counts on its local day', async () => {
     const path = earlierFile(SCHEMA_VERSION, (raw) =>
       raw.exec(
@@ -33,7 +36,7 @@ describe('the production runs of a day', () => {
       ),
     );
 
-    const db = nodeDatabase(path);
+    const db = onFile(path);
     expect(await getProductionBatchesByDateMobile(db, 't1', '2025-03-05')).toEqual([]);
     const [old] = await getProductionBatchesByDateMobile(db, 't1', '2025-03-04');
     expect(old).toMatchObject({

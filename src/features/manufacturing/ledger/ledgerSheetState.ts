@@ -23,29 +23,24 @@ export interface LedgerSheetPorts<E, N = string> {
 /** The fields of a view that hold typed text. */
 type TextField<V> = { [K in keyof V]: V[K] extends string ? K : never }[keyof V] & string;
 
-/**
- * A ledger sheet whose save holds its button while it runs and keeps the reason when it fails. `numbers`
- * are its typed number fields, each with the rule its text must keep before the sheet can save.
- */
-export abstract class LedgerSheetState<V extends LedgerSaveView, F extends TextField<V> = never> extends ScreenState<V> {
-  protected constructor(
-    initial: V,
-    private readonly numbers: Readonly<Record<F, NumberFieldRule>> = {} as Record<F, NumberFieldRule>,
-  ) {
-    super(initial);
+/** A sheet's typed number fields, each with the rule its text must keep before the sheet can save. */
+export class NumberFieldRules<V, F extends TextField<V>> {
+  constructor(private readonly rules: Readonly<Record<F, NumberFieldRule>>) {}
+
+  /** The field's message when its text is no allowed number; an empty field shows none until something is typed. */
+  error(view: V, field: F): string | null {
+    return numberFieldError(String(view[field]), this.rules[field], { optional: true });
   }
 
-  /** The number field whose text is no allowed number; shown under it once something is typed. */
-  fieldError(field: F): string | null {
-    return numberFieldError(String(this.state[field]), this.numbers[field], { optional: true });
+  /** Every field holds an allowed number. */
+  allHeld(view: V): boolean {
+    const fields = Object.keys(this.rules) as F[];
+    return fields.every((field) => readNumberField(String(view[field]), this.rules[field]) !== null);
   }
+}
 
-  /** No save runs and every number field holds an allowed number. */
-  protected get numbersReady(): boolean {
-    const fields = Object.keys(this.numbers) as F[];
-    return !this.state.saving && fields.every((field) => readNumberField(String(this.state[field]), this.numbers[field]) !== null);
-  }
-
+/** A ledger sheet whose save holds its button while it runs and keeps the reason when it fails. */
+export abstract class LedgerSheetState<V extends LedgerSaveView> extends ScreenState<V> {
   /** Runs the write; its number, or null when nothing was recorded (with the failure shown when it failed; the sheet stays open). */
   protected async recorded(what: string, write: () => Promise<string | null>): Promise<string | null> {
     this.set({ saving: true, failure: null } as Partial<V>);

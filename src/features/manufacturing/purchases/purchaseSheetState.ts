@@ -1,7 +1,7 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
 import { AMOUNT_MAX, MOVED_QUANTITY_RULE, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
+import { LedgerSheetState, NumberFieldRules, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { MaterialPurchase, PurchasePaymentMethod } from './materialPurchaseWrites';
 
 /** A unit cost: above 0, up to the bound of typed amounts. */
@@ -43,7 +43,9 @@ const costOf = (item: LocalInventoryItem | null) => (item && item.costPrice !== 
  * now. The paid field follows the total (or 0 on credit) after each change of quantity, cost, method or
  * material, so an amount typed before such a change is replaced.
  */
-export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView, 'qtyText' | 'costText'> {
+export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
+  private readonly numbers = new NumberFieldRules<PurchaseSheetView, 'qtyText' | 'costText'>({ qtyText: MOVED_QUANTITY_RULE, costText: UNIT_COST_RULE });
+
   constructor(private readonly ports: PurchaseSheetPorts) {
     const products = [...ports.products()];
     const first = products[0] ?? null;
@@ -59,7 +61,7 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView, 'qty
       method: 'cash',
       saving: false,
       failure: null,
-    }, { qtyText: MOVED_QUANTITY_RULE, costText: UNIT_COST_RULE });
+    });
   }
 
   get material(): LocalInventoryItem | null {
@@ -73,8 +75,13 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView, 'qty
     return { total, paid, balance: Math.max(total - paid, 0) };
   }
 
+  /** The number field's message, shown under it once something is typed. */
+  fieldError(field: 'qtyText' | 'costText'): string | null {
+    return this.numbers.error(this.state, field);
+  }
+
   get canSave(): boolean {
-    return this.numbersReady && this.material !== null;
+    return !this.state.saving && this.numbers.allHeld(this.state) && this.material !== null;
   }
 
   /** The paid field after a change: "0" on credit, else the total with two decimals (empty without one). */

@@ -2,7 +2,7 @@ import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExt
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
 import { MOVED_QUANTITY_RULE, PRICE_RULE, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
+import { LedgerSheetState, NumberFieldRules, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import type { QuickSale, QuickSaleMethod } from './recordQuickSale';
 
@@ -34,7 +34,9 @@ const numberOf = (text: string) => readDecimal(text) ?? 0;
  * wholesale price where the product has one), replacing what was typed; the quantity, customer and way of
  * paying stay as they are.
  */
-export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView, 'qtyText' | 'priceText'> {
+export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
+  private readonly numbers = new NumberFieldRules<QuickSaleSheetView, 'qtyText' | 'priceText'>({ qtyText: MOVED_QUANTITY_RULE, priceText: SALE_PRICE_RULE });
+
   constructor(private readonly ports: QuickSaleSheetPorts) {
     const products = [...ports.products()];
     super({
@@ -48,7 +50,7 @@ export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView, 'q
       phoneText: '',
       saving: false,
       failure: null,
-    }, { qtyText: MOVED_QUANTITY_RULE, priceText: SALE_PRICE_RULE });
+    });
     this.setState({ ...this.state, priceText: this.defaultPrice(this.state.productId, 'wholesale') });
   }
 
@@ -68,8 +70,13 @@ export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView, 'q
     return this.quantity * this.price;
   }
 
+  /** The number field's message, shown under it once something is typed. */
+  fieldError(field: 'qtyText' | 'priceText'): string | null {
+    return this.numbers.error(this.state, field);
+  }
+
   get canSave(): boolean {
-    return this.numbersReady && this.product !== null;
+    return !this.state.saving && this.numbers.allHeld(this.state) && this.product !== null;
   }
 
   /** The wholesale price on the wholesale channel when the product has one above 0; else its unit price. */

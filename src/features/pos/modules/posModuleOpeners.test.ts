@@ -4,8 +4,9 @@ import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { launchModuleSheet, type ShownModuleSheet } from '../../../shared/moduleSheets/moduleSheetLauncher';
 import { ModulePendingSheet } from '../../../shared/moduleSheets/ModulePendingSheet';
 import { ModuleSheetRegistry, type CartHandoff, type ModuleSheetComponent } from '../../../shared/moduleSheets/moduleSheetRegistry';
+import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModules';
 import type { MobileIndustryModule } from '../../../shared/widgets/industryHub';
-import { choosePosMenuItem, openPosHub, routePosLink, type PosModulePorts } from './posModuleOpeners';
+import { choosePosMenuItem, openPosHub, routePosLink } from './posModuleOpeners';
 
 const StandInLayaway: ModuleSheetComponent = () => null;
 
@@ -15,7 +16,7 @@ function posScreen() {
   registry.register('pos', 'layaway', async () => StandInLayaway);
   const sheets: ShownModuleSheet[] = [];
   const hubs: (readonly MobileIndustryModule[])[] = [];
-  const ports: PosModulePorts = {
+  const ports: ScreenModulePorts = {
     openSheet: (request) => launchModuleSheet({ registry, show: async (s) => void sheets.push(s), mounted: () => true, showMessage: () => {} }, request),
     showHub: async (entries) => void hubs.push(entries),
   };

@@ -32,7 +32,7 @@ import { DeleteSnapshotDialog, type DeleteRequest } from './DeleteSnapshotDialog
 import { PassphraseDialog, type PassphraseRequest } from './PassphraseDialog';
 import { SnapshotRow } from './SnapshotRow';
 import { snapshotTime } from './snapshotLines';
-import { TitleBar } from '../SaveAppBar';
+import { TitleBar } from '../../../shared/widgets/TitleBar';
 
 /** "/settings/backup": the backup password, local .bkp files and the cloud vault's snapshots. */
 export function CloudBackupScreen() {

@@ -22,7 +22,7 @@ import { HELP_CHAPTERS } from './helpChapters';
 import { HelpManualState, SUPPORT_MAIL_SUBJECT, SUPPORT_WHATSAPP_MESSAGE } from './helpManualState';
 import { HelpSupportBox, SUPPORT_GREEN } from './HelpSupportBox';
 import { HelpZoomView } from './HelpZoomView';
-import { TitleBar } from '../SaveAppBar';
+import { TitleBar } from '../../../shared/widgets/TitleBar';
 import { TipButton } from '../../../shared/widgets/TipButton';
 
 export interface HelpManualScreenProps {

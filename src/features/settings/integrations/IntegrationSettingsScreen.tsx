@@ -16,7 +16,7 @@ import { IntegrationCard } from './IntegrationCard';
 import { recordFor, type IntegrationRecords } from './integrationRecords';
 import { integrationsApiProvider } from './integrationsApi';
 import { IntegrationSettingsScreenState } from './integrationSettingsScreenState';
-import { TitleBar } from '../SaveAppBar';
+import { TitleBar } from '../../../shared/widgets/TitleBar';
 import { TipButton } from '../../../shared/widgets/TipButton';
 
 function IntegrationSection({ section, records, ports }: { section: IntegrationSectionEntry; records: IntegrationRecords; ports: IntegrationCardPorts }) {

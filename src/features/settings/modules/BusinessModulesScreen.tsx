@@ -29,7 +29,7 @@ import { EnterpriseCard } from './EnterpriseCard';
 import { ModulesSnackbar } from './ModulesSnackbar';
 import { PackCard } from './PackCard';
 import { activeFeatureCount, featureCountText, packsMatching } from './packSearch';
-import { TitleBar } from '../SaveAppBar';
+import { TitleBar } from '../../../shared/widgets/TitleBar';
 
 const INFO = palette.blue600;
 
