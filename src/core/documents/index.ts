@@ -8,6 +8,7 @@ export * from './documentTotals';
 export * from './documentVat';
 export * from './freeId';
 export * from './lineItem';
+export * from './newSaleDocument';
 export * from '../database/storedJson';
 export * from './storedLines';
 export * from './trimmedOrNull';

@@ -1,7 +1,5 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localDocuments, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
-import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, encodeStoredJson, freeId, real, trimmedOrNull, type JsonInput } from '../../../core/documents';
+import { real, trimmedOrNull, writeNewSaleDocument, type JsonInput } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import { localDayOfKey } from '../data/dayKey';
@@ -76,43 +74,32 @@ function saleLine(sale: QuickSale, total: number): JsonInput {
 export async function recordQuickSaleMobile(db: Pick<AppDatabase, 'transaction'>, sale: QuickSale, clock: Clock = getClock()): Promise<RecordedQuickSale> {
   const day = check(sale);
   const credit = sale.method === 'credit';
-  const docType = credit ? 'invoice' : 'receipt';
   const total = sale.quantity * sale.price;
-  const v = Value.of;
   return db.transaction(async (tx) => {
-    const id = await freeId(tx, 'local_documents', DOCUMENT_ID_PREFIXES.local, clock.nowMs());
-    const docNumber = await allocateDocumentNumber(tx, { tenantId: sale.tenantId, docType, prefix: credit ? 'INV' : 'REC', epochMs: clock.nowMs() });
-    const now = clock.now();
-    const createdAt = new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes());
     if (!(await sellStock(tx, { tenantId: sale.tenantId, itemId: sale.product.id, quantity: sale.quantity }))) {
       throw new QuickSaleError('This product is no longer in your stock');
     }
-    const written = await writeSynced(
+    const now = clock.now();
+    const written = await writeNewSaleDocument(
       tx,
-      localDocuments,
-      new LocalDocumentsCompanion({
-        id: v(id),
-        tenantId: v(sale.tenantId),
-        docType: v(docType),
-        docNumber: v(docNumber),
-        status: v(credit ? 'unpaid' : 'paid'),
-        currency: v(sale.currency),
-        subtotal: v(total),
-        taxTotal: v(0),
-        discountAmt: v(0),
-        grandTotal: v(total),
-        customerName: v(trimmedOrNull(sale.customerName)),
-        customerPhone: v(trimmedOrNull(sale.customerPhone)),
-        lineItemsJson: v(encodeStoredJson([saleLine(sale, total)])),
-        createdAt: v(createdAt),
-        isSynced: v(false),
-        localUuid: v(id),
-        metadataJson: v(encodeStoredJson({ payment_method: sale.method, sale_channel: sale.channel, source: 'manufacturing_hub' })),
-      }),
-      'create',
-      { payload: 'quickSale' },
+      {
+        tenantId: sale.tenantId,
+        credit,
+        currency: sale.currency,
+        subtotal: total,
+        taxTotal: 0,
+        discountAmt: 0,
+        grandTotal: total,
+        customerName: trimmedOrNull(sale.customerName),
+        customerPhone: trimmedOrNull(sale.customerPhone),
+        lines: [saleLine(sale, total)],
+        metadata: { payment_method: sale.method, sale_channel: sale.channel, source: 'manufacturing_hub' },
+        createdAt: new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes()),
+      },
+      'quickSale',
+      clock,
     );
     if (!written) throw new QuickSaleError('The sale could not be written');
-    return { id, docNumber };
+    return { id: written.id, docNumber: written.docNumber };
   });
 }

@@ -1,9 +1,8 @@
 import { and, eq, sql } from 'drizzle-orm';
 import type { AppTransaction } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
-import { localDocuments, LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
-import { allocateDocumentNumber, DOCUMENT_ID_PREFIXES, encodeStoredJson, freeId, trimmedOrNull } from '../../../core/documents';
+import { LocalCustomersCompanion, Value } from '../../../core/database/tables';
+import { freeId, trimmedOrNull, writeNewSaleDocument } from '../../../core/documents';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import type { CartItem } from '../../../shared/cart/cartItem';
 import { deductCustomerWalletMobile } from '../wallets/customerWalletOperations';
@@ -94,8 +93,6 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
   if (sale.tenantId === '') throw new SaleRecordError('A sale needs a signed-in shop');
   if (sale.method === 'wallet' && sale.matchedCustomerId === null) throw new SaleRecordError('A wallet payment needs a saved customer');
   const credit = sale.method === 'credit';
-  const docType = credit ? 'invoice' : 'receipt';
-  const status = credit ? 'unpaid' : 'paid';
   const pointsEarned = pointsEarnedFor(sale.method, sale.netTotal);
   const lines = sale.lines.map(saleLineObject);
   const name = trimmedOrNull(sale.customerName);
@@ -108,8 +105,7 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
       if (!debited) throw new InsufficientWalletBalanceError(sale.matchedCustomerId);
     }
 
-    const id = await freeId(tx, 'local_documents', DOCUMENT_ID_PREFIXES.local, clock.nowMs());
-    const docNumber = await allocateDocumentNumber(tx, { tenantId: sale.tenantId, docType, prefix: credit ? 'INV' : 'REC', epochMs: clock.nowMs() });
+    const now = clock.now();
     const metadata = saleMetadata({
       method: sale.method,
       channel: saleChannelOf(sale.saleChannel, sale.lines),
@@ -118,36 +114,30 @@ export async function recordSale(db: SaleDatabase, sale: SaleRequest, clock: Clo
       matchedCustomerId: sale.matchedCustomerId,
       split: sale.split,
       unconfirmedGateway: sale.unconfirmedGateway ?? null,
-      now: clock.now(),
+      now,
     });
-    const now = clock.now();
-    const written = await writeSynced(
+    const written = await writeNewSaleDocument(
       tx,
-      localDocuments,
-      new LocalDocumentsCompanion({
-        id: v(id),
-        tenantId: v(sale.tenantId),
-        docType: v(docType),
-        docNumber: v(docNumber),
-        status: v(status),
-        currency: v(sale.currency),
-        subtotal: v(sale.subtotal),
-        taxTotal: v(sale.taxTotal),
-        discountAmt: v(sale.pointsRedeemed),
-        grandTotal: v(sale.netTotal),
-        customerName: v(name),
-        customerPhone: v(phone),
-        lineItemsJson: v(encodeStoredJson(lines)),
-        createdAt: v(now),
-        updatedAt: v(now),
-        isSynced: v(false),
-        localUuid: v(id),
-        metadataJson: v(encodeStoredJson(metadata)),
-      }),
-      'create',
-      { payload: 'sale' },
+      {
+        tenantId: sale.tenantId,
+        credit,
+        currency: sale.currency,
+        subtotal: sale.subtotal,
+        taxTotal: sale.taxTotal,
+        discountAmt: sale.pointsRedeemed,
+        grandTotal: sale.netTotal,
+        customerName: name,
+        customerPhone: phone,
+        lines,
+        metadata,
+        createdAt: now,
+        updatedAt: now,
+      },
+      'sale',
+      clock,
     );
     if (!written) throw new SaleRecordError('The sale could not be written');
+    const { id, docNumber, docType, status } = written;
     for (const line of sale.lines) await lowerSoldStock(tx, sale.tenantId, line);
 
     let customerId: string | null = null;
