@@ -118,7 +118,9 @@ interface ChunkRow {
 function chunkStatements(rows: readonly ChunkRow[], own: boolean | null, hold: SqlStatement | null) {
   const statements: SqlStatement[] = hold ? [hold] : [];
   const elementOf: number[] = hold ? [-1] : [];
-  const named = (statement: SqlStatement, r: ChunkRow): SqlStatement => (hold ? { ...statement, heldAs: heldRecord(r.tenantId, r.id) } : statement);
+  // Written out, not spread: a spread copy is far slower to read for the engine's grouping of statements.
+  const named = (statement: SqlStatement, r: ChunkRow): SqlStatement =>
+    hold ? { sql: statement.sql, params: statement.params, heldAs: heldRecord(r.tenantId, r.id) } : statement;
   for (const r of rows) {
     statements.push(named(r.row.statement, r));
     elementOf.push(r.at);
@@ -171,7 +173,7 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
         }
         // Whether a record that cannot be written ends the pull depends on whether it is held.
         if ('error' in element.write) unwritable = true;
-        else rows.push({ at: element.at, tenantId: element.tenantId, id: element.id, ...element.write });
+        else rows.push({ at: element.at, tenantId: element.tenantId, id: element.id, row: element.write.row, extra: element.write.extra });
       }
       const tenant = rows.length > 0 ? rows[0].row.tenantId : null;
       const oneTenant = tenant !== null && rows.every((r) => r.row.tenantId === tenant);
@@ -206,7 +208,7 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
             failedHere = { error: element.write.error };
             break;
           }
-          kept.push({ at: element.at, tenantId: element.tenantId, id: element.id, ...element.write });
+          kept.push({ at: element.at, tenantId: element.tenantId, id: element.id, row: element.write.row, extra: element.write.extra });
         }
         let own: boolean | null = null;
         if (followUp && kept.length > 0) {
