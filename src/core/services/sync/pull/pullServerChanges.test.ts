@@ -225,6 +225,17 @@ describe('writing what the server sends', () => {
     expect((await db.localDepartments.select()).map((d) => d.name)).toEqual(['Sales']);
     expect((await db.localPositions.select()).map((p) => p.name)).toEqual(['Cashier']);
   });
+  it('sends the engine nothing for a list whose every record is left out', async () => {
+    const batches = vi.spyOn(await db.engine(), 'runBatch');
+    await pullServerChanges({
+      api: api({ tasks: [{ id: 'k1', tenant_id: 't1', title: 'Count' }, { id: ' ', tenant_id: 't1', title: 'No id' }] }),
+      database: db,
+      lastSync: null,
+      deletedHere: new Map([['tasks', new Set(['k1'])]]),
+    });
+    expect(batches).not.toHaveBeenCalled();
+    expect(await db.localTasks.select()).toEqual([]);
+  });
 });
 
 describe('records the phone still changes', () => {

@@ -116,6 +116,8 @@ interface ChunkRow {
  * `hold`, the query of the records to keep leads, and each statement names its record.
  */
 function chunkStatements(rows: readonly ChunkRow[], own: boolean | null, hold: SqlStatement | null) {
+  // Nothing to write needs no look-up either.
+  if (rows.length === 0) return { statements: [], elementOf: [] };
   const statements: SqlStatement[] = hold ? [hold] : [];
   const elementOf: number[] = hold ? [-1] : [];
   // Written out, not spread: a spread copy is far slower to read for the engine's grouping of statements.
