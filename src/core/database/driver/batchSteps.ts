@@ -2,13 +2,23 @@ import type { BatchFrame, BatchStep, SqlStatement, SqlValue } from './types';
 
 /** Neighbouring statements of one text become one step, so the engine binds rows to one prepared statement. */
 export function batchSteps(statements: readonly SqlStatement[]): BatchStep[] {
-  const steps: { sql: string; rows: (readonly unknown[])[] }[] = [];
+  const steps: { sql: string; rows: (readonly unknown[])[]; holds?: boolean; heldAs?: (string | undefined)[] }[] = [];
   let last: (typeof steps)[number] | undefined;
   for (const s of statements) {
-    if (last?.sql !== s.sql) steps.push((last = { sql: s.sql, rows: [] }));
+    if (last?.sql !== s.sql || last.holds !== s.holds) {
+      steps.push((last = { sql: s.sql, rows: [] }));
+      if (s.holds) last.holds = true;
+    }
+    if (s.heldAs !== undefined && !last.heldAs) last.heldAs = last.rows.map(() => undefined);
+    last.heldAs?.push(s.heldAs);
     last.rows.push(s.params ?? []);
   }
   return steps as BatchStep[];
+}
+
+/** The record a row of a holding query names: its values joined; none when one is NULL. */
+export function holdKey(values: readonly unknown[]): string | null {
+  return values.some((v) => v === null || v === undefined) ? null : values.map(String).join('\u0000');
 }
 
 /** Marks an engine error with the row of the batch that raised it. */
@@ -31,6 +41,8 @@ export interface BatchEngine<P> {
   exec(sql: string): void;
   prepare(sql: string): P;
   runRow(prepared: P, row: readonly SqlValue[]): void;
+  /** Runs a query with the row's values and returns its rows. */
+  readRows(prepared: P, row: readonly SqlValue[]): readonly (readonly SqlValue[])[];
   /** Drops the prepared statements, after a step that may have changed the schema. */
   forgetPrepared(): void;
 }
@@ -38,18 +50,29 @@ export interface BatchEngine<P> {
 /**
  * Runs a batch's steps inside its frame (none: in the caller's transaction), each step's statement prepared
  * once, on its first row, then the frame's commit. On a failure the frame is rolled back and a row's error is
- * marked with its index (see withBatchIndex).
+ * marked with its index (see withBatchIndex). A step that `holds` is a query run in the batch's transaction:
+ * the rows of later steps whose `heldAs` it names are left out (and still counted), so what the batch must
+ * not overwrite is read where nothing can change it before the writes.
  */
 export function runFramedBatch<P>(engine: BatchEngine<P>, steps: readonly BatchStep[], frame: BatchFrame | undefined): void {
   if (frame) engine.exec(frame.begin);
   let index = 0;
   let rowsDone = false;
+  const held = new Set<string>();
   try {
     for (const step of steps) {
       let prepared: P | null = null;
-      for (const row of step.rows) {
-        prepared ??= engine.prepare(step.sql);
-        engine.runRow(prepared, row);
+      for (let i = 0; i < step.rows.length; i++) {
+        const heldAs = step.heldAs?.[i];
+        if (heldAs === undefined || !held.has(heldAs)) {
+          prepared ??= engine.prepare(step.sql);
+          if (step.holds) {
+            for (const values of engine.readRows(prepared, step.rows[i])) {
+              const key = holdKey(values);
+              if (key !== null) held.add(key);
+            }
+          } else engine.runRow(prepared, step.rows[i]);
+        }
         index++;
       }
       if (SCHEMA_CHANGE.test(step.sql)) engine.forgetPrepared();

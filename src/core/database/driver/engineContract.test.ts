@@ -63,6 +63,27 @@ describe.each([
     expect(await rows(engine)).toEqual([['d', 4]]);
   });
 
+  it('leaves out the rows that a holding query, read at its place in the batch, names; they still count', async () => {
+    const engine = await withTable();
+    await engine.exec("CREATE TABLE kept (a TEXT, b TEXT); INSERT INTO kept VALUES ('x', NULL), (NULL, 'c')");
+    const batch = (last: SqlValue[]) =>
+      engine.runBatch(
+        [
+          // Written by the batch itself before the query: the query reads inside the frame.
+          { sql: "INSERT INTO kept VALUES ('x', 'b')", rows: [[]] },
+          { sql: 'SELECT a, b FROM kept WHERE a = ?', rows: [['x']], holds: true },
+          { sql: 'INSERT INTO t VALUES (?, ?)', rows: [['a', 1], ['b', 2], ['c', 3], last], heldAs: ['x\u0000a', 'x\u0000b', 'x\u0000c', undefined] },
+        ],
+        FRAME,
+      );
+    const failure = await batch(['d', null]).catch((e: unknown) => e);
+    expect(batchFailureIndex(failure)).toBe(5);
+    expect(await rows(engine)).toEqual([]);
+    // A row naming a NULL holds nothing, and a statement without a name is never held.
+    await batch(['d', 4]);
+    expect(await rows(engine)).toEqual([['a', 1], ['c', 3], ['d', 4]]);
+  });
+
   it('binds each row of a step afresh: a row short of values fails, never taking those of the row before', async () => {
     const engine = await withTable();
     const failure = await engine.runBatch([{ sql: 'INSERT INTO t VALUES (?, ?)', rows: [['a', 1], ['b']] }], FRAME).catch((e: unknown) => e);

@@ -70,6 +70,7 @@ export function createNodeEngine(path: string): SqlEngine {
             if (columns) stmt.all(...row);
             else stmt.run(...row);
           },
+          readRows: ({ stmt }, row) => stmt.all(...row) as SqlValue[][],
           forgetPrepared: schemaMayHaveChanged,
         },
         steps,

@@ -12,12 +12,20 @@ export interface ResultSet {
 export interface SqlStatement {
   sql: string;
   params?: SqlValue[];
+  /** In a batch: a query whose rows name records (see holdKey) that the batch's later statements leave alone. */
+  holds?: boolean;
+  /** In a batch: the record the statement writes, left unwritten when a query of the batch that `holds` named it. */
+  heldAs?: string;
 }
 
 /** One statement text run once per row of parameters: the engine prepares it once. */
 export interface BatchStep {
   sql: string;
   rows: readonly (readonly SqlValue[])[];
+  /** A query: its rows name the records that later steps leave alone (see holdKey). */
+  holds?: boolean;
+  /** Per row, the record the row writes (see SqlStatement.heldAs). */
+  heldAs?: readonly (string | undefined)[];
 }
 
 /** The statements that open, commit and undo the transaction or savepoint a batch runs in. */

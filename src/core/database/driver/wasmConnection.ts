@@ -106,7 +106,17 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
     },
     runBatch(steps, frame) {
       runFramedBatch(
-        { exec: (sql) => db.exec(sql), prepare: (sql) => prepare(sql).stmt, runRow: (stmt, row) => step(stmt, row, null), forgetPrepared },
+        {
+          exec: (sql) => db.exec(sql),
+          prepare: (sql) => prepare(sql).stmt,
+          runRow: (stmt, row) => step(stmt, row, null),
+          readRows: (stmt, row) => {
+            const rows: SqlValue[][] = [];
+            step(stmt, row, rows);
+            return rows;
+          },
+          forgetPrepared,
+        },
         steps,
         frame,
       );

@@ -1,3 +1,5 @@
+import { holdKey } from '../../../database/driver/batchSteps';
+import type { SqlStatement } from '../../../database/driver/types';
 import type { PlainConnection } from '../../../database/plain/plainConnection';
 import type { PulledTable } from './pulledTables';
 
@@ -22,13 +24,27 @@ const pendingOwnChanges = (entityTypes: readonly string[]) => `
  * changes (for products, also a pending sale naming them). The cloud learns of that change only when the
  * entry goes, and brings the record again after it; writing the cloud's older copy over it now would undo
  * a sale, a count or a status the phone set, and the next change would start from the cloud's copy.
- * Null where the table sends nothing to the cloud.
+ * As a query of a batch that holds them (its rows are tenant and id, see heldRecord); null where the table
+ * sends nothing to the cloud.
  */
-export async function pendingLocalChanges(conn: PlainConnection, def: Pick<PulledTable, 'listKey' | 'table'>): Promise<((tenantId: string, id: string) => boolean) | null> {
+export function pendingLocalChangesQuery(def: Pick<PulledTable, 'listKey' | 'table'>): SqlStatement | null {
   const entityTypes = [...new Set(Object.values(def.table.wire.outbox).map((p) => p.entityType))];
-  const products = def.listKey === 'inventory_items';
-  if (!products && entityTypes.length === 0) return null;
-  const rows = products ? await conn.customSelect(PENDING_PRODUCT_CHANGES) : await conn.customSelect(pendingOwnChanges(entityTypes), entityTypes);
-  const held = new Set(rows.filter((r) => typeof r.item_id === 'string').map((r) => `${String(r.tenant_id)}\u0000${String(r.item_id)}`));
-  return (tenantId, id) => held.has(`${tenantId}\u0000${id}`);
+  if (def.listKey === 'inventory_items') return { sql: PENDING_PRODUCT_CHANGES, params: [], holds: true };
+  return entityTypes.length === 0 ? null : { sql: pendingOwnChanges(entityTypes), params: entityTypes, holds: true };
+}
+
+/** How a pulled record is named to the query of its pending changes. */
+export const heldRecord = (tenantId: string, id: string): string => `${tenantId}\u0000${id}`;
+
+/** The same, read now on the connection: whether a pulled record is held. */
+export async function pendingLocalChanges(conn: PlainConnection, def: Pick<PulledTable, 'listKey' | 'table'>): Promise<((tenantId: string, id: string) => boolean) | null> {
+  const query = pendingLocalChangesQuery(def);
+  if (!query) return null;
+  const rows = await conn.customSelect(query.sql, query.params);
+  const held = new Set<string>();
+  for (const r of rows) {
+    const key = typeof r.item_id === 'string' ? holdKey([r.tenant_id, r.item_id]) : null;
+    if (key !== null) held.add(key);
+  }
+  return (tenantId, id) => held.has(heldRecord(tenantId, id));
 }

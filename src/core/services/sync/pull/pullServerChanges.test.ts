@@ -119,13 +119,22 @@ describe('writing what the server sends', () => {
   });
 
   it('writes a chunk of rows and their extension records in one batch to the engine, one transaction each', async () => {
-    const batches = vi.spyOn(await db.engine(), 'runBatch');
-    const transactions = vi.spyOn(db, 'transaction');
+    const engine = await db.engine();
+    const calls: string[] = [];
+    for (const op of ['run', 'exec', 'runBatch'] as const) {
+      const original = engine[op].bind(engine) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(engine, op).mockImplementation((...args: unknown[]) => (calls.push(op), original(...args)) as never);
+    }
+    const batches = vi.mocked(engine.runBatch);
     await pull({ inventory_items: Array.from({ length: PULL_CHUNK_SIZE + 3 }, (_, i) => item({ id: `p${i}`, meta: { batch_number: 'B' } })) });
-    expect(batches.mock.calls.map(([steps]) => steps.reduce((n, step) => n + step.rows.length, 0))).toEqual([2 * PULL_CHUNK_SIZE, 6]);
-    // Two statement texts per batch: the product's upsert and its extension record's, each bound row by row.
-    expect(batches.mock.calls.map(([steps]) => steps.length)).toEqual([2, 2]);
-    expect(transactions).toHaveBeenCalledTimes(2);
+    // The first chunk looks up the held records and the tenants in its transaction; a later one is one round trip,
+    // its batch reading the held records first, in its own transaction.
+    expect(calls).toEqual(['exec', 'run', 'run', 'runBatch', 'exec', 'runBatch']);
+    expect(batches.mock.calls.map(([steps]) => steps.map((step) => [step.rows.length, step.holds ?? false]))).toEqual([
+      [[PULL_CHUNK_SIZE, false], [PULL_CHUNK_SIZE, false]],
+      [[1, true], [3, false], [3, false]],
+    ]);
+    expect(batches.mock.calls[1][1]).toMatchObject({ begin: 'BEGIN IMMEDIATE', commit: 'COMMIT' });
   });
 
   it('stops at a product whose currency is four letters long, keeping the rows before it', async () => {
@@ -216,6 +225,17 @@ describe('writing what the server sends', () => {
     expect((await db.localDepartments.select()).map((d) => d.name)).toEqual(['Sales']);
     expect((await db.localPositions.select()).map((p) => p.name)).toEqual(['Cashier']);
   });
+  it('sends the engine nothing for a list whose every record is left out', async () => {
+    const batches = vi.spyOn(await db.engine(), 'runBatch');
+    await pullServerChanges({
+      api: api({ tasks: [{ id: 'k1', tenant_id: 't1', title: 'Count' }, { id: ' ', tenant_id: 't1', title: 'No id' }] }),
+      database: db,
+      lastSync: null,
+      deletedHere: new Map([['tasks', new Set(['k1'])]]),
+    });
+    expect(batches).not.toHaveBeenCalled();
+    expect(await db.localTasks.select()).toEqual([]);
+  });
 });
 
 describe('records the phone still changes', () => {
@@ -236,16 +256,23 @@ describe('records the phone still changes', () => {
     await upsertItemExtendedMeta(db, new ItemExtendedMeta({ itemId: 'a', tenantId: 't1', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: 'MINE', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' }));
   });
 
-  it('keeps the stock and extension record of a product with a pending update, or named by a pending receipt or invoice', async () => {
+  // A later chunk reads them in its batch, the first in its transaction before the batch.
+  it.each([
+    ['the first chunk', 0],
+    ['a later chunk', PULL_CHUNK_SIZE],
+  ])('keeps the stock and extension record of a product with a pending update, or named by a pending receipt or invoice, in %s', async (_, before) => {
+    const filler = Array.from({ length: before }, (_, i) => item({ id: `f${i}`, stock_qty: 1 }));
     await queue('inventory_item', 'a', { id: 'a', stock_qty: 37 });
     await queue('document', 'local_1', sale('receipt', ['b']));
     await queue('document', 'local_2', sale('invoice', ['c', 'zz']));
     await queue('document', 'local_3', sale('quote', ['d'])); // sells nothing
     await queue('inventory_item', 'e', { id: 'e' }, { status: 'synced' }); // already sent
     await queue('inventory_item', 'd', { id: 'd' }, { tenantId: 't2' }); // another shop's entry
-    await pull({ inventory_items: ['a', 'b', 'c', 'd', 'e'].map((id) => item({ id, stock_qty: 40, meta: { batch_number: 'CLOUD' } })) });
-    expect(await stocks()).toEqual({ a: 37, b: 37, c: 37, d: 40, e: 40 });
-    expect((await getItemExtendedMetaMap(db, 't1')).get('a')?.batchNumber).toBe('MINE');
+    await pull({ inventory_items: [...filler, ...['a', 'b', 'c', 'd', 'e'].map((id) => item({ id, stock_qty: 40, meta: { batch_number: 'CLOUD' } }))] });
+    expect(await stocks()).toMatchObject({ a: 37, b: 37, c: 37, d: 40, e: 40 });
+    expect(Object.keys(await stocks())).toHaveLength(5 + before);
+    const metas = await getItemExtendedMetaMap(db, 't1');
+    expect([metas.get('a')?.batchNumber, metas.get('b')?.batchNumber, metas.get('d')?.batchNumber]).toEqual(['MINE', undefined, 'CLOUD']);
   });
 
   it('passes over a held product that would not be written, in the first chunk or a later one, and goes on', async () => {
@@ -280,15 +307,18 @@ describe('records the phone still changes', () => {
   it('sees a sale committed while the pull was under way', async () => {
     const elements = Array.from({ length: PULL_CHUNK_SIZE + 1 }, (_, i) => item({ id: i === PULL_CHUNK_SIZE ? 'b' : `x${i}`, stock_qty: 40 }));
     let sold = false;
-    const slow: Pick<AppDatabase, 'transaction'> = {
-      transaction: async (fn) => {
-        const result = await db.transaction(fn);
-        if (!sold) {
-          sold = true;
-          await queue('document', 'local_1', sale('receipt', ['b']));
-        }
-        return result;
-      },
+    // The sale lands as soon as the first chunk is committed, whichever way the pull wrote it.
+    const afterFirst = async <T>(written: Promise<T>) => {
+      const result = await written;
+      if (!sold) {
+        sold = true;
+        await queue('document', 'local_1', sale('receipt', ['b']));
+      }
+      return result;
+    };
+    const slow: Pick<AppDatabase, 'transaction' | 'writeBatch'> = {
+      transaction: (fn) => afterFirst(db.transaction(fn)),
+      writeBatch: (statements, tables) => afterFirst(db.writeBatch(statements, tables)),
     };
     await pullServerChanges({ api: api({ inventory_items: elements }), database: slow, lastSync: null });
     expect((await product('b')).stockQty).toBe(37);

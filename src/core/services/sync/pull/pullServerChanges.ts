@@ -7,7 +7,7 @@ import type { JsonMap } from '../../session/jsonMap';
 import type { DeletedOnPhone } from '../deletedOnPhone';
 import { answerObject, objectElement, optionalList } from '../syncAnswerShape';
 import { pulledCategoryParent, pulledItemMeta } from './pulledItemMeta';
-import { pendingLocalChanges } from './pendingLocalChanges';
+import { heldRecord, pendingLocalChanges, pendingLocalChangesQuery } from './pendingLocalChanges';
 import { pulledRowUpsert, type PulledRowWrite } from './pulledRowUpsert';
 import { PULLED_TABLES } from './pulledTables';
 import { readOptionalText } from './serverValueReaders';
@@ -21,7 +21,7 @@ export const PULL_CHUNK_SIZE = 5000;
 
 export interface PullDeps {
   api: Pick<ApiClient, 'get'>;
-  database: Pick<AppDatabase, 'transaction'>;
+  database: Pick<AppDatabase, 'transaction' | 'writeBatch'>;
   /** The stored time of the last complete pull, sent as it is; null asks for everything. */
   lastSync: string | null;
   /** Records deleted on this phone, by list: the cloud still sends them, and they stay deleted. */
@@ -101,6 +101,43 @@ function readChunk(
 /** The next task of the event loop: the messages of a batch just handed to the engine are on their way by then. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A row of a chunk to write: the element it comes from, its upsert and what hangs on it. */
+interface ChunkRow {
+  readonly at: number;
+  readonly tenantId: string;
+  readonly id: string;
+  readonly row: PulledRowWrite;
+  readonly extra: ((rowIsOwn: boolean) => SqlStatement) | null;
+}
+
+/**
+ * The statements of a chunk: the rows first, then what hangs on them (two prepared statements, each bound many
+ * times over), and which element each writes: a failure keeps what came from the elements before it. With
+ * `hold`, the query of the records to keep leads, and each statement names its record.
+ */
+function chunkStatements(rows: readonly ChunkRow[], own: boolean | null, hold: SqlStatement | null) {
+  // Nothing to write needs no look-up either.
+  if (rows.length === 0) return { statements: [], elementOf: [] };
+  const statements: SqlStatement[] = hold ? [hold] : [];
+  const elementOf: number[] = hold ? [-1] : [];
+  // Written out, not spread: a spread copy is far slower to read for the engine's grouping of statements.
+  const named = (statement: SqlStatement, r: ChunkRow): SqlStatement =>
+    hold ? { sql: statement.sql, params: statement.params, heldAs: heldRecord(r.tenantId, r.id) } : statement;
+  for (const r of rows) {
+    statements.push(named(r.row.statement, r));
+    elementOf.push(r.at);
+  }
+  if (own !== null) {
+    for (const r of rows) {
+      if (r.extra) {
+        statements.push(named(r.extra(own), r));
+        elementOf.push(r.at);
+      }
+    }
+  }
+  return { statements, elementOf };
+}
+
 /**
  * Brings the cloud's changes since the last complete pull into the local tables, list by list in the
  * answer's order, each row an upsert of every listed column. Records keep the server's tenant id, but a
@@ -116,60 +153,92 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
     const followUp = followUps[def.listKey];
     const deleted = deletedHere?.get(def.listKey);
     const upsert = pulledRowUpsert(def);
+    const hold = pendingLocalChangesQuery(def);
     const readAt = (start: number) => readChunk(elements, start, Math.min(start + PULL_CHUNK_SIZE, elements.length), def.listKey, upsert, followUp, deleted);
     // The one tenant every row of the table is known to belong to, once looked up.
     let soleTenant: string | null = null;
-    let read = readAt(0);
-    for (let start = 0; start < elements.length; start += PULL_CHUNK_SIZE) {
-      const chunk = read;
-      const nextStart = start + PULL_CHUNK_SIZE;
-      // A failure ends the pull but commits the rows before it, as if each had been written alone.
+
+    /**
+     * Writes one chunk in a transaction of its own and reads the next one (if any) while the engine writes;
+     * the next one's failures wait for their turn. A failure ends the pull but commits the rows before it,
+     * as if each had been written alone.
+     */
+    async function writeChunk(chunk: readonly ReadElement[], nextStart: number): Promise<{ failure: { error: unknown } | null; next: ReadElement[] | null }> {
+      const rows: ChunkRow[] = [];
+      let failed: { error: unknown } | null = null;
+      let unwritable = false;
+      for (const element of chunk) {
+        if (element.kind === 'left out') continue;
+        if (element.kind === 'refused') {
+          failed = { error: element.error };
+          break;
+        }
+        // Whether a record that cannot be written ends the pull depends on whether it is held.
+        if ('error' in element.write) unwritable = true;
+        else rows.push({ at: element.at, tenantId: element.tenantId, id: element.id, row: element.write.row, extra: element.write.extra });
+      }
+      const tenant = rows.length > 0 ? rows[0].row.tenantId : null;
+      const oneTenant = tenant !== null && rows.every((r) => r.row.tenantId === tenant);
+      const readsNext = failed === null && nextStart < elements.length;
+      let next: ReadElement[] | null = null;
+
+      if (!unwritable && (!followUp || rows.length === 0 || !oneTenant || soleTenant === tenant)) {
+        // The usual chunk: one batch, one round trip; the records held are read by the batch in its own transaction.
+        if (rows.length > 0 && !oneTenant) soleTenant = null;
+        const { statements, elementOf } = chunkStatements(rows, followUp ? soleTenant !== null : null, hold);
+        const writing = writePulledChunk(database, statements, elementOf, def.table.name).then(
+          () => null,
+          (error: unknown) => ({ error }),
+        );
+        if (readsNext) {
+          await nextTask();
+          next = readAt(nextStart);
+        }
+        return { failure: (await writing) ?? failed, next };
+      }
+
+      // The first chunk of a tenant, or one with a record that cannot be written: its transaction reads what it needs first.
       const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
         // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
         const held = await pendingLocalChanges(tx, def);
-        const rows: { at: number; row: PulledRowWrite; extra: ((rowIsOwn: boolean) => SqlStatement) | null }[] = [];
-        let failed: { error: unknown } | null = null;
+        const kept: ChunkRow[] = [];
+        let failedHere = failed;
         for (const element of chunk) {
-          if (element.kind === 'left out') continue;
-          if (element.kind === 'refused') {
-            failed = { error: element.error };
-            break;
-          }
+          if (element.kind !== 'row') continue;
           if (held?.(element.tenantId, element.id)) continue;
           if ('error' in element.write) {
-            failed = { error: element.write.error };
+            failedHere = { error: element.write.error };
             break;
           }
-          rows.push({ at: element.at, ...element.write });
+          kept.push({ at: element.at, tenantId: element.tenantId, id: element.id, row: element.write.row, extra: element.write.extra });
         }
-        const statements = rows.map((r) => r.row.statement);
-        // Which element each statement writes: a failure keeps what came from the elements before it.
-        const elementOf = rows.map((r) => r.at);
-        if (followUp && rows.length > 0) {
-          const tenant = rows[0].row.tenantId;
-          const oneTenant = rows.every((r) => r.row.tenantId === tenant);
-          if (oneTenant && soleTenant !== tenant) soleTenant = (await onlyTenantOf(tx, def.table.name, tenant)) ? tenant : null;
-          if (!oneTenant) soleTenant = null;
-          // The rows first, then what hangs on them: two prepared statements, each bound many times over.
-          for (const r of rows) {
-            if (r.extra) {
-              statements.push(r.extra(soleTenant !== null));
-              elementOf.push(r.at);
-            }
-          }
+        let own: boolean | null = null;
+        if (followUp && kept.length > 0) {
+          const keptTenant = kept[0].row.tenantId;
+          const keptOneTenant = kept.every((r) => r.row.tenantId === keptTenant);
+          if (keptOneTenant && soleTenant !== keptTenant) soleTenant = (await onlyTenantOf(tx, def.table.name, keptTenant)) ? keptTenant : null;
+          if (!keptOneTenant) soleTenant = null;
+          own = soleTenant !== null;
         }
+        const { statements, elementOf } = chunkStatements(kept, own, null);
         const writing = writePulledChunk(tx, statements, elementOf, def.table.name).then(
           () => null,
           (error: unknown) => ({ error }),
         );
-        // The next chunk is read while the engine writes this one; its failures wait for their turn.
-        if (failed === null && nextStart < elements.length) {
+        if (failedHere === null && readsNext) {
           await nextTask();
-          read = readAt(nextStart);
+          next = readAt(nextStart);
         }
-        return (await writing) ?? failed;
+        return (await writing) ?? failedHere;
       });
+      return { failure, next: failure ? null : next };
+    }
+
+    let chunk: ReadElement[] | null = readAt(0);
+    for (let start = 0; chunk !== null && start < elements.length; start += PULL_CHUNK_SIZE) {
+      const { failure, next } = await writeChunk(chunk, start + PULL_CHUNK_SIZE);
       if (failure) throw failure.error;
+      chunk = next;
     }
   }
 }
