@@ -35,11 +35,14 @@ export function tenantStamp(tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>):
   return { tenantId: tenant.id, currency: tenant.baseCurrency };
 }
 
-/** A write of a row about a product: the tenant's stamp and what the sheet adds, at the sheet's clock. */
-export function stampedWrite<Db, I extends TenantEntry>(
+/**
+ * A write of a row about a product: the tenant's stamp and what the sheet adds, at the sheet's clock.
+ * The row is only what `fields` gives beside the stamp, so a field the write needs and the sheet leaves out fails to compile.
+ */
+export function stampedWrite<Db, F>(
   ports: InventorySheetPorts<Db>,
-  write: (db: Db, row: I, clock: Clock) => Promise<boolean>,
-  fields: (product: LocalInventoryItem) => Omit<I, keyof TenantEntry>,
+  write: (db: Db, row: TenantEntry & F, clock: Clock) => Promise<boolean>,
+  fields: (product: LocalInventoryItem) => F,
 ): (product: LocalInventoryItem) => Promise<boolean> {
-  return (product) => write(ports.db, { ...tenantStamp(ports.tenant), ...fields(product) } as I, ports.clock);
+  return (product) => write(ports.db, { ...tenantStamp(ports.tenant), ...fields(product) }, ports.clock);
 }
