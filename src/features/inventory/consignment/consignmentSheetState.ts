@@ -14,8 +14,7 @@ import {
 } from './consignmentOperations';
 import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import type { TileWords } from '../sheetCommon/recordTiles';
-import type { FormTexts } from '../sheetCommon/sheetForm';
-import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { onOpenRow } from '../sheetCommon/rowActions';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';

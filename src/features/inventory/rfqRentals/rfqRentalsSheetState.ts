@@ -7,8 +7,7 @@ import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleShee
 import { readWhole } from '../form/decimalText';
 import { stampedWrite, tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import type { TileWords } from '../sheetCommon/recordTiles';
-import type { FormTexts } from '../sheetCommon/sheetForm';
-import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { onOpenRow } from '../sheetCommon/rowActions';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
