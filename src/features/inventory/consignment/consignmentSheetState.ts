@@ -13,7 +13,7 @@ import {
   type ConsignmentMode,
 } from './consignmentOperations';
 import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import type { TileWords } from '../sheetCommon/recordTiles';
+import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { onOpenRow } from '../sheetCommon/rowActions';
 

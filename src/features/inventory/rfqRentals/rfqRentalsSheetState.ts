@@ -6,7 +6,7 @@ import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheet
 import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { readWhole } from '../form/decimalText';
 import { stampedWrite, tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import type { TileWords } from '../sheetCommon/recordTiles';
+import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { onOpenRow } from '../sheetCommon/rowActions';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
