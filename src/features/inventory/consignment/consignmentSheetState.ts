@@ -15,7 +15,7 @@ import {
 import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
-import { onOpenRow } from '../sheetCommon/rowActions';
+import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
 export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';

@@ -8,7 +8,7 @@ import { readWhole } from '../form/decimalText';
 import { stampedWrite, tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
-import { onOpenRow } from '../sheetCommon/rowActions';
+import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 
