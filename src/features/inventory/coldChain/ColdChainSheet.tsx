@@ -7,7 +7,7 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
@@ -22,7 +22,7 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
   return (
     <Box>
       <Box sx={row}>
-        {field('unitName', 'Cold Unit (+2..+8°C)', undefined, 2)}
+        {field('unitName', 'Cold Unit (+2..+8°C)', { grow: 2 })}
         {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
         {field('tempC', '°C')}
         <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
@@ -50,7 +50,7 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
         {field('item', 'Consigned Item')}
       </Box>
       <Box sx={row}>
-        {field('qtyIn', 'Qty In', 'decimal')}
+        {field('qtyIn', 'Qty In', { keyboard: 'decimal' })}
         <TextField
           size="small"
           label={`Pay/u (${context.tenant.baseCurrency})`}

@@ -4,7 +4,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import { IntakeFormState } from '../sheetCommon/inventorySheetState';
-import { onOpenRow } from '../sheetCommon/rowActions';
+import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 import { getColdChainTempLogsMobile, recordColdChainTempLogMobile, type ColdChainTempLog } from './coldChainLogs';
 import {
   CONSIGNMENT_MARKUP,

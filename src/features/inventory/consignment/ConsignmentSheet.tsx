@@ -7,7 +7,7 @@ import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPi
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
@@ -37,7 +37,7 @@ function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheet
       </SheetRow>
       <SheetRow>
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
-        {field('qty', 'Qty', 'decimal')}
+        {field('qty', 'Qty', { keyboard: 'decimal' })}
       </SheetRow>
     </RecordSheetBody>
   );

@@ -13,10 +13,9 @@ import {
   type ConsignmentMode,
 } from './consignmentOperations';
 import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import type { TileWords } from '../sheetCommon/recordTiles';
-import type { FormTexts } from '../sheetCommon/sheetForm';
-import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
-import { onOpenRow } from '../sheetCommon/rowActions';
+import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 
 export const CONSIGNMENT_TITLE = 'Field-Agent Van Loadouts & Consignment';
 export const DISPATCH_BUTTON = 'Dispatch Loadout / Consignment';

@@ -5,7 +5,7 @@ import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { getFixedAssets, postMonthlyDepreciationMobile, upsertFixedAsset, type FixedAsset } from './fixedAssetOperations';
 
 export const ASSETS_TITLE = 'Fixed Assets & Depreciation';

@@ -17,7 +17,7 @@ import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
@@ -28,8 +28,8 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
   return (
     <Box>
       <SheetRow>
-        {field('kitTitle', 'Kit / Hamper Title *', undefined, 2)}
-        {field('kitPrice', `Price (${currency})`, 'decimal')}
+        {field('kitTitle', 'Kit / Hamper Title *', { grow: 2 })}
+        {field('kitPrice', `Price (${currency})`, { keyboard: 'decimal' })}
       </SheetRow>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
@@ -50,8 +50,8 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
         {QC_SECTION_TITLE}
       </Typography>
       <SheetRow>
-        {field('supplier', 'Supplier', undefined, 2)}
-        {field('lotQty', 'Lot Qty', 'decimal')}
+        {field('supplier', 'Supplier', { grow: 2 })}
+        {field('lotQty', 'Lot Qty', { keyboard: 'decimal' })}
       </SheetRow>
       <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
       <SheetRegister

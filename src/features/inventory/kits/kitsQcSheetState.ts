@@ -6,7 +6,7 @@ import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheet
 import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
-import { onOpenRow } from '../sheetCommon/rowActions';
+import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 import { createProductKitBundleMobile, getProductKitBundlesMobile, sellProductKitBundleMobile, type ProductKitBundle } from './kitBundleOperations';
 import { DEFAULT_QC_SUPPLIER, getSupplierQcLotsMobile, logSupplierQcLotMobile, releaseSupplierQcLotMobile, type SupplierQcLot } from './qcLotOperations';
 

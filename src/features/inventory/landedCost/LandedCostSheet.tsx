@@ -5,7 +5,7 @@ import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductP
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getLandedCostShipmentsMobile, type LandedCostShipment } from './landedCostOperations';
 import { LANDED_COST_BUTTON, LANDED_COST_TITLE, LandedCostSheetState, shipmentTile } from './landedCostSheetState';
 import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
@@ -25,9 +25,9 @@ function LandedCostContent({ opening, context }: SheetContentProps<ProductSheetO
       <TextField fullWidth size="small" label="Export Supplier Name" value={view.supplier} onChange={(e) => sheet.setText('supplier', e.target.value)} sx={{ mb: 1.5 }} />
       <ModuleProductPicker label="Imported Product *" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetRow>
-        {field('qty', 'Qty Received', 'decimal')}
-        {field('fob', `FOB/u (${context.tenant.baseCurrency})`, 'decimal')}
-        {field('dutyFreight', 'Duty+Freight', 'decimal')}
+        {field('qty', 'Qty Received', { keyboard: 'decimal' })}
+        {field('fob', `FOB/u (${context.tenant.baseCurrency})`, { keyboard: 'decimal' })}
+        {field('dutyFreight', 'Duty+Freight', { keyboard: 'decimal' })}
       </SheetRow>
     </RecordSheetBody>
   );

@@ -4,9 +4,8 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import type { AmountTileWords } from '../sheetCommon/recordTiles';
-import type { FormTexts } from '../sheetCommon/sheetForm';
-import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
+import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { getLandedCostShipmentsMobile, receiveLandedCostShipmentMobile, type LandedCostShipment } from './landedCostOperations';
 
 export const LANDED_COST_TITLE = 'Import Landed-Cost & Duty Apportionment (LC)';

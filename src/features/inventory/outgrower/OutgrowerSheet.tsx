@@ -3,7 +3,7 @@ import ScaleIcon from '@mui/icons-material/Scale';
 import { palette } from '../../../core/theme/palette';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getOutgrowerProduceDeliveriesMobile, type OutgrowerDelivery } from './outgrowerOperations';
 import { deliveryTile, OUTGROWER_BUTTON, OUTGROWER_TITLE, OutgrowerSheetState } from './outgrowerSheetState';
 import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
@@ -31,10 +31,10 @@ function OutgrowerContent({ opening: deliveries, context }: SheetContentProps<Ou
         {field('commodity', 'Commodity *')}
       </SheetRow>
       <SheetRow>
-        {field('gross', 'Gross kg', 'decimal')}
-        {field('tare', 'Tare kg', 'decimal')}
-        {field('moisture', 'Moist %', 'decimal')}
-        {field('price', `${context.tenant.baseCurrency}/kg`, 'decimal')}
+        {field('gross', 'Gross kg', { keyboard: 'decimal' })}
+        {field('tare', 'Tare kg', { keyboard: 'decimal' })}
+        {field('moisture', 'Moist %', { keyboard: 'decimal' })}
+        {field('price', `${context.tenant.baseCurrency}/kg`, { keyboard: 'decimal' })}
       </SheetRow>
     </RecordSheetBody>
   );

@@ -2,9 +2,8 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import type { AmountTileWords } from '../sheetCommon/recordTiles';
-import type { FormTexts } from '../sheetCommon/sheetForm';
-import { IntakeFormState } from '../sheetCommon/inventorySheetState';
+import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { IntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';

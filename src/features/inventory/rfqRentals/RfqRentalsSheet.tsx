@@ -11,7 +11,7 @@ import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPi
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
   CHECK_OUT_BUTTON,
@@ -50,12 +50,12 @@ function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpe
         <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
         <SheetRow>
           {field('vendorA', 'Supplier A')}
-          {field('quoteA', `Quote A (${currency})`, 'decimal')}
+          {field('quoteA', `Quote A (${currency})`, { keyboard: 'decimal' })}
         </SheetRow>
         <SheetRow>
-          {field('vendorB', 'Supplier B', undefined, 2)}
-          {field('quoteB', `Quote B (${currency})`, 'decimal', 2)}
-          {field('rfqQty', 'Qty', 'decimal')}
+          {field('vendorB', 'Supplier B', { grow: 2 })}
+          {field('quoteB', `Quote B (${currency})`, { keyboard: 'decimal', grow: 2 })}
+          {field('rfqQty', 'Qty', { keyboard: 'decimal' })}
         </SheetRow>
       </RecordSheetBody>
       <Divider sx={{ my: 1.5 }} />
@@ -75,10 +75,10 @@ function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpe
         </Typography>
         <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
         <SheetRow>
-          {field('rentalQty', 'Qty', 'decimal')}
-          {field('days', 'Days', 'numeric')}
-          {field('rate', `Rate/d (${currency})`, 'decimal')}
-          {field('deposit', 'Deposit', 'decimal')}
+          {field('rentalQty', 'Qty', { keyboard: 'decimal' })}
+          {field('days', 'Days', { keyboard: 'numeric' })}
+          {field('rate', `Rate/d (${currency})`, { keyboard: 'decimal' })}
+          {field('deposit', 'Deposit', { keyboard: 'decimal' })}
         </SheetRow>
       </RecordSheetBody>
     </Box>

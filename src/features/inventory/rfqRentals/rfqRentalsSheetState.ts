@@ -6,10 +6,9 @@ import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheet
 import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { readWhole } from '../form/decimalText';
 import { stampedWrite, tenantStamp, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import type { TileWords } from '../sheetCommon/recordTiles';
-import type { FormTexts } from '../sheetCommon/sheetForm';
-import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
-import { onOpenRow } from '../sheetCommon/rowActions';
+import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { InventoryProductSheetState, type FormTexts } from '../sheetCommon/inventorySheetState';
+import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 import { checkinEquipmentRentalMobile, checkoutEquipmentRentalMobile, getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import { awardSupplierRfqMobile, createSupplierRfqMobile, getSupplierRfqsMobile, type SupplierRfq } from './supplierRfqOperations';
 

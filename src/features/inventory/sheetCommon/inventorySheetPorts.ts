@@ -4,6 +4,7 @@ import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import type { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetPorts, ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import type { TenantEntry } from '../data/recordTable';
 
 /** What the state of an inventory sheet is opened with. */
 export interface InventorySheetPorts<Db> {
@@ -30,21 +31,18 @@ export function firstProductChosen(products: readonly LocalInventoryItem[]): Pro
   return { products, chosenId: products[0]?.id ?? null };
 }
 
-/** What marks a row the tenant writes: whose it is and the currency of its amounts. */
-export interface TenantStamp {
-  readonly tenantId: string;
-  readonly currency: string;
-}
-
-export function tenantStamp(tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>): TenantStamp {
+export function tenantStamp(tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>): TenantEntry {
   return { tenantId: tenant.id, currency: tenant.baseCurrency };
 }
 
-/** A write of a row about a product: the tenant's stamp and what the sheet adds, at the sheet's clock. */
-export function stampedWrite<Db, I extends TenantStamp>(
+/**
+ * A write of a row about a product: the tenant's stamp and what the sheet adds, at the sheet's clock.
+ * The row is only what `fields` gives beside the stamp, so a field the write needs and the sheet leaves out fails to compile.
+ */
+export function stampedWrite<Db, F>(
   ports: InventorySheetPorts<Db>,
-  write: (db: Db, row: I, clock: Clock) => Promise<boolean>,
-  fields: (product: LocalInventoryItem) => Omit<I, keyof TenantStamp>,
+  write: (db: Db, row: TenantEntry & F, clock: Clock) => Promise<boolean>,
+  fields: (product: LocalInventoryItem) => F,
 ): (product: LocalInventoryItem) => Promise<boolean> {
-  return (product) => write(ports.db, { ...tenantStamp(ports.tenant), ...fields(product) } as I, ports.clock);
+  return (product) => write(ports.db, { ...tenantStamp(ports.tenant), ...fields(product) }, ports.clock);
 }

@@ -6,6 +6,9 @@ import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import { firstProductChosen, productPortsOf } from './inventorySheetPorts';
 
+/** A form's free-text fields, named by the texts they open with: each holds its text as typed. */
+export type FormTexts<F> = { readonly [K in keyof F]: string };
+
 /** A sheet's form with free-text fields, each set as typed. */
 export abstract class TextFormState<V extends object> extends ScreenState<V> {
   /** Sets one of the form's texts. */

@@ -9,7 +9,7 @@ import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductP
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
@@ -39,8 +39,8 @@ function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpen
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <SheetRow>
-        {field('supplier', 'Supplier Name *', undefined, 2)}
-        {field('qty', 'Return Qty', 'decimal')}
+        {field('supplier', 'Supplier Name *', { grow: 2 })}
+        {field('qty', 'Return Qty', { keyboard: 'decimal' })}
       </SheetRow>
     </RecordSheetBody>
   );

@@ -12,7 +12,7 @@ import {
   type SupplierPurchaseReturn,
 } from './supplierReturnOperations';
 import { stampedWrite, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 
 export const RETURNS_TITLE = 'Supplier Purchase Returns (PRN) & Shelf Bins';

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperations';
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
@@ -35,8 +35,8 @@ function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<Custo
         sx={{ mb: 1.5 }}
       />
       <SheetRow>
-        {field('credit', `Trade Credit (${currency})`, 'decimal')}
-        {field('resale', `Est. Resale (${currency})`, 'decimal')}
+        {field('credit', `Trade Credit (${currency})`, { keyboard: 'decimal' })}
+        {field('resale', `Est. Resale (${currency})`, { keyboard: 'decimal' })}
       </SheetRow>
     </RecordSheetBody>
   );

@@ -2,9 +2,8 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import type { AmountTileWords } from '../sheetCommon/recordTiles';
-import type { FormTexts } from '../sheetCommon/sheetForm';
-import { IntakeFormState } from '../sheetCommon/inventorySheetState';
+import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { IntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';

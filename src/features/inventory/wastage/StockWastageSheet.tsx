@@ -5,7 +5,7 @@ import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductP
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
-import { boundTextFields } from '../sheetCommon/boundTextField';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { getStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord } from './stockWastageOperations';
 import { StockWastageSheetState, WASTAGE_BUTTON, WASTAGE_TITLE, wastageTile } from './stockWastageSheetState';
@@ -27,7 +27,7 @@ function WastageContent({ opening, context }: SheetContentProps<WastageOpening>)
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetRow>
         <ModuleChoiceField label="Reason" choices={WASTAGE_REASONS} value={view.reason} onChoose={(v) => sheet.setReason(v)} sx={{ flex: 2, minWidth: 0 }} />
-        {field('qty', 'Qty', 'decimal')}
+        {field('qty', 'Qty', { keyboard: 'decimal' })}
       </SheetRow>
     </RecordSheetBody>
   );

@@ -4,7 +4,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
 import type { ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { stampedWrite, type InventorySheetPorts, type ProductSheetDatabase } from '../sheetCommon/inventorySheetPorts';
-import type { AmountTileWords } from '../sheetCommon/recordTiles';
+import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { InventoryProductSheetState } from '../sheetCommon/inventorySheetState';
 import { getStockWastageMobile, recordStockWastageMobile, WASTAGE_REASONS, type StockWastageRecord, type WastageReason } from './stockWastageOperations';
 

@@ -5,6 +5,7 @@ import type { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 import { CartLinkedSheetState } from '../modules/CartLinkedSheetState';
 import { bookLayawayPlan, clearLayawayBalance, getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import type { AppDatabase } from '../../../core/database/appDatabase';
@@ -110,11 +111,10 @@ export class LayawaySheetState extends CartLinkedSheetState<LayawaySheetView> {
 
   /** Settles an active plan's balance; a plan no longer active changes nothing. */
   clearBalance(plan: LayawayPlan): Promise<unknown> {
-    return this.ports.runner.run(async () => {
-      if (plan.status !== 'active') return ignored;
-      await clearLayawayBalance(this.ports.db, this.ports.tenant.id, plan, this.ports.clock);
-      return written;
-    }, () => this.reload());
+    return this.ports.runner.run(
+      onOpenRow(plan.status === 'active', () => clearLayawayBalance(this.ports.db, this.ports.tenant.id, plan, this.ports.clock)),
+      () => this.reload(),
+    );
   }
 
   private async reload(): Promise<void> {

@@ -6,9 +6,15 @@ export interface TextSheet<V> {
   setText(field: TextFieldOf<V>, text: string): void;
 }
 
+/** How a bound field is drawn beyond its label: the keyboard it opens and its share of the row. */
+export interface BoundFieldOptions {
+  readonly keyboard?: 'decimal' | 'numeric';
+  readonly grow?: number;
+}
+
 /** The sheet's row fields, each bound to one of its texts: it shows the view's text and sets the state's as typed. */
 export function boundTextFields<V>(sheet: TextSheet<V>, view: V) {
-  return (field: TextFieldOf<V>, label: string, keyboard?: 'decimal' | 'numeric', grow?: number) => (
+  return (field: TextFieldOf<V>, label: string, { keyboard, grow }: BoundFieldOptions = {}) => (
     <RowField label={label} value={view[field] as string} onText={(text) => sheet.setText(field, text)} inputMode={keyboard} flex={grow} />
   );
 }

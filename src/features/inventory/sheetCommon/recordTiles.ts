@@ -1,1 +1,0 @@
-export type { AmountTileWords, TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
