@@ -2,7 +2,7 @@ import { INVENTORY_LINK_KEYS, INVENTORY_MODULE_CATALOGUE, INVENTORY_STOCK_TOOL_K
 import { routeModuleLink } from '../../../core/constants/moduleCatalogue';
 import type { StockTool } from '../../../shared/inventory/stockToolProvider';
 import { moduleHubEntries } from '../../../shared/moduleSheets/moduleHubEntries';
-import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModules';
+import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModulePorts';
 import type { MobileIndustryModule } from '../../../shared/widgets/industryHub';
 
 export const INVENTORY_HUB_TITLE = 'Factory, Stock & Contracts Hub (244 Packs)';

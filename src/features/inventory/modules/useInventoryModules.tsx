@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { INVENTORY_MODULE_CATALOGUE } from '../../../core/constants/inventoryModuleCatalogue';
 import { stockToolRequestProvider } from '../../../shared/inventory/stockToolProvider';
 import { ModuleMenuButton } from '../../../shared/moduleSheets/ModuleMenuButton';
-import { useScreenModulePorts, type ScreenModules } from '../../../shared/moduleSheets/useScreenModules';
+import { useScreenModulePorts, type ScreenModules } from '../../../shared/moduleSheets/useScreenModulePorts';
 import { useMounted } from '../../../shared/state/useMounted';
 import './inventoryModuleSheets';
 import {

@@ -4,7 +4,7 @@ import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { launchModuleSheet, type ShownModuleSheet } from '../../../shared/moduleSheets/moduleSheetLauncher';
 import { ModulePendingSheet } from '../../../shared/moduleSheets/ModulePendingSheet';
 import { ModuleSheetRegistry, type CartHandoff, type ModuleSheetComponent } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModules';
+import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModulePorts';
 import type { MobileIndustryModule } from '../../../shared/widgets/industryHub';
 import { choosePosMenuItem, openPosHub, routePosLink } from './posModuleOpeners';
 

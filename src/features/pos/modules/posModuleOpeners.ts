@@ -3,7 +3,7 @@ import { POS_CART_KEYS, POS_HOSPITALITY, POS_LINK_KEYS, POS_MODULE_CATALOGUE } f
 import { moduleHubEntries } from '../../../shared/moduleSheets/moduleHubEntries';
 import type { ModuleSheetRequest } from '../../../shared/moduleSheets/moduleSheetLauncher';
 import type { CartHandoff } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModules';
+import type { ScreenModulePorts } from '../../../shared/moduleSheets/useScreenModulePorts';
 import type { MobileIndustryModule } from '../../../shared/widgets/industryHub';
 
 export const POS_HUB_TITLE = 'POS & Service Industry Hub (244 Packs)';

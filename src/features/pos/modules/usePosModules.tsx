@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { POS_MODULE_CATALOGUE } from '../../../core/constants/posModuleCatalogue';
 import { cartProvider } from '../../../shared/cart/cartNotifier';
 import { ModuleMenuButton } from '../../../shared/moduleSheets/ModuleMenuButton';
-import { useScreenModulePorts, type ScreenModules } from '../../../shared/moduleSheets/useScreenModules';
+import { useScreenModulePorts, type ScreenModules } from '../../../shared/moduleSheets/useScreenModulePorts';
 import './posModuleSheets';
 import { choosePosMenuItem, openPosHub, openPosModule, POS_HUB_TITLE, POS_MENU_LABEL, routePosLink } from './posModuleOpeners';
 
