@@ -5,7 +5,7 @@ import { useModuleSheets } from './useModuleSheets';
 
 /** A screen's ways into its modules, as its app bar and links use them. */
 export interface ScreenModules {
-  /** The hub, handed the screen's state (the cart, the location) as it is. */
+  /** The hub, handed the screen's state (the point of sale's cart) as it is. */
   openHub: () => void;
   /** A link's key, with the screen's state as it is when the link is routed. */
   openByLink: (key: string) => void;
