@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevCloud } from '../devcloud/server';
-import { addProduct, signIn, tapBar } from '../e2e/fixture/appJourney';
+import { addProduct, openFromMenu, signIn, tapBar } from '../e2e/fixture/appJourney';
 import { armClickTimer, listShowsRows, readClickTimer } from '../e2e/fixture/clickTimer';
 import { firstScreenScripts } from '../e2e/fixture/firstScreenScripts';
-import { freshShop } from '../e2e/fixture/standIn';
+import { freshShop, type FreshShop } from '../e2e/fixture/standIn';
 import { serveBuiltApp } from '../scripts/staticServer';
 import { buildApp } from '../e2e/fixture/testBuild';
 import { figureLine, ratioLine, type GoalLine } from './measure';
@@ -19,6 +19,8 @@ const PUSH_CHUNK = 5_000;
 const GRID_VISITS = 7;
 /** The Node pull of the same shop, the figure the browser's is held against: a median of few runs moves too much. */
 const NODE_PULL_RUNS = 9;
+/** Browser pulls of the shop, each a first sync into an empty database: one run swings with the machine's load. */
+const BROWSER_PULL_RUNS = 3;
 
 interface Probe {
   rawWriteBenchmark(n: number): Promise<{ lookupMs: number[]; writeMs: number[] }>;
@@ -107,25 +109,77 @@ async function saleTimes(page: Page, runs: number) {
   return { tap: median(tapMs), pay: median(payMs) };
 }
 
-/** A shop of 50,000 products in the test build: its pull, its lists, its page heap and its sales. */
-async function bigShop(browser: Browser, appUrl: string, cloud: string, runs: number): Promise<GoalLine[]> {
-  const shop = await freshShop('Bench Shop Ltd', cloud);
+/** A phone of its own (fresh storage, so an empty database) signed in to the shop, on the inventory list. */
+async function stockPhone(browser: Browser, shop: FreshShop, appUrl: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await signIn(page, shop, new URL('/login', appUrl).toString());
     await tapBar(page, 'Stock');
-    await addProduct(page, { name: PRODUCT, price: '50', stock: '1000' });
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
 
-    // The app's own cycles stop at their handshake from now on: the timed pull and the screens run alone.
-    const fault = await fetch(`${cloud}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/sync/handshake', kind: '500html' }) });
-    if (!fault.ok) throw new Error(`The stand-in refused the fault: ${fault.status}`);
-    // The pull of a first sync, with the inventory list open as a shop owner would watch it fill.
-    await pushProducts(cloud, shop.answer.token);
-    const browserPullMs = await page.evaluate(() => (window as unknown as { __zuranelo: Probe }).__zuranelo.pullTimed());
-    const [{ n }] = await page.evaluate(() => (window as unknown as { __zuranelo: Probe }).__zuranelo.rows('SELECT COUNT(*) AS n FROM local_inventory_items'));
-    if (Number(n) !== PRODUCTS + 1) throw new Error(`the pull left ${String(n)} products`);
+/** Waits until the stand-in holds the shop's product of that name. */
+async function cloudHolds(cloud: string, token: string, name: string) {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const answer = await fetch(`${cloud}/zuranelo/api/sync/pull`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+    if (!answer.ok) throw new Error(`The stand-in refused the pull: ${answer.status}`);
+    const { inventory_items: items } = (await answer.json()) as { inventory_items: { name: string }[] };
+    if (items.some((item) => item.name === name)) return;
+    if (Date.now() > deadline) throw new Error(`The stand-in never took ${name}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const productCount = async (page: Page) =>
+  Number((await page.evaluate(() => (window as unknown as { __zuranelo: Probe }).__zuranelo.rows('SELECT COUNT(*) AS n FROM local_inventory_items')))[0].n);
+
+/** The app's pull of a first sync into a database with no product yet, timed in the page; it must leave every product of the shop. */
+async function pullAll(page: Page): Promise<number> {
+  const before = await productCount(page);
+  if (before !== 0) throw new Error(`the database held ${before} products before the pull`);
+  const ms = await page.evaluate(() => (window as unknown as { __zuranelo: Probe }).__zuranelo.pullTimed());
+  const after = await productCount(page);
+  if (after !== PRODUCTS + 1) throw new Error(`the pull left ${after} products`);
+  return ms;
+}
+
+/** A shop of 50,000 products in the test build: its pull, its lists, its page heap and its sales. */
+async function bigShop(browser: Browser, appUrl: string, cloud: string, runs: number): Promise<GoalLine[]> {
+  const shop = await freshShop('Bench Shop Ltd', cloud);
+  // One product added in the app and synced, so every pull below brings one the app wrote.
+  const first = await stockPhone(browser, shop, appUrl);
+  try {
+    await addProduct(first.page, { name: PRODUCT, price: '50', stock: '1000' });
+    await openFromMenu(first.page, 'Sync Status');
+    await first.page.getByRole('button', { name: 'Sync Now', exact: true }).click();
+    await cloudHolds(cloud, shop.answer.token, PRODUCT);
+  } finally {
+    await first.context.close();
+  }
+
+  // The app's own cycles stop at their handshake from now on: the timed pulls and the screens run alone.
+  const fault = await fetch(`${cloud}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/sync/handshake', kind: '500html' }) });
+  if (!fault.ok) throw new Error(`The stand-in refused the fault: ${fault.status}`);
+  await pushProducts(cloud, shop.answer.token);
+  // The pull of a first sync, with the inventory list open as a shop owner would watch it fill; the screens
+  // below run in the phone of the last pull.
+  const browserPullMs: number[] = [];
+  let current: { context: BrowserContext; page: Page } | null = null;
+  try {
+    for (let i = 0; i < BROWSER_PULL_RUNS; i++) {
+      await current?.context.close();
+      current = null;
+      current = await stockPhone(browser, shop, appUrl);
+      browserPullMs.push(await pullAll(current.page));
+    }
+    const { context, page } = current!;
     const nodePull = await pullTimes(PRODUCTS, NODE_PULL_RUNS);
 
     // Every visit after the first is what a cashier meets all day.
@@ -147,15 +201,16 @@ async function bigShop(browser: Browser, appUrl: string, cloud: string, runs: nu
 
     const sale = await saleTimes(page, runs);
     const raw = await page.evaluate((k) => (window as unknown as { __zuranelo: Probe }).__zuranelo.rawWriteBenchmark(k), runs);
+    const pull = ratioLine(`pull ${PRODUCTS.toLocaleString('en')} products in the browser, against Node`, { ours: median(browserPullMs), raw: nodePull.ours }, 3);
     return [
-      ratioLine(`pull ${PRODUCTS.toLocaleString('en')} products in the browser, against Node`, { ours: browserPullMs, raw: nodePull.ours }, 3),
+      { ...pull, detail: `${pull.detail}; browser runs ${browserPullMs.map((t) => t.toFixed(0)).join(', ')} ms` },
       figureLine(`first tile of the selling grid at ${PRODUCTS.toLocaleString('en')} products`, median(gridMs), 'ms', 150, `visits ${gridMs.map((t) => t.toFixed(0)).join(', ')} ms`),
       ratioLine(`pos: tap a tile until the cart shows it (${PRODUCTS.toLocaleString('en')} products)`, { ours: sale.tap, raw: median(raw.lookupMs) }, 2),
       ratioLine(`pos: confirm cash until "Payment recorded" (${PRODUCTS.toLocaleString('en')} products)`, { ours: sale.pay, raw: median(raw.writeMs) }, 2),
       figureLine('page heap after the inventory and selling screens', heap, 'MB', 40, `${PRODUCTS.toLocaleString('en')} products`),
     ];
   } finally {
-    await context.close();
+    await current?.context.close();
   }
 }
 
