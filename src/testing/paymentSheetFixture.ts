@@ -47,6 +47,8 @@ export interface SheetOptions {
   db?: AppDatabase;
   /** The immediate push after a sale; counted, and resolved at once, unless given. */
   pushOnly?: () => Promise<void>;
+  /** How the screen shows what may wait (the emptied cart, the closing sheet); at once unless given. */
+  showLater?: (changes: () => void) => void;
   /** Called in each pause between polls, with its number from 1; the pause lasts until it resolves. */
   onSleep?: (pause: number, sheet: PaymentSheetState) => unknown;
 }
@@ -99,7 +101,7 @@ export function paymentSheet(options: SheetOptions = {}): SheetFixture {
         fixture.counts.closed++;
       },
       showFirst: (changes) => changes(),
-      showLater: (changes) => changes(),
+      showLater: options.showLater ?? ((changes) => changes()),
       clock,
     },
     { total, currency: 'KES', cart },

@@ -306,6 +306,15 @@ describe('the sheet', () => {
     expect(snacks.map((s) => s.text)).toEqual(['✓ Payment recorded — KES 1250.00']);
   });
 
+  it('keeps the button busy after a sale until the sheet closes with it', async () => {
+    const later: (() => void)[] = [];
+    const { sheet, counts } = paymentSheet({ showLater: (changes) => later.push(changes) });
+    await sheet.processPayment();
+    expect([sheet.state.processing, counts.closed]).toEqual([true, 0]);
+    for (const changes of later) changes();
+    expect([sheet.state.processing, counts.closed]).toEqual([false, 1]);
+  });
+
   it.each([
     { case: 'a push that never ends', push: () => new Promise<void>(() => undefined) },
     { case: 'a push that fails', push: () => Promise.reject(new Error('cloud down')) },

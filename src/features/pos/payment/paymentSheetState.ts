@@ -299,7 +299,9 @@ export class PaymentSheetState extends ScreenState<PaymentSheetView> {
       }
       await this.recordStep(tenantId, unconfirmed);
     } finally {
-      this.set({ processing: false });
+      // After a sale the button stays busy until it goes with the closing sheet: never shown ready for a sold cart.
+      if (this.recorded) this.ports.showLater(() => this.set({ processing: false }));
+      else this.set({ processing: false });
     }
   }
 
