@@ -30,14 +30,16 @@ export interface ModuleSelectProps {
   /** Runs with the value of the option picked. */
   readonly onPick: (picked: string) => void;
   readonly disabled?: boolean;
+  /** Dense unless told. */
+  readonly size?: 'small' | 'medium';
   readonly sx?: SxProps<Theme>;
   readonly optionSx?: SxProps<Theme>;
 }
 
 /** The module sheets' dense select: full width, each option's label cut short with an ellipsis. */
-export function ModuleSelect({ label, value, options, onPick, disabled, sx, optionSx }: ModuleSelectProps) {
+export function ModuleSelect({ label, value, options, onPick, disabled, size = 'small', sx, optionSx }: ModuleSelectProps) {
   return (
-    <TextField select fullWidth size="small" label={label} disabled={disabled} value={value} onChange={(event) => onPick(event.target.value)} sx={sx}>
+    <TextField select fullWidth size={size} label={label} disabled={disabled} value={value} onChange={(event) => onPick(event.target.value)} sx={sx}>
       {options.map((option) => (
         <MenuItem key={option.value} value={option.value} sx={optionSx}>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.label}</span>

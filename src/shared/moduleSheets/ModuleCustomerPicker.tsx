@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { ModuleSelect } from './ModuleChoiceField';
 
 export interface ModuleCustomerPickerProps {
   readonly customers: readonly { readonly id: string; readonly name: string }[];
@@ -13,16 +11,6 @@ export interface ModuleCustomerPickerProps {
 }
 
 /** A module sheet's picker over the tenant's customers by name, a long name cut with an ellipsis. */
-export function ModuleCustomerPicker({ customers, chosenId, onChoose, label, size, sx }: ModuleCustomerPickerProps) {
-  return (
-    <TextField select fullWidth size={size} label={label} value={chosenId} onChange={(e) => onChoose(e.target.value)} sx={sx}>
-      {customers.map((c) => (
-        <MenuItem key={c.id} value={c.id}>
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {c.name}
-          </Box>
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+export function ModuleCustomerPicker({ customers, chosenId, onChoose, label, size = 'medium', sx }: ModuleCustomerPickerProps) {
+  return <ModuleSelect label={label} value={chosenId} options={customers.map((c) => ({ value: c.id, label: c.name }))} onPick={onChoose} size={size} sx={sx} />;
 }
