@@ -3,6 +3,7 @@
 import { memoryScanner } from './memory';
 import { webScanner } from './web';
 import { onMemory } from '../onMemory';
+import { platformSlot } from '../platformSlot';
 
 export { ScannerError, type ScannerErrorReason } from './scannerError';
 
@@ -18,14 +19,11 @@ export interface Scanner {
 
 export const scanFormats = ['qr_code', 'code_128', 'ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_39'] as const;
 
-let factory: (() => Scanner) | null = null;
+const factory = platformSlot<() => Scanner>(() => (onMemory ? memoryScanner : webScanner));
 
 export function createScanner(): Scanner {
-  const make = (factory ??= onMemory ? memoryScanner : webScanner);
-  return make();
+  return factory.get()();
 }
 
 /** Installs a scanner factory (tests); null goes back to the one for this environment. */
-export function setScannerFactory(next: (() => Scanner) | null): void {
-  factory = next;
-}
+export const setScannerFactory = factory.set;

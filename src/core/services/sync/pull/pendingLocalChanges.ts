@@ -34,7 +34,7 @@ export function pendingLocalChangesQuery(def: Pick<PulledTable, 'listKey' | 'tab
 }
 
 /** How a pulled record is named to the query of its pending changes. */
-export const heldRecord = (tenantId: string, id: string): string => `${tenantId}\u0000${id}`;
+export const heldRecord = (tenantId: string, id: string): string => holdKey([tenantId, id])!;
 
 /** The same, read now on the connection: whether a pulled record is held. */
 export async function pendingLocalChanges(conn: PlainConnection, def: Pick<PulledTable, 'listKey' | 'table'>): Promise<((tenantId: string, id: string) => boolean) | null> {
