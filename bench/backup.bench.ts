@@ -1,4 +1,6 @@
 import { createCipheriv, createDecipheriv, pbkdf2, randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { promisify } from 'node:util';
 import { deflateSync, inflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
@@ -238,6 +240,8 @@ export async function benchBackup(runs: number): Promise<GoalLine[]> {
     ({ path }) => rawRestore(path, file),
     ({ path, db }) => removeTempDatabase(path, db),
   );
+  await Promise.all([removeTempDatabase(sourcePath, source), removeTempDatabase(mine.path, mine.db)]);
+  rmSync(dirname(theirs.path), { recursive: true, force: true });
   setSecureStore(null);
   const size = `${PRODUCTS.toLocaleString('en')} products + ${DOCUMENTS.toLocaleString('en')} documents`;
   return [ratioLine(`backup export, ${size}`, exported, 1.5), ratioLine(`backup restore, ${size}`, restored, 1.5)];

@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import '../src/app/registerPlainTables';
 import { AppDatabase } from '../src/core/database/appDatabase';
 import { migrationOver } from '../src/core/database/appMigration';
@@ -59,10 +61,12 @@ export async function benchOpen(runs: number): Promise<GoalLine[]> {
   const ours = async ({ db }: { db: AppDatabase }) => void (await (await db.driver()).close());
   const raw = ({ path }: { path: string }) => rawOpen(path, schema);
 
-  const created = await medianPair(runs, () => database(tempDatabasePath()), ours, raw);
+  // Each new file goes once timed, or the files left behind slow the runs after them.
+  const created = await medianPair(runs, () => database(tempDatabasePath()), ours, raw, ({ path }) => rmSync(dirname(path), { recursive: true, force: true }));
   const existing = tempDatabasePath();
   await ours(database(existing));
   const reopened = await medianPair(REOPEN_RUNS, () => database(existing), ours, raw);
+  rmSync(dirname(existing), { recursive: true, force: true });
   return [
     ratioLine(`open a new file (${tables} tables)`, created, 1.3),
     ratioLine(`re-open a version-${SCHEMA_VERSION} file (${tables} tables)`, reopened, 1.5),
