@@ -4,7 +4,7 @@ import { localDocuments, LocalCustomersCompanion, LocalDocumentsCompanion, Value
 import { writeSynced } from '../../../core/database/wire/writeSynced';
 import {
   allocateDocumentNumber,
-  decodeStoredJson,
+  storedObject,
   DISPATCH_METADATA_KEYS,
   dispatchMetadataJson,
   DOCUMENT_ID_PREFIXES,
@@ -55,14 +55,7 @@ interface Database {
 
 /** The stored metadata with the ten dispatch keys written over; the keys of other writers (the tax authority's) stay. */
 function mergedMetadataJson(stored: string | null, fields: EditorFields): string {
-  let decoded = null;
-  try {
-    decoded = stored === null ? null : decodeStoredJson(stored);
-  } catch {
-    decoded = null;
-  }
-  if (!(decoded instanceof Map)) return dispatchMetadataJson(fields);
-  const merged = new Map(decoded);
+  const merged = storedObject(stored);
   for (const key of DISPATCH_METADATA_KEYS) merged.set(key, trimmedOrNull(fields[key]));
   return storedText(merged);
 }
