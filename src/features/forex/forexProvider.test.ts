@@ -1,17 +1,17 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
 import { setClock } from '../../core/platform/clock';
 import { memoryClock } from '../../core/platform/clock/memory';
 import { setSecureStore } from '../../core/platform/secureStore';
 import { memorySecureStore } from '../../core/platform/secureStore/memory';
 import { selectedBaseCurrencyProvider, trendDurationProvider } from '../../shared/market/marketSelection';
+import { marketAddresses } from '../../testing/marketFetch';
 import { adoptBaseCurrency, forexRatesProvider, readDefaultBaseCurrency } from './forexProvider';
 
 let asked: string[];
+marketAddresses({ forexRatesUrl: 'http://127.0.0.1:9', currencySnapshotUrl: 'http://127.0.0.1:9/{date}' });
 beforeEach(() => {
   asked = [];
-  setMarketDataConfig({ forexRatesUrl: 'http://127.0.0.1:9', currencySnapshotUrl: 'http://127.0.0.1:9/{date}' });
   setClock(memoryClock(new Date(2025, 2, 31, 0, 30)));
   vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
     const url = new URL(String(input));
@@ -22,7 +22,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  setMarketDataConfig(null);
   setClock(null);
   setSecureStore(null);
   vi.unstubAllGlobals();

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setMarketDataConfig } from '../../core/constants/marketDataConfig';
 import { setClock } from '../../core/platform/clock';
 import { memoryClock } from '../../core/platform/clock/memory';
-import { fakeMarketClient, type FakeAnswer } from '../../testing/marketFetch';
+import { fakeMarketClient, marketAddresses, type FakeAnswer } from '../../testing/marketFetch';
 import { assetPrice, formatAssetPrice } from './cryptoAssets';
 import { loadCryptoMetals } from './cryptoMetalsProvider';
 import { assetRows } from './CryptoMetalsTab';
 
+marketAddresses({ currencySnapshotUrl: 'http://127.0.0.1:9/snap/{date}' });
 beforeEach(() => {
-  setMarketDataConfig({ currencySnapshotUrl: 'http://127.0.0.1:9/snap/{date}' });
   setClock(memoryClock(new Date(2025, 2, 8, 10, 0)));
 });
 afterEach(() => {
-  setMarketDataConfig(null);
   setClock(null);
 });
 

@@ -1,18 +1,16 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import type { Clock } from '../../core/platform/clock';
 import type { Print } from '../../core/platform/print';
 import type { CurrentTenant } from '../../core/services/session/currentTenant';
+import type { PdfRenderPort } from '../../shared/pdf/pdfRenderPort';
 
 /** What the stock tools use of the store and the device; the screens hand in the real ones, tests their own. */
-export interface StockToolPorts {
+export interface StockToolPorts extends PdfRenderPort {
   database: AppDatabase;
   /** The signed-in tenant, read afresh for every run of a tool. */
   currentTenant(): Promise<CurrentTenant | null>;
   print(): Print;
   clock(): Clock;
-  /** Composes a PDF definition into bytes. */
-  renderPdf(definition: TDocumentDefinitions): Promise<Uint8Array>;
 }
 
 /** What a stock tool's sheet or dialog takes from the screen. */

@@ -143,9 +143,7 @@ export class DocumentEditorState extends ScreenState<DocumentEditorView> {
     this.set(key === 'customerName' ? { fields, showSuggestions: text.trim() !== '' } : { fields });
   }
 
-  setSaveCustomer(saveCustomer: boolean): void {
-    this.set({ saveCustomer });
-  }
+  readonly setSaveCustomer = this.fieldSetter('saveCustomer');
 
   /** Directory customers whose name holds the text (as typed, any case); none for blank text. */
   filteredCustomers(text: string): LocalCustomer[] {

@@ -97,9 +97,7 @@ export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
     this.set({ productId: id, priceText: this.defaultPrice(id, this.state.channel) });
   }
 
-  chooseMethod(method: QuickSaleMethod): void {
-    this.set({ method });
-  }
+  readonly chooseMethod = this.fieldSetter('method');
 
   edit(field: 'qtyText' | 'priceText' | 'customerText' | 'phoneText', text: string): void {
     this.set({ [field]: text });

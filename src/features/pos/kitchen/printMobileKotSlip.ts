@@ -1,16 +1,15 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { getPrint, type Print } from '../../../core/platform/print';
+import type { PdfRenderPort } from '../../../shared/pdf/pdfRenderPort';
 import { renderPdf } from '../../../shared/pdf/renderPdf';
 import { kitchenOrderTicketDefinition, type KitchenTicketItem, type KitchenTicketTab } from './kitchenOrderTicketPdf';
 
 /** The file name without ".pdf", which the print dialog adds when it saves the file. */
 export const KOT_JOB_NAME = 'Kitchen_Order_Ticket';
 
-export interface KotPorts {
+export interface KotPorts extends PdfRenderPort {
   print(): Print;
   clock(): Clock;
-  renderPdf(definition: TDocumentDefinitions): Promise<Uint8Array>;
 }
 
 const devicePorts: KotPorts = { print: getPrint, clock: getClock, renderPdf };

@@ -78,11 +78,14 @@ export interface Register<Item> {
   readonly caption?: string;
   /** The form's lines: a field alone spans the sheet, fields together share one line. */
   readonly fields: readonly (RegisterField | readonly RegisterField[])[];
-  /** The button; its write stores nothing (false) where the values are refused. The member is the one chosen, if any. */
+  /**
+   * The button; its write stores nothing (false) where the values are refused. The member is the one chosen,
+   * else the first; none where the tenant has no staff, which only a register needing none opens with.
+   */
   readonly submit: {
     readonly label: string;
     readonly Icon: SvgIconComponent;
-    readonly write: (context: RegisterContext, values: RegisterValues, member: LocalStaffMember) => Promise<boolean>;
+    readonly write: (context: RegisterContext, values: RegisterValues, member: LocalStaffMember | undefined) => Promise<boolean>;
   };
   readonly row: (item: Item) => RegisterRowSpec;
 }
@@ -218,7 +221,7 @@ function RegisterForm<Item>({ register, context, rows, reload }: { register: Reg
       label={tr(register.label)}
       form={
         <>
-          {register.staffLabel !== undefined && <StaffChoice label={register.staffLabel} staff={context.staff} value={member.id} onChange={setStaffId} />}
+          {register.staffLabel !== undefined && <StaffChoice label={register.staffLabel} staff={context.staff} value={member?.id ?? ''} onChange={setStaffId} />}
           {register.caption !== undefined && (
             <Typography variant="body2" sx={{ color: palette.teal600, fontWeight: 700, mt: -1 }}>
               {register.caption}

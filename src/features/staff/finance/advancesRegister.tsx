@@ -22,7 +22,8 @@ export const ADVANCES_REGISTER: Register<StaffAdvance> = {
   submit: {
     label: 'Issue Advance / Loan',
     Icon: AccountBalanceWalletIcon,
-    write: (c, values, member) => {
+    write: async (c, values, member) => {
+      if (!member) return false;
       const principal = decimalOrZero(values.principal);
       return issueStaffAdvance(c.db, {
         tenantId: c.tenant.id, staff: member, type: values.type, currency: c.tenant.baseCurrency, principal, installment: decimalOr(values.installment, principal),

@@ -20,8 +20,10 @@ export const CLAIMS_REGISTER: Register<ExpenseClaim> = {
   submit: {
     label: 'Submit Expense Claim',
     Icon: ReceiptLongIcon,
-    write: (c, values, member) =>
-      submitExpenseClaim(c.db, { tenantId: c.tenant.id, staffName: member.name, category: values.category, amount: decimalOrZero(values.amount), currency: c.tenant.baseCurrency }),
+    write: async (c, values, member) => {
+      if (!member) return false;
+      return submitExpenseClaim(c.db, { tenantId: c.tenant.id, staffName: member.name, category: values.category, amount: decimalOrZero(values.amount), currency: c.tenant.baseCurrency });
+    },
   },
   row: (claim) => ({
     key: claim.id,

@@ -22,6 +22,7 @@ export const QUOTAS_REGISTER: Register<SalesQuota> = {
     label: 'Save Monthly Quota & Accelerator',
     Icon: TrendingUpIcon,
     write: async (c, values, member) => {
+      if (!member) return false;
       await setMonthlyQuota(c.db, {
         tenantId: c.tenant.id, staff: member, month: c.month, currency: c.tenant.baseCurrency, target: decimalOrZero(values.target), bonusPct: decimalOrZero(values.bonus),
       });

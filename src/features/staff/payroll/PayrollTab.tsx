@@ -1,12 +1,11 @@
 import PaymentsIcon from '@mui/icons-material/Payments';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { AddSheetTab } from '../screen/AddSheetTab';
 import { Loaded } from '../screen/Loaded';
 import { payrollTabPorts } from './payrollPorts';
 import { payrollPaymentsProvider } from './payrollProviders';
@@ -22,10 +21,9 @@ export function PayrollTab({ tenantId }: { tenantId: string }) {
   const store = useStore();
   const payments = useAtomValue(payrollPaymentsProvider(tenantId));
   const [tab, view] = useScreenState(() => new PayrollTabState(payrollTabPorts(store)));
-  const [running, setRunning] = useState(false);
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <AddSheetTab tenantId={tenantId} action="Run Payroll" Icon={PlayArrowIcon} Sheet={RunPayrollSheet}>
       <Loaded value={payments}>
         {(rows) =>
           rows.length === 0 ? (
@@ -50,11 +48,6 @@ export function PayrollTab({ tenantId }: { tenantId: string }) {
           )
         }
       </Loaded>
-      <Fab variant="extended" color="primary" onClick={() => setRunning(true)} sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}>
-        <PlayArrowIcon aria-hidden />
-        {tr('Run Payroll')}
-      </Fab>
-      <RunPayrollSheet tenantId={tenantId} open={running} onClose={() => setRunning(false)} />
-    </Box>
+    </AddSheetTab>
   );
 }

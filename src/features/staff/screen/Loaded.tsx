@@ -1,12 +1,10 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import type { Watched } from '../../../shared/state/watchedAtom';
 import { CenteredSpinner } from './CenteredSpinner';
 
-/** A watched value as a loadable atom gives it. */
-export type Loading<T> = { readonly state: 'loading' } | { readonly state: 'hasError'; readonly error: unknown } | { readonly state: 'hasData'; readonly data: T };
-
 /** What a tab shows of its watched rows: a spinner until they are in, their failure as an alert, then `children`. */
-export function Loaded<T>({ value, children }: { value: Loading<T>; children: (data: T) => ReactNode }) {
+export function Loaded<T>({ value, children }: { value: Watched<T>; children: (data: T) => ReactNode }) {
   if (value.state === 'loading') return <CenteredSpinner />;
   if (value.state === 'hasError') return <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>{`Error: ${String(value.error)}`}</Typography>;
   return children(value.data);
