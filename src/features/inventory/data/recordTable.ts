@@ -4,6 +4,7 @@ import type { PlainConnection } from '../../../core/database/plain/plainConnecti
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord, type ModuleRecordInsert } from '../../../shared/moduleSheets/insertModuleRecord';
 import { recordWithStockMove, type StockMove } from '../../../shared/moduleSheets/recordWithStockMove';
+import { orderTerms } from '../../../shared/moduleSheets/industry/industryTable';
 import { identifier } from '../../../shared/moduleSheets/sqlIdentifier';
 
 /** Newest first; of two rows stamped in one millisecond, the one written later. */
@@ -20,7 +21,7 @@ export type RecordOfTable = Omit<ModuleRecordInsert, 'table' | 'id' | 'number' |
 
 /** A reader of the tenant's rows of the table in its order, each read into the sheet's record. */
 export function recordReader<T>(table: Pick<RecordTable, 'table' | 'order'>, read: (row: RowObject) => T): (db: PlainConnection, tenantId: string) => Promise<T[]> {
-  const sql = `SELECT * FROM ${identifier(table.table)} WHERE tenant_id = ? ORDER BY ${table.order}`;
+  const sql = `SELECT * FROM ${identifier(table.table)} WHERE tenant_id = ? ORDER BY ${orderTerms(table.order)}`;
   return async (db, tenantId) => (await db.customSelect(sql, [tenantId])).map(read);
 }
 
