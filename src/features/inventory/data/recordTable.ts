@@ -17,7 +17,7 @@ export interface RecordTable extends Pick<ModuleRecordInsert, 'table' | 'id' | '
 }
 
 /** What one record adds to its table's keys and number: the tenant, the values, the clock, a linked row. */
-export type RecordOfTable = Omit<ModuleRecordInsert, 'table' | 'id' | 'number' | 'stampColumn'>;
+type RecordOfTable = Omit<ModuleRecordInsert, 'table' | 'id' | 'number' | 'stampColumn'>;
 
 /** A reader of the tenant's rows of the table in its order, each read into the sheet's record. */
 export function recordReader<T>(table: Pick<RecordTable, 'table' | 'order'>, read: (row: RowObject) => T): (db: PlainConnection, tenantId: string) => Promise<T[]> {
@@ -51,7 +51,7 @@ export interface TenantEntry {
 }
 
 /** The record one entry makes: its values, any linked row, and the stock it moves; null where the entry is refused. */
-export type EntryRecord = (Pick<RecordOfTable, 'values' | 'linked'> & { readonly move?: StockMove }) | null;
+type EntryRecord = (Pick<RecordOfTable, 'values' | 'linked'> & { readonly move?: StockMove }) | null;
 
 /**
  * An adder of one record of the table per entry, under the entry's tenant and the clock (the app's unless
