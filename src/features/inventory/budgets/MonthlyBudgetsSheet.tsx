@@ -2,9 +2,9 @@ import PieChartIcon from '@mui/icons-material/PieChart';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { BUDGET_BUTTON, budgetTile, budgetTitle, openBudgetSheet, type BudgetSheetState } from './budgetSheetState';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
@@ -14,6 +14,7 @@ type BudgetOpening = OpenedSheet<BudgetSheetState>;
 function BudgetsContent({ opening, context }: SheetContentProps<BudgetOpening>) {
   const [sheet, view, busy] = useOpenedSheet(opening);
   const currency = context.tenant.baseCurrency;
+  const field = boundTextFields(sheet, view);
   return (
     <RecordSheetBody
       action={{ icon: <PieChartIcon />, label: BUDGET_BUTTON, run: () => sheet.save() }}
@@ -29,10 +30,10 @@ function BudgetsContent({ opening, context }: SheetContentProps<BudgetOpening>) 
         ),
       }}
     >
-      <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setCategory(e.target.value)} sx={{ mb: 1.5 }} />
+      <TextField fullWidth size="small" label="Expense / Revenue Category *" value={view.category} onChange={(e) => sheet.setText('category', e.target.value)} sx={{ mb: 1.5 }} />
       <SheetRow>
-        <RowField label={`Budget (${currency}) *`} value={view.budget} onText={(text) => sheet.setBudget(text)} inputMode="numeric" />
-        <RowField label={`Actual (${currency})`} value={view.actual} onText={(text) => sheet.setActual(text)} inputMode="numeric" />
+        {field('budget', `Budget (${currency}) *`, { keyboard: 'numeric' })}
+        {field('actual', `Actual (${currency})`, { keyboard: 'numeric' })}
       </SheetRow>
     </RecordSheetBody>
   );

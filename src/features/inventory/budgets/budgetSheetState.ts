@@ -4,9 +4,10 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import type { Clock } from '../../../core/platform/clock';
 import { tenantStamp } from '../sheetCommon/inventorySheetPorts';
+import { TextFormState } from '../sheetCommon/inventorySheetState';
 import { budgetVerdict, getMonthlyBudgetsMobile, upsertMonthlyBudgetMobile, type BudgetVerdict, type MonthlyBudget } from './monthlyBudgetOperations';
 
 export const BUDGET_BUTTON = 'Save Monthly Budget Target';
@@ -42,7 +43,7 @@ export function budgetTile(budget: MonthlyBudget, currency: string): { title: st
  * The open budget sheet. A blank category or a budget that is not above 0 does nothing at all; a save
  * empties the budget field and keeps the category and actual for the next.
  */
-export class BudgetSheetState extends ScreenState<BudgetSheetView> {
+export class BudgetSheetState extends TextFormState<BudgetSheetView> {
   constructor(
     private readonly ports: BudgetSheetPorts,
     budgets: readonly MonthlyBudget[],
@@ -53,10 +54,6 @@ export class BudgetSheetState extends ScreenState<BudgetSheetView> {
   get month(): string {
     return this.ports.month;
   }
-
-  setCategory = (text: string) => this.set({ category: text });
-  setBudget = (text: string) => this.set({ budget: text });
-  setActual = (text: string) => this.set({ actual: text });
 
   async save(): Promise<unknown> {
     const { db, tenant, runner, month } = this.ports;
@@ -70,8 +67,8 @@ export class BudgetSheetState extends ScreenState<BudgetSheetView> {
       },
       async () => {
         // A budget typed while the save ran is the next one: it stays.
-        if (this.state.budget === budgetText) this.set({ budget: '' });
-        this.set({ budgets: await getMonthlyBudgetsMobile(db, tenant.id, month) });
+        this.set(clearedIfUnchanged(this.state, { budget: budgetText }));
+        await this.reread('budgets', () => getMonthlyBudgetsMobile(db, tenant.id, month));
       },
     );
   }

@@ -18,9 +18,9 @@ async function openSheet(tenant = { id: 't1', baseCurrency: 'KES' }) {
 }
 
 async function save(sheet: Awaited<ReturnType<typeof openSheet>>['sheet'], category: string, budget: string, actual: string) {
-  sheet.setCategory(category);
-  sheet.setBudget(budget);
-  sheet.setActual(actual);
+  sheet.setText('category', category);
+  sheet.setText('budget', budget);
+  sheet.setText('actual', actual);
   await sheet.save();
 }
 
@@ -32,7 +32,7 @@ describe('a monthly budget', () => {
     expect([budgetTitle(sheet.month), sheet.state.category, sheet.state.budget, sheet.state.actual]).toEqual([
       'Monthly Budgets vs. Actuals (2025-03)', 'Rent & Utilities', '', '0',
     ]);
-    sheet.setBudget('500');
+    sheet.setText('budget', '500');
     await sheet.save();
     await save(sheet, ' rent & utilities ', '600', '610');
     expect(await stored(shop)).toEqual([

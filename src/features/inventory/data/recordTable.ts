@@ -4,6 +4,7 @@ import type { PlainConnection } from '../../../core/database/plain/plainConnecti
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord, type ModuleRecordInsert } from '../../../shared/moduleSheets/insertModuleRecord';
 import { recordWithStockMove, type StockMove } from '../../../shared/moduleSheets/recordWithStockMove';
+import { orderTerms } from '../../../shared/moduleSheets/industry/industryTable';
 import { identifier } from '../../../shared/moduleSheets/sqlIdentifier';
 
 /** Newest first; of two rows stamped in one millisecond, the one written later. */
@@ -16,11 +17,11 @@ export interface RecordTable extends Pick<ModuleRecordInsert, 'table' | 'id' | '
 }
 
 /** What one record adds to its table's keys and number: the tenant, the values, the clock, a linked row. */
-export type RecordOfTable = Omit<ModuleRecordInsert, 'table' | 'id' | 'number' | 'stampColumn'>;
+type RecordOfTable = Omit<ModuleRecordInsert, 'table' | 'id' | 'number' | 'stampColumn'>;
 
 /** A reader of the tenant's rows of the table in its order, each read into the sheet's record. */
 export function recordReader<T>(table: Pick<RecordTable, 'table' | 'order'>, read: (row: RowObject) => T): (db: PlainConnection, tenantId: string) => Promise<T[]> {
-  const sql = `SELECT * FROM ${identifier(table.table)} WHERE tenant_id = ? ORDER BY ${table.order}`;
+  const sql = `SELECT * FROM ${identifier(table.table)} WHERE tenant_id = ? ORDER BY ${orderTerms(table.order)}`;
   return async (db, tenantId) => (await db.customSelect(sql, [tenantId])).map(read);
 }
 
@@ -50,7 +51,7 @@ export interface TenantEntry {
 }
 
 /** The record one entry makes: its values, any linked row, and the stock it moves; null where the entry is refused. */
-export type EntryRecord = (Pick<RecordOfTable, 'values' | 'linked'> & { readonly move?: StockMove }) | null;
+type EntryRecord = (Pick<RecordOfTable, 'values' | 'linked'> & { readonly move?: StockMove }) | null;
 
 /**
  * An adder of one record of the table per entry, under the entry's tenant and the clock (the app's unless

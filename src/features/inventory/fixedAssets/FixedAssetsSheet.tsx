@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import { palette } from '../../../core/theme/palette';
 import { ModuleSheetFrame } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
 import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
 import { ASSET_BUTTON, ASSETS_TITLE, assetTile, depreciateLabel, openAssetSheet, type AssetSheetState } from './assetSheetState';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
@@ -26,6 +26,7 @@ function DepreciateButton({ opening }: { opening: AssetOpening }) {
 
 function AssetsContent({ opening, currency }: { opening: AssetOpening; currency: string }) {
   const [sheet, view, busy] = useOpenedSheet(opening);
+  const field = boundTextFields(sheet, view);
   return (
     <RecordSheetBody
       action={{ icon: <AddBusinessIcon />, label: ASSET_BUTTON, run: () => sheet.register() }}
@@ -33,8 +34,8 @@ function AssetsContent({ opening, currency }: { opening: AssetOpening; currency:
       register={{ label: 'Fixed assets', rows: view.assets, wordsOf: (asset) => assetTile(asset, currency), trailing: trailingAmount(palette.sky500, 700) }}
     >
       <SheetRow>
-        <RowField label="Asset Name *" value={view.name} onText={(text) => sheet.setName(text)} flex={2} />
-        <RowField label={`Cost (${currency}) *`} value={view.cost} onText={(text) => sheet.setCost(text)} inputMode="numeric" />
+        {field('name', 'Asset Name *', { grow: 2 })}
+        {field('cost', `Cost (${currency}) *`, { keyboard: 'numeric' })}
       </SheetRow>
     </RecordSheetBody>
   );

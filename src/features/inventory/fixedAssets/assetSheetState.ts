@@ -3,8 +3,9 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localMonthDate } from '../../../shared/moduleSheets/recordTimes';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { TextFormState } from '../sheetCommon/inventorySheetState';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { getFixedAssets, postMonthlyDepreciationMobile, upsertFixedAsset, type FixedAsset } from './fixedAssetOperations';
 
@@ -33,7 +34,7 @@ export function assetTile(asset: FixedAsset, currency: string): AmountTileWords 
 }
 
 /** The open asset register: a blank name or a cost not above 0 does nothing at all; a registration clears both fields. */
-export class AssetSheetState extends ScreenState<AssetSheetView> {
+export class AssetSheetState extends TextFormState<AssetSheetView> {
   constructor(
     private readonly ports: AssetSheetPorts,
     assets: readonly FixedAsset[],
@@ -41,14 +42,11 @@ export class AssetSheetState extends ScreenState<AssetSheetView> {
     super({ name: '', cost: '', assets });
   }
 
-  setName = (text: string) => this.set({ name: text });
-  setCost = (text: string) => this.set({ cost: text });
-
   get month(): string {
     return this.ports.month;
   }
 
-  private reload = async () => this.set({ assets: await getFixedAssets(this.ports.db, this.ports.tenant.id) });
+  private reload = () => this.reread('assets', () => getFixedAssets(this.ports.db, this.ports.tenant.id));
 
   async register(): Promise<unknown> {
     const { db, tenant, runner, clock } = this.ports;
@@ -62,8 +60,7 @@ export class AssetSheetState extends ScreenState<AssetSheetView> {
       },
       async () => {
         // Text typed while the registration ran belongs to the next asset: it stays.
-        if (this.state.name === name) this.set({ name: '' });
-        if (this.state.cost === costText) this.set({ cost: '' });
+        this.set(clearedIfUnchanged(this.state, { name, cost: costText }));
         await this.reload();
       },
     );

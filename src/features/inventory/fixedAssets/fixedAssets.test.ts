@@ -19,8 +19,8 @@ async function openSheet() {
 }
 
 async function register(sheet: Awaited<ReturnType<typeof openSheet>>['sheet'], name: string, cost: string) {
-  sheet.setName(name);
-  sheet.setCost(cost);
+  sheet.setText('name', name);
+  sheet.setText('cost', cost);
   await sheet.register();
 }
 

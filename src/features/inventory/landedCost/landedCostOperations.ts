@@ -5,6 +5,7 @@ import { writeStockSynced } from '../../../core/database/operations/syncedWrites
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { isPositive } from '../data/positive';
 import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
 
 /** The supplier stored for a receipt whose supplier field is blank. */
@@ -63,7 +64,7 @@ function landedCostAfter(stored: { stockQty: number; costPrice: number | null },
  */
 export async function receiveLandedCostShipmentMobile(db: Pick<AppDatabase, 'transaction'>, receipt: LandedCostReceipt, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, currency, productId, fobUnitCost, dutyFreight, quantity } = receipt;
-  if (![fobUnitCost, dutyFreight, quantity].every(Number.isFinite) || quantity <= 0 || fobUnitCost <= 0) return false;
+  if (!isPositive(quantity) || !isPositive(fobUnitCost) || !Number.isFinite(dutyFreight)) return false;
   return db.transaction(async (tx) => {
     const [stored] = await tx.customSelect('SELECT name, stock_qty, cost_price FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [productId, tenantId]);
     if (!stored) return false;

@@ -9,11 +9,11 @@ import { openWith } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { openWithProducts, type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
 import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
+import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { ensureAndGetWarehouseLocationsMobile, loadItemBalances } from './warehouseLocationOperations';
 import { LOCATIONS_TITLE, locationTile, TRANSFER_BUTTON, WarehouseSheetState, type WarehouseOpening } from './warehouseSheetState';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
@@ -21,6 +21,7 @@ import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheet
 
 function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOpening<WarehouseOpening>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new WarehouseSheetState(ports, opening.products, opening.data));
+  const field = boundTextFields(sheet, view);
   const unit = sheet.chosen?.unit ?? '';
   const choices = view.locations.map((l) => ({ value: l.id, label: l.locationCode }));
   return (
@@ -37,11 +38,11 @@ function LocationsContent({ opening, context }: SheetContentProps<ProductSheetOp
       <SheetRow>
         <ModuleChoiceField label="From" choices={choices} value={view.fromId} onChoose={(id) => sheet.setFrom(id)} sx={{ flex: 1, minWidth: 0 }} />
         <ModuleChoiceField label="To" choices={choices} value={view.toId} onChoose={(id) => sheet.setTo(id)} sx={{ flex: 1, minWidth: 0 }} />
-        <RowField label="Qty" value={view.qty} onText={(text) => sheet.setText('qty', text)} inputMode="decimal" />
+        {field('qty', 'Qty', { keyboard: 'decimal' })}
       </SheetRow>
       <SheetActionButton icon={<SwapHorizIcon />} label={TRANSFER_BUTTON} disabled={busy} onClick={() => void sheet.transfer()} sx={{ mb: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <RowField label="Add New Location (e.g. Cold Room A)" value={view.newLocation} onText={(text) => sheet.setText('newLocation', text)} />
+        {field('newLocation', 'Add New Location (e.g. Cold Room A)')}
         <IconButton aria-label="Add Location" disabled={busy} onClick={() => void sheet.addLocation()}>
           <AddBusinessIcon />
         </IconButton>

@@ -1,18 +1,9 @@
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertProductSynced } from '../../../shared/inventory/insertProductSynced';
+import { insertProductSynced, type NewProduct } from '../../../shared/inventory/insertProductSynced';
 import type { LinkedModuleRow } from '../../../shared/moduleSheets/insertModuleRecord';
 
 /** A product a module record brings into the catalogue (a consigned item, a trade-in, a farmer's produce). */
-export interface ModuleProduct {
-  readonly tenantId: string;
-  /** Exactly three letters: the product table refuses any other, and the record with it. */
-  readonly currency: string;
-  readonly name: string;
-  readonly unit: string;
-  readonly stockQty: number;
-  readonly unitPrice: number;
-  readonly costPrice: number;
-}
+export type ModuleProduct = Omit<NewProduct, 'id' | 'sku' | 'lowStockThreshold'>;
 
 /** A module product whose id is another shop's: the record is not written either. */
 export class ModuleProductError extends Error {

@@ -63,6 +63,6 @@ export class OutgrowerSheetState extends IntakeFormState<OutgrowerSheetView, Out
         },
         clock,
       );
-    return this.intakePress({ farmer }, record, async () => this.set({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenant.id) }));
+    return this.intakePress({ farmer }, record, () => this.reread('deliveries', () => getOutgrowerProduceDeliveriesMobile(db, tenant.id)));
   }
 }

@@ -97,6 +97,6 @@ export class SerialVaultState extends TextFormState<SerialVaultView> {
       // Text typed while the registration ran stays.
       this.set({ verdict: registeredVerdict(count), ...clearedIfUnchanged(this.state, { serials: typed }) });
       return written;
-    }, async () => this.set({ units: await getSerialUnits(this.ports.db, this.ports.tenantId) }));
+    }, () => this.reread('units', () => getSerialUnits(this.ports.db, this.ports.tenantId)));
   }
 }

@@ -2,7 +2,7 @@ import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import type { TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 
 /** A sheet state whose free-text fields are set as typed. */
-export interface TextSheet<V> {
+interface TextSheet<V> {
   setText(field: TextFieldOf<V>, text: string): void;
 }
 

@@ -9,11 +9,22 @@ import { firstProductChosen, productPortsOf } from './inventorySheetPorts';
 /** A form's free-text fields, named by the texts they open with: each holds its text as typed. */
 export type FormTexts<F> = { readonly [K in keyof F]: string };
 
+/** The change that sets one of a form's texts. */
+const textChange = <V>(field: TextFieldOf<V>, text: string) => ({ [field]: text }) as Partial<V>;
+
+/** The change that holds one of a sheet's lists as read again. */
+const listChange = async <V, K extends keyof V>(list: K, read: Promise<V[K]>) => ({ [list]: await read }) as unknown as Partial<V>;
+
 /** A sheet's form with free-text fields, each set as typed. */
 export abstract class TextFormState<V extends object> extends ScreenState<V> {
   /** Sets one of the form's texts. */
   setText(field: TextFieldOf<V>, text: string): void {
-    this.set({ [field]: text } as Partial<V>);
+    this.set(textChange<V>(field, text));
+  }
+
+  /** Reads one of the sheet's lists again. */
+  protected async reread<K extends keyof V>(list: K, read: () => Promise<V[K]>): Promise<void> {
+    this.set(await listChange<V, K>(list, read()));
   }
 }
 
@@ -57,7 +68,7 @@ export abstract class InventoryProductSheetState<V extends ProductSheetView, P e
 
   /** Sets one of the form's texts. */
   setText(field: TextFieldOf<V>, text: string): void {
-    this.set({ [field]: text } as Partial<V>);
+    this.set(textChange<V>(field, text));
   }
 
   /** Runs an action on the picker's product as it is when the action's turn comes; with none left it is ignored. */
@@ -75,6 +86,6 @@ export abstract class InventoryProductSheetState<V extends ProductSheetView, P e
 
   /** Reads one of the sheet's lists again. */
   protected async reread<K extends keyof V>(list: K, read: (db: P['db'], tenantId: string) => Promise<V[K]>): Promise<void> {
-    this.set({ [list]: await read(this.ports.db, this.ports.tenant.id) } as unknown as Partial<V>);
+    this.set(await listChange<V, K>(list, read(this.ports.db, this.ports.tenant.id)));
   }
 }

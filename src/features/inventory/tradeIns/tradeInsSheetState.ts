@@ -61,6 +61,6 @@ export class TradeInsSheetState extends IntakeFormState<TradeInsSheetView, Trade
         },
         clock,
       );
-    return this.intakePress({ item, serial }, record, async () => this.set({ tradeIns: await getCustomerTradeInsMobile(db, tenant.id) }));
+    return this.intakePress({ item, serial }, record, () => this.reread('tradeIns', () => getCustomerTradeInsMobile(db, tenant.id)));
   }
 }

@@ -56,7 +56,7 @@ export function createStatement(section: IndustrySection): string {
 }
 
 /** The ORDER BY terms, each a column and an optional direction; anything else is refused. */
-function orderTerms(orderBy: string): string {
+export function orderTerms(orderBy: string): string {
   return orderBy
     .split(',')
     .map((term) => {
