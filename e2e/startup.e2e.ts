@@ -120,7 +120,7 @@ describe('the redirect', () => {
     const owner = account('owner');
     await signInThroughTestPage(page, owner);
     await page.goto(appUrl('/staff'));
-    await page.getByRole('heading', { name: 'Staff', includeHidden: true }).waitFor({ state: 'attached' });
+    await page.getByRole('heading', { name: 'Staff', exact: true, includeHidden: true }).waitFor({ state: 'attached' });
     expect(path(page)).toBe('/staff');
   });
 });
