@@ -2,12 +2,12 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceAuth } from '../platform/deviceAuth';
 import { memoryDeviceAuth, type MemoryDeviceAuth } from '../platform/deviceAuth/memory';
-import { setSecureStore, type SecureStore } from '../platform/secureStore';
-import { memorySecureStore } from '../platform/secureStore/memory';
+import type { SecureStore } from '../platform/secureStore';
 import { biometricLockEnabledNotifierProvider, biometricLockEnabledProvider, loadBiometricLockEnabled } from './biometricLockEnabled';
 import { inactivityNotifierProvider, inactivityProvider } from './inactivity';
 import { LockGateController, MESSAGE_CANCELLED, MESSAGE_FAILED, MESSAGE_NO_VERIFIER, MESSAGE_WRONG_PASSWORD, UNLOCK_REASON } from './lockGateController';
 import { makePasswordVerifier, passwordMatches, type PasswordCheck } from './passwordVerifier';
+import { itReadsStoredText, secureStoreEachTest } from '../../testing/secureStoreEachTest';
 
 let store: ReturnType<typeof createStore>;
 let enabled: boolean;
@@ -202,22 +202,20 @@ describe('unlocking', () => {
 
 describe('the lock switch', () => {
   let raw: SecureStore;
-  beforeEach(() => {
-    vi.useRealTimers();
-    raw = memorySecureStore();
-    setSecureStore(raw);
-  });
-  afterEach(() => setSecureStore(null));
+  beforeEach(() => vi.useRealTimers());
+  secureStoreEachTest((store) => (raw = store));
 
-  it.each([
-    [null, true],
-    ['false', false],
-    ['TRUE', false],
-    ['true', true],
-  ])('stored %s reads as %s', async (stored, on) => {
-    if (stored !== null) await raw.write('biometric_lock_enabled', stored);
-    expect(await loadBiometricLockEnabled()).toBe(on);
-  });
+  itReadsStoredText(
+    'stored %s reads as %s',
+    'biometric_lock_enabled',
+    [
+      [null, true],
+      ['false', false],
+      ['TRUE', false],
+      ['true', true],
+    ],
+    loadBiometricLockEnabled,
+  );
 
   it('stays on when the stored value cannot be read, and a failed toggle changes nothing', async () => {
     vi.spyOn(raw, 'read').mockRejectedValue(new Error('cannot decrypt'));

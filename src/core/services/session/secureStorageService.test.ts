@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { setSecureStore, type SecureStore } from '../../platform/secureStore';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { SecureStorageService } from './secureStorageService';
 import { storeKeys, type StoreKey } from './storeKeys';
 
 let raw: SecureStore;
 const service = new SecureStorageService();
-beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
-});
-afterEach(() => setSecureStore(null));
+secureStoreEachTest((store) => (raw = store));
 
 describe('the key table', () => {
   it.each<[StoreKey<never>, unknown, string]>([

@@ -1,25 +1,23 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { setSecureStore, type SecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
+import { expect, it } from 'vitest';
+import type { SecureStore } from '../../../core/platform/secureStore';
+import { itReadsStoredText, secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { loadPinnedIndustryPacks, savePinnedIndustryPacks, togglePin } from './pinnedIndustryPacks';
 
 let raw: SecureStore;
-beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
-});
-afterEach(() => setSecureStore(null));
+secureStoreEachTest((store) => (raw = store));
 
-it.each([
-  [null, []],
-  ['', []],
-  ['oops', []],
-  ['{"pos_a":true}', []],
-  ['["pos_a",5,"inv_b"]', ['pos_a', '5', 'inv_b']],
-])('stored pins %s read as %j', async (stored, pins) => {
-  if (stored !== null) await raw.write('mobile_pinned_industry_packs', stored);
-  expect(await loadPinnedIndustryPacks()).toEqual(pins);
-});
+itReadsStoredText(
+  'stored pins %s read as %j',
+  'mobile_pinned_industry_packs',
+  [
+    [null, []],
+    ['', []],
+    ['oops', []],
+    ['{"pos_a":true}', []],
+    ['["pos_a",5,"inv_b"]', ['pos_a', '5', 'inv_b']],
+  ],
+  loadPinnedIndustryPacks,
+);
 
 it('keeps pins in the order they were added, and a second tap removes', async () => {
   let pins = togglePin([], 'inv_b');
