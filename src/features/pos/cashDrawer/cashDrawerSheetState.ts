@@ -5,8 +5,8 @@ import { palette } from '../../../core/theme/palette';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { NewestRowsSheetState } from '../../../shared/moduleSheets/sheetState/NewestRowsSheetState';
 import {
   CASH_DRAWER_TYPES,
   getCashDrawerMovements,
@@ -21,14 +21,8 @@ export const RECORD_MOVEMENT = 'Record Drawer Movement';
 /** The sheet lists this many of the newest movements. */
 export const CASH_DRAWER_SHOWN = 6;
 
-/** One movement as its tile shows it. */
-export interface CashDrawerTile {
-  readonly title: string;
-  readonly subtitle: string;
-  /** "- KES 500.00" or "+ KES 200.00", in the row's own currency. */
-  readonly trailing: string;
-  readonly color: string;
-}
+/** One movement as its tile shows it; it ends in "- KES 500.00" or "+ KES 200.00", in the row's own currency. */
+export type CashDrawerTile = AmountTileWords & { readonly subtitle: string; readonly color: string };
 
 export function cashDrawerTile(row: CashDrawerMovement): CashDrawerTile {
   const cashIn = isCashIn(row.movementType);
@@ -55,17 +49,13 @@ export interface CashDrawerView {
 }
 
 /** The open sheet: the chosen type, the two fields and the movements read. Its action runs through the frame's runner. */
-export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
+export class CashDrawerSheetState extends NewestRowsSheetState<CashDrawerMovement, CashDrawerView> {
   constructor(
     private readonly context: CashDrawerSheetContext,
     rows: readonly CashDrawerMovement[],
-    private readonly runner: ModuleActionRunner,
+    runner: ModuleActionRunner,
   ) {
-    super({ movementType: 'safe_drop', amountText: '', reasonText: '', rows });
-  }
-
-  get shown(): readonly CashDrawerMovement[] {
-    return this.state.rows.slice(0, CASH_DRAWER_SHOWN);
+    super({ movementType: 'safe_drop', amountText: '', reasonText: '', rows }, runner, CASH_DRAWER_SHOWN, () => getCashDrawerMovements(context.db, context.tenant.id));
   }
 
   /** A value the picker does not offer falls back to a safe drop. */
@@ -84,18 +74,12 @@ export class CashDrawerSheetState extends ScreenState<CashDrawerView> {
   async record(): Promise<void> {
     const { movementType, amountText, reasonText } = this.state;
     const { db, tenant, clock } = this.context;
-    await this.runner.run(
-      async () => {
-        const amount = decimalOrZero(amountText);
-        const reason = reasonText.trim();
-        if (amount <= 0 || reason === '') return ignored;
-        await recordCashDrawerMovement(db, { tenantId: tenant.id, movementType, amount, currency: tenant.baseCurrency, reason }, clock);
-        return written;
-      },
-      async () => {
-        this.set(clearedIfUnchanged(this.state, { amountText, reasonText }));
-        this.set({ rows: await getCashDrawerMovements(db, tenant.id) });
-      },
-    );
+    await this.submit({ amountText, reasonText }, async () => {
+      const amount = decimalOrZero(amountText);
+      const reason = reasonText.trim();
+      if (amount <= 0 || reason === '') return ignored;
+      await recordCashDrawerMovement(db, { tenantId: tenant.id, movementType, amount, currency: tenant.baseCurrency, reason }, clock);
+      return written;
+    });
   }
 }

@@ -3,8 +3,7 @@ import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { readDecimal } from '../../../shared/decimalText';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { clearedIfUnchanged } from '../../../shared/moduleSheets/sheetKit/textFields';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { NewestRowsSheetState } from '../../../shared/moduleSheets/sheetState/NewestRowsSheetState';
 import { createDeliveryDispatch, DELIVERABLE_STATUSES, getDeliveryDispatches, markDeliveryDelivered, type DeliveryDispatch } from './deliveryDispatches';
 import type { RandomFill } from './recipientCode';
 
@@ -54,17 +53,13 @@ export interface DispatchView {
 }
 
 /** The open sheet: the four fields and the dispatches read. Its actions run one at a time through the frame's runner. */
-export class DispatchSheetState extends ScreenState<DispatchView> {
+export class DispatchSheetState extends NewestRowsSheetState<DeliveryDispatch, DispatchView> {
   constructor(
     private readonly context: DispatchSheetContext,
     rows: readonly DeliveryDispatch[],
-    private readonly runner: ModuleActionRunner,
+    runner: ModuleActionRunner,
   ) {
-    super({ nameText: '', addressText: '', riderText: '', codText: '0', rows });
-  }
-
-  get shown(): readonly DeliveryDispatch[] {
-    return this.state.rows.slice(0, DISPATCH_SHOWN);
+    super({ nameText: '', addressText: '', riderText: '', codText: '0', rows }, runner, DISPATCH_SHOWN, () => getDeliveryDispatches(context.db, context.tenant.id));
   }
 
   readonly setNameText = this.fieldSetter('nameText');
@@ -80,38 +75,25 @@ export class DispatchSheetState extends ScreenState<DispatchView> {
   async create(): Promise<void> {
     const { nameText, addressText, riderText, codText } = this.state;
     const { db, tenant, clock, random } = this.context;
-    await this.runner.run(
-      async () => {
-        if (nameText.trim() === '' || addressText.trim() === '') return ignored;
-        const codAmount = codDue(codText);
-        if (codAmount === null) return refused(COD_REFUSED);
-        await createDeliveryDispatch(
-          db,
-          { tenantId: tenant.id, customerName: nameText, deliveryAddress: addressText, riderName: riderText, codAmount, currency: tenant.baseCurrency },
-          { clock, random },
-        );
-        return written;
-      },
-      async () => {
-        this.set(clearedIfUnchanged(this.state, { nameText, addressText }));
-        await this.reload();
-      },
-    );
+    await this.submit({ nameText, addressText }, async () => {
+      if (nameText.trim() === '' || addressText.trim() === '') return ignored;
+      const codAmount = codDue(codText);
+      if (codAmount === null) return refused(COD_REFUSED);
+      await createDeliveryDispatch(
+        db,
+        { tenantId: tenant.id, customerName: nameText, deliveryAddress: addressText, riderName: riderText, codAmount, currency: tenant.baseCurrency },
+        { clock, random },
+      );
+      return written;
+    });
   }
 
   /** Marks the dispatch delivered (sealing a COD above 0 in the audit log) and reads the list again. */
   async deliver(id: string): Promise<void> {
     const { db, tenant } = this.context;
-    await this.runner.run(
-      async () => {
-        await markDeliveryDelivered(db, tenant.id, id);
-        return written;
-      },
-      () => this.reload(),
-    );
-  }
-
-  private async reload(): Promise<void> {
-    this.set({ rows: await getDeliveryDispatches(this.context.db, this.context.tenant.id) });
+    await this.write(async () => {
+      await markDeliveryDelivered(db, tenant.id, id);
+      return written;
+    });
   }
 }
