@@ -54,3 +54,44 @@ export abstract class LedgerSheetState<V extends LedgerSaveView> extends ScreenS
     }
   }
 }
+
+/** The keys of a view that name a product by its id. */
+type ProductIdField<V> = { [K in keyof V]: V[K] extends string | null ? K : never }[keyof V];
+
+/**
+ * A ledger sheet whose entry is for one of the ledger's products, with typed number fields: it saves only
+ * while no save runs, with the product chosen and every number held to its rule.
+ */
+export abstract class ProductEntrySheetState<
+  V extends LedgerSaveView & { products: readonly LocalInventoryItem[] },
+  F extends TextField<V>,
+> extends LedgerSheetState<V> {
+  protected constructor(
+    initial: V,
+    private readonly chosenId: ProductIdField<V>,
+    private readonly numbers: NumberFieldRules<V, F>,
+  ) {
+    super(initial);
+  }
+
+  /** The chosen product; null while the chosen id is none of the sheet's products. */
+  protected get chosen(): LocalInventoryItem | null {
+    return this.state.products.find((p) => p.id === this.state[this.chosenId]) ?? null;
+  }
+
+  /** The number field's message, shown under it once something is typed. */
+  fieldError(field: F): string | null {
+    return this.numbers.error(this.state, field);
+  }
+
+  get canSave(): boolean {
+    return !this.state.saving && this.numbers.allHeld(this.state) && this.chosen !== null;
+  }
+
+  /** Records the entry made for the chosen product; its number, or null when nothing was recorded (the sheet stays open then). */
+  protected async recordFor(what: string, entry: (product: LocalInventoryItem) => Promise<string>): Promise<string | null> {
+    const product = this.chosen;
+    if (!this.canSave || !product) return null;
+    return this.recorded(what, () => entry(product));
+  }
+}

@@ -1,7 +1,7 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
 import { AMOUNT_MAX, MOVED_QUANTITY_RULE, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, NumberFieldRules, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
+import { NumberFieldRules, ProductEntrySheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { MaterialPurchase, PurchasePaymentMethod } from './materialPurchaseWrites';
 
 /** A unit cost: above 0, up to the bound of typed amounts. */
@@ -43,29 +43,31 @@ const costOf = (item: LocalInventoryItem | null) => (item && item.costPrice !== 
  * now. The paid field follows the total (or 0 on credit) after each change of quantity, cost, method or
  * material, so an amount typed before such a change is replaced.
  */
-export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
-  private readonly numbers = new NumberFieldRules<PurchaseSheetView, 'qtyText' | 'costText'>({ qtyText: MOVED_QUANTITY_RULE, costText: UNIT_COST_RULE });
-
+export class PurchaseSheetState extends ProductEntrySheetState<PurchaseSheetView, 'qtyText' | 'costText'> {
   constructor(private readonly ports: PurchaseSheetPorts) {
     const products = [...ports.products()];
     const first = products[0] ?? null;
     const cost = costOf(first);
-    super({
-      products,
-      materialId: first?.id ?? null,
-      supplierText: '',
-      qtyText: '10',
-      costText: cost !== null ? cost.toFixed(2) : '',
-      paidText: '',
-      notesText: '',
-      method: 'cash',
-      saving: false,
-      failure: null,
-    });
+    super(
+      {
+        products,
+        materialId: first?.id ?? null,
+        supplierText: '',
+        qtyText: '10',
+        costText: cost !== null ? cost.toFixed(2) : '',
+        paidText: '',
+        notesText: '',
+        method: 'cash',
+        saving: false,
+        failure: null,
+      },
+      'materialId',
+      new NumberFieldRules({ qtyText: MOVED_QUANTITY_RULE, costText: UNIT_COST_RULE }),
+    );
   }
 
   get material(): LocalInventoryItem | null {
-    return this.state.products.find((p) => p.id === this.state.materialId) ?? null;
+    return this.chosen;
   }
 
   get figures(): PurchaseFigures {
@@ -73,15 +75,6 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
     const total = numberOf(qtyText) * numberOf(costText);
     const paid = readDecimal(paidText) ?? (method === 'credit' ? 0 : total);
     return { total, paid, balance: Math.max(total - paid, 0) };
-  }
-
-  /** The number field's message, shown under it once something is typed. */
-  fieldError(field: 'qtyText' | 'costText'): string | null {
-    return this.numbers.error(this.state, field);
-  }
-
-  get canSave(): boolean {
-    return !this.state.saving && this.numbers.allHeld(this.state) && this.material !== null;
   }
 
   /** The paid field after a change: "0" on credit, else the total with two decimals (empty without one). */
@@ -128,11 +121,9 @@ export class PurchaseSheetState extends LedgerSheetState<PurchaseSheetView> {
   }
 
   /** Records the purchase; its number, or null when nothing was recorded (the sheet stays open then). */
-  async save(): Promise<string | null> {
-    const material = this.material;
-    if (!this.canSave || !material) return null;
+  save(): Promise<string | null> {
     const s = this.state;
-    return this.recorded('purchase', () =>
+    return this.recordFor('purchase', (material) =>
       this.ports.record({
         materialId: material.id,
         quantity: numberOf(s.qtyText),

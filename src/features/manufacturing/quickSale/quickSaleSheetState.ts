@@ -2,7 +2,7 @@ import type { ItemExtendedMeta } from '../../../core/database/extensions/itemExt
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { readDecimal } from '../../../shared/decimalText';
 import { MOVED_QUANTITY_RULE, PRICE_RULE, type NumberFieldRule } from '../../../shared/numberField';
-import { LedgerSheetState, NumberFieldRules, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
+import { NumberFieldRules, ProductEntrySheetState, type LedgerEntry, type LedgerSaveView, type LedgerSheetPorts } from '../ledger/ledgerSheetState';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import type { QuickSale, QuickSaleMethod } from './recordQuickSale';
 
@@ -34,28 +34,30 @@ const numberOf = (text: string) => readDecimal(text) ?? 0;
  * wholesale price where the product has one), replacing what was typed; the quantity, customer and way of
  * paying stay as they are.
  */
-export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
-  private readonly numbers = new NumberFieldRules<QuickSaleSheetView, 'qtyText' | 'priceText'>({ qtyText: MOVED_QUANTITY_RULE, priceText: SALE_PRICE_RULE });
-
+export class QuickSaleSheetState extends ProductEntrySheetState<QuickSaleSheetView, 'qtyText' | 'priceText'> {
   constructor(private readonly ports: QuickSaleSheetPorts) {
     const products = [...ports.products()];
-    super({
-      products,
-      productId: products[0]?.id ?? '',
-      channel: 'wholesale',
-      method: 'cash',
-      qtyText: '10',
-      priceText: '',
-      customerText: '',
-      phoneText: '',
-      saving: false,
-      failure: null,
-    });
+    super(
+      {
+        products,
+        productId: products[0]?.id ?? '',
+        channel: 'wholesale',
+        method: 'cash',
+        qtyText: '10',
+        priceText: '',
+        customerText: '',
+        phoneText: '',
+        saving: false,
+        failure: null,
+      },
+      'productId',
+      new NumberFieldRules({ qtyText: MOVED_QUANTITY_RULE, priceText: SALE_PRICE_RULE }),
+    );
     this.setState({ ...this.state, priceText: this.defaultPrice(this.state.productId, 'wholesale') });
   }
 
   get product(): LocalInventoryItem | null {
-    return this.state.products.find((p) => p.id === this.state.productId) ?? null;
+    return this.chosen;
   }
 
   get quantity(): number {
@@ -68,15 +70,6 @@ export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
 
   get total(): number {
     return this.quantity * this.price;
-  }
-
-  /** The number field's message, shown under it once something is typed. */
-  fieldError(field: 'qtyText' | 'priceText'): string | null {
-    return this.numbers.error(this.state, field);
-  }
-
-  get canSave(): boolean {
-    return !this.state.saving && this.numbers.allHeld(this.state) && this.product !== null;
   }
 
   /** The wholesale price on the wholesale channel when the product has one above 0; else its unit price. */
@@ -104,11 +97,9 @@ export class QuickSaleSheetState extends LedgerSheetState<QuickSaleSheetView> {
   }
 
   /** Records the sale; its number, or null when nothing was recorded (the sheet stays open then). */
-  async save(): Promise<string | null> {
-    const product = this.product;
-    if (!this.canSave || !product) return null;
+  save(): Promise<string | null> {
     const s = this.state;
-    return this.recorded('sale', () =>
+    return this.recordFor('sale', (product) =>
       this.ports.record({
         product: { id: product.id, name: product.name },
         channel: s.channel,
