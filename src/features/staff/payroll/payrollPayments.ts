@@ -5,7 +5,7 @@ import type { WatchedTableAccessors } from '../../../core/database/tables/tableA
 import type { Watchable } from '../../../core/database/watchable';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { freshEpochId } from '../data/freshEpochId';
+import { createMemberRecord } from '../data/changeIfCurrent';
 import { MONTH_NAMES } from './payPeriods';
 import { computeStatutoryPayrollBreakdown } from './statutoryPayroll';
 
@@ -66,31 +66,20 @@ export async function runPayroll(db: AppDatabase, run: PayrollRun): Promise<Loca
     const written: LocalPayrollPayment[] = [];
     for (const member of members) {
       const now = getClock().now();
-      // The milliseconds and the start of the staff id; counted up past a taken one, so no payment overwrites another.
-      const id = await freshEpochId(tx, localPayrollPayments, now.getTime(), `_${member.id.slice(0, 4)}`);
       const { deductions, netPay } = paymentAmounts(member.basicSalary, run);
       const v = Value.of;
-      const row = await writeSynced(
-        tx,
-        localPayrollPayments,
-        new LocalPayrollPaymentsCompanion({
-          id: v(id),
-          tenantId: v(run.tenantId),
-          staffMemberId: v(member.id),
-          staffName: v(member.name),
-          payPeriod: v(run.payPeriod),
-          basicSalary: v(member.basicSalary),
-          allowances: v(run.allowances),
-          deductions: v(deductions),
-          netPay: v(netPay),
-          status: v('draft'),
-          paidAt: v(null),
-        }),
-        'create',
-        { payload: 'run', queuedAt: now },
-      );
-      // A fresh id is nobody's, so the write always lands.
-      written.push(row!);
+      const fields = {
+        payPeriod: v(run.payPeriod),
+        basicSalary: v(member.basicSalary),
+        allowances: v(run.allowances),
+        deductions: v(deductions),
+        netPay: v(netPay),
+        status: v('draft'),
+        paidAt: v(null),
+      };
+      // The milliseconds and the start of the staff id; counted up past a taken one, so no payment overwrites another.
+      const idSuffix = `_${member.id.slice(0, 4)}`;
+      written.push(await createMemberRecord(tx, localPayrollPayments, now, { tenantId: run.tenantId, member, fields }, { payload: 'run', queuedAt: now }, idSuffix));
     }
     return written;
   });
