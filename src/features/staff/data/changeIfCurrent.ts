@@ -96,6 +96,26 @@ export async function changeIfCurrent<T extends SyncedTable>(
   });
 }
 
+/**
+ * Writes the changed fields of the tenant's stored record and its "update" entry in one transaction; what
+ * `gone` makes is thrown where the tenant has no such record, and nothing is written.
+ */
+export async function updateStored<T extends SyncedTable>(
+  db: AppDatabase,
+  table: T,
+  key: { readonly id: string; readonly tenantId: string },
+  changed: Omit<FieldsOf<T>, Keyed>,
+  options: WriteOptions<T>,
+  gone: () => Error,
+): Promise<RowOf<T>> {
+  const change = recordOf(table, { ...changed, id: Value.of(key.id), tenantId: Value.of(key.tenantId) });
+  return db.transaction(async (tx) => {
+    const row = await writeSynced(tx, table, change, 'update', options);
+    if (row === null) throw gone();
+    return row;
+  });
+}
+
 /** A manager's "approved" or "rejected" of a record whose decision field still reads "pending". */
 export function decidePending<T extends SyncedTable, F extends keyof RowOf<T> & keyof FieldsOf<T> & string>(
   db: AppDatabase,

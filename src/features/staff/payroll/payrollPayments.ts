@@ -1,11 +1,10 @@
 import { and, desc, eq, sql } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localPayrollPayments, LocalPayrollPaymentsCompanion, Value, type LocalPayrollPayment } from '../../../core/database/tables';
+import { localPayrollPayments, Value, type LocalPayrollPayment } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { createMemberRecord } from '../data/changeIfCurrent';
+import { createMemberRecord, updateStored } from '../data/changeIfCurrent';
 import { MONTH_NAMES } from './payPeriods';
 import { computeStatutoryPayrollBreakdown } from './statutoryPayroll';
 
@@ -97,17 +96,7 @@ export class PayrollPaymentMissingError extends Error {
  * the status and the paid time change, so what a pull brought in meanwhile stays. Resolves with the stored row.
  */
 export async function markPayrollPaid(db: AppDatabase, payment: Pick<LocalPayrollPayment, 'id' | 'tenantId'>): Promise<LocalPayrollPayment> {
-  return db.transaction(async (tx) => {
-    const now = getClock().now();
-    const v = Value.of;
-    const row = await writeSynced(
-      tx,
-      localPayrollPayments,
-      new LocalPayrollPaymentsCompanion({ id: v(payment.id), tenantId: v(payment.tenantId), status: v('paid'), paidAt: v(now) }),
-      'update',
-      { payload: 'paid', queuedAt: now },
-    );
-    if (!row) throw new PayrollPaymentMissingError();
-    return row;
-  });
+  const now = getClock().now();
+  const changed = { status: Value.of('paid'), paidAt: Value.of(now) };
+  return updateStored(db, localPayrollPayments, payment, changed, { payload: 'paid', queuedAt: now }, () => new PayrollPaymentMissingError());
 }
