@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { palette } from '../../core/theme/palette';
@@ -8,6 +6,7 @@ import { InfoNote } from '../../shared/market/InfoNote';
 import { MarketLoadView, MarketSpinner } from '../../shared/market/MarketLoadView';
 import { selectedBaseCurrencyProvider, trendDurationProvider } from '../../shared/market/marketSelection';
 import { useMarketLoad } from '../../shared/market/useMarketLoad';
+import { CurrencySelect } from '../../shared/widgets/CurrencySelect';
 import { AssetTile } from './AssetTile';
 import { assetPrice, CRYPTO_ASSETS, PRICED_IN } from './cryptoAssets';
 import { cryptoMetalsProvider, type CryptoData } from './cryptoMetalsProvider';
@@ -52,13 +51,7 @@ function AssetsView({ data, base, days, onBase }: { data: CryptoData; base: stri
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ p: 2, borderBottom: 1, borderColor: 'divider' }}>
-        <TextField select fullWidth size="small" label="Priced In:" value={PRICED_IN.includes(base as (typeof PRICED_IN)[number]) ? base : ''} onChange={(e) => onBase(e.target.value)}>
-          {PRICED_IN.map((code) => (
-            <MenuItem key={code} value={code}>
-              {code}
-            </MenuItem>
-          ))}
-        </TextField>
+        <CurrencySelect fullWidth size="small" label="Priced In:" codes={PRICED_IN} value={PRICED_IN.includes(base as (typeof PRICED_IN)[number]) ? base! : ''} onChange={onBase} />
       </Box>
       {/* The prices scroll on their own: the keyboard reaches them to scroll too. */}
       <Box role="region" aria-label="Prices" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,10 +1,10 @@
 import { and, desc, eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localAttendances, LocalAttendancesCompanion, Value, type LocalAttendance } from '../../../core/database/tables';
+import { localAttendances, Value, type LocalAttendance } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
-import { changeIfCurrent, createUnderFreshId } from '../data/changeIfCurrent';
+import { changeIfCurrent, createMemberRecord, decidePending } from '../data/changeIfCurrent';
 
 /** A check-in from this hour of the local day on is late. */
 const LATE_FROM_HOUR = 9;
@@ -47,51 +47,31 @@ export async function recordCheckIn(db: AppDatabase, checkIn: CheckIn): Promise<
     const ids = new Set(checkIn.personIds);
     const rows = await tx.localAttendances.select({ where: (t) => eq(t.tenantId, checkIn.tenantId) });
     if (rows.some((row) => ids.has(row.staffMemberId) && checkedInOn(row, today))) throw new AlreadyCheckedInError();
-    return createUnderFreshId(
-      tx,
-      localAttendances,
-      checkIn.at,
-      (id) =>
-        new LocalAttendancesCompanion({
-          id: Value.of(id),
-          tenantId: Value.of(checkIn.tenantId),
-          staffMemberId: Value.of(checkIn.staffMemberId),
-          staffName: Value.of(checkIn.staffName),
-          checkIn: Value.of(checkIn.at),
-          checkOut: Value.of(null),
-          latitude: Value.of(null),
-          longitude: Value.of(null),
-          status: Value.of(checkInStatusAt(checkIn.at)),
-          approvalStatus: Value.of('pending'),
-        }),
-      { payload: 'record', queuedAt: checkIn.at },
-    );
+    const fields = {
+      checkIn: Value.of(checkIn.at),
+      checkOut: Value.of(null),
+      latitude: Value.of(null),
+      longitude: Value.of(null),
+      status: Value.of(checkInStatusAt(checkIn.at)),
+      approvalStatus: Value.of('pending'),
+    };
+    const member = { id: checkIn.staffMemberId, name: checkIn.staffName };
+    return createMemberRecord(tx, localAttendances, checkIn.at, { tenantId: checkIn.tenantId, member, fields }, { payload: 'record', queuedAt: checkIn.at });
   });
 }
 
 /** Closes a row that is still open and was opened on the local day of `at`; its "update" entry carries the whole row. */
 export function recordCheckOut(db: AppDatabase, row: LocalAttendance, at: Date): Promise<LocalAttendance> {
   const day = localDayKey(at);
-  return changeIfCurrent(
-    db,
-    localAttendances,
-    row,
-    (stored) => stored.checkOut === null && checkedInOn(stored, day),
-    new LocalAttendancesCompanion({ id: Value.of(row.id), tenantId: Value.of(row.tenantId), checkOut: Value.of(at) }),
-    { payload: 'record', queuedAt: at },
-  );
+  return changeIfCurrent(db, localAttendances, row, (stored) => stored.checkOut === null && checkedInOn(stored, day), { checkOut: Value.of(at) }, {
+    payload: 'record',
+    queuedAt: at,
+  });
 }
 
 /** A manager's "approved" or "rejected" of a row still pending. */
 export function setAttendanceApproval(db: AppDatabase, row: LocalAttendance, approval: 'approved' | 'rejected', at: Date): Promise<LocalAttendance> {
-  return changeIfCurrent(
-    db,
-    localAttendances,
-    row,
-    (stored) => stored.approvalStatus === 'pending',
-    new LocalAttendancesCompanion({ id: Value.of(row.id), tenantId: Value.of(row.tenantId), approvalStatus: Value.of(approval) }),
-    { payload: 'record', queuedAt: at },
-  );
+  return decidePending(db, localAttendances, row, 'approvalStatus', approval, { payload: 'record', queuedAt: at });
 }
 
 /** The tenant's active staff, in stored order. */

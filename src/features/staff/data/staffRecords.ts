@@ -4,9 +4,8 @@ import { localStaffMembers, LocalStaffMembersCompanion, Value, type LocalStaffMe
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import { updateWithinTenant } from '../../../core/database/operations/updateWithinTenant';
 import type { Watchable } from '../../../core/database/watchable';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { createUnderFreshId } from './changeIfCurrent';
+import { createUnderFreshId, updateStored } from './changeIfCurrent';
 
 /** The tenant's staff records in stored order, now and after every typed write to the table. */
 export function watchStaffMembers(conn: Pick<WatchedTableAccessors, 'localStaffMembers'>, tenantId: string): Watchable<LocalStaffMember[]> {
@@ -68,25 +67,14 @@ export interface StaffProfileEdit {
 
 /** Writes the edited fields and the "staff" / "update" entry in one transaction; resolves with the stored row. */
 export async function updateStaffProfile(db: AppDatabase, member: LocalStaffMember, edit: StaffProfileEdit): Promise<LocalStaffMember> {
-  return db.transaction(async (tx) => {
-    const row = await writeSynced(
-      tx,
-      localStaffMembers,
-      new LocalStaffMembersCompanion({
-        id: Value.of(member.id),
-        tenantId: Value.of(member.tenantId),
-        name: Value.of(edit.name),
-        position: Value.of(edit.position),
-        department: Value.of(edit.department),
-        phone: Value.of(edit.phone),
-        basicSalary: Value.of(edit.basicSalary),
-      }),
-      'update',
-      { payload: 'profile', queuedAt: getClock().now() },
-    );
-    if (!row) throw new StaffRecordMissingError();
-    return row;
-  });
+  const changed = {
+    name: Value.of(edit.name),
+    position: Value.of(edit.position),
+    department: Value.of(edit.department),
+    phone: Value.of(edit.phone),
+    basicSalary: Value.of(edit.basicSalary),
+  };
+  return updateStored(db, localStaffMembers, member, changed, { payload: 'profile', queuedAt: getClock().now() }, () => new StaffRecordMissingError());
 }
 
 /** Sets the member's status on this phone alone: the cloud was told first, directly. */

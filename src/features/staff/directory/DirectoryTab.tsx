@@ -1,19 +1,15 @@
-import FilterListIcon from '@mui/icons-material/FilterList';
 import PeopleOutlineIcon from '@mui/icons-material/PeopleOutlined';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import type { LocalStaffMember } from '../../../core/database/tables';
 import { useTr } from '../../../core/l10n/useTr';
+import { FilterMenuButton } from '../../../shared/widgets/FilterMenuButton';
 import { staffMembersProvider } from '../data/staffProviders';
 import { Loaded } from '../screen/Loaded';
 import { directoryRows, STATUS_FILTERS, type StatusFilter } from './directoryRows';
@@ -36,7 +32,6 @@ export interface DirectoryTabProps {
 export function DirectoryTab({ tenantId, search, filter, onSearch, onFilter, onOpen, onAdd }: DirectoryTabProps) {
   const tr = useTr();
   const rows = useAtomValue(staffMembersProvider(tenantId));
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
   const shown = rows.state === 'hasData' ? directoryRows(rows.data, search, filter) : [];
 
   return (
@@ -59,23 +54,13 @@ export function DirectoryTab({ tenantId, search, filter, onSearch, onFilter, onO
             },
           }}
         />
-        <IconButton aria-label={tr('Filter staff')} color={filter === 'all' ? 'default' : 'primary'} onClick={(e) => setMenu(e.currentTarget)} sx={{ width: 48, height: 48 }}>
-          <FilterListIcon />
-        </IconButton>
-        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-          {STATUS_FILTERS.map(({ value, label }) => (
-            <MenuItem
-              key={value}
-              selected={value === filter}
-              onClick={() => {
-                setMenu(null);
-                onFilter(value);
-              }}
-            >
-              {tr(label)}
-            </MenuItem>
-          ))}
-        </Menu>
+        <FilterMenuButton
+          label={tr('Filter staff')}
+          choices={STATUS_FILTERS.map(({ key, label }) => ({ key, label: tr(label) }))}
+          current={filter}
+          onPick={onFilter}
+          sx={{ width: 48, height: 48 }}
+        />
       </Box>
       <Loaded value={rows}>
         {() =>

@@ -1,11 +1,12 @@
 import type { LocalStaffMember } from '../../../core/database/tables';
+import type { FilterChoice } from '../../../shared/widgets/FilterMenuButton';
 
 export type StatusFilter = 'all' | 'active' | 'inactive';
 
-export const STATUS_FILTERS: readonly { readonly value: StatusFilter; readonly label: string }[] = [
-  { value: 'all', label: 'All' },
-  { value: 'active', label: 'Active' },
-  { value: 'inactive', label: 'Inactive' },
+export const STATUS_FILTERS: readonly FilterChoice<StatusFilter>[] = [
+  { key: 'all', label: 'All' },
+  { key: 'active', label: 'Active' },
+  { key: 'inactive', label: 'Inactive' },
 ];
 
 /** Any status other than exactly "active" counts as inactive. */

@@ -1,10 +1,10 @@
 import { desc, eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localLeaveRequests, LocalLeaveRequestsCompanion, Value, type LocalLeaveRequest } from '../../../core/database/tables';
+import { localLeaveRequests, Value, type LocalLeaveRequest } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
-import { changeIfCurrent, createUnderFreshId } from '../data/changeIfCurrent';
+import { createMemberRecord, decidePending } from '../data/changeIfCurrent';
 
 /** The kinds of leave, in the order offered; "annual" is the default. */
 export const LEAVE_TYPES = ['annual', 'sick', 'unpaid', 'maternity', 'paternity'] as const;
@@ -46,36 +46,17 @@ export interface LeaveApplication {
  */
 export async function applyLeave(db: AppDatabase, application: LeaveApplication, now: Date): Promise<LocalLeaveRequest> {
   if (localDayKey(application.end) < localDayKey(application.start)) throw new LeaveDatesError();
-  return db.transaction(async (tx) => {
-    return createUnderFreshId(
-      tx,
-      localLeaveRequests,
-      now,
-      (id) =>
-        new LocalLeaveRequestsCompanion({
-          id: Value.of(id),
-          tenantId: Value.of(application.tenantId),
-          staffMemberId: Value.of(application.staff.id),
-          staffName: Value.of(application.staff.name),
-          leaveType: Value.of(application.leaveType),
-          startDate: Value.of(application.start),
-          endDate: Value.of(application.end),
-          reason: Value.of(application.reason.trim()),
-          status: Value.of('pending'),
-        }),
-      { queuedAt: now },
-    );
-  });
+  const fields = {
+    leaveType: Value.of(application.leaveType),
+    startDate: Value.of(application.start),
+    endDate: Value.of(application.end),
+    reason: Value.of(application.reason.trim()),
+    status: Value.of('pending'),
+  };
+  return db.transaction((tx) => createMemberRecord(tx, localLeaveRequests, now, { tenantId: application.tenantId, member: application.staff, fields }, { queuedAt: now }));
 }
 
 /** A manager's decision on a request still pending; its "update" entry carries the whole row. */
 export function decideLeave(db: AppDatabase, request: LocalLeaveRequest, status: 'approved' | 'rejected', now: Date): Promise<LocalLeaveRequest> {
-  return changeIfCurrent(
-    db,
-    localLeaveRequests,
-    request,
-    (stored) => stored.status === 'pending',
-    new LocalLeaveRequestsCompanion({ id: Value.of(request.id), tenantId: Value.of(request.tenantId), status: Value.of(status) }),
-    { queuedAt: now },
-  );
+  return decidePending(db, localLeaveRequests, request, 'status', status, { queuedAt: now });
 }

@@ -1,11 +1,10 @@
 import { and, desc, eq, sql } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localPayrollPayments, LocalPayrollPaymentsCompanion, Value, type LocalPayrollPayment } from '../../../core/database/tables';
+import { localPayrollPayments, Value, type LocalPayrollPayment } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
-import { writeSynced } from '../../../core/database/wire/writeSynced';
 import { getClock } from '../../../core/platform/clock';
-import { freshEpochId } from '../data/freshEpochId';
+import { createMemberRecord, updateStored } from '../data/changeIfCurrent';
 import { MONTH_NAMES } from './payPeriods';
 import { computeStatutoryPayrollBreakdown } from './statutoryPayroll';
 
@@ -66,31 +65,20 @@ export async function runPayroll(db: AppDatabase, run: PayrollRun): Promise<Loca
     const written: LocalPayrollPayment[] = [];
     for (const member of members) {
       const now = getClock().now();
-      // The milliseconds and the start of the staff id; counted up past a taken one, so no payment overwrites another.
-      const id = await freshEpochId(tx, localPayrollPayments, now.getTime(), `_${member.id.slice(0, 4)}`);
       const { deductions, netPay } = paymentAmounts(member.basicSalary, run);
       const v = Value.of;
-      const row = await writeSynced(
-        tx,
-        localPayrollPayments,
-        new LocalPayrollPaymentsCompanion({
-          id: v(id),
-          tenantId: v(run.tenantId),
-          staffMemberId: v(member.id),
-          staffName: v(member.name),
-          payPeriod: v(run.payPeriod),
-          basicSalary: v(member.basicSalary),
-          allowances: v(run.allowances),
-          deductions: v(deductions),
-          netPay: v(netPay),
-          status: v('draft'),
-          paidAt: v(null),
-        }),
-        'create',
-        { payload: 'run', queuedAt: now },
-      );
-      // A fresh id is nobody's, so the write always lands.
-      written.push(row!);
+      const fields = {
+        payPeriod: v(run.payPeriod),
+        basicSalary: v(member.basicSalary),
+        allowances: v(run.allowances),
+        deductions: v(deductions),
+        netPay: v(netPay),
+        status: v('draft'),
+        paidAt: v(null),
+      };
+      // The milliseconds and the start of the staff id; counted up past a taken one, so no payment overwrites another.
+      const idSuffix = `_${member.id.slice(0, 4)}`;
+      written.push(await createMemberRecord(tx, localPayrollPayments, now, { tenantId: run.tenantId, member, fields }, { payload: 'run', queuedAt: now }, idSuffix));
     }
     return written;
   });
@@ -108,17 +96,7 @@ export class PayrollPaymentMissingError extends Error {
  * the status and the paid time change, so what a pull brought in meanwhile stays. Resolves with the stored row.
  */
 export async function markPayrollPaid(db: AppDatabase, payment: Pick<LocalPayrollPayment, 'id' | 'tenantId'>): Promise<LocalPayrollPayment> {
-  return db.transaction(async (tx) => {
-    const now = getClock().now();
-    const v = Value.of;
-    const row = await writeSynced(
-      tx,
-      localPayrollPayments,
-      new LocalPayrollPaymentsCompanion({ id: v(payment.id), tenantId: v(payment.tenantId), status: v('paid'), paidAt: v(now) }),
-      'update',
-      { payload: 'paid', queuedAt: now },
-    );
-    if (!row) throw new PayrollPaymentMissingError();
-    return row;
-  });
+  const now = getClock().now();
+  const changed = { status: Value.of('paid'), paidAt: Value.of(now) };
+  return updateStored(db, localPayrollPayments, payment, changed, { payload: 'paid', queuedAt: now }, () => new PayrollPaymentMissingError());
 }

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { CurrencySelect } from '../../../shared/widgets/CurrencySelect';
 import type { LookupKind } from '../data/staffLookups';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { StaffForm, staffFormSheet } from '../screen/StaffFormSheet';
@@ -72,13 +72,7 @@ function AddStaffForm({ onClose }: { onClose: () => void }) {
           fullWidth
           slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">{fields.currency}</InputAdornment> } }}
         />
-        <TextField select label={tr('Currency')} value={fields.currency} onChange={(e) => sheet.setField('currency', e.target.value)} sx={{ minWidth: 104 }}>
-          {SALARY_CURRENCIES.map((code) => (
-            <MenuItem key={code} value={code}>
-              {code}
-            </MenuItem>
-          ))}
-        </TextField>
+        <CurrencySelect label={tr('Currency')} codes={SALARY_CURRENCIES} value={fields.currency} onChange={(code) => sheet.setField('currency', code)} sx={{ minWidth: 104 }} />
       </Box>
       <Button type="submit" fullWidth variant="contained" disabled={saving} aria-label={tr('Add Employee')} sx={{ minHeight: 48 }}>
         {saving ? <CircularProgress size={20} color="inherit" aria-hidden /> : tr('Add Employee')}

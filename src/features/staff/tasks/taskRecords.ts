@@ -1,9 +1,9 @@
 import { desc, eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { localTasks, LocalTasksCompanion, Value, type LocalTask } from '../../../core/database/tables';
+import { localTasks, Value, type LocalTask } from '../../../core/database/tables';
 import type { WatchedTableAccessors } from '../../../core/database/tables/tableAccess';
 import type { Watchable } from '../../../core/database/watchable';
-import { changeIfCurrent, createUnderFreshId } from '../data/changeIfCurrent';
+import { changeIfCurrent, createMemberRecord } from '../data/changeIfCurrent';
 
 export const TASK_PRIORITIES = ['low', 'medium', 'high'] as const;
 
@@ -26,29 +26,17 @@ export interface NewTask {
 
 /** Stores a pending task and its "create" entry in one transaction. */
 export async function assignTask(db: AppDatabase, task: NewTask, now: Date): Promise<LocalTask> {
-  return db.transaction(async (tx) => {
-    return createUnderFreshId(
-      tx,
-      localTasks,
-      now,
-      (id) =>
-        new LocalTasksCompanion({
-          id: Value.of(id),
-          tenantId: Value.of(task.tenantId),
-          staffMemberId: Value.of(task.assignee.id),
-          staffName: Value.of(task.assignee.name),
-          title: Value.of(task.title),
-          description: Value.of(task.description),
-          dueDate: Value.of(task.dueDate),
-          priority: Value.of(task.priority),
-          status: Value.of('pending'),
-          slaHours: Value.of(task.slaHours),
-          createdAt: Value.of(now),
-          completedAt: Value.of(null),
-        }),
-      { queuedAt: now },
-    );
-  });
+  const fields = {
+    title: Value.of(task.title),
+    description: Value.of(task.description),
+    dueDate: Value.of(task.dueDate),
+    priority: Value.of(task.priority),
+    status: Value.of('pending'),
+    slaHours: Value.of(task.slaHours),
+    createdAt: Value.of(now),
+    completedAt: Value.of(null),
+  };
+  return db.transaction((tx) => createMemberRecord(tx, localTasks, now, { tenantId: task.tenantId, member: task.assignee, fields }, { queuedAt: now }));
 }
 
 /** "Start" moves a pending task on, "Complete" any other; a completed task has no next step. */
@@ -62,17 +50,6 @@ export const nextTaskStatus = (status: string): 'in_progress' | 'completed' | nu
 export function advanceTask(db: AppDatabase, task: LocalTask, now: Date): Promise<LocalTask> {
   const next = nextTaskStatus(task.status);
   if (next === null) throw new TypeError('A completed task has no next step');
-  return changeIfCurrent(
-    db,
-    localTasks,
-    task,
-    (stored) => stored.status === task.status,
-    new LocalTasksCompanion({
-      id: Value.of(task.id),
-      tenantId: Value.of(task.tenantId),
-      status: Value.of(next),
-      completedAt: Value.of(next === 'completed' ? now : null),
-    }),
-    { queuedAt: now },
-  );
+  const changed = { status: Value.of(next), completedAt: Value.of(next === 'completed' ? now : null) };
+  return changeIfCurrent(db, localTasks, task, (stored) => stored.status === task.status, changed, { queuedAt: now });
 }
