@@ -1,6 +1,6 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { COLD_CHAIN_LOGS } from './coldChainTables';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { COLD_CHAIN_LOG_COLUMNS, COLD_CHAIN_LOGS } from './coldChainTables';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { recordAdder, recordReader } from '../data/recordTable';
 
 /** The band every reading is logged against, in °C. */
@@ -8,32 +8,18 @@ export const COLD_BAND = { min: 2, max: 8 } as const;
 /** How far outside the band a reading may lie and still count as in it: rounding of typed decimals. */
 export const BAND_TOLERANCE = 0.000001;
 
+const storedLog = columnReader(COLD_CHAIN_LOG_COLUMNS, ['tenant_id', 'recorded_at']);
+
 /** One reading as the sheet lists it. */
-export interface ColdChainTempLog {
-  readonly id: string;
-  readonly logNumber: string;
-  readonly unitName: string;
-  readonly minTempC: number;
-  readonly maxTempC: number;
-  readonly recordedTempC: number;
+export interface ColdChainTempLog extends ReturnType<typeof storedLog> {
   /** Below the row's own minimum or above its maximum, by more than the tolerance. */
   readonly isExcursion: boolean;
 }
 
 /** The tenant's readings, newest first. */
 export const getColdChainTempLogsMobile = recordReader(COLD_CHAIN_LOGS, (row): ColdChainTempLog => {
-  const minTempC = amount(row.min_temp_c);
-  const maxTempC = amount(row.max_temp_c);
-  const recordedTempC = amount(row.recorded_temp_c);
-  return {
-    id: text(row.id),
-    logNumber: text(row.log_number),
-    unitName: text(row.unit_name),
-    minTempC,
-    maxTempC,
-    recordedTempC,
-    isExcursion: recordedTempC < minTempC - BAND_TOLERANCE || recordedTempC > maxTempC + BAND_TOLERANCE,
-  };
+  const log = storedLog(row);
+  return { ...log, isExcursion: log.recordedTempC < log.minTempC - BAND_TOLERANCE || log.recordedTempC > log.maxTempC + BAND_TOLERANCE };
 });
 
 /**

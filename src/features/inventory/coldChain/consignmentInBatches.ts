@@ -1,7 +1,7 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { CONSIGNMENT_IN_BATCHES } from './coldChainTables';
+import { CONSIGNMENT_IN_BATCH_COLUMNS, CONSIGNMENT_IN_BATCHES } from './coldChainTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
@@ -12,37 +12,18 @@ export const CONSIGNMENT_MARKUP = 1.3;
 /** How many sold units one settlement pays the consignor for. */
 export const SETTLED_PER_PAYMENT = 5;
 
+const storedBatch = columnReader(CONSIGNMENT_IN_BATCH_COLUMNS, ['tenant_id', 'created_at']);
+
 /** One consigned batch as the sheet lists it. */
-export interface ConsignmentInBatch {
-  readonly id: string;
-  readonly batchNumber: string;
-  readonly supplierName: string;
-  readonly itemName: string;
-  readonly qtyReceived: number;
-  readonly qtySoldSettled: number;
+export interface ConsignmentInBatch extends ReturnType<typeof storedBatch> {
   /** Received less settled, never below 0. */
   readonly qtyUnsettled: number;
-  readonly payoutPerUnit: number;
-  readonly retailPrice: number;
-  readonly currency: string;
 }
 
 /** The tenant's consigned batches, newest first. */
 export const getConsignmentInBatchesMobile = recordReader(CONSIGNMENT_IN_BATCHES, (row): ConsignmentInBatch => {
-  const qtyReceived = amount(row.qty_received);
-  const qtySoldSettled = amount(row.qty_sold_settled);
-  return {
-    id: text(row.id),
-    batchNumber: text(row.batch_number),
-    supplierName: text(row.supplier_name),
-    itemName: text(row.item_name),
-    qtyReceived,
-    qtySoldSettled,
-    qtyUnsettled: Math.max(0, qtyReceived - qtySoldSettled),
-    payoutPerUnit: amount(row.payout_per_unit),
-    retailPrice: amount(row.retail_price),
-    currency: text(row.currency),
-  };
+  const batch = storedBatch(row);
+  return { ...batch, qtyUnsettled: Math.max(0, batch.qtyReceived - batch.qtySoldSettled) };
 });
 
 export interface ConsignmentInReceipt extends TenantEntry {

@@ -1,7 +1,7 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { FIXED_ASSETS } from './fixedAssetTable';
+import { FIXED_ASSET_COLUMNS, FIXED_ASSETS } from './fixedAssetTable';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
@@ -11,38 +11,18 @@ export const USEFUL_LIFE_MONTHS = 60;
 /** What is left of a cost at or below this is written off already: no month is charged for it. */
 const WRITTEN_OFF = 0.01;
 
+const storedAsset = columnReader(FIXED_ASSET_COLUMNS, ['tenant_id', 'created_at']);
+
 /** One asset as the sheet lists it. */
-export interface FixedAsset {
-  readonly id: string;
-  readonly assetCode: string;
-  readonly name: string;
-  readonly category: string;
-  readonly purchaseCost: number;
-  readonly usefulLifeMonths: number;
-  readonly accumulatedDepreciation: number;
+export interface FixedAsset extends ReturnType<typeof storedAsset> {
   /** Cost less depreciation, never below 0; worked out at each read. */
   readonly netBookValue: number;
-  /** The month of the last charge ("2025-03"), empty before the first. */
-  readonly lastDepreciatedYm: string;
-  readonly currency: string;
 }
 
 /** The tenant's assets, newest first. */
 export const getFixedAssets = recordReader(FIXED_ASSETS, (row): FixedAsset => {
-  const purchaseCost = amount(row.purchase_cost);
-  const accumulatedDepreciation = amount(row.accumulated_depreciation);
-  return {
-    id: text(row.id),
-    assetCode: text(row.asset_code),
-    name: text(row.name),
-    category: text(row.category),
-    purchaseCost,
-    usefulLifeMonths: Math.trunc(amount(row.useful_life_months)),
-    accumulatedDepreciation,
-    netBookValue: Math.max(purchaseCost - accumulatedDepreciation, 0),
-    lastDepreciatedYm: text(row.last_depreciated_ym),
-    currency: text(row.currency),
-  };
+  const asset = storedAsset(row);
+  return { ...asset, netBookValue: Math.max(asset.purchaseCost - asset.accumulatedDepreciation, 0) };
 });
 
 export interface FixedAssetEntry extends TenantEntry {

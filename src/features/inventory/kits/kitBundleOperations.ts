@@ -1,39 +1,20 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import { KIT_BUNDLES } from './kitQcTables';
+import { KIT_BUNDLE_COLUMNS, KIT_BUNDLES } from './kitQcTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
+const storedKit = columnReader(KIT_BUNDLE_COLUMNS, ['tenant_id']);
+
 /** One kit as the sheet lists it. */
-export interface ProductKitBundle {
-  readonly id: string;
-  readonly kitCode: string;
-  readonly kitName: string;
-  readonly comp1Id: string;
-  readonly comp1Name: string;
-  /** Empty for a kit of one component. */
-  readonly comp2Id: string;
-  readonly comp2Name: string;
-  readonly bundlePrice: number;
-  readonly currency: string;
-}
+export type ProductKitBundle = ReturnType<typeof storedKit>;
 
 /** The tenant's kits by code, highest first. */
-export const getProductKitBundlesMobile = recordReader(KIT_BUNDLES, (row): ProductKitBundle => ({
-  id: text(row.id),
-  kitCode: text(row.kit_code),
-  kitName: text(row.kit_name),
-  comp1Id: text(row.comp1_id),
-  comp1Name: text(row.comp1_name),
-  comp2Id: text(row.comp2_id),
-  comp2Name: text(row.comp2_name),
-  bundlePrice: amount(row.bundle_price),
-  currency: text(row.currency),
-}));
+export const getProductKitBundlesMobile = recordReader(KIT_BUNDLES, storedKit);
 
 export interface NewProductKit extends TenantEntry {
   /** The product the user chose; a kit holds it alone. */

@@ -1,9 +1,9 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import { QC_LOTS } from './kitQcTables';
+import { QC_LOT_COLUMNS, QC_LOTS } from './kitQcTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
@@ -13,30 +13,13 @@ import { recordAdder, recordReader } from '../data/recordTable';
 /** A lot's supplier when none is typed. */
 export const DEFAULT_QC_SUPPLIER = 'Wholesale Supplier';
 
+const storedLot = columnReader(QC_LOT_COLUMNS, ['tenant_id']);
+
 /** One delivered lot as the sheet lists it. */
-export interface SupplierQcLot {
-  readonly id: string;
-  readonly qcNumber: string;
-  readonly supplierName: string;
-  readonly itemId: string;
-  readonly itemName: string;
-  readonly receivedQty: number;
-  readonly passedQty: number;
-  /** "quarantine" until released, then "inspected". */
-  readonly status: string;
-}
+export type SupplierQcLot = ReturnType<typeof storedLot>;
 
 /** The tenant's lots by number, highest first. */
-export const getSupplierQcLotsMobile = recordReader(QC_LOTS, (row): SupplierQcLot => ({
-  id: text(row.id),
-  qcNumber: text(row.qc_number),
-  supplierName: text(row.supplier_name),
-  itemId: text(row.item_id),
-  itemName: text(row.item_name),
-  receivedQty: amount(row.received_qty),
-  passedQty: amount(row.passed_qty),
-  status: text(row.status),
-}));
+export const getSupplierQcLotsMobile = recordReader(QC_LOTS, storedLot);
 
 export interface DeliveredLot {
   readonly tenantId: string;

@@ -1,10 +1,10 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { OUTGROWER_DELIVERIES } from './outgrowerDeliveries';
+import { OUTGROWER_DELIVERIES, OUTGROWER_DELIVERY_COLUMNS } from './outgrowerDeliveries';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
 import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
@@ -19,43 +19,20 @@ export function netPayableKg(grossKg: number, tareKg: number, moisturePct: numbe
   return Math.max(grossKg - tareKg, 0) * (1 - Math.min(Math.max(moisturePct, 0), MOISTURE_CAP) / 100);
 }
 
-/** One delivery as the sheet lists it. */
-export interface OutgrowerDelivery {
-  readonly id: string;
-  readonly deliveryNumber: string;
-  readonly farmerName: string;
-  readonly commodityName: string;
-  readonly grossWeightKg: number;
-  readonly tareWeightKg: number;
-  /** As entered, not clamped. */
-  readonly moistureDeductionPct: number;
+const storedDelivery = columnReader(OUTGROWER_DELIVERY_COLUMNS, ['tenant_id', 'created_at']);
+
+/** One delivery as the sheet lists it: the input advance only as it lowers the payout. */
+export interface OutgrowerDelivery extends Omit<ReturnType<typeof storedDelivery>, 'inputAdvanceDeducted'> {
   readonly netPayableKg: number;
-  readonly pricePerKg: number;
   /** Net kilograms at the price, less the input advance, never below 0. */
   readonly netPayout: number;
-  readonly currency: string;
 }
 
 /** The tenant's deliveries, newest first. */
 export const getOutgrowerProduceDeliveriesMobile = recordReader(OUTGROWER_DELIVERIES, (row): OutgrowerDelivery => {
-  const grossWeightKg = amount(row.gross_weight_kg);
-  const tareWeightKg = amount(row.tare_weight_kg);
-  const moistureDeductionPct = amount(row.moisture_deduction_pct);
-  const pricePerKg = amount(row.price_per_kg);
-  const net = netPayableKg(grossWeightKg, tareWeightKg, moistureDeductionPct);
-  return {
-    id: text(row.id),
-    deliveryNumber: text(row.delivery_number),
-    farmerName: text(row.farmer_name),
-    commodityName: text(row.commodity_name),
-    grossWeightKg,
-    tareWeightKg,
-    moistureDeductionPct,
-    netPayableKg: net,
-    pricePerKg,
-    netPayout: Math.max(net * pricePerKg - amount(row.input_advance_deducted), 0),
-    currency: text(row.currency),
-  };
+  const { inputAdvanceDeducted, ...delivery } = storedDelivery(row);
+  const net = netPayableKg(delivery.grossWeightKg, delivery.tareWeightKg, delivery.moistureDeductionPct);
+  return { ...delivery, netPayableKg: net, netPayout: Math.max(net * delivery.pricePerKg - inputAdvanceDeducted, 0) };
 });
 
 export interface OutgrowerIntake extends TenantEntry {

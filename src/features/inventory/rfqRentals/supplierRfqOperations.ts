@@ -1,7 +1,7 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { SUPPLIER_RFQS } from './rfqRentalTables';
+import { SUPPLIER_RFQ_COLUMNS, SUPPLIER_RFQS } from './rfqRentalTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
@@ -10,13 +10,11 @@ import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable
 export const DEFAULT_VENDOR_A = 'Supplier A';
 export const DEFAULT_VENDOR_B = 'Supplier B';
 
+const storedRfq = columnReader(SUPPLIER_RFQ_COLUMNS, ['tenant_id', 'awarded_vendor', 'created_at']);
+type StoredRfq = ReturnType<typeof storedRfq>;
+
 /** Two vendors' unit quotes for one request. */
-export interface VendorQuotes {
-  readonly vendorAName: string;
-  readonly vendorACost: number;
-  readonly vendorBName: string;
-  readonly vendorBCost: number;
-}
+export type VendorQuotes = Pick<StoredRfq, 'vendorAName' | 'vendorACost' | 'vendorBName' | 'vendorBCost'>;
 
 /**
  * The cheaper valid quote: B only when it quotes above 0 and undercuts A (or A quotes nothing); a tie,
@@ -27,39 +25,18 @@ export function bestBid(quotes: VendorQuotes): { vendor: string; unitCost: numbe
   return b > 0 && (a <= 0 || b < a) ? { vendor: quotes.vendorBName, unitCost: b } : { vendor: quotes.vendorAName, unitCost: a };
 }
 
-/** One request as the sheet lists it, with its best bid worked out on reading. */
-export interface SupplierRfq {
-  readonly id: string;
-  readonly rfqNumber: string;
-  readonly itemName: string;
-  readonly requestedQty: number;
+/** One request as the sheet lists it, with its best bid in place of the quotes, worked out on reading. */
+export interface SupplierRfq extends Omit<StoredRfq, keyof VendorQuotes> {
   readonly bestVendor: string;
   /** The best bid's unit quote times the quantity asked for. */
   readonly bestTotal: number;
-  /** "open" until awarded, then "awarded". */
-  readonly status: string;
-  readonly currency: string;
 }
 
 /** The tenant's requests, newest first. */
 export const getSupplierRfqsMobile = recordReader(SUPPLIER_RFQS, (row): SupplierRfq => {
-  const requestedQty = amount(row.requested_qty);
-  const best = bestBid({
-    vendorAName: text(row.vendor_a_name),
-    vendorACost: amount(row.vendor_a_cost),
-    vendorBName: text(row.vendor_b_name),
-    vendorBCost: amount(row.vendor_b_cost),
-  });
-  return {
-    id: text(row.id),
-    rfqNumber: text(row.rfq_number),
-    itemName: text(row.item_name),
-    requestedQty,
-    bestVendor: best.vendor,
-    bestTotal: best.unitCost * requestedQty,
-    status: text(row.status),
-    currency: text(row.currency),
-  };
+  const { vendorAName, vendorACost, vendorBName, vendorBCost, ...rfq } = storedRfq(row);
+  const best = bestBid({ vendorAName, vendorACost, vendorBName, vendorBCost });
+  return { ...rfq, bestVendor: best.vendor, bestTotal: best.unitCost * rfq.requestedQty };
 });
 
 export interface SupplierRfqRequest extends VendorQuotes, TenantEntry {

@@ -1,44 +1,27 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { SERIAL_UNITS } from './productSerialUnits';
+import { SERIAL_UNIT_COLUMNS, SERIAL_UNITS } from './productSerialUnits';
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { epochMicros } from '../../../shared/epochMicros';
 import { localStamp } from '../../../shared/moduleSheets/recordTimes';
-import { rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { recordReader } from '../data/recordTable';
 
 /** The warranty every unit is registered with. */
 export const SERIAL_WARRANTY_MONTHS = 12;
 
+const storedUnit = columnReader(SERIAL_UNIT_COLUMNS, ['tenant_id', 'created_at']);
+
 /** One unit of the vault as the sheet reads it: every column but the tenant and the time. */
-export interface SerialUnit {
-  readonly id: string;
-  readonly itemId: string;
-  readonly itemName: string;
-  readonly serialNumber: string;
-  readonly status: string;
-  readonly warrantyMonths: number;
-  readonly soldDocNumber: string;
-  readonly customerName: string;
-  readonly warrantyExpiresAt: string;
-}
+export type SerialUnit = ReturnType<typeof storedUnit>;
 
 type Reads = Pick<AppDatabase, 'customSelect'> | AppTransaction;
 
 function unitOf(row: RowObject): SerialUnit {
+  // The months count in any form that reads as a finite number, a text one too.
   const months = Number(row.warranty_months);
-  return {
-    id: text(row.id),
-    itemId: text(row.item_id),
-    itemName: text(row.item_name),
-    serialNumber: text(row.serial_number),
-    status: text(row.status),
-    warrantyMonths: Number.isFinite(months) ? Math.trunc(months) : 0,
-    soldDocNumber: text(row.sold_doc_number),
-    customerName: text(row.customer_name),
-    warrantyExpiresAt: text(row.warranty_expires_at),
-  };
+  return { ...storedUnit(row), warrantyMonths: Number.isFinite(months) ? Math.trunc(months) : 0 };
 }
 
 /** The tenant's units, the latest registration first. */

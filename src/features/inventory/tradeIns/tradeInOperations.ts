@@ -1,6 +1,6 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { CUSTOMER_TRADE_INS } from './customerTradeIns';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { CUSTOMER_TRADE_IN_COLUMNS, CUSTOMER_TRADE_INS } from './customerTradeIns';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
@@ -10,29 +10,13 @@ export const WALK_IN_CUSTOMER = 'Walk-in Client';
 /** Without an estimate, a trade-in resells at this share above its credit. */
 export const RESALE_MARKUP = 1.25;
 
+const storedTradeIn = columnReader(CUSTOMER_TRADE_IN_COLUMNS, ['tenant_id', 'created_at']);
+
 /** One trade-in as the sheet lists it. */
-export interface CustomerTradeIn {
-  readonly id: string;
-  readonly tradeInNumber: string;
-  readonly customerName: string;
-  readonly tradedItemName: string;
-  readonly serialOrImei: string;
-  readonly tradeInCredit: number;
-  readonly resalePrice: number;
-  readonly currency: string;
-}
+export type CustomerTradeIn = ReturnType<typeof storedTradeIn>;
 
 /** The tenant's trade-ins, newest first. */
-export const getCustomerTradeInsMobile = recordReader(CUSTOMER_TRADE_INS, (row): CustomerTradeIn => ({
-  id: text(row.id),
-  tradeInNumber: text(row.trade_in_number),
-  customerName: text(row.customer_name),
-  tradedItemName: text(row.traded_item_name),
-  serialOrImei: text(row.serial_or_imei),
-  tradeInCredit: amount(row.trade_in_credit),
-  resalePrice: amount(row.resale_price),
-  currency: text(row.currency),
-}));
+export const getCustomerTradeInsMobile = recordReader(CUSTOMER_TRADE_INS, storedTradeIn);
 
 export interface TradeIn extends TenantEntry {
   /** The three texts as typed; each is trimmed. */
