@@ -9,8 +9,8 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
-import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
+import { PressRegister } from '../../../shared/moduleSheets/sheetKit/PressRegister';
+import { RecordFormBody, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
@@ -29,58 +29,81 @@ import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpe
 
 type RfqRentalsOpening = ProductSheetOpening<{ rfqs: SupplierRfq[]; rentals: EquipmentRental[] }>;
 
+type RfqRentalsForm = RecordForm<RfqRentalsSheetState>;
+
+const done = { color: palette.emerald600 };
+
+function RfqFields({ sheet, view, context }: RfqRentalsForm) {
+  const field = boundTextFields(sheet, view);
+  const currency = context.tenant.baseCurrency;
+  return (
+    <>
+      <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
+      <SheetRow>
+        {field('vendorA', 'Supplier A')}
+        {field('quoteA', `Quote A (${currency})`, { keyboard: 'decimal' })}
+      </SheetRow>
+      <SheetRow>
+        {field('vendorB', 'Supplier B', { grow: 2 })}
+        {field('quoteB', `Quote B (${currency})`, { keyboard: 'decimal', grow: 2 })}
+        {field('rfqQty', 'Qty', { keyboard: 'decimal' })}
+      </SheetRow>
+    </>
+  );
+}
+
+/** The RFQs, each ending in its award press until one bid is awarded. */
+function RfqRegister({ sheet, busy, context }: RfqRentalsForm) {
+  return (
+    <PressRegister
+      label="Supplier RFQs"
+      rows={sheet.shownRfqs}
+      wordsOf={(row) => rfqTile(row, context.tenant.baseCurrency)}
+      press={{ label: 'Award LPO', waits: (tile) => tile.award, run: (row) => sheet.award(row), done: <VerifiedIcon titleAccess="Awarded" sx={done} /> }}
+      busy={busy}
+    />
+  );
+}
+
+function RentalFields({ sheet, view, context }: RfqRentalsForm) {
+  const field = boundTextFields(sheet, view);
+  return (
+    <>
+      <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
+        {RENTALS_HEADING}
+      </Typography>
+      <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
+      <SheetRow>
+        {field('rentalQty', 'Qty', { keyboard: 'decimal' })}
+        {field('days', 'Days', { keyboard: 'numeric' })}
+        {field('rate', `Rate/d (${context.tenant.baseCurrency})`, { keyboard: 'decimal' })}
+        {field('deposit', 'Deposit', { keyboard: 'decimal' })}
+      </SheetRow>
+    </>
+  );
+}
+
+/** The rentals, each ending in its check-in press until the equipment is back. */
+function RentalRegister({ sheet, busy, context }: RfqRentalsForm) {
+  return (
+    <PressRegister
+      label="Equipment rentals"
+      rows={sheet.shownRentals}
+      wordsOf={(row) => rentalTile(row, context.tenant.baseCurrency)}
+      press={{ label: 'Check-In', waits: (tile) => tile.checkIn, run: (row) => sheet.checkIn(row), done: <CheckCircleIcon titleAccess="Returned" sx={done} /> }}
+      busy={busy}
+    />
+  );
+}
+
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
-  const currency = context.tenant.baseCurrency;
-  const field = boundTextFields(sheet, view);
-  const done = { color: palette.emerald600 };
+  const shown = { sheet, view, busy, context };
   return (
     <Box>
-      <RecordSheetBody
-        action={{ icon: <CompareArrowsIcon />, label: RFQ_BUTTON, run: () => sheet.logRfq() }}
-        busy={busy}
-        register={{
-          label: 'Supplier RFQs',
-          rows: sheet.shownRfqs,
-          wordsOf: (row) => rfqTile(row, currency),
-          trailing: (tile, row) => <OpenRowAction open={tile.award} label="Award LPO" disabled={busy} onClick={() => void sheet.award(row)} done={<VerifiedIcon titleAccess="Awarded" sx={done} />} />,
-        }}
-        ruled={false}
-      >
-        <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-        <SheetRow>
-          {field('vendorA', 'Supplier A')}
-          {field('quoteA', `Quote A (${currency})`, { keyboard: 'decimal' })}
-        </SheetRow>
-        <SheetRow>
-          {field('vendorB', 'Supplier B', { grow: 2 })}
-          {field('quoteB', `Quote B (${currency})`, { keyboard: 'decimal', grow: 2 })}
-          {field('rfqQty', 'Qty', { keyboard: 'decimal' })}
-        </SheetRow>
-      </RecordSheetBody>
+      <RecordFormBody parts={{ action: () => ({ icon: <CompareArrowsIcon />, label: RFQ_BUTTON, run: () => sheet.logRfq() }), register: RfqRegister, fields: RfqFields, ruled: false }} {...shown} />
       <Divider sx={{ my: 1.5 }} />
-      <RecordSheetBody
-        action={{ icon: <KeyIcon />, label: CHECK_OUT_BUTTON, run: () => sheet.checkOut() }}
-        busy={busy}
-        register={{
-          label: 'Equipment rentals',
-          rows: sheet.shownRentals,
-          wordsOf: (row) => rentalTile(row, currency),
-          trailing: (tile, row) => <OpenRowAction open={tile.checkIn} label="Check-In" disabled={busy} onClick={() => void sheet.checkIn(row)} done={<CheckCircleIcon titleAccess="Returned" sx={done} />} />,
-        }}
-        ruled={false}
-      >
-        <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
-          {RENTALS_HEADING}
-        </Typography>
-        <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
-        <SheetRow>
-          {field('rentalQty', 'Qty', { keyboard: 'decimal' })}
-          {field('days', 'Days', { keyboard: 'numeric' })}
-          {field('rate', `Rate/d (${currency})`, { keyboard: 'decimal' })}
-          {field('deposit', 'Deposit', { keyboard: 'decimal' })}
-        </SheetRow>
-      </RecordSheetBody>
+      <RecordFormBody parts={{ action: () => ({ icon: <KeyIcon />, label: CHECK_OUT_BUTTON, run: () => sheet.checkOut() }), register: RentalRegister, fields: RentalFields, ruled: false }} {...shown} />
     </Box>
   );
 }
