@@ -9,7 +9,8 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { PressRegister } from '../../../shared/moduleSheets/sheetKit/PressRegister';
+import { PressRegister, type RowPress } from '../../../shared/moduleSheets/sheetKit/PressRegister';
+import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { RecordFormBody, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
@@ -32,6 +33,8 @@ type RfqRentalsOpening = ProductSheetOpening<{ rfqs: SupplierRfq[]; rentals: Equ
 type RfqRentalsForm = RecordForm<RfqRentalsSheetState>;
 
 const done = { color: palette.emerald600 };
+const awarded = <VerifiedIcon titleAccess="Awarded" sx={done} />;
+const returned = <CheckCircleIcon titleAccess="Returned" sx={done} />;
 
 function RfqFields({ sheet, view, context }: RfqRentalsForm) {
   const field = boundTextFields(sheet, view);
@@ -49,19 +52,6 @@ function RfqFields({ sheet, view, context }: RfqRentalsForm) {
         {field('rfqQty', 'Qty', { keyboard: 'decimal' })}
       </SheetRow>
     </>
-  );
-}
-
-/** The RFQs, each ending in its award press until one bid is awarded. */
-function RfqRegister({ sheet, busy, context }: RfqRentalsForm) {
-  return (
-    <PressRegister
-      label="Supplier RFQs"
-      rows={sheet.shownRfqs}
-      wordsOf={(row) => rfqTile(row, context.tenant.baseCurrency)}
-      press={{ label: 'Award LPO', waits: (tile) => tile.award, run: (row) => sheet.award(row), done: <VerifiedIcon titleAccess="Awarded" sx={done} /> }}
-      busy={busy}
-    />
   );
 }
 
@@ -83,18 +73,24 @@ function RentalFields({ sheet, view, context }: RfqRentalsForm) {
   );
 }
 
-/** The rentals, each ending in its check-in press until the equipment is back. */
-function RentalRegister({ sheet, busy, context }: RfqRentalsForm) {
-  return (
-    <PressRegister
-      label="Equipment rentals"
-      rows={sheet.shownRentals}
-      wordsOf={(row) => rentalTile(row, context.tenant.baseCurrency)}
-      press={{ label: 'Check-In', waits: (tile) => tile.checkIn, run: (row) => sheet.checkIn(row), done: <CheckCircleIcon titleAccess="Returned" sx={done} /> }}
-      busy={busy}
-    />
-  );
+/** A register of the sheet's rows, worded in the shop's currency, each ending in the press it waits for. */
+function pressRegisterOf<R extends { readonly id: string }, W extends TileWords>(
+  label: string,
+  rowsOf: (sheet: RfqRentalsSheetState) => readonly R[],
+  tileOf: (row: R, currency: string) => W,
+  pressOf: (sheet: RfqRentalsSheetState) => RowPress<R, W>,
+) {
+  return function ShownRegister({ sheet, busy, context }: RfqRentalsForm) {
+    const currency = context.tenant.baseCurrency;
+    return <PressRegister label={label} rows={rowsOf(sheet)} wordsOf={(row) => tileOf(row, currency)} press={pressOf(sheet)} busy={busy} />;
+  };
 }
+
+/** The RFQs, each awarded once to its best bid. */
+const RfqRegister = pressRegisterOf('Supplier RFQs', (sheet) => sheet.shownRfqs, rfqTile, (sheet) => ({ label: 'Award LPO', waits: (tile) => tile.award, run: (row) => sheet.award(row), done: awarded }));
+
+/** The rentals, each checked in once the equipment is back. */
+const RentalRegister = pressRegisterOf('Equipment rentals', (sheet) => sheet.shownRentals, rentalTile, (sheet) => ({ label: 'Check-In', waits: (tile) => tile.checkIn, run: (row) => sheet.checkIn(row), done: returned }));
 
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
