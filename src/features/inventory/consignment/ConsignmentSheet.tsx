@@ -3,33 +3,18 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import { palette } from '../../../core/theme/palette';
 import { ModuleChoiceField } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
-import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
+import { PressRegister } from '../../../shared/moduleSheets/sheetKit/PressRegister';
+import { recordSheet, runnerState, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
-import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile, type ConsignmentLoadout } from './consignmentOperations';
+import { CONSIGNMENT_MODES, getConsignmentLoadoutsMobile } from './consignmentOperations';
 import { CONSIGNMENT_TITLE, ConsignmentSheetState, DISPATCH_BUTTON, loadoutTile } from './consignmentSheetState';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
-import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
-function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheetOpening<ConsignmentLoadout[]>>) {
-  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new ConsignmentSheetState(ports, opening.products, opening.data));
+function ConsignmentFields({ sheet, view }: RecordForm<ConsignmentSheetState>) {
   const field = boundTextFields(sheet, view);
   return (
-    <RecordSheetBody
-      action={{ icon: <LocalShippingIcon />, label: DISPATCH_BUTTON, run: () => sheet.dispatch() }}
-      busy={busy}
-      register={{
-        label: 'Loadouts and consignments',
-        rows: sheet.shownLoadouts,
-        wordsOf: loadoutTile,
-        trailing: (tile, row) => (
-          <OpenRowAction open={tile.settle} label="Settle" disabled={busy} onClick={() => void sheet.settle(row)} done={<CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />} contained />
-        ),
-      }}
-    >
+    <>
       <ModuleChoiceField label="Mode" choices={CONSIGNMENT_MODES} value={view.mode} onChoose={(v) => sheet.setMode(v)} sx={{ mb: 1.5 }} />
       <SheetRow>
         {field('party', 'Agent / Supplier *')}
@@ -39,11 +24,25 @@ function ConsignmentContent({ opening, context }: SheetContentProps<ProductSheet
         <ModuleProductPicker label="Product" showUnit={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} sx={{ flex: 2, minWidth: 0 }} />
         {field('qty', 'Qty', { keyboard: 'decimal' })}
       </SheetRow>
-    </RecordSheetBody>
+    </>
   );
 }
+
+const settled = <CheckCircleIcon titleAccess="Settled" sx={{ color: palette.emerald500 }} />;
 
 const openConsignment = openProductsThen(getConsignmentLoadoutsMobile);
 
 /** Field-agent loadouts (stock out) and inward consignments (stock in), each settled once in full. */
-export const ConsignmentModuleSheet = moduleSheet(CONSIGNMENT_TITLE, openConsignment, ConsignmentContent);
+export const ConsignmentModuleSheet = recordSheet(CONSIGNMENT_TITLE, openConsignment, runnerState((ports, opening) => new ConsignmentSheetState(ports, opening.products, opening.data)), {
+  action: (sheet) => ({ icon: <LocalShippingIcon />, label: DISPATCH_BUTTON, run: () => sheet.dispatch() }),
+  register: ({ sheet, busy }) => (
+    <PressRegister
+      label="Loadouts and consignments"
+      rows={sheet.shownLoadouts}
+      wordsOf={loadoutTile}
+      press={{ label: 'Settle', waits: (tile) => tile.settle, run: (row) => sheet.settle(row), done: settled, contained: true }}
+      busy={busy}
+    />
+  ),
+  fields: ConsignmentFields,
+});

@@ -1,13 +1,13 @@
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { palette } from '../../../core/theme/palette';
 import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
+import { WideField } from '../../../shared/moduleSheets/sheetKit/WideField';
 import { reorderCandidates, type ReorderCandidate } from './reorderCandidates';
 import { candidateTile, generatedMessage, REORDER_BUTTON, REORDER_HEALTHY, reorderTitle, ReorderSheetState } from './reorderSheetState';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
@@ -30,14 +30,7 @@ function ReorderContent({ opening: candidates, context }: SheetContentProps<Reor
   );
   return (
     <Box>
-      <TextField
-        fullWidth
-        size="small"
-        label="Target Supplier Name for Auto-LPO"
-        value={view.supplier}
-        onChange={(e) => sheet.setSupplier(e.target.value)}
-        sx={{ mb: 1.5 }}
-      />
+      <WideField label="Target Supplier Name for Auto-LPO" value={view.supplier} onText={(text) => sheet.setSupplier(text)} />
       <SheetActionButton icon={<ShoppingBagIcon />} label={REORDER_BUTTON} disabled={!sheet.canGenerate || busy} onClick={() => void sheet.generate()} />
       <Divider sx={{ my: 1.5 }} />
       {sheet.canGenerate ? (

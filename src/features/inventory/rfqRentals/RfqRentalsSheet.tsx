@@ -9,8 +9,9 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
-import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
+import { PressRegister, type RowPress } from '../../../shared/moduleSheets/sheetKit/PressRegister';
+import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { RecordFormBody, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
 import {
@@ -29,58 +30,76 @@ import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpe
 
 type RfqRentalsOpening = ProductSheetOpening<{ rfqs: SupplierRfq[]; rentals: EquipmentRental[] }>;
 
+type RfqRentalsForm = RecordForm<RfqRentalsSheetState>;
+
+const done = { color: palette.emerald600 };
+const awarded = <VerifiedIcon titleAccess="Awarded" sx={done} />;
+const returned = <CheckCircleIcon titleAccess="Returned" sx={done} />;
+
+function RfqFields({ sheet, view, context }: RfqRentalsForm) {
+  const field = boundTextFields(sheet, view);
+  const currency = context.tenant.baseCurrency;
+  return (
+    <>
+      <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
+      <SheetRow>
+        {field('vendorA', 'Supplier A')}
+        {field('quoteA', `Quote A (${currency})`, { keyboard: 'decimal' })}
+      </SheetRow>
+      <SheetRow>
+        {field('vendorB', 'Supplier B', { grow: 2 })}
+        {field('quoteB', `Quote B (${currency})`, { keyboard: 'decimal', grow: 2 })}
+        {field('rfqQty', 'Qty', { keyboard: 'decimal' })}
+      </SheetRow>
+    </>
+  );
+}
+
+function RentalFields({ sheet, view, context }: RfqRentalsForm) {
+  const field = boundTextFields(sheet, view);
+  return (
+    <>
+      <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
+        {RENTALS_HEADING}
+      </Typography>
+      <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
+      <SheetRow>
+        {field('rentalQty', 'Qty', { keyboard: 'decimal' })}
+        {field('days', 'Days', { keyboard: 'numeric' })}
+        {field('rate', `Rate/d (${context.tenant.baseCurrency})`, { keyboard: 'decimal' })}
+        {field('deposit', 'Deposit', { keyboard: 'decimal' })}
+      </SheetRow>
+    </>
+  );
+}
+
+/** A register of the sheet's rows, worded in the shop's currency, each ending in the press it waits for. */
+function pressRegisterOf<R extends { readonly id: string }, W extends TileWords>(
+  label: string,
+  rowsOf: (sheet: RfqRentalsSheetState) => readonly R[],
+  tileOf: (row: R, currency: string) => W,
+  pressOf: (sheet: RfqRentalsSheetState) => RowPress<R, W>,
+) {
+  return function ShownRegister({ sheet, busy, context }: RfqRentalsForm) {
+    const currency = context.tenant.baseCurrency;
+    return <PressRegister label={label} rows={rowsOf(sheet)} wordsOf={(row) => tileOf(row, currency)} press={pressOf(sheet)} busy={busy} />;
+  };
+}
+
+/** The RFQs, each awarded once to its best bid. */
+const RfqRegister = pressRegisterOf('Supplier RFQs', (sheet) => sheet.shownRfqs, rfqTile, (sheet) => ({ label: 'Award LPO', waits: (tile) => tile.award, run: (row) => sheet.award(row), done: awarded }));
+
+/** The rentals, each checked in once the equipment is back. */
+const RentalRegister = pressRegisterOf('Equipment rentals', (sheet) => sheet.shownRentals, rentalTile, (sheet) => ({ label: 'Check-In', waits: (tile) => tile.checkIn, run: (row) => sheet.checkIn(row), done: returned }));
+
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
-  const currency = context.tenant.baseCurrency;
-  const field = boundTextFields(sheet, view);
-  const done = { color: palette.emerald600 };
+  const shown = { sheet, view, busy, context };
   return (
     <Box>
-      <RecordSheetBody
-        action={{ icon: <CompareArrowsIcon />, label: RFQ_BUTTON, run: () => sheet.logRfq() }}
-        busy={busy}
-        register={{
-          label: 'Supplier RFQs',
-          rows: sheet.shownRfqs,
-          wordsOf: (row) => rfqTile(row, currency),
-          trailing: (tile, row) => <OpenRowAction open={tile.award} label="Award LPO" disabled={busy} onClick={() => void sheet.award(row)} done={<VerifiedIcon titleAccess="Awarded" sx={done} />} />,
-        }}
-        ruled={false}
-      >
-        <ModuleProductPicker label="Product / Equipment *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
-        <SheetRow>
-          {field('vendorA', 'Supplier A')}
-          {field('quoteA', `Quote A (${currency})`, { keyboard: 'decimal' })}
-        </SheetRow>
-        <SheetRow>
-          {field('vendorB', 'Supplier B', { grow: 2 })}
-          {field('quoteB', `Quote B (${currency})`, { keyboard: 'decimal', grow: 2 })}
-          {field('rfqQty', 'Qty', { keyboard: 'decimal' })}
-        </SheetRow>
-      </RecordSheetBody>
+      <RecordFormBody parts={{ action: () => ({ icon: <CompareArrowsIcon />, label: RFQ_BUTTON, run: () => sheet.logRfq() }), register: RfqRegister, fields: RfqFields, ruled: false }} {...shown} />
       <Divider sx={{ my: 1.5 }} />
-      <RecordSheetBody
-        action={{ icon: <KeyIcon />, label: CHECK_OUT_BUTTON, run: () => sheet.checkOut() }}
-        busy={busy}
-        register={{
-          label: 'Equipment rentals',
-          rows: sheet.shownRentals,
-          wordsOf: (row) => rentalTile(row, currency),
-          trailing: (tile, row) => <OpenRowAction open={tile.checkIn} label="Check-In" disabled={busy} onClick={() => void sheet.checkIn(row)} done={<CheckCircleIcon titleAccess="Returned" sx={done} />} />,
-        }}
-        ruled={false}
-      >
-        <Typography component="h3" sx={{ fontSize: '0.9375rem', fontWeight: 800, mb: 1.5 }}>
-          {RENTALS_HEADING}
-        </Typography>
-        <SheetRow>{field('client', 'Client / Hirer Name *')}</SheetRow>
-        <SheetRow>
-          {field('rentalQty', 'Qty', { keyboard: 'decimal' })}
-          {field('days', 'Days', { keyboard: 'numeric' })}
-          {field('rate', `Rate/d (${currency})`, { keyboard: 'decimal' })}
-          {field('deposit', 'Deposit', { keyboard: 'decimal' })}
-        </SheetRow>
-      </RecordSheetBody>
+      <RecordFormBody parts={{ action: () => ({ icon: <KeyIcon />, label: CHECK_OUT_BUTTON, run: () => sheet.checkOut() }), register: RentalRegister, fields: RentalFields, ruled: false }} {...shown} />
     </Box>
   );
 }

@@ -1,0 +1,67 @@
+import type { ComponentType, KeyboardEvent } from 'react';
+import type { ModuleOpening } from '../moduleOpening';
+import type { ModuleSheetContext } from '../ModuleSheetFrame';
+import type { ScreenState } from '../../state/ScreenState';
+import { moduleSheet, type SheetContentProps } from './moduleSheet';
+import { RecordFormLayout, type SheetAction } from './RecordSheetBody';
+import { useRunnerSheet, type RunnerSheetPorts } from './useRunnerSheet';
+
+type ShownState = Pick<ScreenState<object>, 'state' | 'subscribe' | 'attach'>;
+
+/** How a sheet's content holds its state over what its opening read: the state, its view, and whether an action runs. */
+export type SheetStateHook<D, T extends ShownState> = (opening: D, context: ModuleSheetContext) => [T, T['state'], boolean];
+
+/** The state made once as the content first draws, with a runner of its own. */
+export function runnerState<D, T extends ShownState>(make: (ports: RunnerSheetPorts, opening: D, context: ModuleSheetContext) => T): SheetStateHook<D, T> {
+  return function useMadeState(opening, context) {
+    return useRunnerSheet(context, (ports) => make(ports, opening, context));
+  };
+}
+
+/** What a record form's fields and register are drawn from. */
+export interface RecordForm<T extends ShownState> {
+  readonly sheet: T;
+  readonly view: T['state'];
+  readonly busy: boolean;
+  readonly context: ModuleSheetContext;
+  /** For a field whose Enter presses the form's action, unless an action runs. */
+  readonly pressOnEnter: (e: KeyboardEvent) => void;
+}
+
+/** One form over its register: the action its button runs, the register drawn under it, and the fields above it. */
+export interface RecordFormParts<T extends ShownState> {
+  action(sheet: T): SheetAction;
+  readonly register: ComponentType<RecordForm<T>>;
+  readonly fields: ComponentType<RecordForm<T>>;
+  /** Whether a rule parts the action from the register. */
+  readonly ruled?: boolean;
+  readonly ruleMargin?: number | string;
+}
+
+/** A form's fields, its action's button and its register, on the sheet's state. */
+export function RecordFormBody<T extends ShownState>({ parts, sheet, view, busy, context }: Omit<RecordForm<T>, 'pressOnEnter'> & { readonly parts: RecordFormParts<T> }) {
+  const action = parts.action(sheet);
+  const pressOnEnter = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && !busy) void action.run();
+  };
+  const form: RecordForm<T> = { sheet, view, busy, context, pressOnEnter };
+  const { register: Register, fields: Fields } = parts;
+  return (
+    <RecordFormLayout action={action} busy={busy} register={<Register {...form} />} ruled={parts.ruled} ruleMargin={parts.ruleMargin}>
+      <Fields {...form} />
+    </RecordFormLayout>
+  );
+}
+
+/** A module sheet of one form over its register: the frame with its title runs `load` at opening, and `useSheet` holds the state over what it read. */
+export function recordSheet<D, T extends ShownState>(
+  title: string | ((data: D) => string),
+  load: (context: ModuleSheetContext) => Promise<ModuleOpening<D>>,
+  useSheet: SheetStateHook<D, T>,
+  form: RecordFormParts<T>,
+) {
+  return moduleSheet(title, load, function RecordSheetContent({ opening, context }: SheetContentProps<D>) {
+    const [sheet, view, busy] = useSheet(opening, context);
+    return <RecordFormBody parts={form} sheet={sheet} view={view} busy={busy} context={context} />;
+  });
+}
