@@ -3,7 +3,7 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
-import { ListedIntakeFormState, type FormTexts, type IntakeList } from '../sheetCommon/inventorySheetState';
+import { ListedIntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
@@ -31,13 +31,6 @@ export function deliveryTile(delivery: OutgrowerDelivery): AmountTileWords {
   };
 }
 
-/** The deliveries under the form, newest first. */
-const DELIVERIES: IntakeList<OutgrowerSheetView, 'deliveries', OutgrowerDatabase> = {
-  rows: 'deliveries',
-  shown: SHOWN_DELIVERIES,
-  read: getOutgrowerProduceDeliveriesMobile,
-};
-
 /**
  * The open outgrower intake sheet. A press with a blank farmer or commodity does nothing; any other clears
  * the farmer, written or refused, for the next in the queue; the commodity, weights and price keep their
@@ -45,7 +38,7 @@ const DELIVERIES: IntakeList<OutgrowerSheetView, 'deliveries', OutgrowerDatabase
  */
 export class OutgrowerSheetState extends ListedIntakeFormState<'deliveries', OutgrowerDelivery, OutgrowerSheetView, OutgrowerDatabase> {
   constructor(ports: OutgrowerSheetPorts, deliveries: readonly OutgrowerDelivery[]) {
-    super(ports, { ...OPENING_FORM, deliveries }, DELIVERIES);
+    super(ports, { ...OPENING_FORM, deliveries }, { rows: 'deliveries', shown: SHOWN_DELIVERIES, read: getOutgrowerProduceDeliveriesMobile });
   }
 
   get shownDeliveries(): readonly OutgrowerDelivery[] {
@@ -54,8 +47,7 @@ export class OutgrowerSheetState extends ListedIntakeFormState<'deliveries', Out
 
   async intake(): Promise<unknown> {
     const { farmer, commodity } = this.state;
-    if (farmer.trim() === '' || commodity.trim() === '') return null;
-    return this.stampedIntake({ farmer }, recordOutgrowerProduceIntakeMobile, () => ({
+    return this.stampedIntake(['farmer', 'commodity'], { farmer }, recordOutgrowerProduceIntakeMobile, () => ({
       farmerName: farmer,
       commodityName: commodity,
       grossKg: decimalOrZero(this.state.gross),

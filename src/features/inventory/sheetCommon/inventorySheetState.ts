@@ -80,13 +80,15 @@ export abstract class ListedIntakeFormState<K extends string, R, V extends { rea
 
   /**
    * Takes in the row `fields` gives beside the tenant's stamp, through `write` at the sheet's clock, then
-   * reads the list again (see `intakePress`).
+   * reads the list again (see `intakePress`). With any of the `required` texts blank the press does nothing.
    */
-  protected stampedIntake<F extends TextFieldOf<V>, E>(
+  protected async stampedIntake<F extends TextFieldOf<V>, E>(
+    required: readonly TextFieldOf<V>[],
     submitted: Pick<V, F>,
     write: (db: Db, row: TenantEntry & E, clock: Clock) => Promise<boolean>,
     fields: () => E,
   ): Promise<ModuleActionOutcome | null> {
+    if (required.some((field) => String(this.state[field]).trim() === '')) return null;
     const { db, tenant, clock } = this.ports;
     return this.intakePress(
       submitted,

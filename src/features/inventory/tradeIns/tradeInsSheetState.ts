@@ -3,7 +3,7 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
-import { ListedIntakeFormState, type FormTexts, type IntakeList } from '../sheetCommon/inventorySheetState';
+import { ListedIntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';
@@ -31,20 +31,13 @@ export function tradeInTile(tradeIn: CustomerTradeIn): AmountTileWords {
   };
 }
 
-/** The trade-ins under the form, newest first. */
-const TRADE_INS: IntakeList<TradeInsSheetView, 'tradeIns', TradeInsDatabase> = {
-  rows: 'tradeIns',
-  shown: SHOWN_TRADE_INS,
-  read: getCustomerTradeInsMobile,
-};
-
 /**
  * The open trade-ins sheet. A press with a blank item does nothing; any other clears the item and its
  * serial, written or refused; the customer, credit and resale keep their text.
  */
 export class TradeInsSheetState extends ListedIntakeFormState<'tradeIns', CustomerTradeIn, TradeInsSheetView, TradeInsDatabase> {
   constructor(ports: TradeInsSheetPorts, tradeIns: readonly CustomerTradeIn[]) {
-    super(ports, { ...OPENING_FORM, tradeIns }, TRADE_INS);
+    super(ports, { ...OPENING_FORM, tradeIns }, { rows: 'tradeIns', shown: SHOWN_TRADE_INS, read: getCustomerTradeInsMobile });
   }
 
   get shownTradeIns(): readonly CustomerTradeIn[] {
@@ -53,8 +46,7 @@ export class TradeInsSheetState extends ListedIntakeFormState<'tradeIns', Custom
 
   async intake(): Promise<unknown> {
     const { item, serial } = this.state;
-    if (item.trim() === '') return null;
-    return this.stampedIntake({ item, serial }, recordCustomerTradeInMobile, () => ({
+    return this.stampedIntake(['item'], { item, serial }, recordCustomerTradeInMobile, () => ({
       customerName: this.state.customer,
       itemName: item,
       serialOrImei: serial,
