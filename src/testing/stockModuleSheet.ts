@@ -22,3 +22,8 @@ export const moduleRows = (query: string) => (shop: StockModuleShop) => shop.db.
 export async function expectNothingWritten(shop: StockModuleShop, records: (shop: StockModuleShop) => Promise<unknown[]>): Promise<void> {
   expect([await records(shop), await shop.createdProducts(), await shop.queued(), shop.messages]).toEqual([[], [], 0, []]);
 }
+
+/** Types each of the texts into its field of the sheet's form, in order. */
+export function fillForm<F extends string>(sheet: { setText(field: F, text: string): void }, texts: { readonly [K in NoInfer<F>]?: string }): void {
+  for (const [field, text] of Object.entries(texts) as [F, string][]) sheet.setText(field, text);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { expectNothingWritten, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
+import { expectNothingWritten, fillForm, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
 import { receiveConsignmentInStockMobile, settleConsignmentInSoldUnitsMobile } from './consignmentInBatches';
 import { batchTile, ColdChainSheetState, logTile, readColdChainLists } from './coldChainSheetState';
 
@@ -94,9 +94,7 @@ describe('a consignment receipt', () => {
     { case: 'an item of blanks', supplier: 'Bidco', item: '  ', qty: '30' },
   ])('with $case writes no batch and no product, and still clears both names', async ({ supplier, item, qty }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setText('supplier', supplier);
-    sheet.setText('item', item);
-    sheet.setText('qtyIn', qty);
+    fillForm(sheet, { supplier, item, qtyIn: qty });
     await sheet.receive();
     await expectNothingWritten(shop, batches);
     expect([sheet.state.supplier, sheet.state.item, sheet.state.qtyIn]).toEqual(['', '', qty]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { expectNothingWritten, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
+import { expectNothingWritten, fillForm, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
 import { getOutgrowerProduceDeliveriesMobile } from './outgrowerOperations';
 import { deliveryTile, OutgrowerSheetState } from './outgrowerSheetState';
 
@@ -80,9 +80,7 @@ describe('a produce delivery', () => {
   ])('writes nothing for $case, yet clears the farmer', async ({ gross, price }) => {
     const { shop, sheet } = await openSheet();
     await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10 });
-    sheet.setText('farmer', 'Wanjiku');
-    sheet.setText('gross', gross);
-    sheet.setText('price', price);
+    fillForm(sheet, { farmer: 'Wanjiku', gross, price });
     await sheet.intake();
     await expectNothingWritten(shop, deliveries);
     expect([await shop.stockOf('cherry'), sheet.state.farmer]).toEqual([10, '']);

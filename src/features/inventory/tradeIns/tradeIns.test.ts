@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { expectNothingWritten, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
+import { expectNothingWritten, fillForm, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
 import { TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 
 const openSheet = (tenant?: { id: string; baseCurrency: string }) => openStockSheet((ports) => new TradeInsSheetState(ports, []), tenant);
@@ -64,9 +64,7 @@ describe('a trade-in', () => {
     { case: 'an emptied credit', credit: '' },
   ])('with $case writes nothing, yet clears the item and the serial', async ({ credit }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setText('item', 'iPhone 13');
-    sheet.setText('serial', '3567');
-    sheet.setText('credit', credit);
+    fillForm(sheet, { item: 'iPhone 13', serial: '3567', credit });
     await sheet.intake();
     await expectNothingWritten(shop, tradeIns);
     expect([sheet.state.item, sheet.state.serial, sheet.state.credit]).toEqual(['', '', credit]);
