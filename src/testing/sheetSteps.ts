@@ -1,4 +1,19 @@
 import type { MemoryClock } from '../core/platform/clock/memory';
+import type { ModuleActionRunner } from '../shared/moduleSheets/moduleActionRunner';
+import { openWithRunner } from './sheetRunner';
+
+/**
+ * A sheet opened as its screen opens it: what `read` gives for the tenant first, then the sheet over it and
+ * a runner that keeps its messages.
+ */
+export async function openReadSheet<P extends { readonly db: unknown; readonly tenant: { readonly id: string } }, O, S extends { attach(): void }>(
+  ports: P,
+  read: (db: P['db'], tenantId: string) => Promise<O>,
+  Sheet: new (ports: P & { readonly runner: ModuleActionRunner }, opened: O) => S,
+): Promise<{ sheet: S; messages: string[] }> {
+  const opened = await read(ports.db, ports.tenant.id);
+  return openWithRunner((runner) => new Sheet({ ...ports, runner }, opened));
+}
 
 type Setters = Record<string, (value: never) => void>;
 
