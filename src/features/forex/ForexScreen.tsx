@@ -2,7 +2,6 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -14,6 +13,7 @@ import { InfoNote } from '../../shared/market/InfoNote';
 import { MarketLoadView, MarketSpinner } from '../../shared/market/MarketLoadView';
 import { selectedBaseCurrencyProvider, TREND_WINDOWS, trendDurationProvider } from '../../shared/market/marketSelection';
 import { useMarketLoad } from '../../shared/market/useMarketLoad';
+import { CurrencySelect } from '../../shared/widgets/CurrencySelect';
 import { adoptBaseCurrency, forexRatesProvider, type ForexData } from './forexProvider';
 import { rateLists, type RateRow } from './rateLists';
 import { RateTile } from './RateTile';
@@ -56,13 +56,7 @@ function RatesView({ data, base, days, onBase, onDays }: RatesViewProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, borderBottom: 1, borderColor: 'divider' }}>
-        <TextField select fullWidth size="small" label="Base Currency:" value={data.latest.has(base) ? base : ''} onChange={(e) => onBase(e.target.value)}>
-          {[...data.latest.keys()].map((code) => (
-            <MenuItem key={code} value={code}>
-              {code}
-            </MenuItem>
-          ))}
-        </TextField>
+        <CurrencySelect fullWidth size="small" label="Base Currency:" codes={[...data.latest.keys()]} value={data.latest.has(base) ? base : ''} onChange={onBase} />
         <Typography variant="body2" id="trend-range-label">
           Trend Range:
         </Typography>

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import { expectNothingWritten, fillForm, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
 import { receiveConsignmentInStockMobile, settleConsignmentInSoldUnitsMobile } from './consignmentInBatches';
 import { batchTile, ColdChainSheetState, logTile, readColdChainLists } from './coldChainSheetState';
 
-async function openSheet(tenant = { id: 't1', baseCurrency: 'KES' }) {
-  const shop = stockModuleShop(tenant);
-  const sheet = new ColdChainSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, await readColdChainLists(shop.db, tenant.id));
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = (tenant?: { id: string; baseCurrency: string }) =>
+  openStockSheet(async (ports) => new ColdChainSheetState(ports, await readColdChainLists(ports.db, ports.tenant.id)), tenant);
 
-const logs = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customSelect('SELECT * FROM cold_chain_temp_logs');
-const batches = (shop: ReturnType<typeof stockModuleShop>) =>
-  shop.db.customSelect('SELECT id, batch_number, supplier_name, item_name, qty_received, qty_sold_settled, payout_per_unit, retail_price, currency FROM consignment_in_batches');
+const logs = moduleRows('SELECT * FROM cold_chain_temp_logs');
+const batches = moduleRows(
+  'SELECT id, batch_number, supplier_name, item_name, qty_received, qty_sold_settled, payout_per_unit, retail_price, currency FROM consignment_in_batches',
+);
 
 describe('a temperature reading', () => {
   it.each<{ reading: string; unit?: string; shown: string | null; excursion?: boolean }>([
@@ -97,11 +94,9 @@ describe('a consignment receipt', () => {
     { case: 'an item of blanks', supplier: 'Bidco', item: '  ', qty: '30' },
   ])('with $case writes no batch and no product, and still clears both names', async ({ supplier, item, qty }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setText('supplier', supplier);
-    sheet.setText('item', item);
-    sheet.setText('qtyIn', qty);
+    fillForm(sheet, { supplier, item, qtyIn: qty });
     await sheet.receive();
-    expect([await batches(shop), await shop.createdProducts(), await shop.queued(), shop.messages]).toEqual([[], [], 0, []]);
+    await expectNothingWritten(shop, batches);
     expect([sheet.state.supplier, sheet.state.item, sheet.state.qtyIn]).toEqual(['', '', qty]);
   });
 

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import { expectNothingWritten, fillForm, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
 import { getOutgrowerProduceDeliveriesMobile } from './outgrowerOperations';
 import { deliveryTile, OutgrowerSheetState } from './outgrowerSheetState';
 
-async function openSheet() {
-  const shop = stockModuleShop();
-  const sheet = new OutgrowerSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, []);
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = () => openStockSheet((ports) => new OutgrowerSheetState(ports, []));
 
-const deliveries = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customSelect('SELECT * FROM outgrower_produce_deliveries');
+const deliveries = moduleRows('SELECT * FROM outgrower_produce_deliveries');
 
 describe('a produce delivery', () => {
   it('with the defaults and no such product creates it by the kilogram, queued for the cloud, and clears the farmer alone', async () => {
@@ -85,11 +80,10 @@ describe('a produce delivery', () => {
   ])('writes nothing for $case, yet clears the farmer', async ({ gross, price }) => {
     const { shop, sheet } = await openSheet();
     await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10 });
-    sheet.setText('farmer', 'Wanjiku');
-    sheet.setText('gross', gross);
-    sheet.setText('price', price);
+    fillForm(sheet, { farmer: 'Wanjiku', gross, price });
     await sheet.intake();
-    expect([await deliveries(shop), await shop.stockOf('cherry'), await shop.queued(), shop.messages, sheet.state.farmer]).toEqual([[], 10, 0, [], '']);
+    await expectNothingWritten(shop, deliveries);
+    expect([await shop.stockOf('cherry'), sheet.state.farmer]).toEqual([10, '']);
   });
 
   it.each([
@@ -100,7 +94,8 @@ describe('a produce delivery', () => {
     sheet.setText('farmer', farmer);
     sheet.setText('commodity', commodity);
     await sheet.intake();
-    expect([await deliveries(shop), await shop.createdProducts(), sheet.state.farmer]).toEqual([[], [], farmer]);
+    await expectNothingWritten(shop, deliveries);
+    expect(sheet.state.farmer).toBe(farmer);
   });
 
   it('takes the stock back when the delivery fails to insert, says so and keeps the farmer', async () => {

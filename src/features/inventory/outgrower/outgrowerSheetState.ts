@@ -1,9 +1,9 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
-import { IntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
+import { ListedIntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
@@ -36,33 +36,24 @@ export function deliveryTile(delivery: OutgrowerDelivery): AmountTileWords {
  * the farmer, written or refused, for the next in the queue; the commodity, weights and price keep their
  * text.
  */
-export class OutgrowerSheetState extends IntakeFormState<OutgrowerSheetView, OutgrowerSheetPorts> {
+export class OutgrowerSheetState extends ListedIntakeFormState<'deliveries', OutgrowerDelivery, OutgrowerSheetView, OutgrowerDatabase> {
   constructor(ports: OutgrowerSheetPorts, deliveries: readonly OutgrowerDelivery[]) {
-    super(ports, { ...OPENING_FORM, deliveries });
+    super(ports, { ...OPENING_FORM, deliveries }, { rows: 'deliveries', shown: SHOWN_DELIVERIES, read: getOutgrowerProduceDeliveriesMobile });
   }
 
   get shownDeliveries(): readonly OutgrowerDelivery[] {
-    return this.state.deliveries.slice(0, SHOWN_DELIVERIES);
+    return this.shownRows;
   }
 
   async intake(): Promise<unknown> {
-    const { db, tenant, clock } = this.ports;
     const { farmer, commodity } = this.state;
-    if (farmer.trim() === '' || commodity.trim() === '') return null;
-    const record = () =>
-      recordOutgrowerProduceIntakeMobile(
-        db,
-        {
-          ...tenantStamp(tenant),
-          farmerName: farmer,
-          commodityName: commodity,
-          grossKg: decimalOrZero(this.state.gross),
-          tareKg: decimalOrZero(this.state.tare),
-          moisturePct: decimalOrZero(this.state.moisture),
-          pricePerKg: decimalOrZero(this.state.price),
-        },
-        clock,
-      );
-    return this.intakePress({ farmer }, record, () => this.reread('deliveries', () => getOutgrowerProduceDeliveriesMobile(db, tenant.id)));
+    return this.stampedIntake(['farmer', 'commodity'], { farmer }, recordOutgrowerProduceIntakeMobile, () => ({
+      farmerName: farmer,
+      commodityName: commodity,
+      grossKg: decimalOrZero(this.state.gross),
+      tareKg: decimalOrZero(this.state.tare),
+      moisturePct: decimalOrZero(this.state.moisture),
+      pricePerKg: decimalOrZero(this.state.price),
+    }));
   }
 }

@@ -1,10 +1,12 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { Clock } from '../../../core/platform/clock';
 import { ignored, refused, written, type ModuleActionOutcome, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
-import { firstProductChosen, productPortsOf } from './inventorySheetPorts';
+import type { TenantEntry } from '../data/recordTable';
+import { firstProductChosen, productPortsOf, tenantStamp, type InventorySheetPorts } from './inventorySheetPorts';
 
 /** A form's free-text fields, named by the texts they open with: each holds its text as typed. */
 export type FormTexts<F> = { readonly [K in keyof F]: string };
@@ -50,6 +52,48 @@ export abstract class IntakeFormState<V extends object, P extends { readonly run
         this.set(clearedIfUnchanged(this.state, submitted));
         await reload();
       },
+    );
+  }
+}
+
+/** The one list under an intake form: the state's key that holds it, how many rows show, and how it is read. */
+export interface IntakeList<V, K extends keyof V, Db> {
+  readonly rows: K;
+  readonly shown: number;
+  readonly read: (db: Db, tenantId: string) => Promise<V[K]>;
+}
+
+/** An intake form whose press writes one row stamped with the tenant, listing the newest rows under it. */
+export abstract class ListedIntakeFormState<K extends string, R, V extends { readonly [L in K]: readonly R[] }, Db> extends IntakeFormState<V, InventorySheetPorts<Db>> {
+  protected constructor(
+    ports: InventorySheetPorts<Db>,
+    opening: V,
+    private readonly list: IntakeList<V, K, Db>,
+  ) {
+    super(ports, opening);
+  }
+
+  /** The first rows of the list, as many as the sheet shows. */
+  protected get shownRows(): readonly R[] {
+    return this.state[this.list.rows].slice(0, this.list.shown);
+  }
+
+  /**
+   * Takes in the row `fields` gives beside the tenant's stamp, through `write` at the sheet's clock, then
+   * reads the list again (see `intakePress`). With any of the `required` texts blank the press does nothing.
+   */
+  protected async stampedIntake<F extends TextFieldOf<V>, E>(
+    required: readonly TextFieldOf<V>[],
+    submitted: Pick<V, F>,
+    write: (db: Db, row: TenantEntry & E, clock: Clock) => Promise<boolean>,
+    fields: () => E,
+  ): Promise<ModuleActionOutcome | null> {
+    if (required.some((field) => String(this.state[field]).trim() === '')) return null;
+    const { db, tenant, clock } = this.ports;
+    return this.intakePress(
+      submitted,
+      () => write(db, { ...tenantStamp(tenant), ...fields() }, clock),
+      () => this.reread(this.list.rows, () => this.list.read(db, tenant.id)),
     );
   }
 }

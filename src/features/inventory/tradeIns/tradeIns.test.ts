@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import { expectNothingWritten, fillForm, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
 import { TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 
-async function openSheet(tenant = { id: 't1', baseCurrency: 'KES' }) {
-  const shop = stockModuleShop(tenant);
-  const sheet = new TradeInsSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, []);
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = (tenant?: { id: string; baseCurrency: string }) => openStockSheet((ports) => new TradeInsSheetState(ports, []), tenant);
 
-const tradeIns = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customSelect('SELECT * FROM customer_trade_ins ORDER BY rowid');
+const tradeIns = moduleRows('SELECT * FROM customer_trade_ins ORDER BY rowid');
 
 describe('a trade-in', () => {
   it('with the defaults puts the item into the catalogue with a stock of 1, queued for the cloud', async () => {
@@ -69,11 +64,9 @@ describe('a trade-in', () => {
     { case: 'an emptied credit', credit: '' },
   ])('with $case writes nothing, yet clears the item and the serial', async ({ credit }) => {
     const { shop, sheet } = await openSheet();
-    sheet.setText('item', 'iPhone 13');
-    sheet.setText('serial', '3567');
-    sheet.setText('credit', credit);
+    fillForm(sheet, { item: 'iPhone 13', serial: '3567', credit });
     await sheet.intake();
-    expect([await tradeIns(shop), await shop.createdProducts(), await shop.queued(), shop.messages]).toEqual([[], [], 0, []]);
+    await expectNothingWritten(shop, tradeIns);
     expect([sheet.state.item, sheet.state.serial, sheet.state.credit]).toEqual(['', '', credit]);
   });
 
@@ -82,7 +75,8 @@ describe('a trade-in', () => {
     sheet.setText('item', '   ');
     sheet.setText('serial', '3567');
     await sheet.intake();
-    expect([await tradeIns(shop), sheet.state.item, sheet.state.serial]).toEqual([[], '   ', '3567']);
+    await expectNothingWritten(shop, tradeIns);
+    expect([sheet.state.item, sheet.state.serial]).toEqual(['   ', '3567']);
   });
 
   it('leaves no product when the trade-in fails to insert, says so and keeps the item', async () => {

@@ -1,9 +1,9 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
-import { IntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
+import { ListedIntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';
@@ -35,32 +35,23 @@ export function tradeInTile(tradeIn: CustomerTradeIn): AmountTileWords {
  * The open trade-ins sheet. A press with a blank item does nothing; any other clears the item and its
  * serial, written or refused; the customer, credit and resale keep their text.
  */
-export class TradeInsSheetState extends IntakeFormState<TradeInsSheetView, TradeInsSheetPorts> {
+export class TradeInsSheetState extends ListedIntakeFormState<'tradeIns', CustomerTradeIn, TradeInsSheetView, TradeInsDatabase> {
   constructor(ports: TradeInsSheetPorts, tradeIns: readonly CustomerTradeIn[]) {
-    super(ports, { ...OPENING_FORM, tradeIns });
+    super(ports, { ...OPENING_FORM, tradeIns }, { rows: 'tradeIns', shown: SHOWN_TRADE_INS, read: getCustomerTradeInsMobile });
   }
 
   get shownTradeIns(): readonly CustomerTradeIn[] {
-    return this.state.tradeIns.slice(0, SHOWN_TRADE_INS);
+    return this.shownRows;
   }
 
   async intake(): Promise<unknown> {
-    const { db, tenant, clock } = this.ports;
     const { item, serial } = this.state;
-    if (item.trim() === '') return null;
-    const record = () =>
-      recordCustomerTradeInMobile(
-        db,
-        {
-          ...tenantStamp(tenant),
-          customerName: this.state.customer,
-          itemName: item,
-          serialOrImei: serial,
-          credit: decimalOrZero(this.state.credit),
-          estimatedResale: decimalOrZero(this.state.resale),
-        },
-        clock,
-      );
-    return this.intakePress({ item, serial }, record, () => this.reread('tradeIns', () => getCustomerTradeInsMobile(db, tenant.id)));
+    return this.stampedIntake(['item'], { item, serial }, recordCustomerTradeInMobile, () => ({
+      customerName: this.state.customer,
+      itemName: item,
+      serialOrImei: serial,
+      credit: decimalOrZero(this.state.credit),
+      estimatedResale: decimalOrZero(this.state.resale),
+    }));
   }
 }

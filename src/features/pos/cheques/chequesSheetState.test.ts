@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 import { LocalCustomersCompanion, Value } from '../../../core/database/tables';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { openWithRunner, typeFields } from '../../../testing/sheetRunner';
+import { openReadSheet, typedPress } from '../../../testing/sheetSteps';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
@@ -24,21 +24,13 @@ beforeEach(() => {
 const addCustomer = (id: string, name: string, tenantId = TENANT) =>
   upsertCustomer(db, new LocalCustomersCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) }));
 
-async function openSheet({ database = db } = {}) {
-  const opened = await openChequesSheet(database, TENANT);
-  return openWithRunner((runner) => new ChequesSheetState({ db: database, tenant: { id: TENANT, baseCurrency: 'KES' }, runner, clock }, opened));
-}
+const openSheet = ({ database = db } = {}) => openReadSheet({ db: database, tenant: { id: TENANT, baseCurrency: 'KES' }, clock }, openChequesSheet, ChequesSheetState);
 
-async function logCheque(sheet: ChequesSheetState, fields: { party?: string; bank?: string; cheque?: string; amount?: string }) {
-  typeFields(fields, {
-    party: (v) => sheet.setParty(v),
-    bank: (v) => sheet.setBank(v),
-    cheque: (v) => sheet.setChequeNumber(v),
-    amount: (v) => sheet.setAmount(v),
-  });
-  await sheet.logCheque();
-  clock.advance(5);
-}
+const logCheque = typedPress(
+  (sheet: ChequesSheetState) => ({ party: sheet.setParty, bank: sheet.setBank, cheque: sheet.setChequeNumber, amount: sheet.setAmount }),
+  (sheet) => sheet.logCheque(),
+  () => clock,
+);
 
 describe('logging a cheque', () => {
   it('writes it pending, due 14 days after opening, trimmed, with the starting bank and amount', async () => {

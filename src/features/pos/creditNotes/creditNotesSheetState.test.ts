@@ -4,7 +4,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { openWithRunner, typeFields } from '../../../testing/sheetRunner';
+import { openReadSheet, typedPress } from '../../../testing/sheetSteps';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile } from './creditNoteOperations';
@@ -36,21 +36,13 @@ const product = async (id: string) => (await db.localInventoryItems.select({ whe
 const outbox = () => db.syncOutboxEntries.select();
 const storedNotes = () => db.customSelect('SELECT * FROM customer_credit_notes');
 
-async function openSheet() {
-  const opened = await openCreditNotesSheet(db, TENANT);
-  return openWithRunner((runner) => new CreditNotesSheetState({ db, tenant: { id: TENANT, baseCurrency: 'KES' }, runner, clock }, opened));
-}
+const openSheet = () => openReadSheet({ db, tenant: { id: TENANT, baseCurrency: 'KES' }, clock }, openCreditNotesSheet, CreditNotesSheetState);
 
-async function issue(sheet: CreditNotesSheetState, fields: { name?: string; quantity?: string; price?: string; restock?: boolean } = {}) {
-  typeFields(fields, {
-    name: (v) => sheet.setCustomerName(v),
-    quantity: (v) => sheet.setQuantity(v),
-    price: (v) => sheet.setUnitPrice(v),
-    restock: (v) => sheet.setRestock(v),
-  });
-  await sheet.issue();
-  clock.advance(5);
-}
+const issue = typedPress(
+  (sheet: CreditNotesSheetState) => ({ name: sheet.setCustomerName, quantity: sheet.setQuantity, price: sheet.setUnitPrice, restock: sheet.setRestock }),
+  (sheet) => sheet.issue(),
+  () => clock,
+);
 
 describe('opening', () => {
   it('chooses the first active product and starts at its price in whole units', async () => {

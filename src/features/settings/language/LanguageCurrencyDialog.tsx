@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { appLanguageOptions } from '../../../core/l10n/appLanguageOptions';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { CurrencySelect } from '../../../shared/widgets/CurrencySelect';
 import { FormDialog } from '../../../shared/widgets/FormDialog';
 import { BASE_CURRENCIES } from './baseCurrencies';
 import type { LanguageCurrencyDialogState } from './languageCurrencyDialogState';
@@ -31,13 +32,7 @@ export function LanguageCurrencyDialog({ make, open, onClose, onExited }: Langua
       onClose={onClose}
       onExited={onExited}
     >
-      <TextField select label={tr('Base Currency')} value={currency} onChange={(event) => state.choose({ currency: event.target.value })}>
-        {BASE_CURRENCIES.map((code) => (
-          <MenuItem key={code} value={code}>
-            {code}
-          </MenuItem>
-        ))}
-      </TextField>
+      <CurrencySelect label={tr('Base Currency')} codes={BASE_CURRENCIES} value={currency} onChange={(code) => state.choose({ currency: code })} />
       <TextField select fullWidth label={tr('App Language')} value={language} onChange={(event) => state.choose({ language: event.target.value })}>
         {appLanguageOptions.map((option) => (
           <MenuItem key={option.code} value={option.code}>
