@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './monthlyBudgetTable';
+import './monthlyBudgetTables';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 

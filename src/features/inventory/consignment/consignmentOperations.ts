@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { CONSIGNMENT_LOADOUTS } from './consignmentLoadouts';
+import { CONSIGNMENT_LOADOUTS } from './consignmentTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { plainTables } from '../../../core/database/plain/plainTableRegistry';
 import '../coldChain/coldChainTables';
-import '../fixedAssets/fixedAssetTable';
+import '../fixedAssets/fixedAssetTables';
 import '../kits/kitQcTables';
-import '../outgrower/outgrowerDeliveries';
+import '../outgrower/outgrowerTables';
 import '../rfqRentals/rfqRentalTables';
-import '../serials/productSerialUnits';
-import '../tradeIns/customerTradeIns';
+import '../serials/serialUnitTables';
+import '../tradeIns/tradeInTables';
 
 // A file made by an earlier build holds these tables as they were created then: the statements stay to the letter.
 describe('the inventory record tables', () => {

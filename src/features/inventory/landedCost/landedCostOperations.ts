@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { LANDED_COST_SHIPMENTS } from './landedCostShipments';
+import { LANDED_COST_SHIPMENTS } from './landedCostTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import { getClock, type Clock } from '../../../core/platform/clock';

@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { STOCK_WASTAGE } from './stockWastageRecords';
+import { STOCK_WASTAGE } from './stockWastageTables';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import type { CostedStockOut } from '../data/costedStockOut';

@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './hospitalityTabs';
+import './hospitalityTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
