@@ -1,17 +1,14 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './monthlyBudgetTable';
+import { MONTHLY_BUDGET_COLUMNS } from './monthlyBudgetTables';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
+
+const storedBudget = columnReader(MONTHLY_BUDGET_COLUMNS, ['tenant_id', 'year_month']);
 
 /** One category of a month, as the sheet lists it. */
-export interface MonthlyBudget {
-  readonly id: string;
-  readonly categoryName: string;
-  readonly monthlyBudget: number;
-  readonly actualSpent: number;
+export interface MonthlyBudget extends ReturnType<typeof storedBudget> {
   /** Budget less actual, worked out at each read. */
   readonly variance: number;
-  readonly currency: string;
 }
 
 export type BudgetVerdict = 'ON TRACK' | 'OVERSPENT';
@@ -33,17 +30,9 @@ export const budgetCategoryKey = (category: string): string => category.trim().t
 /** The tenant's categories of one month ("2025-03"), by name in the database's text order. */
 export async function getMonthlyBudgetsMobile(db: PlainConnection, tenantId: string, month: string): Promise<MonthlyBudget[]> {
   const rows = await db.customSelect('SELECT * FROM monthly_budgets WHERE tenant_id = ? AND year_month = ? ORDER BY category_name ASC', [tenantId, month]);
-  return rows.map((row) => {
-    const monthlyBudget = amount(row.monthly_budget);
-    const actualSpent = amount(row.actual_spent);
-    return {
-      id: text(row.id),
-      categoryName: text(row.category_name),
-      monthlyBudget,
-      actualSpent,
-      variance: monthlyBudget - actualSpent,
-      currency: text(row.currency),
-    };
+  return rows.map((row): MonthlyBudget => {
+    const budget = storedBudget(row);
+    return { ...budget, variance: budget.monthlyBudget - budget.actualSpent };
   });
 }
 

@@ -1,9 +1,9 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { CONSIGNMENT_LOADOUTS } from './consignmentLoadouts';
+import { CONSIGNMENT_LOADOUT_COLUMNS, CONSIGNMENT_LOADOUTS } from './consignmentTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
@@ -17,44 +17,13 @@ export const CONSIGNMENT_MODES: readonly ModuleChoice<ConsignmentMode>[] = [
   { value: 'inward_supplier', label: 'Inward Supplier Consignment' },
 ];
 
+const storedLoadout = columnReader(CONSIGNMENT_LOADOUT_COLUMNS, ['tenant_id', 'created_at']);
+
 /** One loadout or consignment as the sheet lists it: every column but the tenant and the time. */
-export interface ConsignmentLoadout {
-  readonly id: string;
-  readonly consignmentNumber: string;
-  readonly direction: string;
-  readonly partyName: string;
-  readonly routeLabel: string;
-  readonly itemId: string;
-  readonly itemName: string;
-  readonly loadedQty: number;
-  readonly returnedQty: number;
-  readonly soldQty: number;
-  readonly unitPrice: number;
-  readonly cashRemitted: number;
-  readonly shortageAmount: number;
-  readonly currency: string;
-  /** "dispatched" until settled, then "reconciled". */
-  readonly status: string;
-}
+export type ConsignmentLoadout = ReturnType<typeof storedLoadout>;
 
 /** The tenant's loadouts and consignments, newest first. */
-export const getConsignmentLoadoutsMobile = recordReader(CONSIGNMENT_LOADOUTS, (row): ConsignmentLoadout => ({
-  id: text(row.id),
-  consignmentNumber: text(row.consignment_number),
-  direction: text(row.direction),
-  partyName: text(row.party_name),
-  routeLabel: text(row.route_label),
-  itemId: text(row.item_id),
-  itemName: text(row.item_name),
-  loadedQty: amount(row.loaded_qty),
-  returnedQty: amount(row.returned_qty),
-  soldQty: amount(row.sold_qty),
-  unitPrice: amount(row.unit_price),
-  cashRemitted: amount(row.cash_remitted),
-  shortageAmount: amount(row.shortage_amount),
-  currency: text(row.currency),
-  status: text(row.status),
-}));
+export const getConsignmentLoadoutsMobile = recordReader(CONSIGNMENT_LOADOUTS, storedLoadout);
 
 export interface ConsignmentDispatch extends TenantEntry {
   readonly mode: ConsignmentMode;

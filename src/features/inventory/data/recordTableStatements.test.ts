@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { plainTables } from '../../../core/database/plain/plainTableRegistry';
+import '../budgets/monthlyBudgetTables';
 import '../coldChain/coldChainTables';
-import '../fixedAssets/fixedAssetTable';
+import '../consignment/consignmentTables';
+import '../fixedAssets/fixedAssetTables';
 import '../kits/kitQcTables';
-import '../outgrower/outgrowerDeliveries';
+import '../landedCost/landedCostTables';
+import '../outgrower/outgrowerTables';
 import '../rfqRentals/rfqRentalTables';
-import '../serials/productSerialUnits';
-import '../tradeIns/customerTradeIns';
+import '../serials/serialUnitTables';
+import '../tradeIns/tradeInTables';
+import '../wastage/stockWastageTables';
 
 // A file made by an earlier build holds these tables as they were created then: the statements stay to the letter.
 describe('the inventory record tables', () => {
@@ -50,6 +54,22 @@ describe('the inventory record tables', () => {
     [
       'consignment_in_batches',
       "CREATE TABLE IF NOT EXISTS consignment_in_batches (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, batch_number TEXT NOT NULL, supplier_name TEXT NOT NULL, item_name TEXT NOT NULL, qty_received REAL NOT NULL DEFAULT 0, qty_sold_settled REAL NOT NULL DEFAULT 0, payout_per_unit REAL NOT NULL DEFAULT 0, retail_price REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);",
+    ],
+    [
+      'landed_cost_shipments',
+      "CREATE TABLE IF NOT EXISTS landed_cost_shipments (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, shipment_number TEXT NOT NULL, supplier_name TEXT NOT NULL, item_name TEXT NOT NULL, qty_received REAL NOT NULL DEFAULT 1, fob_unit_cost REAL NOT NULL DEFAULT 0, landed_unit_cost REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);",
+    ],
+    [
+      'monthly_budgets',
+      "CREATE TABLE IF NOT EXISTS monthly_budgets (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, year_month TEXT NOT NULL, category_name TEXT NOT NULL, monthly_budget REAL NOT NULL DEFAULT 0, actual_spent REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES');",
+    ],
+    [
+      'consignment_loadouts',
+      "CREATE TABLE IF NOT EXISTS consignment_loadouts (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, consignment_number TEXT NOT NULL, direction TEXT NOT NULL DEFAULT 'outward_agent', party_name TEXT NOT NULL, route_label TEXT NOT NULL DEFAULT '', item_id TEXT NOT NULL, item_name TEXT NOT NULL, loaded_qty REAL NOT NULL DEFAULT 0, returned_qty REAL NOT NULL DEFAULT 0, sold_qty REAL NOT NULL DEFAULT 0, unit_price REAL NOT NULL DEFAULT 0, cash_remitted REAL NOT NULL DEFAULT 0, shortage_amount REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', status TEXT NOT NULL DEFAULT 'dispatched', created_at TEXT NOT NULL);",
+    ],
+    [
+      'stock_wastage_records',
+      "CREATE TABLE IF NOT EXISTS stock_wastage_records (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, wastage_number TEXT NOT NULL, item_id TEXT NOT NULL, item_name TEXT NOT NULL, qty_written_off REAL NOT NULL DEFAULT 0, total_cost_value REAL NOT NULL DEFAULT 0, reason_category TEXT NOT NULL DEFAULT 'expired', currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);",
     ],
   ])('create %s as they always have', (name, statement) => {
     expect(plainTables.tables().find((t) => t.name === name)?.createStatement).toBe(statement);

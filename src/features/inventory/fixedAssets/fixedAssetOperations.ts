@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { FIXED_ASSET_COLUMNS, FIXED_ASSETS } from './fixedAssetTable';
+import { FIXED_ASSET_COLUMNS, FIXED_ASSETS } from './fixedAssetTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';

@@ -1,39 +1,24 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { LANDED_COST_SHIPMENTS } from './landedCostShipments';
+import { LANDED_COST_SHIPMENT_COLUMNS, LANDED_COST_SHIPMENTS } from './landedCostTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
+import { rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { isPositive } from '../data/positive';
 import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
 
 /** The supplier stored for a receipt whose supplier field is blank. */
 export const DEFAULT_IMPORT_SUPPLIER = 'Import Supplier';
 
+const storedShipment = columnReader(LANDED_COST_SHIPMENT_COLUMNS, ['tenant_id', 'created_at']);
+
 /** One receipt as the sheet lists it. */
-export interface LandedCostShipment {
-  readonly id: string;
-  readonly shipmentNumber: string;
-  readonly supplierName: string;
-  readonly itemName: string;
-  readonly qtyReceived: number;
-  readonly fobUnitCost: number;
-  readonly landedUnitCost: number;
-  readonly currency: string;
-}
+export type LandedCostShipment = ReturnType<typeof storedShipment>;
 
 /** The tenant's receipts, newest first. */
-export const getLandedCostShipmentsMobile = recordReader(LANDED_COST_SHIPMENTS, (row): LandedCostShipment => ({
-  id: text(row.id),
-  shipmentNumber: text(row.shipment_number),
-  supplierName: text(row.supplier_name),
-  itemName: text(row.item_name),
-  qtyReceived: amount(row.qty_received),
-  fobUnitCost: amount(row.fob_unit_cost),
-  landedUnitCost: amount(row.landed_unit_cost),
-  currency: text(row.currency),
-}));
+export const getLandedCostShipmentsMobile = recordReader(LANDED_COST_SHIPMENTS, storedShipment);
 
 export interface LandedCostReceipt extends TenantEntry {
   readonly productId: string;

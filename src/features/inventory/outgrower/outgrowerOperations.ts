@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { OUTGROWER_DELIVERIES, OUTGROWER_DELIVERY_COLUMNS } from './outgrowerDeliveries';
+import { OUTGROWER_DELIVERIES, OUTGROWER_DELIVERY_COLUMNS } from './outgrowerTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { getClock, type Clock } from '../../../core/platform/clock';

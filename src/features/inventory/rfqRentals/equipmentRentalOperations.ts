@@ -1,9 +1,10 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { EQUIPMENT_RENTALS } from './rfqRentalTables';
+import { EQUIPMENT_RENTAL_COLUMNS, EQUIPMENT_RENTALS } from './rfqRentalTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { runStockStatement, takeStockOut } from '../../../shared/moduleSheets/stockStatements';
@@ -11,32 +12,13 @@ import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
 import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
 
+const storedRental = columnReader(EQUIPMENT_RENTAL_COLUMNS, ['tenant_id', 'daily_rate', 'days_booked', 'created_at']);
+
 /** One hire as the sheet lists it. */
-export interface EquipmentRental {
-  readonly id: string;
-  readonly rentalNumber: string;
-  readonly customerName: string;
-  readonly itemId: string;
-  readonly itemName: string;
-  readonly qtyRented: number;
-  readonly securityDeposit: number;
-  /** "checked_out" until checked in, then "returned". */
-  readonly status: string;
-  readonly currency: string;
-}
+export type EquipmentRental = ReturnType<typeof storedRental>;
 
 /** The tenant's hires, newest first. */
-export const getEquipmentRentalsMobile = recordReader(EQUIPMENT_RENTALS, (row): EquipmentRental => ({
-  id: text(row.id),
-  rentalNumber: text(row.rental_number),
-  customerName: text(row.customer_name),
-  itemId: text(row.item_id),
-  itemName: text(row.item_name),
-  qtyRented: amount(row.qty_rented),
-  securityDeposit: amount(row.security_deposit),
-  status: text(row.status),
-  currency: text(row.currency),
-}));
+export const getEquipmentRentalsMobile = recordReader(EQUIPMENT_RENTALS, storedRental);
 
 export interface RentalCheckout extends TenantEntry {
   /** The client or hirer as typed; trimmed. */

@@ -25,7 +25,7 @@ export const SUPPLIER_RFQ_COLUMNS = {
 } as const satisfies TableColumns;
 
 // Equipment hired out against a deposit; "checked_out" until it comes back. Local only.
-const EQUIPMENT_RENTAL_COLUMNS = {
+export const EQUIPMENT_RENTAL_COLUMNS = {
   id: 'TEXT PRIMARY KEY',
   tenant_id: 'TEXT NOT NULL',
   rental_number: 'TEXT NOT NULL',
@@ -36,6 +36,7 @@ const EQUIPMENT_RENTAL_COLUMNS = {
   daily_rate: 'REAL NOT NULL DEFAULT 0',
   days_booked: 'INTEGER NOT NULL DEFAULT 1',
   security_deposit: 'REAL NOT NULL DEFAULT 0',
+  /** "checked_out" until checked in, then "returned". */
   status: "TEXT NOT NULL DEFAULT 'checked_out'",
   currency: "TEXT NOT NULL DEFAULT 'KES'",
   created_at: 'TEXT NOT NULL',

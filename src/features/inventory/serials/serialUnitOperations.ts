@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { SERIAL_UNIT_COLUMNS, SERIAL_UNITS } from './productSerialUnits';
+import { SERIAL_UNIT_COLUMNS, SERIAL_UNITS } from './serialUnitTables';
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import { getClock, type Clock } from '../../../core/platform/clock';

@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { CUSTOMER_TRADE_IN_COLUMNS, CUSTOMER_TRADE_INS } from './customerTradeIns';
+import { CUSTOMER_TRADE_IN_COLUMNS, CUSTOMER_TRADE_INS } from './tradeInTables';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';

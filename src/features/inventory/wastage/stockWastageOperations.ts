@@ -1,7 +1,7 @@
 // The table is registered with its operations, so whoever uses them has it.
-import { STOCK_WASTAGE } from './stockWastageRecords';
+import { STOCK_WASTAGE, STOCK_WASTAGE_COLUMNS } from './stockWastageTables';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import type { CostedStockOut } from '../data/costedStockOut';
 import { recordAdder, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
@@ -19,28 +19,13 @@ export const WASTAGE_REASONS: readonly ModuleChoice<WastageReason>[] = [
 /** A write-off without a cost price is valued at this share of the unit price. */
 export const WASTAGE_SHARE_OF_PRICE = 0.65;
 
+const storedWriteOff = columnReader(STOCK_WASTAGE_COLUMNS, ['tenant_id', 'item_id', 'created_at']);
+
 /** One write-off as the sheet lists it. */
-export interface StockWastageRecord {
-  readonly id: string;
-  readonly wastageNumber: string;
-  readonly itemName: string;
-  readonly qtyWrittenOff: number;
-  readonly totalCostValue: number;
-  /** The stored reason value ("breakage"), not its label. */
-  readonly reasonCategory: string;
-  readonly currency: string;
-}
+export type StockWastageRecord = ReturnType<typeof storedWriteOff>;
 
 /** The tenant's write-offs, newest first. */
-export const getStockWastageMobile = recordReader(STOCK_WASTAGE, (row): StockWastageRecord => ({
-  id: text(row.id),
-  wastageNumber: text(row.wastage_number),
-  itemName: text(row.item_name),
-  qtyWrittenOff: amount(row.qty_written_off),
-  totalCostValue: amount(row.total_cost_value),
-  reasonCategory: text(row.reason_category),
-  currency: text(row.currency),
-}));
+export const getStockWastageMobile = recordReader(STOCK_WASTAGE, storedWriteOff);
 
 export interface StockWriteOff extends CostedStockOut {
   readonly reason: WastageReason;

@@ -1,27 +1,12 @@
+// The table is registered with its operations, so whoever uses them has it.
+import { CASH_DRAWER_MOVEMENT_COLUMNS } from './cashDrawerTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { appendSecurityAuditEventIn } from '../../../core/database/audit/securityAuditEvents';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
-import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
-import { readReal, readText } from '../../../core/database/plain/rowValues';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
-
-// Cash that leaves or enters the till outside a sale. Rows are only inserted and read; each one is sealed
-// by an event in the tenant's audit chain, written in the same transaction.
-registerPlainTable(
-  'cash_drawer_movements',
-  'CREATE TABLE IF NOT EXISTS cash_drawer_movements (' +
-    'id TEXT PRIMARY KEY, ' +
-    'tenant_id TEXT NOT NULL, ' +
-    'ref_number TEXT NOT NULL, ' +
-    "movement_type TEXT NOT NULL DEFAULT 'safe_drop', " +
-    'amount REAL NOT NULL DEFAULT 0, ' +
-    "currency TEXT NOT NULL DEFAULT 'KES', " +
-    "reason TEXT NOT NULL DEFAULT '', " +
-    "staff_name TEXT NOT NULL DEFAULT '', " +
-    'created_at TEXT NOT NULL);',
-);
+import { columnReader, CONVERTING_READINGS } from '../../../shared/moduleSheets/records/tableColumns';
 
 export type CashDrawerMovementType = 'safe_drop' | 'petty_payout' | 'cash_in';
 
@@ -38,16 +23,9 @@ export const CASH_DRAWER_ACTOR = 'Mobile Cashier';
 /** The newest movements the read returns. */
 export const CASH_DRAWER_READ_LIMIT = 60;
 
-export interface CashDrawerMovement {
-  readonly id: string;
-  readonly refNumber: string;
-  readonly movementType: string;
-  readonly amount: number;
-  readonly currency: string;
-  readonly reason: string;
-  readonly staffName: string;
-  readonly createdAt: string;
-}
+const movementOf = columnReader(CASH_DRAWER_MOVEMENT_COLUMNS, ['tenant_id'], CONVERTING_READINGS);
+
+export type CashDrawerMovement = ReturnType<typeof movementOf>;
 
 /** A float top-up puts cash in; every other type takes it out. */
 export const isCashIn = (movementType: string) => movementType === 'cash_in';
@@ -76,16 +54,7 @@ export async function getCashDrawerMovements(db: PlainConnection, tenantId: stri
     tenantId,
     CASH_DRAWER_READ_LIMIT,
   ]);
-  return rows.map((r) => ({
-    id: readText(r.id),
-    refNumber: readText(r.ref_number),
-    movementType: readText(r.movement_type),
-    amount: readReal(r.amount),
-    currency: readText(r.currency),
-    reason: readText(r.reason),
-    staffName: readText(r.staff_name),
-    createdAt: readText(r.created_at),
-  }));
+  return rows.map(movementOf);
 }
 
 export interface CashDrawerMovementInput {

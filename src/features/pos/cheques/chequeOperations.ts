@@ -1,37 +1,22 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import './chequeTables';
+import { CUSTOMER_PRICE_TIER_COLUMNS, POST_DATED_CHEQUE_COLUMNS } from './chequeTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { RowObject } from '../../../core/database/driver/types';
-import { readReal, readText } from '../../../core/database/plain/rowValues';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { columnReader, CONVERTING_READINGS } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 
 export type ChequeStatus = 'pending' | 'cleared' | 'bounced';
 export type PriceTier = 'distributor' | 'trade' | 'vip';
 
-/** One cheque as the sheet lists it: every column but the tenant and the time stamp. */
-export interface PostDatedCheque {
-  readonly id: string;
-  readonly pdcNumber: string;
-  readonly direction: string;
-  readonly partyName: string;
-  readonly bankName: string;
-  readonly chequeNumber: string;
-  /** A local day, "yyyy-MM-dd". */
-  readonly maturityDate: string;
-  readonly amount: number;
-  readonly currency: string;
-  readonly status: string;
-}
+const chequeOf = columnReader(POST_DATED_CHEQUE_COLUMNS, ['tenant_id', 'created_at'], CONVERTING_READINGS);
+const tierOf = columnReader(CUSTOMER_PRICE_TIER_COLUMNS, ['tenant_id'], CONVERTING_READINGS);
 
-export interface CustomerPriceTier {
-  readonly customerId: string;
-  readonly customerName: string;
-  readonly priceTier: string;
-  readonly discountPercent: number;
-}
+/** One cheque as the sheet lists it: every column but the tenant and the time stamp. */
+export type PostDatedCheque = ReturnType<typeof chequeOf>;
+
+export type CustomerPriceTier = ReturnType<typeof tierOf>;
 
 export interface ChequeEntry {
   readonly tenantId: string;
@@ -45,27 +30,6 @@ export interface ChequeEntry {
 
 type Reads = Pick<AppDatabase, 'customSelect'>;
 type Writes = Pick<AppDatabase, 'transaction'>;
-
-
-const chequeOf = (row: RowObject): PostDatedCheque => ({
-  id: readText(row.id),
-  pdcNumber: readText(row.pdc_number),
-  direction: readText(row.direction),
-  partyName: readText(row.party_name),
-  bankName: readText(row.bank_name),
-  chequeNumber: readText(row.cheque_number),
-  maturityDate: readText(row.maturity_date),
-  amount: readReal(row.amount),
-  currency: readText(row.currency),
-  status: readText(row.status),
-});
-
-const tierOf = (row: RowObject): CustomerPriceTier => ({
-  customerId: readText(row.customer_id),
-  customerName: readText(row.customer_name),
-  priceTier: readText(row.price_tier),
-  discountPercent: readReal(row.discount_percent),
-});
 
 /** The tenant's cheques, newest first, all of them. */
 export async function getPostDatedChequesMobile(db: Reads, tenantId: string): Promise<PostDatedCheque[]> {

@@ -1,26 +1,19 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './creditNoteTables';
+import { CREDIT_NOTE_COLUMNS } from './creditNoteTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { RowObject } from '../../../core/database/driver/types';
-import { readReal, readText } from '../../../core/database/plain/rowValues';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { columnReader, CONVERTING_READINGS } from '../../../shared/moduleSheets/records/tableColumns';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
 
 /** The item of a note without a returned product. */
 export const NO_ITEM_NAME = 'Invoice Credit Adjustment';
 export const NO_CUSTOMER_NAME = 'Account Customer';
 
+const noteOf = columnReader(CREDIT_NOTE_COLUMNS, ['tenant_id', 'item_id', 'restock_inventory', 'created_at'], CONVERTING_READINGS);
+
 /** One credit note as the sheet lists it. */
-export interface CreditNote {
-  readonly id: string;
-  readonly creditNoteNumber: string;
-  readonly customerName: string;
-  readonly itemName: string;
-  readonly qtyReturned: number;
-  readonly totalCreditAmount: number;
-  readonly currency: string;
-}
+export type CreditNote = ReturnType<typeof noteOf>;
 
 export interface CreditNoteIssue {
   readonly tenantId: string;
@@ -33,17 +26,6 @@ export interface CreditNoteIssue {
   readonly quantity: number;
   readonly unitPrice: number;
 }
-
-
-const noteOf = (row: RowObject): CreditNote => ({
-  id: readText(row.id),
-  creditNoteNumber: readText(row.credit_note_number),
-  customerName: readText(row.customer_name),
-  itemName: readText(row.item_name),
-  qtyReturned: readReal(row.qty_returned),
-  totalCreditAmount: readReal(row.total_credit_amount),
-  currency: readText(row.currency),
-});
 
 /** The tenant's credit notes, newest first, all of them. */
 export async function getCustomerCreditNotesMobile(db: Pick<AppDatabase, 'customSelect'>, tenantId: string): Promise<CreditNote[]> {

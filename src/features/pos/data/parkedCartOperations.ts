@@ -1,5 +1,5 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './parkedCarts';
+import './parkedCartTables';
 import type { RowObject, SqlValue } from '../../../core/database/driver/types';
 
 /** One parked cart as stored; every field is text. */

@@ -1,55 +1,25 @@
+// The table is registered with its operations, so whoever uses them has it.
+import { DELIVERY_DISPATCH_COLUMNS } from './dispatchTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { appendSecurityAuditEventIn } from '../../../core/database/audit/securityAuditEvents';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
-import { registerPlainTable } from '../../../core/database/plain/plainTableRegistry';
-import { readInteger, readReal, readText } from '../../../core/database/plain/rowValues';
+import { readReal, readText } from '../../../core/database/plain/rowValues';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { columnReader, CONVERTING_READINGS } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { recipientCode, type RandomFill } from './recipientCode';
 
-// Goods handed to a rider, with the cash due on delivery. Nothing deletes a row; delivering one that
-// carries cash seals the settlement in the tenant's audit chain, in the same transaction.
-registerPlainTable(
-  'delivery_dispatches',
-  'CREATE TABLE IF NOT EXISTS delivery_dispatches (' +
-    'id TEXT PRIMARY KEY, ' +
-    'tenant_id TEXT NOT NULL, ' +
-    'dispatch_number TEXT NOT NULL, ' +
-    'customer_name TEXT NOT NULL, ' +
-    "customer_phone TEXT NOT NULL DEFAULT '', " +
-    'delivery_address TEXT NOT NULL, ' +
-    "rider_name TEXT NOT NULL DEFAULT '', " +
-    "vehicle_or_plate TEXT NOT NULL DEFAULT '', " +
-    'delivery_fee REAL NOT NULL DEFAULT 0, ' +
-    'cod_amount REAL NOT NULL DEFAULT 0, ' +
-    'cod_collected INTEGER NOT NULL DEFAULT 0, ' +
-    "currency TEXT NOT NULL DEFAULT 'KES', " +
-    "status TEXT NOT NULL DEFAULT 'pending', " +
-    "recipient_otp TEXT NOT NULL DEFAULT '', " +
-    'created_at TEXT NOT NULL);',
-);
-
 /** The statuses "Deliver" acts on; a delivered dispatch stays delivered. */
 export const DELIVERABLE_STATUSES: readonly string[] = ['pending', 'dispatched'];
 
-export interface DeliveryDispatch {
-  readonly id: string;
-  readonly dispatchNumber: string;
-  readonly customerName: string;
-  readonly customerPhone: string;
-  readonly deliveryAddress: string;
-  readonly riderName: string;
-  readonly vehicleOrPlate: string;
-  readonly deliveryFee: number;
-  readonly codAmount: number;
+const storedDispatch = columnReader(DELIVERY_DISPATCH_COLUMNS, ['tenant_id', 'created_at'], CONVERTING_READINGS);
+
+export interface DeliveryDispatch extends Omit<ReturnType<typeof storedDispatch>, 'codCollected'> {
   /** True exactly when the stored flag is 1. */
   readonly codCollected: boolean;
-  readonly currency: string;
-  readonly status: string;
-  readonly recipientOtp: string;
 }
 
 /** The settlement's audit summary, in the dispatch's own currency and naming its id. */
@@ -60,21 +30,10 @@ export function codSettlementSummary(currency: string, codAmount: number, id: st
 /** All the tenant's dispatches, newest first. */
 export async function getDeliveryDispatches(db: PlainConnection, tenantId: string): Promise<DeliveryDispatch[]> {
   const rows = await db.customSelect('SELECT * FROM delivery_dispatches WHERE tenant_id = ? ORDER BY created_at DESC', [tenantId]);
-  return rows.map((r) => ({
-    id: readText(r.id),
-    dispatchNumber: readText(r.dispatch_number),
-    customerName: readText(r.customer_name),
-    customerPhone: readText(r.customer_phone),
-    deliveryAddress: readText(r.delivery_address),
-    riderName: readText(r.rider_name),
-    vehicleOrPlate: readText(r.vehicle_or_plate),
-    deliveryFee: readReal(r.delivery_fee),
-    codAmount: readReal(r.cod_amount),
-    codCollected: readInteger(r.cod_collected) === 1,
-    currency: readText(r.currency),
-    status: readText(r.status),
-    recipientOtp: readText(r.recipient_otp),
-  }));
+  return rows.map((r): DeliveryDispatch => {
+    const dispatch = storedDispatch(r);
+    return { ...dispatch, codCollected: dispatch.codCollected === 1 };
+  });
 }
 
 export interface NewDeliveryDispatch {

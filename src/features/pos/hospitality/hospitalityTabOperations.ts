@@ -1,64 +1,18 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './hospitalityTabs';
+import { DEFAULT_SPACES, HOSPITALITY_TAB_COLUMNS, type SpaceType } from './hospitalityTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { localStamp } from '../../../shared/moduleSheets/recordTimes';
-import { rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { readOrderLines, type OrderLine, type StoredOrderLine } from './hospitalityOrderLines';
 
-export type SpaceType = 'table' | 'bar' | 'room';
+const recordOf = columnReader(HOSPITALITY_TAB_COLUMNS);
 
 /** One service space of the tenant: a table, a bar counter or a room, with the lines sent to it. */
-export interface HospitalityTabRecord {
-  /** The tenant id, "_" and a code: a default space's ("t1_tbl-1") or the epoch milliseconds of one added. */
-  readonly id: string;
-  readonly tenantId: string;
-  readonly spaceName: string;
-  readonly spaceType: string;
-  /** Written empty by this module and carried unchanged by a send. */
-  readonly waiterName: string;
-  readonly guestName: string;
-  /** The order lines as a JSON list; "[]" while the space is free. */
-  readonly itemsJson: string;
-  /** "available" or "occupied". */
-  readonly status: string;
-  /** Local time without a zone. */
-  readonly updatedAt: string;
-}
+export type HospitalityTabRecord = ReturnType<typeof recordOf>;
 
-/** The spaces every tenant starts with, in the order they are written. */
-export const DEFAULT_SPACES: readonly (readonly [code: string, name: string, type: SpaceType])[] = [
-  ['tbl-1', 'Table 1', 'table'],
-  ['tbl-2', 'Table 2', 'table'],
-  ['tbl-3', 'Table 3', 'table'],
-  ['tbl-4', 'Table 4', 'table'],
-  ['tbl-5', 'Table 5', 'table'],
-  ['tbl-6', 'Table 6', 'table'],
-  ['vip-1', 'VIP Lounge 1', 'table'],
-  ['bar-1', 'Bar Counter 1', 'bar'],
-  ['bar-2', 'Bar Counter 2', 'bar'],
-  ['rm-101', 'Room 101', 'room'],
-  ['rm-102', 'Room 102', 'room'],
-  ['rm-103', 'Room 103', 'room'],
-];
-
-const COLUMNS = 'id, tenant_id, space_name, space_type, waiter_name, guest_name, items_json, status, updated_at';
-
-function recordOf(row: RowObject): HospitalityTabRecord {
-  return {
-    id: text(row.id),
-    tenantId: text(row.tenant_id),
-    spaceName: text(row.space_name),
-    spaceType: text(row.space_type),
-    waiterName: text(row.waiter_name),
-    guestName: text(row.guest_name),
-    itemsJson: text(row.items_json),
-    status: text(row.status),
-    updatedAt: text(row.updated_at),
-  };
-}
+const COLUMNS = Object.keys(HOSPITALITY_TAB_COLUMNS).join(', ');
 
 const freeSpace = (tenantId: string, code: string, spaceName: string, spaceType: SpaceType, updatedAt: string): HospitalityTabRecord => ({
   id: `${tenantId}_${code}`, tenantId, spaceName, spaceType, waiterName: '', guestName: '', itemsJson: '[]', status: 'available', updatedAt,

@@ -1,29 +1,18 @@
 // The table is registered with its operations, so whoever uses them has it.
-import './layawayPlans';
+import { LAYAWAY_PLAN_COLUMNS } from './layawayTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import type { RowObject } from '../../../core/database/driver/types';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { localStamp } from '../../../shared/moduleSheets/recordTimes';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 
 export type LayawayStatus = 'active' | 'completed';
 
+const planOf = columnReader(LAYAWAY_PLAN_COLUMNS, ['tenant_id']);
+
 /** One plan as the sheet lists it: every column but the tenant. */
-export interface LayawayPlan {
-  readonly id: string;
-  readonly planNumber: string;
-  readonly customerName: string;
-  readonly customerPhone: string;
-  readonly currency: string;
-  readonly totalAmount: number;
-  readonly amountPaid: number;
-  readonly status: string;
-  readonly itemsJson: string;
-  /** Local time without a zone; the list's sort key. */
-  readonly updatedAt: string;
-}
+export type LayawayPlan = ReturnType<typeof planOf>;
 
 /** One booked cart line: its display name and whole quantity. */
 export interface LayawayItem {
@@ -41,22 +30,6 @@ export interface LayawayBooking {
   readonly totalAmount: number;
   readonly deposit: number;
   readonly items: readonly LayawayItem[];
-}
-
-
-function planOf(row: RowObject): LayawayPlan {
-  return {
-    id: text(row.id),
-    planNumber: text(row.plan_number),
-    customerName: text(row.customer_name),
-    customerPhone: text(row.customer_phone),
-    currency: text(row.currency),
-    totalAmount: amount(row.total_amount),
-    amountPaid: amount(row.amount_paid),
-    status: text(row.status),
-    itemsJson: text(row.items_json),
-    updatedAt: text(row.updated_at),
-  };
 }
 
 /** The tenant's plans, the most recently written first. */

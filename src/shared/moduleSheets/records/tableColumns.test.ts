@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RowObject } from '../../../core/database/driver/types';
-import { columnReader, createTableStatement } from './tableColumns';
+import { columnReader, CONVERTING_READINGS, createTableStatement } from './tableColumns';
 
 const COLUMNS = {
   id: 'TEXT PRIMARY KEY',
@@ -30,6 +30,16 @@ describe('declared table columns', () => {
     { case: 'missing columns', row: {}, read: { vendorAName: '', comp1Qty: 0, lifeMonths: 0 } },
   ])('read $case into camelCase keys by type, without the columns left out', ({ row, read }) => {
     const reader = columnReader(COLUMNS, ['tenant_id', 'created_at']);
+    expect(reader({ id: 'k1', tenant_id: 't1', created_at: '2025-01-01', ...row })).toStrictEqual({ id: 'k1', ...read });
+  });
+
+  it.each<{ case: string; row: RowObject; read: Record<string, string | number> }>([
+    { case: 'values as stored', row: { vendor_a_name: 'Acme', comp1_qty: 2.5, life_months: 36 }, read: { vendorAName: 'Acme', comp1Qty: 2.5, lifeMonths: 36 } },
+    { case: 'numbers kept as text', row: { vendor_a_name: 7, comp1_qty: '2.5', life_months: '11.9' }, read: { vendorAName: '7', comp1Qty: 2.5, lifeMonths: 11 } },
+    { case: 'nulls', row: { vendor_a_name: null, comp1_qty: null, life_months: null }, read: { vendorAName: '', comp1Qty: 0, lifeMonths: 0 } },
+    { case: 'missing columns', row: {}, read: { vendorAName: '', comp1Qty: 0, lifeMonths: 0 } },
+  ])('read $case converting each value to its column type', ({ row, read }) => {
+    const reader = columnReader(COLUMNS, ['tenant_id', 'created_at'], CONVERTING_READINGS);
     expect(reader({ id: 'k1', tenant_id: 't1', created_at: '2025-01-01', ...row })).toStrictEqual({ id: 'k1', ...read });
   });
 });

@@ -1,4 +1,5 @@
-import type { RowObject } from '../../../core/database/driver/types';
+import type { RowObject, SqlValue } from '../../../core/database/driver/types';
+import { readInteger, readReal, readText } from '../../../core/database/plain/rowValues';
 import { rowAmount, rowText } from '../rowValues';
 import { identifier } from '../sqlIdentifier';
 
@@ -27,20 +28,31 @@ export function createTableStatement(table: string, columns: TableColumns): stri
 
 const camelCase = (name: string) => name.replace(/_([a-z0-9])/g, (_, next: string) => next.toUpperCase());
 
-// A stored value of another type never throws: it reads as empty or 0.
-const readAs: Record<ColumnType, (value: unknown) => string | number> = {
+/** How a stored value is read, by the type of its column. */
+export type ColumnReadings = Readonly<Record<ColumnType, (value: SqlValue | undefined) => string | number>>;
+
+/** A stored value of another type never throws: it reads as empty or 0. */
+const STRICT_READINGS: ColumnReadings = {
   TEXT: rowText,
   REAL: rowAmount,
   INTEGER: (value) => Math.trunc(rowAmount(value)),
+};
+
+/** Only a null or missing value reads as empty or 0; any other is converted, a number's text to its number. */
+export const CONVERTING_READINGS: ColumnReadings = {
+  TEXT: (value) => readText(value),
+  REAL: readReal,
+  INTEGER: readInteger,
 };
 
 /** A reader of a stored row into the record of the columns but those left out. */
 export function columnReader<C extends TableColumns, LeftOut extends keyof C & string = never>(
   columns: C,
   leftOut: readonly LeftOut[] = [],
+  readings: ColumnReadings = STRICT_READINGS,
 ): (row: RowObject) => ColumnRecord<C, LeftOut> {
   const read = Object.entries(columns)
     .filter(([name]) => !(leftOut as readonly string[]).includes(name))
-    .map(([name, definition]) => ({ name, key: camelCase(name), as: readAs[definition.split(' ', 1)[0] as ColumnType] }));
+    .map(([name, definition]) => ({ name, key: camelCase(name), as: readings[definition.split(' ', 1)[0] as ColumnType] }));
   return (row) => Object.fromEntries(read.map((c) => [c.key, c.as(row[c.name])])) as ColumnRecord<C, LeftOut>;
 }
