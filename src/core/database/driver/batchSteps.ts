@@ -36,13 +36,13 @@ export function batchFailureIndex(error: unknown): number | null {
 /** A statement that may change the schema: after one, an engine's prepared statements may read stale columns. */
 export const SCHEMA_CHANGE = /\b(?:create|alter|drop)\b/i;
 
-/** What an engine lends a batch run. */
-export interface BatchEngine<P> {
+/** What an engine lends a batch run; its rows are of the form it binds (value arrays, or places in packed values). */
+export interface BatchEngine<P, R = readonly SqlValue[]> {
   exec(sql: string): void;
   prepare(sql: string): P;
-  runRow(prepared: P, row: readonly SqlValue[]): void;
+  runRow(prepared: P, row: R): void;
   /** Runs a query with the row's values and returns its rows. */
-  readRows(prepared: P, row: readonly SqlValue[]): readonly (readonly SqlValue[])[];
+  readRows(prepared: P, row: R): readonly (readonly SqlValue[])[];
   /** Drops the prepared statements, after a step that may have changed the schema. */
   forgetPrepared(): void;
 }
@@ -54,7 +54,11 @@ export interface BatchEngine<P> {
  * the rows of later steps whose `heldAs` it names are left out (and still counted), so what the batch must
  * not overwrite is read where nothing can change it before the writes.
  */
-export function runFramedBatch<P>(engine: BatchEngine<P>, steps: readonly BatchStep[], frame: BatchFrame | undefined): void {
+export function runFramedBatch<P, R = readonly SqlValue[]>(
+  engine: BatchEngine<P, R>,
+  steps: readonly (Omit<BatchStep, 'rows'> & { readonly rows: readonly R[] })[],
+  frame: BatchFrame | undefined,
+): void {
   if (frame) engine.exec(frame.begin);
   let index = 0;
   let rowsDone = false;

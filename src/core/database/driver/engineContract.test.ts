@@ -2,6 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { batchFailureIndex } from './batchSteps';
 import { createNodeEngine } from './nodeEngine';
+import { packBatch } from './packedRows';
 import type { SqlEngine, SqlValue } from './types';
 import { wasmConnection } from './wasmConnection';
 
@@ -14,7 +15,8 @@ async function wasmEngine(): Promise<SqlEngine> {
     persistent: false,
     run: async (sql, params) => connection.run(sql, params),
     exec: async (sql) => connection.exec(sql),
-    runBatch: async (steps, frame) => connection.runBatch(steps, frame),
+    // Packed as the worker engine hands a batch over.
+    runBatch: async (steps, frame) => connection.runBatch(packBatch(steps), frame),
     close: async () => connection.close(),
   };
 }
