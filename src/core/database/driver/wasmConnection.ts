@@ -1,5 +1,5 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
+import { BatchOutcomes, runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
 import type { PackedBatch } from './packedRows';
 import { packedRowBinder, rowBinder } from './wasmBind';
 import { lowerUnicode } from './lowerUnicode';
@@ -40,6 +40,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
   const bindRow = rowBinder(sqlite3, () => Number(db.pointer));
   const packed = packedRowBinder(sqlite3, () => Number(db.pointer));
   const engine = sqlite3.wasm.exports as unknown as RawStep;
+  const outcomes = new BatchOutcomes();
 
   function prepare(sql: string): { stmt: Stmt; columns: string[] } {
     let entry = prepared.get(sql);
@@ -116,6 +117,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
       try {
         runFramedBatch<Stmt, number>(
           {
+            outcomes,
             exec: (sql) => db.exec(sql),
             prepare: (sql) => prepare(sql).stmt,
             runRow: (stmt, row) => step(stmt, bind(row), null),
