@@ -9,7 +9,7 @@ function replyParts(reply: Reply, extraHeaders: Record<string, string>) {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...extraHeaders, ...reply.headers };
   const noBody = status === 204 || status === 304;
-  let payload = '';
+  let payload: string | Uint8Array = '';
   if (!noBody && reply.raw !== undefined) {
     payload = reply.raw;
     if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'text/plain; charset=utf-8';
@@ -19,7 +19,7 @@ function replyParts(reply: Reply, extraHeaders: Record<string, string>) {
   }
   if (noBody) return { status, headers, payload: undefined };
   // Encoded once: a pull answer of a big shop runs to tens of megabytes.
-  const bytes = Buffer.from(payload);
+  const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
   headers['Content-Length'] = String(bytes.length);
   return { status, headers, payload: bytes };
 }

@@ -22,8 +22,8 @@ export interface Reply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
-  /** Non-JSON body (e.g. HTML); sent as is. */
-  raw?: string;
+  /** A body made by the handler (e.g. HTML, or JSON text or bytes put together from kept texts); sent as is. */
+  raw?: string | Uint8Array;
 }
 
 export type Handler = (ctx: RequestContext) => Promise<Reply> | Reply;

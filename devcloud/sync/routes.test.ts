@@ -103,6 +103,24 @@ describe('push and pull', () => {
     expect(parsed.tasks).toEqual([{ id: 't1', tenant_id: TENANT }]);
   });
 
+  it('pulls each list in change order, a tie in the order the records first came, whatever their ids and the lists between them', async () => {
+    const token = await signIn(owner);
+    const cloudStore = SyncCloudStore.open(cloud.store);
+    const at = (minute: number) => Date.parse('2025-03-05T08:00:00Z') + minute * 60_000;
+    cloudStore.putRecord(TENANT, 'tasks', 'c', {}, at(5));
+    cloudStore.putRecord(TENANT, 'staff', 's1', {}, at(1));
+    cloudStore.putRecord(TENANT, 'tasks', 'a', {}, at(1));
+    cloudStore.putRecord(TENANT, 'tasks', 'b', {}, at(5));
+    cloudStore.putRecord(TENANT, 'documents', 'd1', {}, at(2));
+    cloudStore.putRecord(TENANT, 'tasks', 'z', {}, at(3));
+    // Changed again: it goes last.
+    cloudStore.putRecord(TENANT, 'tasks', 'a', { title: 'again' }, at(9));
+    const body = (await call('GET', '/sync/pull', token)).body as Record<string, Array<{ id: string }>>;
+    expect(body.tasks.map((t) => t.id)).toEqual(['z', 'c', 'b', 'a']);
+    expect(body.staff.map((s) => s.id)).toEqual(['s1']);
+    expect(body.positions).toEqual([]);
+  });
+
   it('shows the records it holds for tests: a document as its last update left it, and a product with its pushed stock', async () => {
     const token = await signIn(owner);
     const doc = (operation: string, status: string) => ({

@@ -269,18 +269,28 @@ export class SyncCloudStore {
   }
 
   /**
-   * The pull answer as JSON text: the tenant's records of the pull lists changed at or after the time (all
-   * of them for null), in change order, and the server's time. Records are kept as JSON text, so they go
-   * into the answer as kept, the same text as parsing and writing them again would give.
+   * The pull answer as JSON (UTF-8 bytes): the tenant's records of the pull lists changed at or after the time
+   * (all of them for null), in change order, and the server's time. Records are kept as JSON text, so they go
+   * into the answer as kept, the same text as parsing and writing them again would give. Each list is joined
+   * by the engine in one ordered pass and comes out as bytes: a string per record, joined and encoded again,
+   * took most of a big shop's answer time.
    */
-  changedSinceJson(tenantId: string, sinceMs: number | null, serverTime: string): string {
-    const rows = this.store.db
-      .prepare('SELECT list_key, data FROM sync_records WHERE tenant_id = ? AND changed_at >= ? ORDER BY changed_at, rowid')
+  changedSinceJson(tenantId: string, sinceMs: number | null, serverTime: string): Uint8Array {
+    const lists = this.store.db
+      .prepare(
+        `SELECT ${PULL_LISTS.map(() => "CAST(group_concat(data, ',') FILTER (WHERE list_key = ?) AS BLOB)").join(', ')} ` +
+          // An ordered subquery feeds the aggregates in its order.
+          'FROM (SELECT list_key, data FROM sync_records WHERE tenant_id = ? AND changed_at >= ? ORDER BY changed_at, rowid)',
+      )
       .raw()
-      .all(tenantId, sinceMs ?? Number.MIN_SAFE_INTEGER) as [string, string][];
-    const lists = new Map<string, string[]>(PULL_LISTS.map((list) => [list, []]));
-    for (const [list, data] of rows) lists.get(list)?.push(data);
-    const parts = [...lists].map(([list, records]) => `${JSON.stringify(list)}:[${records.join(',')}]`);
-    return `{${parts.join(',')},"server_time":${JSON.stringify(serverTime)}}`;
+      .get(...PULL_LISTS, tenantId, sinceMs ?? Number.MIN_SAFE_INTEGER) as (Buffer | null)[];
+    const parts: Buffer[] = [Buffer.from('{')];
+    PULL_LISTS.forEach((list, i) => {
+      parts.push(Buffer.from(`${JSON.stringify(list)}:[`));
+      if (lists[i]) parts.push(lists[i]);
+      parts.push(Buffer.from('],'));
+    });
+    parts.push(Buffer.from(`"server_time":${JSON.stringify(serverTime)}}`));
+    return Buffer.concat(parts);
   }
 }

@@ -6,7 +6,7 @@ import './extensions/itemExtendedMetaTable';
 import { appMigration } from './appMigration';
 import { DATABASE_FILE_NAME, SCHEMA_VERSION } from './constants';
 import { SerialDriver } from './driver/serialDriver';
-import type { RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './driver/types';
+import type { BatchOrder, RowObject, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './driver/types';
 import type { MigrationStrategy, OpeningDetails } from './migration';
 import { readSchemaFingerprint, readSchemaVersion, schemaStampStatements } from './schemaStamp';
 import { _normPhone } from './operations/normPhone';
@@ -173,10 +173,10 @@ export class AppDatabase extends TypedTablesBase {
   /**
    * Runs the statements in one transaction, in one round trip to the engine: all of them or none (the
    * error tells which failed, see batchFailureIndex). Plain SQL notifies nobody by itself; the watchers of
-   * the tables named hear of the write once, after the commit.
+   * the tables named hear of the write once, after the commit. `order` ties it to other batches (see BatchOrder).
    */
-  async writeBatch(statements: readonly SqlStatement[], tables: readonly string[]): Promise<void> {
-    await (await this.driver()).batch(statements);
+  async writeBatch(statements: readonly SqlStatement[], tables: readonly string[], order?: BatchOrder): Promise<void> {
+    await (await this.driver()).batch(statements, order);
     this.notifier.notify(tables);
   }
 

@@ -36,13 +36,45 @@ export function batchFailureIndex(error: unknown): number | null {
 /** A statement that may change the schema: after one, an engine's prepared statements may read stale columns. */
 export const SCHEMA_CHANGE = /\b(?:create|alter|drop)\b/i;
 
-/** What an engine lends a batch run. */
-export interface BatchEngine<P> {
+/** A batch refused because the batch it depends on (BatchFrame.onlyAfter) did not commit whole. */
+export class BatchSkippedError extends Error {
+  constructor(after: number) {
+    super(`Skipped: the batch it depends on (${after}) did not commit whole, so nothing of this one was written`);
+    this.name = 'BatchSkippedError';
+  }
+}
+
+/** Whether the error refused a batch that depended on one that failed. Read by name: a worker's error arrives as a plain Error. */
+export const isBatchSkipped = (error: unknown): boolean => (error as { name?: unknown } | null)?.name === 'BatchSkippedError';
+
+/** How many named batches an engine remembers the outcome of; a dependent comes right after the one it names. */
+const OUTCOMES_KEPT = 64;
+
+/** Whether each of an engine's last named batches committed whole. */
+export class BatchOutcomes {
+  private readonly committed = new Map<number, boolean>();
+
+  record(name: number, whole: boolean): void {
+    this.committed.delete(name);
+    this.committed.set(name, whole);
+    if (this.committed.size > OUTCOMES_KEPT) this.committed.delete(this.committed.keys().next().value!);
+  }
+
+  /** Whether the named batch committed whole; one not known (never run, or long ago) did not. */
+  committedWhole(name: number): boolean {
+    return this.committed.get(name) === true;
+  }
+}
+
+/** What an engine lends a batch run; its rows are of the form it binds (value arrays, or places in packed values). */
+export interface BatchEngine<P, R = readonly SqlValue[]> {
+  /** The outcomes of the connection's named batches. */
+  readonly outcomes: BatchOutcomes;
   exec(sql: string): void;
   prepare(sql: string): P;
-  runRow(prepared: P, row: readonly SqlValue[]): void;
+  runRow(prepared: P, row: R): void;
   /** Runs a query with the row's values and returns its rows. */
-  readRows(prepared: P, row: readonly SqlValue[]): readonly (readonly SqlValue[])[];
+  readRows(prepared: P, row: R): readonly (readonly SqlValue[])[];
   /** Drops the prepared statements, after a step that may have changed the schema. */
   forgetPrepared(): void;
 }
@@ -52,9 +84,24 @@ export interface BatchEngine<P> {
  * once, on its first row, then the frame's commit. On a failure the frame is rolled back and a row's error is
  * marked with its index (see withBatchIndex). A step that `holds` is a query run in the batch's transaction:
  * the rows of later steps whose `heldAs` it names are left out (and still counted), so what the batch must
- * not overwrite is read where nothing can change it before the writes.
+ * not overwrite is read where nothing can change it before the writes. A frame that depends on a batch
+ * (onlyAfter) which did not commit whole is refused before it begins; a named frame's outcome is kept.
  */
-export function runFramedBatch<P>(engine: BatchEngine<P>, steps: readonly BatchStep[], frame: BatchFrame | undefined): void {
+/** The steps of a batch as an engine runs them, with rows of the form it binds. */
+type EngineSteps<R> = readonly (Omit<BatchStep, 'rows'> & { readonly rows: readonly R[] })[];
+
+export function runFramedBatch<P, R = readonly SqlValue[]>(engine: BatchEngine<P, R>, steps: EngineSteps<R>, frame: BatchFrame | undefined): void {
+  try {
+    if (frame?.onlyAfter !== undefined && !engine.outcomes.committedWhole(frame.onlyAfter)) throw new BatchSkippedError(frame.onlyAfter);
+    runSteps(engine, steps, frame);
+  } catch (error) {
+    if (frame?.name !== undefined) engine.outcomes.record(frame.name, false);
+    throw error;
+  }
+  if (frame?.name !== undefined) engine.outcomes.record(frame.name, true);
+}
+
+function runSteps<P, R>(engine: BatchEngine<P, R>, steps: EngineSteps<R>, frame: BatchFrame | undefined): void {
   if (frame) engine.exec(frame.begin);
   let index = 0;
   let rowsDone = false;

@@ -1,7 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { batchFailureIndex } from './batchSteps';
+import { batchFailureIndex, isBatchSkipped } from './batchSteps';
 import { createNodeEngine } from './nodeEngine';
+import { packBatch } from './packedRows';
 import type { SqlEngine, SqlValue } from './types';
 import { wasmConnection } from './wasmConnection';
 
@@ -14,7 +15,8 @@ async function wasmEngine(): Promise<SqlEngine> {
     persistent: false,
     run: async (sql, params) => connection.run(sql, params),
     exec: async (sql) => connection.exec(sql),
-    runBatch: async (steps, frame) => connection.runBatch(steps, frame),
+    // Packed as the worker engine hands a batch over.
+    runBatch: async (steps, frame) => connection.runBatch(packBatch(steps), frame),
     close: async () => connection.close(),
   };
 }
@@ -82,6 +84,24 @@ describe.each([
     // A row naming a NULL holds nothing, and a statement without a name is never held.
     await batch(['d', 4]);
     expect(await rows(engine)).toEqual([['a', 1], ['c', 3], ['d', 4]]);
+  });
+
+  it('runs a batch that depends on a named one only after it committed whole, and refuses it, writing nothing, otherwise', async () => {
+    const engine = await withTable();
+    const insert = (id: string, n: number | null, tie: { name?: number; onlyAfter?: number }) =>
+      engine.runBatch([{ sql: 'INSERT INTO t VALUES (?, ?)', rows: [[id, n]] }], { ...FRAME, ...tie }).catch((e: unknown) => e);
+    expect(await insert('a', 1, { name: 1 })).toBeUndefined();
+    expect(await insert('b', 2, { name: 2, onlyAfter: 1 })).toBeUndefined();
+    expect(batchFailureIndex(await insert('c', null, { name: 3, onlyAfter: 2 }))).toBe(0);
+    // After the failed one; after one refused itself (it committed nothing); after a name never run.
+    for (const tie of [{ name: 4, onlyAfter: 3 }, { onlyAfter: 4 }, { onlyAfter: 99 }]) {
+      const refused = await insert('d', 4, tie);
+      expect(isBatchSkipped(refused)).toBe(true);
+      expect(batchFailureIndex(refused)).toBeNull();
+    }
+    expect(await rows(engine)).toEqual([['a', 1], ['b', 2]]);
+    // A batch without a condition is not held back by what failed before it.
+    expect(await insert('e', 5, {})).toBeUndefined();
   });
 
   it('binds each row of a step afresh: a row short of values fails, never taking those of the row before', async () => {

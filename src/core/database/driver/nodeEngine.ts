@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
+import { BatchOutcomes, runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
 import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, BatchStep, ResultSet, SqlEngine, SqlValue } from './types';
 
@@ -41,6 +41,7 @@ export function createNodeEngine(path: string): SqlEngine {
   };
   // A statement prepared before a schema change is recompiled by SQLite itself, but its column list may differ.
   const schemaMayHaveChanged = () => prepared.clear();
+  const outcomes = new BatchOutcomes();
 
   const runOne = (sql: string, params: readonly SqlValue[]): ResultSet => {
     const { stmt, columns } = prepare(sql);
@@ -64,6 +65,7 @@ export function createNodeEngine(path: string): SqlEngine {
     async runBatch(steps: readonly BatchStep[], frame?: BatchFrame) {
       runFramedBatch(
         {
+          outcomes,
           exec: (sql) => db.exec(sql),
           prepare,
           runRow: ({ stmt, columns }, row) => {

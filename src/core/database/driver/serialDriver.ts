@@ -1,7 +1,7 @@
-import { batchSteps } from './batchSteps';
+import { batchSteps, BatchSkippedError } from './batchSteps';
 import { toRowObjects } from './rowObjects';
 import { TransactionWatch } from './transactionWatch';
-import type { BatchFrame, ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './types';
+import type { BatchFrame, BatchName, BatchOrder, ResultSet, SqlDriver, SqlEngine, SqlExecutor, SqlStatement, SqlValue } from './types';
 
 export interface SerialDriverOptions {
   /**
@@ -18,6 +18,14 @@ export const IDLE_TRANSACTION_LIMIT_MS = 2000;
 interface QueuedJob {
   refused: boolean;
   refuse(error: Error): void;
+  /** Settles when the queue reaches the job: its work has been handed to the engine then, unless it was refused. */
+  readonly turn: Promise<void>;
+}
+
+/** A named batch as the driver knows it: its number for the engine and its job in the queue. */
+interface NamedBatch {
+  readonly name: number;
+  readonly job: QueuedJob;
 }
 
 /**
@@ -30,6 +38,10 @@ export class SerialDriver implements SqlDriver {
   private closed = false;
   /** Jobs waiting for their turn, oldest first. */
   private readonly queued = new Set<QueuedJob>();
+  /** The job queued last, which a batch depending on it may follow into the engine at once. */
+  private newest: QueuedJob | null = null;
+  private readonly named = new WeakMap<BatchName, NamedBatch>();
+  private lastName = 0;
   private readonly watch: TransactionWatch;
 
   constructor(
@@ -46,9 +58,14 @@ export class SerialDriver implements SqlDriver {
     return newest;
   }
 
-  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+  /**
+   * Queues work for its turn: when everything queued before it has finished, or, with `follows` (the job
+   * queued just before it), as soon as that job has been handed to the engine, which runs its calls in order.
+   */
+  private enqueue<T>(work: () => Promise<T>, follows?: QueuedJob, queuedAs?: (job: QueuedJob) => void): Promise<T> {
     if (this.closed) return Promise.reject(new Error('The database connection is closed'));
     return new Promise<T>((resolve, reject) => {
+      let reached!: () => void;
       const job: QueuedJob = {
         refused: false,
         refuse: (error) => {
@@ -56,10 +73,13 @@ export class SerialDriver implements SqlDriver {
           this.queued.delete(job);
           reject(error);
         },
+        turn: new Promise<void>((r) => (reached = r)),
       };
       this.queued.add(job);
+      queuedAs?.(job);
       // The chain itself never fails, whatever a step did; a step that throws at once rejects like one that fails later.
-      this.tail = this.tail.then(() => {
+      const start = () => {
+        reached();
         if (job.refused) return;
         this.queued.delete(job);
         let running: Promise<T>;
@@ -70,7 +90,14 @@ export class SerialDriver implements SqlDriver {
           return;
         }
         return running.then(resolve, reject);
-      });
+      };
+      if (follows && follows === this.newest) {
+        const started = follows.turn.then(start);
+        this.tail = Promise.all([this.tail, started]);
+      } else {
+        this.tail = this.tail.then(start);
+      }
+      this.newest = job;
       this.watch.statementQueued();
     });
   }
@@ -91,10 +118,21 @@ export class SerialDriver implements SqlDriver {
     return this.enqueue(() => this.engine.exec(script));
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<void> {
-    if (statements.length === 0) return Promise.resolve();
+  batch(statements: readonly SqlStatement[], order: BatchOrder = {}): Promise<void> {
+    const after = order.onlyAfter === undefined ? undefined : this.named.get(order.onlyAfter);
+    if (order.onlyAfter !== undefined && !after) return Promise.reject(new BatchSkippedError(0));
+    if (order.as !== undefined && this.named.has(order.as)) return Promise.reject(new Error('A batch name names one batch only'));
+    if (statements.length === 0 && order.as === undefined && after === undefined) return Promise.resolve();
     const steps = batchSteps(statements);
-    return this.enqueue(() => this.engine.runBatch(steps, frameAt(0)));
+    const frame: BatchFrame = { ...frameAt(0) };
+    if (after) frame.onlyAfter = after.name;
+    const as = order.as;
+    if (as) frame.name = ++this.lastName;
+    return this.enqueue(
+      () => this.engine.runBatch(steps, frame),
+      after?.job,
+      as && ((job) => this.named.set(as, { name: frame.name!, job })),
+    );
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -74,7 +74,7 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
         requireConnection().exec(request.sql);
         return { id: request.id, ok: true, result: null };
       case 'batch':
-        requireConnection().runBatch(request.steps, request.frame);
+        requireConnection().runBatch(request.batch, request.frame);
         return { id: request.id, ok: true, result: null };
       case 'files':
         return { id: request.id, ok: true, result: pool ? pool.getFileNames() : [] };

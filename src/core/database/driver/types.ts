@@ -33,11 +33,20 @@ export interface BatchFrame {
   begin: string;
   commit: string;
   rollback: string;
+  /** Names the batch: the engine keeps whether it committed whole, for a later batch to depend on (onlyAfter). */
+  name?: number;
+  /**
+   * Runs the batch only if the batch of this name committed whole; otherwise it is refused with
+   * BatchSkippedError and writes nothing. The engine knows the outcome of its last named batches only.
+   */
+  onlyAfter?: number;
 }
 
 /**
  * One connection to one database file. Implementations may assume they are
- * never called concurrently: SerialDriver hands them one statement at a time.
+ * never called concurrently: SerialDriver hands them one statement at a time, except a batch that depends
+ * on the one before it (BatchFrame.onlyAfter), which may be handed over while that one runs: engines run
+ * their calls in the order they get them.
  * Every engine offers the SQL function lower_unicode(text): the text lower-cased as the app's code does
  * it (SQLite's own lower() folds ASCII letters only).
  */
@@ -77,7 +86,25 @@ export interface SqlExecutor {
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
 }
 
+/** A name a caller gives one batch, so that a later batch can be made to run only if this one committed whole. */
+export class BatchName {
+  declare private readonly brand: undefined;
+}
+
+/** How a batch of the driver (not of a transaction) ties to others. */
+export interface BatchOrder {
+  /** Names this batch. */
+  as?: BatchName;
+  /**
+   * Runs it only if the named batch committed whole, and refuses it otherwise (BatchSkippedError, nothing
+   * written). Issued right after that batch, it is handed to the engine while that one still runs.
+   */
+  onlyAfter?: BatchName;
+}
+
 export interface SqlDriver extends SqlExecutor {
   readonly engine: SqlEngine;
+  /** A batch as SqlExecutor.batch, tied to others (see BatchOrder). */
+  batch(statements: readonly SqlStatement[], order?: BatchOrder): Promise<void>;
   close(): Promise<void>;
 }

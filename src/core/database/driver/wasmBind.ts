@@ -1,4 +1,5 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { PACKED_BIGINT, PACKED_BYTES, PACKED_NULL, PACKED_NUMBER, PACKED_TEXT, type PackedValues } from './packedRows';
 import type { SqlValue } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -19,6 +20,18 @@ const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 /** Texts up to this length are copied by hand while ASCII; longer ones go to the encoder whole. */
 const SHORT_TEXT = 256;
+
+/** A number as the wrapper binds it: int32 as int, other whole numbers of 64 bits as int64, the rest as double. */
+function bindNumber(raw: RawBind, bigInts: boolean, stmt: number, index: number, value: number): number {
+  if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) return raw.sqlite3_bind_int(stmt, index, value);
+  if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63) return raw.sqlite3_bind_int64(stmt, index, BigInt(value));
+  return raw.sqlite3_bind_double(stmt, index, value);
+}
+
+function bindBigInt(raw: RawBind, bigInts: boolean, stmt: number, index: number, value: bigint): number {
+  if (value > 2n ** 63n - 1n || value < -(2n ** 63n)) throw new RangeError(`The whole number ${value} does not fit in 64 bits`);
+  return bigInts ? raw.sqlite3_bind_int64(stmt, index, value) : raw.sqlite3_bind_double(stmt, index, Number(value));
+}
 
 /**
  * Binds a row of values to a prepared statement the way the wrapper's `bind(array)` does (int32 as int,
@@ -70,14 +83,11 @@ export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
         return raw.sqlite3_bind_text(stmt, index, at, ascii + rest, SQLITE_TRANSIENT);
       }
       case 'number':
-        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) return raw.sqlite3_bind_int(stmt, index, value);
-        if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63) return raw.sqlite3_bind_int64(stmt, index, BigInt(value));
-        return raw.sqlite3_bind_double(stmt, index, value);
+        return bindNumber(raw, bigInts, stmt, index, value);
       case 'boolean':
         return raw.sqlite3_bind_int(stmt, index, value ? 1 : 0);
       case 'bigint':
-        if (value > 2n ** 63n - 1n || value < -(2n ** 63n)) throw new RangeError(`The whole number ${value} does not fit in 64 bits`);
-        return bigInts ? raw.sqlite3_bind_int64(stmt, index, value) : raw.sqlite3_bind_double(stmt, index, Number(value));
+        return bindBigInt(raw, bigInts, stmt, index, value);
       default: {
         const other: unknown = value;
         if (other instanceof Uint8Array) return bindBytes(stmt, index, other);
@@ -92,4 +102,54 @@ export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
       if (rc !== 0) sqlite3.oo1.DB.checkRc(dbPointer(), rc);
     }
   };
+}
+
+/**
+ * Binds the rows of a packed batch (see packBatch) as rowBinder binds the same values: the batch's bytes are
+ * copied into the engine's memory once and each text or blob is bound from there. `load` readies a batch and
+ * returns its row binder (the statement must have been reset); `release` frees the batch's memory.
+ */
+export function packedRowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
+  const raw = sqlite3.wasm.exports as unknown as RawBind;
+  const bigInts = (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
+  const decoder = new TextDecoder();
+  let memory = 0;
+
+  function release(): void {
+    if (memory) sqlite3.wasm.dealloc(memory);
+    memory = 0;
+  }
+
+  function load({ kinds, numbers, bytes, rowStarts, byteStarts }: PackedValues): (stmtPointer: number, row: number) => void {
+    release();
+    // Never a null pointer: SQLite binds an empty text at one as NULL.
+    memory = Number(sqlite3.wasm.alloc(bytes.byteLength || 1));
+    sqlite3.wasm.heap8u().set(bytes, memory);
+    const base = memory;
+    return (stmt, row) => {
+      let at = byteStarts[row];
+      const first = rowStarts[row];
+      for (let v = first; v < rowStarts[row + 1]; v++) {
+        const index = v - first + 1;
+        const kind = kinds[v];
+        let rc: number;
+        if (kind === PACKED_NULL) rc = raw.sqlite3_bind_null(stmt, index);
+        else if (kind === PACKED_NUMBER) rc = bindNumber(raw, bigInts, stmt, index, numbers[v]);
+        else {
+          const length = numbers[v];
+          if (kind === PACKED_TEXT) rc = raw.sqlite3_bind_text(stmt, index, base + at, length, SQLITE_TRANSIENT);
+          else if (kind === PACKED_BYTES) rc = raw.sqlite3_bind_blob(stmt, index, base + at, length, SQLITE_TRANSIENT);
+          else {
+            const text = decoder.decode(bytes.subarray(at, at + length));
+            if (kind !== PACKED_BIGINT) throw new TypeError(`A value of type ${text} cannot be bound`);
+            rc = bindBigInt(raw, bigInts, stmt, index, BigInt(text));
+          }
+          at += length;
+        }
+        if (rc !== 0) sqlite3.oo1.DB.checkRc(dbPointer(), rc);
+      }
+    };
+  }
+
+  return { load, release };
 }

@@ -1,8 +1,9 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
-import { rowBinder } from './wasmBind';
+import { BatchOutcomes, runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
+import type { PackedBatch } from './packedRows';
+import { packedRowBinder, rowBinder } from './wasmBind';
 import { lowerUnicode } from './lowerUnicode';
-import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
+import type { BatchFrame, ResultSet, SqlValue } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -23,7 +24,8 @@ interface RawStep {
 export interface WasmConnection {
   run(sql: string, params: readonly SqlValue[]): ResultSet;
   exec(sql: string): void;
-  runBatch(steps: readonly BatchStep[], frame: BatchFrame | undefined): void;
+  /** A batch as the page packed it (see packBatch). */
+  runBatch(batch: PackedBatch, frame: BatchFrame | undefined): void;
   close(): void;
 }
 
@@ -36,7 +38,9 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
   db.createFunction('lower_unicode', (_ctx: number, value: unknown) => lowerUnicode(value) as SqlValue, { deterministic: true, arity: 1 });
   const prepared = new Map<string, { stmt: Stmt; columns: string[] }>();
   const bindRow = rowBinder(sqlite3, () => Number(db.pointer));
+  const packed = packedRowBinder(sqlite3, () => Number(db.pointer));
   const engine = sqlite3.wasm.exports as unknown as RawStep;
+  const outcomes = new BatchOutcomes();
 
   function prepare(sql: string): { stmt: Stmt; columns: string[] } {
     let entry = prepared.get(sql);
@@ -65,11 +69,11 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
    * through the engine's own step and reset, without the checks the wrapper makes around each call: a bulk
    * write spent a good part of its time in them.
    */
-  function step(stmt: Stmt, params: readonly SqlValue[], collect: SqlValue[][] | null): void {
+  function step(stmt: Stmt, bind: ((pointer: number) => void) | null, collect: SqlValue[][] | null): void {
     const pointer = Number(stmt.pointer);
     if (collect) {
       try {
-        if (params.length > 0) bindRow(pointer, params);
+        bind?.(pointer);
         while (stmt.step()) collect.push(stmt.get([]) as SqlValue[]);
       } finally {
         stmt.resetNoThrow(true);
@@ -77,7 +81,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
       return;
     }
     try {
-      if (params.length > 0) bindRow(pointer, params);
+      bind?.(pointer);
       let rc: number;
       while ((rc = engine.sqlite3_step(pointer)) === SQLITE_ROW);
       if (rc !== SQLITE_DONE) sqlite3.oo1.DB.checkRc(Number(db.pointer), rc);
@@ -91,7 +95,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
     run(sql, params) {
       const { stmt, columns } = prepare(sql);
       const rows: SqlValue[][] = [];
-      step(stmt, params, columns.length > 0 ? rows : null);
+      step(stmt, params.length > 0 ? (pointer) => bindRow(pointer, params) : null, columns.length > 0 ? rows : null);
       if (SCHEMA_CHANGE.test(sql)) forgetPrepared();
       return {
         columns,
@@ -104,22 +108,32 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
       db.exec(sql);
       if (SCHEMA_CHANGE.test(sql)) forgetPrepared();
     },
-    runBatch(steps, frame) {
-      runFramedBatch(
-        {
-          exec: (sql) => db.exec(sql),
-          prepare: (sql) => prepare(sql).stmt,
-          runRow: (stmt, row) => step(stmt, row, null),
-          readRows: (stmt, row) => {
-            const rows: SqlValue[][] = [];
-            step(stmt, row, rows);
-            return rows;
+    runBatch({ steps, values }, frame) {
+      const bindPacked = packed.load(values);
+      const bind = (row: number) => (pointer: number) => bindPacked(pointer, row);
+      let next = 0;
+      // Each row is its place in the packed values.
+      const rowSteps = steps.map((s) => ({ ...s, rows: Array.from({ length: s.rows }, () => next++) }));
+      try {
+        runFramedBatch<Stmt, number>(
+          {
+            outcomes,
+            exec: (sql) => db.exec(sql),
+            prepare: (sql) => prepare(sql).stmt,
+            runRow: (stmt, row) => step(stmt, bind(row), null),
+            readRows: (stmt, row) => {
+              const rows: SqlValue[][] = [];
+              step(stmt, bind(row), rows);
+              return rows;
+            },
+            forgetPrepared,
           },
-          forgetPrepared,
-        },
-        steps,
-        frame,
-      );
+          rowSteps,
+          frame,
+        );
+      } finally {
+        packed.release();
+      }
     },
     close() {
       forgetPrepared();

@@ -1,3 +1,4 @@
+import { packBatch, packedBuffers } from './packedRows';
 import type { OpenResult, ProbeResult, WorkerReply, WorkerRequest } from './workerProtocol';
 import type { BatchFrame, BatchStep, ResultSet, SqlEngine, SqlValue } from './types';
 
@@ -40,11 +41,11 @@ export async function createWorkerEngine(fileName: string, options: WorkerEngine
     for (const waiter of pending.values()) waiter.reject(error);
     pending.clear();
   };
-  const call = <T>(request: Request): Promise<T> =>
+  const call = <T>(request: Request, transfer: Transferable[] = []): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker.postMessage({ ...request, id } as WorkerRequest);
+      worker.postMessage({ ...request, id } as WorkerRequest, transfer);
     });
 
   let opened: OpenResult;
@@ -65,7 +66,10 @@ export async function createWorkerEngine(fileName: string, options: WorkerEngine
     fallbackReason: opened.reason,
     run: (sql: string, params: SqlValue[]) => call<ResultSet>({ op: 'run', sql, params }),
     exec: (sql: string) => call<null>({ op: 'exec', sql }).then(() => undefined),
-    runBatch: (steps: readonly BatchStep[], frame?: BatchFrame) => call<null>({ op: 'batch', steps, frame }).then(() => undefined),
+    runBatch: (steps: readonly BatchStep[], frame?: BatchFrame) => {
+      const batch = packBatch(steps);
+      return call<null>({ op: 'batch', batch, frame }, packedBuffers(batch)).then(() => undefined);
+    },
     fileNames: () => call<string[]>({ op: 'files' }),
     async close() {
       await call<null>({ op: 'close' });

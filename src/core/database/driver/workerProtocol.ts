@@ -1,11 +1,12 @@
-import type { BatchFrame, BatchStep, ResultSet, SqlValue } from './types';
+import type { PackedBatch } from './packedRows';
+import type { BatchFrame, ResultSet, SqlValue } from './types';
 
 export type WorkerRequest =
   | { id: number; op: 'probe' }
   | { id: number; op: 'open'; fileName: string; persistent: boolean }
   | { id: number; op: 'run'; sql: string; params: SqlValue[] }
   | { id: number; op: 'exec'; sql: string }
-  | { id: number; op: 'batch'; steps: readonly BatchStep[]; frame?: BatchFrame }
+  | { id: number; op: 'batch'; batch: PackedBatch; frame?: BatchFrame }
   | { id: number; op: 'files' }
   | { id: number; op: 'close' };
 

@@ -10,6 +10,7 @@ import { nodeDatabase } from '../../../../testing/nodeDatabase';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
 import { pullServerChanges, PULL_CHUNK_SIZE } from './pullServerChanges';
+import { isBatchSkipped } from '../../../database/driver/batchSteps';
 
 const NOW = new Date(2025, 2, 5, 9, 15, 0);
 let db: AppDatabase;
@@ -135,6 +136,22 @@ describe('writing what the server sends', () => {
       [[1, true], [3, false], [3, false]],
     ]);
     expect(batches.mock.calls[1][1]).toMatchObject({ begin: 'BEGIN IMMEDIATE', commit: 'COMMIT' });
+  });
+
+  it('leaves a chunk unwritten when the chunk before it fails, though its batch was handed to the engine already', async () => {
+    await db.customStatement(
+      "CREATE TRIGGER refuse_bad BEFORE INSERT ON local_inventory_items WHEN NEW.id = 'bad' BEGIN SELECT RAISE(ABORT, 'refused here'); END",
+    );
+    const batches = vi.spyOn(await db.engine(), 'runBatch');
+    const many = Array.from({ length: 2 * PULL_CHUNK_SIZE + 3 }, (_, i) => item({ id: `p${String(i).padStart(5, '0')}` }));
+    many[PULL_CHUNK_SIZE + 2] = item({ id: 'bad' });
+    await expect(pull({ inventory_items: many })).rejects.toThrow('refused here');
+    expect(await products()).toHaveLength(PULL_CHUNK_SIZE + 2);
+    expect((await products()).at(-1)?.id).toBe(`p${String(PULL_CHUNK_SIZE + 1).padStart(5, '0')}`);
+    // The third chunk's batch, tied to the second's, reached the engine and was refused there.
+    const tied = batches.mock.calls.flatMap(([steps, frame], i) => (frame?.onlyAfter === undefined ? [] : [{ steps, answer: batches.mock.results[i].value as Promise<void> }]));
+    expect(tied.map(({ steps }) => steps.map((step) => step.rows.length))).toEqual([[1, 3]]);
+    expect(isBatchSkipped(await tied[0].answer.catch((e: unknown) => e))).toBe(true);
   });
 
   it('stops at a product whose currency is four letters long, keeping the rows before it', async () => {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../api/apiClient';
 import type { AppDatabase, AppTransaction } from '../../../database/appDatabase';
-import type { SqlStatement } from '../../../database/driver/types';
+import { BatchName, type SqlStatement } from '../../../database/driver/types';
 import { syncedItemMetaStatement } from '../../../database/extensions/itemExtendedMetaTable';
 import { categoryParentStatement } from '../../../database/extensions/categoryHierarchy';
 import type { JsonMap } from '../../session/jsonMap';
@@ -101,6 +101,18 @@ function readChunk(
 /** The next task of the event loop: the messages of a batch just handed to the engine are on their way by then. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A chunk handed to the database: how its writing ended (a failure, or null), and the name of its batch if it has one. */
+interface WrittenChunk {
+  readonly outcome: Promise<{ error: unknown } | null>;
+  readonly name: BatchName | null;
+}
+
+/** A chunk being written, and the next chunk: read already, still to be read, or none. */
+interface ChunkInFlight {
+  readonly written: WrittenChunk;
+  readonly next: ReadElement[] | 'to read' | null;
+}
+
 /** A row of a chunk to write: the element it comes from, its upsert and what hangs on it. */
 interface ChunkRow {
   readonly at: number;
@@ -159,11 +171,12 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
     let soleTenant: string | null = null;
 
     /**
-     * Writes one chunk in a transaction of its own and reads the next one (if any) while the engine writes;
-     * the next one's failures wait for their turn. A failure ends the pull but commits the rows before it,
-     * as if each had been written alone.
+     * Writes one chunk in a transaction of its own. The usual chunk is handed to the engine as one batch that
+     * runs only if the chunk before it (`before`, possibly still being written) committed whole, and its
+     * outcome is left to the caller; any other chunk first waits for the one before it. A failure ends the
+     * pull but commits the rows before it, as if each had been written alone.
      */
-    async function writeChunk(chunk: readonly ReadElement[], nextStart: number): Promise<{ failure: { error: unknown } | null; next: ReadElement[] | null }> {
+    async function writeChunk(chunk: readonly ReadElement[], nextStart: number, before: WrittenChunk | null): Promise<ChunkInFlight> {
       const rows: ChunkRow[] = [];
       let failed: { error: unknown } | null = null;
       let unwritable = false;
@@ -180,24 +193,24 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
       const tenant = rows.length > 0 ? rows[0].row.tenantId : null;
       const oneTenant = tenant !== null && rows.every((r) => r.row.tenantId === tenant);
       const readsNext = failed === null && nextStart < elements.length;
-      let next: ReadElement[] | null = null;
 
       if (!unwritable && (!followUp || rows.length === 0 || !oneTenant || soleTenant === tenant)) {
         // The usual chunk: one batch, one round trip; the records held are read by the batch in its own transaction.
         if (rows.length > 0 && !oneTenant) soleTenant = null;
         const { statements, elementOf } = chunkStatements(rows, followUp ? soleTenant !== null : null, hold);
-        const writing = writePulledChunk(database, statements, elementOf, def.table.name).then(
-          () => null,
+        const name = new BatchName();
+        const outcome = writePulledChunk(database, statements, elementOf, def.table.name, { as: name, onlyAfter: before?.name ?? undefined }).then(
+          () => failed,
           (error: unknown) => ({ error }),
         );
-        if (readsNext) {
-          await nextTask();
-          next = readAt(nextStart);
-        }
-        return { failure: (await writing) ?? failed, next };
+        return { written: { outcome, name: statements.length > 0 ? name : null }, next: readsNext ? 'to read' : null };
       }
 
-      // The first chunk of a tenant, or one with a record that cannot be written: its transaction reads what it needs first.
+      // The first chunk of a tenant, or one with a record that cannot be written: its transaction reads what it
+      // needs first, once the chunk before it is in.
+      const failedBefore = before && (await before.outcome);
+      if (failedBefore) return { written: { outcome: Promise.resolve(failedBefore), name: null }, next: null };
+      let next: ReadElement[] | null = null;
       const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
         // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
         const held = await pendingLocalChanges(tx, def);
@@ -231,15 +244,32 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
         }
         return (await writing) ?? failedHere;
       });
-      return { failure, next: failure ? null : next };
+      return { written: { outcome: Promise.resolve(failure), name: null }, next: failure ? null : next };
     }
 
+    // A chunk is handed over while the one before it is still written, and the next one is read meanwhile: at
+    // most two chunks are with the engine, and a failed chunk ends the pull before a second one after it is.
     let chunk: ReadElement[] | null = readAt(0);
+    let before: WrittenChunk | null = null;
     for (let start = 0; chunk !== null && start < elements.length; start += PULL_CHUNK_SIZE) {
-      const { failure, next } = await writeChunk(chunk, start + PULL_CHUNK_SIZE);
-      if (failure) throw failure.error;
-      chunk = next;
+      const nextStart = start + PULL_CHUNK_SIZE;
+      const { written, next } = await writeChunk(chunk, nextStart, before);
+      let following = next === 'to read' ? null : next;
+      if (next === 'to read') {
+        await nextTask();
+        following = readAt(nextStart);
+      }
+      const failedBefore = before && (await before.outcome);
+      if (failedBefore) {
+        // This chunk, handed over already, is refused by the engine; it is waited for, so nothing is left running.
+        await written.outcome;
+        throw failedBefore.error;
+      }
+      before = written;
+      chunk = following;
     }
+    const failure = before && (await before.outcome);
+    if (failure) throw failure.error;
   }
 }
 
