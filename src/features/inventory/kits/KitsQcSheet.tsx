@@ -2,16 +2,13 @@ import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
-import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
+import { PressRegister } from '../../../shared/moduleSheets/sheetKit/PressRegister';
 import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { KITS_QC_TITLE, KitsQcSheetState, kitTile, LOG_LOT_BUTTON, lotTile, QC_SECTION_TITLE, SAVE_KIT_BUTTON, type KitsQcOpening } from './kitsQcSheetState';
@@ -20,6 +17,8 @@ import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
+
+const released = <CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />;
 
 function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpening<KitsQcOpening>>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new KitsQcSheetState({ ...ports, showMessage: context.showMessage }, opening.products, opening.data));
@@ -33,17 +32,13 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
       </SheetRow>
       <ModuleProductPicker label="Component SKU 1" showStock={false} products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <SheetActionButton icon={<CardGiftcardIcon />} label={SAVE_KIT_BUTTON} disabled={busy} onClick={() => void sheet.saveKit()} />
-      <ModuleRecordList
+      {/* A kit sells again and again: every kit keeps its press. */}
+      <PressRegister
         label="Kits"
-        tiles={sheet.shownKits.map((kit) => ({
-          key: kit.id,
-          ...kitTile(kit, currency),
-          trailing: (
-            <Button size="small" disabled={busy} onClick={() => void sheet.sellKit(kit)}>
-              Sell Kit
-            </Button>
-          ),
-        }))}
+        rows={sheet.shownKits}
+        wordsOf={(kit) => kitTile(kit, currency)}
+        press={{ label: 'Sell Kit', waits: () => true, run: (kit) => sheet.sellKit(kit), done: null }}
+        busy={busy}
       />
       <Divider sx={{ my: 1.5 }} />
       <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, mb: 1.5 }}>
@@ -54,13 +49,12 @@ function KitsQcContent({ opening, context }: SheetContentProps<ProductSheetOpeni
         {field('lotQty', 'Lot Qty', { keyboard: 'decimal' })}
       </SheetRow>
       <SheetActionButton icon={<VerifiedIcon />} label={LOG_LOT_BUTTON} disabled={busy} onClick={() => void sheet.logLot()} />
-      <SheetRegister
+      <PressRegister
         label="Quarantine lots"
         rows={sheet.shownLots}
         wordsOf={lotTile}
-        trailing={(tile, lot) => (
-          <OpenRowAction open={tile.release} label="Pass & Release" disabled={busy} onClick={() => void sheet.releaseLot(lot)} done={<CheckCircleIcon titleAccess="Released" sx={{ color: palette.emerald500 }} />} />
-        )}
+        press={{ label: 'Pass & Release', waits: (tile) => tile.release, run: (lot) => sheet.releaseLot(lot), done: released }}
+        busy={busy}
       />
     </Box>
   );

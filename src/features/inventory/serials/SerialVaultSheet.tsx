@@ -8,11 +8,11 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { ModuleRecordList } from '../../../shared/moduleSheets/ModuleRecordList';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
-import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
-import { useScreenState } from '../../../shared/state/useScreenState';
+import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
+import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { getSerialUnits, type SerialUnit } from './serialUnitOperations';
 import { SERIAL_VAULT_TITLE, SerialVaultState, unitSubtitle } from './serialVaultState';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
@@ -23,23 +23,18 @@ interface SerialVaultOpening {
 }
 
 function SerialVaultContent({ opening, context }: SheetContentProps<SerialVaultOpening>) {
-  const [runner, busy] = useModuleActionRunner();
-  const [sheet, view] = useScreenState(
-    () => new SerialVaultState({ db: context.db, tenantId: context.tenant.id, runner, clock: context.clock }, opening.products, opening.units),
-  );
+  const [sheet, view, busy] = useRunnerSheet(context, ({ db, tenant, runner, clock }) => new SerialVaultState({ db, tenantId: tenant.id, runner, clock }, opening.products, opening.units));
   const held = busy || view.verifying;
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <TextField
-          size="small"
+        <RowField
           label="Enter IMEI / Serial Number"
           value={view.lookup}
-          onChange={(e) => sheet.setText('lookup', e.target.value)}
+          onText={(t) => sheet.setText('lookup', t)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !held) void sheet.verify();
           }}
-          sx={{ flex: 1, minWidth: 0 }}
         />
         <Button variant="contained" disabled={held} onClick={() => void sheet.verify()} sx={{ flexShrink: 0 }}>
           Verify
@@ -74,11 +69,7 @@ function SerialVaultContent({ opening, context }: SheetContentProps<SerialVaultO
       {view.units.length > 0 && (
         <>
           <Typography sx={{ mt: 1.5, fontSize: '0.75rem', fontWeight: 700 }}>{`Recent Serials (${view.units.length})`}</Typography>
-          <ModuleRecordList
-            label="Recent serials"
-            tiles={sheet.shownUnits.map((unit) => ({ key: unit.id, title: `${unit.serialNumber} · ${unit.itemName}`, subtitle: unitSubtitle(unit) }))}
-            boldTitles={false}
-          />
+          <SheetRegister label="Recent serials" rows={sheet.shownUnits} wordsOf={(unit) => ({ title: `${unit.serialNumber} · ${unit.itemName}`, subtitle: unitSubtitle(unit) })} boldTitles={false} />
         </>
       )}
     </Box>

@@ -1,6 +1,5 @@
 import DevicesIcon from '@mui/icons-material/Devices';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/palette';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
@@ -9,6 +8,7 @@ import { getCustomerTradeInsMobile, type CustomerTradeIn } from './tradeInOperat
 import { TRADE_IN_BUTTON, TRADE_INS_TITLE, TradeInsSheetState, tradeInTile } from './tradeInsSheetState';
 import { greenTrailing } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
+import { WideField } from '../../../shared/moduleSheets/sheetKit/WideField';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
@@ -26,14 +26,7 @@ function TradeInsContent({ opening: tradeIns, context }: SheetContentProps<Custo
         {field('customer', 'Customer Name')}
         {field('serial', 'Serial / IMEI #')}
       </SheetRow>
-      <TextField
-        fullWidth
-        size="small"
-        label="Traded-In Device / Asset (e.g. iPhone 13 128GB) *"
-        value={view.item}
-        onChange={(e) => sheet.setText('item', e.target.value)}
-        sx={{ mb: 1.5 }}
-      />
+      <WideField label="Traded-In Device / Asset (e.g. iPhone 13 128GB) *" value={view.item} onText={(t) => sheet.setText('item', t)} />
       <SheetRow>
         {field('credit', `Trade Credit (${currency})`, { keyboard: 'decimal' })}
         {field('resale', `Est. Resale (${currency})`, { keyboard: 'decimal' })}

@@ -2,7 +2,6 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
@@ -10,12 +9,12 @@ import { openWith, stopWith, type ModuleOpening } from '../../../shared/moduleSh
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import type { CartHandoff } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { moduleSheet } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
-import { OpenRowAction } from '../../../shared/moduleSheets/sheetKit/OpenRowAction';
+import { PressRegister } from '../../../shared/moduleSheets/sheetKit/PressRegister';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
-import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
+import { WideField } from '../../../shared/moduleSheets/sheetKit/WideField';
 import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import { BOOK_BUTTON, LAYAWAY_TITLE, LayawaySheetState, NO_PLANS_TEXT, planSubtitle } from './layawaySheetState';
 
@@ -23,6 +22,8 @@ interface LayawayOpening {
   readonly plans: readonly LayawayPlan[];
   readonly handoff: CartHandoff;
 }
+
+const completed = <Chip size="small" label="COMPLETED" sx={{ bgcolor: palette.emerald600, color: 'common.white', fontWeight: 700 }} />;
 
 function LayawayContent({ opening: { plans, handoff }, context }: { opening: LayawayOpening; context: ModuleSheetContext }) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new LayawaySheetState({ ...ports, cart: handoff.cart, openingLines: handoff.lines }, plans));
@@ -34,7 +35,7 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
           <Typography variant="body2" sx={{ color: palette.emerald600, fontWeight: 700 }}>
             {`Book current cart (${currency} ${fixedDecimals(sheet.grandTotal, 2)}):`}
           </Typography>
-          <TextField size="small" fullWidth label="Customer Name *" value={view.customerName} onChange={(e) => sheet.setCustomerName(e.target.value)} />
+          <WideField label="Customer Name *" value={view.customerName} onText={(t) => sheet.setCustomerName(t)} space="none" />
           <SheetRow space="none">
             <RowField label="Phone" value={view.phone} onText={(t) => sheet.setPhone(t)} inputMode="tel" />
             <RowField label={`Deposit (${currency})`} value={view.deposit} onText={(t) => sheet.setDeposit(t)} inputMode="decimal" />
@@ -48,20 +49,12 @@ function LayawayContent({ opening: { plans, handoff }, context }: { opening: Lay
           {NO_PLANS_TEXT}
         </Typography>
       ) : (
-        <SheetRegister
+        <PressRegister
           label="Layaway plans"
           rows={sheet.shownPlans}
           wordsOf={(plan) => ({ title: `${plan.planNumber} · ${plan.customerName}`, subtitle: planSubtitle(plan, currency) })}
-          trailing={(_, plan) => (
-            <OpenRowAction
-              open={plan.status === 'active'}
-              label="Clear Bal"
-              disabled={busy}
-              onClick={() => void sheet.clearBalance(plan)}
-              done={<Chip size="small" label="COMPLETED" sx={{ bgcolor: palette.emerald600, color: 'common.white', fontWeight: 700 }} />}
-              sx={{ minHeight: 48 }}
-            />
-          )}
+          press={{ label: 'Clear Bal', waits: (_, plan) => plan.status === 'active', run: (plan) => sheet.clearBalance(plan), done: completed, sx: { minHeight: 48 } }}
+          busy={busy}
         />
       )}
     </Box>

@@ -1,3 +1,4 @@
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { OpenRowAction } from './OpenRowAction';
 import type { TileWords } from './recordTiles';
@@ -12,6 +13,8 @@ export interface RowPress<R, W> {
   /** What a row done with shows instead. */
   readonly done: ReactNode;
   readonly contained?: boolean;
+  /** The button's own styling, such as a height easier to touch. */
+  readonly sx?: SxProps<Theme>;
 }
 
 export interface PressRegisterProps<R extends { readonly id: string }, W extends TileWords> extends Omit<SheetRegisterProps<R, W>, 'trailing'> {
@@ -26,7 +29,7 @@ export function PressRegister<R extends { readonly id: string }, W extends TileW
     <SheetRegister
       {...register}
       trailing={(words, row) => (
-        <OpenRowAction open={press.waits(words, row)} label={press.label} disabled={busy} onClick={() => void press.run(row)} done={press.done} contained={press.contained} />
+        <OpenRowAction open={press.waits(words, row)} label={press.label} disabled={busy} onClick={() => void press.run(row)} done={press.done} contained={press.contained} sx={press.sx} />
       )}
     />
   );

@@ -7,13 +7,18 @@ export interface SheetRegisterProps<R extends { readonly id: string }, W extends
   readonly label: string;
   readonly rows: readonly R[];
   readonly wordsOf: (row: R) => W;
-  readonly trailing: (words: W, row: R) => ReactNode;
+  /** What ends each tile; left out, the tiles are their words alone. */
+  readonly trailing?: (words: W, row: R) => ReactNode;
   readonly leading?: ReactNode;
   /** Room kept free on the right for a tile's end, in spacing units. */
   readonly trailingRoom?: number;
+  /** Bold titles (the rule) or plain ones. */
+  readonly boldTitles?: boolean;
 }
 
+const noEnd = () => undefined;
+
 /** The sheet's register: its newest rows as tiles, nothing while there are none. */
-export function SheetRegister<R extends { readonly id: string }, W extends TileWords>({ label, rows, wordsOf, trailing, leading, trailingRoom }: SheetRegisterProps<R, W>) {
-  return <ModuleRecordList label={label} tiles={recordTiles(rows, wordsOf, trailing, leading)} trailingRoom={trailingRoom} />;
+export function SheetRegister<R extends { readonly id: string }, W extends TileWords>({ label, rows, wordsOf, trailing = noEnd, leading, trailingRoom, boldTitles }: SheetRegisterProps<R, W>) {
+  return <ModuleRecordList label={label} tiles={recordTiles(rows, wordsOf, trailing, leading)} trailingRoom={trailingRoom} boldTitles={boldTitles} />;
 }
