@@ -2,8 +2,8 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { tenantStamp, type InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
-import { IntakeFormState } from '../sheetCommon/inventorySheetState';
+import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
+import { ListedIntakeFormState } from '../sheetCommon/inventorySheetState';
 import { onOpenRow } from '../../../shared/moduleSheets/sheetKit/rowActions';
 import { getColdChainTempLogsMobile, recordColdChainTempLogMobile, type ColdChainTempLog } from './coldChainLogs';
 import {
@@ -67,59 +67,43 @@ export async function readColdChainLists(db: Pick<AppDatabase, 'customSelect'>, 
  * same unit); a reading that is no number logs nothing. A receipt clears the consignor and the item,
  * refused or not; the quantity and payout keep their text.
  */
-export class ColdChainSheetState extends IntakeFormState<ColdChainSheetView, ColdChainSheetPorts> {
+export class ColdChainSheetState extends ListedIntakeFormState<ColdChainSheetView, 'logs' | 'batches', ColdChainDatabase> {
   constructor(ports: ColdChainSheetPorts, lists: ColdChainLists) {
-    super(ports, { ...lists, unitName: 'Vaccine Fridge #1', tempC: '4.5', supplier: '', item: '', qtyIn: '30', payout: '800' });
+    super(
+      ports,
+      { ...lists, unitName: 'Vaccine Fridge #1', tempC: '4.5', supplier: '', item: '', qtyIn: '30', payout: '800' },
+      { shown: { logs: SHOWN_LOGS, batches: SHOWN_BATCHES }, read: readColdChainLists },
+    );
   }
 
   get shownLogs(): readonly ColdChainTempLog[] {
-    return this.state.logs.slice(0, SHOWN_LOGS);
+    return this.shownOf('logs');
   }
 
   get shownBatches(): readonly ConsignmentInBatch[] {
-    return this.state.batches.slice(0, SHOWN_BATCHES);
+    return this.shownOf('batches');
   }
 
   logReading(): Promise<unknown> {
-    const { tenant, db, clock, runner } = this.ports;
-    return runner.run(async () => {
+    const { tenant, db, clock } = this.ports;
+    return this.write(async () => {
       const tempC = readDecimal(this.state.tempC);
       if (tempC === null) return ignored;
       const logged = await recordColdChainTempLogMobile(db, { tenantId: tenant.id, unitName: this.state.unitName, tempC }, clock);
       return logged ? written : ignored;
-    }, () => this.reload());
+    });
   }
 
   receive(): Promise<unknown> {
-    const { tenant, db, clock } = this.ports;
     const { supplier, item } = this.state;
-    const receive = () => {
+    return this.stampedIntake([], { supplier, item }, receiveConsignmentInStockMobile, () => {
       const payoutPerUnit = decimalOrZero(this.state.payout);
-      return receiveConsignmentInStockMobile(
-        db,
-        {
-          ...tenantStamp(tenant),
-          supplierName: supplier,
-          itemName: item,
-          quantity: decimalOrZero(this.state.qtyIn),
-          payoutPerUnit,
-          retailPrice: payoutPerUnit * CONSIGNMENT_MARKUP,
-        },
-        clock,
-      );
-    };
-    return this.intakePress({ supplier, item }, receive, () => this.reload());
+      return { supplierName: supplier, itemName: item, quantity: decimalOrZero(this.state.qtyIn), payoutPerUnit, retailPrice: payoutPerUnit * CONSIGNMENT_MARKUP };
+    });
   }
 
   settle(batch: ConsignmentInBatch): Promise<unknown> {
-    const { tenant, db, runner } = this.ports;
-    return runner.run(
-      onOpenRow(batchTile(batch).open, () => settleConsignmentInSoldUnitsMobile(db, tenant.id, batch.id)),
-      () => this.reload(),
-    );
-  }
-
-  private async reload(): Promise<void> {
-    this.set(await readColdChainLists(this.ports.db, this.ports.tenant.id));
+    const { tenant, db } = this.ports;
+    return this.write(onOpenRow(batchTile(batch).open, () => settleConsignmentInSoldUnitsMobile(db, tenant.id, batch.id)));
   }
 }

@@ -36,13 +36,16 @@ export function deliveryTile(delivery: OutgrowerDelivery): AmountTileWords {
  * the farmer, written or refused, for the next in the queue; the commodity, weights and price keep their
  * text.
  */
-export class OutgrowerSheetState extends ListedIntakeFormState<'deliveries', OutgrowerDelivery, OutgrowerSheetView, OutgrowerDatabase> {
+export class OutgrowerSheetState extends ListedIntakeFormState<OutgrowerSheetView, 'deliveries', OutgrowerDatabase> {
   constructor(ports: OutgrowerSheetPorts, deliveries: readonly OutgrowerDelivery[]) {
-    super(ports, { ...OPENING_FORM, deliveries }, { rows: 'deliveries', shown: SHOWN_DELIVERIES, read: getOutgrowerProduceDeliveriesMobile });
+    super(ports, { ...OPENING_FORM, deliveries }, {
+      shown: { deliveries: SHOWN_DELIVERIES },
+      read: async (db, tenantId) => ({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenantId) }),
+    });
   }
 
   get shownDeliveries(): readonly OutgrowerDelivery[] {
-    return this.shownRows;
+    return this.shownOf('deliveries');
   }
 
   async intake(): Promise<unknown> {

@@ -1,8 +1,9 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { Clock } from '../../../core/platform/clock';
-import { ignored, refused, written, type ModuleActionOutcome, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { ignored, refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
-import { clearedIfUnchanged, type TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
+import type { TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
+import { ListedSheetState, type ListKey } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { ScreenState } from '../../../shared/state/ScreenState';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { TenantEntry } from '../data/recordTable';
@@ -30,57 +31,34 @@ export abstract class TextFormState<V extends object> extends ScreenState<V> {
   }
 }
 
-/** A form sheet whose press takes a row in, named by fields that empty for the next entry once it is done. */
-export abstract class IntakeFormState<V extends object, P extends { readonly runner: ModuleActionRunner }> extends TextFormState<V> {
+/** The lists under an intake form: how many rows of each show, and how they are all read. */
+interface IntakeLists<V, K extends ListKey<V>, Db> {
+  readonly shown: { readonly [L in K]: number };
+  readonly read: (db: Db, tenantId: string) => Promise<Pick<V, K>>;
+}
+
+/**
+ * An intake form whose press writes one row stamped with the tenant, listing the newest rows under it.
+ * Written or refused, the press empties the fields it submitted that still hold their text and reads the
+ * lists again (`runIntakePress`); a failed write keeps every field.
+ */
+export abstract class ListedIntakeFormState<V extends object, K extends ListKey<V>, Db> extends ListedSheetState<V, K> {
   protected constructor(
-    protected readonly ports: P,
+    protected readonly ports: InventorySheetPorts<Db>,
     opening: V,
+    lists: IntakeLists<V, K, Db>,
   ) {
-    super(opening);
+    super(opening, { runner: ports.runner, shown: lists.shown, read: () => lists.read(ports.db, ports.tenant.id), press: runIntakePress });
+  }
+
+  /** Sets one of the form's texts. */
+  setText(field: TextFieldOf<V>, text: string): void {
+    this.set(textChange<V>(field, text));
   }
 
   /**
-   * Takes a row in: `record` answers whether it went in. Written or refused, the `submitted` fields still
-   * holding their text are emptied and `reload` reads the list again; a failed write keeps every field.
-   */
-  protected intakePress<K extends TextFieldOf<V>>(submitted: Pick<V, K>, record: () => Promise<boolean>, reload: () => Promise<void>): Promise<ModuleActionOutcome | null> {
-    return runIntakePress(
-      this.ports.runner,
-      async () => ((await record()) ? written : ignored),
-      async () => {
-        // What was typed while the press ran belongs to the next entry: it stays.
-        this.set(clearedIfUnchanged(this.state, submitted));
-        await reload();
-      },
-    );
-  }
-}
-
-/** The one list under an intake form: the state's key that holds it, how many rows show, and how it is read. */
-export interface IntakeList<V, K extends keyof V, Db> {
-  readonly rows: K;
-  readonly shown: number;
-  readonly read: (db: Db, tenantId: string) => Promise<V[K]>;
-}
-
-/** An intake form whose press writes one row stamped with the tenant, listing the newest rows under it. */
-export abstract class ListedIntakeFormState<K extends string, R, V extends { readonly [L in K]: readonly R[] }, Db> extends IntakeFormState<V, InventorySheetPorts<Db>> {
-  protected constructor(
-    ports: InventorySheetPorts<Db>,
-    opening: V,
-    private readonly list: IntakeList<V, K, Db>,
-  ) {
-    super(ports, opening);
-  }
-
-  /** The first rows of the list, as many as the sheet shows. */
-  protected get shownRows(): readonly R[] {
-    return this.state[this.list.rows].slice(0, this.list.shown);
-  }
-
-  /**
-   * Takes in the row `fields` gives beside the tenant's stamp, through `write` at the sheet's clock, then
-   * reads the list again (see `intakePress`). With any of the `required` texts blank the press does nothing.
+   * Takes in the row `fields` gives beside the tenant's stamp, through `write` at the sheet's clock (see
+   * the class). With any of the `required` texts blank the press does nothing.
    */
   protected async stampedIntake<F extends TextFieldOf<V>, E>(
     required: readonly TextFieldOf<V>[],
@@ -90,11 +68,7 @@ export abstract class ListedIntakeFormState<K extends string, R, V extends { rea
   ): Promise<ModuleActionOutcome | null> {
     if (required.some((field) => String(this.state[field]).trim() === '')) return null;
     const { db, tenant, clock } = this.ports;
-    return this.intakePress(
-      submitted,
-      () => write(db, { ...tenantStamp(tenant), ...fields() }, clock),
-      () => this.reread(this.list.rows, () => this.list.read(db, tenant.id)),
-    );
+    return this.submit(submitted, async () => ((await write(db, { ...tenantStamp(tenant), ...fields() }, clock)) ? written : ignored));
   }
 }
 

@@ -35,13 +35,16 @@ export function tradeInTile(tradeIn: CustomerTradeIn): AmountTileWords {
  * The open trade-ins sheet. A press with a blank item does nothing; any other clears the item and its
  * serial, written or refused; the customer, credit and resale keep their text.
  */
-export class TradeInsSheetState extends ListedIntakeFormState<'tradeIns', CustomerTradeIn, TradeInsSheetView, TradeInsDatabase> {
+export class TradeInsSheetState extends ListedIntakeFormState<TradeInsSheetView, 'tradeIns', TradeInsDatabase> {
   constructor(ports: TradeInsSheetPorts, tradeIns: readonly CustomerTradeIn[]) {
-    super(ports, { ...OPENING_FORM, tradeIns }, { rows: 'tradeIns', shown: SHOWN_TRADE_INS, read: getCustomerTradeInsMobile });
+    super(ports, { ...OPENING_FORM, tradeIns }, {
+      shown: { tradeIns: SHOWN_TRADE_INS },
+      read: async (db, tenantId) => ({ tradeIns: await getCustomerTradeInsMobile(db, tenantId) }),
+    });
   }
 
   get shownTradeIns(): readonly CustomerTradeIn[] {
-    return this.shownRows;
+    return this.shownOf('tradeIns');
   }
 
   async intake(): Promise<unknown> {

@@ -6,7 +6,7 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
-import { NewestRowsSheetState } from '../../../shared/moduleSheets/sheetState/NewestRowsSheetState';
+import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import {
   CASH_DRAWER_TYPES,
   getCashDrawerMovements,
@@ -49,13 +49,20 @@ export interface CashDrawerView {
 }
 
 /** The open sheet: the chosen type, the two fields and the movements read. Its action runs through the frame's runner. */
-export class CashDrawerSheetState extends NewestRowsSheetState<CashDrawerMovement, CashDrawerView> {
+export class CashDrawerSheetState extends ListedSheetState<CashDrawerView, 'rows'> {
   constructor(
     private readonly context: CashDrawerSheetContext,
     rows: readonly CashDrawerMovement[],
     runner: ModuleActionRunner,
   ) {
-    super({ movementType: 'safe_drop', amountText: '', reasonText: '', rows }, runner, CASH_DRAWER_SHOWN, () => getCashDrawerMovements(context.db, context.tenant.id));
+    super(
+      { movementType: 'safe_drop', amountText: '', reasonText: '', rows },
+      { runner, shown: { rows: CASH_DRAWER_SHOWN }, read: async () => ({ rows: await getCashDrawerMovements(context.db, context.tenant.id) }) },
+    );
+  }
+
+  get shown(): readonly CashDrawerMovement[] {
+    return this.shownOf('rows');
   }
 
   /** A value the picker does not offer falls back to a safe drop. */

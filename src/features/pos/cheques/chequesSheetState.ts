@@ -5,7 +5,7 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero } from '../../../shared/decimalText';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localDayDate } from '../../../shared/moduleSheets/recordTimes';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import {
   getCustomerPriceTiersMobile,
   getPostDatedChequesMobile,
@@ -82,7 +82,7 @@ export const chequeSubtitle = (cheque: PostDatedCheque, whole: (n: number) => st
  * The open cheques sheet: logs cheques falling due on the day fixed at opening, clears or bounces the
  * pending ones, and gives customers a price tier. Each action reads its list again once it has written.
  */
-export class ChequesSheetState extends ScreenState<ChequesSheetView> {
+export class ChequesSheetState extends ListedSheetState<ChequesSheetView, 'cheques'> {
   /** The local day 14 days after opening; every cheque of this opening falls due then. */
   readonly dueDate: string;
   readonly customers: readonly ChequeCustomer[];
@@ -91,16 +91,20 @@ export class ChequesSheetState extends ScreenState<ChequesSheetView> {
     private readonly ports: ChequesSheetPorts,
     opening: ChequesOpening,
   ) {
-    super({
-      party: '',
-      bank: 'KCB Bank',
-      chequeNumber: '',
-      amount: '25000',
-      cheques: opening.cheques,
-      customerId: opening.customers[0]?.id ?? null,
-      tier: 'distributor',
-      tiers: opening.tiers,
-    });
+    super(
+      {
+        party: '',
+        bank: 'KCB Bank',
+        chequeNumber: '',
+        amount: '25000',
+        cheques: opening.cheques,
+        customerId: opening.customers[0]?.id ?? null,
+        tier: 'distributor',
+        tiers: opening.tiers,
+      },
+      // The tiers are read again only after a tier is saved.
+      { runner: ports.runner, shown: { cheques: SHOWN_CHEQUES }, read: async () => ({ cheques: await getPostDatedChequesMobile(ports.db, ports.tenant.id) }) },
+    );
     this.customers = opening.customers;
     this.dueDate = localDayDate(new Date(ports.clock.nowMs() + DUE_AFTER_MS));
   }
@@ -110,7 +114,7 @@ export class ChequesSheetState extends ScreenState<ChequesSheetView> {
   }
 
   get shownCheques(): readonly PostDatedCheque[] {
-    return this.state.cheques.slice(0, SHOWN_CHEQUES);
+    return this.shownOf('cheques');
   }
 
   get shownTiers(): readonly CustomerPriceTier[] {
@@ -137,7 +141,8 @@ export class ChequesSheetState extends ScreenState<ChequesSheetView> {
   logCheque(): Promise<unknown> {
     const { party, bank, chequeNumber, amount } = this.state;
     if (party.trim() === '' || chequeNumber.trim() === '') return Promise.resolve(null);
-    return this.ports.runner.run(
+    // Both fields empty, also over text typed while it ran.
+    return this.write(
       async () => {
         await upsertPostDatedChequeMobile(
           this.ports.db,
@@ -154,19 +159,16 @@ export class ChequesSheetState extends ScreenState<ChequesSheetView> {
         );
         return written;
       },
-      async () => {
-        this.set({ party: '', chequeNumber: '' });
-        await this.reloadCheques();
-      },
+      () => this.set({ party: '', chequeNumber: '' }),
     );
   }
 
   /** Clears or bounces a pending cheque. */
   settle(cheque: PostDatedCheque, status: 'cleared' | 'bounced'): Promise<unknown> {
-    return this.ports.runner.run(async () => {
+    return this.write(async () => {
       await updatePostDatedChequeStatusMobile(this.ports.db, this.ports.tenant.id, cheque.id, status);
       return written;
-    }, () => this.reloadCheques());
+    });
   }
 
   /** Gives the chosen customer the chosen tier. */
@@ -178,9 +180,5 @@ export class ChequesSheetState extends ScreenState<ChequesSheetView> {
       await setCustomerPriceTierMobile(this.ports.db, { tenantId: this.ports.tenant.id, customerId: customer.id, customerName: customer.name, tier });
       return written;
     }, async () => this.set({ tiers: await getCustomerPriceTiersMobile(this.ports.db, this.ports.tenant.id) }));
-  }
-
-  private async reloadCheques(): Promise<void> {
-    this.set({ cheques: await getPostDatedChequesMobile(this.ports.db, this.ports.tenant.id) });
   }
 }

@@ -6,7 +6,7 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile, type CreditNote } from './creditNoteOperations';
 
 export const CREDIT_NOTES_TITLE = 'Customer Tax Credit Notes & Store Credit (CRN)';
@@ -59,7 +59,7 @@ export function returnedQuantity(text: string): number | null {
  * The open credit-notes sheet: a note for goods returned, optionally back into stock. The name empties
  * after each issue, also when nothing was written; product, quantity, price and the switch stay.
  */
-export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
+export class CreditNotesSheetState extends ListedSheetState<CreditNotesSheetView, 'notes'> {
   readonly products: readonly LocalInventoryItem[];
 
   constructor(
@@ -67,7 +67,10 @@ export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
     opening: CreditNotesOpening,
   ) {
     const first = opening.products[0];
-    super({ customerName: '', productId: first?.id ?? null, quantity: '1', unitPrice: priceText(first), restock: true, notes: opening.notes });
+    super(
+      { customerName: '', productId: first?.id ?? null, quantity: '1', unitPrice: priceText(first), restock: true, notes: opening.notes },
+      { runner: ports.runner, shown: { notes: SHOWN_NOTES }, read: async () => ({ notes: await getCustomerCreditNotesMobile(ports.db, ports.tenant.id) }) },
+    );
     this.products = opening.products;
   }
 
@@ -80,7 +83,7 @@ export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
   }
 
   get shownNotes(): readonly CreditNote[] {
-    return this.state.notes.slice(0, SHOWN_NOTES);
+    return this.shownOf('notes');
   }
 
   readonly setCustomerName = this.fieldSetter('customerName');
@@ -97,7 +100,8 @@ export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
   issue(): Promise<unknown> {
     const { customerName, quantity, unitPrice, restock } = this.state;
     const product = this.product;
-    return this.ports.runner.run(
+    // The name empties even when the quantity wrote nothing, and also over text typed while it ran.
+    return this.write(
       async () => {
         const qty = returnedQuantity(quantity);
         if (qty !== null) {
@@ -117,10 +121,7 @@ export class CreditNotesSheetState extends ScreenState<CreditNotesSheetView> {
         }
         return written;
       },
-      async () => {
-        this.set({ customerName: '' });
-        this.set({ notes: await getCustomerCreditNotesMobile(this.ports.db, this.ports.tenant.id) });
-      },
+      () => this.set({ customerName: '' }),
     );
   }
 }

@@ -3,7 +3,7 @@ import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { readDecimal } from '../../../shared/decimalText';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { NewestRowsSheetState } from '../../../shared/moduleSheets/sheetState/NewestRowsSheetState';
+import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { createDeliveryDispatch, DELIVERABLE_STATUSES, getDeliveryDispatches, markDeliveryDelivered, type DeliveryDispatch } from './deliveryDispatches';
 import type { RandomFill } from './recipientCode';
 
@@ -53,13 +53,20 @@ export interface DispatchView {
 }
 
 /** The open sheet: the four fields and the dispatches read. Its actions run one at a time through the frame's runner. */
-export class DispatchSheetState extends NewestRowsSheetState<DeliveryDispatch, DispatchView> {
+export class DispatchSheetState extends ListedSheetState<DispatchView, 'rows'> {
   constructor(
     private readonly context: DispatchSheetContext,
     rows: readonly DeliveryDispatch[],
     runner: ModuleActionRunner,
   ) {
-    super({ nameText: '', addressText: '', riderText: '', codText: '0', rows }, runner, DISPATCH_SHOWN, () => getDeliveryDispatches(context.db, context.tenant.id));
+    super(
+      { nameText: '', addressText: '', riderText: '', codText: '0', rows },
+      { runner, shown: { rows: DISPATCH_SHOWN }, read: async () => ({ rows: await getDeliveryDispatches(context.db, context.tenant.id) }) },
+    );
+  }
+
+  get shown(): readonly DeliveryDispatch[] {
+    return this.shownOf('rows');
   }
 
   readonly setNameText = this.fieldSetter('nameText');
