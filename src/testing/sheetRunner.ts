@@ -14,11 +14,3 @@ export async function openWithRunner<S extends { attach(): void }>(
   sheet.attach();
   return { sheet, messages };
 }
-
-/** Types the given fields through their setters, in the setters' order, leaving the rest as they stand. */
-export function typeFields<F extends object>(fields: F, setters: { [K in keyof F]-?: (value: Exclude<F[K], undefined>) => void }): void {
-  for (const key of Object.keys(setters) as (keyof F)[]) {
-    const value = fields[key];
-    if (value !== undefined) setters[key](value as Exclude<F[keyof F], undefined>);
-  }
-}

@@ -4,15 +4,26 @@ import { stockModuleShop, type StockModuleShop } from './stockModuleFixture';
 /** The ports a stock-moving module sheet opens with, on the shop. */
 export type StockSheetPorts = Pick<StockModuleShop, 'db' | 'tenant' | 'runner' | 'clock'>;
 
-/** A fresh shop of the tenant with a sheet opened over it and attached, as the screen opens one. */
+/** The ports a sheet opens with, taken from the shop. */
+export const stockSheetPorts = (shop: StockModuleShop): StockSheetPorts => ({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock });
+
+/** A sheet opened over the shop and attached, as the screen opens one; `open` may stock the shop first. */
+export async function stockSheetOver<S extends { attach(): void }>(
+  shop: StockModuleShop,
+  open: (ports: StockSheetPorts, shop: StockModuleShop) => S | Promise<S>,
+): Promise<S> {
+  const sheet = await open(stockSheetPorts(shop), shop);
+  sheet.attach();
+  return sheet;
+}
+
+/** A fresh shop of the tenant with a sheet opened over it and attached. */
 export async function openStockSheet<S extends { attach(): void }>(
-  open: (ports: StockSheetPorts) => S | Promise<S>,
+  open: (ports: StockSheetPorts, shop: StockModuleShop) => S | Promise<S>,
   tenant?: StockModuleShop['tenant'],
 ): Promise<{ shop: StockModuleShop; sheet: S }> {
   const shop = stockModuleShop(tenant);
-  const sheet = await open({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock });
-  sheet.attach();
-  return { shop, sheet };
+  return { shop, sheet: await stockSheetOver(shop, open) };
 }
 
 /** A reader of the rows a module keeps, by the query that selects them. */

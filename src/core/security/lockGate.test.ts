@@ -203,7 +203,7 @@ describe('unlocking', () => {
 describe('the lock switch', () => {
   let raw: SecureStore;
   beforeEach(() => vi.useRealTimers());
-  secureStoreEachTest((store) => (raw = store));
+  secureStoreEachTest((memory) => (raw = memory));
 
   itReadsStoredText(
     'stored %s reads as %s',

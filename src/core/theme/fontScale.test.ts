@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memorySecureStore } from '../platform/secureStore/memory';
-import { setSecureStore, type SecureStore } from '../platform/secureStore';
+import { describe, expect, it, vi } from 'vitest';
+import type { SecureStore } from '../platform/secureStore';
 import { createStateContainer, disposeStateContainer } from '../state/stateContainer';
 import { fontScaleProvider } from './fontScale';
+import { secureStoreEachTest } from '../../testing/secureStoreEachTest';
 
 let raw: SecureStore;
-beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
-});
-afterEach(() => setSecureStore(null));
+secureStoreEachTest((memory) => (raw = memory));
 
 /** A container whose provider is subscribed, as the root component subscribes to it. */
 function mounted() {

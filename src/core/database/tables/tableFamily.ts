@@ -80,7 +80,8 @@ export type RowOf<T> = T extends { readRow(row: RowObject, prefix?: string): inf
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type CompanionOf<T> = T extends { readonly Companion: new (...args: any[]) => infer TRecord } ? TRecord : never;
 
-const camelOf = (sqlName: string) => sqlName.replace(/_([a-z0-9])/g, (_, ch: string) => ch.toUpperCase());
+/** A SQL column name as its record field: snake_case to camelCase. */
+export const camelOf = (sqlName: string) => sqlName.replace(/_([a-z0-9])/g, (_, ch: string) => ch.toUpperCase());
 const upperCamelOf = (sqlName: string) => camelOf(sqlName).replace(/^./, (ch) => ch.toUpperCase());
 
 /** Turns one table declaration into its SQL, query-builder table, record classes and checks. */

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memorySecureStore } from '../../platform/secureStore/memory';
+import { describe, expect, it } from 'vitest';
 import { setSecureStore, type SecureStore } from '../../platform/secureStore';
 import { AuthService } from './authService';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 const others = { font_scale: '1.2', app_language: 'sw', zuranelo_backup_passphrase: 'siri yangu' };
 
 let raw: SecureStore;
-beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
-});
-afterEach(() => setSecureStore(null));
+secureStoreEachTest((memory) => (raw = memory));
 
 async function fill(values: Record<string, unknown>) {
   for (const [key, value] of Object.entries(values)) {

@@ -1,6 +1,5 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memorySecureStore } from '../../platform/secureStore/memory';
+import { describe, expect, it } from 'vitest';
 import { setSecureStore, type SecureStore } from '../../platform/secureStore';
 import { currentTenantProvider, userRoleProvider } from '../session/sessionProviders';
 import { tenantThemeProvider } from '../../theme/tenantTheme';
@@ -8,13 +7,10 @@ import { AUTH_ANSWER_TEXTS, AuthAnswerError } from './authAnswer';
 import { DEMO_REFUSED } from './demoSession';
 import { saveSignInSession, storeAuthAnswer } from './signInSession';
 import { checkAccountPassword } from '../../security/passwordVerifier';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 let raw: SecureStore;
-beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
-});
-afterEach(() => setSecureStore(null));
+secureStoreEachTest((memory) => (raw = memory));
 
 describe('saveSignInSession', () => {
   it('stores the token, a copy of the user and the handshake', async () => {

@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSecureStore, type SecureStore } from '../../platform/secureStore';
-import { memorySecureStore } from '../../platform/secureStore/memory';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SecureStore } from '../../platform/secureStore';
 import {
   activeBusinessModulesNotifierProvider,
   activeBusinessModulesProvider,
@@ -9,16 +8,11 @@ import {
   enterpriseVerticalsProvider,
 } from './businessModulesProviders';
 import { MobileBusinessModules } from './mobileBusinessModules';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 let raw: SecureStore;
-beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
-});
-afterEach(() => {
-  setSecureStore(null);
-  vi.restoreAllMocks();
-});
+secureStoreEachTest((memory) => (raw = memory));
+afterEach(() => vi.restoreAllMocks());
 
 describe('the catalogue', () => {
   it('holds eleven packs with 43 shortcuts, unique ids, and "general" alone recommended and bare', () => {

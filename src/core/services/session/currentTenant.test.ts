@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memorySecureStore } from '../../platform/secureStore/memory';
+import { describe, expect, it } from 'vitest';
 import { setSecureStore, type SecureStore } from '../../platform/secureStore';
 import { currentTenantOf, readCurrentTenant } from './currentTenant';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 describe('currentTenantOf', () => {
   it.each([
@@ -39,11 +39,7 @@ describe('currentTenantOf', () => {
 
 describe('readCurrentTenant', () => {
   let raw: SecureStore;
-  beforeEach(() => {
-    raw = memorySecureStore();
-    setSecureStore(raw);
-  });
-  afterEach(() => setSecureStore(null));
+  secureStoreEachTest((memory) => (raw = memory));
 
   it('reads the store afresh at every call, flat records converted', async () => {
     expect(await readCurrentTenant()).toBeNull();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop } from '../../../testing/stockModuleFixture';
+import { openStockSheet, stockSheetPorts } from '../../../testing/stockModuleSheet';
 import { inTimeZone } from '../../../testing/timeZone';
 import { budgetTile, budgetTitle, openBudgetSheet } from './budgetSheetState';
 
@@ -9,13 +10,11 @@ inTimeZone('Africa/Nairobi');
 // 23:30 on 31 March 2025 in Nairobi: still March locally, and half an hour from April.
 const MARCH_END = Date.UTC(2025, 2, 31, 20, 30);
 
-async function openSheet(tenant = { id: 't1', baseCurrency: 'KES' }) {
-  const shop = stockModuleShop(tenant);
-  shop.clock.set(MARCH_END);
-  const sheet = await openBudgetSheet({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock });
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = (tenant?: StockModuleShop['tenant']) =>
+  openStockSheet((ports) => {
+    ports.clock.set(MARCH_END);
+    return openBudgetSheet(ports);
+  }, tenant);
 
 async function save(sheet: Awaited<ReturnType<typeof openSheet>>['sheet'], category: string, budget: string, actual: string) {
   sheet.setText('category', category);
@@ -24,7 +23,7 @@ async function save(sheet: Awaited<ReturnType<typeof openSheet>>['sheet'], categ
   await sheet.save();
 }
 
-const stored = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customSelect('SELECT * FROM monthly_budgets ORDER BY id');
+const stored = (shop: StockModuleShop) => shop.db.customSelect('SELECT * FROM monthly_budgets ORDER BY id');
 
 describe('a monthly budget', () => {
   it('saved again in other letter case overwrites the figures and keeps the first spelling', async () => {
@@ -93,7 +92,7 @@ describe('a monthly budget', () => {
     expect(sheet.state.budgets.map((b) => [b.id, b.monthlyBudget])).toEqual([['t1_2025-03_fuel', 100]]);
     expect(budgetTitle(sheet.month)).toBe('Monthly Budgets vs. Actuals (2025-03)');
     // Opened again in April, the month starts empty.
-    const april = await openBudgetSheet({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock });
+    const april = await openBudgetSheet(stockSheetPorts(shop));
     expect([april.month, april.state.budgets]).toEqual(['2025-04', []]);
   });
 

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop } from '../../../testing/stockModuleFixture';
+import { openStockSheet } from '../../../testing/stockModuleSheet';
 import { dispatchConsignmentLoadoutMobile, getConsignmentLoadoutsMobile, reconcileConsignmentLoadoutMobile, type ConsignmentMode } from './consignmentOperations';
 import { ConsignmentSheetState, DISPATCH_REFUSED, loadoutTile } from './consignmentSheetState';
 
-async function openSheet(tenant = { id: 't1', baseCurrency: 'KES' }) {
-  const shop = stockModuleShop(tenant);
-  await shop.addProduct('soda', { name: 'Soda', stockQty: 15, unitPrice: 150 });
-  await shop.addProduct('flyers', { name: 'Flyers', stockQty: 0, unitPrice: 5, trackInventory: false });
-  const sheet = new ConsignmentSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, await shop.products(), []);
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = (tenant?: StockModuleShop['tenant']) =>
+  openStockSheet(async (ports, shop) => {
+    await shop.addProduct('soda', { name: 'Soda', stockQty: 15, unitPrice: 150 });
+    await shop.addProduct('flyers', { name: 'Flyers', stockQty: 0, unitPrice: 5, trackInventory: false });
+    return new ConsignmentSheetState(ports, await shop.products(), []);
+  }, tenant);
 
-const stored = (shop: ReturnType<typeof stockModuleShop>) =>
+const stored = (shop: StockModuleShop) =>
   shop.db.customSelect('SELECT consignment_number, direction, party_name, route_label, item_id, loaded_qty, unit_price, status FROM consignment_loadouts');
 
 describe('a dispatch', () => {

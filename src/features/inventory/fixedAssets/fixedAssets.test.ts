@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop } from '../../../testing/stockModuleFixture';
+import { openStockSheet, stockSheetPorts } from '../../../testing/stockModuleSheet';
 import { inTimeZone } from '../../../testing/timeZone';
 import { assetTile, depreciateLabel, openAssetSheet } from './assetSheetState';
 import { postMonthlyDepreciationMobile, upsertFixedAsset } from './fixedAssetOperations';
@@ -10,13 +11,11 @@ inTimeZone('Africa/Nairobi');
 // 23:58 on 31 March 2025 in Nairobi.
 const MARCH_END = Date.UTC(2025, 2, 31, 20, 58);
 
-async function openSheet() {
-  const shop = stockModuleShop();
-  shop.clock.set(MARCH_END);
-  const sheet = await openAssetSheet({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock });
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = () =>
+  openStockSheet((ports) => {
+    ports.clock.set(MARCH_END);
+    return openAssetSheet(ports);
+  });
 
 async function register(sheet: Awaited<ReturnType<typeof openSheet>>['sheet'], name: string, cost: string) {
   sheet.setText('name', name);
@@ -24,7 +23,7 @@ async function register(sheet: Awaited<ReturnType<typeof openSheet>>['sheet'], n
   await sheet.register();
 }
 
-const stored = (shop: ReturnType<typeof stockModuleShop>) => shop.db.customSelect('SELECT * FROM fixed_assets ORDER BY created_at');
+const stored = (shop: StockModuleShop) => shop.db.customSelect('SELECT * FROM fixed_assets ORDER BY created_at');
 const tiles = (sheet: Awaited<ReturnType<typeof openSheet>>['sheet']) => sheet.state.assets.map((a) => assetTile(a, 'KES'));
 
 describe('a fixed asset', () => {
@@ -90,7 +89,7 @@ describe('the monthly depreciation run', () => {
     for (let month = 0; month < 60; month++) {
       const ym = `${2025 + Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}`;
       expect(await postMonthlyDepreciationMobile(shop.db, 't1', ym)).toBe(1);
-      const [asset] = (await openAssetSheet({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock })).state.assets;
+      const [asset] = (await openAssetSheet(stockSheetPorts(shop))).state.assets;
       expect(asset.netBookValue).toBeLessThan(previous);
       expect(asset.netBookValue).toBeGreaterThanOrEqual(0);
       previous = asset.netBookValue;

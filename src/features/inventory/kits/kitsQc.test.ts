@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop, type StockModuleShop, type StockProduct } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop, StockProduct } from '../../../testing/stockModuleFixture';
+import { openStockSheet } from '../../../testing/stockModuleSheet';
 import { getProductKitBundlesMobile } from './kitBundleOperations';
 import { kitTile, KitsQcSheetState, lotTile } from './kitsQcSheetState';
 import { getSupplierQcLotsMobile } from './qcLotOperations';
 
-async function openSheet(products: Record<string, StockProduct> = { milk: { name: 'Milk', stockQty: 5 }, bread: { name: 'Bread', stockQty: 5 } }) {
-  const shop = stockModuleShop();
-  for (const [id, fields] of Object.entries(products)) await shop.addProduct(id, fields);
-  const sheet = new KitsQcSheetState(
-    { db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock, showMessage: (text) => shop.messages.push(text) },
-    await shop.products(),
-    { kits: await getProductKitBundlesMobile(shop.db, 't1'), lots: await getSupplierQcLotsMobile(shop.db, 't1') },
-  );
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = (products: Record<string, StockProduct> = { milk: { name: 'Milk', stockQty: 5 }, bread: { name: 'Bread', stockQty: 5 } }) =>
+  openStockSheet(async (ports, shop) => {
+    for (const [id, fields] of Object.entries(products)) await shop.addProduct(id, fields);
+    return new KitsQcSheetState(
+      { ...ports, showMessage: (text) => shop.messages.push(text) },
+      await shop.products(),
+      { kits: await getProductKitBundlesMobile(shop.db, 't1'), lots: await getSupplierQcLotsMobile(shop.db, 't1') },
+    );
+  });
 
 const kitRows = (shop: StockModuleShop) => shop.db.customSelect('SELECT * FROM product_kit_bundles ORDER BY rowid');
 const lotRows = (shop: StockModuleShop) => shop.db.customSelect('SELECT qc_number, supplier_name, item_id, item_name, received_qty, passed_qty, status FROM supplier_qc_lots ORDER BY rowid');

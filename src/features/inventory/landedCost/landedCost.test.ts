@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { stockModuleShop, type StockProduct } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop, StockProduct } from '../../../testing/stockModuleFixture';
+import { openStockSheet } from '../../../testing/stockModuleSheet';
 import { getLandedCostShipmentsMobile } from './landedCostOperations';
 import { LandedCostSheetState, shipmentTile } from './landedCostSheetState';
 
-async function openSheet(product: StockProduct) {
-  const shop = stockModuleShop();
-  await shop.addProduct('rice', { name: 'Basmati Rice', ...product });
-  await shop.addProduct('oil', { name: 'Cooking Oil', stockQty: 3, costPrice: 50 });
-  const sheet = new LandedCostSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, await shop.products(), []);
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = (product: StockProduct) =>
+  openStockSheet(async (ports, shop) => {
+    await shop.addProduct('rice', { name: 'Basmati Rice', ...product });
+    await shop.addProduct('oil', { name: 'Cooking Oil', stockQty: 3, costPrice: 50 });
+    return new LandedCostSheetState(ports, await shop.products(), []);
+  });
 
-async function product(shop: ReturnType<typeof stockModuleShop>, id = 'rice') {
+async function product(shop: StockModuleShop, id = 'rice') {
   const [row] = await shop.db.customSelect('SELECT stock_qty, cost_price FROM local_inventory_items WHERE id = ?', [id]);
   return row;
 }

@@ -1,23 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { stockModuleShop, type StockModuleShop } from '../../../testing/stockModuleFixture';
+import { openStockSheet } from '../../../testing/stockModuleSheet';
 import { addWarehouseLocationMobile, ensureAndGetWarehouseLocationsMobile, loadItemBalances, transferBetweenLocationsMobile } from './warehouseLocationOperations';
 import { locationTile, TRANSFER_REFUSED, WarehouseSheetState } from './warehouseSheetState';
 
 const MAIN = 'loc_main_t1';
 const STORE = 'loc_store_t1';
 
-async function openSheet(stock = 50) {
-  const shop = stockModuleShop();
-  await shop.addProduct('oil', { name: 'Oil', stockQty: stock, unit: 'ltr' });
-  await shop.addProduct('soap', { name: 'Soap', stockQty: 8 });
-  const locations = await ensureAndGetWarehouseLocationsMobile(shop.db, 't1');
-  const sheet = new WarehouseSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, await shop.products(), {
-    locations,
-    balances: await loadItemBalances(shop.db, 't1', 'oil', locations),
+const openSheet = (stock = 50) =>
+  openStockSheet(async (ports, shop) => {
+    await shop.addProduct('oil', { name: 'Oil', stockQty: stock, unit: 'ltr' });
+    await shop.addProduct('soap', { name: 'Soap', stockQty: 8 });
+    const locations = await ensureAndGetWarehouseLocationsMobile(ports.db, 't1');
+    return new WarehouseSheetState(ports, await shop.products(), {
+      locations,
+      balances: await loadItemBalances(ports.db, 't1', 'oil', locations),
+    });
   });
-  sheet.attach();
-  return { shop, sheet };
-}
 
 type Sheet = WarehouseSheetState;
 const shown = (sheet: Sheet) => sheet.state.locations.map((l) => locationTile(l, sheet.state.balances, sheet.chosen?.unit ?? '').trailing);

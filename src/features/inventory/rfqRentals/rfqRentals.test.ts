@@ -1,23 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop, type StockProduct } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop, StockProduct } from '../../../testing/stockModuleFixture';
+import { fillForm, openStockSheet } from '../../../testing/stockModuleSheet';
 import { checkinEquipmentRentalMobile, getEquipmentRentalsMobile } from './equipmentRentalOperations';
 import { RENTAL_REFUSED, rentalTile, RfqRentalsSheetState, rfqTile, type RfqRentalsField } from './rfqRentalsSheetState';
 import { awardSupplierRfqMobile, getSupplierRfqsMobile } from './supplierRfqOperations';
 
-type Shop = ReturnType<typeof stockModuleShop>;
+type Shop = StockModuleShop;
 
-async function openSheet(product: StockProduct = { stockQty: 2 }, tenant = { id: 't1', baseCurrency: 'KES' }) {
-  const shop = stockModuleShop(tenant);
-  await shop.addProduct('drill', { name: 'Drill', ...product });
-  const sheet = new RfqRentalsSheetState({ db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock }, await shop.products(), { rfqs: [], rentals: [] });
-  sheet.attach();
-  return { shop, sheet };
-}
-
-function fill(sheet: RfqRentalsSheetState, fields: Partial<Record<RfqRentalsField, string>>) {
-  for (const [field, text] of Object.entries(fields)) sheet.setText(field as RfqRentalsField, text);
-}
+const openSheet = (product: StockProduct = { stockQty: 2 }, tenant?: Shop['tenant']) =>
+  openStockSheet(async (ports, shop) => {
+    await shop.addProduct('drill', { name: 'Drill', ...product });
+    return new RfqRentalsSheetState(ports, await shop.products(), { rfqs: [], rentals: [] });
+  }, tenant);
 
 const storedRfqs = (shop: Shop) =>
   shop.db.customSelect('SELECT rfq_number, item_name, requested_qty, vendor_a_name, vendor_a_cost, vendor_b_name, vendor_b_cost, awarded_vendor, status, currency FROM supplier_rfqs');
@@ -58,7 +53,7 @@ describe('requests for quotation and rentals', () => {
     },
   ])('$case', async ({ product, action, fields, best, rental, stock }) => {
     const { shop, sheet } = await openSheet(product);
-    fill(sheet, fields);
+    fillForm(sheet, fields);
     await (action === 'rfq' ? sheet.logRfq() : sheet.checkOut());
     expect(await shop.stockOf('drill')).toBe(stock);
     if (action === 'rfq') {
@@ -77,7 +72,7 @@ describe('requests for quotation and rentals', () => {
 describe('a request', () => {
   it('stores blank vendors as Supplier A and B, keeps the fields, and is awarded once to its best bid', async () => {
     const { shop, sheet } = await openSheet({ stockQty: 0 }, { id: 't1', baseCurrency: 'UGX' });
-    fill(sheet, { vendorA: ' ', vendorB: '', quoteA: '780', quoteB: '740', rfqQty: '20' });
+    fillForm(sheet, { vendorA: ' ', vendorB: '', quoteA: '780', quoteB: '740', rfqQty: '20' });
     await sheet.logRfq();
     expect(await storedRfqs(shop)).toEqual([
       {
@@ -112,7 +107,7 @@ describe('a request', () => {
 describe('a rental', () => {
   it('clears only the client, shows its tile, and a check-in puts the stock back once', async () => {
     const { shop, sheet } = await openSheet({ stockQty: 5 });
-    fill(sheet, { client: 'Wanjiku', rentalQty: '2', days: '3', rate: '1500', deposit: '5000' });
+    fillForm(sheet, { client: 'Wanjiku', rentalQty: '2', days: '3', rate: '1500', deposit: '5000' });
     await sheet.checkOut();
     expect(await storedRentals(shop)).toEqual([
       {
@@ -138,7 +133,7 @@ describe('a rental', () => {
 
   it('checks an untracked product in without giving it stock it never lost', async () => {
     const { shop, sheet } = await openSheet({ stockQty: 0, trackInventory: false });
-    fill(sheet, { client: 'Otieno', rentalQty: '5' });
+    fillForm(sheet, { client: 'Otieno', rentalQty: '5' });
     await sheet.checkOut();
     await sheet.checkIn(sheet.shownRentals[0]);
     expect([await shop.stockOf('drill'), (await storedRentals(shop))[0].status, await shop.queued()]).toEqual([0, 'returned', 0]);
@@ -152,7 +147,7 @@ describe('a rental', () => {
     [' 7 ', 7],
   ])('books days typed as "%s" as %i', async (days, booked) => {
     const { shop, sheet } = await openSheet();
-    fill(sheet, { client: 'Wanjiku', days });
+    fillForm(sheet, { client: 'Wanjiku', days });
     await sheet.checkOut();
     expect((await storedRentals(shop)).map((r) => r.days_booked)).toEqual([booked]);
   });
@@ -160,7 +155,7 @@ describe('a rental', () => {
   it('tests the stock as stored, not as the sheet last read it', async () => {
     const { shop, sheet } = await openSheet({ stockQty: 2 });
     await shop.db.customStatement("UPDATE local_inventory_items SET stock_qty = 1 WHERE id = 'drill'");
-    fill(sheet, { client: 'Wanjiku', rentalQty: '2' });
+    fillForm(sheet, { client: 'Wanjiku', rentalQty: '2' });
     await sheet.checkOut();
     expect([shop.messages, await storedRentals(shop), sheet.chosen?.stockQty]).toEqual([[RENTAL_REFUSED], [], 1]);
   });
@@ -168,7 +163,7 @@ describe('a rental', () => {
   it('takes no stock when the rental cannot be saved, and keeps the fields', async () => {
     const { shop, sheet } = await openSheet({ stockQty: 2 });
     await shop.failInsertsInto('equipment_rentals');
-    fill(sheet, { client: 'Wanjiku' });
+    fillForm(sheet, { client: 'Wanjiku' });
     await sheet.checkOut();
     expect([shop.messages, await shop.stockOf('drill'), await shop.queued(), sheet.state.client]).toEqual([[MODULE_SAVE_FAILED], 2, 0, 'Wanjiku']);
     expect(await getEquipmentRentalsMobile(shop.db, 't1')).toEqual([]);

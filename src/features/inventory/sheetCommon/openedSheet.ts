@@ -2,11 +2,8 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/moduleOpening';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ScreenState } from '../../../shared/state/ScreenState';
-import { useScreenState } from '../../../shared/state/useScreenState';
+import { useScreenState, type ShownState } from '../../../shared/state/useScreenState';
 import type { InventorySheetPorts } from './inventorySheetPorts';
-
-type Shown = Pick<ScreenState<object>, 'state' | 'subscribe' | 'attach'>;
 
 /**
  * A sheet whose state is made while it opens (its title reads the state's month), with the runner it was made
@@ -26,7 +23,7 @@ export function openWithOwnRunner<S>(open: (ports: InventorySheetPorts<AppDataba
 }
 
 /** The opened sheet's state, its view, and whether an action runs. */
-export function useOpenedSheet<S extends Shown>(opening: OpenedSheet<S>): [S, S['state'], boolean] {
+export function useOpenedSheet<S extends ShownState>(opening: OpenedSheet<S>): [S, S['state'], boolean] {
   const [sheet, view] = useScreenState(() => opening.sheet);
   const [, { busy }] = useScreenState(() => opening.runner);
   return [sheet, view, busy];

@@ -1,26 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop } from '../../../testing/stockModuleFixture';
+import { openStockSheet, stockSheetOver, type StockSheetPorts } from '../../../testing/stockModuleSheet';
 import { getItemBinLocationsMobile, setItemBinLocationMobile } from './supplierReturnOperations';
 import { FIRST_SUPPLIER, readReturnsSheet, RETURN_REFUSED, returnTile, SupplierReturnsSheetState } from './supplierReturnsSheetState';
 
+const returnsSheet = async (ports: StockSheetPorts, shop: StockModuleShop) =>
+  new SupplierReturnsSheetState(ports, await shop.products(), await readReturnsSheet(ports.db, 't1'));
+
 async function openSheet() {
-  const shop = stockModuleShop();
-  await shop.addProduct('sugar', { name: 'Sugar', stockQty: 10, unitPrice: 50 });
-  await shop.addProduct('salt', { name: 'Salt', stockQty: 2, unitPrice: 20, costPrice: 30 });
-  const open = async () => {
-    const sheet = new SupplierReturnsSheetState(
-      { db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock },
-      await shop.products(),
-      await readReturnsSheet(shop.db, 't1'),
-    );
-    sheet.attach();
-    return sheet;
-  };
-  return { shop, sheet: await open(), reopen: open };
+  const { shop, sheet } = await openStockSheet(async (ports, shop) => {
+    await shop.addProduct('sugar', { name: 'Sugar', stockQty: 10, unitPrice: 50 });
+    await shop.addProduct('salt', { name: 'Salt', stockQty: 2, unitPrice: 20, costPrice: 30 });
+    return returnsSheet(ports, shop);
+  });
+  return { shop, sheet, reopen: () => stockSheetOver(shop, returnsSheet) };
 }
 
-type ReturnsShop = ReturnType<typeof stockModuleShop>;
+type ReturnsShop = StockModuleShop;
 const returns = (shop: ReturnsShop) => shop.db.customSelect('SELECT return_number, vendor_name, item_id, qty_returned, total_return_amount FROM supplier_purchase_returns');
 
 describe('a supplier return', () => {

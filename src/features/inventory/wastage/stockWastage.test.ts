@@ -1,22 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { stockModuleShop, type StockProduct } from '../../../testing/stockModuleFixture';
+import type { StockModuleShop, StockProduct } from '../../../testing/stockModuleFixture';
+import { openStockSheet } from '../../../testing/stockModuleSheet';
 import { getStockWastageMobile, type WastageReason } from './stockWastageOperations';
 import { StockWastageSheetState, WASTAGE_REFUSED, wastageTile } from './stockWastageSheetState';
 
-async function openSheet(product: StockProduct) {
-  const shop = stockModuleShop();
-  await shop.addProduct('milk', { name: 'Milk', ...product });
-  const sheet = new StockWastageSheetState(
-    { db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock },
-    await shop.products(),
-    await getStockWastageMobile(shop.db, 't1'),
-  );
-  sheet.attach();
-  return { shop, sheet };
-}
+const openSheet = (product: StockProduct) =>
+  openStockSheet(async (ports, shop) => {
+    await shop.addProduct('milk', { name: 'Milk', ...product });
+    return new StockWastageSheetState(ports, await shop.products(), await getStockWastageMobile(ports.db, 't1'));
+  });
 
-const rows = (shop: ReturnType<typeof stockModuleShop>) =>
+const rows = (shop: StockModuleShop) =>
   shop.db.customSelect('SELECT id, wastage_number, item_id, item_name, qty_written_off, total_cost_value, reason_category, currency, created_at FROM stock_wastage_records');
 
 describe('a write-off', () => {

@@ -1,5 +1,6 @@
 import type { RowObject, SqlValue } from '../../../core/database/driver/types';
 import { readInteger, readReal, readText } from '../../../core/database/plain/rowValues';
+import { camelOf } from '../../../core/database/tables/tableFamily';
 import { rowAmount, rowText } from '../rowValues';
 import { identifier } from '../sqlIdentifier';
 
@@ -26,8 +27,6 @@ export function createTableStatement(table: string, columns: TableColumns): stri
   return `CREATE TABLE IF NOT EXISTS ${identifier(table)} (${definitions.join(', ')});`;
 }
 
-const camelCase = (name: string) => name.replace(/_([a-z0-9])/g, (_, next: string) => next.toUpperCase());
-
 /** How a stored value is read, by the type of its column. */
 export type ColumnReadings = Readonly<Record<ColumnType, (value: SqlValue | undefined) => string | number>>;
 
@@ -53,6 +52,6 @@ export function columnReader<C extends TableColumns, LeftOut extends keyof C & s
 ): (row: RowObject) => ColumnRecord<C, LeftOut> {
   const read = Object.entries(columns)
     .filter(([name]) => !(leftOut as readonly string[]).includes(name))
-    .map(([name, definition]) => ({ name, key: camelCase(name), as: readings[definition.split(' ', 1)[0] as ColumnType] }));
+    .map(([name, definition]) => ({ name, key: camelOf(name), as: readings[definition.split(' ', 1)[0] as ColumnType] }));
   return (row) => Object.fromEntries(read.map((c) => [c.key, c.as(row[c.name])])) as ColumnRecord<C, LeftOut>;
 }

@@ -1,12 +1,10 @@
 import type { ComponentType, KeyboardEvent } from 'react';
 import type { ModuleOpening } from '../moduleOpening';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
-import type { ScreenState } from '../../state/ScreenState';
+import type { ShownState } from '../../state/useScreenState';
 import { moduleSheet, type SheetContentProps } from './moduleSheet';
 import { RecordFormLayout, type SheetAction } from './RecordSheetBody';
 import { useRunnerSheet, type RunnerSheetPorts } from './useRunnerSheet';
-
-type ShownState = Pick<ScreenState<object>, 'state' | 'subscribe' | 'attach'>;
 
 /** How a sheet's content holds its state over what its opening read: the state, its view, and whether an action runs. */
 export type SheetStateHook<D, T extends ShownState> = (opening: D, context: ModuleSheetContext) => [T, T['state'], boolean];

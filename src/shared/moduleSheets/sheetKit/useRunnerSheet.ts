@@ -4,8 +4,7 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import type { ModuleActionRunner } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { useModuleActionRunner } from '../useModuleActionRunner';
-import type { ScreenState } from '../../state/ScreenState';
-import { useScreenState } from '../../state/useScreenState';
+import { useScreenState, type ShownState } from '../../state/useScreenState';
 
 /** What a sheet's state is built from: the frame's database, tenant and clock, and the runner of its actions. */
 export interface RunnerSheetPorts {
@@ -16,7 +15,7 @@ export interface RunnerSheetPorts {
 }
 
 /** Makes a sheet's state once, with a runner of its own; gives the state, its view and whether an action runs. */
-export function useRunnerSheet<T extends Pick<ScreenState<object>, 'state' | 'subscribe' | 'attach'>>(
+export function useRunnerSheet<T extends ShownState>(
   context: ModuleSheetContext,
   make: (ports: RunnerSheetPorts) => T,
 ): [T, T['state'], boolean] {
