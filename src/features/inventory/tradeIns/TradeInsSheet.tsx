@@ -31,11 +31,17 @@ function TradeInsFields({ sheet, view, context }: RecordForm<TradeInsSheetState>
 
 const openTradeIns = openReading(getCustomerTradeInsMobile);
 
-const tradeInIcon = <DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />;
-
 /** Devices taken in part-exchange for credit, each put into the catalogue at once as a product of its own. */
 export const TradeInsModuleSheet = recordSheet(TRADE_INS_TITLE, openTradeIns, runnerState((ports, tradeIns) => new TradeInsSheetState(ports, tradeIns)), {
   action: (sheet) => ({ icon: <SwapHorizIcon />, label: TRADE_IN_BUTTON, run: () => sheet.intake() }),
-  register: ({ sheet }) => <SheetRegister label="Trade-ins" rows={sheet.shownTradeIns} wordsOf={tradeInTile} trailing={greenTrailing()} leading={tradeInIcon} />,
+  register: ({ sheet }) => (
+    <SheetRegister
+      label="Trade-ins"
+      rows={sheet.shownTradeIns}
+      wordsOf={tradeInTile}
+      trailing={greenTrailing()}
+      leading={<DevicesIcon fontSize="small" sx={{ color: palette.teal600 }} />}
+    />
+  ),
   fields: TradeInsFields,
 });
