@@ -33,7 +33,12 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
           Log °C
         </Button>
       </Box>
-      <SheetRegister label="Temperature logs" rows={sheet.shownLogs} wordsOf={logTile} trailing={(tile) => <TrailingAmount color={tile.excursion ? palette.red600 : palette.emerald600} text={tile.reading} />} />
+      <SheetRegister
+        label="Temperature logs"
+        rows={sheet.shownLogs}
+        wordsOf={logTile}
+        trailing={(tile) => <TrailingAmount color={tile.excursion ? palette.red600 : palette.emerald600} text={tile.reading} />}
+      />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={row}>
         {field('supplier', 'Consignor Supplier')}
@@ -46,7 +51,13 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
           + CSG-IN
         </Button>
       </Box>
-      <PressRegister label="Consignment-in batches" rows={sheet.shownBatches} wordsOf={batchTile} press={{ label: 'Pay 5 Sold', waits: (tile) => tile.open, run: (batch) => sheet.settle(batch), done: settled }} busy={busy} />
+      <PressRegister
+        label="Consignment-in batches"
+        rows={sheet.shownBatches}
+        wordsOf={batchTile}
+        press={{ label: 'Pay 5 Sold', waits: (tile) => tile.open, run: (batch) => sheet.settle(batch), done: settled }}
+        busy={busy}
+      />
     </Box>
   );
 }

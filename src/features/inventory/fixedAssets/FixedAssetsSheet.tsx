@@ -2,10 +2,9 @@ import AddBusinessIcon from '@mui/icons-material/AddBusiness';
 import BoltIcon from '@mui/icons-material/Bolt';
 import Button from '@mui/material/Button';
 import { palette } from '../../../core/theme/palette';
-import { ModuleSheetFrame } from '../../../shared/moduleSheets/ModuleSheetFrame';
-import type { ModuleSheetProps } from '../../../shared/moduleSheets/moduleSheetRegistry';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
+import { recordSheet, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { openWithOwnRunner, useOpenedSheet, type OpenedSheet } from '../sheetCommon/openedSheet';
@@ -24,30 +23,28 @@ function DepreciateButton({ opening }: { opening: AssetOpening }) {
   );
 }
 
-function AssetsContent({ opening, currency }: { opening: AssetOpening; currency: string }) {
-  const [sheet, view, busy] = useOpenedSheet(opening);
+function AssetsFields({ sheet, view, context }: RecordForm<AssetSheetState>) {
   const field = boundTextFields(sheet, view);
   return (
-    <RecordSheetBody
-      action={{ icon: <AddBusinessIcon />, label: ASSET_BUTTON, run: () => sheet.register() }}
-      busy={busy}
-      register={{ label: 'Fixed assets', rows: view.assets, wordsOf: (asset) => assetTile(asset, currency), trailing: trailingAmount(palette.sky500, 700) }}
-    >
-      <SheetRow>
-        {field('name', 'Asset Name *', { grow: 2 })}
-        {field('cost', `Cost (${currency}) *`, { keyboard: 'numeric' })}
-      </SheetRow>
-    </RecordSheetBody>
+    <SheetRow>
+      {field('name', 'Asset Name *', { grow: 2 })}
+      {field('cost', `Cost (${context.tenant.baseCurrency}) *`, { keyboard: 'numeric' })}
+    </SheetRow>
   );
 }
 
 const openAssets = openWithOwnRunner(openAssetSheet);
 
 /** The fixed-asset register with its monthly straight-line depreciation run. */
-export function FixedAssetsModuleSheet(props: ModuleSheetProps) {
-  return (
-    <ModuleSheetFrame title={ASSETS_TITLE} sheet={props} load={openAssets} titleRow={(opening) => ({ action: <DepreciateButton opening={opening} /> })}>
-      {(opening, context) => <AssetsContent opening={opening} currency={context.tenant.baseCurrency} />}
-    </ModuleSheetFrame>
-  );
-}
+export const FixedAssetsModuleSheet = recordSheet(ASSETS_TITLE, openAssets, useOpenedSheet, {
+  action: (sheet) => ({ icon: <AddBusinessIcon />, label: ASSET_BUTTON, run: () => sheet.register() }),
+  register: ({ view, context }) => (
+    <SheetRegister
+      label="Fixed assets"
+      rows={view.assets}
+      wordsOf={(asset) => assetTile(asset, context.tenant.baseCurrency)}
+      trailing={trailingAmount(palette.sky500, 700)}
+    />
+  ),
+  fields: AssetsFields,
+}, (opening) => ({ action: <DepreciateButton opening={opening} /> }));

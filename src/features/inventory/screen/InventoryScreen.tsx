@@ -29,9 +29,10 @@ import { AddCategorySheet } from '../categories/AddCategorySheet';
 import { CategoriesTab } from '../categories/CategoriesTab';
 import { ItemDetailSheet } from '../detail/ItemDetailSheet';
 import { AddItemSheet } from '../form/AddItemSheet';
-import { FilterMenu } from '../list/FilterMenu';
+import { INVENTORY_FILTERS } from '../list/productFilter';
 import { ProductsTab } from '../list/ProductsTab';
 import { CameraScannerStrip } from '../../../shared/widgets/CameraScannerStrip';
+import { FilterMenuButton } from '../../../shared/widgets/FilterMenuButton';
 import { useModuleLink } from '../../../shared/moduleSheets/useModuleLink';
 import { useMounted } from '../../../shared/state/useMounted';
 import { getItemByCode } from '../../../core/database/operations/inventoryItemOperations';
@@ -188,7 +189,7 @@ export function InventoryScreen({ filter, openModule, t, onOpenModule, onOpenHub
                 },
               }}
             />
-            <FilterMenu filter={activeFilter} onSelect={setActiveFilter} />
+            <FilterMenuButton label="Filter products" choices={INVENTORY_FILTERS} current={activeFilter} onPick={setActiveFilter} />
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {tab === 0 ? (

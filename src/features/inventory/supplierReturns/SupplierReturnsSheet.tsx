@@ -6,26 +6,18 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
-import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
-import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { RecordSheetBody } from '../../../shared/moduleSheets/sheetKit/RecordSheetBody';
+import { recordSheet, runnerState, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
+import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { trailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
-import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState, type ReturnsSheetReads } from './supplierReturnsSheetState';
+import { readReturnsSheet, RETURN_BUTTON, RETURNS_TITLE, returnTile, SupplierReturnsSheetState } from './supplierReturnsSheetState';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
-import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
 import { openProductsThen } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 
-function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpening<ReturnsSheetReads>>) {
-  const [sheet, view, busy] = useRunnerSheet(context, (ports) => new SupplierReturnsSheetState(ports, opening.products, opening.data));
+function ReturnsFields({ sheet, view, busy }: RecordForm<SupplierReturnsSheetState>) {
   const field = boundTextFields(sheet, view);
   return (
-    <RecordSheetBody
-      action={{ icon: <AssignmentReturnIcon />, label: RETURN_BUTTON, run: () => sheet.issueReturn(), sx: { mb: 1 } }}
-      busy={busy}
-      register={{ label: 'Supplier returns', rows: sheet.shownReturns, wordsOf: returnTile, trailing: trailingAmount(palette.red600) }}
-      ruled={false}
-    >
+    <>
       <ModuleProductPicker label="Product *" products={view.products} chosen={sheet.chosen} onChoose={(p) => sheet.choose(p.id)} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         {field('binText', 'Warehouse / Shelf Bin (e.g. A1-R2)')}
@@ -42,11 +34,16 @@ function ReturnsContent({ opening, context }: SheetContentProps<ProductSheetOpen
         {field('supplier', 'Supplier Name *', { grow: 2 })}
         {field('qty', 'Return Qty', { keyboard: 'decimal' })}
       </SheetRow>
-    </RecordSheetBody>
+    </>
   );
 }
 
 const openReturns = openProductsThen(readReturnsSheet);
 
 /** Supplier returns and shelf bins: sends stock back to a supplier at cost, and keeps each product's bin code. */
-export const SupplierReturnsModuleSheet = moduleSheet(RETURNS_TITLE, openReturns, ReturnsContent);
+export const SupplierReturnsModuleSheet = recordSheet(RETURNS_TITLE, openReturns, runnerState((ports, opening) => new SupplierReturnsSheetState(ports, opening.products, opening.data)), {
+  action: (sheet) => ({ icon: <AssignmentReturnIcon />, label: RETURN_BUTTON, run: () => sheet.issueReturn(), sx: { mb: 1 } }),
+  register: ({ sheet }) => <SheetRegister label="Supplier returns" rows={sheet.shownReturns} wordsOf={returnTile} trailing={trailingAmount(palette.red600)} />,
+  fields: ReturnsFields,
+  ruled: false,
+});

@@ -1,9 +1,12 @@
-import type { ComponentType, KeyboardEvent } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import type { ComponentType, KeyboardEvent, ReactNode } from 'react';
 import type { ModuleOpening } from '../moduleOpening';
-import type { ModuleSheetContext } from '../ModuleSheetFrame';
+import type { ModuleSheetContext, ModuleSheetFrameProps } from '../ModuleSheetFrame';
 import type { ShownState } from '../../state/useScreenState';
 import { moduleSheet, type SheetContentProps } from './moduleSheet';
-import { RecordFormLayout, type SheetAction } from './RecordSheetBody';
+import { SheetActionButton } from './SheetActionButton';
 import { useRunnerSheet, type RunnerSheetPorts } from './useRunnerSheet';
 
 /** How a sheet's content holds its state over what its opening read: the state, its view, and whether an action runs. */
@@ -14,6 +17,14 @@ export function runnerState<D, T extends ShownState>(make: (ports: RunnerSheetPo
   return function useMadeState(opening, context) {
     return useRunnerSheet(context, (ports) => make(ports, opening, context));
   };
+}
+
+/** The sheet's main action: what its button shows and what a press runs. */
+export interface SheetAction {
+  readonly icon: ReactNode;
+  readonly label: string;
+  run(): unknown;
+  readonly sx?: SxProps<Theme>;
 }
 
 /** What a record form's fields and register are drawn from. */
@@ -33,33 +44,41 @@ export interface RecordFormParts<T extends ShownState> {
   readonly fields: ComponentType<RecordForm<T>>;
   /** Whether a rule parts the action from the register. */
   readonly ruled?: boolean;
+  /** The rule's margin above and below. */
   readonly ruleMargin?: number | string;
 }
 
-/** A form's fields, its action's button and its register, on the sheet's state. */
+/** A form's fields, its action's button (held while an action runs) and its register, on the sheet's state. */
 export function RecordFormBody<T extends ShownState>({ parts, sheet, view, busy, context }: Omit<RecordForm<T>, 'pressOnEnter'> & { readonly parts: RecordFormParts<T> }) {
   const action = parts.action(sheet);
   const pressOnEnter = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && !busy) void action.run();
   };
   const form: RecordForm<T> = { sheet, view, busy, context, pressOnEnter };
-  const { register: Register, fields: Fields } = parts;
+  const { register: Register, fields: Fields, ruled = true, ruleMargin = 1.5 } = parts;
   return (
-    <RecordFormLayout action={action} busy={busy} register={<Register {...form} />} ruled={parts.ruled} ruleMargin={parts.ruleMargin}>
+    <Box>
       <Fields {...form} />
-    </RecordFormLayout>
+      <SheetActionButton icon={action.icon} label={action.label} disabled={busy} onClick={() => void action.run()} sx={action.sx} />
+      {ruled && <Divider sx={{ my: ruleMargin }} />}
+      <Register {...form} />
+    </Box>
   );
 }
 
-/** A module sheet of one form over its register: the frame with its title runs `load` at opening, and `useSheet` holds the state over what it read. */
+/**
+ * A module sheet of one form over its register: the frame with its title (and `titleRow`, if any) runs `load`
+ * at opening, and `useSheet` holds the state over what it read.
+ */
 export function recordSheet<D, T extends ShownState>(
   title: string | ((data: D) => string),
   load: (context: ModuleSheetContext) => Promise<ModuleOpening<D>>,
   useSheet: SheetStateHook<D, T>,
   form: RecordFormParts<T>,
+  titleRow?: ModuleSheetFrameProps<D>['titleRow'],
 ) {
   return moduleSheet(title, load, function RecordSheetContent({ opening, context }: SheetContentProps<D>) {
     const [sheet, view, busy] = useSheet(opening, context);
     return <RecordFormBody parts={form} sheet={sheet} view={view} busy={busy} context={context} />;
-  });
+  }, titleRow);
 }
