@@ -44,9 +44,6 @@ export class BatchSkippedError extends Error {
   }
 }
 
-/** Whether the error refused a batch that depended on one that failed. Read by name: a worker's error arrives as a plain Error. */
-export const isBatchSkipped = (error: unknown): boolean => (error as { name?: unknown } | null)?.name === 'BatchSkippedError';
-
 /** How many named batches an engine remembers the outcome of; a dependent comes right after the one it names. */
 const OUTCOMES_KEPT = 64;
 

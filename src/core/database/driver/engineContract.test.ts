@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { batchFailureIndex, isBatchSkipped } from './batchSteps';
+import { batchFailureIndex } from './batchSteps';
+import { isBatchSkipped } from '../../../testing/batchSkipped';
 import { createNodeEngine } from './nodeEngine';
 import { packBatch } from './packedRows';
 import type { SqlEngine, SqlValue } from './types';

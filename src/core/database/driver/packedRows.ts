@@ -1,3 +1,4 @@
+import { encodeTextInto } from './textBytes';
 import type { BatchStep, SqlValue } from './types';
 
 // What each packed value is.
@@ -37,9 +38,6 @@ export interface PackedBatch {
   readonly values: PackedValues;
 }
 
-/** Texts up to this length are copied by hand while ASCII; longer ones go to the encoder whole. */
-const SHORT_TEXT = 256;
-
 /** Packs the steps' rows (see PackedValues). Never throws for a value: what cannot be bound fails where it is bound. */
 export function packBatch(steps: readonly BatchStep[]): PackedBatch {
   let rowCount = 0;
@@ -52,7 +50,6 @@ export function packBatch(steps: readonly BatchStep[]): PackedBatch {
   const numbers = new Float64Array(valueCount);
   const rowStarts = new Uint32Array(rowCount + 1);
   const byteStarts = new Uint32Array(rowCount + 1);
-  const encoder = new TextEncoder();
   let bytes = new Uint8Array(Math.max(1024, valueCount * 8));
   let used = 0;
   const room = (more: number) => {
@@ -64,18 +61,9 @@ export function packBatch(steps: readonly BatchStep[]): PackedBatch {
   const putText = (text: string): number => {
     // At most three bytes a UTF-16 unit.
     room(text.length * 3);
-    const start = used;
-    let ascii = 0;
-    if (text.length <= SHORT_TEXT) {
-      while (ascii < text.length) {
-        const unit = text.charCodeAt(ascii);
-        if (unit >= 0x80) break;
-        bytes[used + ascii++] = unit;
-      }
-    }
-    used += ascii;
-    if (ascii < text.length) used += encoder.encodeInto(ascii === 0 ? text : text.slice(ascii), bytes.subarray(used)).written;
-    return used - start;
+    const written = encodeTextInto(text, bytes, used, bytes.length);
+    used += written;
+    return written;
   };
 
   let v = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBatchSkipped } from './batchSteps';
+import { isBatchSkipped } from '../../../testing/batchSkipped';
 import { createNodeEngine } from './nodeEngine';
 import { SerialDriver } from './serialDriver';
 import { BatchName, type SqlEngine } from './types';

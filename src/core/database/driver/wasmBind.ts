@@ -1,5 +1,6 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { PACKED_BIGINT, PACKED_BYTES, PACKED_NULL, PACKED_NUMBER, PACKED_TEXT, type PackedValues } from './packedRows';
+import { encodeTextInto } from './textBytes';
 import type { SqlValue } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -18,8 +19,6 @@ interface RawBind {
 const SQLITE_TRANSIENT = -1;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
-/** Texts up to this length are copied by hand while ASCII; longer ones go to the encoder whole. */
-const SHORT_TEXT = 256;
 
 /** A number as the wrapper binds it: int32 as int, other whole numbers of 64 bits as int64, the rest as double. */
 function bindNumber(raw: RawBind, bigInts: boolean, stmt: number, index: number, value: number): number {
@@ -41,7 +40,6 @@ function bindBigInt(raw: RawBind, bigInts: boolean, stmt: number, index: number,
  */
 export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
   const raw = sqlite3.wasm.exports as unknown as RawBind;
-  const encoder = new TextEncoder();
   const bigInts = (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
   let scratch = 0;
   let scratchBytes = 0;
@@ -68,19 +66,8 @@ export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
       case 'string': {
         // At most three bytes a UTF-16 unit.
         const at = room(value.length * 3 || 1);
-        const heap = sqlite3.wasm.heap8u();
-        // Most texts are short and ASCII: copied here, they skip the encoder's cost per call, which
-        // was most of a bulk write's binding. The encoder takes over from the first other character.
-        let ascii = 0;
-        if (value.length <= SHORT_TEXT) {
-          while (ascii < value.length) {
-            const unit = value.charCodeAt(ascii);
-            if (unit >= 0x80) break;
-            heap[at + ascii++] = unit;
-          }
-        }
-        const rest = ascii === value.length ? 0 : encoder.encodeInto(ascii === 0 ? value : value.slice(ascii), heap.subarray(at + ascii, at + scratchBytes)).written;
-        return raw.sqlite3_bind_text(stmt, index, at, ascii + rest, SQLITE_TRANSIENT);
+        const written = encodeTextInto(value, sqlite3.wasm.heap8u(), at, at + scratchBytes);
+        return raw.sqlite3_bind_text(stmt, index, at, written, SQLITE_TRANSIENT);
       }
       case 'number':
         return bindNumber(raw, bigInts, stmt, index, value);

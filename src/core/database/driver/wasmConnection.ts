@@ -69,11 +69,11 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
    * through the engine's own step and reset, without the checks the wrapper makes around each call: a bulk
    * write spent a good part of its time in them.
    */
-  function step(stmt: Stmt, bind: ((pointer: number) => void) | null, collect: SqlValue[][] | null): void {
+  function step<R>(stmt: Stmt, bind: ((pointer: number, row: R) => void) | null, row: R, collect: SqlValue[][] | null): void {
     const pointer = Number(stmt.pointer);
     if (collect) {
       try {
-        bind?.(pointer);
+        bind?.(pointer, row);
         while (stmt.step()) collect.push(stmt.get([]) as SqlValue[]);
       } finally {
         stmt.resetNoThrow(true);
@@ -81,7 +81,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
       return;
     }
     try {
-      bind?.(pointer);
+      bind?.(pointer, row);
       let rc: number;
       while ((rc = engine.sqlite3_step(pointer)) === SQLITE_ROW);
       if (rc !== SQLITE_DONE) sqlite3.oo1.DB.checkRc(Number(db.pointer), rc);
@@ -95,7 +95,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
     run(sql, params) {
       const { stmt, columns } = prepare(sql);
       const rows: SqlValue[][] = [];
-      step(stmt, params.length > 0 ? (pointer) => bindRow(pointer, params) : null, columns.length > 0 ? rows : null);
+      step(stmt, params.length > 0 ? bindRow : null, params, columns.length > 0 ? rows : null);
       if (SCHEMA_CHANGE.test(sql)) forgetPrepared();
       return {
         columns,
@@ -109,8 +109,9 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
       if (SCHEMA_CHANGE.test(sql)) forgetPrepared();
     },
     runBatch({ steps, values }, frame) {
-      const bindPacked = packed.load(values);
-      const bind = (row: number) => (pointer: number) => bindPacked(pointer, row);
+      // Copied into the engine's memory on the first row bound: a batch refused before it begins never is.
+      let bindPacked: ((pointer: number, row: number) => void) | null = null;
+      const bind = (pointer: number, row: number) => (bindPacked ??= packed.load(values))(pointer, row);
       let next = 0;
       // Each row is its place in the packed values.
       const rowSteps = steps.map((s) => ({ ...s, rows: Array.from({ length: s.rows }, () => next++) }));
@@ -120,10 +121,10 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
             outcomes,
             exec: (sql) => db.exec(sql),
             prepare: (sql) => prepare(sql).stmt,
-            runRow: (stmt, row) => step(stmt, bind(row), null),
+            runRow: (stmt, row) => step(stmt, bind, row, null),
             readRows: (stmt, row) => {
               const rows: SqlValue[][] = [];
-              step(stmt, bind(row), rows);
+              step(stmt, bind, row, rows);
               return rows;
             },
             forgetPrepared,

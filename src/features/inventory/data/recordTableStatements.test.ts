@@ -9,6 +9,7 @@ import '../landedCost/landedCostTables';
 import '../outgrower/outgrowerTables';
 import '../rfqRentals/rfqRentalTables';
 import '../serials/serialUnitTables';
+import '../supplierReturns/supplierReturnTables';
 import '../tradeIns/tradeInTables';
 import '../wastage/stockWastageTables';
 
@@ -71,6 +72,11 @@ describe('the inventory record tables', () => {
       'stock_wastage_records',
       "CREATE TABLE IF NOT EXISTS stock_wastage_records (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, wastage_number TEXT NOT NULL, item_id TEXT NOT NULL, item_name TEXT NOT NULL, qty_written_off REAL NOT NULL DEFAULT 0, total_cost_value REAL NOT NULL DEFAULT 0, reason_category TEXT NOT NULL DEFAULT 'expired', currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);",
     ],
+    [
+      'supplier_purchase_returns',
+      "CREATE TABLE IF NOT EXISTS supplier_purchase_returns (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, return_number TEXT NOT NULL, vendor_name TEXT NOT NULL, item_id TEXT NOT NULL, item_name TEXT NOT NULL, qty_returned REAL NOT NULL DEFAULT 0, total_return_amount REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);",
+    ],
+    ['item_bin_locations', "CREATE TABLE IF NOT EXISTS item_bin_locations (item_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, bin_location TEXT NOT NULL DEFAULT '');"],
   ])('create %s as they always have', (name, statement) => {
     expect(plainTables.tables().find((t) => t.name === name)?.createStatement).toBe(statement);
   });

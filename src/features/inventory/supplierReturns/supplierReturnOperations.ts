@@ -1,7 +1,8 @@
 // The tables are registered with their operations, so whoever uses them has them.
-import { SUPPLIER_RETURNS } from './supplierReturnTables';
+import { SUPPLIER_RETURN_COLUMNS, SUPPLIER_RETURNS } from './supplierReturnTables';
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
-import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
+import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
+import { rowText as text } from '../../../shared/moduleSheets/rowValues';
 import type { CostedStockOut } from '../data/costedStockOut';
 import { recordAdder, recordReader } from '../data/recordTable';
 import { unitCostValue } from '../modules/unitCostValue';
@@ -9,27 +10,13 @@ import { unitCostValue } from '../modules/unitCostValue';
 /** A return without a cost price is valued at this share of the unit price. */
 export const RETURN_SHARE_OF_PRICE = 0.7;
 
+const storedReturn = columnReader(SUPPLIER_RETURN_COLUMNS, ['tenant_id', 'item_id', 'created_at']);
+
 /** One return note as the sheet lists it. */
-export interface SupplierPurchaseReturn {
-  readonly id: string;
-  readonly returnNumber: string;
-  readonly vendorName: string;
-  readonly itemName: string;
-  readonly qtyReturned: number;
-  readonly totalReturnAmount: number;
-  readonly currency: string;
-}
+export type SupplierPurchaseReturn = ReturnType<typeof storedReturn>;
 
 /** The tenant's returns, newest first. */
-export const getSupplierPurchaseReturnsMobile = recordReader(SUPPLIER_RETURNS, (row): SupplierPurchaseReturn => ({
-  id: text(row.id),
-  returnNumber: text(row.return_number),
-  vendorName: text(row.vendor_name),
-  itemName: text(row.item_name),
-  qtyReturned: amount(row.qty_returned),
-  totalReturnAmount: amount(row.total_return_amount),
-  currency: text(row.currency),
-}));
+export const getSupplierPurchaseReturnsMobile = recordReader(SUPPLIER_RETURNS, storedReturn);
 
 export interface SupplierReturn extends CostedStockOut {
   /** As typed; trimmed before it is tested and stored. */

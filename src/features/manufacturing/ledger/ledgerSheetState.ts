@@ -75,7 +75,7 @@ export abstract class ProductEntrySheetState<
   }
 
   /** The chosen product; null while the chosen id is none of the sheet's products. */
-  protected get chosen(): LocalInventoryItem | null {
+  get chosen(): LocalInventoryItem | null {
     return this.state.products.find((p) => p.id === this.state[this.chosenId]) ?? null;
   }
 

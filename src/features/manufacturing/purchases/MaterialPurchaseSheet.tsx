@@ -34,7 +34,7 @@ function MaterialPurchaseForm({ ports, money, currency, onClose }: LedgerFormPro
   const [sheet, s] = useScreenState(() => new PurchaseSheetState(ports));
   const { fmt } = money;
   const { total, paid, balance } = sheet.figures;
-  const material = sheet.material;
+  const material = sheet.chosen;
   const save = useSaveThenClose(() => sheet.save(), onClose);
 
   return (

@@ -22,7 +22,7 @@ const fields = (s: PurchaseSheetState) => [s.state.qtyText, s.state.costText, s.
 describe('the raw-material purchase sheet', () => {
   it('opens on the first material at its cost, 10 of it, counted as paid in full while the paid field is empty', () => {
     const { state } = sheet();
-    expect([state.material?.id, ...fields(state), state.state.method]).toEqual(['flour', '10', '50.00', '', 'cash']);
+    expect([state.chosen?.id, ...fields(state), state.state.method]).toEqual(['flour', '10', '50.00', '', 'cash']);
     expect(state.figures).toEqual({ total: 500, paid: 500, balance: 0 });
     expect(state.canSave).toBe(true);
   });
@@ -49,11 +49,11 @@ describe('the raw-material purchase sheet', () => {
     const { state } = sheet();
     state.editUnitCost('7');
     state.chooseMaterial('oil');
-    expect([state.material?.id, state.state.costText, state.state.paidText]).toEqual(['oil', '7', '70.00']);
+    expect([state.chosen?.id, state.state.costText, state.state.paidText]).toEqual(['oil', '7', '70.00']);
     state.chooseMaterial('salt');
     expect(fields(state)).toEqual(['10', '2.50', '25.00']);
     state.chooseMaterial('gone');
-    expect(state.material).toBeNull();
+    expect(state.chosen).toBeNull();
     expect(state.canSave).toBe(false);
   });
 
@@ -73,7 +73,7 @@ describe('the raw-material purchase sheet', () => {
 
   it('opens without a material when the shop has no products', () => {
     const { state } = sheet({}, []);
-    expect([state.material, state.state.costText, state.canSave]).toEqual([null, '', false]);
+    expect([state.chosen, state.state.costText, state.canSave]).toEqual([null, '', false]);
   });
 
   it('records what the sheet shows, typed texts as they are, and stays open with the reason when it fails', async () => {
@@ -94,7 +94,7 @@ describe('the raw-material purchase sheet', () => {
     const made = item('sugar', { costPrice: 120 });
     const { state } = sheet({ quickCreate: async () => made });
     await state.newMaterial();
-    expect([state.material?.id, ...fields(state)]).toEqual(['sugar', '10', '120.00', '1200.00']);
+    expect([state.chosen?.id, ...fields(state)]).toEqual(['sugar', '10', '120.00', '1200.00']);
     expect(state.state.products.map((p) => p.id)).toEqual(['flour', 'oil', 'salt', 'sugar']);
   });
 });

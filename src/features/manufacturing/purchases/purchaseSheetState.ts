@@ -66,10 +66,6 @@ export class PurchaseSheetState extends ProductEntrySheetState<PurchaseSheetView
     );
   }
 
-  get material(): LocalInventoryItem | null {
-    return this.chosen;
-  }
-
   get figures(): PurchaseFigures {
     const { qtyText, costText, paidText, method } = this.state;
     const total = numberOf(qtyText) * numberOf(costText);

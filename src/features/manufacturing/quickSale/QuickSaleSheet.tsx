@@ -38,7 +38,7 @@ export function QuickSaleSheet(props: QuickSaleSheetProps) {
 function QuickSaleForm({ ports, money, currency, onClose }: LedgerFormProps<QuickSaleSheetPorts>) {
   const tr = useTr();
   const [sheet, s] = useScreenState(() => new QuickSaleSheetState(ports));
-  const product = sheet.product;
+  const product = sheet.chosen;
   const numberField = (field: 'qtyText' | 'priceText', label: string) => (
     <DecimalField label={label} value={s[field]} onChange={(t) => sheet.edit(field, t)} error={sheet.fieldError(field)} />
   );

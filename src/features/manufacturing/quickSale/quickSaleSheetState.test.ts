@@ -51,7 +51,7 @@ describe('the quick sale sheet', () => {
     state.chooseProduct('cake');
     expect(state.state).toMatchObject({ productId: 'cake', qtyText: '4', customerText: 'Duka', method: 'mpesa', priceText: '250.00' });
     state.chooseProduct('gone');
-    expect(state.product?.id).toBe('cake');
+    expect(state.chosen?.id).toBe('cake');
     expect(state.total).toBe(1000);
   });
 

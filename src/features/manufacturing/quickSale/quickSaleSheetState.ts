@@ -56,10 +56,6 @@ export class QuickSaleSheetState extends ProductEntrySheetState<QuickSaleSheetVi
     this.setState({ ...this.state, priceText: this.defaultPrice(this.state.productId, 'wholesale') });
   }
 
-  get product(): LocalInventoryItem | null {
-    return this.chosen;
-  }
-
   get quantity(): number {
     return numberOf(this.state.qtyText);
   }

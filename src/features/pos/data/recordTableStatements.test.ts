@@ -6,6 +6,7 @@ import '../creditNotes/creditNoteTables';
 import '../dispatch/dispatchTables';
 import '../hospitality/hospitalityTables';
 import '../layaway/layawayTables';
+import './customerWallets';
 
 // A file made by an earlier build holds these tables as they were created then: the statements stay to the letter.
 describe('the point-of-sale record tables', () => {
@@ -37,6 +38,10 @@ describe('the point-of-sale record tables', () => {
     [
       'customer_price_tiers',
       "CREATE TABLE IF NOT EXISTS customer_price_tiers (customer_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, customer_name TEXT NOT NULL, price_tier TEXT NOT NULL DEFAULT 'retail', discount_percent REAL NOT NULL DEFAULT 0);",
+    ],
+    [
+      'customer_wallets',
+      "CREATE TABLE IF NOT EXISTS customer_wallets (customer_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, customer_name TEXT NOT NULL, balance REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', updated_at TEXT NOT NULL);",
     ],
   ])('create %s as they always have', (name, statement) => {
     expect(plainTables.tables().find((t) => t.name === name)?.createStatement).toBe(statement);

@@ -1,17 +1,12 @@
-import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
-import { readReal, readText } from '../../../core/database/plain/rowValues';
+import { columnReader, CONVERTING_READINGS } from '../../../shared/moduleSheets/records/tableColumns';
+import { CUSTOMER_WALLET_COLUMNS } from '../data/customerWallets';
 import { getClock, type Clock } from '../../../core/platform/clock';
 
+const walletOf = columnReader(CUSTOMER_WALLET_COLUMNS, ['tenant_id'], CONVERTING_READINGS);
+
 /** One prepayment wallet as listed. */
-export interface CustomerWallet {
-  readonly customerId: string;
-  readonly customerName: string;
-  readonly balance: number;
-  readonly currency: string;
-  /** UTC, ISO-8601: the last deposit or payment. */
-  readonly updatedAt: string;
-}
+export type CustomerWallet = ReturnType<typeof walletOf>;
 
 /** A wallet covers a payment up to this much short of it, and then ends at 0. */
 export const WALLET_SHORTFALL_TOLERANCE = 0.01;
@@ -22,14 +17,6 @@ export class WalletOwnershipError extends Error {
     this.name = 'WalletOwnershipError';
   }
 }
-
-const walletOf = (row: RowObject): CustomerWallet => ({
-  customerId: readText(row.customer_id),
-  customerName: readText(row.customer_name),
-  balance: readReal(row.balance),
-  currency: readText(row.currency),
-  updatedAt: readText(row.updated_at),
-});
 
 /** The tenant's wallets, last activity first. */
 export async function getCustomerWalletsMobile(conn: PlainConnection, tenantId: string): Promise<CustomerWallet[]> {

@@ -5,6 +5,7 @@ import type { SqlValue } from '../../../core/database/driver/types';
 import { Value } from '../../../core/database/tables';
 import type { AnyTypedTable, CompanionOf, RowOf } from '../../../core/database/tables/tableFamily';
 import { writeSynced } from '../../../core/database/wire/writeSynced';
+import { getClock } from '../../../core/platform/clock';
 import { refused, written, type ModuleActionOutcome } from '../../../shared/moduleSheets/moduleActionRunner';
 import { freshEpochId } from './freshEpochId';
 
@@ -97,20 +98,20 @@ export async function changeIfCurrent<T extends SyncedTable>(
 }
 
 /**
- * Writes the changed fields of the tenant's stored record and its "update" entry in one transaction; what
- * `gone` makes is thrown where the tenant has no such record, and nothing is written.
+ * Writes the changed fields of the tenant's stored record and its "update" entry in one transaction, both
+ * made from the time taken inside it; what `gone` makes is thrown where the tenant has no such record, and
+ * nothing is written.
  */
 export async function updateStored<T extends SyncedTable>(
   db: AppDatabase,
   table: T,
   key: { readonly id: string; readonly tenantId: string },
-  changed: Omit<FieldsOf<T>, Keyed>,
-  options: WriteOptions<T>,
+  change: (now: Date) => { readonly changed: Omit<FieldsOf<T>, Keyed>; readonly options: WriteOptions<T> },
   gone: () => Error,
 ): Promise<RowOf<T>> {
-  const change = recordOf(table, { ...changed, id: Value.of(key.id), tenantId: Value.of(key.tenantId) });
   return db.transaction(async (tx) => {
-    const row = await writeSynced(tx, table, change, 'update', options);
+    const { changed, options } = change(getClock().now());
+    const row = await writeSynced(tx, table, recordOf(table, { ...changed, id: Value.of(key.id), tenantId: Value.of(key.tenantId) }), 'update', options);
     if (row === null) throw gone();
     return row;
   });

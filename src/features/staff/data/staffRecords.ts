@@ -74,7 +74,7 @@ export async function updateStaffProfile(db: AppDatabase, member: LocalStaffMemb
     phone: Value.of(edit.phone),
     basicSalary: Value.of(edit.basicSalary),
   };
-  return updateStored(db, localStaffMembers, member, changed, { payload: 'profile', queuedAt: getClock().now() }, () => new StaffRecordMissingError());
+  return updateStored(db, localStaffMembers, member, (now) => ({ changed, options: { payload: 'profile', queuedAt: now } }), () => new StaffRecordMissingError());
 }
 
 /** Sets the member's status on this phone alone: the cloud was told first, directly. */

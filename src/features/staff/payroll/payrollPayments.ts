@@ -96,7 +96,11 @@ export class PayrollPaymentMissingError extends Error {
  * the status and the paid time change, so what a pull brought in meanwhile stays. Resolves with the stored row.
  */
 export async function markPayrollPaid(db: AppDatabase, payment: Pick<LocalPayrollPayment, 'id' | 'tenantId'>): Promise<LocalPayrollPayment> {
-  const now = getClock().now();
-  const changed = { status: Value.of('paid'), paidAt: Value.of(now) };
-  return updateStored(db, localPayrollPayments, payment, changed, { payload: 'paid', queuedAt: now }, () => new PayrollPaymentMissingError());
+  return updateStored(
+    db,
+    localPayrollPayments,
+    payment,
+    (now) => ({ changed: { status: Value.of('paid'), paidAt: Value.of(now) }, options: { payload: 'paid', queuedAt: now } }),
+    () => new PayrollPaymentMissingError(),
+  );
 }

@@ -10,7 +10,7 @@ import { nodeDatabase } from '../../../../testing/nodeDatabase';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
 import { pullServerChanges, PULL_CHUNK_SIZE } from './pullServerChanges';
-import { isBatchSkipped } from '../../../database/driver/batchSteps';
+import { isBatchSkipped } from '../../../../testing/batchSkipped';
 
 const NOW = new Date(2025, 2, 5, 9, 15, 0);
 let db: AppDatabase;
