@@ -1,32 +1,15 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { batchFailureIndex } from './batchSteps';
 import { isBatchSkipped } from '../../../testing/batchSkipped';
+import { wasmMemoryEngine } from '../../../testing/wasmMemoryEngine';
 import { createNodeEngine } from './nodeEngine';
-import { packBatch } from './packedRows';
 import type { SqlEngine, SqlValue } from './types';
-import { wasmConnection } from './wasmConnection';
-
-/** The worker's connection on a memory database, behind the engine interface the worker gives the page. */
-async function wasmEngine(): Promise<SqlEngine> {
-  const sqlite3 = await sqlite3InitModule();
-  const connection = wasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-  return {
-    kind: 'wasm',
-    persistent: false,
-    run: async (sql, params) => connection.run(sql, params),
-    exec: async (sql) => connection.exec(sql),
-    // Packed as the worker engine hands a batch over.
-    runBatch: async (steps, frame) => connection.runBatch(packBatch(steps), frame),
-    close: async () => connection.close(),
-  };
-}
 
 const FRAME = { begin: 'BEGIN IMMEDIATE', commit: 'COMMIT', rollback: 'ROLLBACK' };
 
 describe.each([
   ['better-sqlite3', async () => createNodeEngine(':memory:')],
-  ['the worker\'s WebAssembly', wasmEngine],
+  ['the worker\'s WebAssembly', wasmMemoryEngine],
 ])('the %s engine', (_, make) => {
   const withTable = async () => {
     const engine = await make();

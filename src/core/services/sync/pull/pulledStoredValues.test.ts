@@ -1,29 +1,11 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../../api/apiClient';
 import { AppDatabase } from '../../../database/appDatabase';
 import { createNodeEngine } from '../../../database/driver/nodeEngine';
-import { packBatch } from '../../../database/driver/packedRows';
-import type { SqlEngine } from '../../../database/driver/types';
-import { wasmConnection } from '../../../database/driver/wasmConnection';
 import { setClock } from '../../../platform/clock';
 import { memoryClock } from '../../../platform/clock/memory';
 import { pullServerChanges } from './pullServerChanges';
-
-const sqlite3 = await sqlite3InitModule();
-
-/** The worker's connection on a memory database, its batches packed as the worker engine hands them over. */
-function wasmEngine(): SqlEngine {
-  const connection = wasmConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-  return {
-    kind: 'wasm',
-    persistent: false,
-    run: async (sql, params) => connection.run(sql, params),
-    exec: async (sql) => connection.exec(sql),
-    runBatch: async (steps, frame) => connection.runBatch(packBatch(steps), frame),
-    close: async () => connection.close(),
-  };
-}
+import { wasmMemoryEngine } from '../../../../testing/wasmMemoryEngine';
 
 // Values a server may send that the pull stores in every kind of column: numbers at the edges of what
 // SQLite keeps as integer or real, numbers as texts, flags in every spelling, texts no SQL text survives unescaped.
@@ -58,7 +40,7 @@ describe('what the pull stores, in the engine of the page and of Node', () => {
 
   it('stores the same values of the same types from records of awkward values', async () => {
     const stored: unknown[][] = [];
-    for (const engine of [() => createNodeEngine(':memory:'), wasmEngine]) {
+    for (const engine of [() => createNodeEngine(':memory:'), wasmMemoryEngine]) {
       const db = new AppDatabase({ connect: async () => engine() });
       await pullServerChanges({ api: api({ inventory_items: awkward }), database: db, lastSync: null });
       stored.push(await storedValues(db));
