@@ -4,15 +4,11 @@ import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import type { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { ProductSheetPorts, ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
+import type { RunnerSheetPorts } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 import type { TenantEntry } from '../data/recordTable';
 
-/** What the state of an inventory sheet is opened with. */
-export interface InventorySheetPorts<Db> {
-  readonly db: Db;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+/** What the state of an inventory sheet is opened with: the frame's ports, with only the tenant's id and currency. */
+export type InventorySheetPorts<Db> = RunnerSheetPorts<Db, Pick<CurrentTenant, 'id' | 'baseCurrency'>>;
 
 /** What a sheet over the products reads and writes. */
 export type ProductSheetDatabase = Pick<AppDatabase, 'customSelect' | 'transaction' | 'localInventoryItems'>;

@@ -6,10 +6,13 @@ import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { useScreenState, type ShownState } from '../../state/useScreenState';
 
-/** What a sheet's state is built from: the frame's database, tenant and clock, and the runner of its actions. */
-export interface RunnerSheetPorts {
-  readonly db: AppDatabase;
-  readonly tenant: CurrentTenant;
+/**
+ * What a sheet's state is built from: the frame's database, tenant and clock, and the runner of its actions.
+ * A sheet that needs less names the part of the database and tenant it reads.
+ */
+export interface RunnerSheetPorts<Db = AppDatabase, Tenant = CurrentTenant> {
+  readonly db: Db;
+  readonly tenant: Tenant;
   readonly clock: Clock;
   readonly runner: ModuleActionRunner;
 }
