@@ -21,6 +21,24 @@ export function holdKey(values: readonly unknown[]): string | null {
   return values.some((v) => v === null || v === undefined) ? null : values.map(String).join('\u0000');
 }
 
+/** The records that holding queries named (see holdKey): a statement naming one of them is left unwritten. */
+export class HeldRecords {
+  private readonly keys = new Set<string>();
+
+  /** Takes in the rows of a holding query. */
+  add(rows: Iterable<readonly unknown[]>): void {
+    for (const values of rows) {
+      const key = holdKey(values);
+      if (key !== null) this.keys.add(key);
+    }
+  }
+
+  /** Whether a statement that writes this record (its heldAs) is left unwritten. */
+  has(heldAs: string | undefined): boolean {
+    return heldAs !== undefined && this.keys.has(heldAs);
+  }
+}
+
 /** Marks an engine error with the row of the batch that raised it. */
 export function withBatchIndex(error: unknown, index: number): Error {
   const e = error instanceof Error ? error : new Error(String(error));
@@ -102,20 +120,15 @@ function runSteps<P, R>(engine: BatchEngine<P, R>, steps: EngineSteps<R>, frame:
   if (frame) engine.exec(frame.begin);
   let index = 0;
   let rowsDone = false;
-  const held = new Set<string>();
+  const held = new HeldRecords();
   try {
     for (const step of steps) {
       let prepared: P | null = null;
       for (let i = 0; i < step.rows.length; i++) {
-        const heldAs = step.heldAs?.[i];
-        if (heldAs === undefined || !held.has(heldAs)) {
+        if (!held.has(step.heldAs?.[i])) {
           prepared ??= engine.prepare(step.sql);
-          if (step.holds) {
-            for (const values of engine.readRows(prepared, step.rows[i])) {
-              const key = holdKey(values);
-              if (key !== null) held.add(key);
-            }
-          } else engine.runRow(prepared, step.rows[i]);
+          if (step.holds) held.add(engine.readRows(prepared, step.rows[i]));
+          else engine.runRow(prepared, step.rows[i]);
         }
         index++;
       }

@@ -5,15 +5,24 @@ import type { SqlValue } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
-/** The engine's own bind functions, without the checking wrappers around each call. */
-interface RawBind {
+/**
+ * The engine's own calls, without the checking wrappers around each: binding a row, running its statement
+ * and readying it for the next.
+ */
+export interface RawEngine {
   sqlite3_bind_null(stmt: number, index: number): number;
   sqlite3_bind_int(stmt: number, index: number, value: number): number;
   sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
   sqlite3_bind_double(stmt: number, index: number, value: number): number;
   sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
   sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
 }
+
+/** The engine's raw exports, as RawEngine declares them. */
+export const rawEngine = (sqlite3: Sqlite3): RawEngine => sqlite3.wasm.exports as unknown as RawEngine;
 
 // SQLite copies the value before the bind returns, so one scratch buffer serves every value.
 const SQLITE_TRANSIENT = -1;
@@ -21,13 +30,13 @@ const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 
 /** A number as the wrapper binds it: int32 as int, other whole numbers of 64 bits as int64, the rest as double. */
-function bindNumber(raw: RawBind, bigInts: boolean, stmt: number, index: number, value: number): number {
+function bindNumber(raw: RawEngine, bigInts: boolean, stmt: number, index: number, value: number): number {
   if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) return raw.sqlite3_bind_int(stmt, index, value);
   if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63) return raw.sqlite3_bind_int64(stmt, index, BigInt(value));
   return raw.sqlite3_bind_double(stmt, index, value);
 }
 
-function bindBigInt(raw: RawBind, bigInts: boolean, stmt: number, index: number, value: bigint): number {
+function bindBigInt(raw: RawEngine, bigInts: boolean, stmt: number, index: number, value: bigint): number {
   if (value > 2n ** 63n - 1n || value < -(2n ** 63n)) throw new RangeError(`The whole number ${value} does not fit in 64 bits`);
   return bigInts ? raw.sqlite3_bind_int64(stmt, index, value) : raw.sqlite3_bind_double(stmt, index, Number(value));
 }
@@ -39,7 +48,7 @@ function bindBigInt(raw: RawBind, bigInts: boolean, stmt: number, index: number,
  * made bulk writes spend most of their time binding. The statement must have been reset.
  */
 export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
-  const raw = sqlite3.wasm.exports as unknown as RawBind;
+  const raw = rawEngine(sqlite3);
   const bigInts = (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
   let scratch = 0;
   let scratchBytes = 0;
@@ -97,7 +106,7 @@ export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
  * returns its row binder (the statement must have been reset); `release` frees the batch's memory.
  */
 export function packedRowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
-  const raw = sqlite3.wasm.exports as unknown as RawBind;
+  const raw = rawEngine(sqlite3);
   const bigInts = (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
   const decoder = new TextDecoder();
   let memory = 0;

@@ -1,7 +1,7 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { BatchOutcomes, runFramedBatch, SCHEMA_CHANGE } from './batchSteps';
 import type { PackedBatch } from './packedRows';
-import { packedRowBinder, rowBinder } from './wasmBind';
+import { packedRowBinder, rawEngine, rowBinder } from './wasmBind';
 import { lowerUnicode } from './lowerUnicode';
 import type { BatchFrame, ResultSet, SqlValue } from './types';
 
@@ -12,13 +12,6 @@ type Stmt = ReturnType<Db['prepare']>;
 const STATEMENT_CACHE_SIZE = 256;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
-
-/** The engine's own calls that run a statement to its end and ready it for the next row. */
-interface RawStep {
-  sqlite3_step(stmt: number): number;
-  sqlite3_reset(stmt: number): number;
-  sqlite3_clear_bindings(stmt: number): number;
-}
 
 /** What the database worker does with its connection, one call at a time. */
 export interface WasmConnection {
@@ -39,7 +32,7 @@ export function wasmConnection(sqlite3: Sqlite3, db: Db): WasmConnection {
   const prepared = new Map<string, { stmt: Stmt; columns: string[] }>();
   const bindRow = rowBinder(sqlite3, () => Number(db.pointer));
   const packed = packedRowBinder(sqlite3, () => Number(db.pointer));
-  const engine = sqlite3.wasm.exports as unknown as RawStep;
+  const engine = rawEngine(sqlite3);
   const outcomes = new BatchOutcomes();
 
   function prepare(sql: string): { stmt: Stmt; columns: string[] } {

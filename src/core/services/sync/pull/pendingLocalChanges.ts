@@ -1,4 +1,4 @@
-import { holdKey } from '../../../database/driver/batchSteps';
+import { HeldRecords, holdKey } from '../../../database/driver/batchSteps';
 import type { SqlStatement } from '../../../database/driver/types';
 import type { PlainConnection } from '../../../database/plain/plainConnection';
 import type { PulledTable } from './pulledTables';
@@ -36,15 +36,12 @@ export function pendingLocalChangesQuery(def: Pick<PulledTable, 'listKey' | 'tab
 /** How a pulled record is named to the query of its pending changes. */
 export const heldRecord = (tenantId: string, id: string): string => holdKey([tenantId, id])!;
 
-/** The same, read now on the connection: whether a pulled record is held. */
-export async function pendingLocalChanges(conn: PlainConnection, def: Pick<PulledTable, 'listKey' | 'table'>): Promise<((tenantId: string, id: string) => boolean) | null> {
-  const query = pendingLocalChangesQuery(def);
-  if (!query) return null;
-  const rows = await conn.customSelect(query.sql, query.params);
-  const held = new Set<string>();
-  for (const r of rows) {
-    const key = typeof r.item_id === 'string' ? holdKey([r.tenant_id, r.item_id]) : null;
-    if (key !== null) held.add(key);
-  }
-  return (tenantId, id) => held.has(heldRecord(tenantId, id));
+/**
+ * The records the query holds, read now on the connection, for a chunk that must know them before it writes:
+ * named as a batch leading with the query names them, so either way the same records are kept.
+ */
+export async function pendingLocalChanges(conn: PlainConnection, query: SqlStatement): Promise<HeldRecords> {
+  const held = new HeldRecords();
+  held.add((await conn.customSelect(query.sql, query.params)).map((row) => Object.values(row)));
+  return held;
 }

@@ -46,21 +46,35 @@ const followUps: Partial<Record<string, FollowUp>> = {
   },
 };
 
+/** What a row writes: its upsert, and what hangs on it. */
+interface RowWrite {
+  readonly row: PulledRowWrite;
+  readonly extra: ((rowIsOwn: boolean) => SqlStatement) | null;
+}
+
+/**
+ * A row of the answer: the element it comes from, and the name a pending change of the phone would hold its
+ * record by (none where the table has no pending changes).
+ */
+interface AnswerRow {
+  readonly kind: 'row';
+  readonly at: number;
+  readonly heldAs: string | undefined;
+}
+
+/** A row of a chunk to write. */
+type ChunkRow = AnswerRow & { readonly write: RowWrite };
+
+/** A row with its write, or with why it cannot be written. */
+type RowElement = ChunkRow | (AnswerRow & { readonly write: { readonly error: unknown } });
+
+const writable = (element: RowElement): element is ChunkRow => !('error' in element.write);
+
 /**
  * An element of the answer as read before its chunk's transaction: left out (no id, or deleted on this
- * phone), not an object (the pull ends there), or a row with its write (or why it cannot be written) and
- * the key a pending change of the phone would hold it by.
+ * phone), not an object (the pull ends there), or a row.
  */
-type ReadElement =
-  | { readonly kind: 'left out' }
-  | { readonly kind: 'refused'; readonly error: unknown }
-  | {
-      readonly kind: 'row';
-      readonly at: number;
-      readonly tenantId: string;
-      readonly id: string;
-      readonly write: { readonly row: PulledRowWrite; readonly extra: ((rowIsOwn: boolean) => SqlStatement) | null } | { readonly error: unknown };
-    };
+type ReadElement = { readonly kind: 'left out' } | { readonly kind: 'refused'; readonly error: unknown } | RowElement;
 
 /** Reads the elements of one chunk, up to the first that is no object. Never throws: failures are kept for their turn. */
 function readChunk(
@@ -71,6 +85,7 @@ function readChunk(
   upsert: (element: JsonMap) => PulledRowWrite,
   followUp: FollowUp | undefined,
   deleted: ReadonlySet<string> | undefined,
+  named: boolean,
 ): ReadElement[] {
   const read: ReadElement[] = [];
   for (let i = start; i < end; i++) {
@@ -86,14 +101,13 @@ function readChunk(
       read.push({ kind: 'left out' });
       continue;
     }
-    let write: Extract<ReadElement, { kind: 'row' }>['write'];
+    const heldAs = named ? heldRecord(readOptionalText(element.tenant_id) ?? '', id) : undefined;
     try {
       const row = upsert(element);
-      write = { row, extra: followUp ? followUp(element, row) : null };
+      read.push({ kind: 'row', at: i, heldAs, write: { row, extra: followUp ? followUp(element, row) : null } });
     } catch (error) {
-      write = { error };
+      read.push({ kind: 'row', at: i, heldAs, write: { error } });
     }
-    read.push({ kind: 'row', at: i, tenantId: readOptionalText(element.tenant_id) ?? '', id, write });
   }
   return read;
 }
@@ -113,15 +127,6 @@ interface ChunkInFlight {
   readonly next: ReadElement[] | 'to read' | null;
 }
 
-/** A row of a chunk to write: the element it comes from, its upsert and what hangs on it. */
-interface ChunkRow {
-  readonly at: number;
-  readonly tenantId: string;
-  readonly id: string;
-  readonly row: PulledRowWrite;
-  readonly extra: ((rowIsOwn: boolean) => SqlStatement) | null;
-}
-
 /**
  * The statements of a chunk: the rows first, then what hangs on them (two prepared statements, each bound many
  * times over), and which element each writes: a failure keeps what came from the elements before it. With
@@ -134,15 +139,15 @@ function chunkStatements(rows: readonly ChunkRow[], own: boolean | null, hold: S
   const elementOf: number[] = hold ? [-1] : [];
   // Written out, not spread: a spread copy is far slower to read for the engine's grouping of statements.
   const named = (statement: SqlStatement, r: ChunkRow): SqlStatement =>
-    hold ? { sql: statement.sql, params: statement.params, heldAs: heldRecord(r.tenantId, r.id) } : statement;
+    hold ? { sql: statement.sql, params: statement.params, heldAs: r.heldAs } : statement;
   for (const r of rows) {
-    statements.push(named(r.row.statement, r));
+    statements.push(named(r.write.row.statement, r));
     elementOf.push(r.at);
   }
   if (own !== null) {
     for (const r of rows) {
-      if (r.extra) {
-        statements.push(named(r.extra(own), r));
+      if (r.write.extra) {
+        statements.push(named(r.write.extra(own), r));
         elementOf.push(r.at);
       }
     }
@@ -166,7 +171,7 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
     const deleted = deletedHere?.get(def.listKey);
     const upsert = pulledRowUpsert(def);
     const hold = pendingLocalChangesQuery(def);
-    const readAt = (start: number) => readChunk(elements, start, Math.min(start + PULL_CHUNK_SIZE, elements.length), def.listKey, upsert, followUp, deleted);
+    const readAt = (start: number) => readChunk(elements, start, Math.min(start + PULL_CHUNK_SIZE, elements.length), def.listKey, upsert, followUp, deleted, hold !== null);
     // The one tenant every row of the table is known to belong to, once looked up.
     let soleTenant: string | null = null;
 
@@ -187,11 +192,11 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
           break;
         }
         // Whether a record that cannot be written ends the pull depends on whether it is held.
-        if ('error' in element.write) unwritable = true;
-        else rows.push({ at: element.at, tenantId: element.tenantId, id: element.id, row: element.write.row, extra: element.write.extra });
+        if (writable(element)) rows.push(element);
+        else unwritable = true;
       }
-      const tenant = rows.length > 0 ? rows[0].row.tenantId : null;
-      const oneTenant = tenant !== null && rows.every((r) => r.row.tenantId === tenant);
+      const tenant = rows.length > 0 ? rows[0].write.row.tenantId : null;
+      const oneTenant = tenant !== null && rows.every((r) => r.write.row.tenantId === tenant);
       const readsNext = failed === null && nextStart < elements.length;
 
       if (!unwritable && (!followUp || rows.length === 0 || !oneTenant || soleTenant === tenant)) {
@@ -213,22 +218,22 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
       let next: ReadElement[] | null = null;
       const failure = await database.transaction(async (tx): Promise<{ error: unknown } | null> => {
         // Read inside the chunk's transaction, so a sale committed while the pull ran is seen.
-        const held = await pendingLocalChanges(tx, def);
+        const held = hold && (await pendingLocalChanges(tx, hold));
         const kept: ChunkRow[] = [];
         let failedHere = failed;
         for (const element of chunk) {
           if (element.kind !== 'row') continue;
-          if (held?.(element.tenantId, element.id)) continue;
-          if ('error' in element.write) {
+          if (held?.has(element.heldAs)) continue;
+          if (!writable(element)) {
             failedHere = { error: element.write.error };
             break;
           }
-          kept.push({ at: element.at, tenantId: element.tenantId, id: element.id, row: element.write.row, extra: element.write.extra });
+          kept.push(element);
         }
         let own: boolean | null = null;
         if (followUp && kept.length > 0) {
-          const keptTenant = kept[0].row.tenantId;
-          const keptOneTenant = kept.every((r) => r.row.tenantId === keptTenant);
+          const keptTenant = kept[0].write.row.tenantId;
+          const keptOneTenant = kept.every((r) => r.write.row.tenantId === keptTenant);
           if (keptOneTenant && soleTenant !== keptTenant) soleTenant = (await onlyTenantOf(tx, def.table.name, keptTenant)) ? keptTenant : null;
           if (!keptOneTenant) soleTenant = null;
           own = soleTenant !== null;
