@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { upsertInventoryItem } from '../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../testing/nodeDatabase';
+import { databaseEachTest } from '../../testing/databaseEachTest';
 import { MODULE_NEEDS_PRODUCT } from './moduleMessages';
 import { openWithProducts, productAfterReload, productPickerLabel } from './productPicker';
 
 let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 const addProduct = (id: string, over: Partial<{ stockQty: number; isActive: boolean; tenantId: string }> = {}) =>
   upsertInventoryItem(

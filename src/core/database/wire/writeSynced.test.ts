@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../appDatabase';
 import {
   localAttendances,
@@ -9,14 +9,12 @@ import {
   LocalInventoryItemsCompanion,
   Value,
 } from '../tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { writeSynced } from './writeSynced';
 
 const v = Value.of;
 let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 const entries = () => db.customSelect('SELECT tenant_id, entity_type, entity_id, local_uuid, operation, payload_json, created_at FROM sync_outbox_entries ORDER BY id');
 const category = (tenantId: string, name: string) =>

@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getCategoryParentMap, setCategoryParent } from '../../database/extensions/categoryHierarchy';
 import { CustomerAccountMeta } from '../../database/extensions/customerAccountMeta';
 import { getCustomerAccountMetaMap, upsertCustomerAccountMeta } from '../../database/extensions/customerAccountMetaTable';
@@ -19,8 +19,6 @@ import type { BatchFrame, BatchStep } from '../../database/driver/types';
 import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import type { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
-import { setSecureStore } from '../../platform/secureStore';
-import { memorySecureStore } from '../../platform/secureStore/memory';
 import { memoryShare, type MemoryShare } from '../../platform/share/memory';
 import { SecureStorageService } from '../session/secureStorageService';
 import { BackupService, type BackupServiceOptions } from './backupService';
@@ -28,6 +26,7 @@ import { BACKUP_FORMAT_MESSAGES } from './format/backupFormatError';
 import { encodeUtf8, decodeStrictUtf8 } from './format/strictUtf8';
 import { directQzarcCipher, type QzarcCipher } from './qzarcCipher';
 import type { BackupProgress } from './backupProgress';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 const v = Value.of;
 const clock = memoryClock(new Date(2024, 5, 1, 14, 30, 5));
@@ -41,14 +40,13 @@ let db: AppDatabase;
 let storage: SecureStorageService;
 let share: MemoryShare;
 let progress: BackupProgress[];
+secureStoreEachTest(() => undefined);
 beforeEach(() => {
-  setSecureStore(memorySecureStore());
   storage = new SecureStorageService();
   db = nodeDatabase();
   share = memoryShare();
   progress = [];
 });
-afterEach(() => setSecureStore(null));
 
 const service = (options: BackupServiceOptions = {}) =>
   new BackupService(db, storage, {} as ApiClient, { cipher: clearCipher, clock, share, log: () => undefined, onProgress: (p) => progress.push(p), ...options });

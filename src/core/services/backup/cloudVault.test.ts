@@ -5,11 +5,10 @@ import { startDevCloud, type DevCloud } from '../../../../devcloud/server';
 import { parseSettings } from '../../../../devcloud/settings';
 import { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
-import { setSecureStore } from '../../platform/secureStore';
-import { memorySecureStore } from '../../platform/secureStore/memory';
 import { SecureStorageService } from '../session/secureStorageService';
 import { deleteCloudBackup, downloadAndRestoreCloudBackup, getCloudBackupStatus, uploadCloudBackup, type CloudVaultDeps } from './cloudVault';
 import { computeVaultProof, VAULT_PROOF_DOMAIN_TAG } from './vaultProof';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 const settings = parseSettings(JSON.parse(readFileSync(new URL('../../../../devcloud/settings.test.json', import.meta.url), 'utf8')));
 const owner = settings.accounts[0] as { email: string; password: string };
@@ -20,9 +19,9 @@ let restored: Array<{ bytes: Uint8Array; passphrase?: string }>;
 let deps: CloudVaultDeps;
 const fileBytes = new Uint8Array([0x51, 0x5a, 0x41, 0x52, 0x43, 0x30, 0x31, 0x50, 0, 1, 2, 255]);
 
+secureStoreEachTest(() => undefined);
 beforeEach(async () => {
   cloud = await startDevCloud({ port: 0, dbPath: ':memory:', settings, testMode: true, log: () => undefined });
-  setSecureStore(memorySecureStore());
   storage = new SecureStorageService();
   const answer = await fetch(`${cloud.apiBase}/auth/login`, {
     method: 'POST',
@@ -41,10 +40,7 @@ beforeEach(async () => {
     restoreEncryptedBytes: async (bytes, passphrase) => (restored.push({ bytes, passphrase }), 7),
   };
 });
-afterEach(async () => {
-  setSecureStore(null);
-  await cloud.close();
-});
+afterEach(() => cloud.close());
 
 const received = (path: string) => cloud.store.requests.list({ path });
 

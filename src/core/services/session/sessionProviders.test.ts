@@ -3,8 +3,7 @@ import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevCloud, type DevCloud } from '../../../../devcloud/server';
 import { setAppConfig } from '../../constants/appConfig';
-import { memorySecureStore } from '../../platform/secureStore/memory';
-import { setSecureStore, type SecureStore } from '../../platform/secureStore';
+import type { SecureStore } from '../../platform/secureStore';
 import {
   currentTenantProvider,
   hasPermissionProvider,
@@ -13,21 +12,18 @@ import {
   userProfileProvider,
   userRoleProvider,
 } from './sessionProviders';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 let raw: SecureStore;
 let store: ReturnType<typeof createStore>;
 let printed: string[];
+secureStoreEachTest((memory) => (raw = memory));
 beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
   store = createStore();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
 });
-afterEach(() => {
-  setSecureStore(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('currentTenantProvider', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { refreshExchangeRates } from './exchangeRates';
 
 let db: AppDatabase;
 let asked: unknown[];
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   asked = [];
 });
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../api/apiClient';
 import type { AppDatabase } from '../../database/appDatabase';
 import { LocalDocumentsCompanion, SyncOutboxEntriesCompanion, Value } from '../../database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { SecureStorageService } from '../session/secureStorageService';
 import { pushOutbox } from './outboxPush';
@@ -16,8 +16,8 @@ let db: AppDatabase;
 let sent: Array<{ device_id: string; mutations: Mutation[] }>;
 let answer: (mutations: Mutation[]) => unknown;
 
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   sent = [];
   clearRefusedEntries();
 });

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { watchInventoryCategories } from '../data/inventoryCategoryOperations';
 import { saveCategory, validateCategoryName } from './saveCategory';
 import { getCategoryParentMap } from '../../../core/database/extensions/categoryHierarchy';
 
 let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 const payloads = async () => (await db.syncOutboxEntries.select()).map((e) => e.payloadJson);
 

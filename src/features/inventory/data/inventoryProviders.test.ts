@@ -1,12 +1,11 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { databaseProvider } from '../../../core/database/databaseProvider';
-import { setSecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 // The app's one database object, on a Node file.
 vi.mock('../../../core/database/databaseProvider', async () => {
@@ -18,12 +17,11 @@ vi.mock('../../../core/database/databaseProvider', async () => {
 
 let store: ReturnType<typeof createStore>;
 let db: AppDatabase;
+secureStoreEachTest(() => undefined);
 beforeEach(() => {
-  setSecureStore(memorySecureStore());
   store = createStore();
   db = store.get(databaseProvider);
 });
-afterEach(() => setSecureStore(null));
 
 describe('inventory providers', () => {
   it('the extension map stays as computed until refreshed', async () => {

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import './inventoryCatalogueMembers';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import { industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { tableInfo } from '../../../testing/tableInfo';
@@ -12,20 +10,17 @@ import { tableInfo } from '../../../testing/tableInfo';
 // What these inventory members do beyond the rule: bound amounts, tables without a currency, the CIT
 // bag left in transit.
 
-let db: AppDatabase;
+const the = clockedDatabaseEachTest(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
 let ops: Record<string, ListOperation | RecordOperation>;
 beforeEach(() => {
-  db = nodeDatabase();
-  ops = industryOperations(db);
-  setClock(memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120)));
+  ops = industryOperations(the.db);
 });
-afterEach(() => setClock(null));
 const record = (name: string, text: string, currency?: string) => (ops[name] as RecordOperation)({ tenantId: 't1', texts: [text], currency });
 const list = (name: string) => (ops[name] as ListOperation)('t1');
 
 describe('the inventory catalogue members', () => {
   it('bind the grading ticket’s three amounts and write only its status as a literal', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     await record('logFactoryGradingTicketMobile', 'Grower', 'KES');
     expect(statements).toHaveLength(1);
     expect(statements[0][0]).toMatch(/ VALUES \(\?, \?, \?, \?, \?, \?, \?, 'advance_paid_bonus_accrued', \?, \?\)$/);
@@ -50,7 +45,7 @@ describe('the inventory catalogue members', () => {
       bound: ['frn_1736327742120', 't1', 'FRN-ROY-0001', 'Kisumu Branch', 78000, 'KES', '2025-01-08T09:15:42.120Z'],
     },
   ])('insert a $trade with $shape', async ({ operation, party, statement, bound }) => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     await record(operation, party, 'KES');
     expect(statements).toEqual([[statement, bound]]);
   });
@@ -61,7 +56,7 @@ describe('the inventory catalogue members', () => {
   });
 
   it('write no currency into a table that keeps none, and read its integers as integers', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     await record('roastCoffeeBatchMobile', 'Nyeri AA', 'KES');
     expect(statements[0][0]).toBe(
       'INSERT INTO coffee_roastery_batches (id, tenant_id, batch_number, roast_profile, packs_yielded, cupping_score, created_at) VALUES (?, ?, ?, ?, 164, 86.5, ?)',

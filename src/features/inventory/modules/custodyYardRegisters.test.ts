@@ -9,7 +9,7 @@ import { industryMembers, industryRowActions } from '../../../shared/moduleSheet
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { fieldsAfterRecord, startingTexts } from '../../../shared/moduleSheets/industry/sectionFieldTexts';
 import { actionDoneText, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { inTimeZone } from '../../../testing/timeZone';
 import './cylinderCnf';
@@ -39,8 +39,8 @@ let db: AppDatabase;
 let clock: MemoryClock;
 // Noon in Nairobi on 1 March 2025.
 const NOON = Date.UTC(2025, 2, 1, 9, 0);
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   clock = memoryClock(NOON);
 });
 

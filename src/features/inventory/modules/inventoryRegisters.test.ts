@@ -8,7 +8,7 @@ import { listSectionRecords, recordSectionEntry } from '../../../shared/moduleSh
 import { industryMembers, industryRowActions } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { fieldsAfterRecord, startingTexts } from '../../../shared/moduleSheets/industry/sectionFieldTexts';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import './coopWeighments';
 import './dimTankdip';
@@ -35,8 +35,8 @@ const prefills = (table: Table) => startingTexts(section(table), []);
 
 let db: AppDatabase;
 let clock: MemoryClock;
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   clock = memoryClock(Date.UTC(2026, 2, 4, 7, 30));
 });
 

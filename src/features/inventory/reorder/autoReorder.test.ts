@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { stockModuleShop, type StockModuleShop, type StockProduct } from '../../../testing/stockModuleFixture';
+import { stockSheetOver } from '../../../testing/stockModuleSheet';
 import type { GeneratedPurchaseOrder } from './autoReorderPurchaseOrder';
 import { reorderCandidates } from './reorderCandidates';
 import { generatedMessage, REORDER_SUPPLIER, ReorderSheetState } from './reorderSheetState';
@@ -20,11 +21,10 @@ async function shopWith(products: Record<string, ReorderProduct>): Promise<Stock
 
 async function openSheet(shop: StockModuleShop) {
   const generated: GeneratedPurchaseOrder[] = [];
-  const sheet = new ReorderSheetState(
-    { db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock, generated: (order) => generated.push(order) },
-    reorderCandidates(await shop.products()),
+  const sheet = await stockSheetOver(
+    shop,
+    async (ports) => new ReorderSheetState({ ...ports, generated: (order) => generated.push(order) }, reorderCandidates(await shop.products())),
   );
-  sheet.attach();
   return { sheet, generated };
 }
 

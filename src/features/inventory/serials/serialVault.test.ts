@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
 import { localInventoryItems, type LocalInventoryItem } from '../../../core/database/tables';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { findSerialUnit, getSerialUnits, registerSerialUnits } from './serialUnitOperations';
 import { NOT_FOUND_VERDICT, SerialVaultState, splitSerials } from './serialVaultState';
 
@@ -20,9 +20,7 @@ const PHONE = product('p1', 'Tecno Spark 20');
 const TABLET = product('p2', 'Galaxy Tab A9');
 
 let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 /** The vault as opened for tenant t1 over the two products, with the messages it shows. */
 async function openVault(database: Pick<AppDatabase, 'customSelect' | 'transaction'> = db) {

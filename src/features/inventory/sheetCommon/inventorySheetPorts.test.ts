@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import type { Clock } from '../../../core/platform/clock';
 import { stockModuleShop } from '../../../testing/stockModuleFixture';
+import { stockSheetPorts } from '../../../testing/stockModuleSheet';
 import type { TenantEntry } from '../data/recordTable';
 import { stampedWrite } from './inventorySheetPorts';
 
@@ -14,7 +15,7 @@ async function stampedShop() {
   const shop = stockModuleShop({ id: 't7', baseCurrency: 'UGX' });
   await shop.addProduct('milk', { name: 'Milk', stockQty: 3, unitPrice: 100 });
   const [milk] = await shop.products();
-  const ports = { db: shop.db, tenant: shop.tenant, runner: shop.runner, clock: shop.clock };
+  const ports = stockSheetPorts(shop);
   const seen: { db: unknown; row: Receipt; clock: Clock }[] = [];
   const write = async (db: typeof shop.db, row: Receipt, clock: Clock) => {
     seen.push({ db, row, clock });

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { getDailySalesSummaryMobile, SalesSummaryError } from './dailySalesSummary';
 import { inTimeZone } from '../../../testing/timeZone';
 
@@ -13,9 +13,7 @@ const v = Value.of;
 const DAY = '2025-03-04';
 let db: AppDatabase;
 let seq = 0;
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 interface Doc {
   type?: string;

@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import { getItemExtendedMetaMap } from '../../../core/database/extensions/itemExtendedMetaTable';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { AMOUNT_RANGE_TEXT, newQuickProductForm, quickProductErrors, quickProductOf, type QuickProductForm } from './quickProductForm';
 import { saveQuickProduct } from './saveQuickProduct';
 
 const MS = 1_741_170_000_123;
 const TENANT = { id: 't1', currency: 'KES' };
-let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-  setClock(memoryClock(MS));
-});
-afterEach(() => setClock(null));
+const the = clockedDatabaseEachTest(MS);
 
 const form = (finished: boolean, fields: Partial<QuickProductForm>) => ({ ...newQuickProductForm(finished), name: 'Bread', ...fields });
-const save = (finished: boolean, fields: Partial<QuickProductForm>) => saveQuickProduct(db, quickProductOf(form(finished, fields), finished, TENANT)!);
-const entries = async () => (await db.syncOutboxEntries.select()).map((e) => ({ type: e.entityType, id: e.entityId, op: e.operation, payload: JSON.parse(e.payloadJson) }));
+const save = (finished: boolean, fields: Partial<QuickProductForm>) => saveQuickProduct(the.db, quickProductOf(form(finished, fields), finished, TENANT)!);
+const entries = async () => (await the.db.syncOutboxEntries.select()).map((e) => ({ type: e.entityType, id: e.entityId, op: e.operation, payload: JSON.parse(e.payloadJson) }));
 
 describe('a product made from the ledger', () => {
   it.each([
@@ -38,7 +30,7 @@ describe('a product made from the ledger', () => {
     { case: 'a wholesale price of 0 gets no record', fields: { wholesalePrice: '0' }, meta: undefined },
   ])('$case', async ({ fields, meta }) => {
     const row = await save(true, fields);
-    const stored = (await getItemExtendedMetaMap(db, 't1')).get(row.id);
+    const stored = (await getItemExtendedMetaMap(the.db, 't1')).get(row.id);
     if (meta) expect(stored).toMatchObject(meta);
     else expect(stored).toBeUndefined();
   });
@@ -46,7 +38,7 @@ describe('a product made from the ledger', () => {
   it('gives a raw material an id of the clock and a SKU of its last five digits, and queues it for the cloud', async () => {
     const row = await save(false, { name: ' Sugar ', unit: 'kg', unitCost: '120', wholesalePrice: '50' });
     expect(row).toMatchObject({ id: `rm_${MS}`, sku: 'RM-00123', name: 'Sugar', costPrice: 120 });
-    expect(await getItemExtendedMetaMap(db, 't1')).toEqual(new Map());
+    expect(await getItemExtendedMetaMap(the.db, 't1')).toEqual(new Map());
     const [entry] = await entries();
     expect(entry).toMatchObject({ type: 'inventory_item', id: `rm_${MS}`, op: 'create' });
     expect(entry.payload).toMatchObject({ name: 'Sugar', unit: 'kg', stock_qty: 0, cost_price: 120, unit_price: 120, sku: 'RM-00123' });
@@ -70,8 +62,8 @@ describe('a product made from the ledger', () => {
 
   it("writes nothing when the product table refuses the shop's currency", async () => {
     const product = quickProductOf(form(false, {}), false, { id: 't1', currency: 'KSHS' })!;
-    await expect(saveQuickProduct(db, product)).rejects.toThrow();
-    expect(await db.localInventoryItems.select()).toEqual([]);
+    await expect(saveQuickProduct(the.db, product)).rejects.toThrow();
+    expect(await the.db.localInventoryItems.select()).toEqual([]);
     expect(await entries()).toEqual([]);
   });
 });

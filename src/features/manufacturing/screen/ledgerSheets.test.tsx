@@ -7,8 +7,6 @@ import { upsertInventoryItem } from '../../../core/database/operations/inventory
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock } from '../../../core/platform/clock/memory';
-import { setSecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { storeKeys } from '../../../core/services/session/storeKeys';
@@ -17,6 +15,7 @@ import { nodeDatabase } from '../../../testing/nodeDatabase';
 import '../data/manufacturingTables';
 import { ManufacturingScreenState } from './manufacturingScreenState';
 import { SHOP_CHANGED_TEXT, useLedgerSheets } from './useLedgerSheets';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 const opened = vi.hoisted(() => ({ db: null as unknown as AppDatabase }));
 vi.mock('../../../core/database/databaseProvider', async () => {
@@ -39,9 +38,9 @@ function Ledger({ state }: { state: ManufacturingScreenState }) {
   );
 }
 
+secureStoreEachTest(() => undefined);
 beforeEach(async () => {
   setClock(memoryClock(new Date(2025, 2, 5, 10, 0)));
-  setSecureStore(memorySecureStore());
   await storage.saveTenantConfig({ tenant: { id: 't1', name: 'Mkate', base_currency: 'KES' } });
   opened.db = nodeDatabase();
   await upsertInventoryItem(
@@ -51,7 +50,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  setSecureStore(null);
   setClock(null);
 });
 

@@ -1,40 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import '../data/manufacturingTables';
 import { ManufacturingScreenState } from './manufacturingScreenState';
 
 const v = Value.of;
 const TENANT: CurrentTenant = { id: 't1', baseCurrency: 'UGX', name: 'Duka', companyName: null };
-let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-  setClock(memoryClock(new Date(2025, 2, 5, 10, 0)));
-});
-afterEach(() => setClock(null));
+const the = clockedDatabaseEachTest(new Date(2025, 2, 5, 10, 0).getTime());
 
 function screen(tenant: () => Promise<CurrentTenant | null> = async () => TENANT) {
-  const state = new ManufacturingScreenState({ database: db, currentTenant: tenant });
+  const state = new ManufacturingScreenState({ database: the.db, currentTenant: tenant });
   state.attach();
   return state;
 }
 
 async function sale(id: string, at: Date, meta = '{"payment_method":"cash"}') {
   await upsertDocument(
-    db,
+    the.db,
     LocalDocumentsCompanion.insert({ id, tenantId: 't1', docType: 'receipt', docNumber: id, status: v('paid'), currency: 'UGX', grandTotal: v(100), metadataJson: v(meta), createdAt: v(at) }),
   );
 }
 
 describe('the ledger screen state', () => {
   it("loads the tenant, its products and the day's figures", async () => {
-    await upsertInventoryItem(db, LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name: 'Bread', currency: 'UGX' }));
+    await upsertInventoryItem(the.db, LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name: 'Bread', currency: 'UGX' }));
     await sale('s1', new Date(2025, 2, 5, 9, 0));
     await sale('s2', new Date(2025, 2, 4, 9, 0));
     const state = screen();
@@ -80,7 +72,7 @@ describe('the ledger screen state', () => {
     const state = screen();
     await state.load();
     expect(state.state).toMatchObject({ loading: false, loadError: 'Sale bad: its split tenders are not a list' });
-    await db.customStatement("UPDATE local_documents SET metadata_json = '{}' WHERE id = 'bad'");
+    await the.db.customStatement("UPDATE local_documents SET metadata_json = '{}' WHERE id = 'bad'");
     await state.load();
     expect(state.state.loadError).toBeNull();
   });

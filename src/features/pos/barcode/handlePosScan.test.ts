@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { handlePosScan, type ScanPorts } from './handlePosScan';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
@@ -44,8 +44,8 @@ const ports = (tenantId = 't1'): ScanPorts => ({
 });
 const lines = () => cart.state.map((l) => ({ name: l.displayName, qty: l.qty, unit: l.effectiveUnitPrice, total: l.lineTotalWithTax }));
 
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   cart = new CartNotifier();
   snacks = [];
   picked = [];

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import './posCatalogueMembers';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import { inputsRefused } from '../../../shared/moduleSheets/industry/industryInputs';
 import { industryMembers, industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { fieldsAfterRecord, startingTexts } from '../../../shared/moduleSheets/industry/sectionFieldTexts';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { vendToken } from './kwhAmbulance';
 
@@ -16,14 +13,11 @@ import { vendToken } from './kwhAmbulance';
 // without a result, the vend token from the stored id, each table counting on its own.
 
 const NOW = Date.UTC(2025, 0, 8, 9, 15, 42, 120);
-let db: AppDatabase;
+const the = clockedDatabaseEachTest(NOW);
 let ops: Record<string, ListOperation | RecordOperation>;
 beforeEach(() => {
-  db = nodeDatabase();
-  ops = industryOperations(db);
-  setClock(memoryClock(NOW));
+  ops = industryOperations(the.db);
 });
-afterEach(() => setClock(null));
 const record = (name: string, text: string, tenantId = 't1') => (ops[name] as RecordOperation)({ tenantId, texts: [text], currency: 'KES' });
 const list = (name: string, tenantId = 't1') => (ops[name] as ListOperation)(tenantId);
 
@@ -114,14 +108,14 @@ describe('the care, transport, rental, utility, media and lab members', () => {
     // A refused entry keeps its text; only one that gets past the inputs goes on to clear.
     expect(inputsRefused(s, blank)).toBe(false);
     expect(await (ops[s.recordOperation] as RecordOperation)({ tenantId: 't1', texts: blank, currency: 'KES' })).toBe(false);
-    expect(await db.customSelect(`SELECT id FROM ${s.table}`)).toEqual([]);
+    expect(await the.db.customSelect(`SELECT id FROM ${s.table}`)).toEqual([]);
     expect(fieldsAfterRecord(s, blank, blank, startingTexts(s, []))).toEqual(['']);
   });
 });
 
 describe('a kWh vend', () => {
   it('binds the token made from the stored id, with 60 kWh as a literal', async () => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     await record('vendPrepaidKwhTokenMobile', 'Unit 4');
     expect(statements).toEqual([
       [

@@ -5,7 +5,7 @@ import { LocalCustomersCompanion, Value } from '../../../core/database/tables';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { openReadSheet, typedPress } from '../../../testing/sheetSteps';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { getCustomerPriceTiersMobile, getPostDatedChequesMobile, setCustomerPriceTierMobile } from './chequeOperations';
 import { ChequesSheetState, openChequesSheet, SHOWN_CHEQUES, SHOWN_TIERS, tierOf } from './chequesSheetState';
@@ -16,8 +16,8 @@ const TENANT = 't1';
 let db: AppDatabase;
 let clock: MemoryClock;
 
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   clock = memoryClock(new Date(2024, 11, 25, 10, 30));
 });
 

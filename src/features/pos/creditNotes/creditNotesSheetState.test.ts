@@ -6,7 +6,7 @@ import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tabl
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { openReadSheet, typedPress } from '../../../testing/sheetSteps';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile } from './creditNoteOperations';
 import { CreditNotesSheetState, openCreditNotesSheet, returnedQuantity, SHOWN_NOTES } from './creditNotesSheetState';
 
@@ -17,8 +17,8 @@ const STORED_AT = new Date('2024-01-02T03:04:05Z');
 let db: AppDatabase;
 let clock: MemoryClock;
 
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   clock = memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
 });
 

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import './financeMembers';
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { SqlValue } from '../../../core/database/driver/types';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import type { IndustrySection, RowRecord } from '../../../shared/moduleSheets/industry/industryMember';
 import { listSectionRecords, runSectionRowAction } from '../../../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryOperations, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { actionDoneText, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 
 // The eight finance registers on a real file: what each record writes and refuses, the tiles they show
@@ -17,25 +14,20 @@ import { spyOnStatements } from '../../../testing/statementSpy';
 
 const NOW = Date.UTC(2025, 0, 8, 9, 15, 42, 120);
 const STAMP = '2025-01-08T09:15:42.120Z';
-let db: AppDatabase;
-let clock: MemoryClock;
+const the = clockedDatabaseEachTest(NOW);
 let ops: Record<string, unknown>;
 beforeEach(() => {
-  db = nodeDatabase();
-  ops = industryOperations(db);
-  clock = memoryClock(NOW);
-  setClock(clock);
+  ops = industryOperations(the.db);
 });
-afterEach(() => setClock(null));
 
 const section = (table: string): IndustrySection => industryMembers('pos').flatMap((m) => m.sections).find((s) => s.table === table)!;
 const sectionOf = (operation: string) => industryMembers('pos').flatMap((m) => m.sections).find((s) => s.recordOperation === operation)!;
 const record = (operation: string, texts: string[], tenantId = 't1', currency = 'KES') =>
   (ops[operation] as RecordOperation)({ tenantId, texts, currency });
-const rows = (table: string, tenantId = 't1') => listSectionRecords(db, section(table), tenantId);
+const rows = (table: string, tenantId = 't1') => listSectionRecords(the.db, section(table), tenantId);
 const newest = async (table: string) => (await rows(table))[0];
 const press = (table: string, row: RowRecord, texts: string[] = [], tenantId = 't1') =>
-  runSectionRowAction(db, section(table), { tenantId, id: String(row.id), texts });
+  runSectionRowAction(the.db, section(table), { tenantId, id: String(row.id), texts });
 
 /** A row's tile as the sheet shows it: title, subtitle, and its action's label, its done text or its trailing text. */
 function shown(table: string, row: RowRecord): string {
@@ -89,7 +81,7 @@ describe('a record of each register', () => {
       [`prp_${NOW}`, 't1', 'PRP-RNT-0001', 'Shop 4', 'Mama Njeri', 65000, 8500, 7.5, 'UGX', STAMP],
     ],
   ])('%s writes one row in table order, the names trimmed and the base currency kept', async (operation, texts, sql, params) => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     expect(await record(operation, texts, 't1', 'UGX')).toBe(true);
     expect(statements).toEqual([[sql, params]]);
   });
@@ -154,7 +146,7 @@ describe('retainers', () => {
     ['nine tenths of a cent left already shows as earned', 12, 119999.991, null, 'Earned'],
     ['two cents left can still be earned', 12, 119999.98, 120000, 'Earned'],
   ])('%s', async (_, term, earned, after, end) => {
-    await db.customStatement(
+    await the.db.customStatement(
       `INSERT INTO deferred_revenue_schedules VALUES ('def_1', 't1', 'DEF-0001', 'Ann', 'Annual Retainer', 120000, ?, 0, ?, 'KES', ?)`,
       [term, earned, STAMP],
     );
@@ -188,7 +180,7 @@ describe('co-pay claims', () => {
 
 describe('loans', () => {
   const storeLoan = (rate: number, tenor: number, paid = 0, repaid = 0) =>
-    db.customStatement(`INSERT INTO business_loan_facilities VALUES ('loan_1', 't1', 'FIN-LOAN-0001', 'Bank', 300000, ?, ?, ?, ?, 'KES', ?)`, [rate, tenor, paid, repaid, STAMP]);
+    the.db.customStatement(`INSERT INTO business_loan_facilities VALUES ('loan_1', 't1', 'FIN-LOAN-0001', 'Bank', 300000, ?, ?, ?, ?, 'KES', ?)`, [rate, tenor, paid, repaid, STAMP]);
   const loan = () => newest('business_loan_facilities');
   const pay = async () => press('business_loan_facilities', await loan());
 
@@ -298,7 +290,7 @@ describe('the FX counter and the rent roll', () => {
   });
 
   it('read a dollar purchase stored by another hand by its own side', async () => {
-    await db.customStatement(`INSERT INTO fx_bureau_counter_deals VALUES ('fxb_1', 't1', 'FX-BUR-0001', 'Client', 'buy_foreign', 'USD', 100, 127.5, 129, 'KES', ?)`, [STAMP]);
+    await the.db.customStatement(`INSERT INTO fx_bureau_counter_deals VALUES ('fxb_1', 't1', 'FX-BUR-0001', 'Client', 'buy_foreign', 'USD', 100, 127.5, 129, 'KES', ?)`, [STAMP]);
     expect((await newest('fx_bureau_counter_deals')).spread_profit).toBe(150);
   });
 

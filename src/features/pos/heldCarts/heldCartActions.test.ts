@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { getParkedCarts, saveParkedCart, type ParkedPosCart } from '../data/parkedCartOperations';
 import { holdCurrentCart, recallParkedCart, type HeldCartPorts, type RecallChoice } from './heldCartActions';
@@ -41,8 +41,8 @@ const ports = (tenantId = 't1'): HeldCartPorts => ({
   shortTime: () => '20:50',
 });
 
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
-  db = nodeDatabase();
   cart = new CartNotifier();
   snacks = [];
   asked = [];

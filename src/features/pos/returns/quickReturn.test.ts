@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { alreadyReturnedMessage, issueQuickReturn, returnableDocuments } from './quickReturn';
 import { getDocuments, upsertDocument } from '../../../core/database/operations/documentOperations';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
@@ -29,9 +29,7 @@ const stock = async (id: string) => (await db.localInventoryItems.select()).find
 const creditNotes = async () => (await getDocuments(db, 't1')).filter((d) => d.docType === 'credit_note');
 const ret = (documentId: string, tenantId = 't1') => issueQuickReturn(db, { tenantId, documentId, reason: '  damaged ', nowMs: () => T0 });
 
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 describe('a quick return', () => {
   it('restocks tracked products matched by exact name and writes a paid credit note of the receipt', async () => {

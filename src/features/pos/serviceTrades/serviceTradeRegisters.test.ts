@@ -7,7 +7,7 @@ import { actionDoneText } from '../../../shared/moduleSheets/industry/workedRowA
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { industrySectionFile, memberSection } from '../../../testing/industrySectionFile';
 import { spyOnStatements } from '../../../testing/statementSpy';
-import { registerCases } from '../../../testing/registerCases';
+import { registerCases, type ShortEntry } from '../../../testing/registerCases';
 
 // The fleet, project and contract registers, the car wash, folios and fiscal queue, and the waybills and
 // event orders, on a real file.
@@ -29,8 +29,11 @@ const record = async (s: IndustrySection, typed: Record<number, string> = {}, te
   file.clock.advance(1);
   return done;
 };
-const count = async (table: string) => Number((await file.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
 const { recorded, writesNothingFor } = registerCases({ record, list, stored: file.stored });
+
+/** Entries typing each text into one field over `typed`, each named by what the field holds and the text. */
+const typedInto = (field: number, what: string, texts: readonly string[], typed: Record<number, string> = {}): ShortEntry[] =>
+  texts.map((text) => ({ typed: { ...typed, [field]: text }, why: `${what} of ${JSON.stringify(text)}` }));
 
 /** Each case types one field over the starting entry: the row keeps the number given, or (null) none is stored. */
 const takesTyped = (title: string, s: IndustrySection, typed: Record<number, string>, field: number, column: string, cases: readonly [string, number | null][]) =>
@@ -57,10 +60,7 @@ describe('fleet fuel entries', () => {
     expect(await tiles(fuel)).toEqual([{ title: 'FLT-0001 · KDM 412T', subtitle: '45200 km · 35.0 L', trailing: 'KES 6300', titleWeight: 700 }]);
   });
 
-  it.each(['0', '-1', 'abc', ''])('store nothing for a cost of %j', async (cost) => {
-    expect(await record(fuel, { 3: cost })).toBe(false);
-    expect(await count('fleet_vehicle_logs')).toBe(0);
-  });
+  writesNothingFor('store', fuel, typedInto(3, 'a cost', ['0', '-1', 'abc', '']));
 
   it('accept an odometer and litres of 0, and store nothing for a blank plate', async () => {
     expect(await record(fuel, { 0: '   ' })).toBe(false);
@@ -132,10 +132,7 @@ describe('car wash tickets', () => {
     expect(tileTexts(tickets, row)).toEqual({ title: 'CAR-WSH-0001 · KBX 123A (Bay 1)', subtitle: null, trailing: '' });
   });
 
-  it.each(['0', '-50', 'abc', ''])('record nothing for a wash fee of %j', async (fee) => {
-    expect(await record(tickets, { 0: 'KBX 123A', 1: fee })).toBe(false);
-    expect(await count('car_wash_bay_tickets')).toBe(0);
-  });
+  writesNothingFor('record', tickets, typedInto(1, 'a wash fee', ['0', '-50', 'abc', ''], { 0: 'KBX 123A' }));
 
   it('complete a ticket once, showing "Done"', async () => {
     await record(tickets, { 0: 'KBX 123A' });
@@ -160,11 +157,10 @@ describe('hotel folios', () => {
     expect(actionDoneText(folios.rowAction!, out)).toBe('Out');
   });
 
-  it('check in nobody for a blank room or guest', async () => {
-    expect(await record(folios, { 0: ' ', 1: 'Jane' })).toBe(false);
-    expect(await record(folios, { 1: '  ' })).toBe(false);
-    expect(await count('hotel_room_folios')).toBe(0);
-  });
+  writesNothingFor('check in', folios, [
+    { typed: { 0: ' ', 1: 'Jane' }, why: 'a blank room' },
+    { typed: { 1: '  ' }, why: 'a blank guest' },
+  ]);
 });
 
 describe('the fiscal queue', () => {
@@ -176,10 +172,7 @@ describe('the fiscal queue', () => {
     expect(await tiles(queue)).toEqual([{ title: 'FSC-QRY-0001 · INV-0101 (unsigned)', subtitle: null, trailing: 'Queued', trailingColor: palette.amber600, trailingWeight: 800 }]);
   });
 
-  it.each(['0', '-1', 'abc', ''])('queue nothing for a gross of %j', async (gross) => {
-    expect(await record(queue, { 1: gross })).toBe(false);
-    expect(await count('statutory_fiscal_queue')).toBe(0);
-  });
+  writesNothingFor('queue', queue, typedInto(1, 'a gross', ['0', '-1', 'abc', '']));
 
   it('number every entry of the tenant, verified or not: the fourth is FSC-QRY-0004', async () => {
     await file.db.customStatement(

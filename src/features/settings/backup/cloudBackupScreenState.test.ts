@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../../core/api/apiError';
 import type { ApiRequest } from '../../../core/api/apiRequest';
-import { setSecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import type { BackupService } from '../../../core/services/backup/backupService';
 import { BACKUP_FORMAT_MESSAGES } from '../../../core/services/backup/format/backupFormatError';
 import type { JsonMap } from '../../../core/services/session/jsonMap';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { CloudBackupScreenState, type CloudBackupScreenPorts } from './cloudBackupScreenState';
 import { snapshotDetails, snapshotTime } from './snapshotLines';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 const HOST = 'vault.example';
 const forbidden = () =>
@@ -64,8 +63,8 @@ let confirmations: boolean[];
 let snacks: string[];
 let state: CloudBackupScreenState;
 
+secureStoreEachTest(() => undefined);
 beforeEach(() => {
-  setSecureStore(memorySecureStore());
   storage = new SecureStorageService();
   service = fakeService();
   answers = [];
@@ -83,7 +82,6 @@ beforeEach(() => {
   state = new CloudBackupScreenState(ports, HOST);
   state.attach();
 });
-afterEach(() => setSecureStore(null));
 
 describe('backup screen', () => {
   it.each([

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalAttendancesCompanion, LocalStaffMember, LocalStaffMembersCompanion, Value } from '../../../core/database/tables';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { queuedEntries } from '../../../testing/queuedEntries';
 import {
   ALL_CHECKED_IN, AttendanceActions, CHECKED_IN, CHECKED_OUT, isCheckedIn, NO_LINKED_RECORD, NO_OPEN_CHECK_IN, type PickOption, type SelfIdentity,
 } from './attendanceActions';
 
 const at = (h: number, m: number, s: number, day = 5) => new Date(2025, 2, day, h, m, s);
-let db: AppDatabase;
-let clock: MemoryClock;
 let manager: boolean;
 let messages: string[];
 let picks: { title: string; options: readonly PickOption[] }[];
@@ -22,31 +17,28 @@ const member = (id: string, name: string, status = 'active') =>
   new LocalStaffMember({ id, tenantId: 't1', name, employeeId: null, position: null, department: null, phone: null, basicSalary: 0, salaryCurrency: 'KES', status });
 const ann = member('100', 'Ann');
 const self: SelfIdentity = { member: ann, userId: 'u-7' };
+const the = clockedDatabaseEachTest(at(8, 59, 59).getTime());
 
 async function addStaff(...members: LocalStaffMember[]) {
   for (const m of members) {
-    await db.localStaffMembers.insert(new LocalStaffMembersCompanion({ id: Value.of(m.id), tenantId: Value.of('t1'), name: Value.of(m.name), status: Value.of(m.status) }));
+    await the.db.localStaffMembers.insert(new LocalStaffMembersCompanion({ id: Value.of(m.id), tenantId: Value.of('t1'), name: Value.of(m.name), status: Value.of(m.status) }));
   }
 }
-const rows = async () => (await db.localAttendances.select()).map((r) => ({ who: r.staffMemberId, status: r.status, out: r.checkOut?.getTime() ?? null }));
+const rows = async () => (await the.db.localAttendances.select()).map((r) => ({ who: r.staffMemberId, status: r.status, out: r.checkOut?.getTime() ?? null }));
 
 beforeEach(() => {
-  db = nodeDatabase();
-  clock = memoryClock(at(8, 59, 59));
-  setClock(clock);
   manager = false;
   messages = [];
   picks = [];
   answer = (options) => options[0]?.id ?? null;
   actions = new AttendanceActions({
-    db, clock,
+    db: the.db, clock: the.clock,
     isManager: async () => manager,
     pick: async (title, options) => (picks.push({ title, options }), answer(options)),
     showMessage: (text) => messages.push(text),
     synchronize: () => {},
   });
 });
-afterEach(() => setClock(null));
 
 describe('a self check-in', () => {
   it.each([
@@ -55,18 +47,18 @@ describe('a self check-in', () => {
     { when: '00:00:00', time: at(0, 0, 0), status: 'present' },
     { when: '23:59:59', time: at(23, 59, 59), status: 'late' },
   ])('at $when is "$status"', async ({ time, status }) => {
-    clock.set(time);
+    the.clock.set(time);
     expect(await actions.checkIn('t1', self)).toEqual({ kind: 'written' });
     expect(await rows()).toEqual([{ who: '100', status, out: null }]);
     expect(messages).toEqual([CHECKED_IN]);
   });
 
   it('queues the row with no invented position, and the check-out repeats the stored check-in', async () => {
-    clock.set(new Date(2025, 2, 5, 8, 30, 15, 250));
+    the.clock.set(new Date(2025, 2, 5, 8, 30, 15, 250));
     await actions.checkIn('t1', self);
-    clock.set(at(17, 5, 0));
+    the.clock.set(at(17, 5, 0));
     expect(await actions.checkOut('t1', self)).toEqual({ kind: 'written' });
-    const [create, update] = await queuedEntries(db, 'attendance');
+    const [create, update] = await queuedEntries(the.db, 'attendance');
     expect([create.operation, update.operation]).toEqual(['create', 'update']);
     expect(create.payload).toEqual({
       staff_member_id: '100', staff_name: 'Ann', check_in: '2025-03-05T08:30:15.250', check_out: null,
@@ -78,19 +70,19 @@ describe('a self check-in', () => {
 
   it('is refused a second time the same day, after a check-out too, and writes nothing', async () => {
     await actions.checkIn('t1', self);
-    clock.set(at(12, 0, 0));
+    the.clock.set(at(12, 0, 0));
     expect(await actions.checkIn('t1', self)).toEqual({ kind: 'refused', message: 'You are already checked in for today.' });
     await actions.checkOut('t1', self);
     expect(await actions.checkIn('t1', self)).toEqual({ kind: 'refused', message: 'You are already checked in for today.' });
-    expect(await db.localAttendances.select()).toHaveLength(1);
-    expect(await queuedEntries(db, 'attendance')).toHaveLength(2);
+    expect(await the.db.localAttendances.select()).toHaveLength(1);
+    expect(await queuedEntries(the.db, 'attendance')).toHaveLength(2);
   });
 
   it("counts the shell's start-of-day clock-in under the user's id as today's, and checks it out", async () => {
-    await db.localAttendances.insert(
+    await the.db.localAttendances.insert(
       LocalAttendancesCompanion.insert({ id: 'shift-1', tenantId: 't1', staffMemberId: 'u-7', staffName: 'Ann', checkIn: at(7, 0, 0), approvalStatus: Value.of('approved') }),
     );
-    expect(isCheckedIn(await db.localAttendances.select(), self, '2025-03-05')).toBe(true);
+    expect(isCheckedIn(await the.db.localAttendances.select(), self, '2025-03-05')).toBe(true);
     expect(await actions.checkIn('t1', self)).toMatchObject({ kind: 'refused' });
     expect(await actions.checkOut('t1', self)).toEqual({ kind: 'written' });
     expect(await rows()).toEqual([{ who: 'u-7', status: 'present', out: at(8, 59, 59).getTime() }]);
@@ -100,15 +92,15 @@ describe('a self check-in', () => {
     const nobody: SelfIdentity = { member: null, userId: 'u-7' };
     expect(await actions.checkIn('t1', nobody)).toEqual({ kind: 'refused', message: NO_LINKED_RECORD });
     expect(await actions.checkOut('t1', nobody)).toEqual({ kind: 'refused', message: NO_LINKED_RECORD });
-    expect(await db.localAttendances.select()).toEqual([]);
-    expect(await queuedEntries(db)).toEqual([]);
+    expect(await the.db.localAttendances.select()).toEqual([]);
+    expect(await queuedEntries(the.db)).toEqual([]);
   });
 
   it('leaves a row open since yesterday alone: no check-out is offered, a check-in today succeeds', async () => {
-    clock.set(at(8, 0, 0, 4));
+    the.clock.set(at(8, 0, 0, 4));
     await actions.checkIn('t1', self);
-    clock.set(at(8, 0, 0, 5));
-    expect(isCheckedIn(await db.localAttendances.select(), self, '2025-03-05')).toBe(false);
+    the.clock.set(at(8, 0, 0, 5));
+    expect(isCheckedIn(await the.db.localAttendances.select(), self, '2025-03-05')).toBe(false);
     expect(await actions.checkOut('t1', self)).toEqual({ kind: 'refused', message: NO_OPEN_CHECK_IN });
     expect(await actions.checkIn('t1', self)).toEqual({ kind: 'written' });
     expect((await rows()).map((r) => r.out)).toEqual([null, null]);
@@ -143,16 +135,16 @@ describe('a manager', () => {
     answer = (options) => options[0].id;
     await actions.checkIn('t1', self);
     expect(await actions.checkIn('t1', self)).toEqual({ kind: 'refused', message: ALL_CHECKED_IN });
-    expect(await db.localAttendances.select()).toHaveLength(1);
+    expect(await the.db.localAttendances.select()).toHaveLength(1);
   });
 
   it('approves a pending row once; a second approval of the same row changes nothing', async () => {
     manager = false;
     await actions.checkIn('t1', self);
-    const [row] = await db.localAttendances.select();
+    const [row] = await the.db.localAttendances.select();
     expect(await actions.setApproval(row, 'rejected')).toEqual({ kind: 'written' });
     expect(await actions.setApproval(row, 'approved')).toMatchObject({ kind: 'refused' });
-    expect((await db.localAttendances.select())[0].approvalStatus).toBe('rejected');
-    expect((await queuedEntries(db, 'attendance')).map((e) => [e.operation, e.payload.approval_status])).toEqual([['create', 'pending'], ['update', 'rejected']]);
+    expect((await the.db.localAttendances.select())[0].approvalStatus).toBe('rejected');
+    expect((await queuedEntries(the.db, 'attendance')).map((e) => [e.operation, e.payload.approval_status])).toEqual([['create', 'pending'], ['update', 'rejected']]);
   });
 });

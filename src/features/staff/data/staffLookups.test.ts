@@ -1,36 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../../core/api/apiClient';
 import type { ApiResponse } from '../../../core/api/apiRequest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import { memoryConnectivity } from '../../../core/platform/connectivity/memory';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { SyncService } from '../../../core/services/sync/syncService';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { addLookup, deleteLookup, watchLookups } from './staffLookups';
 import { addStaffMember } from './staffRecords';
 
 const NOW = new Date(2025, 2, 5, 9, 15, 0);
-let db: AppDatabase;
+const the = clockedDatabaseEachTest(NOW.getTime());
 let storage: SecureStorageService;
 beforeEach(() => {
-  db = nodeDatabase();
   storage = new SecureStorageService(() => store);
-  setClock(memoryClock(NOW));
 });
-afterEach(() => setClock(null));
 const store = memorySecureStore();
 
-const names = async () => (await db.localDepartments.select()).map((d) => d.name);
-const outbox = async () => (await db.syncOutboxEntries.select()).map((e) => `${e.entityType}/${e.operation} ${e.entityId} ${e.payloadJson}`);
+const names = async () => (await the.db.localDepartments.select()).map((d) => d.name);
+const outbox = async () => (await the.db.syncOutboxEntries.select()).map((e) => `${e.entityType}/${e.operation} ${e.entityId} ${e.payloadJson}`);
 
 describe('departments and positions', () => {
   it('the same name twice makes two rows with their own ids and two "create" entries', async () => {
-    const a = await addLookup(db, 'Department', 't1', 'Sales');
-    const b = await addLookup(db, 'Department', 't1', 'Sales');
-    const p = await addLookup(db, 'Position', 't1', 'Cashier');
+    const a = await addLookup(the.db, 'Department', 't1', 'Sales');
+    const b = await addLookup(the.db, 'Department', 't1', 'Sales');
+    const p = await addLookup(the.db, 'Position', 't1', 'Cashier');
     expect([a.id, b.id]).toEqual([String(NOW.getTime()), String(NOW.getTime() + 1)]);
     expect(await outbox()).toEqual([
       `department/create ${a.id} {"name":"Sales"}`,
@@ -41,22 +35,22 @@ describe('departments and positions', () => {
 
   it('lists the tenant\'s own entries live', async () => {
     const seen: string[][] = [];
-    const stop = watchLookups(db, 'Position', 't1').subscribe((rows) => seen.push(rows.map((r) => r.name)));
-    await addLookup(db, 'Position', 't2', 'Theirs');
-    await addLookup(db, 'Position', 't1', 'Driver');
+    const stop = watchLookups(the.db, 'Position', 't1').subscribe((rows) => seen.push(rows.map((r) => r.name)));
+    await addLookup(the.db, 'Position', 't2', 'Theirs');
+    await addLookup(the.db, 'Position', 't1', 'Driver');
     await expect.poll(() => seen.at(-1)).toEqual(['Driver']);
     stop();
   });
 
   it('a delete queues nothing, leaves the staff naming it alone, and touches no other shop\'s entry', async () => {
-    const sales = await addLookup(db, 'Department', 't1', 'Sales');
-    await addStaffMember(db, { tenantId: 't1', name: 'Ann', employeeId: 'E1', position: null, department: 'Sales', phone: null, basicSalary: 0, salaryCurrency: 'KES' });
+    const sales = await addLookup(the.db, 'Department', 't1', 'Sales');
+    await addStaffMember(the.db, { tenantId: 't1', name: 'Ann', employeeId: 'E1', position: null, department: 'Sales', phone: null, basicSalary: 0, salaryCurrency: 'KES' });
     const queued = (await outbox()).length;
-    expect(await deleteLookup(db, storage, 'Department', 't2', sales.id)).toBe(0);
-    expect(await deleteLookup(db, storage, 'Department', 't1', sales.id)).toBe(1);
+    expect(await deleteLookup(the.db, storage, 'Department', 't2', sales.id)).toBe(0);
+    expect(await deleteLookup(the.db, storage, 'Department', 't1', sales.id)).toBe(1);
     expect(await names()).toEqual([]);
     expect(await outbox()).toHaveLength(queued);
-    expect((await db.localStaffMembers.select())[0].department).toBe('Sales');
+    expect((await the.db.localStaffMembers.select())[0].department).toBe('Sales');
   });
 });
 
@@ -70,11 +64,11 @@ describe('a deleted department', () => {
 
   it('stays deleted on this phone through later synchronisations', async () => {
     await storage.saveTenantConfig({ tenant: { id: 't1', name: 'Duka' } });
-    const sync = new SyncService({ database: db, api: cloud, storage, connectivity: memoryConnectivity(false), setInterval: () => 0, clearInterval: () => undefined, print: () => undefined });
+    const sync = new SyncService({ database: the.db, api: cloud, storage, connectivity: memoryConnectivity(false), setInterval: () => 0, clearInterval: () => undefined, print: () => undefined });
     await sync.synchronize();
     expect(await names()).toEqual(['Stores', 'Sales']);
 
-    await deleteLookup(db, storage, 'Department', 't1', 'd1');
+    await deleteLookup(the.db, storage, 'Department', 't1', 'd1');
     await sync.synchronize();
     await sync.synchronize();
     expect(sync.state.state).toBe('success');

@@ -4,11 +4,10 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalStaffMembersCompanion, Value } from '../../../core/database/tables';
-import { setSecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { RegisterButtons } from './RegisterButtons';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
 const opened = vi.hoisted(() => ({ db: null as unknown as AppDatabase }));
 vi.mock('../../../core/database/databaseProvider', async () => {
@@ -19,8 +18,8 @@ vi.mock('../../../core/database/databaseProvider', async () => {
 let db: AppDatabase;
 let release: () => void;
 
+secureStoreEachTest(() => undefined);
 beforeEach(async () => {
-  setSecureStore(memorySecureStore());
   await new SecureStorageService().saveTenantConfig({ tenant: { id: 't1', name: 'Duka', base_currency: 'KES' } });
   db = opened.db = nodeDatabase();
   await db.localStaffMembers.insert(new LocalStaffMembersCompanion({ id: Value.of('100'), tenantId: Value.of('t1'), name: Value.of('Ann'), status: Value.of('active') }));
@@ -33,10 +32,7 @@ beforeEach(async () => {
     return transaction(fn);
   }) as AppDatabase['transaction'];
 });
-afterEach(() => {
-  cleanup();
-  setSecureStore(null);
-});
+afterEach(() => cleanup());
 
 describe('a staff register sheet', () => {
   it.each([

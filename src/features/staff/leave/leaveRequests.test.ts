@@ -1,16 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalLeaveRequestsCompanion, Value } from '../../../core/database/tables';
 import { StaffRecordChangedError } from '../data/changeIfCurrent';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { queuedEntries } from '../../../testing/queuedEntries';
 import { applyLeave, decideLeave, END_BEFORE_START, withStart, type LeaveApplication } from './leaveRequests';
 
 const NOW = new Date(2025, 2, 5, 14, 30, 0);
 let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 const leave = (change: Partial<LeaveApplication> = {}): LeaveApplication => ({
   tenantId: 't1', staff: { id: '100', name: 'Ann' }, leaveType: 'annual', start: NOW, end: new Date(NOW.getTime() + 432_000_000), reason: '', ...change,

@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { queuedEntries } from '../../../testing/queuedEntries';
 import { StaffRecordChangedError } from '../data/changeIfCurrent';
 import { advanceTask, assignTask, type NewTask } from './taskRecords';
 
 const NOW = new Date(2025, 2, 5, 9, 15, 30, 120);
 let db: AppDatabase;
-beforeEach(() => {
-  db = nodeDatabase();
-});
+databaseEachTest((fresh) => (db = fresh));
 
 const count: NewTask = {
   tenantId: 't1', assignee: { id: '100', name: 'Ann' }, title: ' Stock count ', description: null,
