@@ -54,11 +54,14 @@ export function batchFailureIndex(error: unknown): number | null {
 /** A statement that may change the schema: after one, an engine's prepared statements may read stale columns. */
 export const SCHEMA_CHANGE = /\b(?:create|alter|drop)\b/i;
 
+/** The name a skipped batch's error carries, also across the worker boundary, where it arrives as a plain Error. */
+export const BATCH_SKIPPED = 'BatchSkippedError';
+
 /** A batch refused because the batch it depends on (BatchFrame.onlyAfter) did not commit whole. */
 export class BatchSkippedError extends Error {
   constructor(after: number) {
     super(`Skipped: the batch it depends on (${after}) did not commit whole, so nothing of this one was written`);
-    this.name = 'BatchSkippedError';
+    this.name = BATCH_SKIPPED;
   }
 }
 

@@ -9,7 +9,7 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
  * The engine's own calls, without the checking wrappers around each: binding a row, running its statement
  * and readying it for the next.
  */
-export interface RawEngine {
+interface RawEngine {
   sqlite3_bind_null(stmt: number, index: number): number;
   sqlite3_bind_int(stmt: number, index: number, value: number): number;
   sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
@@ -23,6 +23,9 @@ export interface RawEngine {
 
 /** The engine's raw exports, as RawEngine declares them. */
 export const rawEngine = (sqlite3: Sqlite3): RawEngine => sqlite3.wasm.exports as unknown as RawEngine;
+
+/** Whether this build binds 64-bit whole numbers (the wrapper's flag, not in its types). */
+const bigIntsEnabled = (sqlite3: Sqlite3): boolean => (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
 
 // SQLite copies the value before the bind returns, so one scratch buffer serves every value.
 const SQLITE_TRANSIENT = -1;
@@ -49,7 +52,7 @@ function bindBigInt(raw: RawEngine, bigInts: boolean, stmt: number, index: numbe
  */
 export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
   const raw = rawEngine(sqlite3);
-  const bigInts = (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
+  const bigInts = bigIntsEnabled(sqlite3);
   let scratch = 0;
   let scratchBytes = 0;
 
@@ -107,7 +110,7 @@ export function rowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
  */
 export function packedRowBinder(sqlite3: Sqlite3, dbPointer: () => number) {
   const raw = rawEngine(sqlite3);
-  const bigInts = (sqlite3.wasm as unknown as { bigIntEnabled: boolean }).bigIntEnabled;
+  const bigInts = bigIntsEnabled(sqlite3);
   const decoder = new TextDecoder();
   let memory = 0;
 
