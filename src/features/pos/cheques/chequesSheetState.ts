@@ -1,9 +1,8 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getCustomers } from '../../../core/database/operations/customerOperations';
-import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero } from '../../../shared/decimalText';
-import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localDayDate } from '../../../shared/moduleSheets/recordTimes';
 import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import {
@@ -16,6 +15,7 @@ import {
   type PostDatedCheque,
   type PriceTier,
 } from './chequeOperations';
+import type { RunnerSheetPorts } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 
 export const CHEQUES_TITLE = 'Post-Dated Cheques (PDC) & B2B Price Tiers';
 export const TIER_HEADING = 'Assign Customer B2B / VIP Price Tier';
@@ -52,12 +52,7 @@ export async function openChequesSheet(db: ChequesDatabase, tenantId: string): P
   return { cheques, customers, tiers };
 }
 
-export interface ChequesSheetPorts {
-  readonly db: ChequesDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type ChequesSheetPorts = RunnerSheetPorts<ChequesDatabase, Pick<CurrentTenant, 'id' | 'baseCurrency'>>;
 
 export interface ChequesSheetView {
   readonly party: string;

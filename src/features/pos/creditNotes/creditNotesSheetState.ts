@@ -1,13 +1,13 @@
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import type { LocalInventoryItem } from '../../../core/database/tables';
-import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
-import { written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
+import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile, type CreditNote } from './creditNoteOperations';
+import type { RunnerSheetPorts } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 
 export const CREDIT_NOTES_TITLE = 'Customer Tax Credit Notes & Store Credit (CRN)';
 export const ISSUE_BUTTON = 'Issue Official Credit Note (CRN)';
@@ -31,12 +31,7 @@ export async function openCreditNotesSheet(db: CreditNotesDatabase, tenantId: st
   return { products, notes };
 }
 
-export interface CreditNotesSheetPorts {
-  readonly db: CreditNotesDatabase;
-  readonly tenant: Pick<CurrentTenant, 'id' | 'baseCurrency'>;
-  readonly runner: ModuleActionRunner;
-  readonly clock: Clock;
-}
+export type CreditNotesSheetPorts = RunnerSheetPorts<CreditNotesDatabase, Pick<CurrentTenant, 'id' | 'baseCurrency'>>;
 
 export interface CreditNotesSheetView {
   readonly customerName: string;
