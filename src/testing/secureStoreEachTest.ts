@@ -6,11 +6,11 @@ import { memorySecureStore } from '../core/platform/secureStore/memory';
  * Puts an empty in-memory secure store in place for each test, handed to `use`, and takes it away after,
  * so no test reads what another stored.
  */
-export function secureStoreEachTest(use: (raw: SecureStore) => void): void {
+export function secureStoreEachTest(use?: (raw: SecureStore) => void): void {
   beforeEach(() => {
     const raw = memorySecureStore();
     setSecureStore(raw);
-    use(raw);
+    use?.(raw);
   });
   afterEach(() => setSecureStore(null));
 }

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryDeviceAuth } from '../platform/deviceAuth/memory';
-import { setSecureStore, type SecureStore } from '../platform/secureStore';
-import { memorySecureStore } from '../platform/secureStore/memory';
+import type { SecureStore } from '../platform/secureStore';
+import { secureStoreEachTest } from '../../testing/secureStoreEachTest';
 import { INACTIVITY_TIMEOUT_MS, inactivityNotifierProvider, inactivityProvider } from './inactivity';
 import { lockAtStart } from './lockAtStart';
 import { LockGateController } from './lockGateController';
@@ -12,14 +12,12 @@ import { LockRecorder, startsLocked, type LockRecord } from './lockRecord';
 
 let raw: SecureStore;
 let store: ReturnType<typeof createStore>;
+secureStoreEachTest((memory) => (raw = memory));
 beforeEach(() => {
-  raw = memorySecureStore();
-  setSecureStore(raw);
   store = createStore();
 });
 afterEach(() => {
   store.set(inactivityNotifierProvider).dispose();
-  setSecureStore(null);
   vi.useRealTimers();
 });
 

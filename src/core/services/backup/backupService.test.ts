@@ -40,7 +40,7 @@ let db: AppDatabase;
 let storage: SecureStorageService;
 let share: MemoryShare;
 let progress: BackupProgress[];
-secureStoreEachTest(() => undefined);
+secureStoreEachTest();
 beforeEach(() => {
   storage = new SecureStorageService();
   db = nodeDatabase();

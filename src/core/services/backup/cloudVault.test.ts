@@ -19,7 +19,7 @@ let restored: Array<{ bytes: Uint8Array; passphrase?: string }>;
 let deps: CloudVaultDeps;
 const fileBytes = new Uint8Array([0x51, 0x5a, 0x41, 0x52, 0x43, 0x30, 0x31, 0x50, 0, 1, 2, 255]);
 
-secureStoreEachTest(() => undefined);
+secureStoreEachTest();
 beforeEach(async () => {
   cloud = await startDevCloud({ port: 0, dbPath: ':memory:', settings, testMode: true, log: () => undefined });
   storage = new SecureStorageService();

@@ -17,7 +17,7 @@ vi.mock('../../../core/database/databaseProvider', async () => {
 
 let store: ReturnType<typeof createStore>;
 let db: AppDatabase;
-secureStoreEachTest(() => undefined);
+secureStoreEachTest();
 beforeEach(() => {
   store = createStore();
   db = store.get(databaseProvider);

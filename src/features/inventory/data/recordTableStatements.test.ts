@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { plainTables } from '../../../core/database/plain/plainTableRegistry';
+import { describe } from 'vitest';
+import { itKeepsCreateStatements } from '../../../testing/createStatements';
 import '../budgets/monthlyBudgetTables';
 import '../coldChain/coldChainTables';
 import '../consignment/consignmentTables';
@@ -15,7 +15,7 @@ import '../wastage/stockWastageTables';
 
 // A file made by an earlier build holds these tables as they were created then: the statements stay to the letter.
 describe('the inventory record tables', () => {
-  it.each([
+  itKeepsCreateStatements([
     [
       'product_serial_units',
       "CREATE TABLE IF NOT EXISTS product_serial_units (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, item_id TEXT NOT NULL, item_name TEXT NOT NULL DEFAULT '', serial_number TEXT NOT NULL, status TEXT NOT NULL DEFAULT 'in_stock', warranty_months INTEGER NOT NULL DEFAULT 0, sold_doc_number TEXT NOT NULL DEFAULT '', customer_name TEXT NOT NULL DEFAULT '', warranty_expires_at TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL);",
@@ -77,7 +77,5 @@ describe('the inventory record tables', () => {
       "CREATE TABLE IF NOT EXISTS supplier_purchase_returns (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, return_number TEXT NOT NULL, vendor_name TEXT NOT NULL, item_id TEXT NOT NULL, item_name TEXT NOT NULL, qty_returned REAL NOT NULL DEFAULT 0, total_return_amount REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', created_at TEXT NOT NULL);",
     ],
     ['item_bin_locations', "CREATE TABLE IF NOT EXISTS item_bin_locations (item_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, bin_location TEXT NOT NULL DEFAULT '');"],
-  ])('create %s as they always have', (name, statement) => {
-    expect(plainTables.tables().find((t) => t.name === name)?.createStatement).toBe(statement);
-  });
+  ]);
 });

@@ -38,7 +38,7 @@ function Ledger({ state }: { state: ManufacturingScreenState }) {
   );
 }
 
-secureStoreEachTest(() => undefined);
+secureStoreEachTest();
 beforeEach(async () => {
   setClock(memoryClock(new Date(2025, 2, 5, 10, 0)));
   await storage.saveTenantConfig({ tenant: { id: 't1', name: 'Mkate', base_currency: 'KES' } });

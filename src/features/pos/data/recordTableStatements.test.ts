@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { plainTables } from '../../../core/database/plain/plainTableRegistry';
+import { describe } from 'vitest';
+import { itKeepsCreateStatements } from '../../../testing/createStatements';
 import '../cashDrawer/cashDrawerTables';
 import '../cheques/chequeTables';
 import '../creditNotes/creditNoteTables';
@@ -10,7 +10,7 @@ import './customerWallets';
 
 // A file made by an earlier build holds these tables as they were created then: the statements stay to the letter.
 describe('the point-of-sale record tables', () => {
-  it.each([
+  itKeepsCreateStatements([
     [
       'hospitality_tabs',
       "CREATE TABLE IF NOT EXISTS hospitality_tabs (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, space_name TEXT NOT NULL, space_type TEXT NOT NULL DEFAULT 'table', waiter_name TEXT NOT NULL DEFAULT '', guest_name TEXT NOT NULL DEFAULT '', items_json TEXT NOT NULL DEFAULT '[]', status TEXT NOT NULL DEFAULT 'open', updated_at TEXT NOT NULL);",
@@ -43,7 +43,5 @@ describe('the point-of-sale record tables', () => {
       'customer_wallets',
       "CREATE TABLE IF NOT EXISTS customer_wallets (customer_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, customer_name TEXT NOT NULL, balance REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', updated_at TEXT NOT NULL);",
     ],
-  ])('create %s as they always have', (name, statement) => {
-    expect(plainTables.tables().find((t) => t.name === name)?.createStatement).toBe(statement);
-  });
+  ]);
 });

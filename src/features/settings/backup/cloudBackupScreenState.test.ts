@@ -63,7 +63,7 @@ let confirmations: boolean[];
 let snacks: string[];
 let state: CloudBackupScreenState;
 
-secureStoreEachTest(() => undefined);
+secureStoreEachTest();
 beforeEach(() => {
   storage = new SecureStorageService();
   service = fakeService();

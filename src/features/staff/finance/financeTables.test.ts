@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { plainTables } from '../../../core/database/plain/plainTableRegistry';
+import { describe } from 'vitest';
+import { itKeepsCreateStatements } from '../../../testing/createStatements';
 import './financeTables';
 
 // A file made by an earlier build holds these tables as they were created then: the statements stay to the letter.
 describe('the staff finance tables', () => {
-  it.each([
+  itKeepsCreateStatements([
     [
       'staff_advances',
       "CREATE TABLE IF NOT EXISTS staff_advances (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, advance_number TEXT NOT NULL, staff_id TEXT NOT NULL, staff_name TEXT NOT NULL, advance_type TEXT NOT NULL DEFAULT 'salary_advance', principal_amount REAL NOT NULL DEFAULT 0, monthly_installment REAL NOT NULL DEFAULT 0, amount_recovered REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', status TEXT NOT NULL DEFAULT 'active', created_at TEXT NOT NULL);",
@@ -21,7 +21,5 @@ describe('the staff finance tables', () => {
       'statutory_remittances',
       "CREATE TABLE IF NOT EXISTS statutory_remittances (id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, voucher_number TEXT NOT NULL, year_month TEXT NOT NULL, kra_prn_ref TEXT NOT NULL DEFAULT '', total_remitted REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', paid_at TEXT NOT NULL);",
     ],
-  ])('create %s as they always have', (name, statement) => {
-    expect(plainTables.tables().find((t) => t.name === name)?.createStatement).toBe(statement);
-  });
+  ]);
 });

@@ -18,7 +18,7 @@ vi.mock('../../../core/database/databaseProvider', async () => {
 let db: AppDatabase;
 let release: () => void;
 
-secureStoreEachTest(() => undefined);
+secureStoreEachTest();
 beforeEach(async () => {
   await new SecureStorageService().saveTenantConfig({ tenant: { id: 't1', name: 'Duka', base_currency: 'KES' } });
   db = opened.db = nodeDatabase();
