@@ -3,12 +3,12 @@ import { getSecureStore, setSecureStore, type SecureStore } from '../core/platfo
 import { memorySecureStore } from '../core/platform/secureStore/memory';
 
 /**
- * Puts an empty in-memory secure store in place for each test, handed to `use`, and takes it away after,
- * so no test reads what another stored.
+ * Puts an in-memory secure store in place for each test, holding only `stored`, handed to `use`, and takes
+ * it away after, so no test reads what another stored.
  */
-export function secureStoreEachTest(use?: (raw: SecureStore) => void): void {
+export function secureStoreEachTest(use?: (raw: SecureStore) => void, stored: Record<string, string> = {}): void {
   beforeEach(() => {
-    const raw = memorySecureStore();
+    const raw = memorySecureStore(stored);
     setSecureStore(raw);
     use?.(raw);
   });

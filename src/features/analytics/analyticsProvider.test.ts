@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../testing/nodeDatabase';
-import { setSecureStore } from '../../core/platform/secureStore';
-import { memorySecureStore } from '../../core/platform/secureStore/memory';
+import { databaseEachTest } from '../../testing/databaseEachTest';
+import type { SecureStore } from '../../core/platform/secureStore';
+import { secureStoreEachTest } from '../../testing/secureStoreEachTest';
 import { tenantConfigProvider } from '../../core/services/session/sessionProviders';
 import { upsertInventoryItem } from '../../core/database/operations/inventoryItemOperations';
 
@@ -15,16 +15,14 @@ vi.mock('../../core/database/databaseProvider', async () => {
 });
 const { analyticsProvider } = await import('./analyticsProvider');
 
-const secure = memorySecureStore();
+let secure: SecureStore;
+databaseEachTest((fresh) => (db = fresh));
+secureStoreEachTest((raw) => (secure = raw));
 beforeEach(async () => {
-  db = nodeDatabase();
-  setSecureStore(secure);
-  await secure.deleteAll();
   for (const [id, tenantId, cost] of [['a', 't1', 10], ['b', 't2', 20]] as const) {
     await upsertInventoryItem(db, LocalInventoryItemsCompanion.insert({ id, tenantId, name: id, currency: 'KES', costPrice: Value.of(cost), stockQty: Value.of(1) }));
   }
 });
-afterEach(() => setSecureStore(null));
 
 describe('analyticsProvider', () => {
   it('is null without a stored tenant, and follows the next sign-in to that shop only', async () => {

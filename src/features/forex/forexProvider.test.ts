@@ -2,13 +2,13 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../../core/platform/clock';
 import { memoryClock } from '../../core/platform/clock/memory';
-import { setSecureStore } from '../../core/platform/secureStore';
-import { memorySecureStore } from '../../core/platform/secureStore/memory';
 import { selectedBaseCurrencyProvider, trendDurationProvider } from '../../shared/market/marketSelection';
 import { marketAddresses } from '../../testing/marketFetch';
+import { secureStoreEachTest } from '../../testing/secureStoreEachTest';
 import { adoptBaseCurrency, forexRatesProvider, readDefaultBaseCurrency } from './forexProvider';
 
 let asked: string[];
+secureStoreEachTest();
 marketAddresses({ forexRatesUrl: 'http://127.0.0.1:9', currencySnapshotUrl: 'http://127.0.0.1:9/{date}' });
 beforeEach(() => {
   asked = [];
@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setClock(null);
-  setSecureStore(null);
   vi.unstubAllGlobals();
 });
 
@@ -38,7 +37,6 @@ describe('the exchange-rate load', () => {
 
   it('loads the default base first; once adopted, a chosen base and window load again', async () => {
     const store = createStore();
-    setSecureStore(memorySecureStore());
     const first = await store.get(forexRatesProvider);
     expect([first.base, [...first.latest], [...first.past]]).toEqual(['KES', [['KES', 1], ['EUR', 0.9]], [['EUR', 0.8]]]);
     expect(asked).toEqual(['/v6/latest/KES', '/2025-03-24/v1/currencies/kes.json']);

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../testing/nodeDatabase';
+import { databaseEachTest } from '../../testing/databaseEachTest';
 import { PAGED_MARGIN, PagedProductList, type PagedProducts } from './pagedProductList';
 
 let db: AppDatabase;
 const product = (i: number, tenantId = 't1') =>
   LocalInventoryItemsCompanion.insert({ id: `p${String(i).padStart(4, '0')}`, tenantId, name: `Product ${i}`, currency: 'KES', stockQty: Value.of(i) });
 
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(async () => {
-  db = nodeDatabase();
   await db.transaction(async (tx) => {
     for (let i = 0; i < 500; i++) await tx.localInventoryItems.insert(product(i));
     await tx.localInventoryItems.insert(product(9000, 't2'));

@@ -1,16 +1,12 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { memorySecureStore } from '../../platform/secureStore/memory';
-import { setSecureStore, type SecureStore } from '../../platform/secureStore';
+import { expect, it, vi } from 'vitest';
+import type { SecureStore } from '../../platform/secureStore';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { DEFAULT_RECEIPT_SETTINGS } from './receiptSettings';
 import { receiptSettingsNotifierProvider, receiptSettingsProvider } from './receiptSettingsProvider';
 
 let raw: SecureStore;
-beforeEach(() => {
-  raw = memorySecureStore({ zuranelo_receipt_settings: '{"format":"thermal80"}' });
-  setSecureStore(raw);
-});
-afterEach(() => setSecureStore(null));
+secureStoreEachTest((store) => (raw = store), { zuranelo_receipt_settings: '{"format":"thermal80"}' });
 
 it('shows the defaults until the stored map arrives, then the stored map', async () => {
   const store = createStore();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { setSecureStore, type SecureStore } from '../../platform/secureStore';
 import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
+import { DEFAULT_RECEIPT_SETTINGS } from './receiptSettings';
 import { SecureStorageService } from './secureStorageService';
 import { storeKeys, type StoreKey } from './storeKeys';
 
@@ -122,15 +123,7 @@ describe('profile and receipt settings', () => {
     { stored: '{"show_qr":false,"footer_text":null,"show_tax":"no"}', expected: { show_qr: false, show_tax: 'no' } },
   ])('receipt settings stored as $stored', async ({ stored, expected }) => {
     if (stored !== null) await raw.write('zuranelo_receipt_settings', stored);
-    expect(await service.getReceiptSettings()).toEqual({
-      format: 'a4',
-      show_logo: true,
-      show_contact: true,
-      show_tax: true,
-      show_qr: true,
-      footer_text: 'Thank you for your business!',
-      ...expected,
-    });
+    expect(await service.getReceiptSettings()).toEqual({ ...DEFAULT_RECEIPT_SETTINGS, ...expected });
   });
 });
 

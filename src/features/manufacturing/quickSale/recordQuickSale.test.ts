@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getInventoryItems, upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { Value } from '../../../core/database/tables';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { queuedEntries } from '../../../testing/queuedEntries';
 import { product } from '../../../testing/stockToolsFixture';
 import { inTimeZone } from '../../../testing/timeZone';
@@ -17,8 +17,8 @@ const v = Value.of;
 const NOW = Date.UTC(2025, 2, 5, 11, 5, 42, 345);
 let db: AppDatabase;
 let clock: MemoryClock;
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(async () => {
-  db = nodeDatabase();
   clock = memoryClock(NOW);
   await upsertInventoryItem(db, product('bread', { name: 'Bread', stockQty: v(5), unitPrice: v(100) }));
 });

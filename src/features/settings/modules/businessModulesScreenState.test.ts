@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSecureStore, type SecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import {
   activeBusinessModulesNotifierProvider,
   activeBusinessModulesProvider,
@@ -10,17 +9,19 @@ import {
 } from '../../../core/services/modules/businessModulesProviders';
 import { MobileBusinessModules } from '../../../core/services/modules/mobileBusinessModules';
 import { BusinessModulesScreenState } from './businessModulesScreenState';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { activeFeatureCount, featureCountText, packsMatching } from './packSearch';
 
-afterEach(() => {
-  setSecureStore(null);
-  vi.restoreAllMocks();
-});
+let raw: SecureStore;
+secureStoreEachTest((store) => (raw = store));
+afterEach(() => vi.restoreAllMocks());
 
 const pack = (id: string) => MobileBusinessModules.packs.find((p) => p.id === id)!;
 
-async function screen(values: Record<string, string> = {}, raw: SecureStore = memorySecureStore(values)) {
-  setSecureStore(raw);
+/** The screen over a store holding `values`, read and written through `through` instead when it is given. */
+async function screen(values: Record<string, string> = {}, through?: SecureStore) {
+  for (const [key, value] of Object.entries(values)) await raw.write(key, value);
+  if (through) setSecureStore(through);
   const store = createStore();
   const went: string[] = [];
   let appSnackHidden = 0;
@@ -99,7 +100,6 @@ describe('switching packs', () => {
 
   it('a failed write keeps the switch and says nothing; the next tap still runs', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const raw = memorySecureStore();
     let refuse = true;
     const { state, active } = await screen({}, { ...raw, write: (key, value) => (refuse ? Promise.reject(new Error('locked')) : raw.write(key, value)) });
     await state.togglePack(pack('retail_shop'), true);
@@ -110,8 +110,7 @@ describe('switching packs', () => {
   });
 
   it('shows what another screen stored once it reloads', async () => {
-    const raw = memorySecureStore();
-    const { state, active, store } = await screen({}, raw);
+    const { state, active, store } = await screen();
     await raw.write('active_business_modules', '["salon_laundry"]');
     await raw.write('enterprise_verticals_enabled', 'true');
     await state.reload();

@@ -1,16 +1,19 @@
 import { createStore } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setSecureStore, type SecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { receiptSettingsNotifierProvider, receiptSettingsProvider } from '../../../core/services/session/receiptSettingsProvider';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { RECEIPT_SAVED, ReceiptSettingsScreenState } from './receiptSettingsScreenState';
 
-afterEach(() => setSecureStore(null));
+let raw: SecureStore;
+secureStoreEachTest((store) => (raw = store));
 
 const KEY = 'zuranelo_receipt_settings';
 
-function screen(stored?: unknown, raw: SecureStore = memorySecureStore(stored === undefined ? {} : { [KEY]: JSON.stringify(stored) })) {
-  setSecureStore(raw);
+/** The screen over the stored record (undefined: none), read and written through `through` instead when it is given. */
+async function screen(stored?: unknown, through?: SecureStore) {
+  if (stored !== undefined) await raw.write(KEY, JSON.stringify(stored));
+  if (through) setSecureStore(through);
   const store = createStore();
   const events: string[] = [];
   const state = new ReceiptSettingsScreenState({
@@ -36,13 +39,13 @@ describe('filling the form', () => {
     ['switches that are no flags are on', { show_logo: 'no', show_tax: 0 }, {}],
     ['a broken record gives the defaults', 'not a record', {}],
   ])('%s', async (_case, stored, changed) => {
-    const { state, form } = screen(stored);
+    const { state, form } = await screen(stored);
     await state.fill();
     expect(form()).toEqual({ ...DEFAULT_FORM, ...changed });
   });
 
   it('shows the stored record even while the provider still holds the defaults of its start', async () => {
-    const { state, store, form } = screen({ format: 'thermal80', footer_text: 'Asante' });
+    const { state, store, form } = await screen({ format: 'thermal80', footer_text: 'Asante' });
     // A reader subscribed at the start: the provider begins with the defaults and loads in the background.
     store.sub(receiptSettingsProvider, () => undefined);
     expect(store.get(receiptSettingsProvider).format).toBe('a4');
@@ -57,7 +60,7 @@ describe('saving', () => {
     ['   ', 'Thank you for your business!'],
     ['', 'Thank you for your business!'],
   ])('a footer of %j is saved as %j, the whole record of six keys, and the screen closes', async (typed, saved) => {
-    const { state, store, events, storedRecord } = screen({ format: 'a4', legacy_key: 1 });
+    const { state, store, events, storedRecord } = await screen({ format: 'a4', legacy_key: 1 });
     await state.fill();
     state.setFormat('thermal58');
     state.setSwitch('show_contact', false);
@@ -71,8 +74,7 @@ describe('saving', () => {
   });
 
   it('keeps the stored record and the form when the write fails, and says why', async () => {
-    const raw = memorySecureStore({ [KEY]: JSON.stringify({ format: 'thermal80' }) });
-    const { state, events, storedRecord } = screen(undefined, { ...raw, write: () => Promise.reject(new Error('The store is locked')) });
+    const { state, events, storedRecord } = await screen({ format: 'thermal80' }, { ...raw, write: () => Promise.reject(new Error('The store is locked')) });
     await state.fill();
     state.setFooter('Asante');
     await state.save();

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
-import { setSecureStore, type SecureStore } from '../../../core/platform/secureStore';
+import { expect, it } from 'vitest';
+import type { SecureStore } from '../../../core/platform/secureStore';
 import { inactivityNotifierProvider, inactivityProvider } from '../../../core/security/inactivity';
 import { AuthService } from '../../../core/services/auth/authService';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { hasPermissionProvider, tenantConfigProvider } from '../../../core/services/session/sessionProviders';
 import { createStateContainer } from '../../../core/state/stateContainer';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { signOut } from './signOut';
 
 const KEPT = {
@@ -19,18 +19,14 @@ const KEPT = {
 };
 
 let raw: SecureStore;
-beforeEach(() => {
-  raw = memorySecureStore({
-    ...KEPT,
-    auth_token: 'token-1',
-    tenant_config: JSON.stringify({ tenant: { id: 't-1' } }),
-    last_sync_at: '2025-03-05T09:00:00.000',
-    zuranelo_user_profile: JSON.stringify({ name: 'Amina', role: 'owner', permissions: ['*'] }),
-    zuranelo_lock_password_verifier: JSON.stringify({ v: 1, kdf: 'PBKDF2-SHA-256', iterations: 1, salt: 'AAAA', hash: 'A'.repeat(44) }),
-  });
-  setSecureStore(raw);
+secureStoreEachTest((store) => (raw = store), {
+  ...KEPT,
+  auth_token: 'token-1',
+  tenant_config: JSON.stringify({ tenant: { id: 't-1' } }),
+  last_sync_at: '2025-03-05T09:00:00.000',
+  zuranelo_user_profile: JSON.stringify({ name: 'Amina', role: 'owner', permissions: ['*'] }),
+  zuranelo_lock_password_verifier: JSON.stringify({ v: 1, kdf: 'PBKDF2-SHA-256', iterations: 1, salt: 'AAAA', hash: 'A'.repeat(44) }),
 });
-afterEach(() => setSecureStore(null));
 
 it("opens the lock, removes the four session keys and the lock's password verifier only, forgets the cached session and then leaves", async () => {
   const store = createStateContainer();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { setClock } from '../../../core/platform/clock';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { setSecureStore, type SecureStore } from '../../../core/platform/secureStore';
-import { memorySecureStore } from '../../../core/platform/secureStore/memory';
+import type { SecureStore } from '../../../core/platform/secureStore';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { ensureDailyShiftCheckIn } from './dailyCheckIn';
 
 let raw: SecureStore;
@@ -15,22 +15,20 @@ let synced: number;
 let answer: boolean;
 let shift: number;
 
+secureStoreEachTest((store) => (raw = store), {
+  tenant_config: JSON.stringify({ tenant: { id: 't1', name: 'Duka' } }),
+  zuranelo_user_profile: JSON.stringify({ id: 7, name: '  Amina  ', role: 'cashier' }),
+});
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(async () => {
-  raw = memorySecureStore({
-    tenant_config: JSON.stringify({ tenant: { id: 't1', name: 'Duka' } }),
-    zuranelo_user_profile: JSON.stringify({ id: 7, name: '  Amina  ', role: 'cashier' }),
-  });
-  setSecureStore(raw);
   clock = memoryClock(new Date(2026, 11, 21, 11, 30, 5, 120));
   setClock(clock);
-  db = nodeDatabase();
   asked = [];
   synced = 0;
   answer = true;
   shift = 0;
 });
 afterEach(() => {
-  setSecureStore(null);
   setClock(null);
   vi.restoreAllMocks();
 });
