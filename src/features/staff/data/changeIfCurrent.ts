@@ -23,6 +23,8 @@ type WriteOptions<T extends SyncedTable> = Parameters<typeof writeSynced<T>>[4];
 type FieldsOf<T> = T extends { readonly Companion: new (init?: infer I) => unknown } ? NonNullable<I> : never;
 type Keyed = 'id' | 'tenantId';
 type OfMember = Keyed | 'staffMemberId' | 'staffName';
+/** Which stored record a change is for. */
+type RecordKey = { readonly id: string; readonly tenantId: string };
 
 const recordOf = <T extends SyncedTable>(table: T, fields: object): CompanionOf<T> =>
   new (table.Companion as new (init: object) => CompanionOf<T>)(fields);
@@ -74,6 +76,10 @@ export function createMemberRecord<T extends SyncedTable>(
   return createUnderFreshId(tx, table, at, record, options, idSuffix);
 }
 
+/** Writes the changed fields under the record's id and tenant, and its "update" entry, in the caller's transaction; null where the tenant has no such row. */
+const writeChange = <T extends SyncedTable>(tx: AppTransaction, table: T, key: RecordKey, changed: Omit<FieldsOf<T>, Keyed>, options: WriteOptions<T>) =>
+  writeSynced(tx, table, recordOf(table, { ...changed, id: Value.of(key.id), tenantId: Value.of(key.tenantId) }), 'update', options);
+
 /**
  * Writes a change of a synced staff record and its "update" entry in one transaction, but only while the
  * stored row is still as the screen showed it (a second tap, or a pull meanwhile, finds it moved on).
@@ -82,16 +88,15 @@ export function createMemberRecord<T extends SyncedTable>(
 export async function changeIfCurrent<T extends SyncedTable>(
   db: AppDatabase,
   table: T,
-  key: { readonly id: string; readonly tenantId: string },
+  key: RecordKey,
   isCurrent: (stored: RowOf<T>) => boolean,
   changed: Omit<FieldsOf<T>, Keyed>,
   options: WriteOptions<T>,
 ): Promise<RowOf<T>> {
-  const change = recordOf(table, { ...changed, id: Value.of(key.id), tenantId: Value.of(key.tenantId) });
   return db.transaction(async (tx) => {
     const stored = await storedRowOf(tx, table, key.tenantId, key.id);
     if (stored === null || !isCurrent(stored)) throw new StaffRecordChangedError();
-    const row = await writeSynced(tx, table, change, 'update', options);
+    const row = await writeChange(tx, table, key, changed, options);
     if (row === null) throw new StaffRecordChangedError();
     return row;
   });
@@ -105,13 +110,13 @@ export async function changeIfCurrent<T extends SyncedTable>(
 export async function updateStored<T extends SyncedTable>(
   db: AppDatabase,
   table: T,
-  key: { readonly id: string; readonly tenantId: string },
+  key: RecordKey,
   change: (now: Date) => { readonly changed: Omit<FieldsOf<T>, Keyed>; readonly options: WriteOptions<T> },
   gone: () => Error,
 ): Promise<RowOf<T>> {
   return db.transaction(async (tx) => {
     const { changed, options } = change(getClock().now());
-    const row = await writeSynced(tx, table, recordOf(table, { ...changed, id: Value.of(key.id), tenantId: Value.of(key.tenantId) }), 'update', options);
+    const row = await writeChange(tx, table, key, changed, options);
     if (row === null) throw gone();
     return row;
   });
@@ -121,7 +126,7 @@ export async function updateStored<T extends SyncedTable>(
 export function decidePending<T extends SyncedTable, F extends keyof RowOf<T> & keyof FieldsOf<T> & string>(
   db: AppDatabase,
   table: T,
-  record: { readonly id: string; readonly tenantId: string },
+  record: RecordKey,
   field: F,
   decision: 'approved' | 'rejected',
   options: WriteOptions<T>,

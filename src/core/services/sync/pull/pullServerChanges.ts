@@ -76,17 +76,19 @@ const writable = (element: RowElement): element is ChunkRow => !('error' in elem
  */
 type ReadElement = { readonly kind: 'left out' } | { readonly kind: 'refused'; readonly error: unknown } | RowElement;
 
+/** How the elements of one list are read: the same for every chunk of it. */
+interface ListReading {
+  readonly listKey: string;
+  readonly upsert: (element: JsonMap) => PulledRowWrite;
+  readonly followUp: FollowUp | undefined;
+  /** The list's records deleted on this phone. */
+  readonly deleted: ReadonlySet<string> | undefined;
+  /** Whether each row carries the name a pending change would hold its record by. */
+  readonly named: boolean;
+}
+
 /** Reads the elements of one chunk, up to the first that is no object. Never throws: failures are kept for their turn. */
-function readChunk(
-  elements: readonly unknown[],
-  start: number,
-  end: number,
-  listKey: string,
-  upsert: (element: JsonMap) => PulledRowWrite,
-  followUp: FollowUp | undefined,
-  deleted: ReadonlySet<string> | undefined,
-  named: boolean,
-): ReadElement[] {
+function readChunk(elements: readonly unknown[], start: number, end: number, { listKey, upsert, followUp, deleted, named }: ListReading): ReadElement[] {
   const read: ReadElement[] = [];
   for (let i = start; i < end; i++) {
     let element: JsonMap;
@@ -171,7 +173,8 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
     const deleted = deletedHere?.get(def.listKey);
     const upsert = pulledRowUpsert(def);
     const hold = pendingLocalChangesQuery(def);
-    const readAt = (start: number) => readChunk(elements, start, Math.min(start + PULL_CHUNK_SIZE, elements.length), def.listKey, upsert, followUp, deleted, hold !== null);
+    const list: ListReading = { listKey: def.listKey, upsert, followUp, deleted, named: hold !== null };
+    const readAt = (start: number) => readChunk(elements, start, Math.min(start + PULL_CHUNK_SIZE, elements.length), list);
     // The one tenant every row of the table is known to belong to, once looked up.
     let soleTenant: string | null = null;
 
