@@ -1,10 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
@@ -13,6 +11,7 @@ import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
 import { AuthForm } from './AuthForm';
+import { AuthScreenFrame } from './AuthScreenFrame';
 import { IconTextField } from './IconTextField';
 import { forgotPasswordInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
@@ -63,12 +62,7 @@ export function ForgotPasswordScreen({ email }: { email: string }) {
   );
 
   return (
-    <Box sx={{ minHeight: '100%', px: 3, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box>
-        <IconButton aria-label="Back" edge="start" onClick={back}>
-          <ArrowBack />
-        </IconButton>
-      </Box>
+    <AuthScreenFrame backLabel="Back" onBack={back}>
       <AppLogo height={84} variant="stacked" />
       <Box>
         <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
@@ -118,6 +112,6 @@ export function ForgotPasswordScreen({ email }: { email: string }) {
           </Box>
         </AuthForm>
       )}
-    </Box>
+    </AuthScreenFrame>
   );
 }

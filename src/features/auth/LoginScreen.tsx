@@ -1,9 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LockReset from '@mui/icons-material/LockReset';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useLocation, useNavigate } from 'react-router';
 import { useTr } from '../../core/l10n';
@@ -11,6 +9,7 @@ import { useScreenState } from '../../shared/state/useScreenState';
 import { AppLogo } from '../../shared/widgets/AppLogo';
 import { AuthBanner } from './AuthBanner';
 import { AuthForm } from './AuthForm';
+import { AuthScreenFrame } from './AuthScreenFrame';
 import { IconTextField } from './IconTextField';
 import { loginInputs } from './authRouteInputs';
 import { ButtonSpinner } from './ButtonSpinner';
@@ -45,12 +44,7 @@ export function LoginScreen({ email, message }: { email: string; message: string
   const login = () => void screen.login().catch(logFailure);
 
   return (
-    <Box sx={{ minHeight: '100%', px: 3, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box>
-        <IconButton aria-label={tr('Back')} edge="start" onClick={() => void navigate('/onboarding', { replace: true })}>
-          <ArrowBack />
-        </IconButton>
-      </Box>
+    <AuthScreenFrame backLabel={tr('Back')} onBack={() => void navigate('/onboarding', { replace: true })}>
       <FadeIn index={0}>
         <Box>
           <AppLogo height={96} variant="stacked" />
@@ -108,6 +102,6 @@ export function LoginScreen({ email, message }: { email: string; message: string
         </Box>
       </FadeIn>
       {signIn.dialog}
-    </Box>
+    </AuthScreenFrame>
   );
 }
