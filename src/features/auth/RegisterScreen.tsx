@@ -1,11 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
@@ -16,6 +14,7 @@ import { appLocaleProvider, useTr } from '../../core/l10n';
 import { getLauncher } from '../../core/platform/launcher';
 import { useScreenState } from '../../shared/state/useScreenState';
 import { AuthBanner } from './AuthBanner';
+import { AuthScreenFrame } from './AuthScreenFrame';
 import { AuthForm } from './AuthForm';
 import { IconTextField } from './IconTextField';
 import { registerInputs, type RegisterInputs } from './authRouteInputs';
@@ -72,17 +71,11 @@ export function RegisterScreen(inputs: RegisterInputs) {
   );
 
   return (
-    <Box sx={{ minHeight: '100%', px: 3, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <LinearProgress variant="determinate" value={100} aria-label={tr('Create your Account')} />
-      <Box>
-        <IconButton
-          aria-label={tr('Back')}
-          edge="start"
-          onClick={() => void navigate('/onboarding/business', { replace: true, state: { country: inputs.country, currency: inputs.currency } })}
-        >
-          <ArrowBack />
-        </IconButton>
-      </Box>
+    <AuthScreenFrame
+      backLabel={tr('Back')}
+      onBack={() => void navigate('/onboarding/business', { replace: true, state: { country: inputs.country, currency: inputs.currency } })}
+      above={<LinearProgress variant="determinate" value={100} aria-label={tr('Create your Account')} />}
+    >
       <Box>
         <Typography variant="h4" component="h1" sx={{ fontWeight: 700, fontSize: '1.75rem' }}>
           {tr('Create your Account')}
@@ -122,7 +115,7 @@ export function RegisterScreen(inputs: RegisterInputs) {
         </Button>
       </AuthForm>
       {signIn.dialog}
-    </Box>
+    </AuthScreenFrame>
   );
 }
 
