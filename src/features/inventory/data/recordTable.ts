@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
@@ -47,6 +47,20 @@ export function tableRecord(table: RecordTable, record: RecordOfTable): ModuleRe
 export async function addTableRecord(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, record: RecordOfTable): Promise<true> {
   await db.transaction((tx) => insertModuleRecord(tx, tableRecord(table, record)));
   return true;
+}
+
+/**
+ * Does the work the record accounts for (a stock change of its own kind, a seeding) and then inserts the
+ * record the work gives, in one transaction. Where the work refuses (null) before writing anything,
+ * nothing is written: resolves false.
+ */
+export function addTableRecordAfter(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, work: (tx: AppTransaction) => Promise<RecordOfTable | null>): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const record = await work(tx);
+    if (record === null) return false;
+    await insertModuleRecord(tx, tableRecord(table, record));
+    return true;
+  });
 }
 
 /**
