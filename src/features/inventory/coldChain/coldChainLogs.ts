@@ -17,10 +17,9 @@ export interface ColdChainTempLog extends ReturnType<typeof storedLog> {
 }
 
 /** The tenant's readings, newest first. */
-export const getColdChainTempLogsMobile = recordReader(COLD_CHAIN_LOGS, (row): ColdChainTempLog => {
-  const log = storedLog(row);
-  return { ...log, isExcursion: log.recordedTempC < log.minTempC - BAND_TOLERANCE || log.recordedTempC > log.maxTempC + BAND_TOLERANCE };
-});
+export const getColdChainTempLogsMobile = recordReader(COLD_CHAIN_LOGS, storedLog, (log): Pick<ColdChainTempLog, 'isExcursion'> => ({
+  isExcursion: log.recordedTempC < log.minTempC - BAND_TOLERANCE || log.recordedTempC > log.maxTempC + BAND_TOLERANCE,
+}));
 
 /**
  * Logs a reading of the cold unit, numbered "COLD-LOG-", stamped in `recorded_at`. A blank unit name, or

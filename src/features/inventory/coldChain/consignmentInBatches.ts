@@ -21,10 +21,9 @@ export interface ConsignmentInBatch extends ReturnType<typeof storedBatch> {
 }
 
 /** The tenant's consigned batches, newest first. */
-export const getConsignmentInBatchesMobile = recordReader(CONSIGNMENT_IN_BATCHES, (row): ConsignmentInBatch => {
-  const batch = storedBatch(row);
-  return { ...batch, qtyUnsettled: Math.max(0, batch.qtyReceived - batch.qtySoldSettled) };
-});
+export const getConsignmentInBatchesMobile = recordReader(CONSIGNMENT_IN_BATCHES, storedBatch, (batch): Pick<ConsignmentInBatch, 'qtyUnsettled'> => ({
+  qtyUnsettled: Math.max(0, batch.qtyReceived - batch.qtySoldSettled),
+}));
 
 export interface ConsignmentInReceipt extends TenantEntry {
   /** Both as typed; trimmed before they are tested and written. */

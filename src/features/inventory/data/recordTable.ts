@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import type { RowObject } from '../../../core/database/driver/types';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
@@ -19,10 +19,23 @@ export interface RecordTable extends Pick<ModuleRecordInsert, 'table' | 'id' | '
 /** What one record adds to its table's keys and number: the tenant, the values, the clock, a linked row. */
 type RecordOfTable = Omit<ModuleRecordInsert, 'table' | 'id' | 'number' | 'stampColumn'>;
 
-/** A reader of the tenant's rows of the table in its order, each read into the sheet's record. */
-export function recordReader<T>(table: Pick<RecordTable, 'table' | 'order'>, read: (row: RowObject) => T): (db: PlainConnection, tenantId: string) => Promise<T[]> {
+type TableReader<T> = (db: PlainConnection, tenantId: string) => Promise<T[]>;
+
+/**
+ * A reader of the tenant's rows of the table in its order, each read into the sheet's record; with
+ * `workedOut`, the record also holds the figures worked out from its stored ones at each read.
+ */
+export function recordReader<T>(table: Pick<RecordTable, 'table' | 'order'>, read: (row: RowObject) => T): TableReader<T>;
+export function recordReader<T, W>(table: Pick<RecordTable, 'table' | 'order'>, read: (row: RowObject) => T, workedOut: (stored: T) => W): TableReader<T & W>;
+export function recordReader<T, W>(table: Pick<RecordTable, 'table' | 'order'>, read: (row: RowObject) => T, workedOut?: (stored: T) => W): TableReader<T | (T & W)> {
   const sql = `SELECT * FROM ${identifier(table.table)} WHERE tenant_id = ? ORDER BY ${orderTerms(table.order)}`;
-  return async (db, tenantId) => (await db.customSelect(sql, [tenantId])).map(read);
+  const record = workedOut
+    ? (row: RowObject) => {
+        const stored = read(row);
+        return { ...stored, ...workedOut(stored) };
+      }
+    : read;
+  return async (db, tenantId) => (await db.customSelect(sql, [tenantId])).map(record);
 }
 
 /** The insert of one record of the table, for a transaction the caller holds. */
@@ -34,6 +47,20 @@ export function tableRecord(table: RecordTable, record: RecordOfTable): ModuleRe
 export async function addTableRecord(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, record: RecordOfTable): Promise<true> {
   await db.transaction((tx) => insertModuleRecord(tx, tableRecord(table, record)));
   return true;
+}
+
+/**
+ * Does the work the record accounts for (a stock change of its own kind, a seeding) and then inserts the
+ * record the work gives, in one transaction. Where the work refuses (null) before writing anything,
+ * nothing is written: resolves false.
+ */
+export function addTableRecordAfter(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, work: (tx: AppTransaction) => Promise<RecordOfTable | null>): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const record = await work(tx);
+    if (record === null) return false;
+    await insertModuleRecord(tx, tableRecord(table, record));
+    return true;
+  });
 }
 
 /**

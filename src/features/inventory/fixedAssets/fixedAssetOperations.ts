@@ -20,10 +20,9 @@ export interface FixedAsset extends ReturnType<typeof storedAsset> {
 }
 
 /** The tenant's assets, newest first. */
-export const getFixedAssets = recordReader(FIXED_ASSETS, (row): FixedAsset => {
-  const asset = storedAsset(row);
-  return { ...asset, netBookValue: Math.max(asset.purchaseCost - asset.accumulatedDepreciation, 0) };
-});
+export const getFixedAssets = recordReader(FIXED_ASSETS, storedAsset, (asset): Pick<FixedAsset, 'netBookValue'> => ({
+  netBookValue: Math.max(asset.purchaseCost - asset.accumulatedDepreciation, 0),
+}));
 
 export interface FixedAssetEntry extends TenantEntry {
   /** As typed; trimmed before it is tested and written. */

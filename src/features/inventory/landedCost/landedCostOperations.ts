@@ -3,11 +3,10 @@ import { LANDED_COST_SHIPMENT_COLUMNS, LANDED_COST_SHIPMENTS } from './landedCos
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { writeStockSynced } from '../../../core/database/operations/syncedWrites';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { isPositive } from '../data/positive';
-import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
+import { addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
 
 /** The supplier stored for a receipt whose supplier field is blank. */
 export const DEFAULT_IMPORT_SUPPLIER = 'Import Supplier';
@@ -50,26 +49,22 @@ function landedCostAfter(stored: { stockQty: number; costPrice: number | null },
 export async function receiveLandedCostShipmentMobile(db: Pick<AppDatabase, 'transaction'>, receipt: LandedCostReceipt, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, currency, productId, fobUnitCost, dutyFreight, quantity } = receipt;
   if (!isPositive(quantity) || !isPositive(fobUnitCost) || !Number.isFinite(dutyFreight)) return false;
-  return db.transaction(async (tx) => {
+  return addTableRecordAfter(db, LANDED_COST_SHIPMENTS, async (tx) => {
     const [stored] = await tx.customSelect('SELECT name, stock_qty, cost_price FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [productId, tenantId]);
-    if (!stored) return false;
+    if (!stored) return null;
     const after = landedCostAfter({ stockQty: Number(stored.stock_qty), costPrice: stored.cost_price === null ? null : Number(stored.cost_price) }, receipt);
     await writeStockSynced(tx, { id: productId, tenantId, stockQty: after.stockQty, costPrice: after.costPrice }, clock.now());
-    await insertModuleRecord(
-      tx,
-      tableRecord(LANDED_COST_SHIPMENTS, {
-        tenantId,
-        values: {
-          supplier_name: receipt.supplierName.trim() || DEFAULT_IMPORT_SUPPLIER,
-          item_name: text(stored.name),
-          qty_received: quantity,
-          fob_unit_cost: fobUnitCost,
-          landed_unit_cost: after.landedUnitCost,
-          currency,
-        },
-        clock,
-      }),
-    );
-    return true;
+    return {
+      tenantId,
+      values: {
+        supplier_name: receipt.supplierName.trim() || DEFAULT_IMPORT_SUPPLIER,
+        item_name: text(stored.name),
+        qty_received: quantity,
+        fob_unit_cost: fobUnitCost,
+        landed_unit_cost: after.landedUnitCost,
+        currency,
+      },
+      clock,
+    };
   });
 }

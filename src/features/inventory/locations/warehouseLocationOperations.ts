@@ -3,12 +3,11 @@ import { WAREHOUSE_LOCATIONS } from './warehouseTables';
 import type { AppDatabase, AppTransaction } from '../../../core/database/appDatabase';
 import type { PlainConnection } from '../../../core/database/plain/plainConnection';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { rowAmount, rowText } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { STOCK_OUT_TOLERANCE } from '../../../shared/moduleSheets/stockStatements';
 import { isPositive } from '../data/positive';
-import { recordReader, tableRecord } from '../data/recordTable';
+import { addTableRecordAfter, recordReader } from '../data/recordTable';
 
 /** One store location as the sheet lists it. */
 export interface WarehouseLocation {
@@ -56,11 +55,10 @@ export function ensureAndGetWarehouseLocationsMobile(db: LocationsDatabase, tena
 export async function addWarehouseLocationMobile(db: LocationsDatabase, name: string, tenantId: string, clock: Clock = getClock()): Promise<boolean> {
   const trimmed = name.trim();
   if (trimmed === '') return false;
-  await db.transaction(async (tx) => {
+  return addTableRecordAfter(db, WAREHOUSE_LOCATIONS, async (tx) => {
     await seedLocations(tx, tenantId);
-    await insertModuleRecord(tx, tableRecord(WAREHOUSE_LOCATIONS, { tenantId, values: { name: trimmed, location_type: literal('warehouse'), is_default: literal(0) }, clock }));
+    return { tenantId, values: { name: trimmed, location_type: literal('warehouse'), is_default: literal(0) }, clock };
   });
-  return true;
 }
 
 export interface LocationStockQuery {

@@ -3,10 +3,9 @@ import { OUTGROWER_DELIVERIES, OUTGROWER_DELIVERY_COLUMNS } from './outgrowerTab
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { getInventoryItems } from '../../../core/database/operations/inventoryItemOperations';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
-import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
+import { addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** A new produce product sells at this share above the farm-gate price. */
@@ -61,9 +60,9 @@ export async function recordOutgrowerProduceIntakeMobile(db: Pick<AppDatabase, '
   if (farmerName === '' || commodityName === '' || ![grossKg, tareKg, moisturePct, pricePerKg].every(Number.isFinite)) return false;
   if (grossKg - tareKg <= 0 || pricePerKg <= 0) return false;
   const net = netPayableKg(grossKg, tareKg, moisturePct);
-  return db.transaction(async (tx) => {
+  return addTableRecordAfter(db, OUTGROWER_DELIVERIES, async (tx) => {
     const match = (await getInventoryItems(tx, tenantId)).find((p) => folded(p.name) === folded(commodityName));
-    const record = tableRecord(OUTGROWER_DELIVERIES, {
+    const record = {
       tenantId,
       values: {
         farmer_name: farmerName,
@@ -76,15 +75,13 @@ export async function recordOutgrowerProduceIntakeMobile(db: Pick<AppDatabase, '
         currency,
       },
       clock,
-    });
+    };
     if (match) {
       // Added as kilograms whatever the product's unit.
       await putStockIn(tx, { tenantId, productId: match.id }, net, clock);
-      await insertModuleRecord(tx, record);
-    } else {
-      const product = { tenantId, currency, name: commodityName, unit: 'kg', stockQty: net, unitPrice: pricePerKg * PRODUCE_MARKUP, costPrice: pricePerKg };
-      await insertModuleRecord(tx, { ...record, linked: moduleProductRow(product, clock) });
+      return record;
     }
-    return true;
+    const product = { tenantId, currency, name: commodityName, unit: 'kg', stockQty: net, unitPrice: pricePerKg * PRODUCE_MARKUP, costPrice: pricePerKg };
+    return { ...record, linked: moduleProductRow(product, clock) };
   });
 }

@@ -3,14 +3,13 @@ import { EQUIPMENT_RENTAL_COLUMNS, EQUIPMENT_RENTALS } from './rfqRentalTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
-import { insertModuleRecord } from '../../../shared/moduleSheets/insertModuleRecord';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { rowAmount as amount, rowText as text } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { runStockStatement, takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
 import { isPositive } from '../data/positive';
-import { recordReader, tableRecord, type TenantEntry } from '../data/recordTable';
+import { addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
 
 const storedRental = columnReader(EQUIPMENT_RENTAL_COLUMNS, ['tenant_id', 'daily_rate', 'days_booked', 'created_at']);
 
@@ -42,29 +41,25 @@ export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'trans
   const customerName = checkout.customerName.trim();
   if (customerName === '' || !isPositive(quantity) || !isPositive(dailyRate)) return false;
   const days = Number.isInteger(checkout.days) && checkout.days > 0 ? checkout.days : 1;
-  return db.transaction(async (tx) => {
+  return addTableRecordAfter(db, EQUIPMENT_RENTALS, async (tx) => {
     const [stored] = await tx.customSelect('SELECT track_inventory FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [product.id, tenantId]);
-    if (!stored) return false;
-    if (Number(stored.track_inventory) !== 0 && (await takeStockOut(tx, { tenantId, productId: product.id }, quantity, clock)) === null) return false;
-    await insertModuleRecord(
-      tx,
-      tableRecord(EQUIPMENT_RENTALS, {
-        tenantId,
-        values: {
-          customer_name: customerName,
-          item_id: product.id,
-          item_name: product.name,
-          qty_rented: quantity,
-          daily_rate: dailyRate,
-          days_booked: days,
-          security_deposit: checkout.deposit,
-          status: literal('checked_out'),
-          currency: checkout.currency,
-        },
-        clock,
-      }),
-    );
-    return true;
+    if (!stored) return null;
+    if (Number(stored.track_inventory) !== 0 && (await takeStockOut(tx, { tenantId, productId: product.id }, quantity, clock)) === null) return null;
+    return {
+      tenantId,
+      values: {
+        customer_name: customerName,
+        item_id: product.id,
+        item_name: product.name,
+        qty_rented: quantity,
+        daily_rate: dailyRate,
+        days_booked: days,
+        security_deposit: checkout.deposit,
+        status: literal('checked_out'),
+        currency: checkout.currency,
+      },
+      clock,
+    };
   });
 }
 

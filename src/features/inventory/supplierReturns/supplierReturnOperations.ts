@@ -3,9 +3,8 @@ import { SUPPLIER_RETURN_COLUMNS, SUPPLIER_RETURNS } from './supplierReturnTable
 import type { PlainConnection, PlainStatementConnection } from '../../../core/database/plain/plainConnection';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { rowText as text } from '../../../shared/moduleSheets/rowValues';
-import type { CostedStockOut } from '../data/costedStockOut';
+import { costedStockOut, type CostedStockOut } from '../data/costedStockOut';
 import { recordAdder, recordReader } from '../data/recordTable';
-import { unitCostValue } from '../modules/unitCostValue';
 
 /** A return without a cost price is valued at this share of the unit price. */
 export const RETURN_SHARE_OF_PRICE = 0.7;
@@ -29,20 +28,10 @@ export interface SupplierReturn extends CostedStockOut {
  * than a tracked product holds now.
  */
 export const recordSupplierPurchaseReturnMobile = recordAdder(SUPPLIER_RETURNS, (entry: SupplierReturn) => {
-  const { currency, product, quantity } = entry;
   const vendorName = entry.supplierName.trim();
   if (vendorName === '') return null;
-  return {
-    move: { direction: 'out', productId: product.id, quantity },
-    values: {
-      vendor_name: vendorName,
-      item_id: product.id,
-      item_name: product.name,
-      qty_returned: quantity,
-      total_return_amount: quantity * unitCostValue(product, RETURN_SHARE_OF_PRICE),
-      currency,
-    },
-  };
+  const { move, item } = costedStockOut(entry, { quantity: 'qty_returned', value: 'total_return_amount', shareOfPrice: RETURN_SHARE_OF_PRICE });
+  return { move, values: { vendor_name: vendorName, ...item, currency: entry.currency } };
 });
 
 /** The tenant's shelf bins: product id to its code, trimmed; products without a code are left out. */

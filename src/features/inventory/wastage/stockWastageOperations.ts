@@ -2,9 +2,8 @@
 import { STOCK_WASTAGE, STOCK_WASTAGE_COLUMNS } from './stockWastageTables';
 import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
-import type { CostedStockOut } from '../data/costedStockOut';
+import { costedStockOut, type CostedStockOut } from '../data/costedStockOut';
 import { recordAdder, recordReader } from '../data/recordTable';
-import { unitCostValue } from '../modules/unitCostValue';
 
 export type WastageReason = 'expired' | 'breakage' | 'spoilage_kitchen' | 'shrinkage';
 
@@ -35,14 +34,7 @@ export interface StockWriteOff extends CostedStockOut {
  * Writes the quantity off the product's stock and registers it, valued at cost, numbered "WST-". Refused
  * (false, nothing written) for a quantity of 0 or less, or above what a tracked product holds now.
  */
-export const recordStockWastageMobile = recordAdder(STOCK_WASTAGE, ({ currency, product, reason, quantity }: StockWriteOff) => ({
-  move: { direction: 'out', productId: product.id, quantity },
-  values: {
-    item_id: product.id,
-    item_name: product.name,
-    qty_written_off: quantity,
-    total_cost_value: quantity * unitCostValue(product, WASTAGE_SHARE_OF_PRICE),
-    reason_category: reason,
-    currency,
-  },
-}));
+export const recordStockWastageMobile = recordAdder(STOCK_WASTAGE, (writeOff: StockWriteOff) => {
+  const { move, item } = costedStockOut(writeOff, { quantity: 'qty_written_off', value: 'total_cost_value', shareOfPrice: WASTAGE_SHARE_OF_PRICE });
+  return { move, values: { ...item, reason_category: writeOff.reason, currency: writeOff.currency } };
+});
