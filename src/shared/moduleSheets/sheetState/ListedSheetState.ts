@@ -1,6 +1,6 @@
-import { ScreenState } from '../../state/ScreenState';
 import type { ModuleActionOutcome, ModuleActionRunner } from '../moduleActionRunner';
 import { clearedIfUnchanged, type TextFieldOf } from '../sheetKit/textFields';
+import { TextFieldsState } from './TextFieldsState';
 
 /** The view's keys that hold a list of rows. */
 export type ListKey<V> = { [K in keyof V]-?: V[K] extends readonly unknown[] ? K : never }[keyof V];
@@ -34,7 +34,7 @@ export function oneList<L extends string, A extends unknown[], R>(
  * A sheet over the tenant's newest rows, listing the first few of each list. Its form and row actions write
  * through the frame's runner, one at a time, and every write reads the lists again.
  */
-export abstract class ListedSheetState<V extends object, K extends ListKey<V>> extends ScreenState<V> {
+export abstract class ListedSheetState<V extends object, K extends ListKey<V>> extends TextFieldsState<V> {
   protected constructor(
     opening: V,
     private readonly lists: SheetLists<V, K>,
