@@ -1,9 +1,9 @@
 import { getInventoryItems } from '../../core/database/operations/inventoryItemOperations';
 import type { LocalInventoryItem } from '../../core/database/tables';
 import type { TableAccessors } from '../../core/database/tables/tableAccess';
-import { ScreenState } from '../state/ScreenState';
 import type { ModuleActionOutcome, ModuleActionRunner } from './moduleActionRunner';
 import { productAfterReload } from './productPicker';
+import { TextFieldsState } from './sheetState/TextFieldsState';
 
 /** What every product sheet shows: the tenant's active products and the one chosen in the picker. */
 export interface ProductSheetView {
@@ -23,7 +23,7 @@ export interface ProductSheetPorts {
  * runner; after each one that wrote or was refused the products are read again, so the picker shows the
  * stock as it is stored now rather than as it was when the sheet opened.
  */
-export abstract class ProductSheetState<S extends ProductSheetView> extends ScreenState<S> {
+export abstract class ProductSheetState<S extends ProductSheetView> extends TextFieldsState<S> {
   protected constructor(
     private readonly productPorts: ProductSheetPorts,
     initial: S,

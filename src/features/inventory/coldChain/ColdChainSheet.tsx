@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
@@ -7,6 +6,7 @@ import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerS
 import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { PressRegister } from '../../../shared/moduleSheets/sheetKit/PressRegister';
+import { RowActionButton } from '../../../shared/moduleSheets/sheetKit/RowActionButton';
 import { TrailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
 import { batchTile, COLD_CHAIN_TITLE, ColdChainSheetState, logTile, readColdChainLists, type ColdChainLists } from './coldChainSheetState';
 import { moduleSheet, type SheetContentProps } from '../../../shared/moduleSheets/sheetKit/moduleSheet';
@@ -29,9 +29,7 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
         {field('unitName', 'Cold Unit (+2..+8°C)', { grow: 2 })}
         {/* A text keyboard: a freezer's reading needs its minus sign, which decimal keyboards may lack. */}
         {field('tempC', '°C')}
-        <Button variant="contained" disabled={busy} onClick={() => void sheet.logReading()} sx={{ flexShrink: 0 }}>
-          Log °C
-        </Button>
+        <RowActionButton label="Log °C" disabled={busy} onClick={() => void sheet.logReading()} />
       </Box>
       <SheetRegister
         label="Temperature logs"
@@ -47,9 +45,7 @@ function ColdChainContent({ opening: lists, context }: SheetContentProps<ColdCha
       <Box sx={row}>
         {field('qtyIn', 'Qty In', { keyboard: 'decimal' })}
         {field('payout', `Pay/u (${context.tenant.baseCurrency})`, { keyboard: 'decimal' })}
-        <Button variant="contained" disabled={busy} onClick={() => void sheet.receive()} sx={{ flexShrink: 0 }}>
-          + CSG-IN
-        </Button>
+        <RowActionButton label="+ CSG-IN" disabled={busy} onClick={() => void sheet.receive()} />
       </Box>
       <PressRegister
         label="Consignment-in batches"

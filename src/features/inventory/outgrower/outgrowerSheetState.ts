@@ -4,6 +4,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { ListedIntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
+import { oneList } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile, type OutgrowerDelivery } from './outgrowerOperations';
 
 export const OUTGROWER_TITLE = 'Agro-Vet Outgrower Produce & Moisture (OUT-GRW)';
@@ -38,10 +39,7 @@ export function deliveryTile(delivery: OutgrowerDelivery): AmountTileWords {
  */
 export class OutgrowerSheetState extends ListedIntakeFormState<OutgrowerSheetView, 'deliveries', OutgrowerDatabase> {
   constructor(ports: OutgrowerSheetPorts, deliveries: readonly OutgrowerDelivery[]) {
-    super(ports, { ...OPENING_FORM, deliveries }, {
-      shown: { deliveries: SHOWN_DELIVERIES },
-      read: async (db, tenantId) => ({ deliveries: await getOutgrowerProduceDeliveriesMobile(db, tenantId) }),
-    });
+    super(ports, { ...OPENING_FORM, deliveries }, oneList('deliveries', SHOWN_DELIVERIES, getOutgrowerProduceDeliveriesMobile));
   }
 
   get shownDeliveries(): readonly OutgrowerDelivery[] {

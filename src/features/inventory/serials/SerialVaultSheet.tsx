@@ -1,6 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -10,6 +9,7 @@ import { openWith, type ModuleOpening } from '../../../shared/moduleSheets/modul
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import type { ModuleSheetContext } from '../../../shared/moduleSheets/ModuleSheetFrame';
 import { SheetActionButton } from '../../../shared/moduleSheets/sheetKit/SheetActionButton';
+import { RowActionButton } from '../../../shared/moduleSheets/sheetKit/RowActionButton';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
@@ -36,9 +36,7 @@ function SerialVaultContent({ opening, context }: SheetContentProps<SerialVaultO
             if (e.key === 'Enter' && !held) void sheet.verify();
           }}
         />
-        <Button variant="contained" disabled={held} onClick={() => void sheet.verify()} sx={{ flexShrink: 0 }}>
-          Verify
-        </Button>
+        <RowActionButton label="Verify" disabled={held} onClick={() => void sheet.verify()} />
       </Box>
       {view.verdict !== '' && (
         <Typography role="status" sx={{ mt: 1, fontSize: '0.78rem', fontWeight: 700 }}>

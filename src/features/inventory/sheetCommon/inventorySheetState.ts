@@ -4,7 +4,7 @@ import { ignored, refused, written, type ModuleActionOutcome } from '../../../sh
 import { ProductSheetState, type ProductSheetView } from '../../../shared/moduleSheets/ProductSheetState';
 import type { TextFieldOf } from '../../../shared/moduleSheets/sheetKit/textFields';
 import { ListedSheetState, type ListKey } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
-import { ScreenState } from '../../../shared/state/ScreenState';
+import { TextFieldsState } from '../../../shared/moduleSheets/sheetState/TextFieldsState';
 import { runIntakePress } from '../moduleProducts/intakePress';
 import type { TenantEntry } from '../data/recordTable';
 import { firstProductChosen, productPortsOf, tenantStamp, type InventorySheetPorts } from './inventorySheetPorts';
@@ -12,19 +12,11 @@ import { firstProductChosen, productPortsOf, tenantStamp, type InventorySheetPor
 /** A form's free-text fields, named by the texts they open with: each holds its text as typed. */
 export type FormTexts<F> = { readonly [K in keyof F]: string };
 
-/** The change that sets one of a form's texts. */
-const textChange = <V>(field: TextFieldOf<V>, text: string) => ({ [field]: text }) as Partial<V>;
-
 /** The change that holds one of a sheet's lists as read again. */
 const listChange = async <V, K extends keyof V>(list: K, read: Promise<V[K]>) => ({ [list]: await read }) as unknown as Partial<V>;
 
-/** A sheet's form with free-text fields, each set as typed. */
-export abstract class TextFormState<V extends object> extends ScreenState<V> {
-  /** Sets one of the form's texts. */
-  setText(field: TextFieldOf<V>, text: string): void {
-    this.set(textChange<V>(field, text));
-  }
-
+/** A sheet's form with free-text fields, each set as typed, whose lists are read again one by one. */
+export abstract class TextFormState<V extends object> extends TextFieldsState<V> {
   /** Reads one of the sheet's lists again. */
   protected async reread<K extends keyof V>(list: K, read: () => Promise<V[K]>): Promise<void> {
     this.set(await listChange<V, K>(list, read()));
@@ -49,11 +41,6 @@ export abstract class ListedIntakeFormState<V extends object, K extends ListKey<
     lists: IntakeLists<V, K, Db>,
   ) {
     super(opening, { runner: ports.runner, shown: lists.shown, read: () => lists.read(ports.db, ports.tenant.id), press: runIntakePress });
-  }
-
-  /** Sets one of the form's texts. */
-  setText(field: TextFieldOf<V>, text: string): void {
-    this.set(textChange<V>(field, text));
   }
 
   /**
@@ -82,11 +69,6 @@ export abstract class InventoryProductSheetState<V extends ProductSheetView, P e
     fields: Omit<V, keyof ProductSheetView>,
   ) {
     super(productPortsOf(ports), { ...firstProductChosen(products), ...fields } as V);
-  }
-
-  /** Sets one of the form's texts. */
-  setText(field: TextFieldOf<V>, text: string): void {
-    this.set(textChange<V>(field, text));
   }
 
   /** Runs an action on the picker's product as it is when the action's turn comes; with none left it is ignored. */

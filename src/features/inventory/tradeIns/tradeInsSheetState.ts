@@ -4,6 +4,7 @@ import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import type { InventorySheetPorts } from '../sheetCommon/inventorySheetPorts';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
 import { ListedIntakeFormState, type FormTexts } from '../sheetCommon/inventorySheetState';
+import { oneList } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { getCustomerTradeInsMobile, recordCustomerTradeInMobile, type CustomerTradeIn } from './tradeInOperations';
 
 export const TRADE_INS_TITLE = 'Customer Trade-In & Part-Exchange (TRD)';
@@ -37,10 +38,7 @@ export function tradeInTile(tradeIn: CustomerTradeIn): AmountTileWords {
  */
 export class TradeInsSheetState extends ListedIntakeFormState<TradeInsSheetView, 'tradeIns', TradeInsDatabase> {
   constructor(ports: TradeInsSheetPorts, tradeIns: readonly CustomerTradeIn[]) {
-    super(ports, { ...OPENING_FORM, tradeIns }, {
-      shown: { tradeIns: SHOWN_TRADE_INS },
-      read: async (db, tenantId) => ({ tradeIns: await getCustomerTradeInsMobile(db, tenantId) }),
-    });
+    super(ports, { ...OPENING_FORM, tradeIns }, oneList('tradeIns', SHOWN_TRADE_INS, getCustomerTradeInsMobile));
   }
 
   get shownTradeIns(): readonly CustomerTradeIn[] {

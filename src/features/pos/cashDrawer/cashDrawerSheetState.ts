@@ -6,7 +6,7 @@ import { decimalOrZero } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { ignored, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import type { AmountTileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
-import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
+import { ListedSheetState, oneList } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import {
   CASH_DRAWER_TYPES,
   getCashDrawerMovements,
@@ -57,7 +57,7 @@ export class CashDrawerSheetState extends ListedSheetState<CashDrawerView, 'rows
   ) {
     super(
       { movementType: 'safe_drop', amountText: '', reasonText: '', rows },
-      { runner, shown: { rows: CASH_DRAWER_SHOWN }, read: async () => ({ rows: await getCashDrawerMovements(context.db, context.tenant.id) }) },
+      { runner, ...oneList('rows', CASH_DRAWER_SHOWN, () => getCashDrawerMovements(context.db, context.tenant.id)) },
     );
   }
 

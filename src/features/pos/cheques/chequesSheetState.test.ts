@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 import { LocalCustomersCompanion, Value } from '../../../core/database/tables';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { openReadSheet, typedPress } from '../../../testing/sheetSteps';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { databaseEachTest } from '../../../testing/databaseEachTest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { getCustomerPriceTiersMobile, getPostDatedChequesMobile, setCustomerPriceTierMobile } from './chequeOperations';
 import { ChequesSheetState, openChequesSheet, SHOWN_CHEQUES, SHOWN_TIERS, tierOf } from './chequesSheetState';
@@ -13,30 +11,25 @@ import { ChequesSheetState, openChequesSheet, SHOWN_CHEQUES, SHOWN_TIERS, tierOf
 // The cheques sheet's steps on a real file, opened on Christmas Day 2024 (local time).
 
 const TENANT = 't1';
-let db: AppDatabase;
-let clock: MemoryClock;
 
-databaseEachTest((fresh) => (db = fresh));
-beforeEach(() => {
-  clock = memoryClock(new Date(2024, 11, 25, 10, 30));
-});
+const the = clockedDatabaseEachTest(new Date(2024, 11, 25, 10, 30).getTime());
 
 const addCustomer = (id: string, name: string, tenantId = TENANT) =>
-  upsertCustomer(db, new LocalCustomersCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) }));
+  upsertCustomer(the.db, new LocalCustomersCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) }));
 
-const openSheet = ({ database = db } = {}) => openReadSheet({ db: database, tenant: { id: TENANT, baseCurrency: 'KES' }, clock }, openChequesSheet, ChequesSheetState);
+const openSheet = ({ database = the.db } = {}) => openReadSheet({ db: database, tenant: { id: TENANT, baseCurrency: 'KES' }, clock: the.clock }, openChequesSheet, ChequesSheetState);
 
 const logCheque = typedPress(
   (sheet: ChequesSheetState) => ({ party: sheet.setParty, bank: sheet.setBank, cheque: sheet.setChequeNumber, amount: sheet.setAmount }),
   (sheet) => sheet.logCheque(),
-  () => clock,
+  () => the.clock,
 );
 
 describe('logging a cheque', () => {
   it('writes it pending, due 14 days after opening, trimmed, with the starting bank and amount', async () => {
     const { sheet } = await openSheet();
     expect(sheet.dueDate).toBe('2025-01-08');
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     await logCheque(sheet, { party: ' Amina Traders ', cheque: ' 000123 ' });
     expect(statements.at(-1)![0]).toBe(
       'INSERT INTO post_dated_cheques (id, tenant_id, pdc_number, direction, party_name, bank_name, cheque_number, maturity_date, amount, currency, status, created_at) ' +
@@ -53,7 +46,7 @@ describe('logging a cheque', () => {
 
   it('keeps the due day of the opening however long the sheet stays open', async () => {
     const { sheet } = await openSheet();
-    clock.advance(3 * 86_400_000);
+    the.clock.advance(3 * 86_400_000);
     await logCheque(sheet, { party: 'A', cheque: '1' });
     expect(sheet.state.cheques[0].maturityDate).toBe('2025-01-08');
   });
@@ -61,7 +54,7 @@ describe('logging a cheque', () => {
   it.each(['0', '-10', 'abc', '', '25,000'])('writes nothing for the amount %j, yet empties the party and the cheque number', async (amount) => {
     const { sheet } = await openSheet();
     await logCheque(sheet, { party: 'Amina', cheque: '77', amount });
-    expect(await getPostDatedChequesMobile(db, TENANT)).toEqual([]);
+    expect(await getPostDatedChequesMobile(the.db, TENANT)).toEqual([]);
     expect([sheet.state.party, sheet.state.chequeNumber, sheet.state.amount]).toEqual(['', '', amount]);
   });
 
@@ -71,7 +64,7 @@ describe('logging a cheque', () => {
   ])('does nothing with a blank party or cheque number ($party/$cheque), keeping what was typed', async ({ party, cheque }) => {
     const { sheet } = await openSheet();
     await logCheque(sheet, { party, cheque });
-    expect(await getPostDatedChequesMobile(db, TENANT)).toEqual([]);
+    expect(await getPostDatedChequesMobile(the.db, TENANT)).toEqual([]);
     expect([sheet.state.party, sheet.state.chequeNumber]).toEqual([party, cheque]);
   });
 
@@ -83,7 +76,7 @@ describe('logging a cheque', () => {
 
   it('says a failed write failed and keeps the fields', async () => {
     const { sheet, messages } = await openSheet();
-    await db.customStatement('DROP TABLE post_dated_cheques');
+    await the.db.customStatement('DROP TABLE post_dated_cheques');
     await logCheque(sheet, { party: 'Amina', cheque: '1' });
     expect(messages).toEqual([MODULE_SAVE_FAILED]);
     expect([sheet.state.party, sheet.state.chequeNumber]).toEqual(['Amina', '1']);
@@ -108,10 +101,10 @@ describe('the cheque list', () => {
   it('never settles another tenant’s cheque of the same id', async () => {
     const { sheet } = await openSheet();
     await logCheque(sheet, { party: 'Mine', cheque: '1' });
-    await db.customStatement("UPDATE post_dated_cheques SET tenant_id = 't2'");
-    const [theirs] = await getPostDatedChequesMobile(db, 't2');
+    await the.db.customStatement("UPDATE post_dated_cheques SET tenant_id = 't2'");
+    const [theirs] = await getPostDatedChequesMobile(the.db, 't2');
     await sheet.settle(theirs, 'cleared');
-    expect((await getPostDatedChequesMobile(db, 't2'))[0].status).toBe('pending');
+    expect((await getPostDatedChequesMobile(the.db, 't2'))[0].status).toBe('pending');
   });
 });
 
@@ -121,7 +114,7 @@ describe('price tiers', () => {
     const { sheet } = await openSheet();
     expect(sheet.state.customerId).toBeNull();
     await sheet.saveTier();
-    expect(await db.customSelect('SELECT * FROM customer_price_tiers')).toEqual([]);
+    expect(await the.db.customSelect('SELECT * FROM customer_price_tiers')).toEqual([]);
   });
 
   it('keep one row per customer with the last tier, sorted by name, the first four shown', async () => {
@@ -136,7 +129,7 @@ describe('price tiers', () => {
       sheet.chooseTier('trade');
       await sheet.saveTier();
     }
-    expect((await db.customSelect("SELECT price_tier FROM customer_price_tiers WHERE customer_id = 'c1'")).map((r) => r.price_tier)).toEqual(['vip']);
+    expect((await the.db.customSelect("SELECT price_tier FROM customer_price_tiers WHERE customer_id = 'c1'")).map((r) => r.price_tier)).toEqual(['vip']);
     expect(sheet.state.tiers.map((t) => t.customerName)).toEqual(['Achieng', 'Baraka', 'Kamau', 'Mwangi', 'Zawadi']);
     expect(sheet.shownTiers.map((t) => `${t.customerName} ${t.priceTier}`)).toEqual(['Achieng trade', 'Baraka trade', 'Kamau trade', 'Mwangi trade']);
     expect(SHOWN_TIERS).toBe(4);
@@ -144,19 +137,19 @@ describe('price tiers', () => {
 
   it('take the customer’s current name and no discount on each save', async () => {
     await addCustomer('c1', 'Old Name');
-    await setCustomerPriceTierMobile(db, { tenantId: TENANT, customerId: 'c1', customerName: 'Old Name', tier: 'trade' });
-    await db.customStatement("UPDATE customer_price_tiers SET discount_percent = 5");
+    await setCustomerPriceTierMobile(the.db, { tenantId: TENANT, customerId: 'c1', customerName: 'Old Name', tier: 'trade' });
+    await the.db.customStatement("UPDATE customer_price_tiers SET discount_percent = 5");
     await addCustomer('c1', 'New Name');
     const { sheet } = await openSheet();
     await sheet.saveTier();
-    expect(await getCustomerPriceTiersMobile(db, TENANT)).toEqual([{ customerId: 'c1', customerName: 'New Name', priceTier: 'distributor', discountPercent: 0 }]);
+    expect(await getCustomerPriceTiersMobile(the.db, TENANT)).toEqual([{ customerId: 'c1', customerName: 'New Name', priceTier: 'distributor', discountPercent: 0 }]);
   });
 
   it('leave another tenant’s row under the same customer id as it is', async () => {
-    await setCustomerPriceTierMobile(db, { tenantId: 't2', customerId: 'c1', customerName: 'Theirs', tier: 'vip' });
-    expect(await setCustomerPriceTierMobile(db, { tenantId: TENANT, customerId: 'c1', customerName: 'Mine', tier: 'trade' })).toBe(false);
-    expect(await getCustomerPriceTiersMobile(db, 't2')).toMatchObject([{ customerName: 'Theirs', priceTier: 'vip' }]);
-    expect(await getCustomerPriceTiersMobile(db, TENANT)).toEqual([]);
+    await setCustomerPriceTierMobile(the.db, { tenantId: 't2', customerId: 'c1', customerName: 'Theirs', tier: 'vip' });
+    expect(await setCustomerPriceTierMobile(the.db, { tenantId: TENANT, customerId: 'c1', customerName: 'Mine', tier: 'trade' })).toBe(false);
+    expect(await getCustomerPriceTiersMobile(the.db, 't2')).toMatchObject([{ customerName: 'Theirs', priceTier: 'vip' }]);
+    expect(await getCustomerPriceTiersMobile(the.db, TENANT)).toEqual([]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero } from '../../../shared/decimalText';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
 import { localDayDate } from '../../../shared/moduleSheets/recordTimes';
-import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
+import { ListedSheetState, oneList } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import {
   getCustomerPriceTiersMobile,
   getPostDatedChequesMobile,
@@ -98,7 +98,7 @@ export class ChequesSheetState extends ListedSheetState<ChequesSheetView, 'chequ
         tiers: opening.tiers,
       },
       // The tiers are read again only after a tier is saved.
-      { runner: ports.runner, shown: { cheques: SHOWN_CHEQUES }, read: async () => ({ cheques: await getPostDatedChequesMobile(ports.db, ports.tenant.id) }) },
+      { runner: ports.runner, ...oneList('cheques', SHOWN_CHEQUES, () => getPostDatedChequesMobile(ports.db, ports.tenant.id)) },
     );
     this.customers = opening.customers;
     this.dueDate = localDayDate(new Date(ports.clock.nowMs() + DUE_AFTER_MS));

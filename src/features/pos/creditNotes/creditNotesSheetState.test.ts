@@ -1,12 +1,10 @@
 import { eq } from 'drizzle-orm';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { openReadSheet, typedPress } from '../../../testing/sheetSteps';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { databaseEachTest } from '../../../testing/databaseEachTest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile } from './creditNoteOperations';
 import { CreditNotesSheetState, openCreditNotesSheet, returnedQuantity, SHOWN_NOTES } from './creditNotesSheetState';
 
@@ -14,17 +12,12 @@ import { CreditNotesSheetState, openCreditNotesSheet, returnedQuantity, SHOWN_NO
 
 const TENANT = 't1';
 const STORED_AT = new Date('2024-01-02T03:04:05Z');
-let db: AppDatabase;
-let clock: MemoryClock;
 
-databaseEachTest((fresh) => (db = fresh));
-beforeEach(() => {
-  clock = memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
-});
+const the = clockedDatabaseEachTest(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
 
 async function addProduct(id: string, { track = true, stock = 4, price = 1250, tenantId = TENANT, active = true } = {}) {
   await upsertInventoryItem(
-    db,
+    the.db,
     new LocalInventoryItemsCompanion({
       id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(`Kettle ${id}`), currency: Value.of('KES'), stockQty: Value.of(stock),
       unitPrice: Value.of(price), trackInventory: Value.of(track), isActive: Value.of(active), updatedAt: Value.of(STORED_AT),
@@ -32,16 +25,16 @@ async function addProduct(id: string, { track = true, stock = 4, price = 1250, t
   );
 }
 
-const product = async (id: string) => (await db.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0];
-const outbox = () => db.syncOutboxEntries.select();
-const storedNotes = () => db.customSelect('SELECT * FROM customer_credit_notes');
+const product = async (id: string) => (await the.db.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0];
+const outbox = () => the.db.syncOutboxEntries.select();
+const storedNotes = () => the.db.customSelect('SELECT * FROM customer_credit_notes');
 
-const openSheet = () => openReadSheet({ db, tenant: { id: TENANT, baseCurrency: 'KES' }, clock }, openCreditNotesSheet, CreditNotesSheetState);
+const openSheet = () => openReadSheet({ db: the.db, tenant: { id: TENANT, baseCurrency: 'KES' }, clock: the.clock }, openCreditNotesSheet, CreditNotesSheetState);
 
 const issue = typedPress(
   (sheet: CreditNotesSheetState) => ({ name: sheet.setCustomerName, quantity: sheet.setQuantity, price: sheet.setUnitPrice, restock: sheet.setRestock }),
   (sheet) => sheet.issue(),
-  () => clock,
+  () => the.clock,
 );
 
 describe('opening', () => {
@@ -96,7 +89,7 @@ describe('issuing a credit note', () => {
   it('adds to the stock as stored now, not as read at opening', async () => {
     await addProduct('p1', { stock: 4 });
     const { sheet } = await openSheet();
-    await db.customStatement("UPDATE local_inventory_items SET stock_qty = 10 WHERE id = 'p1'");
+    await the.db.customStatement("UPDATE local_inventory_items SET stock_qty = 10 WHERE id = 'p1'");
     await issue(sheet, { quantity: '2' });
     expect((await product('p1')).stockQty).toBe(12);
   });
@@ -104,7 +97,7 @@ describe('issuing a credit note', () => {
   it('follows the stored tracking flag, not the one read at opening', async () => {
     await addProduct('p1', { track: false, stock: 4 });
     const { sheet } = await openSheet();
-    await db.customStatement("UPDATE local_inventory_items SET track_inventory = 1 WHERE id = 'p1'");
+    await the.db.customStatement("UPDATE local_inventory_items SET track_inventory = 1 WHERE id = 'p1'");
     await issue(sheet, { quantity: '1' });
     expect((await product('p1')).stockQty).toBe(5);
   });
@@ -112,7 +105,7 @@ describe('issuing a credit note', () => {
   it('leaves the stock as it was when the note cannot be written', async () => {
     await addProduct('p1', { stock: 4 });
     const { sheet, messages } = await openSheet();
-    await db.customStatement('DROP TABLE customer_credit_notes');
+    await the.db.customStatement('DROP TABLE customer_credit_notes');
     await issue(sheet, { name: 'Amina', quantity: '2' });
     expect((await product('p1')).stockQty).toBe(4);
     expect(await outbox()).toEqual([]);
@@ -122,7 +115,7 @@ describe('issuing a credit note', () => {
 
   it('never raises another tenant’s product under the same id', async () => {
     await addProduct('p1', { stock: 4, tenantId: 't2' });
-    expect(await issueCustomerCreditNoteMobile(db, { tenantId: TENANT, currency: 'KES', customerName: 'A', product: { id: 'p1', name: 'X' }, restock: true, quantity: 3, unitPrice: 10 }, clock)).toBe(true);
+    expect(await issueCustomerCreditNoteMobile(the.db, { tenantId: TENANT, currency: 'KES', customerName: 'A', product: { id: 'p1', name: 'X' }, restock: true, quantity: 3, unitPrice: 10 }, the.clock)).toBe(true);
     expect((await product('p1')).stockQty).toBe(4);
     expect(await outbox()).toEqual([]);
   });
@@ -162,7 +155,7 @@ describe('issuing a credit note', () => {
     for (let i = 1; i <= 8; i++) await issue(sheet, { name: `C${i}` });
     expect(sheet.shownNotes.map((n) => n.creditNoteNumber)).toEqual(['CRN-0008', 'CRN-0007', 'CRN-0006', 'CRN-0005', 'CRN-0004', 'CRN-0003']);
     expect(SHOWN_NOTES).toBe(6);
-    expect((await getCustomerCreditNotesMobile(db, 't2'))).toEqual([]);
+    expect((await getCustomerCreditNotesMobile(the.db, 't2'))).toEqual([]);
   });
 });
 

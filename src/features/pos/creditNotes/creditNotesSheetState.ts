@@ -5,7 +5,7 @@ import type { CurrentTenant } from '../../../core/services/session/currentTenant
 import { decimalOrZero, readDecimal } from '../../../shared/decimalText';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
+import { ListedSheetState, oneList } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { getCustomerCreditNotesMobile, issueCustomerCreditNoteMobile, type CreditNote } from './creditNoteOperations';
 import type { RunnerSheetPorts } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
 
@@ -64,7 +64,7 @@ export class CreditNotesSheetState extends ListedSheetState<CreditNotesSheetView
     const first = opening.products[0];
     super(
       { customerName: '', productId: first?.id ?? null, quantity: '1', unitPrice: priceText(first), restock: true, notes: opening.notes },
-      { runner: ports.runner, shown: { notes: SHOWN_NOTES }, read: async () => ({ notes: await getCustomerCreditNotesMobile(ports.db, ports.tenant.id) }) },
+      { runner: ports.runner, ...oneList('notes', SHOWN_NOTES, () => getCustomerCreditNotesMobile(ports.db, ports.tenant.id)) },
     );
     this.products = opening.products;
   }

@@ -1,6 +1,6 @@
-import { ScreenState } from '../../state/ScreenState';
 import type { ModuleActionOutcome, ModuleActionRunner } from '../moduleActionRunner';
 import { clearedIfUnchanged, type TextFieldOf } from '../sheetKit/textFields';
+import { TextFieldsState } from './TextFieldsState';
 
 /** The view's keys that hold a list of rows. */
 export type ListKey<V> = { [K in keyof V]-?: V[K] extends readonly unknown[] ? K : never }[keyof V];
@@ -20,11 +20,21 @@ export interface SheetLists<V, K extends ListKey<V>> {
   readonly press?: PressRun;
 }
 
+/** The lists of a sheet that shows one: `list`, read by `read`, its first `shown` rows listed. */
+export function oneList<L extends string, A extends unknown[], R>(
+  list: L,
+  shown: number,
+  read: (...args: A) => Promise<R>,
+): { readonly shown: { readonly [N in L]: number }; readonly read: (...args: A) => Promise<{ readonly [N in L]: R }> } {
+  // A key made of `list` is the one key of the mapped type; the compiler cannot see it through the generic.
+  return { shown: { [list]: shown } as { [N in L]: number }, read: async (...args) => ({ [list]: await read(...args) }) as { [N in L]: R } };
+}
+
 /**
  * A sheet over the tenant's newest rows, listing the first few of each list. Its form and row actions write
  * through the frame's runner, one at a time, and every write reads the lists again.
  */
-export abstract class ListedSheetState<V extends object, K extends ListKey<V>> extends ScreenState<V> {
+export abstract class ListedSheetState<V extends object, K extends ListKey<V>> extends TextFieldsState<V> {
   protected constructor(
     opening: V,
     private readonly lists: SheetLists<V, K>,
