@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
-import { nodeDatabase } from '../../testing/nodeDatabase';
+import { databaseEachTest } from '../../testing/databaseEachTest';
 import { memoryClock, type MemoryClock } from '../../core/platform/clock/memory';
 import { insertModuleRecord, type ModuleRecordInsert } from './insertModuleRecord';
 import { createTestTable, TEST_TABLE } from '../../testing/moduleTableFixture';
 
 let db: AppDatabase;
 let clock: MemoryClock;
+databaseEachTest((opened) => (db = opened));
 beforeEach(async () => {
-  db = nodeDatabase();
   await createTestTable(db);
   clock = memoryClock(1_718_000_000_123);
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
 import { upsertInventoryItem, watchInventoryItems } from '../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../testing/nodeDatabase';
+import { databaseEachTest } from '../../testing/databaseEachTest';
 import { memoryClock } from '../../core/platform/clock/memory';
 import { insertModuleRecord } from './insertModuleRecord';
 import { createTestTable, TEST_TABLE } from '../../testing/moduleTableFixture';
@@ -13,8 +13,8 @@ const clock = memoryClock(1_718_000_000_123);
 const STORED_AT = new Date('2024-01-02T03:04:05Z');
 let db: AppDatabase;
 
+databaseEachTest((opened) => (db = opened));
 beforeEach(async () => {
-  db = nodeDatabase();
   await createTestTable(db);
   for (const [id, trackInventory] of [['tracked', true], ['untracked', false]] as const) {
     await upsertInventoryItem(

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/appDatabase';
-import { nodeDatabase } from '../../testing/nodeDatabase';
+import { databaseEachTest } from '../../testing/databaseEachTest';
 import { createTestTable, TEST_TABLE } from '../../testing/moduleTableFixture';
 import { updateModuleRow, type ModuleRowUpdate } from './updateModuleRow';
 
 let db: AppDatabase;
+databaseEachTest((opened) => (db = opened));
 beforeEach(async () => {
-  db = nodeDatabase();
   await createTestTable(db);
   await db.customStatement(
     `INSERT INTO ${TEST_TABLE} (id, tenant_id, cheque_no, payer, status, created_at) VALUES ('pdc_1', 't1', 'PDC-0001', 'Amina', 'pending', ''), ('pdc_2', 't2', 'PDC-0001', 'Other', 'pending', '')`,

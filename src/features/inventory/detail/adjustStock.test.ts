@@ -2,13 +2,13 @@ import { eq } from 'drizzle-orm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { adjustmentMessage, adjustmentQuantity, adjustStock } from './adjustStock';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 
 let db: AppDatabase;
+databaseEachTest((opened) => (db = opened));
 beforeEach(async () => {
-  db = nodeDatabase();
   await upsertInventoryItem(db, 
     new LocalInventoryItemsCompanion({
       id: Value.of('p1'),

@@ -6,7 +6,7 @@ import { setSecureStore } from '../../../core/platform/secureStore';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { storeKeys } from '../../../core/services/session/storeKeys';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { ModuleActionRunner, written } from '../moduleActionRunner';
 import { ASKED_AMOUNT, feeSection, type IndustrySection } from './industryMember';
@@ -43,8 +43,8 @@ const job: IndustrySection = {
 
 let db: AppDatabase;
 let clock: MemoryClock;
+databaseEachTest((opened) => (db = opened));
 beforeEach(async () => {
-  db = nodeDatabase();
   // Their own tables here, so the test does not lean on what the app registers.
   await db.customStatement(`DROP TABLE IF EXISTS ${fee.table}`);
   await db.customStatement(`DROP TABLE IF EXISTS ${job.table}`);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import type { IndustrySection } from './industryMember';
 import { listSectionRecords, recordSectionEntry, runSectionRowAction } from './industryOperations';
 import { createStatement } from './industryTable';
@@ -35,8 +35,8 @@ const counted: IndustrySection = {
 
 let db: AppDatabase;
 let clock: MemoryClock;
+databaseEachTest((opened) => (db = opened));
 beforeEach(async () => {
-  db = nodeDatabase();
   await db.customStatement(`DROP TABLE IF EXISTS ${counted.table}`);
   await db.customStatement(createStatement(counted));
   clock = memoryClock(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
