@@ -170,10 +170,8 @@ export async function pullServerChanges({ api, database, lastSync, deletedHere }
     const elements = optionalList(answer, def.listKey, 'pull');
     if (elements.length === 0) continue;
     const followUp = followUps[def.listKey];
-    const deleted = deletedHere?.get(def.listKey);
-    const upsert = pulledRowUpsert(def);
     const hold = pendingLocalChangesQuery(def);
-    const list: ListReading = { listKey: def.listKey, upsert, followUp, deleted, named: hold !== null };
+    const list: ListReading = { listKey: def.listKey, upsert: pulledRowUpsert(def), followUp, deleted: deletedHere?.get(def.listKey), named: hold !== null };
     const readAt = (start: number) => readChunk(elements, start, Math.min(start + PULL_CHUNK_SIZE, elements.length), list);
     // The one tenant every row of the table is known to belong to, once looked up.
     let soleTenant: string | null = null;
