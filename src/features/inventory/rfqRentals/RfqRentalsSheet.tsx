@@ -9,8 +9,7 @@ import { palette } from '../../../core/theme/palette';
 import { ModuleProductPicker } from '../../../shared/moduleSheets/ModuleProductPicker';
 import { type ProductSheetOpening } from '../../../shared/moduleSheets/productPicker';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
-import { PressRegister, type RowPress } from '../../../shared/moduleSheets/sheetKit/PressRegister';
-import type { TileWords } from '../../../shared/moduleSheets/sheetKit/recordTiles';
+import { PressRegister } from '../../../shared/moduleSheets/sheetKit/PressRegister';
 import { RecordFormBody, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
 import { boundTextFields } from '../sheetCommon/boundTextFields';
 import { getEquipmentRentalsMobile, type EquipmentRental } from './equipmentRentalOperations';
@@ -73,23 +72,31 @@ function RentalFields({ sheet, view, context }: RfqRentalsForm) {
   );
 }
 
-/** A register of the sheet's rows worded in the tenant's currency, each ending in the press it waits for until done with. */
-function pressRegister<R extends { readonly id: string }, W extends TileWords>(
-  label: string,
-  rowsOf: (sheet: RfqRentalsSheetState) => readonly R[],
-  tileOf: (row: R, currency: string) => W,
-  pressOf: (sheet: RfqRentalsSheetState) => RowPress<R, W>,
-) {
-  return function Register({ sheet, busy, context }: RfqRentalsForm) {
-    return <PressRegister label={label} rows={rowsOf(sheet)} wordsOf={(row) => tileOf(row, context.tenant.baseCurrency)} press={pressOf(sheet)} busy={busy} />;
-  };
+/** The RFQs, each awarded once to its best bid. */
+function RfqRegister({ sheet, busy, context }: RfqRentalsForm) {
+  return (
+    <PressRegister
+      label="Supplier RFQs"
+      rows={sheet.shownRfqs}
+      wordsOf={(row) => rfqTile(row, context.tenant.baseCurrency)}
+      press={{ label: 'Award LPO', waits: (tile) => tile.award, run: (row) => sheet.award(row), done: awarded }}
+      busy={busy}
+    />
+  );
 }
 
-/** The RFQs, each awarded once to its best bid. */
-const RfqRegister = pressRegister('Supplier RFQs', (sheet) => sheet.shownRfqs, rfqTile, (sheet) => ({ label: 'Award LPO', waits: (tile) => tile.award, run: (row) => sheet.award(row), done: awarded }));
-
 /** The rentals, each checked in once the equipment is back. */
-const RentalRegister = pressRegister('Equipment rentals', (sheet) => sheet.shownRentals, rentalTile, (sheet) => ({ label: 'Check-In', waits: (tile) => tile.checkIn, run: (row) => sheet.checkIn(row), done: returned }));
+function RentalRegister({ sheet, busy, context }: RfqRentalsForm) {
+  return (
+    <PressRegister
+      label="Equipment rentals"
+      rows={sheet.shownRentals}
+      wordsOf={(row) => rentalTile(row, context.tenant.baseCurrency)}
+      press={{ label: 'Check-In', waits: (tile) => tile.checkIn, run: (row) => sheet.checkIn(row), done: returned }}
+      busy={busy}
+    />
+  );
+}
 
 function RfqRentalsContent({ opening, context }: SheetContentProps<RfqRentalsOpening>) {
   const [sheet, view, busy] = useRunnerSheet(context, (ports) => new RfqRentalsSheetState(ports, opening.products, opening.data));
