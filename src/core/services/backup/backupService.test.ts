@@ -27,6 +27,7 @@ import { encodeUtf8, decodeStrictUtf8 } from './format/strictUtf8';
 import { directQzarcCipher, type QzarcCipher } from './qzarcCipher';
 import type { BackupProgress } from './backupProgress';
 import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 
 const v = Value.of;
 const clock = memoryClock(new Date(2024, 5, 1, 14, 30, 5));
@@ -41,9 +42,9 @@ let storage: SecureStorageService;
 let share: MemoryShare;
 let progress: BackupProgress[];
 secureStoreEachTest();
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(() => {
   storage = new SecureStorageService();
-  db = nodeDatabase();
   share = memoryShare();
   progress = [];
 });

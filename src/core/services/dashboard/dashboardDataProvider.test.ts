@@ -1,19 +1,15 @@
 import { atom, createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '../../database/appDatabase';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDocumentsCompanion, Value } from '../../database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
-import { setClock } from '../../platform/clock';
-import { memoryClock } from '../../platform/clock/memory';
-import { setSecureStore } from '../../platform/secureStore';
-import { memorySecureStore } from '../../platform/secureStore/memory';
+import type { SecureStore } from '../../platform/secureStore';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
+import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 import { tenantConfigProvider } from '../session/sessionProviders';
 import { upsertDocument } from '../../database/operations/documentOperations';
 
-let db: AppDatabase;
 vi.mock('../../database/databaseProvider', async () => {
   const { atom: makeAtom } = await import('jotai');
-  return { databaseProvider: makeAtom(() => db) };
+  return { databaseProvider: makeAtom(() => current.db) };
 });
 const { dashboardDataProvider } = await import('./dashboardDataProvider');
 
@@ -21,19 +17,15 @@ const NOW = new Date(2025, 2, 15, 14, 0);
 const receipt = (id: string, total: number, tenantId = 't1') =>
   LocalDocumentsCompanion.insert({ id, tenantId, docType: 'receipt', docNumber: id, status: Value.of('paid'), currency: 'KES', grandTotal: Value.of(total), createdAt: Value.of(new Date(2025, 2, 15, 9)) });
 
-let store: ReturnType<typeof createStore>;
-const secure = memorySecureStore();
-beforeEach(async () => {
-  db = nodeDatabase();
-  setSecureStore(secure);
-  await secure.write('tenant_config', JSON.stringify({ tenant: { id: 't1', name: 'Duka' } }));
-  await secure.write('zuranelo_user_profile', JSON.stringify({ name: 'Jane Doe' }));
-  setClock(memoryClock(NOW));
-  store = createStore();
+const current = clockedDatabaseEachTest(NOW.getTime());
+let secure: SecureStore;
+secureStoreEachTest((raw) => (secure = raw), {
+  tenant_config: JSON.stringify({ tenant: { id: 't1', name: 'Duka' } }),
+  zuranelo_user_profile: JSON.stringify({ name: 'Jane Doe' }),
 });
-afterEach(() => {
-  setClock(null);
-  setSecureStore(null);
+let store: ReturnType<typeof createStore>;
+beforeEach(() => {
+  store = createStore();
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -44,7 +36,7 @@ describe('dashboardDataProvider', () => {
     const seen: number[] = [];
     const stop = store.sub(shown, () => undefined);
     seen.push(await store.get(shown));
-    await upsertDocument(db, receipt('r1', 250));
+    await upsertDocument(current.db, receipt('r1', 250));
     seen.push(await store.get(shown));
     store.set(dashboardDataProvider);
     seen.push(await store.get(shown));
@@ -57,13 +49,13 @@ describe('dashboardDataProvider', () => {
     expect(await store.get(shown)).toBe(0);
     stop();
     await settle();
-    await upsertDocument(db, receipt('r1', 90));
+    await upsertDocument(current.db, receipt('r1', 90));
     expect(await store.get(shown)).toBe(90);
   });
 
   it('follows a new sign-in: the other tenant\'s figures once the configuration is refreshed', async () => {
-    await upsertDocument(db, receipt('mine', 10));
-    await upsertDocument(db, receipt('theirs', 20, 't2'));
+    await upsertDocument(current.db, receipt('mine', 10));
+    await upsertDocument(current.db, receipt('theirs', 20, 't2'));
     const stop = store.sub(shown, () => undefined);
     expect(await store.get(shown)).toBe(10);
     await secure.write('tenant_config', JSON.stringify({ tenant: { id: 't2' } }));

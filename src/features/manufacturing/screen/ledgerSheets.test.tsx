@@ -2,22 +2,18 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { setClock } from '../../../core/platform/clock';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { storeKeys } from '../../../core/services/session/storeKeys';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import '../data/manufacturingTables';
 import { ManufacturingScreenState } from './manufacturingScreenState';
 import { SHOP_CHANGED_TEXT, useLedgerSheets } from './useLedgerSheets';
 import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
-const opened = vi.hoisted(() => ({ db: null as unknown as AppDatabase }));
 vi.mock('../../../core/database/databaseProvider', async () => {
   const { atom } = await import('jotai');
   return { databaseProvider: atom(() => opened.db) };
@@ -39,19 +35,15 @@ function Ledger({ state }: { state: ManufacturingScreenState }) {
 }
 
 secureStoreEachTest();
+const opened = clockedDatabaseEachTest(new Date(2025, 2, 5, 10, 0).getTime());
 beforeEach(async () => {
-  setClock(memoryClock(new Date(2025, 2, 5, 10, 0)));
   await storage.saveTenantConfig({ tenant: { id: 't1', name: 'Mkate', base_currency: 'KES' } });
-  opened.db = nodeDatabase();
   await upsertInventoryItem(
     opened.db,
     LocalInventoryItemsCompanion.insert({ id: 'flour', tenantId: 't1', name: 'Flour', currency: 'KES', unit: Value.of('kg'), stockQty: Value.of(5), costPrice: Value.of(30) }),
   );
 });
-afterEach(() => {
-  cleanup();
-  setClock(null);
-});
+afterEach(() => cleanup());
 
 describe('a ledger sheet', () => {
   it.each([

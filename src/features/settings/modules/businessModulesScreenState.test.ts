@@ -18,10 +18,9 @@ afterEach(() => vi.restoreAllMocks());
 
 const pack = (id: string) => MobileBusinessModules.packs.find((p) => p.id === id)!;
 
-/** The screen over a store holding `values`, read and written through `through` instead when it is given. */
-async function screen(values: Record<string, string> = {}, through?: SecureStore) {
+/** The screen over a store holding `values`. */
+async function screen(values: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(values)) await raw.write(key, value);
-  if (through) setSecureStore(through);
   const store = createStore();
   const went: string[] = [];
   let appSnackHidden = 0;
@@ -101,7 +100,8 @@ describe('switching packs', () => {
   it('a failed write keeps the switch and says nothing; the next tap still runs', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let refuse = true;
-    const { state, active } = await screen({}, { ...raw, write: (key, value) => (refuse ? Promise.reject(new Error('locked')) : raw.write(key, value)) });
+    setSecureStore({ ...raw, write: (key, value) => (refuse ? Promise.reject(new Error('locked')) : raw.write(key, value)) });
+    const { state, active } = await screen();
     await state.togglePack(pack('retail_shop'), true);
     expect([active(), state.state.snack]).toEqual([['general'], null]);
     refuse = false;

@@ -10,10 +10,9 @@ secureStoreEachTest((store) => (raw = store));
 
 const KEY = 'zuranelo_receipt_settings';
 
-/** The screen over the stored record (undefined: none), read and written through `through` instead when it is given. */
-async function screen(stored?: unknown, through?: SecureStore) {
+/** The screen over the stored record (undefined: none). */
+async function screen(stored?: unknown) {
   if (stored !== undefined) await raw.write(KEY, JSON.stringify(stored));
-  if (through) setSecureStore(through);
   const store = createStore();
   const events: string[] = [];
   const state = new ReceiptSettingsScreenState({
@@ -74,7 +73,8 @@ describe('saving', () => {
   });
 
   it('keeps the stored record and the form when the write fails, and says why', async () => {
-    const { state, events, storedRecord } = await screen({ format: 'thermal80' }, { ...raw, write: () => Promise.reject(new Error('The store is locked')) });
+    setSecureStore({ ...raw, write: () => Promise.reject(new Error('The store is locked')) });
+    const { state, events, storedRecord } = await screen({ format: 'thermal80' });
     await state.fill();
     state.setFooter('Asante');
     await state.save();

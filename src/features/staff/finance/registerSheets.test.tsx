@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalStaffMembersCompanion, Value } from '../../../core/database/tables';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { RegisterButtons } from './RegisterButtons';
 import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
@@ -19,9 +19,9 @@ let db: AppDatabase;
 let release: () => void;
 
 secureStoreEachTest();
+databaseEachTest((fresh) => (db = opened.db = fresh));
 beforeEach(async () => {
   await new SecureStorageService().saveTenantConfig({ tenant: { id: 't1', name: 'Duka', base_currency: 'KES' } });
-  db = opened.db = nodeDatabase();
   await db.localStaffMembers.insert(new LocalStaffMembersCompanion({ id: Value.of('100'), tenantId: Value.of('t1'), name: Value.of('Ann'), status: Value.of('active') }));
   // Every write waits until the test lets it go, so the sheet can be seen while it runs.
   const transaction = db.transaction.bind(db);

@@ -1,27 +1,22 @@
 import { eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../api/apiClient';
 import type { AppDatabase } from '../../../database/appDatabase';
 import { getCategoryParentMap } from '../../../database/extensions/categoryHierarchy';
 import { ItemExtendedMeta } from '../../../database/extensions/itemExtendedMeta';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from '../../../database/extensions/itemExtendedMetaTable';
 import { LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, LocalTasksCompanion, SyncOutboxEntriesCompanion, Value } from '../../../database/tables';
-import { nodeDatabase } from '../../../../testing/nodeDatabase';
-import { setClock } from '../../../platform/clock';
-import { memoryClock } from '../../../platform/clock/memory';
+import { clockedDatabaseEachTest } from '../../../../testing/clockedDatabase';
 import { pullServerChanges, PULL_CHUNK_SIZE } from './pullServerChanges';
 import { isBatchSkipped } from '../../../../testing/batchSkipped';
 
 const NOW = new Date(2025, 2, 5, 9, 15, 0);
-let db: AppDatabase;
+const clocked = clockedDatabaseEachTest(NOW.getTime());
 let asked: Array<Record<string, unknown>>;
 
 beforeEach(() => {
-  db = nodeDatabase();
   asked = [];
-  setClock(memoryClock(NOW));
 });
-afterEach(() => setClock(null));
 
 const api = (data: unknown): Pick<ApiClient, 'get'> => ({
   get: async (_path, options) => {
@@ -30,10 +25,10 @@ const api = (data: unknown): Pick<ApiClient, 'get'> => ({
   },
 });
 
-const pull = (data: unknown, lastSync: string | null = null) => pullServerChanges({ api: api(data), database: db, lastSync });
+const pull = (data: unknown, lastSync: string | null = null) => pullServerChanges({ api: api(data), database: clocked.db, lastSync });
 const item = (fields: Record<string, unknown>) => ({ id: 'p1', tenant_id: 't1', name: 'Soda', currency: 'KES', is_active: true, ...fields });
-const products = async () => db.localInventoryItems.select({ orderBy: (t) => [t.id] });
-const product = async (id = 'p1') => (await db.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0];
+const products = async () => clocked.db.localInventoryItems.select({ orderBy: (t) => [t.id] });
+const product = async (id = 'p1') => (await clocked.db.localInventoryItems.select({ where: (t) => eq(t.id, id) }))[0];
 
 describe('reading the server\'s values', () => {
   it.each([
@@ -64,7 +59,7 @@ describe('reading the server\'s values', () => {
     { case: 'a blank completion time', task: { completed_at: '  ' }, read: { completedAt: null } },
   ])('a task with $case', async ({ task, read }) => {
     await pull({ tasks: [{ id: 'k1', tenant_id: 't1', title: 'Count', ...task }] });
-    expect((await db.localTasks.select())[0]).toMatchObject(read);
+    expect((await clocked.db.localTasks.select())[0]).toMatchObject(read);
   });
 
   it.each([
@@ -72,12 +67,12 @@ describe('reading the server\'s values', () => {
     { case: 'coordinates as text', fields: { latitude: '-1.29', longitude: 36.82 }, read: { latitude: -1.29, longitude: 36.82 } },
   ])('an attendance with $case', async ({ fields, read }) => {
     await pull({ attendances: [{ id: 'a1', tenant_id: 't1', check_in: '2025-03-05T08:00:00', ...fields }] });
-    expect((await db.localAttendances.select())[0]).toMatchObject(read);
+    expect((await clocked.db.localAttendances.select())[0]).toMatchObject(read);
   });
 
   it('a leave request without a start gets the current time', async () => {
     await pull({ leave_requests: [{ id: 'l1', tenant_id: 't1', end_date: '2025-03-09' }] });
-    expect((await db.localLeaveRequests.select())[0]).toMatchObject({ startDate: NOW, endDate: new Date(2025, 2, 9), status: 'pending', reason: null });
+    expect((await clocked.db.localLeaveRequests.select())[0]).toMatchObject({ startDate: NOW, endDate: new Date(2025, 2, 9), status: 'pending', reason: null });
   });
 });
 
@@ -97,30 +92,30 @@ describe('writing what the server sends', () => {
   });
 
   it('skips an element without an id, and never takes over another tenant\'s row nor writes what hangs on it', async () => {
-    await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'p9', tenantId: 'other', name: 'Theirs', currency: 'KES' }));
-    await db.localInventoryCategories.upsert(LocalInventoryCategoriesCompanion.insert({ id: 'c9', tenantId: 'other', name: 'Theirs' }));
+    await clocked.db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'p9', tenantId: 'other', name: 'Theirs', currency: 'KES' }));
+    await clocked.db.localInventoryCategories.upsert(LocalInventoryCategoriesCompanion.insert({ id: 'c9', tenantId: 'other', name: 'Theirs' }));
     const meta = { batch_number: 'B-1' };
     await pull({
       inventory_categories: [{ id: 'c9', tenant_id: 't1', name: 'Mine', parent_id: 'c1' }, { id: 'c2', tenant_id: 't1', name: 'Drinks', parent_id: 'c1' }],
       inventory_items: [item({ id: undefined }), item({ id: null }), item({ id: '  ' }), item({ id: 'p9', name: 'Mine', meta }), item({ id: 'p2', meta })],
     });
     expect((await products()).map((p) => [p.id, p.tenantId, p.name])).toEqual([['p2', 't1', 'Soda'], ['p9', 'other', 'Theirs']]);
-    expect([...(await getItemExtendedMetaMap(db, 't1')).keys()]).toEqual(['p2']);
-    expect(await db.customSelect('SELECT category_id, tenant_id FROM category_hierarchy_meta ORDER BY category_id')).toEqual([{ category_id: 'c2', tenant_id: 't1' }]);
+    expect([...(await getItemExtendedMetaMap(clocked.db, 't1')).keys()]).toEqual(['p2']);
+    expect(await clocked.db.customSelect('SELECT category_id, tenant_id FROM category_hierarchy_meta ORDER BY category_id')).toEqual([{ category_id: 'c2', tenant_id: 't1' }]);
   });
 
   it('keeps what the elements before an engine failure wrote, their extension records too, and nothing after it', async () => {
-    await db.customStatement(
+    await clocked.db.customStatement(
       "CREATE TRIGGER refuse_bad BEFORE INSERT ON local_inventory_items WHEN NEW.id = 'bad' BEGIN SELECT RAISE(ABORT, 'refused here'); END",
     );
     const withMeta = (id: string) => item({ id, meta: { batch_number: `B-${id}` } });
     await expect(pull({ inventory_items: [withMeta('a'), withMeta('b'), withMeta('bad'), withMeta('c')] })).rejects.toThrow('refused here');
     expect((await products()).map((p) => p.id)).toEqual(['a', 'b']);
-    expect([...(await getItemExtendedMetaMap(db, 't1')).keys()].sort()).toEqual(['a', 'b']);
+    expect([...(await getItemExtendedMetaMap(clocked.db, 't1')).keys()].sort()).toEqual(['a', 'b']);
   });
 
   it('writes a chunk of rows and their extension records in one batch to the engine, one transaction each', async () => {
-    const engine = await db.engine();
+    const engine = await clocked.db.engine();
     const calls: string[] = [];
     for (const op of ['run', 'exec', 'runBatch'] as const) {
       const original = engine[op].bind(engine) as (...args: unknown[]) => Promise<unknown>;
@@ -139,10 +134,10 @@ describe('writing what the server sends', () => {
   });
 
   it('leaves a chunk unwritten when the chunk before it fails, though its batch was handed to the engine already', async () => {
-    await db.customStatement(
+    await clocked.db.customStatement(
       "CREATE TRIGGER refuse_bad BEFORE INSERT ON local_inventory_items WHEN NEW.id = 'bad' BEGIN SELECT RAISE(ABORT, 'refused here'); END",
     );
-    const batches = vi.spyOn(await db.engine(), 'runBatch');
+    const batches = vi.spyOn(await clocked.db.engine(), 'runBatch');
     const many = Array.from({ length: 2 * PULL_CHUNK_SIZE + 3 }, (_, i) => item({ id: `p${String(i).padStart(5, '0')}` }));
     many[PULL_CHUNK_SIZE + 2] = item({ id: 'bad' });
     await expect(pull({ inventory_items: many })).rejects.toThrow('refused here');
@@ -167,7 +162,7 @@ describe('writing what the server sends', () => {
   });
 
   it('overwrites the listed columns of an existing product and keeps the others', async () => {
-    await db.localInventoryItems.upsert(
+    await clocked.db.localInventoryItems.upsert(
       LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name: 'Old', currency: 'KES', isTaxable: Value.of(false), costPrice: Value.of(40), barcode: Value.of('123') }),
     );
     await pull({ inventory_items: [item({ stock_qty: 3 })] });
@@ -179,17 +174,17 @@ describe('writing what the server sends', () => {
       itemId: 'p1', tenantId: 't1', wholesalePrice: 80, wholesaleMinQty: 10, batchNumber: 'B1', expiryDate: '2026-01-01',
       variantsJson: '[{"name":"Red"}]', trackSerials: true, warrantyMonths: 12, bomJson: '[{"id":"r1"}]',
     });
-    await upsertItemExtendedMeta(db, stored);
+    await upsertItemExtendedMeta(clocked.db, stored);
     await pull({ inventory_items: [item({ meta: {} })] });
-    expect((await getItemExtendedMetaMap(db, 't1')).get('p1')).toEqual(stored);
+    expect((await getItemExtendedMetaMap(clocked.db, 't1')).get('p1')).toEqual(stored);
 
     await pull({ inventory_items: [item({ meta: { batch_number: 'B2' } })] });
-    expect({ ...(await getItemExtendedMetaMap(db, 't1')).get('p1') }).toEqual({
+    expect({ ...(await getItemExtendedMetaMap(clocked.db, 't1')).get('p1') }).toEqual({
       ...stored, wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: 'B2', expiryDate: '', variantsJson: '[]',
     });
 
     await pull({ inventory_items: [item({ id: 'p2', meta: { wholesale_price: '45', wholesale_min_qty: 6, variants: [{ id: 'v1', name: 'Blue' }] } })] });
-    expect({ ...(await getItemExtendedMetaMap(db, 't1')).get('p2') }).toMatchObject({
+    expect({ ...(await getItemExtendedMetaMap(clocked.db, 't1')).get('p2') }).toMatchObject({
       wholesalePrice: 45, wholesaleMinQty: 6, variantsJson: '[{"id":"v1","name":"Blue"}]', trackSerials: false, warrantyMonths: 0, bomJson: '[]',
     });
   });
@@ -200,13 +195,13 @@ describe('writing what the server sends', () => {
     { case: 'neither', record: {}, parent: undefined },
   ])('a category with $case', async ({ record, parent }) => {
     await pull({ inventory_categories: [{ id: 'c1', tenant_id: 't1', name: 'Sodas', ...record }] });
-    expect((await getCategoryParentMap(db, 't1')).get('c1')).toBe(parent);
-    expect((await db.localInventoryCategories.select())[0]).toMatchObject({ color: '#4F46E5' });
+    expect((await getCategoryParentMap(clocked.db, 't1')).get('c1')).toBe(parent);
+    expect((await clocked.db.localInventoryCategories.select())[0]).toMatchObject({ color: '#4F46E5' });
   });
 
   it('tells the watchers of a pulled table once the rows are in', async () => {
     const seen: number[] = [];
-    const stop = db.localInventoryItems.watch().subscribe((rows) => seen.push(rows.length));
+    const stop = clocked.db.localInventoryItems.watch().subscribe((rows) => seen.push(rows.length));
     await vi.waitFor(() => expect(seen).toEqual([0]));
     await pull({ inventory_items: [item({ id: 'a' }), item({ id: 'b' })] });
     await vi.waitFor(() => expect(seen.at(-1)).toBe(2));
@@ -221,10 +216,10 @@ describe('writing what the server sends', () => {
       payroll_payments: [{ id: 'y1', tenant_id: 't1', staff_member_id: 's1', pay_period: 'March 2025', net_pay: 25000, paid_at: 'never' }],
       unknown_list: 'ignored',
     });
-    expect((await db.localStaffMembers.select())[0]).toMatchObject({ basicSalary: 30000.5, salaryCurrency: 'KES', status: 'active', phone: null });
-    expect((await db.localDepartments.select())[0]).toMatchObject({ name: 'Stores' });
-    expect((await db.localPositions.select())[0]).toMatchObject({ name: '' });
-    expect((await db.localPayrollPayments.select())[0]).toMatchObject({ netPay: 25000, basicSalary: 0, status: 'draft', paidAt: null });
+    expect((await clocked.db.localStaffMembers.select())[0]).toMatchObject({ basicSalary: 30000.5, salaryCurrency: 'KES', status: 'active', phone: null });
+    expect((await clocked.db.localDepartments.select())[0]).toMatchObject({ name: 'Stores' });
+    expect((await clocked.db.localPositions.select())[0]).toMatchObject({ name: '' });
+    expect((await clocked.db.localPayrollPayments.select())[0]).toMatchObject({ netPay: 25000, basicSalary: 0, status: 'draft', paidAt: null });
   });
 
   it('leaves out the records deleted on this phone, list by list', async () => {
@@ -235,30 +230,30 @@ describe('writing what the server sends', () => {
         // The same id in another list is another record.
         positions: [{ id: 'd1', tenant_id: 't1', name: 'Cashier' }, { id: 'o2', tenant_id: 't1', name: 'Driver' }],
       }),
-      database: db,
+      database: clocked.db,
       lastSync: null,
       deletedHere,
     });
-    expect((await db.localDepartments.select()).map((d) => d.name)).toEqual(['Sales']);
-    expect((await db.localPositions.select()).map((p) => p.name)).toEqual(['Cashier']);
+    expect((await clocked.db.localDepartments.select()).map((d) => d.name)).toEqual(['Sales']);
+    expect((await clocked.db.localPositions.select()).map((p) => p.name)).toEqual(['Cashier']);
   });
   it('sends the engine nothing for a list whose every record is left out', async () => {
-    const batches = vi.spyOn(await db.engine(), 'runBatch');
+    const batches = vi.spyOn(await clocked.db.engine(), 'runBatch');
     await pullServerChanges({
       api: api({ tasks: [{ id: 'k1', tenant_id: 't1', title: 'Count' }, { id: ' ', tenant_id: 't1', title: 'No id' }] }),
-      database: db,
+      database: clocked.db,
       lastSync: null,
       deletedHere: new Map([['tasks', new Set(['k1'])]]),
     });
     expect(batches).not.toHaveBeenCalled();
-    expect(await db.localTasks.select()).toEqual([]);
+    expect(await clocked.db.localTasks.select()).toEqual([]);
   });
 });
 
 describe('records the phone still changes', () => {
   const v = Value.of;
   async function queue(entityType: string, entityId: string, payload: unknown, fields: { tenantId?: string; status?: string } = {}) {
-    await db.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
+    await clocked.db.syncOutboxEntries.insert(SyncOutboxEntriesCompanion.insert({
       tenantId: fields.tenantId ?? 't1', entityType, entityId: v(entityId), localUuid: v(entityId), operation: 'create',
       payloadJson: typeof payload === 'string' ? payload : JSON.stringify(payload), ...(fields.status ? { status: v(fields.status) } : {}),
     }));
@@ -268,9 +263,9 @@ describe('records the phone still changes', () => {
 
   beforeEach(async () => {
     for (const id of ['a', 'b', 'c', 'd', 'e']) {
-      await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id, tenantId: 't1', name: id, currency: 'KES', stockQty: v(37) }));
+      await clocked.db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id, tenantId: 't1', name: id, currency: 'KES', stockQty: v(37) }));
     }
-    await upsertItemExtendedMeta(db, new ItemExtendedMeta({ itemId: 'a', tenantId: 't1', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: 'MINE', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' }));
+    await upsertItemExtendedMeta(clocked.db, new ItemExtendedMeta({ itemId: 'a', tenantId: 't1', wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: 'MINE', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' }));
   });
 
   // A later chunk reads them in its batch, the first in its transaction before the batch.
@@ -288,7 +283,7 @@ describe('records the phone still changes', () => {
     await pull({ inventory_items: [...filler, ...['a', 'b', 'c', 'd', 'e'].map((id) => item({ id, stock_qty: 40, meta: { batch_number: 'CLOUD' } }))] });
     expect(await stocks()).toMatchObject({ a: 37, b: 37, c: 37, d: 40, e: 40 });
     expect(Object.keys(await stocks())).toHaveLength(5 + before);
-    const metas = await getItemExtendedMetaMap(db, 't1');
+    const metas = await getItemExtendedMetaMap(clocked.db, 't1');
     expect([metas.get('a')?.batchNumber, metas.get('b')?.batchNumber, metas.get('d')?.batchNumber]).toEqual(['MINE', undefined, 'CLOUD']);
   });
 
@@ -304,13 +299,13 @@ describe('records the phone still changes', () => {
 
   it('keeps a record of any list while its own pending entry is unsent, and takes the cloud\'s copy otherwise', async () => {
     await pull({ tasks: ['k1', 'k2', 'k3', 'k4'].map((id) => ({ id, tenant_id: 't1', title: 'Count', status: 'in_progress' })) });
-    await db.localTasks.update(new LocalTasksCompanion({ status: v('completed') }), (t) => eq(t.id, 'k1'));
+    await clocked.db.localTasks.update(new LocalTasksCompanion({ status: v('completed') }), (t) => eq(t.id, 'k1'));
     await queue('task', 'k1', { status: 'completed' });
     await queue('task', 'k2', { status: 'completed' }, { status: 'synced' }); // already sent
     await queue('document', 'k3', { status: 'completed' }); // another list's record
     await queue('task', 'k4', { status: 'completed' }, { tenantId: 't2' }); // another shop's entry
     await pull({ tasks: ['k1', 'k2', 'k3', 'k4'].map((id) => ({ id, tenant_id: 't1', title: 'Count', status: 'in_progress' })) });
-    expect(Object.fromEntries((await db.localTasks.select()).map((t) => [t.id, t.status]))).toEqual({ k1: 'completed', k2: 'in_progress', k3: 'in_progress', k4: 'in_progress' });
+    expect(Object.fromEntries((await clocked.db.localTasks.select()).map((t) => [t.id, t.status]))).toEqual({ k1: 'completed', k2: 'in_progress', k3: 'in_progress', k4: 'in_progress' });
   });
 
   it('reads stored payloads that are no JSON, or lines that are no objects, as naming no product', async () => {
@@ -334,8 +329,8 @@ describe('records the phone still changes', () => {
       return result;
     };
     const slow: Pick<AppDatabase, 'transaction' | 'writeBatch'> = {
-      transaction: (fn) => afterFirst(db.transaction(fn)),
-      writeBatch: (statements, tables) => afterFirst(db.writeBatch(statements, tables)),
+      transaction: (fn) => afterFirst(clocked.db.transaction(fn)),
+      writeBatch: (statements, tables) => afterFirst(clocked.db.writeBatch(statements, tables)),
     };
     await pullServerChanges({ api: api({ inventory_items: elements }), database: slow, lastSync: null });
     expect((await product('b')).stockQty).toBe(37);
