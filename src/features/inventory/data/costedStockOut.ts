@@ -1,4 +1,5 @@
 import type { LocalInventoryItem } from '../../../core/database/tables';
+import type { ModuleRecordInsert } from '../../../shared/moduleSheets/insertModuleRecord';
 import type { StockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { unitCostValue } from '../modules/unitCostValue';
 import type { TenantEntry } from './recordTable';
@@ -20,7 +21,7 @@ export interface CostedColumns {
  * The stock a costed stock-out takes, and what its record stores of it: the product's id and name, the
  * quantity, and the quantity's value at cost, in the register's columns.
  */
-export function costedStockOut({ product, quantity }: CostedStockOut, columns: CostedColumns): { move: StockMove; item: Record<string, string | number> } {
+export function costedStockOut({ product, quantity }: CostedStockOut, columns: CostedColumns): { move: StockMove; item: ModuleRecordInsert['values'] } {
   return {
     move: { direction: 'out', productId: product.id, quantity },
     item: { item_id: product.id, item_name: product.name, [columns.quantity]: quantity, [columns.value]: quantity * unitCostValue(product, columns.shareOfPrice) },

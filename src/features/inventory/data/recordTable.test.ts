@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stockModuleShop } from '../../../testing/stockModuleFixture';
-import { addTableRecord, addTableRecordMovingStock, NEWEST_FIRST, recordAdder, recordReader, type RecordTable } from './recordTable';
+import type { AppTransaction } from '../../../core/database/appDatabase';
+import { addTableRecord, addTableRecordAfter, addTableRecordMovingStock, NEWEST_FIRST, recordAdder, recordReader, type RecordTable } from './recordTable';
 
 const SAMPLES: RecordTable = { table: 'sample_records', order: NEWEST_FIRST, id: { prefix: 'smp_' }, number: { column: 'sample_number', prefix: 'SMP-' } };
 
@@ -13,6 +14,9 @@ async function sampleShop() {
 }
 
 const readSamples = recordReader(SAMPLES, (row) => `${String(row.sample_number)} ${String(row.label)}`);
+
+/** The work of a record that first takes `quantity` of p1 out of stock in the record's transaction. */
+const takingOut = (quantity: number) => (tx: AppTransaction) => tx.customStatement('UPDATE local_inventory_items SET stock_qty = stock_qty - ? WHERE id = ?', [quantity, 'p1']);
 
 describe('a record table', () => {
   it('lists only the tenant’s rows, newest first, the later of one millisecond first', async () => {
@@ -59,5 +63,44 @@ describe('a record table', () => {
     expect(added).toEqual([false, true, true, false, true]);
     expect([await readSamples(shop.db, 't1'), await readSamples(shop.db, 't2'), await shop.stockOf('p1')]).toEqual([['SMP-0002 taken', 'SMP-0001 kept'], ['SMP-0001 other'], 1]);
     expect(await shop.db.customSelect("SELECT created_at FROM sample_records WHERE label = 'kept'")).toEqual([{ created_at: '2024-06-10T06:13:20.123Z' }]);
+  });
+  it('after its work inserts the record the work gives in the same transaction, and nothing where the work refuses', async () => {
+    const shop = await sampleShop();
+    await shop.addProduct('p1', { stockQty: 3 });
+    const refused = await addTableRecordAfter(shop.db, SAMPLES, async () => null);
+    const added = await addTableRecordAfter(shop.db, SAMPLES, async (tx) => {
+      await takingOut(2)(tx);
+      // The record is made from what the work's own write left.
+      const [p1] = await tx.customSelect('SELECT stock_qty FROM local_inventory_items WHERE id = ?', ['p1']);
+      return { tenantId: 't1', values: { label: `left ${String(p1.stock_qty)}` }, clock: shop.clock };
+    });
+    expect([refused, added]).toEqual([false, true]);
+    expect([await readSamples(shop.db, 't1'), await shop.stockOf('p1')]).toEqual([['SMP-0001 left 1'], 1]);
+  });
+
+  it('rolls back the work’s stock write when the work throws or the record cannot be inserted', async () => {
+    const shop = await sampleShop();
+    await shop.addProduct('p1', { stockQty: 3 });
+    const thrown = addTableRecordAfter(shop.db, SAMPLES, async (tx) => {
+      await takingOut(2)(tx);
+      throw new Error('no record');
+    });
+    await expect(thrown).rejects.toThrow('no record');
+    await shop.failInsertsInto('sample_records');
+    const unwritten = addTableRecordAfter(shop.db, SAMPLES, async (tx) => {
+      await takingOut(2)(tx);
+      return { tenantId: 't1', values: { label: 'unwritten' }, clock: shop.clock };
+    });
+    await expect(unwritten).rejects.toThrow('database or disk is full');
+    expect([await readSamples(shop.db, 't1'), await shop.stockOf('p1')]).toEqual([[], 3]);
+  });
+
+  it('adds the worked-out figures to each row at every read', async () => {
+    const shop = await sampleShop();
+    const readLengths = recordReader(SAMPLES, (row) => ({ label: String(row.label) }), (stored) => ({ letters: stored.label.length }));
+    for (const label of ['ab', 'abcd']) await addTableRecord(shop.db, SAMPLES, { tenantId: 't1', values: { label }, clock: shop.clock });
+    expect(await readLengths(shop.db, 't1')).toEqual([{ label: 'abcd', letters: 4 }, { label: 'ab', letters: 2 }]);
+    await shop.db.customStatement("UPDATE sample_records SET label = 'abcdef' WHERE label = 'ab'");
+    expect(await readLengths(shop.db, 't1')).toEqual([{ label: 'abcd', letters: 4 }, { label: 'abcdef', letters: 6 }]);
   });
 });

@@ -45,7 +45,7 @@ export function tableRecord(table: RecordTable, record: RecordOfTable): ModuleRe
 
 /** Inserts one record of the table in a transaction of its own; resolves true once it is written. */
 export async function addTableRecord(db: Pick<AppDatabase, 'transaction'>, table: RecordTable, record: RecordOfTable): Promise<true> {
-  await db.transaction((tx) => insertModuleRecord(tx, tableRecord(table, record)));
+  await addTableRecordAfter(db, table, async () => record);
   return true;
 }
 

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../../core/database/driver/types';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { palette } from '../../../core/theme/palette';
 import type { IndustrySection, SectionRowAction } from '../../../shared/moduleSheets/industry/industryMember';
 import { listSectionRecords, recordSectionEntry } from '../../../shared/moduleSheets/industry/industryOperations';
@@ -9,7 +7,7 @@ import { industryMembers, industryRowActions } from '../../../shared/moduleSheet
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { fieldsAfterRecord, startingTexts } from '../../../shared/moduleSheets/industry/sectionFieldTexts';
 import { actionDoneText, actionOffered } from '../../../shared/moduleSheets/industry/workedRowAction';
-import { databaseEachTest } from '../../../testing/databaseEachTest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { inTimeZone } from '../../../testing/timeZone';
 import './cylinderCnf';
@@ -35,19 +33,14 @@ const section = (table: Table): IndustrySection => {
 
 const prefills = (table: Table) => startingTexts(section(table), []);
 
-let db: AppDatabase;
-let clock: MemoryClock;
 // Noon in Nairobi on 1 March 2025.
 const NOON = Date.UTC(2025, 2, 1, 9, 0);
-databaseEachTest((fresh) => (db = fresh));
-beforeEach(() => {
-  clock = memoryClock(NOON);
-});
+const the = clockedDatabaseEachTest(NOON);
 
 const press = (table: Table, texts: readonly string[] = prefills(table), tenantId = 't1', currency = 'KES') =>
-  recordSectionEntry(db, section(table), { tenantId, texts, currency }, clock);
+  recordSectionEntry(the.db, section(table), { tenantId, texts, currency }, the.clock);
 
-const rowsOf = (table: Table, tenantId = 't1') => listSectionRecords(db, section(table), tenantId);
+const rowsOf = (table: Table, tenantId = 't1') => listSectionRecords(the.db, section(table), tenantId);
 
 interface Case {
   readonly why: string;
@@ -112,7 +105,7 @@ describe('a press on a register', () => {
 
   it('dates the hydro test by the local day: past local midnight it is a day later than in UTC', async () => {
     // 01:30 on 2 March in Nairobi, still 1 March in UTC.
-    clock.set(Date.UTC(2025, 2, 1, 22, 30));
+    the.clock.set(Date.UTC(2025, 2, 1, 22, 30));
     await press('serialized_cylinder_fleet', ['X1']);
     expect((await rowsOf('serialized_cylinder_fleet'))[0].next_hydro_date).toBe('2030-03-01');
   });
@@ -123,7 +116,7 @@ describe('a press on a register', () => {
     const bakery = section('bakery_kitchen_yield_batches');
     const jobs = section('clearing_forwarding_jobs');
     const read = async (table: Table, sql: string) => {
-      await db.customStatement(sql);
+      await the.db.customStatement(sql);
       return (await rowsOf(table))[0];
     };
     // A markdown above 90 % takes 90 % off; one below 0 takes nothing.
@@ -179,7 +172,7 @@ describe('the insert of a register', () => {
       [`sec_${NOON}`, 't1', 'SEC-PST-0001', 'Westgate Mall', 4, 112000, 'KES', STAMP],
     ],
   ])('of %s writes its fixed values as its table expects', async (table, texts, sql, bound) => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     await press(table, texts);
     expect(statements).toEqual([[sql, bound]]);
   });
@@ -191,7 +184,7 @@ describe('the rows a register shows', () => {
     await press(table, texts.map((t, i) => (i === 0 ? 'Elsewhere' : t)), 't2');
     for (let n = 1; n <= 4; n++) {
       await press(table, texts.map((t, i) => (i === 0 ? `Party ${n}` : t)));
-      clock.advance(1000);
+      the.clock.advance(1000);
     }
     const s = section(table);
     const number = s.number!;
@@ -210,14 +203,14 @@ describe('a register’s row action', () => {
     { table: 'clearing_forwarding_jobs' as const, texts: ['Bollore', 'MSKU1'], operation: 'billClearingForwardingJobMobile', status: 'cleared_billed', shows: 'Billed', color: green },
     { table: 'sawmill_kiln_batches' as const, texts: ['Cypress 4×2'], operation: 'releaseSawmillBatchMobile', status: 'released_to_yard', shows: 'In Yard', color: green },
   ])('$operation moves its own row on once, never another tenant’s, and then shows "$shows"', async ({ table, texts, operation, status, shows, color }) => {
-    const act = industryRowActions(db)[operation];
+    const act = industryRowActions(the.db)[operation];
     const action = section(table).rowAction as SectionRowAction;
     await press(table, texts);
     const [mine] = await rowsOf(table);
     expect(actionOffered(action, mine)).toBe(true);
-    await db.customStatement(`UPDATE ${table} SET tenant_id = 't2' WHERE id = ?`, [String(mine.id)]);
+    await the.db.customStatement(`UPDATE ${table} SET tenant_id = 't2' WHERE id = ?`, [String(mine.id)]);
     expect(await act({ tenantId: 't1', id: String(mine.id) })).toBe(false);
-    await db.customStatement(`UPDATE ${table} SET tenant_id = 't1' WHERE id = ?`, [String(mine.id)]);
+    await the.db.customStatement(`UPDATE ${table} SET tenant_id = 't1' WHERE id = ?`, [String(mine.id)]);
 
     expect(await act({ tenantId: 't1', id: String(mine.id) })).toBe(true);
     // A second press (a double tap, a stale list) changes nothing: a dispatched cylinder never returns.
@@ -229,7 +222,7 @@ describe('a register’s row action', () => {
   });
 
   it('changes only what each action names: the eve price, the total and the hydro date stay', async () => {
-    const actions = industryRowActions(db);
+    const actions = industryRowActions(the.db);
     await press('bakery_kitchen_yield_batches', ['Bread', '48', '200']);
     await press('serialized_cylinder_fleet', ['AB 1']);
     await press('clearing_forwarding_jobs', ['Bollore', 'MSKU1']);

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../../core/database/driver/types';
-import { memoryClock, type MemoryClock } from '../../../core/platform/clock/memory';
 import { palette } from '../../../core/theme/palette';
 import type { IndustrySection } from '../../../shared/moduleSheets/industry/industryMember';
 import { listSectionRecords, recordSectionEntry } from '../../../shared/moduleSheets/industry/industryOperations';
 import { industryMembers, industryRowActions } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { newestRows, tileTexts } from '../../../shared/moduleSheets/industry/industryTiles';
 import { fieldsAfterRecord, startingTexts } from '../../../shared/moduleSheets/industry/sectionFieldTexts';
-import { databaseEachTest } from '../../../testing/databaseEachTest';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import './coopWeighments';
 import './dimTankdip';
@@ -33,15 +31,10 @@ const section = (table: Table): IndustrySection => {
 /** What the section's fields start with. */
 const prefills = (table: Table) => startingTexts(section(table), []);
 
-let db: AppDatabase;
-let clock: MemoryClock;
-databaseEachTest((fresh) => (db = fresh));
-beforeEach(() => {
-  clock = memoryClock(Date.UTC(2026, 2, 4, 7, 30));
-});
+const the = clockedDatabaseEachTest(Date.UTC(2026, 2, 4, 7, 30));
 
 const press = (table: Table, texts: readonly string[], tenantId = 't1', currency = 'KES') =>
-  recordSectionEntry(db, section(table), { tenantId, texts, currency }, clock);
+  recordSectionEntry(the.db, section(table), { tenantId, texts, currency }, the.clock);
 
 interface Case {
   readonly why: string;
@@ -113,7 +106,7 @@ describe('a press on a register', () => {
     { why: 'a blank commodity stores no lot', table: 'third_party_storage_lots', texts: ['Agro Exporters', ''], tile: null },
   ])('$table: $why', async ({ table, texts = prefills(table), currency = 'KES', tile, fields }) => {
     const written = await press(table, texts, 't1', currency);
-    const rows = await listSectionRecords(db, section(table), 't1');
+    const rows = await listSectionRecords(the.db, section(table), 't1');
     expect(written).toBe(tile !== null);
     if (tile === null) expect(rows).toEqual([]);
     else expect(rows.map((row) => tileTexts(section(table), row))).toMatchObject([tile]);
@@ -126,21 +119,21 @@ describe('a press on a register', () => {
     await press('bulk_tank_dip_logs', ['AGO', '10000', '9984']);
     await press('equipment_runtime_logs', ['Cat C15', '8']);
     await press('weighbridge_tonnage_tickets', ['kbx', '30']);
-    const stored = async (table: Table) => (await db.customSelect(`SELECT * FROM ${table}`))[0];
+    const stored = async (table: Table) => (await the.db.customSelect(`SELECT * FROM ${table}`))[0];
     expect(await stored('cooperative_weighments')).toMatchObject({ total_kg: 80, rate_per_kg: 55, advance_deducted: 500, commodity_type: 'Raw Milk', status: 'accumulating' });
     expect(await stored('equipment_runtime_logs')).toMatchObject({ runtime_delta: 8, burn_rate: 11.25 });
     expect(await stored('weighbridge_tonnage_tickets')).toMatchObject({ net_tonnes: 19.5, total_amount: 29250, material_grade: '20mm Crushed Ballast' });
     expect(await stored('bulk_tank_dip_logs')).toMatchObject({ expected_liters: 10000, physical_dip_liters: 9984, tolerance_liters: 15, recorded_at: '2026-03-04T07:30:00.000Z' });
 
-    const [weighment] = await listSectionRecords(db, section('cooperative_weighments'), 't1');
+    const [weighment] = await listSectionRecords(the.db, section('cooperative_weighments'), 't1');
     expect(weighment.net_payout).toBe(3900);
-    const [cut] = await listSectionRecords(db, section('dimensional_cut_orders'), 't1');
+    const [cut] = await listSectionRecords(the.db, section('dimensional_cut_orders'), 't1');
     expect(cut.chargeable_sqm).toBeCloseTo(2.268, 9);
     expect(cut.total_price).toBeCloseTo(7938, 6);
     // A stored rate changed later is priced anew: the price is never stored.
-    await db.customStatement('UPDATE dimensional_cut_orders SET rate_per_unit = 1000');
-    expect((await listSectionRecords(db, section('dimensional_cut_orders'), 't1'))[0].total_price).toBeCloseTo(2268, 6);
-    expect(await listSectionRecords(db, section('bulk_tank_dip_logs'), 't1')).toMatchObject([{ variance_liters: -16, shrinkage_alert: true }]);
+    await the.db.customStatement('UPDATE dimensional_cut_orders SET rate_per_unit = 1000');
+    expect((await listSectionRecords(the.db, section('dimensional_cut_orders'), 't1'))[0].total_price).toBeCloseTo(2268, 6);
+    expect(await listSectionRecords(the.db, section('bulk_tank_dip_logs'), 't1')).toMatchObject([{ variance_liters: -16, shrinkage_alert: true }]);
   });
 });
 
@@ -182,7 +175,7 @@ describe('the insert of a register', () => {
       ['whs_1772609400000', 't1', 'WHS-STR-0001', 'Agro', 'Avocados', 26500, 'KES', '2026-03-04T07:30:00.000Z'],
     ],
   ])('of %s writes its fixed values as its table expects', async (table, texts, sql, bound) => {
-    const statements = spyOnStatements(db);
+    const statements = spyOnStatements(the.db);
     await press(table, texts);
     expect(statements).toEqual([[sql, bound]]);
   });
@@ -196,11 +189,11 @@ describe('the rows a register shows', () => {
       await press(table, texts.map((t, i) => (i === 0 ? 'Elsewhere' : t)), 't2');
       for (let n = 1; n <= shown + 1; n++) {
         await press(table, texts.map((t, i) => (i === 0 ? `Party ${n}` : t)));
-        clock.advance(1000);
+        the.clock.advance(1000);
       }
       const s = section(table);
       const number = s.number!;
-      const rows = await listSectionRecords(db, s, 't1');
+      const rows = await listSectionRecords(the.db, s, 't1');
       expect(rows).toHaveLength(shown + 1);
       // The oldest is pushed off; the newest is numbered after all of them.
       const expected = Array.from({ length: shown }, (_, i) => `${number.prefix}000${shown + 1 - i}`);
@@ -214,16 +207,16 @@ describe('a register’s row action', () => {
     { table: 'cooperative_weighments' as const, texts: ['Wanjiru', '80', '500'], operation: 'settleCooperativeWeighmentMobile', from: 'accumulating', to: 'settled' },
     { table: 'third_party_storage_lots' as const, texts: ['Agro', 'Avocados'], operation: 'releaseThirdPartyStorageLotMobile', from: 'in_storage', to: 'released_billed' },
   ])('$operation moves its own row on once, and never another tenant’s', async ({ table, texts, operation, from, to }) => {
-    const act = industryRowActions(db)[operation];
+    const act = industryRowActions(the.db)[operation];
     await press(table, texts);
-    const [mine] = await listSectionRecords(db, section(table), 't1');
-    await db.customStatement(`UPDATE ${table} SET tenant_id = 't2' WHERE id = ?`, [String(mine.id)]);
+    const [mine] = await listSectionRecords(the.db, section(table), 't1');
+    await the.db.customStatement(`UPDATE ${table} SET tenant_id = 't2' WHERE id = ?`, [String(mine.id)]);
     expect(await act({ tenantId: 't1', id: String(mine.id) })).toBe(false);
-    await db.customStatement(`UPDATE ${table} SET tenant_id = 't1' WHERE id = ?`, [String(mine.id)]);
+    await the.db.customStatement(`UPDATE ${table} SET tenant_id = 't1' WHERE id = ?`, [String(mine.id)]);
 
     expect(await act({ tenantId: 't1', id: String(mine.id) })).toBe(true);
     expect(await act({ tenantId: 't1', id: String(mine.id) })).toBe(false);
-    const [after] = await listSectionRecords(db, section(table), 't1');
+    const [after] = await listSectionRecords(the.db, section(table), 't1');
     expect({ before: mine.status, after: after.status }).toEqual({ before: from, after: to });
     // The row keeps its figures: a settled weighment still shows what it paid.
     expect(tileTexts(section(table), after)).toEqual(tileTexts(section(table), mine));

@@ -3,7 +3,7 @@ import type { Clock } from '../../../core/platform/clock';
 import type { CurrentTenant } from '../../../core/services/session/currentTenant';
 import { readDecimal } from '../../../shared/decimalText';
 import { ignored, refused, written, type ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
-import { ListedSheetState } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
+import { ListedSheetState, oneList } from '../../../shared/moduleSheets/sheetState/ListedSheetState';
 import { createDeliveryDispatch, DELIVERABLE_STATUSES, getDeliveryDispatches, markDeliveryDelivered, type DeliveryDispatch } from './deliveryDispatches';
 import type { RandomFill } from './recipientCode';
 
@@ -61,7 +61,7 @@ export class DispatchSheetState extends ListedSheetState<DispatchView, 'rows'> {
   ) {
     super(
       { nameText: '', addressText: '', riderText: '', codText: '0', rows },
-      { runner, shown: { rows: DISPATCH_SHOWN }, read: async () => ({ rows: await getDeliveryDispatches(context.db, context.tenant.id) }) },
+      { runner, ...oneList('rows', DISPATCH_SHOWN, () => getDeliveryDispatches(context.db, context.tenant.id)) },
     );
   }
 

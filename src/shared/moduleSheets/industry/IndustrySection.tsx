@@ -15,6 +15,7 @@ import { palette } from '../../../core/theme/palette';
 import { refused, written, type ModuleActionOutcome } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { moduleIcon } from '../moduleIcons';
+import { RowActionButton } from '../sheetKit/RowActionButton';
 import { useModuleActionRunner } from '../useModuleActionRunner';
 import { AmountPrompt } from './AmountPrompt';
 import { inputsRefused } from './industryInputs';
@@ -160,9 +161,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
           <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
             {line.map((i) => fields[i])}
             {n === lines.length - 1 && (
-              <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
-                {section.button}
-              </Button>
+              <RowActionButton label={section.button} disabled={busy} icon={iconOf(section.buttonIcon)} onClick={submit} />
             )}
           </Box>
         ))}
@@ -192,11 +191,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       </Box>
     );
   } else {
-    const button = (
-      <Button variant="contained" onClick={submit} disabled={busy} startIcon={iconOf(section.buttonIcon)} sx={{ flexShrink: 0 }}>
-        {section.button}
-      </Button>
-    );
+    const button = <RowActionButton label={section.button} disabled={busy} icon={iconOf(section.buttonIcon)} onClick={submit} />;
     form = twoLines ? (
       <>
         <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
