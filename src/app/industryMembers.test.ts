@@ -6,9 +6,11 @@ import { BASE_CURRENCY } from '../shared/moduleSheets/industry/industryMember';
 import { industryMembers, industryOperations, industryRowActions, type ListOperation, type RecordOperation } from '../shared/moduleSheets/industry/industryRegistry';
 import { tableColumns } from '../shared/moduleSheets/industry/industryTable';
 import { moduleSheetRegistry } from '../shared/moduleSheets/moduleSheetRegistry';
-import { nodeDatabase } from '../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../testing/databaseEachTest';
 import { tableInfo } from '../testing/tableInfo';
 import './registerPlainTables';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 // What every member of the industry module sheet must hold, whoever writes the next one.
 
@@ -133,7 +135,7 @@ describe('the industry module sheet members', () => {
       'getPromoVouchers', 'upsertPromoVoucher', 'getReturnableContainers', 'issueReturnableContainer',
       'getServiceAppointments', 'getServiceJobCards', 'createServiceJobCard',
     ]);
-    expect(Object.keys(industryRowActions(nodeDatabase())).sort()).toEqual([
+    expect(Object.keys(industryRowActions(openDatabase())).sort()).toEqual([
       'approveAndBillPrintingEstimateMobile', 'billClearingForwardingJobMobile', 'clearDrivingLearnerExamMobile',
       'closeCollateralPledgeTicketMobile', 'collectAcademyFeeInstallmentMobile', 'collectLaundryGarmentTicketMobile',
       'collectTailoringCardMobile', 'completeServiceAppointmentMobile', 'convertSchoolBooklistMobile', 'dispatchCylinderMobile',
@@ -147,7 +149,7 @@ describe('the industry module sheet members', () => {
   });
 
   it('give each table on a fresh file the descriptor’s columns in order, with its defaults', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     for (const { section } of sections) {
       const info = await tableInfo(db, section.table);
       const expected = tableColumns(section).map((c) => c.name);
@@ -173,7 +175,7 @@ describe('the industry module sheet members', () => {
   });
 
   it('are reached by their operations’ names', async () => {
-    const ops = industryOperations(nodeDatabase());
+    const ops = industryOperations(openDatabase());
     await (ops.settleCharterFlightMobile as RecordOperation)({ tenantId: 't1', texts: ['Acme'], currency: 'UGX' });
     await (ops.logDentalProcedureMobile as RecordOperation)({ tenantId: 't1', texts: ['Ann'], currency: 'KES' });
     expect(await (ops.getCharterFlightsMobile as ListOperation)('t1')).toMatchObject([{ flight_number: 'AVN-CHT-0001', safari_client: 'Acme', currency: 'UGX' }]);

@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { ALWAYS_SKIPPED_TABLES, KEPT_TABLES, resetShopDataMobile } from '../core/database/reset/resetShopDataMobile';
 import { typedTables } from '../core/database/tables';
-import { nodeDatabase } from '../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../testing/databaseEachTest';
 import { seedTenantRow, tablesHolding, tenantSnapshot, tenantTables } from '../testing/tenantRows';
 import './registerPlainTables';
 
 // The reset over every table the app registers: a family that adds a table is covered by the reset's scan
 // without naming it there.
 
+const openDatabase = tempFileDatabasesEachTest();
+
 const A = 'tenant-a';
 const B = 'tenant-b';
 
 async function seededShop() {
-  const db = nodeDatabase();
+  const db = openDatabase();
   for (const table of await tenantTables(db)) for (const [i, tenant] of [A, B].entries()) await seedTenantRow(db, table, tenant, i + 1);
   return db;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
-import { nodeDatabase, removeTempDatabase } from './nodeDatabase';
+import { nodeDatabase, removeTempDatabase, tempDatabasePath } from './nodeDatabase';
 
 /** Hands each test a fresh database and closes its file after the test, so none keeps a handle open. */
 export function databaseEachTest(use: (db: AppDatabase) => void): void {
@@ -15,15 +15,15 @@ export function databaseEachTest(use: (db: AppDatabase) => void): void {
 }
 
 /**
- * Opens databases on files of tempDatabasePath for the calling file's tests; after each test they are closed
- * and their files removed.
+ * Opens databases on files of tempDatabasePath (a fresh one unless given) for the calling file's tests; after
+ * each test they are closed and their files removed.
  */
-export function tempFileDatabasesEachTest(): (path: string, options?: Parameters<typeof nodeDatabase>[1]) => AppDatabase {
+export function tempFileDatabasesEachTest(): (path?: string, options?: Parameters<typeof nodeDatabase>[1]) => AppDatabase {
   const opened: [path: string, db: AppDatabase][] = [];
   afterEach(async () => {
     for (const [path, db] of opened.splice(0)) await removeTempDatabase(path, db);
   });
-  return (path, options) => {
+  return (path = tempDatabasePath(), options) => {
     const db = nodeDatabase(path, options);
     opened.push([path, db]);
     return db;

@@ -12,7 +12,10 @@ import { createNodeEngine } from './driver/nodeEngine';
 import type { MigrationStrategy } from './migration';
 import { schemaIndexStatements } from './schemaIndexes';
 import { schemaFingerprintOf } from './schemaStamp';
-import { nodeDatabase, tempDatabasePath } from '../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../testing/databaseEachTest';
+import { tempDatabasePath } from '../../testing/nodeDatabase';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 function recordingMigration(fail?: 'onCreate' | 'onUpgrade' | 'beforeOpen') {
   const calls: string[] = [];
@@ -56,7 +59,7 @@ describe('opening the database file', () => {
     const path = tempDatabasePath();
     if (stored !== 0) setUserVersion(path, stored);
     const { calls, migration } = recordingMigration();
-    const db = nodeDatabase(path, { migration });
+    const db = openDatabase(path, { migration });
     expect(await db.customSelect('SELECT 1 AS one')).toEqual([{ one: 1 }]);
     expect(calls).toEqual(expected);
     expect(userVersion(path)).toBe(10);
@@ -96,7 +99,7 @@ describe('opening the database file', () => {
 
     // The creation hook's work was rolled back with the failure, so it can run again.
     const healthy = recordingMigration();
-    const again = nodeDatabase(path, { migration: healthy.migration });
+    const again = openDatabase(path, { migration: healthy.migration });
     await again.customSelect('SELECT 1');
     expect(healthy.calls[0]).toBe('onCreate');
     expect(userVersion(path)).toBe(10);
@@ -114,7 +117,7 @@ describe('opening the database file', () => {
   });
 
   it('passes statement errors through unchanged', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.customStatement('CREATE TABLE u (id TEXT PRIMARY KEY)');
     await db.customStatement('INSERT INTO u VALUES (?)', ['a']);
     await expect(db.customStatement('INSERT INTO u VALUES (?)', ['a'])).rejects.toThrow(/UNIQUE constraint failed: u.id/);
@@ -125,7 +128,7 @@ describe('opening the database file', () => {
 describe('handing the file over to another tab', () => {
   it('lets a running transaction commit, closes, and refuses every later statement', async () => {
     const path = tempDatabasePath();
-    const db = nodeDatabase(path);
+    const db = openDatabase(path);
     await db.customStatement('CREATE TABLE sale (id TEXT PRIMARY KEY)');
     let handedOver: Promise<void> | null = null;
     await db.transaction(async (tx) => {
@@ -136,7 +139,7 @@ describe('handing the file over to another tab', () => {
     await handedOver;
     await expect(db.customSelect('SELECT 1')).rejects.toBeInstanceOf(DatabaseMovedError);
     // The file holds the whole transaction.
-    const next = nodeDatabase(path);
+    const next = openDatabase(path);
     expect(await next.customSelect('SELECT id FROM sale ORDER BY id')).toEqual([{ id: 's1' }, { id: 's2' }]);
   });
 
@@ -165,7 +168,7 @@ const products = sqliteTable('products', {
 });
 
 async function productDb(idleTransactionLimitMs?: number) {
-  const db = nodeDatabase(undefined, { idleTransactionLimitMs });
+  const db = openDatabase(undefined, { idleTransactionLimitMs });
   await db.customStatement('CREATE TABLE products (id TEXT PRIMARY KEY, name TEXT NOT NULL, stock INTEGER NOT NULL)');
   return db;
 }

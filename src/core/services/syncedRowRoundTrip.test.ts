@@ -20,7 +20,7 @@ import {
 } from '../database/tables';
 import type { CompanionBase } from '../database/tables/companion';
 import type { AnyTypedTable } from '../database/tables/tableFamily';
-import { nodeDatabase } from '../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../testing/databaseEachTest';
 import { writeSynced } from '../database/wire/writeSynced';
 import { setClock } from '../platform/clock';
 import { memoryClock } from '../platform/clock/memory';
@@ -28,6 +28,8 @@ import { buildBackupPayload } from './backup/payload/buildBackupPayload';
 import { readRestorePlan } from './backup/payload/readRestorePlan';
 import { writeRestorePlan } from './backup/payload/writeRestorePlan';
 import { pullServerChanges } from './sync/pull/pullServerChanges';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 // Each synced table's row goes the whole way: written and queued on one phone, echoed by the cloud and
 // pulled by a second phone, backed up there and restored on a third. Every path that reads what another
@@ -201,14 +203,14 @@ describe('a synced row', () => {
     expect([...fields, ...c.notCarried].sort()).toEqual(c.table.columns.map((col) => col.field).sort());
     const id = String(c.row.id);
 
-    const phone = nodeDatabase();
+    const phone = openDatabase();
     const fromCloud = await writeFirst(phone, c);
     expect(await storedRow(phone, c.table, id, fields)).toEqual(c.row);
 
     let current = phone;
     if (c.table.wire.pull) {
       expect(fromCloud, 'the record the cloud sends').toBeDefined();
-      const second = nodeDatabase();
+      const second = openDatabase();
       const api: Pick<ApiClient, 'get'> = { get: async () => ({ data: { [c.table.wire.pull!.list]: [fromCloud] } }) as Awaited<ReturnType<ApiClient['get']>> };
       await pullServerChanges({ api, database: second, lastSync: null });
       expect(await storedRow(second, c.table, id, fields)).toEqual(c.row);
@@ -224,7 +226,7 @@ describe('a synced row', () => {
         expect(shared.length).toBeGreaterThan(2);
         expect(Object.fromEntries(shared.map((key) => [key, inFile[key]]))).toEqual(Object.fromEntries(shared.map((key) => [key, fromCloud![key]])));
       }
-      const third = nodeDatabase();
+      const third = openDatabase();
       await writeRestorePlan(third, readRestorePlan(text, TENANT, NOW));
       expect(await storedRow(third, c.table, id, fields)).toEqual(c.row);
     }

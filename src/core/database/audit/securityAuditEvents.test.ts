@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from '../../platform/clock';
 import { memoryClock } from '../../platform/clock/memory';
 import { auditChainBreaks, recomputedSeal, storedAuditEvents } from '../../../testing/auditChain';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { AUDIT_GENESIS_HASH } from './auditSeal';
 import { auditTimestamp } from './auditTimestamp';
 import { appendSecurityAuditEvent, appendSecurityAuditEventIn } from './securityAuditEvents';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const rowsOf = storedAuditEvents;
 const sealOf = recomputedSeal;
@@ -15,7 +17,7 @@ afterEach(() => setClock(null));
 
 describe('the security audit log', () => {
   it('chains each tenant separately from the genesis value, with seals anyone can recompute', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await appendSecurityAuditEvent(db, 'cash_in', 'info', 'CDM-1: KES 500.00 — float', 't1', 'Mobile Cashier');
     await appendSecurityAuditEvent(db, 'cod_settlement', 'info', 'COD KES 1200.00 collected on delivery (dsp_1)', 't2');
     await appendSecurityAuditEvent(db, 'cash_out', 'warning', 'CDM-2: KES 200.00 — change | float', 't1', 'Mobile Cashier');
@@ -36,7 +38,7 @@ describe('the security audit log', () => {
     { actor: undefined, stored: 'Operator' },
     { actor: 'Mobile Cashier', stored: 'Mobile Cashier' },
   ])('stores and seals the actor $stored', async ({ actor, stored }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1', actor);
     const [row] = await rowsOf(db);
     expect(row.actor_name).toBe(stored);
@@ -49,7 +51,7 @@ describe('the security audit log', () => {
     { change: 'the seal of the first event', sql: "UPDATE security_audit_events SET chain_hash = '" + 'f'.repeat(64) + "' WHERE id = 1", broken: [1, 2] },
     { change: 'nothing', sql: 'SELECT 1', broken: [] },
   ])('shows tampering with $change', async ({ sql, broken }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await appendSecurityAuditEvent(db, 'cash_in', 'info', 'KES 500.00', 't1');
     await appendSecurityAuditEvent(db, 'cash_out', 'warning', 'KES 200.00', 't1');
     await db.customStatement(sql);
@@ -57,14 +59,14 @@ describe('the security audit log', () => {
   });
 
   it('starts again from the genesis value after an event with an empty seal', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.customStatement("INSERT INTO security_audit_events (tenant_id, event_type, created_at) VALUES ('t1', 'legacy', 'x')");
     await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1');
     expect((await rowsOf(db))[1].prev_hash).toBe(AUDIT_GENESIS_HASH);
   });
 
   it('keeps one chain when appends of a tenant overlap', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await Promise.all(Array.from({ length: 5 }, (_, i) => appendSecurityAuditEvent(db, 'cash_in', 'info', `KES ${i}.00`, 't1')));
     const rows = await rowsOf(db);
     expect(rows).toHaveLength(5);
@@ -72,7 +74,7 @@ describe('the security audit log', () => {
   });
 
   it('appends inside the caller\'s transaction: linked to what it wrote before, gone when it rolls back', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1');
     await db.transaction(async (tx) => {
       await appendSecurityAuditEventIn(tx, 'safe_drop', 'warning', 'DROP-1: KES 5.00 — safe', 't1', 'Mobile Cashier');
@@ -93,7 +95,7 @@ describe('the security audit log', () => {
 
   it('stamps the append time from the clock, in UTC', async () => {
     setClock(memoryClock(Date.UTC(2025, 2, 4, 5, 6, 7, 123) + 0.456));
-    const db = nodeDatabase();
+    const db = openDatabase();
     await appendSecurityAuditEvent(db, 'cash_in', 'info', 'float', 't1');
     expect((await rowsOf(db))[0].created_at).toBe('2025-03-04T05:06:07.123456Z');
   });

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
+import type { nodeDatabase } from '../../../testing/nodeDatabase';
 import { CustomerAccountMeta } from './customerAccountMeta';
 import { ItemExtendedMeta, type ItemExtendedMetaFields } from './itemExtendedMeta';
 import { getCustomerAccountMeta, getCustomerAccountMetaMap, upsertCustomerAccountMeta } from './customerAccountMetaTable';
 import { getItemExtendedMetaMap, upsertItemExtendedMeta } from './itemExtendedMetaTable';
 import { getCategoryParentMap, setCategoryParent } from './categoryHierarchy';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const meta = (fields: Partial<ItemExtendedMetaFields> = {}) =>
   new ItemExtendedMeta({
@@ -17,7 +20,7 @@ const account = (customerId: string, tenantId: string, points: number) =>
 
 describe('product extensions', () => {
   it('read back per tenant, keyed by product', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertItemExtendedMeta(db, meta());
     await upsertItemExtendedMeta(db, meta({ itemId: 'p9', tenantId: 't2' }));
     const map = await getItemExtendedMetaMap(db, 't1');
@@ -26,7 +29,7 @@ describe('product extensions', () => {
   });
 
   it('are replaced whole by an upsert, an empty recipe included', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertItemExtendedMeta(db, meta());
     const replacement = meta({ wholesalePrice: 0, wholesaleMinQty: 0, batchNumber: '', expiryDate: '', variantsJson: '[]', trackSerials: false, warrantyMonths: 0, bomJson: '[]' });
     expect(await upsertItemExtendedMeta(db, replacement)).toBe(true);
@@ -40,7 +43,7 @@ describe('customer account records', () => {
     { case: 'without a record', customer: 'c2', expected: { customerId: 'c2', tenantId: 't1', creditLimit: 0, loyaltyPoints: 0, openingDebt: 0 } },
     { case: 'whose record is another tenant\'s', customer: 'c3', expected: { customerId: 'c3', tenantId: 't1', creditLimit: 0, loyaltyPoints: 0, openingDebt: 0 } },
   ])('read for one customer $case', async ({ customer, expected }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertCustomerAccountMeta(db, account('c1', 't1', 30));
     await upsertCustomerAccountMeta(db, account('c3', 't2', 7));
     const read = await getCustomerAccountMeta(db, 't1', customer);
@@ -49,7 +52,7 @@ describe('customer account records', () => {
   });
 
   it('are listed per tenant, keyed by customer', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertCustomerAccountMeta(db, account('c1', 't1', 30));
     await upsertCustomerAccountMeta(db, account('c1', 't1', 45));
     await upsertCustomerAccountMeta(db, account('c3', 't2', 7));
@@ -64,7 +67,7 @@ describe('category parent links', () => {
     { parent: '', map: {} },
     { parent: '   ', map: {} },
   ])('parent "$parent" gives $map', async ({ parent, map }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await setCategoryParent(db, 'cat_rice', 't1', 'cat_grains');
     await setCategoryParent(db, 'cat_rice', 't1', parent);
     expect(Object.fromEntries(await getCategoryParentMap(db, 't1'))).toEqual(map);
@@ -97,7 +100,7 @@ describe('an extension keyed by an id that another tenant already has', () => {
       kept: { tenant_id: 't1', value: 'cat_0' },
     },
   ])('stays with its tenant in $table, and the second save says it wrote nothing', async ({ first, second, stored, kept }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     expect(await first(db)).toBe(true);
     expect(await second(db)).toBe(false);
     expect(await db.customSelect(stored)).toEqual([kept]);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { addColumn } from './addColumn';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 describe('addColumn', () => {
   it.each([
@@ -9,7 +11,7 @@ describe('addColumn', () => {
     { statement: 'ALTER TABLE missing ADD COLUMN b TEXT NULL;', outcome: 'fails on a missing table', error: /no such table/ },
     { statement: 'ALTER TABLE t ADD COLUMN c TEXT NOT NULL;', outcome: 'fails on a definition the table refuses', error: /NOT NULL column/ },
   ])('$outcome', async ({ statement, error }) => {
-    const db = nodeDatabase(undefined, { migration: { onCreate: async () => {}, onUpgrade: async () => {}, beforeOpen: async () => {} } });
+    const db = openDatabase(undefined, { migration: { onCreate: async () => {}, onUpgrade: async () => {}, beforeOpen: async () => {} } });
     await db.customStatement('CREATE TABLE t (a TEXT)');
     await db.customStatement("INSERT INTO t VALUES ('row')");
     const run = addColumn(await db.driver(), statement);

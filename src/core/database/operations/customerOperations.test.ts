@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidDataError, LocalCustomersCompanion, Value } from '../tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { getCustomerWalletBalanceMobile, getCustomers, upsertCustomer } from './customerOperations';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const v = Value.of;
 
 describe('customers', () => {
   it('are listed per tenant', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_1'), tenantId: v('t1'), name: v('Achieng') }));
     await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_2'), tenantId: v('t2'), name: v('Baraka') }));
     expect((await getCustomers(db, 't1')).map((c) => c.name)).toEqual(['Achieng']);
   });
 
   it('refuse a record without name and tenant, also for an existing customer, and write nothing', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_1'), tenantId: v('t1'), name: v('Achieng'), phone: v('0700') }));
     const partial = new LocalCustomersCompanion({ id: v('cust_1'), phone: v('0711') });
     await expect(upsertCustomer(db, partial)).rejects.toBeInstanceOf(InvalidDataError);
@@ -28,7 +30,7 @@ describe('wallet balance', () => {
     { customer: 'cust_2', tenant: 't1', balance: 0 },
     { customer: 'cust_1', tenant: 't2', balance: 0 },
   ])('of $customer in $tenant is $balance', async ({ customer, tenant, balance }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     // The wallet table belongs to the point of sale; its columns as that family registers them.
     await db.customStatement(
       "CREATE TABLE customer_wallets (customer_id TEXT PRIMARY KEY, tenant_id TEXT NOT NULL, customer_name TEXT NOT NULL, balance REAL NOT NULL DEFAULT 0, currency TEXT NOT NULL DEFAULT 'KES', updated_at TEXT NOT NULL)",

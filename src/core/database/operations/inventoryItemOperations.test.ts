@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../appDatabase';
 import { LocalInventoryItemsCompanion, Value } from '../tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { DuplicateBarcodeError } from './duplicateBarcodeError';
 import { getInventoryItems, getItemByBarcode, getItemByCode, upsertInventoryItem, watchInventoryItems } from './inventoryItemOperations';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 type ProductArgs = Parameters<typeof LocalInventoryItemsCompanion.insert>[0];
 const product = (id: string, fields: Partial<ProductArgs> = {}) =>
   LocalInventoryItemsCompanion.insert({ id, tenantId: 't1', name: `Product ${id}`, currency: 'KES', ...fields });
 
 async function catalogue(): Promise<AppDatabase> {
-  const db = nodeDatabase();
+  const db = openDatabase();
   await upsertInventoryItem(db, product('soap', { barcode: Value.of('6001') }));
   await upsertInventoryItem(db, product('old', { barcode: Value.of('6002'), isActive: Value.of(false) }));
   await upsertInventoryItem(db, product('theirs', { tenantId: 't2', barcode: Value.of('6003') }));
@@ -83,7 +85,7 @@ describe('product reads', () => {
 
 describe('product upsert', () => {
   it('keeps the stored cost price when the record leaves it out, and stores none for a new product', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertInventoryItem(db, product('soap', { costPrice: Value.of(40), unitPrice: Value.of(50) }));
     await upsertInventoryItem(db, product('soap', { unitPrice: Value.of(55) }));
     await upsertInventoryItem(db, product('salt'));

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../appDatabase';
 import { ItemExtendedMeta } from '../extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../extensions/itemExtendedMetaTable';
@@ -44,6 +44,8 @@ beforeAll(async () => {
   // A record of another tenant under one of this tenant's ids is not this product's.
   await meta('sugar', 't2', 50, 6);
 });
+// The file's tests share one database, read only; it is closed once they are done.
+afterAll(async () => (await db.driver()).close());
 
 const query = (over: Partial<ProductListQuery> = {}): ProductListQuery => ({ tenantId: 't1', active: true, search: '', ...over });
 const ids = async (q: ProductListQuery) => (await productWindow(db, q, 0, 100)).map((r) => r.item.id);

@@ -7,11 +7,13 @@ import {
   LocalInventoryItemsCompanion,
   Value,
 } from '../tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { upsertCustomer } from './customerOperations';
 import { upsertAttendance } from './attendanceOperations';
 import { upsertDocument } from './documentOperations';
 import { upsertInventoryItem } from './inventoryItemOperations';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const v = Value.of;
 
@@ -46,7 +48,7 @@ describe.each(saves)('the upsert of $table', ({ save, read }) => {
     { tenant: 't1', written: true, stored: { tenantId: 't1', name: 'second' } },
     { tenant: 't2', written: false, stored: { tenantId: 't1', name: 'first' } },
   ])('saving the same id again under $tenant: written $written', async ({ tenant, written, stored }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     expect(await save(db, 't1', 'first')).toBe(true);
     expect(await save(db, tenant, 'second')).toBe(written);
     expect(await read(db)).toEqual([expect.objectContaining(stored)]);

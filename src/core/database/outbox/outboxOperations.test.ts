@@ -4,8 +4,10 @@ import { setClock } from '../../platform/clock';
 import { memoryClock } from '../../platform/clock/memory';
 import type { AppDatabase } from '../appDatabase';
 import { InvalidDataError, SyncOutboxEntriesCompanion, Value } from '../tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { addToOutbox, countPendingOutbox, getPendingOutbox, markOutboxSynced } from './outboxOperations';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const entry = (tenantId: string, entityId: string) =>
   SyncOutboxEntriesCompanion.insert({
@@ -27,7 +29,7 @@ afterEach(() => setClock(null));
 
 describe('the outbox', () => {
   it('hands out the oldest 50 pending entries of the tenant, and counts all of them', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.transaction(async (tx) => {
       for (let i = 1; i <= 120; i++) {
         await tx.syncOutboxEntries.insert(entry(i % 7 === 0 ? 't2' : 't1', `p${i}`));
@@ -43,7 +45,7 @@ describe('the outbox', () => {
   });
 
   it('keeps two entries of the same record, in the order queued', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await addToOutbox(db, entry('t1', 'soap'));
     await addToOutbox(db, entry('t1', 'soap'));
     expect((await getPendingOutbox(db, 't1')).map((e) => [e.id, e.localUuid])).toEqual([[1, 'soap'], [2, 'soap']]);
@@ -51,7 +53,7 @@ describe('the outbox', () => {
 
   it('marks an entry of the tenant synced now, never one of another tenant, and never sends it again', async () => {
     setClock(memoryClock(new Date(2025, 4, 6, 7, 8, 9)));
-    const db = nodeDatabase();
+    const db = openDatabase();
     const [first, second] = await queue(db, 't1', 2);
     const [theirs] = await queue(db, 't2', 1, 'q');
 
@@ -66,7 +68,7 @@ describe('the outbox', () => {
   });
 
   it.each(['tenantId', 'entityType', 'operation', 'payloadJson'] as const)('refuses an entry without %s and writes nothing', async (field) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const given = { tenantId: 't1', entityType: 'document', operation: 'create', payloadJson: '{}' };
     const record = new SyncOutboxEntriesCompanion(
       Object.fromEntries(Object.entries(given).filter(([k]) => k !== field).map(([k, v]) => [k, Value.of(v)])),

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { seedTenantRow as seedRow, tablesHolding, tenantSnapshot as snapshot, tenantTables } from '../../../testing/tenantRows';
 import { KEPT_OUTBOX_ENTITY_TYPES, resetShopDataMobile } from './resetShopDataMobile';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const A = 'tenant-a';
 const B = 'tenant-b';
@@ -27,7 +29,7 @@ async function queue(db: AppDatabase, tenantId: string, entityType: string) {
 
 /** Every table with a tenant column holds rows of A and B, and the outbox one entry per kind of each. */
 async function seededShop(): Promise<AppDatabase> {
-  const db = nodeDatabase();
+  const db = openDatabase();
   for (const ddl of OTHER_FAMILIES) await db.customStatement(ddl);
   for (const table of await tenantTables(db)) {
     if (table === 'sync_outbox_entries') continue;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import {
   localDepartments,
   LocalDocumentsCompanion,
@@ -13,6 +13,8 @@ import {
   SyncOutboxEntriesCompanion,
   Value,
 } from './index';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const stamp = new Date(2024, 2, 5, 9, 15, 42, 0);
 const storedItem = {
@@ -46,7 +48,7 @@ describe('row records', () => {
   });
 
   it('are equal, with equal hashes, when read twice from an unchanged row', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.localInventoryItems.upsert(LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name: 'Soap', currency: 'KES' }));
     const [first] = await db.localInventoryItems.select();
     const [second] = await db.localInventoryItems.select();

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { tableInfo, type TableInfoRow } from '../../../testing/tableInfo';
 import { plainTableOrder } from '../plain/plainTableOrder';
 import { createTableStatement, fxRates, localInventoryItems, syncOutboxEntries, typedTables } from './index';
 import { addColumnStatement } from './tableFamily';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const NOW = "CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER)";
 const id = 'id TEXT NOT NULL PK1';
@@ -89,7 +91,7 @@ const describeColumn = (c: TableInfoRow) =>
 
 describe('a fresh database file', () => {
   it('creates the fifteen typed tables in order, and nothing else typed', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const tables = await db.customSelect(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid",
     );
@@ -104,18 +106,18 @@ describe('a fresh database file', () => {
   });
 
   it.each(Object.keys(expectedColumns))('gives %s its columns, types, nullability, defaults and key', async (table) => {
-    expect((await tableInfo(nodeDatabase(), table)).map(describeColumn)).toEqual(expectedColumns[table]);
+    expect((await tableInfo(openDatabase(), table)).map(describeColumn)).toEqual(expectedColumns[table]);
   });
 
   it('leaves the tables nobody writes empty', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     expect(await db.customSelect('SELECT (SELECT COUNT(*) FROM local_tenants) + (SELECT COUNT(*) FROM local_users) AS n')).toEqual([
       { n: 0 },
     ]);
   });
 
   it('holds the constraints that table_info does not show: CHECK, UNIQUE, AUTOINCREMENT', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await expect(
       db.customStatement("INSERT INTO local_users (name, email, is_active) VALUES ('A', 'a@x', 2)"),
     ).rejects.toThrow(/CHECK constraint failed/);

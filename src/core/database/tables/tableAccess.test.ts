@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../appDatabase';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import {
   FxRatesCompanion,
   LocalAttendancesCompanion,
@@ -17,6 +17,8 @@ import {
   SyncOutboxEntriesCompanion,
   Value,
 } from './index';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const v = Value.of;
 const due = new Date(2024, 5, 1, 17, 0, 0);
@@ -140,7 +142,7 @@ const defaults: { table: string; save: (db: AppDatabase) => Promise<unknown>; re
 
 describe('typed writes', () => {
   it.each(defaults)('fill the SQL defaults of $table for the fields left out', async ({ save, read, expected, stamped }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.customSelect('SELECT 1');
     const before = Math.floor(Date.now() / 1000) * 1000;
     await save(db);
@@ -155,7 +157,7 @@ describe('typed writes', () => {
   });
 
   it('number outbox entries upwards, never reusing an id after deletes', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const ids = [await db.syncOutboxEntries.insert(outboxEntry(1)), await db.syncOutboxEntries.insert(outboxEntry(2)), await db.syncOutboxEntries.insert(outboxEntry(3))];
     expect(ids).toEqual([1, 2, 3]);
     expect(await db.syncOutboxEntries.delete()).toBe(3);
@@ -164,7 +166,7 @@ describe('typed writes', () => {
   });
 
   it('upsert: given fields overwrite, absent fields keep their stored values', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.localInventoryItems.upsert(product({ costPrice: v(5), isTaxable: v(false), unitPrice: v(10) }));
     // An old stamp, so that a rewrite of updated_at could not hide within the same second.
     await db.customStatement('UPDATE local_inventory_items SET updated_at = 1000');
@@ -178,7 +180,7 @@ describe('typed writes', () => {
   });
 
   it('upsert on a two-column key keeps pairs of different base currencies apart', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const rate = (base: string, r: number) => new FxRatesCompanion({ baseCurrency: v(base), targetCurrency: v('USD'), rate: v(r) });
     await db.fxRates.upsert(rate('KES', 0.0077));
     await db.fxRates.upsert(rate('UGX', 0.00027));
@@ -190,7 +192,7 @@ describe('typed writes', () => {
   });
 
   it('update sets only the given fields of the matching rows, and writes nothing without fields', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const doc = (id: string) =>
       LocalDocumentsCompanion.insert({ id, tenantId: 't1', docType: 'receipt', docNumber: id, currency: 'KES', localUuid: v(id), notes: v('keep') });
     await db.localDocuments.upsert(doc('d1'));
@@ -206,13 +208,13 @@ describe('typed writes', () => {
   });
 
   it('write a given rowid', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.localInventoryCategories.insert(LocalInventoryCategoriesCompanion.insert({ id: 'c1', tenantId: 't1', name: 'A', rowid: v(42) }));
     expect(await db.customSelect('SELECT rowid AS r FROM local_inventory_categories')).toEqual([{ r: 42 }]);
   });
 
   it('store date-times as whole seconds and read them back in local time', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const checkIn = new Date(2024, 2, 5, 9, 15, 42, 999);
     await db.localAttendances.upsert(LocalAttendancesCompanion.insert({ id: 'a1', tenantId: 't1', staffMemberId: 's1', staffName: 'Ann', checkIn }));
     expect(await db.customSelect('SELECT check_in FROM local_attendances')).toEqual([{ check_in: Math.trunc(checkIn.getTime() / 1000) }]);
@@ -222,7 +224,7 @@ describe('typed writes', () => {
   });
 
   it('keep one transaction: accessors inside it roll back with it and notify only after commit', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const seen: number[] = [];
     const stop = db.syncOutboxEntries.watch().subscribe((rows) => seen.push(rows.length));
     await expect(
@@ -246,7 +248,7 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('watched product queries', () => {
   it('deliver again after a typed upsert, not after a plain-SQL UPDATE', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await db.localInventoryItems.upsert(product({ stockQty: v(3) }));
     const seen: number[][] = [];
     const stop = db.localInventoryItems

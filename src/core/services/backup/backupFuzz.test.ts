@@ -138,7 +138,10 @@ beforeAll(async () => {
   paddedBlock = await qCompress(encodeUtf8(JSON.stringify({ ...JSON.parse(realPayload), padding: randomBytes(900_000).toString('base64') })));
   bombs = await Promise.all([zeroBombStream(16), zeroBombStream(64)]);
 }, 60_000);
-afterAll(() => setSecureStore(null));
+afterAll(async () => {
+  setSecureStore(null);
+  await (await db.driver()).close();
+});
 
 const withLength = (block: Uint8Array, length: number) => {
   const copy = block.slice();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, LocalInventoryItemsCompanion, Value } from '../../database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { memoryClock } from '../../platform/clock/memory';
 import { setClock } from '../../platform/clock';
 import { loadDashboardData } from './dashboardDataProvider';
@@ -12,6 +12,8 @@ import { upsertInventoryItem } from '../../database/operations/inventoryItemOper
 const NOW = new Date(2025, 2, 15, 14, 0, 0);
 const at = (day: number, h = 12, min = 0, s = 0, month = 2) => new Date(2025, month, day, h, min, s);
 const tenant = { id: 't1', baseCurrency: 'UGX', name: 'Duka Test', companyName: null };
+
+const openDatabase = tempFileDatabasesEachTest();
 
 afterEach(() => setClock(null));
 
@@ -25,7 +27,7 @@ interface Doc {
 }
 
 async function shop(docs: Doc[], products: { id: string; stock: number; threshold: number; tracked?: boolean; active?: boolean; tenant?: string }[] = []) {
-  const db = nodeDatabase();
+  const db = openDatabase();
   for (const d of docs) {
     await upsertDocument(db, 
       LocalDocumentsCompanion.insert({

@@ -8,7 +8,7 @@ import { LineItem, documentTotals, lineItemsJson, dispatchMetadataJson } from '.
 import type { AppDatabase } from '../../database/appDatabase';
 import { localDocuments, LocalDocumentsCompanion, LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, SyncOutboxEntriesCompanion, Value } from '../../database/tables';
 import { writeSynced } from '../../database/wire/writeSynced';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { setClock } from '../../platform/clock';
 import { memoryClock, type MemoryClock } from '../../platform/clock/memory';
 import { setConnectivity } from '../../platform/connectivity';
@@ -41,12 +41,12 @@ let clock: MemoryClock;
 let connectivity: MemoryConnectivity;
 let services: SyncService[];
 
+databaseEachTest((fresh) => (db = fresh));
 beforeEach(async () => {
   await control('/reset', {});
   await control('/settings', { sync: null }); // every switch off
   raw = memorySecureStore();
   storage = new SecureStorageService(() => raw);
-  db = nodeDatabase();
   clock = memoryClock(new Date(2025, 2, 5, 9, 0, 0));
   setClock(clock);
   // Offline unless a test says otherwise, so no cycle starts by itself beside the test's own.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import {
   deleteRecurringSchedule,
@@ -8,6 +8,8 @@ import {
   upsertRecurringSchedule,
   type NewRecurringSchedule,
 } from './recurringSchedules';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const MS = 1_712_345_604_217;
 
@@ -24,7 +26,7 @@ const schedule = (change: Partial<NewRecurringSchedule> = {}): NewRecurringSched
 
 describe('recurring schedules', () => {
   it('stores a schedule with its number, trimmed texts and stamps, and reads it back as a map', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     expect(await upsertRecurringSchedule(db, schedule(), memoryClock(MS))).toBe('REC-SCH-0001');
     const [raw] = await db.customSelect('SELECT * FROM recurring_schedules');
     expect(raw).toEqual({
@@ -41,7 +43,7 @@ describe('recurring schedules', () => {
   });
 
   it('numbers by count plus one, never giving a number still in use, per tenant', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const clock = memoryClock(MS);
     for (let i = 0; i < 3; i++) await upsertRecurringSchedule(db, schedule(), clock);
     const [, second] = await getRecurringSchedules(db, 't1');
@@ -56,14 +58,14 @@ describe('recurring schedules', () => {
   });
 
   it('gives distinct numbers to schedules saved at the same moment', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const clock = memoryClock(MS);
     const numbers = await Promise.all([1, 2, 3].map(() => upsertRecurringSchedule(db, schedule(), clock)));
     expect(numbers.sort()).toEqual(['REC-SCH-0001', 'REC-SCH-0002', 'REC-SCH-0003']);
   });
 
   it('lists the tenant\'s schedules only, soonest next run first', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const clock = memoryClock(MS);
     await upsertRecurringSchedule(db, schedule({ customerName: 'Later', nextRunDate: '2024-06-01' }), clock);
     await upsertRecurringSchedule(db, schedule({ customerName: 'Sooner', nextRunDate: '2024-05-01' }), clock);
@@ -72,7 +74,7 @@ describe('recurring schedules', () => {
   });
 
   it('deletes only the tenant\'s own row', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertRecurringSchedule(db, schedule(), memoryClock(MS));
     const [mine] = await getRecurringSchedules(db, 't1');
     await deleteRecurringSchedule(db, 't2', mine.id);
@@ -92,7 +94,7 @@ describe('recurring schedules', () => {
     { nextRunDate: '5/4/2024' },
     { frequency: 'daily' as never },
   ])('refuses %o and writes nothing', async (change) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await expect(upsertRecurringSchedule(db, schedule(change), memoryClock(MS))).rejects.toThrow(RecurringScheduleInputError);
     expect(await db.customSelect('SELECT * FROM recurring_schedules')).toEqual([]);
   });

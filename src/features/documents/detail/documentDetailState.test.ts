@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/api/apiError';
 import type { ApiRequest, ApiResponse } from '../../../core/api/apiRequest';
 import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { memoryPrint } from '../../../core/platform/print/memory';
 import { memoryShare } from '../../../core/platform/share/memory';
 import { DEFAULT_RECEIPT_SETTINGS } from '../../../core/services/session/receiptSettings';
@@ -10,6 +10,8 @@ import { detailActions } from './detailActions';
 import { DocumentDetailState, type DocumentDetailPorts } from './documentDetailState';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
 import { queuedEntries } from '../../../testing/queuedEntries';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const v = Value.of;
 
@@ -24,7 +26,7 @@ function stored(change: Record<string, unknown> = {}) {
 }
 
 function screen(options: { documentId?: string; tenantId?: string; answer?: string | null; post?: DocumentDetailPorts['api']['post']; writePdf?: DocumentDetailPorts['writePdf'] } = {}) {
-  const db = nodeDatabase();
+  const db = openDatabase();
   const snacks: Array<[string, boolean]> = [];
   const print = memoryPrint();
   const share = memoryShare();

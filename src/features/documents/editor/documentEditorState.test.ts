@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import type { TenantConfig } from '../../../core/services/session/tenantConfig';
 import { DocumentEditorState, type DocumentEditorPorts } from './documentEditorState';
@@ -11,9 +11,10 @@ import { upsertDocument } from '../../../core/database/operations/documentOperat
 
 const v = Value.of;
 const CONFIG: TenantConfig = { tenant: { id: 't1', base_currency: 'UGX' } };
+const openDatabase = tempFileDatabasesEachTest();
 
 function editor(options: { kind?: string; editingId?: string; config?: TenantConfig | null; save?: DocumentEditorPorts['save'] } = {}) {
-  const db = nodeDatabase();
+  const db = openDatabase();
   const snacks: string[] = [];
   const ports: DocumentEditorPorts = {
     database: db,

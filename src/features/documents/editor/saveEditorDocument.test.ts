@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalCustomersCompanion, LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { LineItem } from '../../../core/documents';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { EMPTY_EDITOR_FIELDS, type EditorFields } from './editorFields';
 import { saveEditorDocument, type EditorDocumentSave } from './saveEditorDocument';
 import { upsertCustomer } from '../../../core/database/operations/customerOperations';
 import { upsertDocument } from '../../../core/database/operations/documentOperations';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const MS = 1_712_345_604_217;
 // Date-time columns keep whole seconds.
@@ -41,7 +43,7 @@ async function rows(db: AppDatabase) {
 
 describe('saving a new document', () => {
   it('stores the lines, totals, numbers and metadata, and queues a "create" entry with the same values', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const saved = await saveEditorDocument(db, request({}, { customerName: '  Amina Traders ', notes: ' ', lpo_no: ' LPO-77 ' }), memoryClock(MS));
     expect(saved).toEqual({ id: `local_${MS}`, docNumber: 'INV-04217', docType: 'invoice' });
 
@@ -66,7 +68,7 @@ describe('saving a new document', () => {
   });
 
   it('queues the exact text the cloud reads: reals with their point, the lines as a list, the metadata as its text', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const lines = [new LineItem('Bolt', 2, 100, 16, true, false), new LineItem('Nut', 1.5, 50.25, 16, true, true)];
     await saveEditorDocument(db, request({ lines }, { customerName: ' Amina ', customerEmail: 'a@b.c', notes: 'Net 30', lpo_no: 'L-1' }), memoryClock(MS));
     const { outbox: [entry] } = await rows(db);
@@ -83,7 +85,7 @@ describe('saving a new document', () => {
   });
 
   it('takes the next free millisecond for the id and the next free number when both are taken', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertDocument(db, LocalDocumentsCompanion.insert({ id: `local_${MS}`, tenantId: 'other', docType: 'receipt', docNumber: 'REC-04217', currency: 'KES' }));
     await upsertDocument(db, LocalDocumentsCompanion.insert({ id: 'local_1', tenantId: 't1', docType: 'invoice', docNumber: 'INV-04217', currency: 'KES' }));
     const saved = await saveEditorDocument(db, request(), memoryClock(MS));
@@ -93,14 +95,14 @@ describe('saving a new document', () => {
   });
 
   it('writes nothing at all when the store refuses the document', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     const failing = request({ currency: 'KSHS', saveCustomer: true }, { customerName: 'Amina' });
     await expect(saveEditorDocument(db, failing, memoryClock(MS))).rejects.toThrow();
     expect(await rows(db)).toEqual({ documents: [], customers: [], outbox: [] });
   });
 
   it('refuses a kind key too short to give a number prefix', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await expect(saveEditorDocument(db, request({ kind: 'iv' }), memoryClock(MS))).rejects.toThrow(/not a document kind/);
   });
 });
@@ -113,7 +115,7 @@ describe('saving the customer to the directory', () => {
     { name: 'a typed name adds an entry', customerId: null, expected: ['cust_1', 'cust_9', `cust_${MS}`] },
     { name: "another tenant's entry is never taken over", customerId: 'cust_9', expected: ['cust_1', 'cust_9', `cust_${MS}`] },
   ])('$name', async ({ customerId, expected }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await upsertCustomer(db, amina);
     await upsertCustomer(db, new LocalCustomersCompanion({ id: v('cust_9'), tenantId: v('t2'), name: v('Amina') }));
     await saveEditorDocument(db, request({ saveCustomer: true, customerId }, { customerName: 'Amina', customerPhone: '0722 000 000', tax_id: ' P05 ' }), memoryClock(MS));
@@ -125,7 +127,7 @@ describe('saving the customer to the directory', () => {
   });
 
   it('adds no entry for a blank name even with the box ticked', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await saveEditorDocument(db, request({ saveCustomer: true }, { customerName: '   ' }), memoryClock(MS));
     expect(await db.localCustomers.select()).toEqual([]);
   });
@@ -142,7 +144,7 @@ describe('saving an edited draft', () => {
   }
 
   it('keeps id, number, kind, currency and creation time, keeps foreign metadata, and queues an "update"', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await storedDraft(db);
     const saved = await saveEditorDocument(db, request({ editingId: 'local_5', status: 'sent', kind: 'invoice', currency: 'KES' }, { lpo_no: '' }), memoryClock(MS));
     expect(saved).toEqual({ id: 'local_5', docNumber: 'QTN-00005', docType: 'quote' });
@@ -157,7 +159,7 @@ describe('saving an edited draft', () => {
     { name: 'no longer a draft', change: { status: v('paid') }, tenantId: 't1', message: /Only a draft/ },
     { name: "another tenant's", change: {}, tenantId: 't2', message: /no longer exists/ },
   ])('refuses a document that is $name and writes nothing', async ({ change, tenantId, message }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await storedDraft(db, change);
     const before = await db.localDocuments.select();
     await expect(saveEditorDocument(db, request({ editingId: 'local_5', tenantId }), memoryClock(MS))).rejects.toThrow(message);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { LocalDocumentsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { LineItemsJsonError } from '../../../core/documents';
 import { memoryClock } from '../../../core/platform/clock/memory';
 import { PurchaseOrderLineError } from './purchaseOrderLines';
@@ -10,6 +10,8 @@ import { upsertDocument } from '../../../core/database/operations/documentOperat
 import { upsertInventoryItem } from '../../../core/database/operations/inventoryItemOperations';
 import { queuedEntries, queuedStock } from '../../../testing/queuedEntries';
 import { product } from '../../../testing/stockToolsFixture';
+
+const openDatabase = tempFileDatabasesEachTest();
 
 const MS = 1_712_345_604_217;
 const ORDERED_AT = new Date(1_700_000_000_000);
@@ -69,7 +71,7 @@ const line = (description: string, qty: number, unit_price: number) => ({ descri
 
 describe('receiving a sent purchase order', () => {
   it('adds the stock, re-weights the cost, writes a paid GRN and a sent bill, and marks the order paid', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedProducts(db, [{ id: 'p1', name: 'Maize Flour', stock: 10, cost: 50 }]);
     const lines = [line('Maize Flour', 10, 60)];
     await seedOrder(db, lines);
@@ -106,7 +108,7 @@ describe('receiving a sent purchase order', () => {
   });
 
   it('refuses a second receiving of the same order, also when both start at once, and adds the stock only once', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedProducts(db, [{ id: 'p1', name: 'Sugar', stock: 10, cost: 50 }]);
     await seedOrder(db, [line('Sugar', 10, 60)]);
     const clock = memoryClock(MS);
@@ -120,7 +122,7 @@ describe('receiving a sent purchase order', () => {
   });
 
   it('matches names whole and case-blind, skips inactive, foreign and non-positive lines, and runs two lines of one product on', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedProducts(db, [
       { id: 'cola', name: 'Cola 500ml', stock: 2, cost: 40 },
       { id: 'tea', name: 'Tea', stock: 5, cost: 10 },
@@ -159,7 +161,7 @@ describe('receiving a sent purchase order', () => {
   });
 
   it('still writes both documents and pays an order without lines', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedOrder(db, null);
     await receivePurchaseOrder(db, ORDER, memoryClock(MS));
     const docs = await db.localDocuments.select();
@@ -171,7 +173,7 @@ describe('receiving a sent purchase order', () => {
   });
 
   it('takes the next free id and number when the time\'s are taken', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedOrder(db, []);
     await upsertDocument(db, LocalDocumentsCompanion.insert({ id: `grn_${MS}`, tenantId: 'other', docType: 'goods_received_note', docNumber: 'GRN-1', currency: 'KES' }));
     await upsertDocument(db, LocalDocumentsCompanion.insert({ id: 'x', tenantId: 't1', docType: 'supplier_invoice', docNumber: 'BILL-04217', currency: 'KES' }));
@@ -183,7 +185,7 @@ describe('receiving a sent purchase order', () => {
 
 describe('an order that cannot be received', () => {
   it.each(['draft', 'void', 'paid', 'unpaid', 'closed'])('refuses a purchase order that is %s and writes nothing', async (status) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedProducts(db, [{ id: 'p1', name: 'Sugar', stock: 10, cost: 50 }]);
     await seedOrder(db, [line('Sugar', 10, 60)], status);
     const before = await snapshot(db);
@@ -195,7 +197,7 @@ describe('an order that cannot be received', () => {
     { what: 'another tenant\'s order', order: { id: ORDER.id, tenantId: 't2' }, message: 'no longer exists' },
     { what: 'a missing order', order: { id: 'nope', tenantId: 't1' }, message: 'no longer exists' },
   ])('refuses $what', async ({ order, message }) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedOrder(db, []);
     await expect(receivePurchaseOrder(db, order, memoryClock(MS))).rejects.toThrow(message);
     expect((await db.localDocuments.select()).map((d) => d.status)).toEqual(['sent']);
@@ -205,7 +207,7 @@ describe('an order that cannot be received', () => {
     ['a line list that is not JSON', '[{"description":"Sugar",', LineItemsJsonError],
     ['a quantity that is text', '[{"description":"Sugar","qty":2,"unit_price":5},{"description":"Sugar","qty":"5"}]', PurchaseOrderLineError],
   ])('refuses %s and changes no stock', async (_, json, type) => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedProducts(db, [{ id: 'p1', name: 'Sugar', stock: 10, cost: 50 }]);
     await seedOrder(db, json);
     const before = await snapshot(db);
@@ -214,7 +216,7 @@ describe('an order that cannot be received', () => {
   });
 
   it('undoes the stock and the goods received note when the bill cannot be written', async () => {
-    const db = nodeDatabase();
+    const db = openDatabase();
     await seedProducts(db, [{ id: 'p1', name: 'Sugar', stock: 10, cost: 50 }]);
     await seedOrder(db, [line('Sugar', 10, 60)]);
     await db.customStatement(

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appendSecurityAuditEvent } from '../../../core/database/audit/securityAuditEvents';
 import { palette } from '../../../core/theme/palette';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { loadAuditLog } from './auditLogEntries';
 import { auditLogTitle, severityColor, shortSeal } from './auditLogLook';
 
+const openDatabase = tempFileDatabasesEachTest();
+
 async function chainOf(count: number, tenants = ['t1']) {
-  const db = nodeDatabase();
+  const db = openDatabase();
   for (let i = 1; i <= count; i++) {
     for (const tenant of tenants) await appendSecurityAuditEvent(db, 'cash_out', i % 3 ? 'info' : 'warning', `CDM-${i}: KES ${i}.00`, tenant, 'Mobile Cashier');
   }

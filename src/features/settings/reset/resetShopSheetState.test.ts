@@ -2,17 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { answered, ok, unreachable } from '../../../testing/apiErrorFixture';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { seededOwner, settingsStandIn } from '../../../testing/settingsStandIn';
 import { resetShopPorts } from './resetShopPorts';
 import { canReset, cloudFailureText, doneText, RESET_TEXTS, ResetShopSheetState, type ResetShopView } from './resetShopSheetState';
 import { ShopResetApi, type ShopResetBody } from './shopResetApi';
 
+const openDatabase = tempFileDatabasesEachTest();
+
 const phone = settingsStandIn();
 const TENANT = seededOwner.tenant.id;
 
 async function shopOnPhone(): Promise<AppDatabase> {
-  const db = nodeDatabase();
+  const db = openDatabase();
   for (const tenant of [TENANT, 'another-shop']) {
     await db.customStatement("INSERT INTO local_documents (id, tenant_id, doc_type, doc_number, currency) VALUES (?, ?, 'receipt', 'RCT-1', 'KES')", [`doc-${tenant}`, tenant]);
     await db.customStatement("INSERT INTO local_inventory_items (id, tenant_id, name, currency) VALUES (?, ?, 'Sugar 1kg', 'KES')", [`item-${tenant}`, tenant]);
@@ -140,7 +142,7 @@ describe('resetting the shop', () => {
   it('runs one reset however often the button is pressed while it runs, and typing clears the error', async () => {
     let answer!: (value: ReturnType<typeof ok>) => void;
     let calls = 0;
-    const { state, steps } = sheet(nodeDatabase(), { reset: () => (calls++, new Promise((resolve) => (answer = resolve))) });
+    const { state, steps } = sheet(openDatabase(), { reset: () => (calls++, new Promise((resolve) => (answer = resolve))) });
     fill(state, { password: 'pw', confirmation: 'RESET' });
     const first = state.submit();
     expect(state.state.busy).toBe(true);
@@ -151,7 +153,7 @@ describe('resetting the shop', () => {
     await first;
     expect([calls, steps.at(-1)]).toEqual([1, 'done: Cleared.']);
 
-    const refused = sheet(nodeDatabase(), { reset: () => Promise.reject(answered(422, { error: 'The password is incorrect.' })) });
+    const refused = sheet(openDatabase(), { reset: () => Promise.reject(answered(422, { error: 'The password is incorrect.' })) });
     fill(refused.state, { password: 'pw', confirmation: 'RESET' });
     await refused.state.submit();
     expect(refused.state.state.error).toBe('The password is incorrect.');
