@@ -9,15 +9,19 @@ export interface ClockedDatabase {
   clock: MemoryClock;
 }
 
-/** A fresh database for each test, with the app's clock standing at `startMs` until the test moves it. */
-export function clockedDatabaseEachTest(startMs: number): ClockedDatabase {
+/**
+ * A fresh database for each test, with a clock standing at `startMs` until the test moves it: the app's own
+ * clock, unless `asAppClock` is false for tests that hand the clock to the code under test (there the app's
+ * clock stays real, so a call that drops the clock it was given shows).
+ */
+export function clockedDatabaseEachTest(startMs: number, { asAppClock = true } = {}): ClockedDatabase {
   const current = {} as ClockedDatabase;
   databaseEachTest((db) => {
     current.db = db;
     current.clock = memoryClock(startMs);
-    setClock(current.clock);
+    if (asAppClock) setClock(current.clock);
   });
-  afterEach(() => setClock(null));
+  if (asAppClock) afterEach(() => setClock(null));
   return current;
 }
 

@@ -35,7 +35,7 @@ const prefills = (table: Table) => startingTexts(section(table), []);
 
 // Noon in Nairobi on 1 March 2025.
 const NOON = Date.UTC(2025, 2, 1, 9, 0);
-const the = clockedDatabaseEachTest(NOON);
+const the = clockedDatabaseEachTest(NOON, { asAppClock: false });
 
 const press = (table: Table, texts: readonly string[] = prefills(table), tenantId = 't1', currency = 'KES') =>
   recordSectionEntry(the.db, section(table), { tenantId, texts, currency }, the.clock);

@@ -31,7 +31,7 @@ const section = (table: Table): IndustrySection => {
 /** What the section's fields start with. */
 const prefills = (table: Table) => startingTexts(section(table), []);
 
-const the = clockedDatabaseEachTest(Date.UTC(2026, 2, 4, 7, 30));
+const the = clockedDatabaseEachTest(Date.UTC(2026, 2, 4, 7, 30), { asAppClock: false });
 
 const press = (table: Table, texts: readonly string[], tenantId = 't1', currency = 'KES') =>
   recordSectionEntry(the.db, section(table), { tenantId, texts, currency }, the.clock);

@@ -13,7 +13,7 @@ inTimeZone('Africa/Nairobi');
 const v = Value.of;
 // 14:05:42 in Nairobi on 5 March 2025.
 const NOW = Date.UTC(2025, 2, 5, 11, 5, 42, 345);
-const clocked = clockedDatabaseEachTest(NOW);
+const clocked = clockedDatabaseEachTest(NOW, { asAppClock: false });
 beforeEach(async () => {
   await upsertInventoryItem(clocked.db, product('bread', { name: 'Bread', stockQty: v(5), unitPrice: v(100) }));
 });

@@ -12,7 +12,7 @@ import { ChequesSheetState, openChequesSheet, SHOWN_CHEQUES, SHOWN_TIERS, tierOf
 
 const TENANT = 't1';
 
-const the = clockedDatabaseEachTest(new Date(2024, 11, 25, 10, 30).getTime());
+const the = clockedDatabaseEachTest(new Date(2024, 11, 25, 10, 30).getTime(), { asAppClock: false });
 
 const addCustomer = (id: string, name: string, tenantId = TENANT) =>
   upsertCustomer(the.db, new LocalCustomersCompanion({ id: Value.of(id), tenantId: Value.of(tenantId), name: Value.of(name) }));

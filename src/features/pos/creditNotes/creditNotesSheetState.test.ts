@@ -13,7 +13,7 @@ import { CreditNotesSheetState, openCreditNotesSheet, returnedQuantity, SHOWN_NO
 const TENANT = 't1';
 const STORED_AT = new Date('2024-01-02T03:04:05Z');
 
-const the = clockedDatabaseEachTest(Date.UTC(2025, 0, 8, 9, 15, 42, 120));
+const the = clockedDatabaseEachTest(Date.UTC(2025, 0, 8, 9, 15, 42, 120), { asAppClock: false });
 
 async function addProduct(id: string, { track = true, stock = 4, price = 1250, tenantId = TENANT, active = true } = {}) {
   await upsertInventoryItem(
