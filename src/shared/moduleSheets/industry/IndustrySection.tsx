@@ -152,6 +152,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       {notice.label}
     </Button>
   );
+  const rowEndButton = <RowActionButton label={section.button} disabled={busy} icon={iconOf(section.buttonIcon)} onClick={submit} />;
   let form: ReactNode;
   if (section.inputRows && section.buttonAtRowEnd) {
     const lines = section.inputRows;
@@ -160,9 +161,7 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
         {lines.map((line, n) => (
           <Box key={line.join(',')} sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
             {line.map((i) => fields[i])}
-            {n === lines.length - 1 && (
-              <RowActionButton label={section.button} disabled={busy} icon={iconOf(section.buttonIcon)} onClick={submit} />
-            )}
+            {n === lines.length - 1 && rowEndButton}
           </Box>
         ))}
       </Box>
@@ -191,16 +190,15 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
       </Box>
     );
   } else {
-    const button = <RowActionButton label={section.button} disabled={busy} icon={iconOf(section.buttonIcon)} onClick={submit} />;
     form = twoLines ? (
       <>
         <Box sx={{ display: 'flex', gap: 0.75 }}>{fields}</Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{button}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.75 }}>{rowEndButton}</Box>
       </>
     ) : (
       <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-end' }}>
         {fields}
-        {button}
+        {rowEndButton}
         {noticeButton}
       </Box>
     );
