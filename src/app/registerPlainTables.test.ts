@@ -5,7 +5,7 @@ import { plainTableOrder } from '../core/database/plain/plainTableOrder';
 import { createdColumnNames } from '../core/database/plain/createdColumnNames';
 import { plainTables } from '../core/database/plain/plainTableRegistry';
 import { tempFileDatabasesEachTest } from '../testing/databaseEachTest';
-import { earlierFile, nodeDatabase, tempDatabasePath } from '../testing/nodeDatabase';
+import { earlierFile, tempDatabasePath } from '../testing/nodeDatabase';
 import { tableInfo, type TableInfoRow } from '../testing/tableInfo';
 import './registerPlainTables';
 import { getItemExtendedMetaMap } from '../core/database/extensions/itemExtendedMetaTable';
@@ -205,13 +205,15 @@ async function plainTablesIn(db: AppDatabase): Promise<string[]> {
 }
 
 describe('the plain-SQL tables of a fresh file', () => {
+  const fresh = tempFileDatabasesEachTest();
+
   it('are every registered table, created in the fixed order', async () => {
     expect(registered.filter((t) => !memberTables.has(t))).toEqual(Object.keys(expectedColumns));
-    expect(await plainTablesIn(nodeDatabase())).toEqual(registered);
+    expect(await plainTablesIn(fresh())).toEqual(registered);
   });
 
   it.each(Object.keys(expectedColumns))('give %s its columns, types, defaults and key', async (table) => {
-    expect((await tableInfo(nodeDatabase(), table)).map(describeColumn)).toEqual(expectedColumns[table]);
+    expect((await tableInfo(fresh(), table)).map(describeColumn)).toEqual(expectedColumns[table]);
   });
 
   // A new file takes the adds its creation statements lack, and only those, from these names.
@@ -227,7 +229,7 @@ describe('the plain-SQL tables of a fresh file', () => {
   it.skipIf(registered.length < plainTableOrder.length)(
     `are all ${plainTableOrder.length} once every family has registered (${registered.length} so far)`,
     async () => {
-      expect(await plainTablesIn(nodeDatabase())).toEqual([...plainTableOrder]);
+      expect(await plainTablesIn(fresh())).toEqual([...plainTableOrder]);
     },
   );
 });

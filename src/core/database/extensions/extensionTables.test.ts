@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
-import type { nodeDatabase } from '../../../testing/nodeDatabase';
+import type { AppDatabase } from '../appDatabase';
 import { CustomerAccountMeta } from './customerAccountMeta';
 import { ItemExtendedMeta, type ItemExtendedMetaFields } from './itemExtendedMeta';
 import { getCustomerAccountMeta, getCustomerAccountMetaMap, upsertCustomerAccountMeta } from './customerAccountMetaTable';
@@ -80,22 +80,22 @@ describe('an extension keyed by an id that another tenant already has', () => {
   it.each([
     {
       table: 'item_extended_meta',
-      first: (db: ReturnType<typeof nodeDatabase>) => upsertItemExtendedMeta(db, meta()),
-      second: (db: ReturnType<typeof nodeDatabase>) => upsertItemExtendedMeta(db, meta({ tenantId: 't2', batchNumber: 'B-2' })),
+      first: (db: AppDatabase) => upsertItemExtendedMeta(db, meta()),
+      second: (db: AppDatabase) => upsertItemExtendedMeta(db, meta({ tenantId: 't2', batchNumber: 'B-2' })),
       stored: "SELECT tenant_id, batch_number AS value FROM item_extended_meta",
       kept: { tenant_id: 't1', value: 'B-1' },
     },
     {
       table: 'customer_loyalty_meta',
-      first: (db: ReturnType<typeof nodeDatabase>) => upsertCustomerAccountMeta(db, account('c1', 't1', 30)),
-      second: (db: ReturnType<typeof nodeDatabase>) => upsertCustomerAccountMeta(db, account('c1', 't2', 99)),
+      first: (db: AppDatabase) => upsertCustomerAccountMeta(db, account('c1', 't1', 30)),
+      second: (db: AppDatabase) => upsertCustomerAccountMeta(db, account('c1', 't2', 99)),
       stored: 'SELECT tenant_id, loyalty_points AS value FROM customer_loyalty_meta',
       kept: { tenant_id: 't1', value: 30 },
     },
     {
       table: 'category_hierarchy_meta',
-      first: (db: ReturnType<typeof nodeDatabase>) => setCategoryParent(db, 'cat_1', 't1', 'cat_0'),
-      second: (db: ReturnType<typeof nodeDatabase>) => setCategoryParent(db, 'cat_1', 't2', 'cat_9'),
+      first: (db: AppDatabase) => setCategoryParent(db, 'cat_1', 't1', 'cat_0'),
+      second: (db: AppDatabase) => setCategoryParent(db, 'cat_1', 't2', 'cat_9'),
       stored: 'SELECT tenant_id, parent_id AS value FROM category_hierarchy_meta',
       kept: { tenant_id: 't1', value: 'cat_0' },
     },

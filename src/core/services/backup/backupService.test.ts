@@ -16,7 +16,7 @@ import {
 import { AppDatabase } from '../../database/appDatabase';
 import { createNodeEngine } from '../../database/driver/nodeEngine';
 import type { BatchFrame, BatchStep } from '../../database/driver/types';
-import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
+import { tempDatabasePath } from '../../../testing/nodeDatabase';
 import type { ApiClient } from '../../api/apiClient';
 import { memoryClock } from '../../platform/clock/memory';
 import { memoryShare, type MemoryShare } from '../../platform/share/memory';
@@ -27,7 +27,7 @@ import { encodeUtf8, decodeStrictUtf8 } from './format/strictUtf8';
 import { directQzarcCipher, type QzarcCipher } from './qzarcCipher';
 import type { BackupProgress } from './backupProgress';
 import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
-import { databaseEachTest } from '../../../testing/databaseEachTest';
+import { databaseEachTest, tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 
 const v = Value.of;
 const clock = memoryClock(new Date(2024, 5, 1, 14, 30, 5));
@@ -43,6 +43,8 @@ let share: MemoryShare;
 let progress: BackupProgress[];
 secureStoreEachTest();
 databaseEachTest((fresh) => (db = fresh));
+// A second, empty phone for the tests that restore onto one.
+const openAnother = tempFileDatabasesEachTest();
 beforeEach(() => {
   storage = new SecureStorageService();
   share = memoryShare();
@@ -172,7 +174,7 @@ describe('restoring', () => {
     const real = service({ cipher: directQzarcCipher });
     const file = await real.buildEncryptedBackupBytes('pass1234');
     const before = await snapshot('t1');
-    db = nodeDatabase();
+    db = openAnother();
     await expect(service({ cipher: directQzarcCipher }).restoreEncryptedBytes(file)).rejects.toThrow(BACKUP_FORMAT_MESSAGES.passphraseRequired);
     expect(await db.localInventoryItems.select()).toEqual([]);
     expect(await service({ cipher: directQzarcCipher }).restoreEncryptedBytes(file, 'pass1234')).toBe(8);
@@ -205,7 +207,7 @@ describe('restoring', () => {
     await seedShop('t1');
     await signInAs('t1');
     const file = await service().buildEncryptedBackupBytes();
-    db = nodeDatabase();
+    db = openAnother();
     await signInAs('t2');
     expect(await service().restoreEncryptedBytes(file)).toBe(8);
     expect(await service().restoreEncryptedBytes(file)).toBe(8);

@@ -3,7 +3,8 @@ import './inventoryCatalogueMembers';
 import { currentTenantOf } from '../../../core/services/session/currentTenant';
 import { industryOperations, type ListOperation, type RecordOperation } from '../../../shared/moduleSheets/industry/industryRegistry';
 import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
-import { nodeDatabase, tempDatabasePath } from '../../../testing/nodeDatabase';
+import { tempDatabasePath } from '../../../testing/nodeDatabase';
+import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
 import { spyOnStatements } from '../../../testing/statementSpy';
 import { tableInfo } from '../../../testing/tableInfo';
 
@@ -78,6 +79,8 @@ describe('the inventory catalogue members', () => {
 });
 
 describe('the glass and CNC fabrication members', () => {
+  const onFile = tempFileDatabasesEachTest();
+
   it('number a first CNC job CNC-FAB-0001 though glass orders share its number column', async () => {
     await record('billGlassFabOrderMobile', 'Tower A', 'KES');
     await record('billGlassFabOrderMobile', 'Tower B', 'KES');
@@ -88,9 +91,9 @@ describe('the glass and CNC fabrication members', () => {
 
   it('keep a glass order’s 22 m² and its columns in order, and its rows after the file is opened again', async () => {
     const path = tempDatabasePath();
-    ops = industryOperations(nodeDatabase(path));
+    ops = industryOperations(onFile(path));
     await record('billGlassFabOrderMobile', 'Tower A', 'KES');
-    const again = nodeDatabase(path);
+    const again = onFile(path);
     expect((await tableInfo(again, 'glass_aluminum_fab_orders')).map((c) => [c.name, c.dflt_value])).toEqual([
       ['id', null], ['tenant_id', null], ['fab_number', null], ['client_site', null], ['billable_sqm', '22'], ['total_fee', '275000'], ['currency', "'KES'"], ['created_at', null],
     ]);
