@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, onTestFinished } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
 import { nodeDatabase, removeTempDatabase, tempDatabasePath } from './nodeDatabase';
 
@@ -22,4 +22,12 @@ export function tempFileDatabasesEachTest(): (path?: string, options?: Parameter
     opened.push([path, db]);
     return db;
   };
+}
+
+/** A fresh database for the running test (opened in the test or its beforeEach), closed and its file removed when the test ends. */
+export function databaseForThisTest(): AppDatabase {
+  const path = tempDatabasePath();
+  const db = nodeDatabase(path);
+  onTestFinished(() => removeTempDatabase(path, db));
+  return db;
 }

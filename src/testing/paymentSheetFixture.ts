@@ -5,7 +5,7 @@ import type { AppDatabase } from '../core/database/appDatabase';
 import { CustomerAccountMeta } from '../core/database/extensions/customerAccountMeta';
 import { upsertCustomerAccountMeta } from '../core/database/extensions/customerAccountMetaTable';
 import { LocalCustomersCompanion, localInventoryItems, Value, type LocalInventoryItem } from '../core/database/tables';
-import { nodeDatabase } from './nodeDatabase';
+import { databaseForThisTest } from './databaseEachTest';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import { CartNotifier } from '../shared/cart/cartNotifier';
 import { PaymentSheetState, type PaymentDatabase } from '../features/pos/payment/paymentSheetState';
@@ -58,7 +58,7 @@ const unusedApi: Pick<ApiClient, 'post'> = {
 };
 
 export function paymentSheet(options: SheetOptions = {}): SheetFixture {
-  const db = options.db ?? nodeDatabase();
+  const db = options.db ?? databaseForThisTest();
   const cart = new CartNotifier();
   const total = options.total ?? 1250;
   cart.add(product({ unitPrice: total }));

@@ -4,7 +4,7 @@ import { getInventoryItems, upsertInventoryItem } from '../core/database/operati
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../core/database/tables';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import { ModuleActionRunner } from '../shared/moduleSheets/moduleActionRunner';
-import { nodeDatabase } from './nodeDatabase';
+import { databaseForThisTest } from './databaseEachTest';
 
 export interface StockProduct {
   readonly tenantId?: string;
@@ -40,7 +40,7 @@ export interface StockModuleShop {
 }
 
 export function stockModuleShop(tenant = { id: 't1', baseCurrency: 'KES' }): StockModuleShop {
-  const db = nodeDatabase();
+  const db = databaseForThisTest();
   const clock = memoryClock(Date.parse('2024-06-10T06:13:20.123Z'));
   const messages: string[] = [];
   const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });

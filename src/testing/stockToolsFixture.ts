@@ -1,7 +1,7 @@
 // A small shop for the stock tools' tests: a real database file, the memory printer and a clock that stands still.
 import type { AppDatabase } from '../core/database/appDatabase';
 import { LocalInventoryItemsCompanion } from '../core/database/tables';
-import { nodeDatabase } from './nodeDatabase';
+import { databaseForThisTest } from './databaseEachTest';
 import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
 import { memoryPrint, type MemoryPrint } from '../core/platform/print/memory';
 import { currentTenantOf } from '../core/services/session/currentTenant';
@@ -26,7 +26,7 @@ export interface TestShop extends StockToolPorts {
 
 /** Ports over a fresh database holding the given products; the configuration can be changed on the result. */
 export async function testShop(products: LocalInventoryItemsCompanion[], config: TenantConfig | null = SHOP_CONFIG): Promise<TestShop> {
-  const database = nodeDatabase();
+  const database = databaseForThisTest();
   for (const p of products) await upsertInventoryItem(database, p);
   const printer = memoryPrint();
   const time = memoryClock(new Date(2026, 2, 5, 9, 7, 30));
