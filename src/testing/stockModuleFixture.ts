@@ -1,9 +1,9 @@
 import { eq } from 'drizzle-orm';
-import type { AppDatabase } from '../core/database/appDatabase';
 import { getInventoryItems, upsertInventoryItem } from '../core/database/operations/inventoryItemOperations';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../core/database/tables';
-import { memoryClock, type MemoryClock } from '../core/platform/clock/memory';
+import { memoryClock } from '../core/platform/clock/memory';
 import { ModuleActionRunner } from '../shared/moduleSheets/moduleActionRunner';
+import type { ClockedDatabase } from './clockedDatabase';
 import { databaseForThisTest } from './databaseEachTest';
 
 export interface StockProduct {
@@ -18,9 +18,7 @@ export interface StockProduct {
 }
 
 /** A shop on better-sqlite3 for the stock-moving module sheets: products, their stock, a runner that keeps its messages. */
-export interface StockModuleShop {
-  readonly db: AppDatabase;
-  readonly clock: MemoryClock;
+export interface StockModuleShop extends Readonly<ClockedDatabase> {
   readonly tenant: { readonly id: string; readonly baseCurrency: string };
   /** The snack bars the runner showed, in order. */
   readonly messages: string[];

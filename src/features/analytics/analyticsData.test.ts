@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../core/database/appDatabase';
+import { describe, expect, it } from 'vitest';
 import { LocalDocumentsCompanion, LocalInventoryCategoriesCompanion, LocalInventoryItemsCompanion, Value } from '../../core/database/tables';
-import { nodeDatabase } from '../../testing/nodeDatabase';
-import { setClock } from '../../core/platform/clock';
-import { memoryClock } from '../../core/platform/clock/memory';
+import { clockedDatabaseEachTest } from '../../testing/clockedDatabase';
 import { loadAnalytics } from './analyticsProvider';
 import { missingCostTitle, ringLabel, roiText } from './analyticsText';
 import { upsertDocument } from '../../core/database/operations/documentOperations';
@@ -13,7 +10,7 @@ const NOW = new Date(2025, 5, 30, 12, 0);
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(NOW.getTime() - n * DAY);
 
-afterEach(() => setClock(null));
+const clocked = clockedDatabaseEachTest(NOW.getTime());
 
 interface Product {
   id: string;
@@ -33,7 +30,7 @@ interface Sale {
 }
 
 async function analyse(products: Product[], sales: Sale[] = []) {
-  const db: AppDatabase = nodeDatabase();
+  const { db } = clocked;
   for (const [id, name] of [['c1', 'Drinks'], ['c2', 'Cleaning Supplies']]) {
     await db.localInventoryCategories.upsert(LocalInventoryCategoriesCompanion.insert({ id, tenantId: 't1', name }));
   }
@@ -66,7 +63,6 @@ async function analyse(products: Product[], sales: Sale[] = []) {
       }),
     );
   }
-  setClock(memoryClock(NOW));
   return loadAnalytics(db, 't1');
 }
 

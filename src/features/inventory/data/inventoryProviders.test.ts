@@ -1,26 +1,24 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
-import { databaseProvider } from '../../../core/database/databaseProvider';
 import { itemExtendedMetaMapProvider, latestItemExtendedMetaMapProvider } from '../../../shared/inventory/itemExtendedMetaMapProvider';
 import { ItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMeta';
 import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemExtendedMetaTable';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { secureStoreEachTest } from '../../../testing/secureStoreEachTest';
 
-// The app's one database object, on a Node file.
+// The app's one database object: the running test's.
+let db: AppDatabase;
 vi.mock('../../../core/database/databaseProvider', async () => {
   const { atom } = await import('jotai');
-  const { nodeDatabase } = await import('../../../testing/nodeDatabase');
-  const db = nodeDatabase();
   return { databaseProvider: atom(() => db) };
 });
 
 let store: ReturnType<typeof createStore>;
-let db: AppDatabase;
+databaseEachTest((fresh) => (db = fresh));
 secureStoreEachTest();
 beforeEach(() => {
   store = createStore();
-  db = store.get(databaseProvider);
 });
 
 describe('inventory providers', () => {

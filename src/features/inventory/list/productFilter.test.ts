@@ -4,7 +4,7 @@ import { upsertItemExtendedMeta } from '../../../core/database/extensions/itemEx
 import { productWindow } from '../../../core/database/operations/productPages';
 import { LocalInventoryItemsCompanion, Value, type LocalInventoryItem } from '../../../core/database/tables';
 import { extensionRecord } from '../../../shared/inventory/extensionRecord';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseForThisTest } from '../../../testing/databaseEachTest';
 import { nearExpiryProductIds } from '../data/nearExpiryIds';
 import { isNearExpiry, productListQuery } from './productFilter';
 
@@ -12,7 +12,7 @@ type Fields = Partial<Pick<LocalInventoryItem, 'id' | 'name' | 'sku' | 'barcode'
 
 /** The ids the screen lists for the search and filter over these products (and their extension records), in order. */
 async function listed(products: Fields[], search: string, filter: string, metas: ItemExtendedMeta[] = []): Promise<string[]> {
-  const db = nodeDatabase();
+  const db = databaseForThisTest();
   for (const [i, p] of products.entries()) {
     await db.localInventoryItems.insert(
       LocalInventoryItemsCompanion.insert({

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { SCHEMA_VERSION } from '../../../core/database/constants';
 import { tempFileDatabasesEachTest } from '../../../testing/databaseEachTest';
-import { earlierFile, nodeDatabase } from '../../../testing/nodeDatabase';
+import { earlierFile } from '../../../testing/nodeDatabase';
 import { getMaterialPurchasesMobile } from './materialPurchases';
 import './manufacturingTables';
 import { getProductionBatchesByDateMobile } from './productionBatches';
 import { inTimeZone } from '../../../testing/timeZone';
 
 inTimeZone('America/Lima');
+const onFile = tempFileDatabasesEachTest();
 
 const BATCH_COLUMNS =
   'id, tenant_id, batch_number, finished_item_id, finished_item_name, raw_item_id, raw_item_name, qty_per_unit, planned_qty, raw_cost, ' +
@@ -22,8 +23,6 @@ async function insertBatch(db: AppDatabase, id: string, createdAt: string, extra
 }
 
 describe('the production runs of a day', () => {
-  const onFile = tempFileDatabasesEachTest();
-
   it('reads a file from before the later columns: they are added, and an old run counts on its local day', async () => {
     const path = earlierFile(SCHEMA_VERSION, (raw) =>
       raw.exec(
@@ -52,7 +51,7 @@ describe('the production runs of a day', () => {
   });
 
   it("lists the day's runs of the tenant newest first, each with its stored materials", async () => {
-    const db = nodeDatabase();
+    const db = onFile();
     const sugar = JSON.stringify([{ item_id: 'rm2', name: 'Sugar', unit: 'kg', qty: 5, total_cost: 60 }]);
     await insertBatch(db, 'a', '2025-03-04T13:00:00.000Z', { materials_json: sugar });
     await insertBatch(db, 'b', '2025-03-04T15:00:00.000Z', { materials_json: '{"not":"a list"}' });
@@ -69,7 +68,7 @@ describe('the production runs of a day', () => {
 
 describe('the material purchases of a day', () => {
   it("lists the day's purchases of the tenant newest first; without a day the newest by day", async () => {
-    const db = nodeDatabase();
+    const db = onFile();
     const add = (id: string, day: string, createdAt: string, tenant = 't1') =>
       db.customStatement(
         'INSERT INTO material_purchases (id, tenant_id, purchase_number, purchase_date, material_item_id, material_name, quantity, total_cost, ' +

@@ -10,13 +10,15 @@ import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { renderPdf } from '../../../shared/pdf/renderPdf';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { extractPdfText } from '../../../testing/extractPdfText';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
 import { _printMobileKotSlip, type KitchenTicketItem, type KitchenTicketTab } from '../kitchen';
 import { HospitalitySheetState, PRINT_FAILED_MESSAGE } from './hospitalitySheetState';
 import { getHospitalityTabs, type HospitalityTabRecord } from './hospitalityTabOperations';
 
 const TENANT = 't1';
+// The sheet is handed this clock; the app's own stays real.
+const clocked = clockedDatabaseEachTest(new Date(2026, 2, 5, 20, 0).getTime(), { asAppClock: false });
 
 const row = (id: string, fields: Partial<LocalInventoryItem> = {}): LocalInventoryItem =>
   localInventoryItems.makeRow({
@@ -34,7 +36,7 @@ interface Options {
 }
 
 /** The sheet over a shop selling chips, soda and tea, with what it shows, closes and prints recorded. */
-async function openSheet({ currency = 'KES', db = nodeDatabase(), printTicket }: Options = {}) {
+async function openSheet({ currency = 'KES', db = clocked.db, printTicket }: Options = {}) {
   for (const p of Object.values(PRODUCTS)) {
     await upsertInventoryItem(db, LocalInventoryItemsCompanion.insert({ id: p.id, tenantId: TENANT, name: p.name, unitPrice: Value.of(p.unitPrice), currency: 'KES' }));
   }
@@ -42,7 +44,7 @@ async function openSheet({ currency = 'KES', db = nodeDatabase(), printTicket }:
   const messages: string[] = [];
   const printed: { tab: KitchenTicketTab; lines: readonly KitchenTicketItem[] }[] = [];
   let closed = 0;
-  const clock = memoryClock(new Date(2026, 2, 5, 20, 0));
+  const { clock } = clocked;
   const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
   runner.attach();
   const sheet = new HospitalitySheetState(
@@ -161,7 +163,7 @@ describe('billing a space', () => {
   });
 
   it('a failed freeing puts the cart back and keeps the space', async () => {
-    const real = nodeDatabase();
+    const real = clocked.db;
     const failing = Object.create(real) as AppDatabase;
     const opened = await openSheet({ db: failing });
     const { sheet, cart, messages, space } = opened;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../../../core/database/appDatabase';
 import { memoryClock } from '../../../core/platform/clock/memory';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import {
   addHospitalitySpace,
   clearHospitalityTab,
@@ -11,11 +12,12 @@ import {
 } from './hospitalityTabOperations';
 
 const clock = memoryClock(new Date(2026, 2, 5, 19, 45, 10, 250));
+let db: AppDatabase;
+databaseEachTest((fresh) => (db = fresh));
 const line = (name: string, qty = 1) => ({ item_id: name.toLowerCase(), name, qty, unit_price: 100 });
 
 describe('the spaces of a tenant', () => {
   it('seeds the twelve default spaces on the first read, listed by type then name as text', async () => {
-    const db = nodeDatabase();
     const spaces = await getHospitalityTabs(db, 't1', clock);
     expect(spaces.map((s) => s.spaceName)).toEqual([
       'Bar Counter 1', 'Bar Counter 2', 'Room 101', 'Room 102', 'Room 103',
@@ -29,7 +31,6 @@ describe('the spaces of a tenant', () => {
   });
 
   it('seeds once per tenant, keeps tenants apart and seeds nothing without a tenant', async () => {
-    const db = nodeDatabase();
     await getHospitalityTabs(db, 't1', clock);
     await addHospitalitySpace(db, 't1', 'Table 10', clock);
     expect(await getHospitalityTabs(db, 't1', clock)).toHaveLength(13);
@@ -51,7 +52,6 @@ describe('the spaces of a tenant', () => {
   });
 
   it('adds a free space under the trimmed name; a blank name or an id of the same millisecond never writes over one', async () => {
-    const db = nodeDatabase();
     const at = memoryClock(1_700_000_000_000);
     const first = await addHospitalitySpace(db, 't1', '  Deluxe ROOM 7 ', at);
     const second = await addHospitalitySpace(db, 't1', 'Pool Bar', at);
@@ -63,7 +63,6 @@ describe('the spaces of a tenant', () => {
   });
 
   it('never moves another tenant’s space: a write under its id changes nothing', async () => {
-    const db = nodeDatabase();
     const [table] = await getHospitalityTabs(db, 't1', clock);
     await upsertHospitalityTab(db, { ...table, tenantId: 't2', spaceName: 'Taken' });
     await clearHospitalityTab(db, 't2', table.id, clock);
@@ -74,7 +73,6 @@ describe('the spaces of a tenant', () => {
 
 describe('sending to a space', () => {
   it('appends the lines after the stored ones and marks it occupied; clearing frees it', async () => {
-    const db = nodeDatabase();
     const [bar] = await getHospitalityTabs(db, 't1', clock);
     await sendOrderToSpace(db, 't1', bar.id, [line('Chips', 2)], clock);
     const sent = await sendOrderToSpace(db, 't1', bar.id, [line('Chips'), line('Soda')], clock);
@@ -86,7 +84,6 @@ describe('sending to a space', () => {
   });
 
   it('refuses to write over lines it cannot read', async () => {
-    const db = nodeDatabase();
     const [bar] = await getHospitalityTabs(db, 't1', clock);
     await db.customStatement("UPDATE hospitality_tabs SET items_json = 'not json' WHERE id = ?", [bar.id]);
     await expect(sendOrderToSpace(db, 't1', bar.id, [line('Chips')], clock)).rejects.toThrow(/cannot be read/);

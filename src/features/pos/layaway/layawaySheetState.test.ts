@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { localInventoryItems, type LocalInventoryItem } from '../../../core/database/tables';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import { CartNotifier } from '../../../shared/cart/cartNotifier';
 import { ModuleActionRunner } from '../../../shared/moduleSheets/moduleActionRunner';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { getLayawayPlans, type LayawayPlan } from './layawayPlanOperations';
 import { BAD_DEPOSIT_MESSAGE, firstDeposit, LayawaySheetState, planSubtitle, SHOWN_PLANS } from './layawaySheetState';
 
 const TENANT = 'shop-1';
+// The sheet is handed this clock; the app's own stays real.
+const clocked = clockedDatabaseEachTest(new Date(2026, 4, 1, 9, 30).getTime(), { asAppClock: false });
 
 const product = (fields: Partial<LocalInventoryItem> = {}): LocalInventoryItem =>
   localInventoryItems.makeRow({
@@ -27,10 +28,10 @@ function filledCart(): CartNotifier {
   return cart;
 }
 
-/** The sheet as opened over a cart, on a real database (or one given), with its messages recorded. */
-async function openSheet({ cart = filledCart(), db = nodeDatabase() as AppDatabase, currency = 'KES' } = {}) {
+/** The sheet as opened over a cart, on the test's database (or one given), with its messages recorded. */
+async function openSheet({ cart = filledCart(), db = clocked.db, currency = 'KES' } = {}) {
   const messages: string[] = [];
-  const clock = memoryClock(new Date(2026, 4, 1, 9, 30));
+  const { clock } = clocked;
   const runner = new ModuleActionRunner({ showMessage: (text) => messages.push(text) });
   runner.attach();
   const sheet = new LayawaySheetState(
@@ -119,7 +120,7 @@ describe('booking the cart', () => {
   });
 
   it('a failed write keeps the cart and the form and says so', async () => {
-    const real = nodeDatabase();
+    const real = clocked.db;
     const failing = Object.assign(Object.create(real) as AppDatabase, {
       transaction: () => Promise.reject(new Error('disk full')),
       customSelect: real.customSelect.bind(real),

@@ -3,10 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevCloud, type DevCloud } from '../../../../devcloud/server';
 import { parseSettings } from '../../../../devcloud/settings';
 import { ApiClient } from '../../../core/api/apiClient';
+import type { AppDatabase } from '../../../core/database/appDatabase';
 import { memorySecureStore } from '../../../core/platform/secureStore/memory';
 import { SecureStorageService } from '../../../core/services/session/secureStorageService';
 import { NO_REFERENCE_MESSAGE } from './paymentGateway';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseEachTest } from '../../../testing/databaseEachTest';
 import { customers, documents, paymentSheet, points, type SheetFixture } from '../../../testing/paymentSheetFixture';
 
 // The gateway step against the cloud stand-in, with the 4 s pauses on a fake clock.
@@ -223,9 +224,11 @@ describe('a customer who paid is never left without a sale', () => {
 });
 
 describe('the M-Pesa number', () => {
+  let db: AppDatabase;
+  databaseEachTest((fresh) => (db = fresh));
+
   it('finds the customer it belongs to: three M-Pesa sales to one new number make one customer with all the points', async () => {
     await script({ pendingPolls: 0 });
-    const db = nodeDatabase();
     for (let sale = 0; sale < 3; sale++) {
       const { sheet } = paymentSheet({ api, db, total: 1000 });
       sheet.selectMethod('mpesa');

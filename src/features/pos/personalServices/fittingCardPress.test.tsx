@@ -3,20 +3,21 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import './personalServiceMembers';
-import { memoryClock } from '../../../core/platform/clock/memory';
 import { IndustrySectionView } from '../../../shared/moduleSheets/industry/IndustrySection';
+import { clockedDatabaseEachTest } from '../../../testing/clockedDatabase';
 import { memberSection } from '../../../testing/industrySectionFile';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
 
 const cards = memberSection('pos', 'tailoring_fitting_cards');
 
+// The form is handed this clock; the app's own stays real.
+const clocked = clockedDatabaseEachTest(Date.UTC(2025, 0, 8, 9), { asAppClock: false });
 afterEach(cleanup);
 
 describe('the fitting card form', () => {
   it.each(['abc', '0', ''])('with the fee %j writes no card, empties the client and keeps the fee', async (fee) => {
-    const db = nodeDatabase();
+    const { db, clock } = clocked;
     const context = {
-      db, tenant: { id: 't1', baseCurrency: 'KES', name: null, companyName: null }, clock: memoryClock(Date.UTC(2025, 0, 8, 9)),
+      db, tenant: { id: 't1', baseCurrency: 'KES', name: null, companyName: null }, clock,
       showMessage: () => undefined, close: () => undefined,
     };
     render(

@@ -4,7 +4,7 @@ import { localInventoryItems, type LocalInventoryItem } from '../../../core/data
 import { isWideLayout, itemCountText, tileHeight, visibleRows } from './posLayout';
 import { productWindow } from '../../../core/database/operations/productPages';
 import { LocalInventoryItemsCompanion, Value } from '../../../core/database/tables';
-import { nodeDatabase } from '../../../testing/nodeDatabase';
+import { databaseForThisTest } from '../../../testing/databaseEachTest';
 import { searchTextOf } from './productSearch';
 import { variantOptions } from './variantOptions';
 
@@ -51,7 +51,7 @@ describe('the selling screen', () => {
     { typed: 'abc', name: 'Tea', barcode: 'abc123', found: true },
     { typed: '', name: 'Tea', barcode: null, found: true },
   ])('"$typed" finds $name / $barcode: $found', async ({ typed, name, barcode, found }) => {
-    const db = nodeDatabase();
+    const db = databaseForThisTest();
     await db.localInventoryItems.insert(LocalInventoryItemsCompanion.insert({ id: 'p1', tenantId: 't1', name, currency: 'KES', barcode: Value.of(barcode) }));
     const grid = await productWindow(db, { tenantId: 't1', active: true, search: searchTextOf(typed) }, 0, 10);
     expect(grid.length === 1).toBe(found);
