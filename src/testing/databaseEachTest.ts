@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, onTestFinished } from 'vitest';
+import { beforeEach, onTestFinished } from 'vitest';
 import type { AppDatabase } from '../core/database/appDatabase';
 import { nodeDatabase, removeTempDatabase, tempDatabasePath } from './nodeDatabase';
 
-/** Hands each test a fresh database; after the test it is closed and its file removed, so none keeps a handle open. */
-export function databaseEachTest(use: (db: AppDatabase) => void): void {
-  const open = tempFileDatabasesEachTest();
-  beforeEach(() => use(open()));
-}
-
 /**
- * Opens databases on files of tempDatabasePath (a fresh one unless given) for the calling file's tests; after
- * each test they are closed and their files removed.
+ * A database for the running test (opened in the test, its beforeEach, or a fixture either calls), on a fresh
+ * file unless given a path; when the test ends it is closed and its file removed.
  */
-export function tempFileDatabasesEachTest(): (path?: string, options?: Parameters<typeof nodeDatabase>[1]) => AppDatabase {
-  const opened: [path: string, db: AppDatabase][] = [];
-  afterEach(async () => {
-    for (const [path, db] of opened.splice(0)) await removeTempDatabase(path, db);
-  });
-  return (path = tempDatabasePath(), options) => {
-    const db = nodeDatabase(path, options);
-    opened.push([path, db]);
-    return db;
-  };
-}
-
-/** A fresh database for the running test (opened in the test or its beforeEach), closed and its file removed when the test ends. */
-export function databaseForThisTest(): AppDatabase {
-  const path = tempDatabasePath();
-  const db = nodeDatabase(path);
+export function databaseForThisTest(path = tempDatabasePath(), options?: Parameters<typeof nodeDatabase>[1]): AppDatabase {
+  const db = nodeDatabase(path, options);
   onTestFinished(() => removeTempDatabase(path, db));
   return db;
+}
+
+/** Hands each test a fresh database; after the test it is closed and its file removed, so none keeps a handle open. */
+export function databaseEachTest(use: (db: AppDatabase) => void): void {
+  beforeEach(() => use(databaseForThisTest()));
+}
+
+/** The opener for a file's tests that open several databases or reopen a file by its path. */
+export function tempFileDatabasesEachTest(): typeof databaseForThisTest {
+  return databaseForThisTest;
 }

@@ -23,9 +23,9 @@ export function earlierFile(version: number, write: (raw: Database.Database) => 
 
 /** Closes the database on a file of tempDatabasePath and removes the file's own directory. */
 export async function removeTempDatabase(path: string, db: AppDatabase): Promise<void> {
-  // A database whose open failed has closed its connection already.
-  const driver = await db.driver().catch(() => null);
-  await driver?.close();
+  // Closes only a connection that was started, so an unused one is not opened to close it; one a test has
+  // handed over already is closed, and a second close of it rejects.
+  await db.handOver().catch(() => undefined);
   rmSync(dirname(path), { recursive: true, force: true });
 }
 
