@@ -3,15 +3,13 @@ import type { StockToolPorts, StockToolProps } from './stockToolPorts';
 import { useStockToolPorts } from './useStockToolPorts';
 import { useToolSession } from './useToolSession';
 
-/** What the form of one opening of a stock tool is given. */
-export interface ToolFormProps<S> {
+/** What the form of one opening of a stock tool is given: the tool's own onClose and onMessage among it. */
+export interface ToolFormProps<S> extends Pick<StockToolProps, 'onClose' | 'onMessage'> {
   session: S;
   ports: StockToolPorts;
   /** Whether a write runs: the form holds its button, and the tool cannot be dismissed. */
   busy: boolean;
   setBusy: (busy: boolean) => void;
-  onClose: () => void;
-  onMessage: (text: string) => void;
 }
 
 export interface StockTool {
