@@ -3,21 +3,7 @@ import type { ApiClient } from '../api/apiClient';
 import type { AppDatabase } from '../database/appDatabase';
 import type { SqlValue } from '../database/driver/types';
 import type { JsonInput } from '../database/storedJson';
-import {
-  localAttendances,
-  localCustomers,
-  localDepartments,
-  localDocuments,
-  localInventoryCategories,
-  localInventoryItems,
-  localLeaveRequests,
-  localPayrollPayments,
-  localPositions,
-  localStaffMembers,
-  localTasks,
-  typedTables,
-  Value,
-} from '../database/tables';
+import * as tables from '../database/tables';
 import type { CompanionBase } from '../database/tables/companion';
 import type { AnyTypedTable } from '../database/tables/tableFamily';
 import { tempFileDatabasesEachTest } from '../../testing/databaseEachTest';
@@ -54,13 +40,13 @@ interface RoundTrip {
 
 const cases: RoundTrip[] = [
   {
-    table: localInventoryCategories,
+    table: tables.localInventoryCategories,
     row: { id: 'c2', tenantId: TENANT, name: 'Sodas', color: '#3B82F6' },
     notCarried: [],
     push: { values: { parent_id: 'c1' } },
   },
   {
-    table: localInventoryItems,
+    table: tables.localInventoryItems,
     // Taxable and stock tracking are not the cloud's to set, so a phone that pulls the product takes
     // their defaults (true); the photo travels as base64 and comes back as an address of the cloud's.
     row: {
@@ -72,7 +58,7 @@ const cases: RoundTrip[] = [
     push: { payload: 'form', values: { image_base64: null } },
   },
   {
-    table: localDocuments,
+    table: tables.localDocuments,
     // Not pulled: documents go from the phone to the cloud only.
     row: {
       id: 'local_1', tenantId: TENANT, docType: 'invoice', docNumber: 'INV-04217', status: 'sent', currency: 'KES', subtotal: 250,
@@ -84,14 +70,14 @@ const cases: RoundTrip[] = [
     push: { payload: 'editor' },
   },
   {
-    table: localCustomers,
+    table: tables.localCustomers,
     // Not pulled, and queued by no writer: customers travel only in backup files.
     row: { id: 'cust_1', tenantId: TENANT, name: 'Ann', phone: '0712345678', email: null, taxId: 'P05', bankAccount: null, vehicleNo: 'KDA 1', lpoNo: null },
     notCarried: ['driverName', 'salesOrderNo'],
     push: { none: 'no writer queues customers' },
   },
   {
-    table: localStaffMembers,
+    table: tables.localStaffMembers,
     row: {
       id: 's1', tenantId: TENANT, name: 'Brian', employeeId: 'EMP-2', position: 'Cashier', department: null, phone: '0722',
       basicSalary: 30000.5, salaryCurrency: 'UGX', status: 'inactive',
@@ -100,20 +86,20 @@ const cases: RoundTrip[] = [
     push: { payload: 'create' },
   },
   {
-    table: localDepartments,
+    table: tables.localDepartments,
     // Not backed up, nor are the other staff lists below.
     row: { id: 'd1', tenantId: TENANT, name: 'Stores' },
     notCarried: ['updatedAt'],
     push: { payload: 'create' },
   },
   {
-    table: localPositions,
+    table: tables.localPositions,
     row: { id: 'o1', tenantId: TENANT, name: 'Cashier' },
     notCarried: ['updatedAt'],
     push: { payload: 'create' },
   },
   {
-    table: localLeaveRequests,
+    table: tables.localLeaveRequests,
     row: {
       id: 'l1', tenantId: TENANT, staffMemberId: 's1', staffName: 'Brian', leaveType: 'annual', startDate: new Date(2025, 2, 10),
       endDate: new Date(Date.UTC(2025, 2, 14, 17)), reason: null, status: 'approved',
@@ -126,7 +112,7 @@ const cases: RoundTrip[] = [
     },
   },
   {
-    table: localPayrollPayments,
+    table: tables.localPayrollPayments,
     row: {
       id: 'y1', tenantId: TENANT, staffMemberId: 's1', staffName: 'Brian', payPeriod: 'March 2025', basicSalary: 30000, allowances: 1500.5,
       deductions: 2000, netPay: 29500.5, status: 'paid', paidAt: new Date(2025, 2, 31, 16, 30),
@@ -136,7 +122,7 @@ const cases: RoundTrip[] = [
     push: { payload: 'paid' },
   },
   {
-    table: localAttendances,
+    table: tables.localAttendances,
     // The check-in leaves out the check-out and the place, which the pull then reads as none.
     row: {
       id: 'a1', tenantId: TENANT, staffMemberId: 's1', staffName: 'Brian', checkIn: new Date(2025, 2, 5, 8, 1, 30), checkOut: null, latitude: null,
@@ -146,7 +132,7 @@ const cases: RoundTrip[] = [
     push: { payload: 'checkIn', values: { staff_member_id: 's1' } },
   },
   {
-    table: localTasks,
+    table: tables.localTasks,
     row: {
       id: 'k1', tenantId: TENANT, staffMemberId: 's1', staffName: 'Brian', title: 'Count shelf 3', description: null, dueDate: new Date(2025, 2, 6, 12),
       priority: 'high', status: 'in_progress', slaHours: 48, createdAt: new Date(2025, 2, 5, 9), completedAt: null,
@@ -161,8 +147,8 @@ const cases: RoundTrip[] = [
 ];
 
 const record = (table: AnyTypedTable, row: Row): CompanionBase => {
-  const Companion = table.Companion as unknown as new (init: Record<string, Value<unknown>>) => CompanionBase;
-  return new Companion(Object.fromEntries(Object.entries(row).map(([field, value]) => [field, Value.of(value)])));
+  const Companion = table.Companion as unknown as new (init: Record<string, tables.Value<unknown>>) => CompanionBase;
+  return new Companion(Object.fromEntries(Object.entries(row).map(([field, value]) => [field, tables.Value.of(value)])));
 };
 
 async function storedRow(db: AppDatabase, table: AnyTypedTable, id: string, fields: readonly string[]): Promise<Row | undefined> {
@@ -181,7 +167,7 @@ async function writeFirst(db: AppDatabase, c: RoundTrip): Promise<Row | undefine
   const { payload, values } = c.push;
   let queued: Row | undefined;
   await db.transaction(async (tx) => {
-    await writeSynced(tx, c.table as typeof localInventoryItems, record(c.table, c.row) as never, 'create', { payload: payload as never, values });
+    await writeSynced(tx, c.table as typeof tables.localInventoryItems, record(c.table, c.row) as never, 'create', { payload: payload as never, values });
     const [entry] = await tx.syncOutboxEntries.select();
     // The cloud stores the record under the entry's id and tenant and sends it back as it got it.
     queued = { id: entry.entityId, tenant_id: entry.tenantId, ...(JSON.parse(entry.payloadJson) as Row) };
@@ -194,7 +180,7 @@ afterEach(() => setClock(null));
 
 describe('a synced row', () => {
   it('every synced table has its case', () => {
-    const synced = typedTables.filter((t) => t.wire.pull || t.wire.backup || Object.keys(t.wire.outbox).length > 0);
+    const synced = tables.typedTables.filter((t) => t.wire.pull || t.wire.backup || Object.keys(t.wire.outbox).length > 0);
     expect(cases.map((c) => c.table.name).sort()).toEqual(synced.map((t) => t.name).sort());
   });
 

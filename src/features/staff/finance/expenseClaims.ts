@@ -25,12 +25,9 @@ export function listExpenseClaims(db: AppDatabase, tenantId: string, limit: numb
   return newestRows(db, CLAIMS, tenantId, limit, claimOf);
 }
 
-export interface ClaimSubmission {
+/** A claim as submitted: what the register shows of it but its number and status, for the tenant. */
+export interface ClaimSubmission extends Pick<ExpenseClaim, 'staffName' | 'category' | 'amount' | 'currency'> {
   readonly tenantId: string;
-  readonly staffName: string;
-  readonly category: string;
-  readonly amount: number;
-  readonly currency: string;
 }
 
 /** A submitted claim numbered CLM- within the insert's transaction; a blank name or an amount not above 0 stores nothing (false). */

@@ -19,16 +19,15 @@ export function listStatutoryRemittances(db: AppDatabase, tenantId: string, limi
   return newestRows(db, REMITTANCES, tenantId, limit, remittanceOf);
 }
 
-export interface RemittanceRecord {
+/** A remittance as recorded: what the register shows of it but its number, for the tenant. */
+export interface RemittanceRecord extends Pick<StatutoryRemittance, 'month' | 'reference' | 'amount' | 'currency'> {
   readonly tenantId: string;
-  readonly month: string;
-  /** The payment reference as typed; stored trimmed, and may be empty. */
-  readonly reference: string;
-  readonly amount: number;
-  readonly currency: string;
 }
 
-/** A remittance numbered PAY-REM- within the insert's transaction; an amount not above 0 stores nothing (false). */
+/**
+ * A remittance numbered PAY-REM- within the insert's transaction; an amount not above 0 stores nothing (false).
+ * The month and the payment reference are stored trimmed; the reference may be empty.
+ */
 export async function recordStatutoryRemittance(db: AppDatabase, record: RemittanceRecord): Promise<boolean> {
   if (!(record.amount > 0)) return false;
   await insertRegisterRecord(db, REMITTANCES, record.tenantId, {

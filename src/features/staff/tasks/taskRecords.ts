@@ -12,19 +12,16 @@ export function watchTasks(conn: Pick<WatchedTableAccessors, 'localTasks'>, tena
   return conn.localTasks.watch({ where: (t) => eq(t.tenantId, tenantId), orderBy: (t) => [desc(t.createdAt)] });
 }
 
-export interface NewTask {
+/** A task as assigned: the stored task's own fields, for the tenant and the member it is assigned to. */
+export interface NewTask extends Readonly<Pick<LocalTask, 'title' | 'description' | 'dueDate' | 'priority' | 'slaHours'>> {
   readonly tenantId: string;
   readonly assignee: { readonly id: string; readonly name: string };
-  /** As typed; blanks count as a title. */
-  readonly title: string;
-  /** Null when the field was left empty. */
-  readonly description: string | null;
-  readonly dueDate: Date;
-  readonly priority: string;
-  readonly slaHours: number;
 }
 
-/** Stores a pending task and its "create" entry in one transaction. */
+/**
+ * Stores a pending task and its "create" entry in one transaction. The title comes as typed (blanks count
+ * as a title); the description is null when its field was left empty.
+ */
 export async function assignTask(db: AppDatabase, task: NewTask, now: Date): Promise<LocalTask> {
   const fields = {
     title: Value.of(task.title),
