@@ -1,9 +1,9 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { CONSIGNMENT_IN_BATCH_COLUMNS, CONSIGNMENT_IN_BATCHES } from './coldChainTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { Clock } from '../../../core/platform/clock';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
@@ -41,11 +41,8 @@ export interface ConsignmentInReceipt extends TenantEntry {
  * receipt makes its own product, whatever products exist. A blank supplier or item, or a quantity of 0 or
  * less, writes nothing: resolves false.
  */
-export const receiveConsignmentInStockMobile = recordAdder(CONSIGNMENT_IN_BATCHES, (receipt: ConsignmentInReceipt, clock) => {
-  const supplierName = receipt.supplierName.trim();
-  const itemName = receipt.itemName.trim();
-  const { tenantId, currency, quantity, payoutPerUnit, retailPrice } = receipt;
-  if (supplierName === '' || itemName === '' || !isPositive(quantity)) return null;
+export const receiveConsignmentInStockMobile = recordAdder(CONSIGNMENT_IN_BATCHES, { required: ['supplierName', 'itemName'], positive: ['quantity'] }, (receipt: ConsignmentInReceipt, clock: Clock) => {
+  const { tenantId, currency, supplierName, itemName, quantity, payoutPerUnit, retailPrice } = receipt;
   const product = {
     tenantId,
     currency,

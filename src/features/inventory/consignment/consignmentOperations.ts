@@ -6,7 +6,6 @@ import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceFiel
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
@@ -41,10 +40,8 @@ export interface ConsignmentDispatch extends TenantEntry {
  * Refused (false, nothing written) for a blank name, a quantity of 0 or less, or a loadout of more than a
  * tracked product holds now.
  */
-export const dispatchConsignmentLoadoutMobile = recordAdder(CONSIGNMENT_LOADOUTS, (dispatch: ConsignmentDispatch) => {
-  const { currency, mode, product, quantity, unitPrice } = dispatch;
-  const partyName = dispatch.partyName.trim();
-  if (partyName === '' || !isPositive(quantity)) return null;
+export const dispatchConsignmentLoadoutMobile = recordAdder(CONSIGNMENT_LOADOUTS, { required: ['partyName'], positive: ['quantity'] }, (dispatch: ConsignmentDispatch) => {
+  const { currency, mode, product, partyName, quantity, unitPrice } = dispatch;
   return {
     move: { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity },
     values: {

@@ -3,7 +3,6 @@ import { FIXED_ASSET_COLUMNS, FIXED_ASSETS } from './fixedAssetTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 /** Every asset is written off straight-line over this many months. */
@@ -34,21 +33,17 @@ export interface FixedAssetEntry extends TenantEntry {
  * Registers a new asset, "AST-0001" on, its id in epoch microseconds; number and insert are one
  * transaction. A blank name or a cost not above 0 registers nothing: resolves false.
  */
-export const upsertFixedAsset = recordAdder(FIXED_ASSETS, (entry: FixedAssetEntry) => {
-  const name = entry.name.trim();
-  if (name === '' || !isPositive(entry.cost)) return null;
-  return {
-    values: {
-      name,
-      category: 'Equipment',
-      purchase_cost: entry.cost,
-      useful_life_months: USEFUL_LIFE_MONTHS,
-      accumulated_depreciation: literal(0),
-      last_depreciated_ym: literal(''),
-      currency: entry.currency,
-    },
-  };
-});
+export const upsertFixedAsset = recordAdder(FIXED_ASSETS, { required: ['name'], positive: ['cost'] }, (entry: FixedAssetEntry) => ({
+  values: {
+    name: entry.name,
+    category: 'Equipment',
+    purchase_cost: entry.cost,
+    useful_life_months: USEFUL_LIFE_MONTHS,
+    accumulated_depreciation: literal(0),
+    last_depreciated_ym: literal(''),
+    currency: entry.currency,
+  },
+}));
 
 /**
  * The depreciation an asset has after this month's charge, or null when it is not charged: stamped with

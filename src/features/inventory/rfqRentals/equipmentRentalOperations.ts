@@ -8,8 +8,7 @@ import { rowAmount as amount, rowText as text } from '../../../shared/moduleShee
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { runStockStatement, takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { isPositive } from '../data/positive';
-import { addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
+import { acceptedEntry, addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
 
 const storedRental = columnReader(EQUIPMENT_RENTAL_COLUMNS, ['tenant_id', 'daily_rate', 'days_booked', 'created_at']);
 
@@ -36,10 +35,10 @@ export interface RentalCheckout extends TenantEntry {
  * row; one that does not keeps its stock. Refused (false, nothing written) for a blank client, a quantity
  * or daily rate of 0 or less, more than a tracked product holds, or a product the tenant does not have.
  */
-export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, checkout: RentalCheckout, clock: Clock = getClock()): Promise<boolean> {
-  const { tenantId, product, quantity, dailyRate } = checkout;
-  const customerName = checkout.customerName.trim();
-  if (customerName === '' || !isPositive(quantity) || !isPositive(dailyRate)) return false;
+export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, entry: RentalCheckout, clock: Clock = getClock()): Promise<boolean> {
+  const checkout = acceptedEntry(entry, { required: ['customerName'], positive: ['quantity', 'dailyRate'] });
+  if (checkout === null) return false;
+  const { tenantId, customerName, product, quantity, dailyRate } = checkout;
   const days = Number.isInteger(checkout.days) && checkout.days > 0 ? checkout.days : 1;
   return addTableRecordAfter(db, EQUIPMENT_RENTALS, async (tx) => {
     const [stored] = await tx.customSelect('SELECT track_inventory FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [product.id, tenantId]);

@@ -4,7 +4,6 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 export const DEFAULT_VENDOR_A = 'Supplier A';
@@ -50,23 +49,19 @@ export interface SupplierRfqRequest extends VendorQuotes, TenantEntry {
  * nothing, without a word; the quotes are kept as given. Blank vendor names stand as "Supplier A" and
  * "Supplier B". Resolves whether a row was written.
  */
-export const createSupplierRfqMobile = recordAdder(SUPPLIER_RFQS, (request: SupplierRfqRequest) => {
-  const itemName = request.itemName.trim();
-  if (itemName === '' || !isPositive(request.requestedQty)) return null;
-  return {
-    values: {
-      item_name: itemName,
-      requested_qty: request.requestedQty,
-      vendor_a_name: request.vendorAName.trim() || DEFAULT_VENDOR_A,
-      vendor_a_cost: request.vendorACost,
-      vendor_b_name: request.vendorBName.trim() || DEFAULT_VENDOR_B,
-      vendor_b_cost: request.vendorBCost,
-      awarded_vendor: literal(''),
-      status: literal('open'),
-      currency: request.currency,
-    },
-  };
-});
+export const createSupplierRfqMobile = recordAdder(SUPPLIER_RFQS, { required: ['itemName'], positive: ['requestedQty'] }, (request: SupplierRfqRequest) => ({
+  values: {
+    item_name: request.itemName,
+    requested_qty: request.requestedQty,
+    vendor_a_name: request.vendorAName.trim() || DEFAULT_VENDOR_A,
+    vendor_a_cost: request.vendorACost,
+    vendor_b_name: request.vendorBName.trim() || DEFAULT_VENDOR_B,
+    vendor_b_cost: request.vendorBCost,
+    awarded_vendor: literal(''),
+    status: literal('open'),
+    currency: request.currency,
+  },
+}));
 
 /**
  * Awards an open request to the vendor: nothing else is written (no purchase order, no stock). A request
