@@ -24,19 +24,16 @@ export type ConsignmentLoadout = ReturnType<typeof storedLoadout>;
 /** The tenant's loadouts and consignments, newest first. */
 export const getConsignmentLoadoutsMobile = recordReader(CONSIGNMENT_LOADOUTS, storedLoadout);
 
-export interface ConsignmentDispatch extends TenantEntry {
+export interface ConsignmentDispatch extends TenantEntry, Pick<ConsignmentLoadout, 'partyName' | 'unitPrice'> {
   readonly mode: ConsignmentMode;
   readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;
-  /** The agent or supplier, and the van or route, as typed; both are trimmed. */
-  readonly partyName: string;
   readonly route: string;
   readonly quantity: number;
-  /** The product's unit price at dispatch. */
-  readonly unitPrice: number;
 }
 
 /**
- * Registers a loadout (stock out) or an inward consignment (stock in), numbered "CSG-", as "dispatched".
+ * Registers a loadout (stock out) or an inward consignment (stock in), numbered "CSG-", as "dispatched",
+ * at the product's unit price at dispatch; the agent or supplier and the van or route are stored trimmed.
  * Refused (false, nothing written) for a blank name, a quantity of 0 or less, or a loadout of more than a
  * tracked product holds now.
  */

@@ -23,15 +23,13 @@ export const getFixedAssets = recordReader(FIXED_ASSETS, storedAsset, (asset): P
   netBookValue: Math.max(asset.purchaseCost - asset.accumulatedDepreciation, 0),
 }));
 
-export interface FixedAssetEntry extends TenantEntry {
-  /** As typed; trimmed before it is tested and written. */
-  readonly name: string;
+export interface FixedAssetEntry extends TenantEntry, Pick<FixedAsset, 'name'> {
   readonly cost: number;
 }
 
 /**
- * Registers a new asset, "AST-0001" on, its id in epoch microseconds; number and insert are one
- * transaction. A blank name or a cost not above 0 registers nothing: resolves false.
+ * Registers a new asset under its name trimmed, "AST-0001" on, its id in epoch microseconds; number and
+ * insert are one transaction. A blank name or a cost not above 0 registers nothing: resolves false.
  */
 export const upsertFixedAsset = recordAdder(FIXED_ASSETS, { required: ['name'], positive: ['cost'] }, (entry: FixedAssetEntry) => ({
   values: {

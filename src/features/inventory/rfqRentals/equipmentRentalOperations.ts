@@ -18,9 +18,7 @@ export type EquipmentRental = ReturnType<typeof storedRental>;
 /** The tenant's hires, newest first. */
 export const getEquipmentRentalsMobile = recordReader(EQUIPMENT_RENTALS, storedRental);
 
-export interface RentalCheckout extends TenantEntry {
-  /** The client or hirer as typed; trimmed. */
-  readonly customerName: string;
+export interface RentalCheckout extends TenantEntry, Pick<EquipmentRental, 'customerName'> {
   readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;
   readonly quantity: number;
   readonly dailyRate: number;
@@ -30,10 +28,11 @@ export interface RentalCheckout extends TenantEntry {
 }
 
 /**
- * Hires the quantity out, numbered "RNT-", "checked_out". A product that tracks inventory (as stored)
- * gives the quantity out of its stock, tested against the stored stock, in the same transaction as the
- * row; one that does not keeps its stock. Refused (false, nothing written) for a blank client, a quantity
- * or daily rate of 0 or less, more than a tracked product holds, or a product the tenant does not have.
+ * Hires the quantity out to the client, trimmed, numbered "RNT-", "checked_out". A product that tracks
+ * inventory (as stored) gives the quantity out of its stock, tested against the stored stock, in the same
+ * transaction as the row; one that does not keeps its stock. Refused (false, nothing written) for a blank
+ * client, a quantity or daily rate of 0 or less, more than a tracked product holds, or a product the tenant
+ * does not have.
  */
 export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, entry: RentalCheckout, clock: Clock = getClock()): Promise<boolean> {
   const checkout = acceptedEntry(entry, { required: ['customerName'], positive: ['quantity', 'dailyRate'] });

@@ -38,16 +38,12 @@ export const getSupplierRfqsMobile = recordReader(SUPPLIER_RFQS, (row): Supplier
   return { ...rfq, bestVendor: best.vendor, bestTotal: best.unitCost * rfq.requestedQty };
 });
 
-export interface SupplierRfqRequest extends VendorQuotes, TenantEntry {
-  /** The product's name; no product id is kept. */
-  readonly itemName: string;
-  readonly requestedQty: number;
-}
+export interface SupplierRfqRequest extends VendorQuotes, TenantEntry, Pick<StoredRfq, 'itemName' | 'requestedQty'> {}
 
 /**
- * Records a request numbered "RFQ-", "open". A blank product name or a quantity of 0 or less writes
- * nothing, without a word; the quotes are kept as given. Blank vendor names stand as "Supplier A" and
- * "Supplier B". Resolves whether a row was written.
+ * Records a request numbered "RFQ-", "open", for the product by its name alone (no product id is kept). A
+ * blank product name or a quantity of 0 or less writes nothing, without a word; the quotes are kept as
+ * given. Blank vendor names stand as "Supplier A" and "Supplier B". Resolves whether a row was written.
  */
 export const createSupplierRfqMobile = recordAdder(SUPPLIER_RFQS, { required: ['itemName'], positive: ['requestedQty'] }, (request: SupplierRfqRequest) => ({
   values: {

@@ -19,20 +19,18 @@ export type CustomerTradeIn = ReturnType<typeof storedTradeIn>;
 /** The tenant's trade-ins, newest first. */
 export const getCustomerTradeInsMobile = recordReader(CUSTOMER_TRADE_INS, storedTradeIn);
 
-export interface TradeIn extends TenantEntry {
-  /** The three texts as typed; each is trimmed. */
-  readonly customerName: string;
+export interface TradeIn extends TenantEntry, Pick<CustomerTradeIn, 'customerName' | 'serialOrImei'> {
   readonly itemName: string;
-  readonly serialOrImei: string;
   readonly credit: number;
   /** 0 or less: the credit × 1.25. */
   readonly estimatedResale: number;
 }
 
 /**
- * Takes the item in, numbered "TRD-", and puts it into the catalogue as a new product "<item> [Trade-In]"
- * with a stock of 1, priced at the resale and costed at the credit, in one transaction: a trade-in that
- * fails to insert leaves no product. A blank item or a credit of 0 or less writes nothing: resolves false.
+ * Takes the item in, numbered "TRD-", its customer, item and serial trimmed, and puts it into the catalogue
+ * as a new product "<item> [Trade-In]" with a stock of 1, priced at the resale and costed at the credit, in
+ * one transaction: a trade-in that fails to insert leaves no product. A blank item or a credit of 0 or less
+ * writes nothing: resolves false.
  */
 export const recordCustomerTradeInMobile = recordAdder(CUSTOMER_TRADE_INS, { required: ['itemName'], positive: ['credit'] }, (tradeIn: TradeIn, clock: Clock) => {
   const { tenantId, currency, itemName, credit, estimatedResale } = tradeIn;
