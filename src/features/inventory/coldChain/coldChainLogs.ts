@@ -25,8 +25,7 @@ export const getColdChainTempLogsMobile = recordReader(COLD_CHAIN_LOGS, storedLo
  * Logs a reading of the cold unit, numbered "COLD-LOG-", stamped in `recorded_at`. A blank unit name, or
  * a reading that is no finite number, logs nothing: resolves false.
  */
-export const recordColdChainTempLogMobile = recordAdder(COLD_CHAIN_LOGS, (reading: { readonly tenantId: string; readonly unitName: string; readonly tempC: number }) => {
-  const unitName = reading.unitName.trim();
-  if (unitName === '' || !Number.isFinite(reading.tempC)) return null;
-  return { values: { unit_name: unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC } };
+export const recordColdChainTempLogMobile = recordAdder(COLD_CHAIN_LOGS, { required: ['unitName'] }, (reading: { readonly tenantId: string; readonly unitName: string; readonly tempC: number }) => {
+  if (!Number.isFinite(reading.tempC)) return null;
+  return { values: { unit_name: reading.unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC } };
 });

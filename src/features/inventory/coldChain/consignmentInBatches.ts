@@ -1,9 +1,9 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { CONSIGNMENT_IN_BATCH_COLUMNS, CONSIGNMENT_IN_BATCHES } from './coldChainTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
+import type { Clock } from '../../../core/platform/clock';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
@@ -25,27 +25,19 @@ export const getConsignmentInBatchesMobile = recordReader(CONSIGNMENT_IN_BATCHES
   qtyUnsettled: Math.max(0, batch.qtyReceived - batch.qtySoldSettled),
 }));
 
-export interface ConsignmentInReceipt extends TenantEntry {
-  /** Both as typed; trimmed before they are tested and written. */
-  readonly supplierName: string;
-  readonly itemName: string;
+export interface ConsignmentInReceipt extends TenantEntry, Pick<ConsignmentInBatch, 'supplierName' | 'itemName' | 'payoutPerUnit' | 'retailPrice'> {
   readonly quantity: number;
-  readonly payoutPerUnit: number;
-  /** The price the new product sells at; the payout × 1.3 when it is 0 or less. */
-  readonly retailPrice: number;
 }
 
 /**
- * Registers a consigned batch, numbered "CSG-IN-", and brings its goods in as a new product of that stock
- * (SKU the batch number), both in one transaction: a batch that fails to insert leaves no product. Every
+ * Registers a consigned batch, numbered "CSG-IN-", its supplier and item trimmed, and brings its goods in as
+ * a new product of that stock (SKU the batch number), selling at the retail price (the payout × 1.3 when it
+ * is 0 or less), both in one transaction: a batch that fails to insert leaves no product. Every
  * receipt makes its own product, whatever products exist. A blank supplier or item, or a quantity of 0 or
  * less, writes nothing: resolves false.
  */
-export const receiveConsignmentInStockMobile = recordAdder(CONSIGNMENT_IN_BATCHES, (receipt: ConsignmentInReceipt, clock) => {
-  const supplierName = receipt.supplierName.trim();
-  const itemName = receipt.itemName.trim();
-  const { tenantId, currency, quantity, payoutPerUnit, retailPrice } = receipt;
-  if (supplierName === '' || itemName === '' || !isPositive(quantity)) return null;
+export const receiveConsignmentInStockMobile = recordAdder(CONSIGNMENT_IN_BATCHES, { required: ['supplierName', 'itemName'], positive: ['quantity'] }, (receipt: ConsignmentInReceipt, clock: Clock) => {
+  const { tenantId, currency, supplierName, itemName, quantity, payoutPerUnit, retailPrice } = receipt;
   const product = {
     tenantId,
     currency,

@@ -6,7 +6,6 @@ import type { ModuleChoice } from '../../../shared/moduleSheets/ModuleChoiceFiel
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 export type ConsignmentMode = 'outward_agent' | 'inward_supplier';
@@ -25,26 +24,21 @@ export type ConsignmentLoadout = ReturnType<typeof storedLoadout>;
 /** The tenant's loadouts and consignments, newest first. */
 export const getConsignmentLoadoutsMobile = recordReader(CONSIGNMENT_LOADOUTS, storedLoadout);
 
-export interface ConsignmentDispatch extends TenantEntry {
+export interface ConsignmentDispatch extends TenantEntry, Pick<ConsignmentLoadout, 'partyName' | 'unitPrice'> {
   readonly mode: ConsignmentMode;
   readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;
-  /** The agent or supplier, and the van or route, as typed; both are trimmed. */
-  readonly partyName: string;
   readonly route: string;
   readonly quantity: number;
-  /** The product's unit price at dispatch. */
-  readonly unitPrice: number;
 }
 
 /**
- * Registers a loadout (stock out) or an inward consignment (stock in), numbered "CSG-", as "dispatched".
+ * Registers a loadout (stock out) or an inward consignment (stock in), numbered "CSG-", as "dispatched",
+ * at the product's unit price at dispatch; the agent or supplier and the van or route are stored trimmed.
  * Refused (false, nothing written) for a blank name, a quantity of 0 or less, or a loadout of more than a
  * tracked product holds now.
  */
-export const dispatchConsignmentLoadoutMobile = recordAdder(CONSIGNMENT_LOADOUTS, (dispatch: ConsignmentDispatch) => {
-  const { currency, mode, product, quantity, unitPrice } = dispatch;
-  const partyName = dispatch.partyName.trim();
-  if (partyName === '' || !isPositive(quantity)) return null;
+export const dispatchConsignmentLoadoutMobile = recordAdder(CONSIGNMENT_LOADOUTS, { required: ['partyName'], positive: ['quantity'] }, (dispatch: ConsignmentDispatch) => {
+  const { currency, mode, product, partyName, quantity, unitPrice } = dispatch;
   return {
     move: { direction: mode === 'outward_agent' ? 'out' : 'in', productId: product.id, quantity },
     values: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stockModuleShop } from '../../../testing/stockModuleFixture';
 import type { AppTransaction } from '../../../core/database/appDatabase';
-import { addTableRecord, addTableRecordAfter, addTableRecordMovingStock, NEWEST_FIRST, recordAdder, recordReader, type RecordTable } from './recordTable';
+import { acceptedEntry, addTableRecord, addTableRecordAfter, addTableRecordMovingStock, NEWEST_FIRST, recordAdder, recordReader, type EntryRule, type RecordTable } from './recordTable';
 
 const SAMPLES: RecordTable = { table: 'sample_records', order: NEWEST_FIRST, id: { prefix: 'smp_' }, number: { column: 'sample_number', prefix: 'SMP-' } };
 
@@ -102,5 +102,54 @@ describe('a record table', () => {
     expect(await readLengths(shop.db, 't1')).toEqual([{ label: 'abcd', letters: 4 }, { label: 'ab', letters: 2 }]);
     await shop.db.customStatement("UPDATE sample_records SET label = 'abcdef' WHERE label = 'ab'");
     expect(await readLengths(shop.db, 't1')).toEqual([{ label: 'abcd', letters: 4 }, { label: 'abcdef', letters: 6 }]);
+  });
+
+  it('adds an entry the rule accepts with its required texts trimmed, and writes nothing for one it refuses', async () => {
+    const shop = await sampleShop();
+    const addSample = recordAdder(SAMPLES, { required: ['label'], positive: ['count'] }, (entry: { tenantId: string; label: string; note: string; count: number }) => ({
+      values: { label: `${entry.label}|${entry.note}|${entry.count}` },
+    }));
+    const added = [];
+    for (const [label, count] of [['  ', 2], ['kept', 0], ['  kept  ', 2]] as const) {
+      added.push(await addSample(shop.db, { tenantId: 't1', label, note: ' as typed ', count }, shop.clock));
+    }
+    expect(added).toEqual([false, false, true]);
+    expect(await readSamples(shop.db, 't1')).toEqual(['SMP-0001 kept| as typed |2']);
+  });
+});
+
+interface Sample {
+  readonly name: string;
+  readonly vendor: string;
+  readonly quantity: number;
+  readonly price: number;
+}
+
+const SAMPLE_RULE: EntryRule<Sample> = { required: ['name', 'vendor'], positive: ['quantity', 'price'] };
+const ACCEPTED: Sample = { name: 'Rice', vendor: 'Mill', quantity: 2, price: 0.5 };
+
+describe('an entry rule', () => {
+  it.each<[string, Partial<Sample>]>([
+    ['a blank text', { name: '' }],
+    ['a text of spaces only', { vendor: ' \t ' }],
+    ['an amount of 0', { quantity: 0 }],
+    ['a negative amount', { price: -1 }],
+    ['an amount that is no number', { quantity: Number.NaN }],
+    ['an infinite amount', { price: Number.POSITIVE_INFINITY }],
+  ])('refuses %s', (_, change) => {
+    expect(acceptedEntry({ ...ACCEPTED, ...change }, SAMPLE_RULE)).toBeNull();
+  });
+
+  it('accepts the entry with only its required texts trimmed and its amounts as given', () => {
+    const entry = { ...ACCEPTED, name: '  Rice ', vendor: 'Mill\n', note: ' kept ' };
+    expect(acceptedEntry(entry, SAMPLE_RULE)).toEqual({ ...ACCEPTED, note: ' kept ' });
+    expect(entry.name).toBe('  Rice ');
+  });
+
+  it('names only texts as required and only numbers as amounts', () => {
+    // @ts-expect-error an amount is not a text
+    expect(() => acceptedEntry(ACCEPTED, { required: ['quantity'] })).toThrow(TypeError);
+    // @ts-expect-error a text is not an amount
+    expect(acceptedEntry(ACCEPTED, { positive: ['name'] })).toBeNull();
   });
 });

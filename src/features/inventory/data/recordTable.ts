@@ -6,6 +6,7 @@ import { insertModuleRecord, type ModuleRecordInsert } from '../../../shared/mod
 import { recordWithStockMove, type StockMove } from '../../../shared/moduleSheets/recordWithStockMove';
 import { orderTerms } from '../../../shared/moduleSheets/industry/industryTable';
 import { identifier } from '../../../shared/moduleSheets/sqlIdentifier';
+import { isPositive } from './positive';
 
 /** Newest first; of two rows stamped in one millisecond, the one written later. */
 export const NEWEST_FIRST = 'created_at DESC, rowid DESC';
@@ -80,17 +81,48 @@ export interface TenantEntry {
 /** The record one entry makes: its values, any linked row, and the stock it moves; null where the entry is refused. */
 type EntryRecord = (Pick<RecordOfTable, 'values' | 'linked'> & { readonly move?: StockMove }) | null;
 
+/** The keys of the entry's fields of type V. */
+type FieldsOf<E, V> = { [K in keyof E]-?: E[K] extends V ? K : never }[keyof E];
+
+/**
+ * What an entry must hold to make a record: texts that are trimmed and refused when blank, the record
+ * being made from the trimmed text, and amounts refused unless above 0 (finite, not NaN).
+ */
+export interface EntryRule<E> {
+  readonly required?: readonly FieldsOf<E, string>[];
+  readonly positive?: readonly FieldsOf<E, number>[];
+}
+
+/** The entry with its required texts trimmed; null where one of them is blank or an amount is not above 0. */
+export function acceptedEntry<E>(entry: E, rule: EntryRule<E>): E | null {
+  if (rule.positive?.some((key) => !isPositive(entry[key] as number))) return null;
+  const trimmed: Partial<Record<keyof E, string>> = {};
+  for (const key of rule.required ?? []) {
+    const text = (entry[key] as string).trim();
+    if (text === '') return null;
+    trimmed[key] = text;
+  }
+  return { ...entry, ...trimmed };
+}
+
+type EntryAdder<E> = (db: Pick<AppDatabase, 'transaction'>, entry: E, clock?: Clock) => Promise<boolean>;
+
 /**
  * An adder of one record of the table per entry, under the entry's tenant and the clock (the app's unless
- * given), in a transaction of its own with the stock move when it makes one. An entry refused (null) or a
- * refused stock move writes nothing: resolves false.
+ * given), in a transaction of its own with the stock move when it makes one. An entry refused (null), one
+ * the rule refuses (the record is then made from the entry as the rule accepts it), or a refused stock move
+ * writes nothing: resolves false.
  */
+export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E>;
+export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E>;
 export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(
   table: RecordTable,
-  recordOf: (entry: E, clock: Clock) => EntryRecord,
-): (db: Pick<AppDatabase, 'transaction'>, entry: E, clock?: Clock) => Promise<boolean> {
+  ...ruled: [recordOf: (entry: E, clock: Clock) => EntryRecord] | [rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord]
+): EntryAdder<E> {
+  const [rule, recordOf] = ruled.length === 1 ? [{}, ruled[0]] : ruled;
   return async (db, entry, clock = getClock()) => {
-    const made = recordOf(entry, clock);
+    const accepted = acceptedEntry(entry, rule);
+    const made = accepted === null ? null : recordOf(accepted, clock);
     if (made === null) return false;
     const { move, ...record } = made;
     const full = { tenantId: entry.tenantId, ...record, clock };

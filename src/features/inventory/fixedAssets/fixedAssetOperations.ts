@@ -3,7 +3,6 @@ import { FIXED_ASSET_COLUMNS, FIXED_ASSETS } from './fixedAssetTables';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 /** Every asset is written off straight-line over this many months. */
@@ -24,31 +23,25 @@ export const getFixedAssets = recordReader(FIXED_ASSETS, storedAsset, (asset): P
   netBookValue: Math.max(asset.purchaseCost - asset.accumulatedDepreciation, 0),
 }));
 
-export interface FixedAssetEntry extends TenantEntry {
-  /** As typed; trimmed before it is tested and written. */
-  readonly name: string;
+export interface FixedAssetEntry extends TenantEntry, Pick<FixedAsset, 'name'> {
   readonly cost: number;
 }
 
 /**
- * Registers a new asset, "AST-0001" on, its id in epoch microseconds; number and insert are one
- * transaction. A blank name or a cost not above 0 registers nothing: resolves false.
+ * Registers a new asset under its name trimmed, "AST-0001" on, its id in epoch microseconds; number and
+ * insert are one transaction. A blank name or a cost not above 0 registers nothing: resolves false.
  */
-export const upsertFixedAsset = recordAdder(FIXED_ASSETS, (entry: FixedAssetEntry) => {
-  const name = entry.name.trim();
-  if (name === '' || !isPositive(entry.cost)) return null;
-  return {
-    values: {
-      name,
-      category: 'Equipment',
-      purchase_cost: entry.cost,
-      useful_life_months: USEFUL_LIFE_MONTHS,
-      accumulated_depreciation: literal(0),
-      last_depreciated_ym: literal(''),
-      currency: entry.currency,
-    },
-  };
-});
+export const upsertFixedAsset = recordAdder(FIXED_ASSETS, { required: ['name'], positive: ['cost'] }, (entry: FixedAssetEntry) => ({
+  values: {
+    name: entry.name,
+    category: 'Equipment',
+    purchase_cost: entry.cost,
+    useful_life_months: USEFUL_LIFE_MONTHS,
+    accumulated_depreciation: literal(0),
+    last_depreciated_ym: literal(''),
+    currency: entry.currency,
+  },
+}));
 
 /**
  * The depreciation an asset has after this month's charge, or null when it is not charged: stamped with

@@ -5,7 +5,6 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { takeStockOut } from '../../../shared/moduleSheets/stockStatements';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 const storedKit = columnReader(KIT_BUNDLE_COLUMNS, ['tenant_id']);
@@ -25,21 +24,17 @@ export interface NewProductKit extends TenantEntry {
 }
 
 /** Saves a kit of the chosen product, coded "KIT-". A blank title or a price not above 0 saves nothing (false). */
-export const createProductKitBundleMobile = recordAdder(KIT_BUNDLES, (kit: NewProductKit) => {
-  const title = kit.title.trim();
-  if (title === '' || !isPositive(kit.price)) return null;
-  return {
-    values: {
-      kit_name: title,
-      comp1_id: kit.component.id,
-      comp1_name: kit.component.name,
-      comp2_id: '',
-      comp2_name: '',
-      bundle_price: kit.price,
-      currency: kit.currency,
-    },
-  };
-});
+export const createProductKitBundleMobile = recordAdder(KIT_BUNDLES, { required: ['title'], positive: ['price'] }, (kit: NewProductKit) => ({
+  values: {
+    kit_name: kit.title,
+    comp1_id: kit.component.id,
+    comp1_name: kit.component.name,
+    comp2_id: '',
+    comp2_name: '',
+    bundle_price: kit.price,
+    currency: kit.currency,
+  },
+}));
 
 class ComponentShort extends Error {}
 

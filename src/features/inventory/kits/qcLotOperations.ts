@@ -7,7 +7,6 @@ import { columnReader } from '../../../shared/moduleSheets/records/tableColumns'
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader } from '../data/recordTable';
 
 /** A lot's supplier when none is typed. */
@@ -30,8 +29,7 @@ export interface DeliveredLot {
 }
 
 /** Holds a delivered lot in quarantine, numbered "QC-"; no stock moves. A quantity not above 0 logs nothing (false). */
-export const logSupplierQcLotMobile = recordAdder(QC_LOTS, (lot: DeliveredLot) => {
-  if (!isPositive(lot.quantity)) return null;
+export const logSupplierQcLotMobile = recordAdder(QC_LOTS, { positive: ['quantity'] }, (lot: DeliveredLot) => {
   const supplier = lot.supplier.trim() || DEFAULT_QC_SUPPLIER;
   return {
     values: {

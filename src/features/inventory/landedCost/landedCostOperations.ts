@@ -19,11 +19,8 @@ export type LandedCostShipment = ReturnType<typeof storedShipment>;
 /** The tenant's receipts, newest first. */
 export const getLandedCostShipmentsMobile = recordReader(LANDED_COST_SHIPMENTS, storedShipment);
 
-export interface LandedCostReceipt extends TenantEntry {
+export interface LandedCostReceipt extends TenantEntry, Pick<LandedCostShipment, 'supplierName' | 'fobUnitCost'> {
   readonly productId: string;
-  /** As typed; trimmed, "Import Supplier" when blank. */
-  readonly supplierName: string;
-  readonly fobUnitCost: number;
   /** Duty and freight of the whole shipment, spread over the quantity. */
   readonly dutyFreight: number;
   readonly quantity: number;
@@ -41,10 +38,11 @@ function landedCostAfter(stored: { stockQty: number; costPrice: number | null },
 
 /**
  * Receives an imported shipment of one product: its stock becomes the stored stock (0 when negative) plus
- * the quantity, its cost the weighted average with the landed unit cost, and the receipt is logged
- * ("LC-"), all in one transaction over the figures stored at that moment, so a sale or a pull since the
- * sheet opened is counted. The product's update is queued for the cloud. A quantity or FOB cost of 0 or
- * less, or a product the tenant no longer has, writes nothing: resolves false.
+ * the quantity, its cost the weighted average with the landed unit cost, and the receipt is logged ("LC-",
+ * its supplier trimmed, "Import Supplier" when blank), all in one transaction over the figures stored at
+ * that moment, so a sale or a pull since the sheet opened is counted. The product's update is queued for
+ * the cloud. A quantity or FOB cost of 0 or less, or a product the tenant no longer has, writes nothing:
+ * resolves false.
  */
 export async function receiveLandedCostShipmentMobile(db: Pick<AppDatabase, 'transaction'>, receipt: LandedCostReceipt, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, currency, productId, fobUnitCost, dutyFreight, quantity } = receipt;

@@ -8,8 +8,7 @@ import { rowAmount as amount, rowText as text } from '../../../shared/moduleShee
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { runStockStatement, takeStockOut } from '../../../shared/moduleSheets/stockStatements';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { isPositive } from '../data/positive';
-import { addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
+import { acceptedEntry, addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
 
 const storedRental = columnReader(EQUIPMENT_RENTAL_COLUMNS, ['tenant_id', 'daily_rate', 'days_booked', 'created_at']);
 
@@ -19,9 +18,7 @@ export type EquipmentRental = ReturnType<typeof storedRental>;
 /** The tenant's hires, newest first. */
 export const getEquipmentRentalsMobile = recordReader(EQUIPMENT_RENTALS, storedRental);
 
-export interface RentalCheckout extends TenantEntry {
-  /** The client or hirer as typed; trimmed. */
-  readonly customerName: string;
+export interface RentalCheckout extends TenantEntry, Pick<EquipmentRental, 'customerName'> {
   readonly product: Pick<LocalInventoryItem, 'id' | 'name'>;
   readonly quantity: number;
   readonly dailyRate: number;
@@ -31,15 +28,16 @@ export interface RentalCheckout extends TenantEntry {
 }
 
 /**
- * Hires the quantity out, numbered "RNT-", "checked_out". A product that tracks inventory (as stored)
- * gives the quantity out of its stock, tested against the stored stock, in the same transaction as the
- * row; one that does not keeps its stock. Refused (false, nothing written) for a blank client, a quantity
- * or daily rate of 0 or less, more than a tracked product holds, or a product the tenant does not have.
+ * Hires the quantity out to the client, trimmed, numbered "RNT-", "checked_out". A product that tracks
+ * inventory (as stored) gives the quantity out of its stock, tested against the stored stock, in the same
+ * transaction as the row; one that does not keeps its stock. Refused (false, nothing written) for a blank
+ * client, a quantity or daily rate of 0 or less, more than a tracked product holds, or a product the tenant
+ * does not have.
  */
-export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, checkout: RentalCheckout, clock: Clock = getClock()): Promise<boolean> {
-  const { tenantId, product, quantity, dailyRate } = checkout;
-  const customerName = checkout.customerName.trim();
-  if (customerName === '' || !isPositive(quantity) || !isPositive(dailyRate)) return false;
+export async function checkoutEquipmentRentalMobile(db: Pick<AppDatabase, 'transaction'>, entry: RentalCheckout, clock: Clock = getClock()): Promise<boolean> {
+  const checkout = acceptedEntry(entry, { required: ['customerName'], positive: ['quantity', 'dailyRate'] });
+  if (checkout === null) return false;
+  const { tenantId, customerName, product, quantity, dailyRate } = checkout;
   const days = Number.isInteger(checkout.days) && checkout.days > 0 ? checkout.days : 1;
   return addTableRecordAfter(db, EQUIPMENT_RENTALS, async (tx) => {
     const [stored] = await tx.customSelect('SELECT track_inventory FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [product.id, tenantId]);

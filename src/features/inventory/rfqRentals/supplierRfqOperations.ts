@@ -4,7 +4,6 @@ import type { AppDatabase } from '../../../core/database/appDatabase';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { updateModuleRow } from '../../../shared/moduleSheets/updateModuleRow';
-import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 export const DEFAULT_VENDOR_A = 'Supplier A';
@@ -39,34 +38,26 @@ export const getSupplierRfqsMobile = recordReader(SUPPLIER_RFQS, (row): Supplier
   return { ...rfq, bestVendor: best.vendor, bestTotal: best.unitCost * rfq.requestedQty };
 });
 
-export interface SupplierRfqRequest extends VendorQuotes, TenantEntry {
-  /** The product's name; no product id is kept. */
-  readonly itemName: string;
-  readonly requestedQty: number;
-}
+export interface SupplierRfqRequest extends VendorQuotes, TenantEntry, Pick<StoredRfq, 'itemName' | 'requestedQty'> {}
 
 /**
- * Records a request numbered "RFQ-", "open". A blank product name or a quantity of 0 or less writes
- * nothing, without a word; the quotes are kept as given. Blank vendor names stand as "Supplier A" and
- * "Supplier B". Resolves whether a row was written.
+ * Records a request numbered "RFQ-", "open", for the product by its name alone (no product id is kept). A
+ * blank product name or a quantity of 0 or less writes nothing, without a word; the quotes are kept as
+ * given. Blank vendor names stand as "Supplier A" and "Supplier B". Resolves whether a row was written.
  */
-export const createSupplierRfqMobile = recordAdder(SUPPLIER_RFQS, (request: SupplierRfqRequest) => {
-  const itemName = request.itemName.trim();
-  if (itemName === '' || !isPositive(request.requestedQty)) return null;
-  return {
-    values: {
-      item_name: itemName,
-      requested_qty: request.requestedQty,
-      vendor_a_name: request.vendorAName.trim() || DEFAULT_VENDOR_A,
-      vendor_a_cost: request.vendorACost,
-      vendor_b_name: request.vendorBName.trim() || DEFAULT_VENDOR_B,
-      vendor_b_cost: request.vendorBCost,
-      awarded_vendor: literal(''),
-      status: literal('open'),
-      currency: request.currency,
-    },
-  };
-});
+export const createSupplierRfqMobile = recordAdder(SUPPLIER_RFQS, { required: ['itemName'], positive: ['requestedQty'] }, (request: SupplierRfqRequest) => ({
+  values: {
+    item_name: request.itemName,
+    requested_qty: request.requestedQty,
+    vendor_a_name: request.vendorAName.trim() || DEFAULT_VENDOR_A,
+    vendor_a_cost: request.vendorACost,
+    vendor_b_name: request.vendorBName.trim() || DEFAULT_VENDOR_B,
+    vendor_b_cost: request.vendorBCost,
+    awarded_vendor: literal(''),
+    status: literal('open'),
+    currency: request.currency,
+  },
+}));
 
 /**
  * Awards an open request to the vendor: nothing else is written (no purchase order, no stock). A request

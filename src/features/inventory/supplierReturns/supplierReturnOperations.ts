@@ -27,11 +27,9 @@ export interface SupplierReturn extends CostedStockOut {
  * numbered "PRN-". Refused (false, nothing written) for a blank supplier, a quantity of 0 or less, or more
  * than a tracked product holds now.
  */
-export const recordSupplierPurchaseReturnMobile = recordAdder(SUPPLIER_RETURNS, (entry: SupplierReturn) => {
-  const vendorName = entry.supplierName.trim();
-  if (vendorName === '') return null;
+export const recordSupplierPurchaseReturnMobile = recordAdder(SUPPLIER_RETURNS, { required: ['supplierName'] }, (entry: SupplierReturn) => {
   const { move, item } = costedStockOut(entry, { quantity: 'qty_returned', value: 'total_return_amount', shareOfPrice: RETURN_SHARE_OF_PRICE });
-  return { move, values: { vendor_name: vendorName, ...item, currency: entry.currency } };
+  return { move, values: { vendor_name: entry.supplierName, ...item, currency: entry.currency } };
 });
 
 /** The tenant's shelf bins: product id to its code, trimmed; products without a code are left out. */

@@ -1,5 +1,6 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { CUSTOMER_TRADE_IN_COLUMNS, CUSTOMER_TRADE_INS } from './tradeInTables';
+import type { Clock } from '../../../core/platform/clock';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { isPositive } from '../data/positive';
 import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
@@ -18,25 +19,21 @@ export type CustomerTradeIn = ReturnType<typeof storedTradeIn>;
 /** The tenant's trade-ins, newest first. */
 export const getCustomerTradeInsMobile = recordReader(CUSTOMER_TRADE_INS, storedTradeIn);
 
-export interface TradeIn extends TenantEntry {
-  /** The three texts as typed; each is trimmed. */
-  readonly customerName: string;
+export interface TradeIn extends TenantEntry, Pick<CustomerTradeIn, 'customerName' | 'serialOrImei'> {
   readonly itemName: string;
-  readonly serialOrImei: string;
   readonly credit: number;
   /** 0 or less: the credit × 1.25. */
   readonly estimatedResale: number;
 }
 
 /**
- * Takes the item in, numbered "TRD-", and puts it into the catalogue as a new product "<item> [Trade-In]"
- * with a stock of 1, priced at the resale and costed at the credit, in one transaction: a trade-in that
- * fails to insert leaves no product. A blank item or a credit of 0 or less writes nothing: resolves false.
+ * Takes the item in, numbered "TRD-", its customer, item and serial trimmed, and puts it into the catalogue
+ * as a new product "<item> [Trade-In]" with a stock of 1, priced at the resale and costed at the credit, in
+ * one transaction: a trade-in that fails to insert leaves no product. A blank item or a credit of 0 or less
+ * writes nothing: resolves false.
  */
-export const recordCustomerTradeInMobile = recordAdder(CUSTOMER_TRADE_INS, (tradeIn: TradeIn, clock) => {
-  const itemName = tradeIn.itemName.trim();
-  const { tenantId, currency, credit, estimatedResale } = tradeIn;
-  if (itemName === '' || !isPositive(credit)) return null;
+export const recordCustomerTradeInMobile = recordAdder(CUSTOMER_TRADE_INS, { required: ['itemName'], positive: ['credit'] }, (tradeIn: TradeIn, clock: Clock) => {
+  const { tenantId, currency, itemName, credit, estimatedResale } = tradeIn;
   const resalePrice = isPositive(estimatedResale) ? estimatedResale : credit * RESALE_MARKUP;
   const product = { tenantId, currency, name: `${itemName} [Trade-In]`, unit: 'pcs', stockQty: 1, unitPrice: resalePrice, costPrice: credit };
   return {
