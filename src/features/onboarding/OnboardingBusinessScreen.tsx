@@ -6,7 +6,6 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -16,6 +15,7 @@ import { GENERAL_PACK_ID } from '../../core/constants/businessModulePacks';
 import { useTr } from '../../core/l10n';
 import { MobileBusinessModules } from '../../core/services/modules/mobileBusinessModules';
 import { useMounted } from '../../shared/state/useMounted';
+import { OptionSelect } from '../../shared/widgets/OptionSelect';
 import { packIcon } from '../../shared/widgets/packIcon';
 import { businessNameError, businessScreenInputs, continueToAccountSetup, selectedPack, type BusinessScreenInputs } from './businessSetup';
 import { OnboardingStepHeading } from './OnboardingStepHeading';
@@ -89,25 +89,27 @@ export function OnboardingBusinessScreen(inputs: BusinessScreenInputs) {
           fullWidth
           slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'organization' } }}
         />
-        <TextField
-          select
+        <OptionSelect
           label={tr('Business Type / Industry *')}
           value={packId}
-          onChange={(event) => setPackId(event.target.value)}
-          fullWidth
-        >
-          {MobileBusinessModules.packs.map((item) => {
+          options={MobileBusinessModules.packs.map((item) => {
             const Icon = packIcon(item.icon);
-            return (
-              <MenuItem key={item.id} value={item.id} sx={{ gap: 1.5, minWidth: 0 }}>
-                <Icon sx={{ color: item.color, flexShrink: 0 }} fontSize="small" />
-                <Typography component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-                  {tr(item.title)}
-                </Typography>
-              </MenuItem>
-            );
+            return {
+              value: item.id,
+              label: (
+                <>
+                  <Icon sx={{ color: item.color, flexShrink: 0 }} fontSize="small" />
+                  <Typography component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                    {tr(item.title)}
+                  </Typography>
+                </>
+              ),
+            };
           })}
-        </TextField>
+          onPick={setPackId}
+          fullWidth
+          optionSx={{ gap: 1.5, minWidth: 0 }}
+        />
         <SmoothHeight>
           <Card
             aria-label={tr(pack.title)}

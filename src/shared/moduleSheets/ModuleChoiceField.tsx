@@ -1,6 +1,5 @@
-import MenuItem from '@mui/material/MenuItem';
 import type { SxProps, Theme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
+import { OptionSelect } from '../widgets/OptionSelect';
 
 /** One choice of a fixed drop-down: the value stored and the label shown. */
 export interface ModuleChoice<V extends string> {
@@ -39,13 +38,17 @@ export interface ModuleSelectProps {
 /** The module sheets' dense select: full width, each option's label cut short with an ellipsis. */
 export function ModuleSelect({ label, value, options, onPick, disabled, size = 'small', sx, optionSx }: ModuleSelectProps) {
   return (
-    <TextField select fullWidth size={size} label={label} disabled={disabled} value={value} onChange={(event) => onPick(event.target.value)} sx={sx}>
-      {options.map((option) => (
-        <MenuItem key={option.value} value={option.value} sx={optionSx}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.label}</span>
-        </MenuItem>
-      ))}
-    </TextField>
+    <OptionSelect
+      fullWidth
+      size={size}
+      label={label}
+      disabled={disabled}
+      value={value}
+      options={options.map((option) => ({ value: option.value, label: <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.label}</span> }))}
+      onPick={onPick}
+      sx={sx}
+      optionSx={optionSx}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
-import MenuItem from '@mui/material/MenuItem';
 import type { SxProps, Theme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
+import { OptionSelect } from './OptionSelect';
 
 /** A drop-down of currency codes, each offered and chosen as its code. */
 export function CurrencySelect({
@@ -22,12 +21,6 @@ export function CurrencySelect({
   sx?: SxProps<Theme>;
 }) {
   return (
-    <TextField select fullWidth={fullWidth} size={size} label={label} value={value} onChange={(e) => onChange(e.target.value)} sx={sx}>
-      {codes.map((code) => (
-        <MenuItem key={code} value={code}>
-          {code}
-        </MenuItem>
-      ))}
-    </TextField>
+    <OptionSelect fullWidth={fullWidth} size={size} label={label} value={value} options={codes.map((code) => ({ value: code, label: code }))} onPick={onChange} sx={sx} />
   );
 }

@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
@@ -16,6 +15,7 @@ import { databaseProvider } from '../../../core/database/databaseProvider';
 import { getClock } from '../../../core/platform/clock';
 import { decimalOrZero } from '../../../shared/decimalText';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import {
   deleteRecurringSchedule,
   getRecurringSchedules,
@@ -95,20 +95,7 @@ function RecurringSchedulesForm({ start }: { start: RecurringSheetStart }) {
       <TextField label="Client Name *" value={client} onChange={(e) => setClient(e.target.value)} size="small" fullWidth />
       <TextField label="Contract / Service *" value={contract} onChange={(e) => setContract(e.target.value)} size="small" fullWidth />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TextField
-          select
-          label="Cycle"
-          value={cycle}
-          onChange={(e) => setCycle((e.target.value as RecurringFrequency) || 'monthly')}
-          size="small"
-          sx={{ flex: 1 }}
-        >
-          {CYCLES.map((c) => (
-            <MenuItem key={c.value} value={c.value}>
-              {c.label}
-            </MenuItem>
-          ))}
-        </TextField>
+        <OptionSelect label="Cycle" value={cycle} options={CYCLES} onPick={(picked) => setCycle((picked as RecurringFrequency) || 'monthly')} size="small" sx={{ flex: 1 }} />
         <TextField
           label={`Amount (${currency}) *`}
           value={amount}

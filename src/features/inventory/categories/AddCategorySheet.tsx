@@ -2,7 +2,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
@@ -17,6 +16,7 @@ import { epochMillisId } from '../data/inventoryIds';
 import { _categoriesProvider, categoryParentMapProvider } from '../data/inventoryProviders';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { mainCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
 import { CATEGORY_PALETTE, saveCategory, validateCategoryName } from './saveCategory';
@@ -85,21 +85,14 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
       <Typography variant="h6" sx={{ fontWeight: 700, mb: 2 }}>
         {sub ? 'Add Subcategory' : 'Add Category / Subcategory'}
       </Typography>
-      <TextField
-        select
+      <OptionSelect
         fullWidth
         label="Parent Category (Optional — Subcategory)"
         value={shownParent}
-        onChange={(e) => setParentId(e.target.value === '' ? null : e.target.value)}
+        options={[{ value: '', label: 'None (Top-Level Main Category)' }, ...mains.map((c) => ({ value: c.id, label: c.name }))]}
+        onPick={(picked) => setParentId(picked === '' ? null : picked)}
         sx={{ mb: 2 }}
-      >
-        <MenuItem value="">None (Top-Level Main Category)</MenuItem>
-        {mains.map((c) => (
-          <MenuItem key={c.id} value={c.id}>
-            {c.name}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       <TextField
         fullWidth
         label={sub ? 'Subcategory Name *' : 'Category Name *'}

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -21,6 +20,7 @@ import { storeFormPhoto } from '../photos/formPhotoFile';
 import { getProductPhotoStore } from '../photos/productPhotoStore';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { CategoryField } from './CategoryField';
 import { PhotoBox } from './PhotoBox';
 import {
@@ -73,6 +73,11 @@ const PAIRED_FIELDS: readonly (readonly [PairedField, PairedField])[] = [
 
 function Pair({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
+}
+
+/** The units offered, led by a stored unit the list does not hold, so that it still shows. */
+function unitsOffered(unit: string): readonly string[] {
+  return (PRODUCT_UNITS as readonly string[]).includes(unit) ? PRODUCT_UNITS : [unit, ...PRODUCT_UNITS];
 }
 
 interface FormProps {
@@ -182,14 +187,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
           ))}
         </Pair>
       ))}
-      <TextField select label="Unit" value={values.unit} onChange={(e) => set('unit', e.target.value)}>
-        {(PRODUCT_UNITS as readonly string[]).includes(values.unit) ? null : <MenuItem value={values.unit}>{values.unit}</MenuItem>}
-        {PRODUCT_UNITS.map((unit) => (
-          <MenuItem key={unit} value={unit}>
-            {unit}
-          </MenuItem>
-        ))}
-      </TextField>
+      <OptionSelect label="Unit" value={values.unit} options={unitsOffered(values.unit).map((unit) => ({ value: unit, label: unit }))} onPick={(unit) => set('unit', unit)} />
       <Box>
         <FormControlLabel control={<Switch checked={values.taxable} onChange={(e) => set('taxable', e.target.checked)} />} label="Taxable" />
         <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', ml: 6, mt: -1 }}>

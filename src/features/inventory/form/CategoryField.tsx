@@ -2,8 +2,6 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
@@ -11,6 +9,7 @@ import { loadable } from 'jotai/utils';
 import { useMemo } from 'react';
 import { argbToCss } from '../../../core/theme/argbColor';
 import { currentTenantProvider } from '../../../core/services/session/sessionProviders';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { orderCategories } from '../categories/categoryOrder';
 import { _parseHexColor } from '../categories/parseHexColor';
 import { _categoriesProvider, latestCategoryParentMapProvider } from '../data/inventoryProviders';
@@ -39,19 +38,26 @@ export function CategoryField({ value, onChange, onCreate }: CategoryFieldProps)
 
   // A stored category the list does not hold shows as none, but stays chosen unless the user picks another.
   const shown = value !== null && placed.some((p) => p.category.id === value) ? value : '';
+  const options = placed.map(({ category, parent }) => ({
+    value: category.id,
+    label: (
+      <>
+        <Box component="span" sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: argbToCss(_parseHexColor(category.color)), mr: 1, flexShrink: 0 }} />
+        <Box component="span" sx={{ whiteSpace: 'pre' }}>
+          {parent ? `  ↳ ${parent.name} › ${category.name}` : category.name}
+        </Box>
+      </>
+    ),
+  }));
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-      <TextField select fullWidth label="Category / Subcategory" value={shown} onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}>
-        <MenuItem value="">Uncategorized</MenuItem>
-        {placed.map(({ category, parent }) => (
-          <MenuItem key={category.id} value={category.id}>
-            <Box component="span" sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: argbToCss(_parseHexColor(category.color)), mr: 1, flexShrink: 0 }} />
-            <Box component="span" sx={{ whiteSpace: 'pre' }}>
-              {parent ? `  ↳ ${parent.name} › ${category.name}` : category.name}
-            </Box>
-          </MenuItem>
-        ))}
-      </TextField>
+      <OptionSelect
+        fullWidth
+        label="Category / Subcategory"
+        value={shown}
+        options={[{ value: '', label: 'Uncategorized' }, ...options]}
+        onPick={(picked) => onChange(picked === '' ? null : picked)}
+      />
       <Tooltip title="Create Category / Subcategory">
         <IconButton aria-label="Create Category / Subcategory" onClick={onCreate}>
           <AddIcon />

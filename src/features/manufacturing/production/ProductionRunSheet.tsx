@@ -11,7 +11,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -19,6 +18,7 @@ import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { readDecimal } from '../../../shared/decimalText';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { NOT_A_NUMBER_TEXT, ProductionRunSheetState, type ProductionSheetPorts } from './productionRunSheetState';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { DecimalField } from '../widgets/DecimalField';
@@ -57,13 +57,13 @@ function ProductionRunForm({ ports, money, currency, onClose }: LedgerFormProps<
       </LedgerSheetHeading>
 
       {products.length > 0 && (
-        <TextField select label={tr('Finished Product Produced *')} value={s.finishedId ?? ''} onChange={(e) => sheet.chooseFinished(e.target.value)} fullWidth>
-          {products.map((p) => (
-            <MenuItem key={p.id} value={p.id}>
-              <Typography noWrap component="span">{`${p.name} (${p.stockQty.toFixed(0)} ${p.unit})`}</Typography>
-            </MenuItem>
-          ))}
-        </TextField>
+        <OptionSelect
+          label={tr('Finished Product Produced *')}
+          value={s.finishedId ?? ''}
+          options={products.map((p) => ({ value: p.id, label: <Typography noWrap component="span">{`${p.name} (${p.stockQty.toFixed(0)} ${p.unit})`}</Typography> }))}
+          onPick={(id) => sheet.chooseFinished(id)}
+          fullWidth
+        />
       )}
 
       {s.recipeLoaded && (
@@ -100,13 +100,13 @@ function ProductionRunForm({ ports, money, currency, onClose }: LedgerFormProps<
           return (
             <Card component="li" key={r.key} sx={{ borderRadius: cappedRadius, p: 1.5, display: 'grid', gap: 1 }}>
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                <TextField select label={`${tr('Material')} #${i + 1}`} value={shownId} onChange={(e) => sheet.chooseMaterial(r.key, e.target.value)} fullWidth>
-                  {products.map((p) => (
-                    <MenuItem key={p.id} value={p.id}>
-                      <Typography noWrap component="span">{`${p.name} (${p.stockQty.toFixed(1)} ${p.unit})`}</Typography>
-                    </MenuItem>
-                  ))}
-                </TextField>
+                <OptionSelect
+                  label={`${tr('Material')} #${i + 1}`}
+                  value={shownId}
+                  options={products.map((p) => ({ value: p.id, label: <Typography noWrap component="span">{`${p.name} (${p.stockQty.toFixed(1)} ${p.unit})`}</Typography> }))}
+                  onPick={(id) => sheet.chooseMaterial(r.key, id)}
+                  fullWidth
+                />
                 {s.rows.length >= 2 && (
                   <IconButton size="large" aria-label={`Remove material #${i + 1}`} onClick={() => sheet.removeRow(r.key)} sx={{ color: 'error.main' }}>
                     <Delete />

@@ -6,12 +6,12 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
 import { ChoiceChips } from '../widgets/ChoiceChips';
@@ -46,13 +46,13 @@ function MaterialPurchaseForm({ ports, money, currency, onClose }: LedgerFormPro
       </LedgerSheetHeading>
 
       {s.products.length > 0 ? (
-        <TextField select label="Raw Material *" value={s.materialId ?? ''} onChange={(e) => sheet.chooseMaterial(e.target.value)} fullWidth>
-          {s.products.map((p) => (
-            <MenuItem key={p.id} value={p.id}>
-              <Typography noWrap component="span">{`${p.name} (Stock: ${p.stockQty.toFixed(1)} ${p.unit})`}</Typography>
-            </MenuItem>
-          ))}
-        </TextField>
+        <OptionSelect
+          label="Raw Material *"
+          value={s.materialId ?? ''}
+          options={s.products.map((p) => ({ value: p.id, label: <Typography noWrap component="span">{`${p.name} (Stock: ${p.stockQty.toFixed(1)} ${p.unit})`}</Typography> }))}
+          onPick={(id) => sheet.chooseMaterial(id)}
+          fullWidth
+        />
       ) : (
         <Typography variant="body2" role="note" sx={{ p: 1.5, borderRadius: cappedRadius, bgcolor: alpha(palette.violet600, 0.08) }}>
           {'Tap "+ New Material" above to add your first raw material (e.g. Flour, Sugar, Oil, Timber, Packaging).'}

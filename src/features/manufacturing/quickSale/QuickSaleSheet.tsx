@@ -4,13 +4,13 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import type { SaleChannel } from '../data/dailySalesSummary';
 import { paymentChoices } from '../ledger/paymentMethods';
 import { cappedRadius } from '../widgets/cappedRadius';
@@ -78,13 +78,13 @@ function QuickSaleForm({ ports, money, currency, onClose }: LedgerFormProps<Quic
         })}
       </Box>
 
-      <TextField select label="Product *" value={s.productId} onChange={(e) => sheet.chooseProduct(e.target.value)} fullWidth>
-        {s.products.map((p) => (
-          <MenuItem key={p.id} value={p.id}>
-            <Typography noWrap component="span">{`${p.name} (${p.stockQty.toFixed(0)} ${p.unit} avail)`}</Typography>
-          </MenuItem>
-        ))}
-      </TextField>
+      <OptionSelect
+        label="Product *"
+        value={s.productId}
+        options={s.products.map((p) => ({ value: p.id, label: <Typography noWrap component="span">{`${p.name} (${p.stockQty.toFixed(0)} ${p.unit} avail)`}</Typography> }))}
+        onPick={(id) => sheet.chooseProduct(id)}
+        fullWidth
+      />
 
       <Box sx={{ display: 'flex', gap: 1 }}>
         {numberField('qtyText', `Qty (${product?.unit ?? ''}) *`)}

@@ -1,25 +1,25 @@
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { recordSheet, runnerState, type RecordForm } from '../../../shared/moduleSheets/sheetKit/recordSheet';
 import { RowField } from '../../../shared/moduleSheets/sheetKit/RowField';
 import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings';
 import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 import { TrailingAmount } from '../../../shared/moduleSheets/sheetKit/trailingAmount';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { CASH_DRAWER_TYPES, getCashDrawerMovements } from './cashDrawerMovements';
 import { CASH_DRAWER_TITLE, CashDrawerSheetState, cashDrawerTile, RECORD_MOVEMENT } from './cashDrawerSheetState';
 
 function CashDrawerFields({ sheet, view, context, pressOnEnter }: RecordForm<CashDrawerSheetState>) {
   return (
     <>
-      <TextField select fullWidth size="small" label="Movement Type" value={view.movementType} onChange={(e) => sheet.chooseType(e.target.value)}>
-        {CASH_DRAWER_TYPES.map((t) => (
-          <MenuItem key={t.type} value={t.type}>
-            {t.label}
-          </MenuItem>
-        ))}
-      </TextField>
+      <OptionSelect
+        fullWidth
+        size="small"
+        label="Movement Type"
+        value={view.movementType}
+        options={CASH_DRAWER_TYPES.map((t) => ({ value: t.type, label: t.label }))}
+        onPick={(type) => sheet.chooseType(type)}
+      />
       <SheetRow space="above">
         <RowField label={`Amount (${context.tenant.baseCurrency}) *`} value={view.amountText} onText={(t) => sheet.setAmountText(t)} inputMode="decimal" />
         <RowField label="Reason / Reference *" value={view.reasonText} onText={(t) => sheet.setReasonText(t)} onKeyDown={pressOnEnter} flex={2} />

@@ -5,8 +5,6 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/palette';
 import { fixedDecimals } from '../../../shared/moduleSheets/fixedDecimals';
@@ -19,6 +17,7 @@ import { openReading } from '../../../shared/moduleSheets/sheetKit/sheetOpenings
 import { SheetRegister } from '../../../shared/moduleSheets/sheetKit/SheetRegister';
 import { SheetRow } from '../../../shared/moduleSheets/sheetKit/SheetRow';
 import { useRunnerSheet } from '../../../shared/moduleSheets/sheetKit/useRunnerSheet';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import {
   CHEQUES_TITLE,
   chequeSubtitle,
@@ -80,13 +79,14 @@ function ChequesContent({ opening, context }: { opening: ChequesOpening; context
               onChoose={(id) => sheet.chooseCustomer(id)}
               sx={{ flex: 3, minWidth: 0 }}
             />
-            <TextField select size="small" label="Tier" value={view.tier} onChange={(e) => sheet.chooseTier(e.target.value)} sx={{ flex: 2, minWidth: 0 }}>
-              {TIER_CHOICES.map((choice) => (
-                <MenuItem key={choice.tier} value={choice.tier}>
-                  {choice.label}
-                </MenuItem>
-              ))}
-            </TextField>
+            <OptionSelect
+              size="small"
+              label="Tier"
+              value={view.tier}
+              options={TIER_CHOICES.map((choice) => ({ value: choice.tier, label: choice.label }))}
+              onPick={(tier) => sheet.chooseTier(tier)}
+              sx={{ flex: 2, minWidth: 0 }}
+            />
             <IconButton aria-label="Save Price Tier" title="Save Price Tier" disabled={busy} onClick={() => void sheet.saveTier()} sx={{ ...target, color: palette.indigo600 }}>
               <SaveRounded />
             </IconButton>

@@ -3,7 +3,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { getClock } from '../../../core/platform/clock';
 import { readCurrentTenant } from '../../../core/services/session/currentTenant';
 import { issuedMessage, issueQuickReturn, NO_RECEIPTS_MESSAGE, QuickReturnError, returnableDocuments, returnOptionText } from './quickReturn';
 import { getDocuments } from '../../../core/database/operations/documentOperations';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 
 export interface QuickReturnDialogProps {
   onClose: () => void;
@@ -76,13 +76,7 @@ export function QuickReturnDialog({ onClose, showSnack }: QuickReturnDialogProps
     <Dialog open={documents !== null} onClose={onClose} fullWidth>
       <DialogTitle>POS Return & Stock Restock</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
-        <TextField select label="Select Receipt / Invoice" value={chosen} onChange={(e) => setChosen(e.target.value)}>
-          {(documents ?? []).map((d) => (
-            <MenuItem key={d.id} value={d.id}>
-              {returnOptionText(d)}
-            </MenuItem>
-          ))}
-        </TextField>
+        <OptionSelect label="Select Receipt / Invoice" value={chosen} options={(documents ?? []).map((d) => ({ value: d.id, label: returnOptionText(d) }))} onPick={setChosen} />
         <TextField label="Return Reason" value={reason} onChange={(e) => setReason(e.target.value)} />
       </DialogContent>
       <DialogActions>

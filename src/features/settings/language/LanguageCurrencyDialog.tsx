@@ -1,11 +1,10 @@
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { appLanguageOptions } from '../../../core/l10n/appLanguageOptions';
 import { useTr } from '../../../core/l10n/useTr';
 import { useScreenState } from '../../../shared/state/useScreenState';
 import { CurrencySelect } from '../../../shared/widgets/CurrencySelect';
 import { FormDialog } from '../../../shared/widgets/FormDialog';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { BASE_CURRENCIES } from './baseCurrencies';
 import type { LanguageCurrencyDialogState } from './languageCurrencyDialogState';
 
@@ -33,13 +32,13 @@ export function LanguageCurrencyDialog({ make, open, onClose, onExited }: Langua
       onExited={onExited}
     >
       <CurrencySelect label={tr('Base Currency')} codes={BASE_CURRENCIES} value={currency} onChange={(code) => state.choose({ currency: code })} />
-      <TextField select fullWidth label={tr('App Language')} value={language} onChange={(event) => state.choose({ language: event.target.value })}>
-        {appLanguageOptions.map((option) => (
-          <MenuItem key={option.code} value={option.code}>
-            <Typography noWrap component="span">{`${option.flag} ${option.nativeName} (${option.englishName})`}</Typography>
-          </MenuItem>
-        ))}
-      </TextField>
+      <OptionSelect
+        fullWidth
+        label={tr('App Language')}
+        value={language}
+        options={appLanguageOptions.map((option) => ({ value: option.code, label: <Typography noWrap component="span">{`${option.flag} ${option.nativeName} (${option.englishName})`}</Typography> }))}
+        onPick={(code) => state.choose({ language: code })}
+      />
     </FormDialog>
   );
 }

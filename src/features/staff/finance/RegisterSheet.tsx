@@ -3,12 +3,11 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { eq } from 'drizzle-orm';
 import { useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppDatabase } from '../../../core/database/appDatabase';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import type { LocalStaffMember } from '../../../core/database/tables';
@@ -23,6 +22,7 @@ import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunne
 import { openWith, runModuleOpening, stopWith } from '../../../shared/moduleSheets/moduleOpening';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useMounted } from '../../../shared/state/useMounted';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { RegisterRow } from './RegisterRow';
 
@@ -156,13 +156,14 @@ function RegisterBody({ form, rows, label }: { form: ReactNode; rows: ReactNode;
 function StaffChoice({ label, staff, value, onChange }: { label: string; staff: readonly LocalStaffMember[]; value: string; onChange: (id: string) => void }) {
   const tr = useTr();
   return (
-    <TextField select label={tr(label)} value={value} onChange={(e) => onChange(e.target.value)} fullWidth>
-      {staff.map((m) => (
-        <MenuItem key={m.id} value={m.id} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {m.name}
-        </MenuItem>
-      ))}
-    </TextField>
+    <OptionSelect
+      label={tr(label)}
+      value={value}
+      options={staff.map((m) => ({ value: m.id, label: m.name }))}
+      onPick={onChange}
+      fullWidth
+      optionSx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    />
   );
 }
 
@@ -188,18 +189,12 @@ function RegisterForm<Item>({ register, context, rows, reload }: { register: Reg
 
   const field = (f: RegisterField, alone: boolean) => {
     const label = f.inCurrency ? `${tr(f.label)} (${currency})` : tr(f.label);
-    const onChange = (e: ChangeEvent<HTMLInputElement>) => setValues((typed) => ({ ...typed, [f.key]: e.target.value }));
+    const put = (text: string) => setValues((typed) => ({ ...typed, [f.key]: text }));
     const sx = f.flex === undefined ? undefined : { flex: f.flex };
     return f.options ? (
-      <TextField key={f.key} select label={label} value={values[f.key]} onChange={onChange} fullWidth={alone} sx={sx}>
-        {f.options.map((o) => (
-          <MenuItem key={o.value} value={o.value}>
-            {tr(o.label)}
-          </MenuItem>
-        ))}
-      </TextField>
+      <OptionSelect key={f.key} label={label} value={values[f.key]} options={f.options.map((o) => ({ value: o.value, label: tr(o.label) }))} onPick={put} fullWidth={alone} sx={sx} />
     ) : (
-      <TextField key={f.key} label={label} value={values[f.key]} onChange={onChange} fullWidth={alone} slotProps={f.decimal ? DECIMAL : undefined} sx={sx} />
+      <TextField key={f.key} label={label} value={values[f.key]} onChange={(e) => put(e.target.value)} fullWidth={alone} slotProps={f.decimal ? DECIMAL : undefined} sx={sx} />
     );
   };
   const end = (spec: RegisterRowSpec['end']) => {

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
 import { useTr } from '../../../core/l10n/useTr';
 import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { StaffForm, staffFormSheet, useStaffForm } from '../screen/StaffFormSheet';
@@ -75,27 +75,15 @@ function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () =
 
   return (
     <StaffForm title="Apply Leave Request" onSubmit={save}>
-      <TextField
-        select
+      <OptionSelect
         label={tr('Staff Member *')}
         value={staffId}
-        onChange={(e) => (setStaffId(e.target.value), setMissingStaff(false))}
+        options={staff.data.map((m) => ({ value: m.id, label: m.name }))}
+        onPick={(id) => (setStaffId(id), setMissingStaff(false))}
         error={missingStaff}
         helperText={missingStaff ? tr('Required') : undefined}
-      >
-        {staff.data.map((m) => (
-          <MenuItem key={m.id} value={m.id}>
-            {m.name}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField select label={tr('Leave Type')} value={leaveType} onChange={(e) => setLeaveType(e.target.value)}>
-        {LEAVE_TYPES.map((type) => (
-          <MenuItem key={type} value={type}>
-            {type.toUpperCase()}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
+      <OptionSelect label={tr('Leave Type')} value={leaveType} options={LEAVE_TYPES.map((type) => ({ value: type, label: type.toUpperCase() }))} onPick={setLeaveType} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <DayField label={tr('Start Date')} day={dates.start} range={range} onPick={(start) => setDates(withStart(start, dates.end))} />
         <DayField label={tr('End Date')} day={dates.end} range={range} onPick={(end) => setDates({ ...dates, end })} />

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useStore } from 'jotai';
@@ -10,6 +9,7 @@ import { useTr } from '../../../core/l10n/useTr';
 import { getClock } from '../../../core/platform/clock';
 import { formatAmount } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { staffMembersProvider } from '../data/staffProviders';
 import { isActiveStatus } from '../directory/directoryRows';
 import { StaffForm, staffFormSheet } from '../screen/StaffFormSheet';
@@ -40,29 +40,16 @@ function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () =
 
   return (
     <StaffForm title={TITLE} onSubmit={() => sheet.process()}>
-      <TextField select label={tr('Pay Period')} value={view.period} onChange={(e) => sheet.choose({ period: e.target.value })} fullWidth>
-        {view.periods.map((period) => (
-          <MenuItem key={period} value={period}>
-            {period}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        select
+      <OptionSelect label={tr('Pay Period')} value={view.period} options={view.periods.map((period) => ({ value: period, label: period }))} onPick={(period) => sheet.choose({ period })} fullWidth />
+      <OptionSelect
         label={tr('Employee Selection')}
         value={chosen}
-        onChange={(e) => sheet.choose({ staffMemberId: e.target.value === ALL ? null : e.target.value })}
+        options={[{ value: ALL, label: tr('All Active Employees') }, ...offered.map((member) => ({ value: member.id, label: `${member.name} (${formatAmount(member.basicSalary)})` }))]}
+        onPick={(picked) => sheet.choose({ staffMemberId: picked === ALL ? null : picked })}
         fullWidth
         // An empty value is a choice here, shown like any other.
         slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-      >
-        <MenuItem value={ALL}>{tr('All Active Employees')}</MenuItem>
-        {offered.map((member) => (
-          <MenuItem key={member.id} value={member.id}>
-            {`${member.name} (${formatAmount(member.basicSalary)})`}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       <FormControlLabel
         sx={{ mx: 0, minHeight: 48, justifyContent: 'space-between' }}
         labelPlacement="start"

@@ -1,11 +1,10 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { useTr } from '../../../core/l10n/useTr';
 import { staffLookupsProvider } from '../data/staffProviders';
 import type { LookupKind } from '../data/staffLookups';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { TipButton } from '../../../shared/widgets/TipButton';
 
 const NONE = '';
@@ -30,22 +29,15 @@ export function LookupPicker({ kind, label, tenantId, value, onChange, onCreate 
   const create = tr(`Create ${kind}`);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <TextField
-        select
+      <OptionSelect
         fullWidth
         label={tr(label)}
         value={value ?? NONE}
-        onChange={(e) => onChange(e.target.value === NONE ? null : e.target.value)}
+        options={[{ value: NONE, label: tr('None') }, ...names.map((name) => ({ value: name, label: name }))]}
+        onPick={(picked) => onChange(picked === NONE ? null : picked)}
         // "None" is a choice like the others, shown as chosen.
         slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-      >
-        <MenuItem value={NONE}>{tr('None')}</MenuItem>
-        {names.map((name) => (
-          <MenuItem key={name} value={name}>
-            {name}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       <TipButton label={create} Icon={AddCircleIcon} onClick={onCreate} color="primary" />
     </Box>
   );

@@ -3,7 +3,6 @@ import PersonOffIcon from '@mui/icons-material/PersonOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import { localIsoDateTime } from '../../../core/database/wire/localIsoDateTime';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { staffDateText } from '../data/staffDateText';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { StaffForm, staffFormSheet, useStaffForm } from '../screen/StaffFormSheet';
@@ -83,23 +83,17 @@ function AssignTaskForm({ tenantId, onClose }: { tenantId: string; onClose: () =
           <CloseIcon />
         </IconButton>
       </Box>
-      <TextField select label={tr('Assignee')} value={assignee.id} onChange={(e) => setAssigneeId(e.target.value)}>
-        {active.map((m) => (
-          <MenuItem key={m.id} value={m.id}>
-            {m.name}
-          </MenuItem>
-        ))}
-      </TextField>
+      <OptionSelect label={tr('Assignee')} value={assignee.id} options={active.map((m) => ({ value: m.id, label: m.name }))} onPick={setAssigneeId} />
       <TextField label={tr('Task Title')} value={title} onChange={(e) => setTitle(e.target.value)} error={titleProblem !== null} helperText={titleProblem ? tr(titleProblem) : undefined} />
       <TextField label={tr('Description')} value={description} onChange={(e) => setDescription(e.target.value)} multiline minRows={3} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TextField select label={tr('Priority')} value={priority} onChange={(e) => setPriority(e.target.value)} sx={{ flex: 1 }}>
-          {TASK_PRIORITIES.map((p) => (
-            <MenuItem key={p} value={p}>
-              {tr(p[0].toUpperCase() + p.slice(1))}
-            </MenuItem>
-          ))}
-        </TextField>
+        <OptionSelect
+          label={tr('Priority')}
+          value={priority}
+          options={TASK_PRIORITIES.map((p) => ({ value: p, label: tr(p[0].toUpperCase() + p.slice(1)) }))}
+          onPick={setPriority}
+          sx={{ flex: 1 }}
+        />
         <TextField
           label={tr('SLA Duration (hours)')}
           value={slaText}

@@ -3,13 +3,13 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { failureText } from '../failureText';
 import { wholeQuantityText } from '../quantityText';
 import type { StockToolProps } from '../stockToolPorts';
 import { useMounted } from '../../../shared/state/useMounted';
+import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import { useStockTool, type ToolFormProps } from '../useStockTool';
 import {
   dispatchTransfer,
@@ -91,13 +91,14 @@ function TransferForm({ session, ports, busy: running, setBusy: setRunning, onCl
     <>
       <DialogTitle>Branch Stock Transfer</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '8px !important' }}>
-        <TextField select fullWidth label="Product" value={itemId} disabled={running} onChange={(e) => setItemId(e.target.value)}>
-          {session.items.map((item) => (
-            <MenuItem key={item.id} value={item.id}>
-              {`${item.name} (${wholeQuantityText(item.stockQty)} ${item.unit})`}
-            </MenuItem>
-          ))}
-        </TextField>
+        <OptionSelect
+          fullWidth
+          label="Product"
+          value={itemId}
+          disabled={running}
+          options={session.items.map((item) => ({ value: item.id, label: `${item.name} (${wholeQuantityText(item.stockQty)} ${item.unit})` }))}
+          onPick={setItemId}
+        />
         <FormField label="Destination Branch / Store *" value={destination} disabled={running} error={errors.destination} onText={setDestination} />
         <FormField label="Transfer Qty" value={quantityText} disabled={running} error={errors.quantity} onText={setQuantityText} decimal />
       </DialogContent>
