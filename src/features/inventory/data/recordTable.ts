@@ -113,13 +113,7 @@ type EntryAdder<E> = (db: Pick<AppDatabase, 'transaction'>, entry: E, clock?: Cl
  * the rule refuses (the record is then made from the entry as the rule accepts it), or a refused stock move
  * writes nothing: resolves false.
  */
-export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E>;
-export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E>;
-export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(
-  table: RecordTable,
-  ...ruled: [recordOf: (entry: E, clock: Clock) => EntryRecord] | [rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord]
-): EntryAdder<E> {
-  const [rule, recordOf] = ruled.length === 1 ? [{}, ruled[0]] : ruled;
+export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E> {
   return async (db, entry, clock = getClock()) => {
     const accepted = acceptedEntry(entry, rule);
     const made = accepted === null ? null : recordOf(accepted, clock);
