@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { stockModuleShop, type StockProduct } from '../../../testing/stockModuleFixture';
 import { BreakBulkDialogState, NEEDS_TWO_PRODUCTS, openBreakBulk } from './breakBulkDialogState';
+import { convertBreakBulkMobile } from './breakBulkOperations';
 
 type Shop = ReturnType<typeof stockModuleShop>;
 
@@ -46,7 +47,9 @@ describe('a conversion', () => {
     { case: 'one product on both sides', target: 'carton', message: null, after: [5, 0] },
     { case: 'an emptied yield', yieldText: '', message: null, after: [5, 0] },
     { case: 'a yield of letters', yieldText: 'dozen', message: null, after: [5, 0] },
+    { case: 'a quantity of 0', bulk: '0', message: null, after: [5, 0] },
     { case: 'a negative quantity', bulk: '-1', message: null, after: [5, 0] },
+    { case: 'a negative yield', yieldText: '-12', message: null, after: [5, 0] },
     { case: 'more than the stock, by a hair', bulk: '5.0000001', message: null, after: [5, 0] },
     { case: 'more than an untracked source holds', carton: { stockQty: 5, trackInventory: false }, bulk: '6', message: null, after: [5, 0] },
   ])('$case', async ({ carton, source, target, bulk, yieldText, message, after }) => {
@@ -92,6 +95,17 @@ describe('a conversion', () => {
     );
     await dialog.convert();
     expect([closed, shop.messages, await stocks(shop), await shop.queued()]).toEqual([[], [MODULE_SAVE_FAILED], [5, 0], 0]);
+  });
+
+  // The dialog reads letters as 0; another caller could hand over a figure that is no number.
+  it.each([
+    { case: 'quantity', amounts: { bulkQty: Number.NaN, yieldPerBulk: 12 } },
+    { case: 'yield', amounts: { bulkQty: 1, yieldPerBulk: Number.NaN } },
+  ])('refuses a $case that is no number, writing nothing', async ({ amounts }) => {
+    const { shop } = await openDialog();
+    const conversion = { tenantId: 't1', source: { id: 'carton', name: 'Soda Carton' }, target: { id: 'bottle', name: 'Soda Bottle' }, ...amounts };
+    expect(await convertBreakBulkMobile(shop.db, conversion, shop.clock)).toBe(false);
+    expect([await stocks(shop), await shop.queued()]).toEqual([[5, 0], 0]);
   });
 
   it('converts once for a double tap', async () => {

@@ -3,7 +3,7 @@ import type { LocalInventoryItem } from '../../../core/database/tables';
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { fixedDecimals, shortestDecimal } from '../../../shared/moduleSheets/fixedDecimals';
 import { putStockIn, runStockStatement } from '../../../shared/moduleSheets/stockStatements';
-import { isPositive } from '../data/positive';
+import { acceptedEntry } from '../data/recordTable';
 
 export interface BreakBulkConversion {
   readonly tenantId: string;
@@ -34,7 +34,7 @@ class Dropped extends Error {}
 export async function convertBreakBulkMobile(db: Pick<AppDatabase, 'transaction'>, conversion: BreakBulkConversion, clock: Clock = getClock()): Promise<boolean> {
   const { tenantId, source, target, bulkQty, yieldPerBulk } = conversion;
   if (source.id === target.id) return false;
-  if (!isPositive(bulkQty) || !isPositive(yieldPerBulk)) return false;
+  if (acceptedEntry(conversion, { positive: ['bulkQty', 'yieldPerBulk'] }) === null) return false;
   try {
     await db.transaction(async (tx) => {
       const opened = await runStockStatement(

@@ -1,7 +1,7 @@
 // The table is registered with its operations, so whoever uses them has it.
 import { COLD_CHAIN_LOG_COLUMNS, COLD_CHAIN_LOGS } from './coldChainTables';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
-import { recordAdder, recordReader } from '../data/recordTable';
+import { recordAdder, recordReader, type TenantEntry } from '../data/recordTable';
 
 /** The band every reading is logged against, in °C. */
 export const COLD_BAND = { min: 2, max: 8 } as const;
@@ -21,11 +21,15 @@ export const getColdChainTempLogsMobile = recordReader(COLD_CHAIN_LOGS, storedLo
   isExcursion: log.recordedTempC < log.minTempC - BAND_TOLERANCE || log.recordedTempC > log.maxTempC + BAND_TOLERANCE,
 }));
 
+export interface ColdChainReading extends Pick<TenantEntry, 'tenantId'>, Pick<ColdChainTempLog, 'unitName'> {
+  readonly tempC: number;
+}
+
 /**
  * Logs a reading of the cold unit, numbered "COLD-LOG-", stamped in `recorded_at`. A blank unit name, or
  * a reading that is no finite number, logs nothing: resolves false.
  */
-export const recordColdChainTempLogMobile = recordAdder(COLD_CHAIN_LOGS, { required: ['unitName'] }, (reading: { readonly tenantId: string; readonly unitName: string; readonly tempC: number }) => {
+export const recordColdChainTempLogMobile = recordAdder(COLD_CHAIN_LOGS, { required: ['unitName'] }, (reading: ColdChainReading) => {
   if (!Number.isFinite(reading.tempC)) return null;
   return { values: { unit_name: reading.unitName, min_temp_c: COLD_BAND.min, max_temp_c: COLD_BAND.max, recorded_temp_c: reading.tempC } };
 });

@@ -53,7 +53,7 @@ describe('a record table', () => {
   it('adds an entry under its tenant with its stock move, and writes nothing for a refused entry or move', async () => {
     const shop = await sampleShop();
     await shop.addProduct('p1', { stockQty: 3 });
-    const addSample = recordAdder(SAMPLES, (entry: { tenantId: string; label: string; out?: number }) =>
+    const addSample = recordAdder(SAMPLES, {}, (entry: { tenantId: string; label: string; out?: number }) =>
       entry.label === '' ? null : { values: { label: entry.label }, move: entry.out === undefined ? undefined : { direction: 'out', productId: 'p1', quantity: entry.out } },
     );
     const added = [];

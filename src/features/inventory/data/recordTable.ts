@@ -109,17 +109,11 @@ type EntryAdder<E> = (db: Pick<AppDatabase, 'transaction'>, entry: E, clock?: Cl
 
 /**
  * An adder of one record of the table per entry, under the entry's tenant and the clock (the app's unless
- * given), in a transaction of its own with the stock move when it makes one. An entry refused (null), one
- * the rule refuses (the record is then made from the entry as the rule accepts it), or a refused stock move
- * writes nothing: resolves false.
+ * given), in a transaction of its own with the stock move when it makes one. The record is made from the
+ * entry as the rule accepts it, its required texts trimmed. An entry the rule refuses, one `recordOf`
+ * refuses (null), or a refused stock move writes nothing: resolves false.
  */
-export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E>;
-export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E>;
-export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(
-  table: RecordTable,
-  ...ruled: [recordOf: (entry: E, clock: Clock) => EntryRecord] | [rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord]
-): EntryAdder<E> {
-  const [rule, recordOf] = ruled.length === 1 ? [{}, ruled[0]] : ruled;
+export function recordAdder<E extends Pick<TenantEntry, 'tenantId'>>(table: RecordTable, rule: EntryRule<E>, recordOf: (entry: E, clock: Clock) => EntryRecord): EntryAdder<E> {
   return async (db, entry, clock = getClock()) => {
     const accepted = acceptedEntry(entry, rule);
     const made = accepted === null ? null : recordOf(accepted, clock);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StockModuleShop, StockProduct } from '../../../testing/stockModuleFixture';
 import { openStockSheet } from '../../../testing/stockModuleSheet';
-import { getLandedCostShipmentsMobile } from './landedCostOperations';
+import { getLandedCostShipmentsMobile, receiveLandedCostShipmentMobile } from './landedCostOperations';
 import { LandedCostSheetState, shipmentTile } from './landedCostSheetState';
 
 const openSheet = (product: StockProduct) =>
@@ -101,5 +101,18 @@ describe('a landed-cost receipt', () => {
       [],
     ]);
     expect([sheet.state.qty, sheet.state.fob]).toEqual([qty, fob]);
+  });
+
+  // Figures the sheet never reads from its fields, but another caller could hand over.
+  it.each([
+    { case: 'a quantity that is no number', change: { quantity: Number.NaN } },
+    { case: 'an FOB cost that is no number', change: { fobUnitCost: Number.NaN } },
+    { case: 'a negative FOB cost', change: { fobUnitCost: -120 } },
+    { case: 'an endless duty and freight', change: { dutyFreight: Number.POSITIVE_INFINITY } },
+  ])('refuses $case: false, nothing written', async ({ change }) => {
+    const { shop } = await openSheet({ stockQty: 10, costPrice: 100 });
+    const receipt = { tenantId: 't1', currency: 'KES', productId: 'rice', supplierName: 'Acme', fobUnitCost: 120, dutyFreight: 750, quantity: 25, ...change };
+    expect(await receiveLandedCostShipmentMobile(shop.db, receipt, shop.clock)).toBe(false);
+    expect([await product(shop), await getLandedCostShipmentsMobile(shop.db, 't1'), await shop.queued()]).toEqual([{ stock_qty: 10, cost_price: 100 }, [], 0]);
   });
 });

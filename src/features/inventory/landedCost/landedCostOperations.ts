@@ -5,8 +5,7 @@ import { writeStockSynced } from '../../../core/database/operations/syncedWrites
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { rowText as text } from '../../../shared/moduleSheets/rowValues';
-import { isPositive } from '../data/positive';
-import { addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
+import { acceptedEntry, addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
 
 /** The supplier stored for a receipt whose supplier field is blank. */
 export const DEFAULT_IMPORT_SUPPLIER = 'Import Supplier';
@@ -45,8 +44,8 @@ function landedCostAfter(stored: { stockQty: number; costPrice: number | null },
  * resolves false.
  */
 export async function receiveLandedCostShipmentMobile(db: Pick<AppDatabase, 'transaction'>, receipt: LandedCostReceipt, clock: Clock = getClock()): Promise<boolean> {
-  const { tenantId, currency, productId, fobUnitCost, dutyFreight, quantity } = receipt;
-  if (!isPositive(quantity) || !isPositive(fobUnitCost) || !Number.isFinite(dutyFreight)) return false;
+  if (acceptedEntry(receipt, { positive: ['quantity', 'fobUnitCost'] }) === null || !Number.isFinite(receipt.dutyFreight)) return false;
+  const { tenantId, currency, productId, fobUnitCost, quantity } = receipt;
   return addTableRecordAfter(db, LANDED_COST_SHIPMENTS, async (tx) => {
     const [stored] = await tx.customSelect('SELECT name, stock_qty, cost_price FROM local_inventory_items WHERE id = ? AND tenant_id = ?', [productId, tenantId]);
     if (!stored) return null;

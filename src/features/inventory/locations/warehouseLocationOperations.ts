@@ -6,8 +6,7 @@ import { getClock, type Clock } from '../../../core/platform/clock';
 import { rowAmount, rowText } from '../../../shared/moduleSheets/rowValues';
 import { literal } from '../../../shared/moduleSheets/sqlLiteral';
 import { STOCK_OUT_TOLERANCE } from '../../../shared/moduleSheets/stockStatements';
-import { isPositive } from '../data/positive';
-import { addTableRecordAfter, recordReader } from '../data/recordTable';
+import { acceptedEntry, addTableRecordAfter, recordReader } from '../data/recordTable';
 
 /** One store location as the sheet lists it. */
 export interface WarehouseLocation {
@@ -125,7 +124,7 @@ class TransferRefused extends Error {}
  */
 export async function transferBetweenLocationsMobile(db: LocationsDatabase, transfer: LocationTransfer): Promise<boolean> {
   const { tenantId, itemId, fromId, toId, quantity } = transfer;
-  if (fromId === toId || !isPositive(quantity)) return false;
+  if (fromId === toId || acceptedEntry(transfer, { positive: ['quantity'] }) === null) return false;
   try {
     await db.transaction(async (tx) => {
       const rows = await tx.customSelect('SELECT id, is_default FROM warehouse_locations WHERE tenant_id = ? AND id IN (?, ?)', [tenantId, fromId, toId]);

@@ -135,4 +135,10 @@ describe('a transfer between locations', () => {
     expect(await transferBetweenLocationsMobile(shop.db, { tenantId: 't1', itemId: 'oil', fromId: MAIN, toId: 'loc_store_t2', quantity: 5 })).toBe(false);
     expect(await balanceRows(shop)).toEqual([]);
   });
+
+  it('refuses a quantity that is no number, which the sheet never hands over', async () => {
+    const { shop } = await openSheet();
+    expect(await transferBetweenLocationsMobile(shop.db, { tenantId: 't1', itemId: 'oil', fromId: MAIN, toId: STORE, quantity: Number.NaN })).toBe(false);
+    expect(await balanceRows(shop)).toEqual([]);
+  });
 });

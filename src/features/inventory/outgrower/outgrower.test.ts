@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODULE_SAVE_FAILED } from '../../../shared/moduleSheets/moduleMessages';
 import { expectNothingWritten, fillForm, moduleRows, openStockSheet } from '../../../testing/stockModuleSheet';
-import { getOutgrowerProduceDeliveriesMobile } from './outgrowerOperations';
+import { getOutgrowerProduceDeliveriesMobile, recordOutgrowerProduceIntakeMobile } from './outgrowerOperations';
 import { deliveryTile, OutgrowerSheetState } from './outgrowerSheetState';
 
 const openSheet = () => openStockSheet((ports) => new OutgrowerSheetState(ports, []));
@@ -105,5 +105,18 @@ describe('a produce delivery', () => {
     sheet.setText('farmer', 'Wanjiku');
     await sheet.intake();
     expect([await shop.stockOf('cherry'), await shop.queued(), shop.messages, sheet.state.farmer]).toEqual([10, 0, [MODULE_SAVE_FAILED], 'Wanjiku']);
+  });
+
+  // The sheet stops blank names before they reach the write; another caller is refused by the write itself.
+  it.each([
+    { case: 'a farmer of blanks', names: { farmerName: ' \t ', commodityName: 'Arabica Coffee Cherry' } },
+    { case: 'an empty commodity', names: { farmerName: 'Wanjiku', commodityName: '' } },
+  ])('refuses $case handed straight to the write', async ({ names }) => {
+    const { shop } = await openSheet();
+    await shop.addProduct('cherry', { name: 'Arabica Coffee Cherry', stockQty: 10 });
+    const intake = { tenantId: 't1', currency: 'KES', ...names, grossKg: 105, tareKg: 5, moisturePct: 4, pricePerKg: 95 };
+    expect(await recordOutgrowerProduceIntakeMobile(shop.db, intake, shop.clock)).toBe(false);
+    await expectNothingWritten(shop, deliveries);
+    expect(await shop.stockOf('cherry')).toBe(10);
   });
 });

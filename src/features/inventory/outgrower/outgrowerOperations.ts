@@ -5,7 +5,7 @@ import { getInventoryItems } from '../../../core/database/operations/inventoryIt
 import { getClock, type Clock } from '../../../core/platform/clock';
 import { columnReader } from '../../../shared/moduleSheets/records/tableColumns';
 import { putStockIn } from '../../../shared/moduleSheets/stockStatements';
-import { addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
+import { acceptedEntry, addTableRecordAfter, recordReader, type TenantEntry } from '../data/recordTable';
 import { moduleProductRow } from '../moduleProducts/moduleProductRow';
 
 /** A new produce product sells at this share above the farm-gate price. */
@@ -54,10 +54,10 @@ const folded = (name: string) => name.trim().toLowerCase();
  * nothing: resolves false.
  */
 export async function recordOutgrowerProduceIntakeMobile(db: Pick<AppDatabase, 'transaction'>, intake: OutgrowerIntake, clock: Clock = getClock()): Promise<boolean> {
-  const farmerName = intake.farmerName.trim();
-  const commodityName = intake.commodityName.trim();
-  const { tenantId, currency, grossKg, tareKg, moisturePct, pricePerKg } = intake;
-  if (farmerName === '' || commodityName === '' || ![grossKg, tareKg, moisturePct, pricePerKg].every(Number.isFinite)) return false;
+  const named = acceptedEntry(intake, { required: ['farmerName', 'commodityName'] });
+  if (named === null) return false;
+  const { tenantId, currency, farmerName, commodityName, grossKg, tareKg, moisturePct, pricePerKg } = named;
+  if (![grossKg, tareKg, moisturePct, pricePerKg].every(Number.isFinite)) return false;
   if (grossKg - tareKg <= 0 || pricePerKg <= 0) return false;
   const net = netPayableKg(grossKg, tareKg, moisturePct);
   return addTableRecordAfter(db, OUTGROWER_DELIVERIES, async (tx) => {

@@ -34,7 +34,7 @@ export interface StockWriteOff extends CostedStockOut {
  * Writes the quantity off the product's stock and registers it, valued at cost, numbered "WST-". Refused
  * (false, nothing written) for a quantity of 0 or less, or above what a tracked product holds now.
  */
-export const recordStockWastageMobile = recordAdder(STOCK_WASTAGE, (writeOff: StockWriteOff) => {
+export const recordStockWastageMobile = recordAdder(STOCK_WASTAGE, {}, (writeOff: StockWriteOff) => {
   const { move, item } = costedStockOut(writeOff, { quantity: 'qty_written_off', value: 'total_cost_value', shareOfPrice: WASTAGE_SHARE_OF_PRICE });
   return { move, values: { ...item, reason_category: writeOff.reason, currency: writeOff.currency } };
 });

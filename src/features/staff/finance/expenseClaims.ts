@@ -25,7 +25,7 @@ export function listExpenseClaims(db: AppDatabase, tenantId: string, limit: numb
   return newestRows(db, CLAIMS, tenantId, limit, claimOf);
 }
 
-/** A claim as submitted: what the register shows of it but its number and status, for the tenant. */
+/** A claim as submitted: what the register shows of it but its id, number and status, for the tenant. */
 export interface ClaimSubmission extends Pick<ExpenseClaim, 'staffName' | 'category' | 'amount' | 'currency'> {
   readonly tenantId: string;
 }

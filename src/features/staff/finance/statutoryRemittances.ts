@@ -19,7 +19,7 @@ export function listStatutoryRemittances(db: AppDatabase, tenantId: string, limi
   return newestRows(db, REMITTANCES, tenantId, limit, remittanceOf);
 }
 
-/** A remittance as recorded: what the register shows of it but its number, for the tenant. */
+/** A remittance as recorded: what the register shows of it but its id and number, for the tenant. */
 export interface RemittanceRecord extends Pick<StatutoryRemittance, 'month' | 'reference' | 'amount' | 'currency'> {
   readonly tenantId: string;
 }
