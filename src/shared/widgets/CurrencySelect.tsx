@@ -1,4 +1,4 @@
-import { OptionSelect, type OptionSelectProps } from './OptionSelect';
+import { OptionSelect, textOptions, type OptionSelectProps } from './OptionSelect';
 
 /** A drop-down of currency codes, each offered and chosen as its code. */
 export function CurrencySelect({
@@ -15,6 +15,6 @@ export function CurrencySelect({
   readonly onChange: OptionSelectProps['onPick'];
 }) {
   return (
-    <OptionSelect fullWidth={fullWidth} size={size} label={label} value={value} options={codes.map((code) => ({ value: code, label: code }))} onPick={onChange} sx={sx} />
+    <OptionSelect fullWidth={fullWidth} size={size} label={label} value={value} options={textOptions(codes)} onPick={onChange} sx={sx} />
   );
 }
