@@ -61,9 +61,10 @@ describe('an option select', () => {
     expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Required');
   });
 
-  it('passes slot props through to the select', () => {
+  it('passes slot props through to the select and its label', () => {
     drawn({ value: '', options: [{ value: '', label: 'None' }, ...OPTIONS], slotProps: { select: { displayEmpty: true }, inputLabel: { shrink: true } } });
     expect(screen.getByRole('combobox', { name: 'Unit' }).textContent).toBe('None');
+    expect(screen.getByText('Unit', { selector: '.MuiInputLabel-root' }).getAttribute('data-shrink')).toBe('true');
   });
 
   it('offers plain texts as themselves, in order, and hands the picked text on', () => {
