@@ -1,8 +1,8 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { OptionSelect } from '../widgets/OptionSelect';
+import { OptionSelect, type OptionSelectProps, type SelectOption } from '../widgets/OptionSelect';
 
 /** One choice of a fixed drop-down: the value stored and the label shown. */
-export interface ModuleChoice<V extends string> {
+export interface ModuleChoice<V extends string> extends SelectOption {
   readonly value: V;
   readonly label: string;
 }
@@ -21,21 +21,12 @@ export function choiceOr<V extends string>(choices: readonly ModuleChoice<V>[], 
   return choices.find((c) => c.value === picked)?.value ?? fallback;
 }
 
-export interface ModuleSelectProps {
+export type ModuleSelectProps = Readonly<Pick<OptionSelectProps, 'value' | 'onPick' | 'disabled' | 'size' | 'sx' | 'optionSx'>> & {
   readonly label: string;
-  /** The picked option's value; '' for none. */
-  readonly value: string;
   readonly options: readonly ModuleChoice<string>[];
-  /** Runs with the value of the option picked. */
-  readonly onPick: (picked: string) => void;
-  readonly disabled?: boolean;
-  /** Dense unless told. */
-  readonly size?: 'small' | 'medium';
-  readonly sx?: SxProps<Theme>;
-  readonly optionSx?: SxProps<Theme>;
-}
+};
 
-/** The module sheets' dense select: full width, each option's label cut short with an ellipsis. */
+/** The module sheets' select: full width, dense unless told, each option's label cut short with an ellipsis. */
 export function ModuleSelect({ label, value, options, onPick, disabled, size = 'small', sx, optionSx }: ModuleSelectProps) {
   return (
     <OptionSelect

@@ -1,5 +1,4 @@
-import type { SxProps, Theme } from '@mui/material/styles';
-import { OptionSelect } from './OptionSelect';
+import { OptionSelect, textOptions, type OptionSelectProps } from './OptionSelect';
 
 /** A drop-down of currency codes, each offered and chosen as its code. */
 export function CurrencySelect({
@@ -10,17 +9,12 @@ export function CurrencySelect({
   fullWidth,
   size,
   sx,
-}: {
-  codes: readonly string[];
-  label: string;
-  /** '' shows no choice. */
-  value: string;
-  onChange: (code: string) => void;
-  fullWidth?: boolean;
-  size?: 'small' | 'medium';
-  sx?: SxProps<Theme>;
+}: Readonly<Pick<OptionSelectProps, 'value' | 'fullWidth' | 'size' | 'sx'>> & {
+  readonly codes: readonly string[];
+  readonly label: string;
+  readonly onChange: OptionSelectProps['onPick'];
 }) {
   return (
-    <OptionSelect fullWidth={fullWidth} size={size} label={label} value={value} options={codes.map((code) => ({ value: code, label: code }))} onPick={onChange} sx={sx} />
+    <OptionSelect fullWidth={fullWidth} size={size} label={label} value={value} options={textOptions(codes)} onPick={onChange} sx={sx} />
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OptionSelect, type OptionSelectProps } from './OptionSelect';
+import { OptionSelect, textOptions, type OptionSelectProps } from './OptionSelect';
 
 const OPTIONS = [
   { value: 'kg', label: 'Kilogram' },
@@ -61,9 +61,19 @@ describe('an option select', () => {
     expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Required');
   });
 
-  it('passes slot props through to the select', () => {
+  it('passes slot props through to the select and its label', () => {
     drawn({ value: '', options: [{ value: '', label: 'None' }, ...OPTIONS], slotProps: { select: { displayEmpty: true }, inputLabel: { shrink: true } } });
     expect(screen.getByRole('combobox', { name: 'Unit' }).textContent).toBe('None');
+    expect(screen.getByText('Unit', { selector: '.MuiInputLabel-root' }).getAttribute('data-shrink')).toBe('true');
+  });
+
+  it('offers plain texts as themselves, in order, and hands the picked text on', () => {
+    const picked = drawn({ options: textOptions(['pc', 'l', 'kg', 'l']) });
+    const offered = opened().getAllByRole('option');
+    expect(offered.map((o) => o.textContent)).toEqual(['pc', 'l', 'kg', 'l']);
+    expect(offered.map((o) => o.getAttribute('data-value'))).toEqual(['pc', 'l', 'kg', 'l']);
+    fireEvent.click(offered[2]);
+    expect(picked).toEqual(['kg']);
   });
 
   it('styles every option row with the option style', () => {

@@ -21,6 +21,11 @@ export type OptionSelectProps = Omit<TextFieldProps, 'select' | 'value' | 'onCha
   readonly optionSx?: SxProps<Theme>;
 };
 
+/** Options that show each text as it is and hand it on when picked, in the order given. */
+export function textOptions(texts: readonly string[]): SelectOption[] {
+  return texts.map((text) => ({ value: text, label: text }));
+}
+
 /** A drop-down over a list of options; every other prop goes to the text field as it is. */
 export function OptionSelect({ label, value, options, onPick, optionSx, ...field }: OptionSelectProps) {
   return (

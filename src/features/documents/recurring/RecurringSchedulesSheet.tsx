@@ -14,6 +14,7 @@ import { useState } from 'react';
 import { databaseProvider } from '../../../core/database/databaseProvider';
 import { getClock } from '../../../core/platform/clock';
 import { decimalOrZero } from '../../../shared/decimalText';
+import { choiceOr } from '../../../shared/moduleSheets/ModuleChoiceField';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
 import { OptionSelect } from '../../../shared/widgets/OptionSelect';
 import {
@@ -95,7 +96,7 @@ function RecurringSchedulesForm({ start }: { start: RecurringSheetStart }) {
       <TextField label="Client Name *" value={client} onChange={(e) => setClient(e.target.value)} size="small" fullWidth />
       <TextField label="Contract / Service *" value={contract} onChange={(e) => setContract(e.target.value)} size="small" fullWidth />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <OptionSelect label="Cycle" value={cycle} options={CYCLES} onPick={(picked) => setCycle((picked as RecurringFrequency) || 'monthly')} size="small" sx={{ flex: 1 }} />
+        <OptionSelect label="Cycle" value={cycle} options={CYCLES} onPick={(picked) => setCycle(choiceOr(CYCLES, picked, 'monthly'))} size="small" sx={{ flex: 1 }} />
         <TextField
           label={`Amount (${currency}) *`}
           value={amount}

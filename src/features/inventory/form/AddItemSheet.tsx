@@ -20,7 +20,7 @@ import { storeFormPhoto } from '../photos/formPhotoFile';
 import { getProductPhotoStore } from '../photos/productPhotoStore';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { OptionSelect } from '../../../shared/widgets/OptionSelect';
+import { OptionSelect, textOptions } from '../../../shared/widgets/OptionSelect';
 import { CategoryField } from './CategoryField';
 import { PhotoBox } from './PhotoBox';
 import {
@@ -187,7 +187,7 @@ function ProductForm({ item, meta, onClose, onMessage }: FormProps) {
           ))}
         </Pair>
       ))}
-      <OptionSelect label="Unit" value={values.unit} options={unitsOffered(values.unit).map((unit) => ({ value: unit, label: unit }))} onPick={(unit) => set('unit', unit)} />
+      <OptionSelect label="Unit" value={values.unit} options={textOptions(unitsOffered(values.unit))} onPick={(unit) => set('unit', unit)} />
       <Box>
         <FormControlLabel control={<Switch checked={values.taxable} onChange={(e) => set('taxable', e.target.checked)} />} label="Taxable" />
         <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', ml: 6, mt: -1 }}>

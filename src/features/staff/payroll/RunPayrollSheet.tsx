@@ -9,7 +9,7 @@ import { useTr } from '../../../core/l10n/useTr';
 import { getClock } from '../../../core/platform/clock';
 import { formatAmount } from '../../../shared/money';
 import { useScreenState } from '../../../shared/state/useScreenState';
-import { OptionSelect } from '../../../shared/widgets/OptionSelect';
+import { OptionSelect, textOptions } from '../../../shared/widgets/OptionSelect';
 import { staffMembersProvider } from '../data/staffProviders';
 import { isActiveStatus } from '../directory/directoryRows';
 import { StaffForm, staffFormSheet } from '../screen/StaffFormSheet';
@@ -40,7 +40,7 @@ function RunPayrollForm({ tenantId, onClose }: { tenantId: string; onClose: () =
 
   return (
     <StaffForm title={TITLE} onSubmit={() => sheet.process()}>
-      <OptionSelect label={tr('Pay Period')} value={view.period} options={view.periods.map((period) => ({ value: period, label: period }))} onPick={(period) => sheet.choose({ period })} fullWidth />
+      <OptionSelect label={tr('Pay Period')} value={view.period} options={textOptions(view.periods)} onPick={(period) => sheet.choose({ period })} fullWidth />
       <OptionSelect
         label={tr('Employee Selection')}
         value={chosen}

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useTr } from '../../../core/l10n/useTr';
 import { staffLookupsProvider } from '../data/staffProviders';
 import type { LookupKind } from '../data/staffLookups';
-import { OptionSelect } from '../../../shared/widgets/OptionSelect';
+import { OptionSelect, textOptions } from '../../../shared/widgets/OptionSelect';
 import { TipButton } from '../../../shared/widgets/TipButton';
 
 const NONE = '';
@@ -33,7 +33,7 @@ export function LookupPicker({ kind, label, tenantId, value, onChange, onCreate 
         fullWidth
         label={tr(label)}
         value={value ?? NONE}
-        options={[{ value: NONE, label: tr('None') }, ...names.map((name) => ({ value: name, label: name }))]}
+        options={[{ value: NONE, label: tr('None') }, ...textOptions(names)]}
         onPick={(picked) => onChange(picked === NONE ? null : picked)}
         // "None" is a choice like the others, shown as chosen.
         slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}

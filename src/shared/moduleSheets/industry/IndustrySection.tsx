@@ -7,11 +7,11 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
+import { OptionSelect } from '../../widgets/OptionSelect';
 import { refused, written, type ModuleActionOutcome } from '../moduleActionRunner';
 import type { ModuleSheetContext } from '../ModuleSheetFrame';
 import { moduleIcon } from '../moduleIcons';
@@ -121,28 +121,35 @@ export function IndustrySectionView({ section, look, context, initial }: Industr
   const twoLines = (section.inputLines ?? 1) === 2;
   const fields = section.inputs.map((input, i) => {
     const wrong = input.check ? input.check(texts[i]) : null;
-    return (
+    const label = labelOf(input, tenant.baseCurrency);
+    const put = (text: string) => setTexts((now) => now.map((t, j) => (j === i ? text : t)));
+    return input.choices ? (
+      <OptionSelect
+        key={input.label}
+        label={label}
+        size="small"
+        value={texts[i]}
+        options={input.choices}
+        onPick={put}
+        error={wrong !== null}
+        helperText={wrong ?? undefined}
+        sx={widthSx(input.width)}
+      />
+    ) : (
       <TextField
         key={input.label}
-        label={labelOf(input, tenant.baseCurrency)}
+        label={label}
         size="small"
-        select={input.choices !== undefined}
         value={texts[i]}
         error={wrong !== null}
         helperText={wrong ?? undefined}
-        onChange={(e) => setTexts((now) => now.map((t, j) => (j === i ? e.target.value : t)))}
+        onChange={(e) => put(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !busy && !input.choices) submit();
+          if (e.key === 'Enter' && !busy) submit();
         }}
-        slotProps={input.choices ? undefined : { htmlInput: { inputMode: input.keyboard ?? 'text' } }}
+        slotProps={{ htmlInput: { inputMode: input.keyboard ?? 'text' } }}
         sx={widthSx(input.width)}
-      >
-        {input.choices?.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value}>
-            {choice.label}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
     );
   });
   const fixed = section.fixedButton;
