@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OptionSelect, textOptions, type OptionSelectProps } from './OptionSelect';
+import { OptionSelect, namedOptions, textOptions, type OptionSelectProps } from './OptionSelect';
 
 const OPTIONS = [
   { value: 'kg', label: 'Kilogram' },
@@ -74,6 +74,15 @@ describe('an option select', () => {
     expect(offered.map((o) => o.getAttribute('data-value'))).toEqual(['pc', 'l', 'kg', 'l']);
     fireEvent.click(offered[2]);
     expect(picked).toEqual(['kg']);
+  });
+
+  it('offers named records by name and hands on the id of the one picked', () => {
+    const picked = drawn({ value: 's2', options: namedOptions([{ id: 's1', name: 'Amina' }, { id: 's2', name: 'Baraka' }, { id: 's3', name: 'Amina' }]) });
+    const offered = opened().getAllByRole('option');
+    expect(offered.map((o) => o.textContent)).toEqual(['Amina', 'Baraka', 'Amina']);
+    expect(offered.map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    fireEvent.click(offered[2]);
+    expect(picked).toEqual(['s3']);
   });
 
   it('styles every option row with the option style', () => {

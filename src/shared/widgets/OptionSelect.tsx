@@ -26,6 +26,11 @@ export function textOptions(texts: readonly string[]): SelectOption[] {
   return texts.map((text) => ({ value: text, label: text }));
 }
 
+/** Options that show each record's name and hand on its id when picked, in the order given. */
+export function namedOptions(records: readonly { readonly id: string; readonly name: string }[]): { readonly value: string; readonly label: string }[] {
+  return records.map((record) => ({ value: record.id, label: record.name }));
+}
+
 /** A drop-down over a list of options; every other prop goes to the text field as it is. */
 export function OptionSelect({ label, value, options, onPick, optionSx, ...field }: OptionSelectProps) {
   return (

@@ -16,7 +16,7 @@ import { epochMillisId } from '../data/inventoryIds';
 import { _categoriesProvider, categoryParentMapProvider } from '../data/inventoryProviders';
 import { DatabaseErrorDialog } from '../screen/DatabaseErrorDialog';
 import { BottomSheetFrame } from '../../../shared/widgets/BottomSheetFrame';
-import { OptionSelect } from '../../../shared/widgets/OptionSelect';
+import { OptionSelect, namedOptions } from '../../../shared/widgets/OptionSelect';
 import { mainCategories } from './categoryOrder';
 import { _parseHexColor } from './parseHexColor';
 import { CATEGORY_PALETTE, saveCategory, validateCategoryName } from './saveCategory';
@@ -89,7 +89,7 @@ function CategoryForm({ initialParentId, onClose, onMessage }: { initialParentId
         fullWidth
         label="Parent Category (Optional — Subcategory)"
         value={shownParent}
-        options={[{ value: '', label: 'None (Top-Level Main Category)' }, ...mains.map((c) => ({ value: c.id, label: c.name }))]}
+        options={[{ value: '', label: 'None (Top-Level Main Category)' }, ...namedOptions(mains)]}
         onPick={(picked) => setParentId(picked === '' ? null : picked)}
         sx={{ mb: 2 }}
       />

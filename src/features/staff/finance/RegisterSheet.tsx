@@ -22,7 +22,7 @@ import { ignored, written } from '../../../shared/moduleSheets/moduleActionRunne
 import { openWith, runModuleOpening, stopWith } from '../../../shared/moduleSheets/moduleOpening';
 import { useModuleActionRunner } from '../../../shared/moduleSheets/useModuleActionRunner';
 import { useMounted } from '../../../shared/state/useMounted';
-import { OptionSelect } from '../../../shared/widgets/OptionSelect';
+import { OptionSelect, namedOptions } from '../../../shared/widgets/OptionSelect';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { RegisterRow } from './RegisterRow';
 
@@ -159,7 +159,7 @@ function StaffChoice({ label, staff, value, onChange }: { label: string; staff: 
     <OptionSelect
       label={tr(label)}
       value={value}
-      options={staff.map((m) => ({ value: m.id, label: m.name }))}
+      options={namedOptions(staff)}
       onPick={onChange}
       fullWidth
       optionSx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}

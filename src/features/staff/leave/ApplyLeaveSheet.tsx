@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { localDayKey } from '../../../core/database/wire/localIsoDateTime';
 import { useTr } from '../../../core/l10n/useTr';
 import { refused, written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { OptionSelect } from '../../../shared/widgets/OptionSelect';
+import { OptionSelect, namedOptions } from '../../../shared/widgets/OptionSelect';
 import { showAppSnack } from '../../../shared/widgets/snack';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { StaffForm, staffFormSheet, useStaffForm } from '../screen/StaffFormSheet';
@@ -78,7 +78,7 @@ function ApplyLeaveForm({ tenantId, onClose }: { tenantId: string; onClose: () =
       <OptionSelect
         label={tr('Staff Member *')}
         value={staffId}
-        options={staff.data.map((m) => ({ value: m.id, label: m.name }))}
+        options={namedOptions(staff.data)}
         onPick={(id) => (setStaffId(id), setMissingStaff(false))}
         error={missingStaff}
         helperText={missingStaff ? tr('Required') : undefined}

@@ -10,7 +10,7 @@ import { localIsoDateTime } from '../../../core/database/wire/localIsoDateTime';
 import { useTr } from '../../../core/l10n/useTr';
 import { palette } from '../../../core/theme/palette';
 import { written } from '../../../shared/moduleSheets/moduleActionRunner';
-import { OptionSelect } from '../../../shared/widgets/OptionSelect';
+import { OptionSelect, namedOptions } from '../../../shared/widgets/OptionSelect';
 import { staffDateText } from '../data/staffDateText';
 import { CenteredSpinner } from '../screen/CenteredSpinner';
 import { StaffForm, staffFormSheet, useStaffForm } from '../screen/StaffFormSheet';
@@ -83,7 +83,7 @@ function AssignTaskForm({ tenantId, onClose }: { tenantId: string; onClose: () =
           <CloseIcon />
         </IconButton>
       </Box>
-      <OptionSelect label={tr('Assignee')} value={assignee.id} options={active.map((m) => ({ value: m.id, label: m.name }))} onPick={setAssigneeId} />
+      <OptionSelect label={tr('Assignee')} value={assignee.id} options={namedOptions(active)} onPick={setAssigneeId} />
       <TextField label={tr('Task Title')} value={title} onChange={(e) => setTitle(e.target.value)} error={titleProblem !== null} helperText={titleProblem ? tr(titleProblem) : undefined} />
       <TextField label={tr('Description')} value={description} onChange={(e) => setDescription(e.target.value)} multiline minRows={3} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
